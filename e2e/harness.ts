@@ -1,0 +1,58 @@
+// Shared equipment of the browser tests: one sandbox on a free port with a fresh data folder,
+// and chromium at a phone viewport with touch.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { spawnSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+
+export interface Harness {
+  sandbox: Sandbox
+  url: string
+  browser: Browser
+  newPage(opts?: { statusBarHeight?: number; safeAreaTop?: number }): Promise<Page>
+  close(): Promise<void>
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' })
+  if (r.status !== 0) throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  return r.stdout.trim()
+}
+
+export async function startHarness(): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-e2e-'))
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', '--use-angle=swiftshader', '--enable-unsafe-swiftshader',
+    ],
+  })
+  const contexts: BrowserContext[] = []
+  return {
+    sandbox,
+    url: sandbox.url,
+    browser,
+    async newPage() {
+      const ctx = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      contexts.push(ctx)
+      return ctx.newPage()
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {})
+      await browser.close().catch(() => {})
+      await sandbox.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}

@@ -1,0 +1,26 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { aliases } from './build/aliases'
+import { rpxPlugin } from './build/rpx'
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: aliases },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        shell: here('./index.html'),
+        app: here('./hybrid/html/index.html'),
+      },
+    },
+  },
+})
