@@ -1,0 +1,76 @@
+// Which layer and platform the code runs on. The shell page is the native app's one page;
+// the web application runs inside the shell's web view (an iframe with id "ZEKO") or alone.
+
+export type Layer = 'shell' | 'web'
+
+export interface PlatformFlags {
+  app: boolean
+  h5: boolean
+  h5Wx: boolean
+  mp: boolean
+  mpWx: boolean
+  name: string
+}
+
+const hasWindow = () => typeof window !== 'undefined'
+const userAgent = () => (typeof navigator !== 'undefined' ? navigator.userAgent || '' : '')
+
+function detectLayer(): Layer {
+  if (!hasWindow()) return 'shell'
+  return /\/hybrid\/html\//.test(window.location.pathname) ? 'web' : 'shell'
+}
+
+let layer: Layer | null = null
+
+export function setLayer(value: Layer) {
+  layer = value
+}
+
+export function getLayer(): Layer {
+  return layer ?? detectLayer()
+}
+
+// The messaging platform's in-app browser marks itself in the user agent.
+export function inMessagingBrowser(): boolean {
+  return /MicroMessenger/i.test(userAgent())
+}
+
+export function inShellWebview(): boolean {
+  if (!hasWindow()) return false
+  try {
+    return window !== window.parent && (window.frameElement as HTMLElement | null)?.id === 'ZEKO'
+  } catch {
+    return false
+  }
+}
+
+export function platformFlags(): PlatformFlags {
+  const web = getLayer() === 'web'
+  return {
+    app: !web,
+    h5: web,
+    h5Wx: web && inMessagingBrowser(),
+    mp: false,
+    mpWx: false,
+    name: web ? 'h5' : 'app',
+  }
+}
+
+export const os = {
+  get ios() {
+    return /iPhone|iPad|iPod/i.test(userAgent())
+  },
+  get android() {
+    return /Android/i.test(userAgent())
+  },
+  // The shell itself, or the web view the shell opened.
+  get native() {
+    return getLayer() === 'shell' || inShellWebview()
+  },
+  get appWebview() {
+    return inShellWebview()
+  },
+  get web() {
+    return !this.native && !inMessagingBrowser()
+  },
+}
