@@ -1,0 +1,4 @@
+import CellGroup from './CellGroup.vue'
+
+export { CellGroup }
+export default CellGroup

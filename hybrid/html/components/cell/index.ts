@@ -1,0 +1,4 @@
+import Cell from './Cell.vue'
+
+export { Cell }
+export default Cell

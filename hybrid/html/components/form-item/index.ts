@@ -1,0 +1,5 @@
+import ZFormItem from './FormItem.vue'
+
+export { ZFormItem }
+export { isEmptyValue } from './empty'
+export default ZFormItem

@@ -1,0 +1,4 @@
+import ZForm from './Form.vue'
+
+export { ZForm }
+export default ZForm

@@ -1,0 +1,7 @@
+export const EMPTY_IMAGE = '/statics/n-mp-oss/images/other/custom-empty-image.png'
+
+// A failure as a text, or a rejection {head: {message}} from the request layer.
+export function failureText(err: unknown): string {
+  const text = typeof err === 'string' ? err : (err as any)?.head?.message
+  return typeof text === 'string' && text ? text : '加载出错'
+}

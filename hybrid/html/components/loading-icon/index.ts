@@ -1,0 +1,5 @@
+import LoadingIcon from './LoadingIcon.vue'
+
+export { LoadingIcon }
+export type LoadingIconType = 'auto' | 'circle' | 'snow'
+export default LoadingIcon

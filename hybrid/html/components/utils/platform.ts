@@ -1,0 +1,40 @@
+// The kit's one door to the page runtime. installKit() hands over the runtime's services;
+// until then (unit tests, a bare mount) plain defaults stand in.
+export interface KitSystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  platform: string
+}
+
+export interface KitPlatform {
+  getSystemInfo(): KitSystemInfo
+}
+
+const fallback: KitPlatform = {
+  getSystemInfo: () => ({
+    statusBarHeight: 0,
+    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth || 375,
+    platform: 'h5',
+  }),
+}
+
+let current: KitPlatform = fallback
+
+export function setKitPlatform(p: Partial<KitPlatform> | null): void {
+  current = { ...fallback, ...(p || {}) }
+}
+
+export function systemInfo(): KitSystemInfo {
+  return current.getSystemInfo()
+}
+
+// Asset paths go through $utils.url.get of the web app when it is installed.
+export function assetUrl(vm: any, path: string): string {
+  const get = vm?.$utils?.url?.get
+  return typeof get === 'function' ? get(path) : path
+}
+
+export function cachedImage(vm: any, path: string, width = 200): string {
+  const getCache = vm?.$utils?.image?.getCache
+  return typeof getCache === 'function' ? getCache(path, width) : path
+}
