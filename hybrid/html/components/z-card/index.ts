@@ -1,0 +1,4 @@
+import ZCard from './z-card.vue'
+
+export default ZCard
+export { ZCard }

@@ -1,0 +1,4 @@
+import ZUploader from './z-uploader.vue'
+
+export default ZUploader
+export { ZUploader }
