@@ -1,8 +1,15 @@
 // The platform stand-in: serves the built client and answers its calls on loopback.
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Aedes } from 'aedes'
+import { openDatabase, reseed, type Db } from './db'
+import { FaultSwitch, mountEnvelope, type Fault } from './envelope'
+import { startBroker } from './mqtt'
+import { readSettings, type SandboxSettings } from './settings'
+import { smsPage } from './sms'
+import './api'
 
 export interface SandboxOptions {
   port?: number
@@ -11,51 +18,137 @@ export interface SandboxOptions {
   distDir?: string
   testMode?: boolean
   quiet?: boolean
+  settings?: Partial<SandboxSettings>
 }
 
 export interface Sandbox {
   url: string
   port: number
   app: FastifyInstance
+  db: Db
+  broker: Aedes
+  settings: SandboxSettings
   close(): Promise<void>
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
+export const DEFAULT_DATA_DIR = join(here, '.data')
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
   '.pbf': 'application/x-protobuf',
+}
+
+const NO_BUILD_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Verdalis sandbox</title></head>
+<body><p>The client is not built yet: run <code>npm run build</code>, then reload this page.</p></body></html>`
+
+function serveDist(app: FastifyInstance, distDir: string): void {
+  app.get('/*', async (req, reply) => {
+    let path: string
+    try {
+      path = decodeURIComponent(req.url.split('?')[0])
+    } catch {
+      return reply.code(400).send('bad path')
+    }
+    if (path.includes('\0')) return reply.code(400).send('bad path')
+    if (!existsSync(join(distDir, 'index.html')) && (path === '/' || path === '/hybrid/html/')) {
+      return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE)
+    }
+    let file = normalize(join(distDir, path))
+    if (file !== distDir && !file.startsWith(distDir + sep)) return reply.code(404).send('not found')
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    if (!existsSync(file) || !statSync(file).isFile()) return reply.code(404).send('not found')
+    reply.header('content-type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+    return reply.send(createReadStream(file))
+  })
+}
+
+// The test switch: only in test mode, never in `npm start`.
+function mountTestSwitch(app: FastifyInstance, db: Db, faults: FaultSwitch): void {
+  app.post('/__test/fault', async (req, reply) => {
+    const f = (req.body ?? {}) as Fault & { path?: unknown }
+    if (typeof f.path !== 'string' || !f.path.startsWith('/')) return reply.code(400).send({ error: 'path must begin with "/"' })
+    const fault: Fault = {}
+    if (f.code !== undefined) fault.code = String(f.code)
+    if (f.message !== undefined) fault.message = String(f.message)
+    if (f.status !== undefined) fault.status = Number(f.status)
+    if (f.delayMs !== undefined) fault.delayMs = Number(f.delayMs)
+    if (f.brokenBody !== undefined) fault.brokenBody = Boolean(f.brokenBody)
+    if (f.times !== undefined) fault.times = Number(f.times)
+    if (fault.status !== undefined && !(Number.isInteger(fault.status) && fault.status >= 200 && fault.status <= 599)) {
+      return reply.code(400).send({ error: 'status must be an HTTP status' })
+    }
+    faults.set(f.path, fault)
+    return { ok: true }
+  })
+  app.delete('/__test/fault', async () => {
+    faults.clear()
+    return { ok: true }
+  })
+  app.post('/__test/reset', async () => {
+    reseed(db)
+    return { ok: true }
+  })
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
+  const dataDir = resolve(opts.dataDir ?? DEFAULT_DATA_DIR)
+  const settings = readSettings(process.env, opts.settings)
+  const log = opts.quiet ? undefined : (line: string) => console.log(line)
+  const { db } = openDatabase(dataDir)
 
-  app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0])
-    let file = normalize(join(distDir, path))
-    if (!file.startsWith(distDir)) return reply.code(404).send('not found')
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    if (!existsSync(file)) return reply.code(404).send('not found')
-    reply.header('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
-    return reply.send(createReadStream(file))
-  })
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
+  const faults = new FaultSwitch()
+  if (opts.testMode) mountTestSwitch(app, db, faults)
+  app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
+  mountEnvelope(app, { db, settings, faults, log })
+  serveDist(app, distDir)
 
   const host = opts.host ?? '127.0.0.1'
-  await app.listen({ port: opts.port ?? 5800, host })
+  const wanted = opts.port ?? 5800
+  let mqtt: Awaited<ReturnType<typeof startBroker>> | undefined
+  try {
+    await app.ready()
+    mqtt = await startBroker(app.server, settings)
+    await app.listen({ port: wanted, host })
+  } catch (e) {
+    await mqtt?.close().catch(() => {})
+    await app.close().catch(() => {})
+    db.close()
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(`port ${wanted} is in use: set PORT to another port`)
+    throw e
+  }
   const port = (app.server.address() as { port: number }).port
   return {
     url: `http://${host}:${port}/`,
     port,
     app,
-    close: () => app.close(),
+    db,
+    broker: mqtt!.broker,
+    settings,
+    async close() {
+      await mqtt!.close()
+      await app.close()
+      db.close()
+    },
   }
 }

@@ -1,0 +1,2 @@
+// Every platform path the stand-in answers; each module registers its own.
+import './login'

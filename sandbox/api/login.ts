@@ -1,0 +1,118 @@
+// Framework login answers: SMS code, SMS login, the user's organisations and the profile in one of them.
+import type { Db } from '../db'
+import { parseJson } from '../db'
+import { ApiError, registerApi, type UserRow } from '../envelope'
+import { createSession } from '../sessions'
+import { consumeSmsCode, issueSmsCode } from '../sms'
+
+const MOBILE = /^((13[0-9])|(14[5,7,9])|(15[^4])|(18[0-9])|(17[0,1,3,5,6,7,8])|(19[89])|(166))[0-9]{8}$/
+
+interface AccountRow {
+  id: string
+  user_id: string
+  company_id: string
+  nickname: string
+  avatar: string
+  manage_zone_ids: string
+  roles: string
+  operators: string
+  company_name: string
+  company_image: string
+  company_type: string
+}
+
+function accountsOf(db: Db, userId: string): AccountRow[] {
+  return db
+    .prepare(
+      `SELECT a.*, c.name AS company_name, c.image AS company_image, c.type AS company_type
+       FROM user_accounts a JOIN companies c ON c.id = a.company_id WHERE a.user_id = ? ORDER BY a.rowid`,
+    )
+    .all(userId) as AccountRow[]
+}
+
+function mobileOf(body: any): string {
+  const mobile = typeof body?.mobile === 'string' ? body.mobile.trim() : ''
+  if (!MOBILE.test(mobile)) throw new ApiError('9001')
+  return mobile
+}
+
+export function loginRecord(db: Db, user: UserRow, token: { id: string; token: string; macKey: string }) {
+  return {
+    code: '0000',
+    message: '成功',
+    user: {
+      id: user.id,
+      macKey: token.macKey,
+      mobile: user.mobile,
+      sex: user.sex,
+      birthday: user.birthday,
+      lng: user.lng,
+      lat: user.lat,
+      regionCode: user.region_code,
+      token: { id: token.id, token: token.token },
+      weixinRelations: [],
+      weixinusers: [],
+      userAccounts: accountsOf(db, user.id).map((a) => ({
+        nickname: a.nickname,
+        avatar: a.avatar,
+        org: { id: a.company_id, name: a.company_name, image: a.company_image, roles: parseJson(a.roles, []) },
+      })),
+    },
+    weixinuser: {},
+  }
+}
+
+function sendSms(body: any, { db }: { db: Db }) {
+  issueSmsCode(db, mobileOf(body))
+  return { result: '短信验证码发送成功' }
+}
+
+function smsLogin(body: any, { db, settings }: { db: Db; settings: { smsCodeTtlS: number; sessionTtlS: number } }) {
+  const mobile = mobileOf(body)
+  const code = typeof body?.checkcode === 'string' ? body.checkcode.trim() : String(body?.checkcode ?? '')
+  if (!code || !consumeSmsCode(db, mobile, code, settings.smsCodeTtlS)) throw new ApiError('9001', '验证码错误或已过期')
+  const user = db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
+  if (!user) throw new ApiError('7000')
+  return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
+}
+
+// Answers only for the logged-in user, whatever number the body names.
+function ownMobile(body: any, user: UserRow): void {
+  if (body?.mobile !== undefined && body.mobile !== '' && String(body.mobile) !== user.mobile) throw new ApiError('7005')
+}
+
+function userCompanys(body: any, { db, user }: { db: Db; user: UserRow | null }) {
+  ownMobile(body, user!)
+  return accountsOf(db, user!.id).map((a) => ({ id: a.company_id, name: a.company_name, image: a.company_image, type: a.company_type }))
+}
+
+function userInfo(body: any, { db, user }: { db: Db; user: UserRow | null }) {
+  ownMobile(body, user!)
+  const accounts = accountsOf(db, user!.id)
+  const companyId = body?.companyId ?? body?.data?.companyId
+  const account = companyId
+    ? accounts.find((a) => a.company_id === String(companyId))
+    : accounts.find((a) => !body?.type || a.company_type === body.type)
+  if (!account) throw new ApiError('7006')
+  const zoneIds = parseJson<string[]>(account.manage_zone_ids, [])
+  const zones = zoneIds.length
+    ? (db
+        .prepare(`SELECT id, name, lng, lat, points FROM manage_zones WHERE id IN (${zoneIds.map(() => '?').join(',')})`)
+        .all(...zoneIds) as { id: string; name: string; lng: number; lat: number; points: string }[])
+    : []
+  const byId = new Map(zones.map((z) => [z.id, z]))
+  return {
+    id: account.id,
+    nickname: account.nickname,
+    mobile: user!.mobile,
+    avatar: account.avatar,
+    companyId: account.company_id,
+    manageZones: zoneIds.filter((id) => byId.has(id)).map((id) => byId.get(id)!),
+    operators: parseJson(account.operators, []),
+  }
+}
+
+for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(path, sendSms, { auth: false })
+for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, smsLogin, { auth: false })
+registerApi('/v1/verdalis/app/company/getUserCompanys', userCompanys)
+registerApi('/v1/verdalis/app/user/getUser', userInfo)

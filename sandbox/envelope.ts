@@ -1,0 +1,212 @@
+// Platform paths inside the request envelope: MAC, clock and session checks, reply codes.
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import { EApiResponse, messageOf } from './codes'
+import type { Db } from './db'
+import { findSession, type Session } from './sessions'
+import type { SandboxSettings } from './settings'
+
+export class ApiError extends Error {
+  constructor(public code: string, message?: string) {
+    super(message ?? messageOf(code))
+  }
+}
+
+export interface UserRow {
+  id: string
+  mobile: string
+  sex: string
+  birthday: string
+  lng: string
+  lat: string
+  region_code: string
+}
+
+export interface ApiContext {
+  /** The session's user, or null on a path without login. */
+  user: UserRow | null
+  session: Session | null
+  db: Db
+  head: { url?: string; version?: string; time?: number }
+  envelope: Record<string, any>
+  settings: SandboxSettings
+}
+
+export type ApiHandler = (body: any, ctx: ApiContext) => unknown
+
+interface Route {
+  handler: ApiHandler
+  auth: boolean
+}
+
+const routes = new Map<string, Route>()
+
+export function registerApi(path: string, handler: ApiHandler, { auth = true }: { auth?: boolean } = {}): void {
+  routes.set(path, { handler, auth })
+}
+
+export function computeMac(appid: string, orgid: string, paramsText: string, appkey: string, mackey: string): string {
+  return createHash('md5').update(appid + orgid + paramsText + appkey + mackey, 'utf8').digest('hex').slice(0, 8)
+}
+
+export interface Fault {
+  code?: string
+  message?: string
+  status?: number
+  delayMs?: number
+  brokenBody?: boolean
+  /** Calls the fault lasts; until cleared when absent. */
+  times?: number
+}
+
+/** Per-path faults set by the test switch. */
+export class FaultSwitch {
+  private faults = new Map<string, Fault>()
+
+  set(path: string, fault: Fault): void {
+    this.faults.set(path, { ...fault })
+  }
+
+  clear(): void {
+    this.faults.clear()
+  }
+
+  take(path: string): Fault | undefined {
+    const f = this.faults.get(path)
+    if (!f) return undefined
+    if (f.times !== undefined) {
+      f.times -= 1
+      if (f.times <= 0) this.faults.delete(path)
+    }
+    return f
+  }
+}
+
+export interface EnvelopeDeps {
+  db: Db
+  settings: SandboxSettings
+  faults?: FaultSwitch
+  log?: (line: string) => void
+}
+
+interface Reply {
+  status: number
+  text: string
+  code: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function replyOf(env: Record<string, any> | null, mackey: string, settings: SandboxSettings, code: string, message: string, body: unknown): Reply {
+  const result = { head: { code, message }, body: body === undefined ? null : body }
+  const resultText = JSON.stringify(result)
+  const mac = computeMac(text(env?.appid), text(env?.orgid), resultText, settings.appkey, mackey)
+  // Below version 6 the result travels as JSON text, as the params do.
+  const legacy = env != null && Number(env.version) < 6
+  return { status: 200, code, text: JSON.stringify({ result: legacy ? resultText : result, mac }) }
+}
+
+function macMatches(sent: unknown, expected: string): boolean {
+  if (typeof sent !== 'string') return false
+  const a = Buffer.from(sent.toLowerCase())
+  const b = Buffer.from(expected)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+export async function processEnvelope(path: string, raw: string, deps: EnvelopeDeps): Promise<Reply> {
+  const { db, settings } = deps
+  const fail = (env: Record<string, any> | null, m: { CODE: string; MESSAGE: string }, mackey = '') =>
+    replyOf(env, mackey, settings, m.CODE, m.MESSAGE, null)
+
+  let env: unknown
+  try {
+    env = JSON.parse(raw)
+  } catch {
+    return fail(null, EApiResponse.requestParamError)
+  }
+  if (!isObject(env) || env.params === undefined || env.params === null) return fail(null, EApiResponse.requestParamError)
+  // Requests travel unencrypted (the client's encryption key is empty); cipher text is refused.
+  if (env.encrypt === true || env.encrypt === 'true') return fail(env, EApiResponse.apiMacInvalid)
+
+  const route = routes.get(path)
+  if (!route) return fail(env, EApiResponse.apiInvalid)
+
+  let params: unknown
+  let paramsText: string
+  if (typeof env.params === 'string') {
+    paramsText = env.params
+    try {
+      params = JSON.parse(paramsText)
+    } catch {
+      return fail(env, EApiResponse.requestParamError)
+    }
+  } else {
+    params = env.params
+    paramsText = JSON.stringify(env.params)
+  }
+  if (!isObject(params) || !isObject(params.head)) return fail(env, EApiResponse.requestParamError)
+
+  const session = findSession(db, text(env.appid), text(env.apptoken))
+  const mackey = session?.macKey ?? ''
+  if (!macMatches(env.mac, computeMac(text(env.appid), text(env.orgid), paramsText, settings.appkey, mackey))) {
+    return fail(env, EApiResponse.apiMacInvalid)
+  }
+
+  const time = params.head.time
+  if (typeof time !== 'number' || !Number.isFinite(time) || Math.abs(Date.now() - time) > settings.timeToleranceS * 1000) {
+    return fail(env, EApiResponse.apiTimeout, mackey)
+  }
+
+  const live = session !== null && session.expiresAt > Date.now()
+  if (route.auth && !live) return fail(env, EApiResponse.userTokenInvalid, mackey)
+  const user = live ? ((db.prepare('SELECT * FROM users WHERE id = ?').get(session!.userId) as UserRow | undefined) ?? null) : null
+  if (route.auth && !user) return fail(env, EApiResponse.userNotFound, mackey)
+
+  try {
+    const body = await route.handler(params.body ?? {}, {
+      user,
+      session: live ? session : null,
+      db,
+      head: params.head,
+      envelope: env,
+      settings,
+    })
+    return replyOf(env, mackey, settings, EApiResponse.success.CODE, EApiResponse.success.MESSAGE, body)
+  } catch (e) {
+    if (e instanceof ApiError) return replyOf(env, mackey, settings, e.code, e.message, null)
+    deps.log?.(`${path}: ${(e as Error).stack ?? e}`)
+    return fail(env, EApiResponse.systemError, mackey)
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Answers a fault set by the test switch, or gives undefined to go on normally (after any delay). */
+async function faultReply(fault: Fault | undefined): Promise<Reply | undefined> {
+  if (!fault) return undefined
+  if (fault.delayMs) await sleep(fault.delayMs)
+  const status = fault.status ?? 200
+  if (fault.brokenBody) return { status, code: 'broken', text: '{"result":{"head":{"code":' }
+  if (fault.code === undefined && fault.status === undefined) return undefined
+  const code = fault.code ?? EApiResponse.systemError.CODE
+  const result = { head: { code, message: fault.message ?? messageOf(code) }, body: null }
+  return { status, code, text: JSON.stringify({ result, mac: '' }) }
+}
+
+/** Mounts the envelope router: every POST outside the sandbox's own routes is a platform call. */
+export function mountEnvelope(app: FastifyInstance, deps: EnvelopeDeps): void {
+  app.register(async (scope) => {
+    // Bodies are read as text here, so a broken body still gets an envelope reply.
+    scope.removeAllContentTypeParsers()
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+    scope.post('/*', async (req, reply) => {
+      const path = req.url.split('?')[0]
+      const raw = typeof req.body === 'string' ? req.body : ''
+      const out = (await faultReply(deps.faults?.take(path))) ?? (await processEnvelope(path, raw, deps))
+      deps.log?.(`POST ${path} -> ${out.code}`)
+      return reply.code(out.status).header('content-type', 'application/json; charset=utf-8').send(out.text)
+    })
+  })
+}

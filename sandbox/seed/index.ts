@@ -1,0 +1,9 @@
+// Seeded tables in dependency order; a new capability adds its table file here.
+import { companies } from './companies'
+import { manageZones } from './manage-zones'
+import { users, userAccounts } from './users'
+import type { SeedTable } from './types'
+
+export type { SeedTable } from './types'
+
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts]

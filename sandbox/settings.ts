@@ -1,0 +1,39 @@
+// Settings of the stand-in, read from the environment once per start.
+export interface SandboxSettings {
+  /** Request key mixed into every MAC; must equal the client's configured key. */
+  appkey: string
+  /** Largest accepted difference between a request's head.time and the clock. */
+  timeToleranceS: number
+  /** Lifetime of a login session. */
+  sessionTtlS: number
+  /** How long a sent SMS code can be used. */
+  smsCodeTtlS: number
+  mqttUser: string
+  mqttPassword: string
+}
+
+const DEFAULTS: SandboxSettings = {
+  appkey: 'Vd7#k2Qp',
+  timeToleranceS: 300,
+  sessionTtlS: 7 * 24 * 3600,
+  smsCodeTtlS: 300,
+  mqttUser: 'verdalis',
+  mqttPassword: 'Zk8#mq2T',
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(n) && n >= 0 ? n : fallback
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  return {
+    appkey: env.SANDBOX_APPKEY || DEFAULTS.appkey,
+    timeToleranceS: num(env.SANDBOX_TIME_TOLERANCE_S, DEFAULTS.timeToleranceS),
+    sessionTtlS: num(env.SANDBOX_SESSION_TTL_S, DEFAULTS.sessionTtlS),
+    smsCodeTtlS: num(env.SANDBOX_SMS_CODE_TTL_S, DEFAULTS.smsCodeTtlS),
+    mqttUser: env.SANDBOX_MQTT_USER ?? DEFAULTS.mqttUser,
+    mqttPassword: env.SANDBOX_MQTT_PASSWORD ?? DEFAULTS.mqttPassword,
+    ...overrides,
+  }
+}
