@@ -1,0 +1,42 @@
+// The application's one request client, configured from the framework configuration and
+// sending through the runtime's HTTP service.
+import { request as httpRequest } from '@runtime/services'
+import { config } from '@framework/config'
+import { createRequestClient, type RequestClient, type Transport } from './client'
+import { applySession, installSessionHooks, type SessionHooks } from './session'
+
+export type { Reply, RequestClient, RequestConfig, RequestOptions, Transport } from './client'
+export { createRequestClient } from './client'
+export { formatUrl, generateMac } from './mac'
+export { LOGIN_FAULT_CODES, sessionFields } from './session'
+
+const transport: Transport = (req) => httpRequest({ ...req, dataType: 'json' }) as ReturnType<Transport>
+
+// Settings that belong to the application, never to a session.
+export function applicationSettings() {
+  const api: any = config.api ?? {}
+  return {
+    ...(api.config ?? {}),
+    appkey: String(config.appkey ?? api.appkey ?? ''),
+    encryptkey: String(config.encryptkey ?? api.encryptkey ?? ''),
+    apptype: config.apptype,
+    appname: config.appname,
+    appversion: config.appversion,
+    apiversion: config.apiversion,
+    orgid: config.app?.orgid ?? '',
+    env: config.env === 'mock' ? 'mock' : 'dev',
+  }
+}
+
+const client = createRequestClient(() => transport, applicationSettings())
+
+export const request: RequestClient & {
+  setSession(record: any): void
+  setHooks(hooks: SessionHooks): void
+} = Object.assign(client, {
+  // The store hands over the logged-in `user` record (and an empty one at logout).
+  setSession: (record: any) => applySession(client, record),
+  setHooks: (hooks: SessionHooks) => installSessionHooks(client, hooks),
+})
+
+export default request

@@ -1,0 +1,9 @@
+// The application's name for the request client.
+import { request, type RequestConfig, type RequestOptions } from './request'
+
+export const zapi = {
+  post: <T = any>(url: string, data?: any, options?: RequestOptions<T>) => request.post<T>(url, data, options),
+  setConfig: (partial: Partial<RequestConfig>) => request.setConfig(partial),
+}
+
+export default zapi
