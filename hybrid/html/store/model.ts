@@ -1,0 +1,205 @@
+// The model-name convention: for model `x` the store keeps `x` (one record),
+// `xs` (a list) and `xPage` (a page state), changed by `updateX`, `updateXs`,
+// `updateXPage`, `updateXToList` and `updateXToPage`, and filled by loaders
+// that post through `$zapi` and commit the matching mutation.
+import { storeServices } from './services'
+import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult } from './types'
+
+const upperFirst = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
+
+export const modelKeys = (modelName: string) => {
+  const X = upperFirst(modelName)
+  return {
+    one: modelName,
+    list: modelName + 's',
+    page: modelName + 'Page',
+    updateOne: 'update' + X,
+    updateList: 'update' + X + 's',
+    updatePage: 'update' + X + 'Page',
+    updateToList: 'update' + X + 'ToList',
+    updateToPage: 'update' + X + 'ToPage',
+  }
+}
+
+/** Stored value of a persisted field, or the default when nothing is stored. */
+export function readStored<T>(storageName: string | undefined, fallback: T): T {
+  if (!storageName) return fallback
+  const stored = storeServices.db.readDeep(storageName)
+  return stored === undefined || stored === null ? fallback : stored
+}
+
+function persist(storageName: string | undefined, value: any) {
+  if (storageName) storeServices.db.writeDeep(storageName, value)
+}
+
+/** Replaces entries of the same `id`; records with a new id are appended. */
+function mergeById(list: any[], records: any) {
+  const next = Array.isArray(list) ? list.slice() : []
+  for (const record of Array.isArray(records) ? records : [records]) {
+    if (record === undefined || record === null) continue
+    const at = next.findIndex((item) => item && item.id === record.id)
+    if (at >= 0) next[at] = record
+    else next.push(record)
+  }
+  return next
+}
+
+export function updateModel(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+  state[modelKeys(modelName).one] = data
+  persist(storageName, data)
+}
+
+export function updateModels(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+  state[modelKeys(modelName).list] = data
+  persist(storageName, data)
+}
+
+/** Page 1 replaces the page state; a later page appends its list and takes the other fields. */
+export function updateModelPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+  const key = modelKeys(modelName).page
+  const page: PageResult = data || { list: [] }
+  const pageNum = Number(page.pageNum)
+  if (!(pageNum > 1)) {
+    state[key] = { ...page, list: Array.isArray(page.list) ? page.list : [] }
+  } else {
+    const old: any[] = state[key]?.list || []
+    state[key] = { ...page, list: old.concat(page.list || []) }
+  }
+  persist(storageName, state[key])
+}
+
+export function updateModelToList(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+  const key = modelKeys(modelName).list
+  state[key] = mergeById(state[key], data)
+  persist(storageName, state[key])
+}
+
+export function updateModelToPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+  const key = modelKeys(modelName).page
+  const page = state[key] || { list: [] }
+  state[key] = { ...page, list: mergeById(page.list, data) }
+  persist(storageName, state[key])
+}
+
+/** "0" or false means: hand the body back without storing it. */
+export const skipsStore = (isAsyncStore: unknown) => isAsyncStore === '0' || isAsyncStore === false
+
+interface Ctx {
+  commit: (type: string, payload?: any) => void
+}
+
+async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: any) => any) {
+  const { URL, data, isAsyncStore, loading, success, fail, complete } = args
+  let body: any
+  try {
+    body = await storeServices.zapi.post(URL, data, { loading })
+  } catch (error) {
+    fail?.(error)
+    complete?.()
+    throw error
+  }
+  if (!skipsStore(isAsyncStore)) ctx.commit(mutation, pick(body))
+  success?.(body)
+  complete?.()
+  return body
+}
+
+const listOf = (body: any) => (Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : [])
+const same = (body: any) => body
+
+export const fetchModel = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateOne, same)
+export const fetchModels = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateList, listOf)
+export const fetchModelPage = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updatePage, same)
+export const fetchModelToList = (ctx: Ctx, args: LoaderArgs) =>
+  load(ctx, args, modelKeys(args.modelName).updateToList, same)
+
+/** The `pageQuery` of a paged loader: page 1 of 10 unless the payload says otherwise. */
+export function pageQuery(payload: ActionPayload = {}, orderBy = payload.orderBy): PageQuery {
+  return {
+    pageNum: payload.pageNum || 1,
+    pageSize: payload.pageSize || 10,
+    ...(orderBy !== undefined ? { orderBy } : {}),
+    data: payload.data || {},
+  }
+}
+
+/** The caller's options of a payload, as the loaders take them. */
+export const loaderOptions = (payload: ActionPayload = {}) => ({
+  isAsyncStore: payload.isAsyncStore,
+  loading: payload.loading,
+  success: payload.success,
+  fail: payload.fail,
+  complete: payload.complete,
+})
+
+type Kind = 'one' | 'list' | 'page'
+
+/** One record kind the store keeps. */
+export interface ModelDesc {
+  /** The model name (`$const.model.x.NAME`). */
+  name: string
+  /** Which state keys the model has; all three when not given. */
+  kinds?: Kind[]
+  /** Storage keys of persisted state keys. */
+  storage?: Partial<Record<Kind, string>>
+  /** Initial values when nothing is stored. */
+  initial?: Partial<Record<Kind, any>>
+  /** Paths of the generic loaders `fetchX`, `fetchXs`, `fetchXPage`, `fetchXToList`. */
+  urls?: Partial<Record<Kind | 'toList', string>>
+}
+
+const initialOf: Record<Kind, () => any> = { one: () => ({}), list: () => [], page: () => ({ list: [] }) }
+
+/** State, mutations and loaders of a list of models. */
+export function defineModels(models: ModelDesc[]) {
+  const mutations: Record<string, (state: any, data: any) => void> = {}
+  const actions: Record<string, (ctx: any, payload?: ActionPayload) => Promise<any>> = {}
+  const state = () => {
+    const s: Record<string, any> = {}
+    for (const m of models) {
+      const keys = modelKeys(m.name)
+      for (const kind of m.kinds || (['one', 'list', 'page'] as Kind[])) {
+        const fallback = m.initial && kind in m.initial ? m.initial[kind] : initialOf[kind]()
+        s[keys[kind]] = readStored(m.storage?.[kind], fallback)
+      }
+    }
+    return s
+  }
+  for (const m of models) {
+    const keys = modelKeys(m.name)
+    const kinds = m.kinds || (['one', 'list', 'page'] as Kind[])
+    const args = (kind: Kind, data: any) => ({ modelName: m.name, storageName: m.storage?.[kind], data })
+    const Name = keys.updateOne.slice('update'.length)
+    if (kinds.includes('one')) {
+      mutations[keys.updateOne] = (s, data) => updateModel(s, args('one', data))
+      if (m.urls?.one) {
+        const URL = m.urls.one
+        actions['fetch' + Name] = (ctx, p = {}) => fetchModel(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+      }
+    }
+    if (kinds.includes('list')) {
+      mutations[keys.updateList] = (s, data) => updateModels(s, args('list', data))
+      mutations[keys.updateToList] = (s, data) => updateModelToList(s, args('list', data))
+      if (m.urls?.list) {
+        const URL = m.urls.list
+        actions['fetch' + Name + 's'] = (ctx, p = {}) =>
+          fetchModels(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+      }
+      if (m.urls?.toList) {
+        const URL = m.urls.toList
+        actions['fetch' + Name + 'ToList'] = (ctx, p = {}) =>
+          fetchModelToList(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+      }
+    }
+    if (kinds.includes('page')) {
+      mutations[keys.updatePage] = (s, data) => updateModelPage(s, args('page', data))
+      mutations[keys.updateToPage] = (s, data) => updateModelToPage(s, args('page', data))
+      if (m.urls?.page) {
+        const URL = m.urls.page
+        actions['fetch' + Name + 'Page'] = (ctx, p = {}) =>
+          fetchModelPage(ctx, { modelName: m.name, URL, data: pageQuery(p), ...loaderOptions(p) })
+      }
+    }
+  }
+  return { state, mutations, actions }
+}

@@ -1,0 +1,6 @@
+// Own parts of `scene`: one action over the base scene module.
+import type { ModuleParts } from '../types'
+
+export function sceneOwn(): ModuleParts {
+  return { state: () => ({}), getters: {}, mutations: {}, actions: {} }
+}

@@ -1,0 +1,37 @@
+import type { DbLike, ZapiLike } from './types'
+
+// The store reaches the platform only through these; the web entry wires the
+// real `$zapi`/`$db`, tests put fakes in.
+export interface StoreServices {
+  zapi: ZapiLike
+  db: DbLike
+  /** Static-file base of the object store (`$config.oss.url.static`). */
+  staticUrl: () => string
+  /** Product configuration values the store reads. */
+  config: () => { app?: { groupId?: string } }
+  windowSize: () => { windowWidth: number; windowHeight: number }
+}
+
+const missing = (name: string) => () => {
+  throw new Error(`store service "${name}" is not set`)
+}
+
+function defaults(): StoreServices {
+  return {
+    zapi: { post: missing('zapi') as any },
+    db: { readDeep: () => undefined, writeDeep: () => {} },
+    staticUrl: () => '',
+    config: () => ({}),
+    windowSize: () => ({ windowWidth: 375, windowHeight: 667 }),
+  }
+}
+
+export const storeServices: StoreServices = defaults()
+
+export function setStoreServices(services: Partial<StoreServices>) {
+  Object.assign(storeServices, services)
+}
+
+export function resetStoreServices() {
+  Object.assign(storeServices, defaults())
+}
