@@ -1,5 +1,18 @@
-const frame = document.createElement('iframe')
-frame.id = 'ZEKO'
-frame.src = './hybrid/html/index.html?' + Date.now()
-frame.style.cssText = 'position:fixed;top:0;left:0;right:0;bottom:0;width:100%;height:100%;border:0'
-document.body.appendChild(frame)
+// Start-up of the shell: store, globals, plugins, mount, then AppHome loads and opens the web view.
+import { storeModule } from './framework'
+import { installGlobals } from './globals'
+import { installPlugins } from './plugins'
+import { createShellApp } from './page-host'
+import { rawQuery } from './webview-address'
+import App from './App'
+import AppHome from './AppHome.vue'
+
+// The shell store (modules app and system) is created when this module loads; its modules read
+// their persisted records now. Until the framework store exists the shell runs without one.
+const store = storeModule.createShellStore?.() ?? null
+
+const { app, start } = createShellApp(App, AppHome)
+installGlobals(app)
+if (store) app.use(store)
+installPlugins(app, store)
+start('#app', rawQuery(location.search))

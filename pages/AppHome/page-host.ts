@@ -1,0 +1,73 @@
+// The shell's one-page host: page and app hooks as component options, merged like Vue's own hooks
+// so mixins add to them, and called in the order a phone runtime calls them.
+import { createApp, defineComponent, h, ref, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { onBackKey, onQuit, quit } from '@runtime/native'
+
+export const HOOKS = ['onLaunch', 'onShow', 'onHide', 'onLoad', 'onReady', 'onUnload', 'onBackPress'] as const
+export type HookName = (typeof HOOKS)[number]
+
+type Hook = (this: ComponentPublicInstance, ...args: any[]) => unknown
+
+function mergeHooks(to: unknown, from: unknown): Hook[] | undefined {
+  const list = [...[to ?? []].flat(), ...[from ?? []].flat()] as Hook[]
+  return list.length ? [...new Set(list)] : undefined
+}
+
+export function installHookMerging(app: App): void {
+  for (const name of HOOKS) app.config.optionMergeStrategies[name] = mergeHooks
+}
+
+/** Calls every `name` hook of a component instance (mixins first) and returns what they returned. */
+export function callHook(vm: ComponentPublicInstance | null | undefined, name: HookName, ...args: unknown[]): unknown[] {
+  const hooks = vm ? [(vm.$options as Record<string, unknown>)[name] ?? []].flat() : []
+  return (hooks as Hook[]).map((fn) => fn.call(vm!, ...args))
+}
+
+export interface ShellPage {
+  app: App
+  root: ComponentPublicInstance
+  page: ComponentPublicInstance
+  release(): void
+}
+
+/** Creates the root app from `App` with `page` as its one page; the caller installs plugins, then `start`s it. */
+export function createShellApp(AppOptions: Component, page: Component) {
+  const pageRef = ref<ComponentPublicInstance | null>(null)
+  const Root = defineComponent({ extends: AppOptions as any, render: () => h(page, { ref: pageRef }) })
+  const app = createApp(Root)
+  installHookMerging(app)
+
+  function start(container: string | Element, query: Record<string, string>): ShellPage {
+    const root = app.mount(container)
+    const launch = { path: 'pages/AppHome', query }
+    callHook(root, 'onLaunch', launch)
+    callHook(root, 'onShow', launch)
+    const vm = pageRef.value!
+    callHook(vm, 'onLoad', query)
+    callHook(vm, 'onShow')
+    callHook(vm, 'onReady')
+
+    const onVisibility = () => {
+      const name = document.visibilityState === 'hidden' ? 'onHide' : 'onShow'
+      callHook(vm, name)
+      callHook(root, name)
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    const releaseBack = onBackKey((e) => {
+      const consumed = callHook(vm, 'onBackPress', e).some((r) => r === true)
+      if (!consumed) quit()
+    })
+    const release = () => {
+      releaseBack()
+      document.removeEventListener('visibilitychange', onVisibility)
+    }
+    onQuit(() => {
+      release()
+      callHook(vm, 'onUnload')
+      app.unmount()
+    })
+    return { app, root, page: vm, release }
+  }
+
+  return { app, start }
+}
