@@ -1,0 +1,70 @@
+// Test helpers: build and post envelopes the way the client does.
+import { createHash } from 'node:crypto'
+import type { Sandbox } from './server'
+
+export interface ClientIdentity {
+  appid?: string
+  apptoken?: string
+  mackey?: string
+  orgid?: string
+  appkey?: string
+}
+
+export interface EnvelopeOptions extends ClientIdentity {
+  time?: unknown
+  version?: number
+  encrypt?: boolean
+}
+
+export function buildEnvelope(url: string, body: unknown, o: EnvelopeOptions = {}) {
+  const params = { body, head: { url, version: '', time: o.time === undefined ? Date.now() : o.time } }
+  const paramsText = JSON.stringify(params)
+  const mac = createHash('md5')
+    .update((o.appid ?? '') + (o.orgid ?? '') + paramsText + (o.appkey ?? '') + (o.mackey ?? ''))
+    .digest('hex')
+    .slice(0, 8)
+  const version = o.version ?? 6
+  return {
+    appid: o.appid ?? '',
+    apptoken: o.apptoken ?? '',
+    apptype: 'verdalis-app',
+    version,
+    appversion: '0.0.0',
+    apiversion: '0.0.0',
+    clientid: '',
+    openid: '',
+    orgid: o.orgid ?? '',
+    os: '',
+    encrypt: o.encrypt ?? false,
+    params: version >= 6 ? params : paramsText,
+    mac,
+  }
+}
+
+/** Posts an envelope to a running sandbox and gives the HTTP status and the parsed reply. */
+export async function postEnvelope(sb: Sandbox, path: string, body: unknown, o: EnvelopeOptions = {}) {
+  const envelope = buildEnvelope(sb.url.replace(/\/$/, '') + path, body, { appkey: sb.settings.appkey, ...o })
+  const res = await fetch(new URL(path, sb.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(envelope),
+  })
+  const text = await res.text()
+  let reply: any
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    reply = undefined
+  }
+  return { status: res.status, text, reply, head: reply?.result?.head, body: reply?.result?.body }
+}
+
+/** Logs the seeded user in by SMS code and gives the identity later calls use. */
+export async function loginBySms(sb: Sandbox, mobile = '13800138000'): Promise<ClientIdentity & { user: any }> {
+  await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })
+  const row = sb.db.prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as { code: string }
+  const r = await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile, checkcode: row.code, address: '', lat: '', lng: '' })
+  if (r.head?.code !== '0000') throw new Error(`login failed: ${r.text}`)
+  const user = r.body.user
+  return { appid: user.token.id, apptoken: user.token.token, mackey: user.macKey, user: r.body }
+}
