@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { startSandbox, type Sandbox } from '../server'
+import { loginBySms, postEnvelope } from '../testing'
+
+let sb: Sandbox
+let dataDir: string
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'sandbox-login-'))
+  sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
+})
+
+afterAll(async () => {
+  await sb.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+const lastCode = (mobile: string) =>
+  (sb.db.prepare('SELECT code FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as { code: string }).code
+
+describe('SMS login', () => {
+  test('a sent code logs the seeded user in once, and the session opens the platform paths', async () => {
+    const sent = await postEnvelope(sb, '/v1/app/login/sendSms', { mobile: '13800138000' })
+    expect(sent.head.code).toBe('0000')
+    expect(sent.body).toEqual({ result: '短信验证码发送成功' })
+    const code = lastCode('13800138000')
+    expect(code).toMatch(/^\d{6}$/)
+
+    const login = await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile: '13800138000', checkcode: code, address: '', lat: '', lng: '' })
+    expect(login.head.code).toBe('0000')
+    const { user } = login.body
+    expect(login.body.code).toBe('0000')
+    expect(user).toMatchObject({ id: 'u001', mobile: '13800138000', weixinusers: [] })
+    expect(user.token).toEqual({ id: expect.any(String), token: expect.any(String) })
+    expect(user.macKey).toEqual(expect.any(String))
+    expect(user.userAccounts[0].org).toMatchObject({ id: 'c001', name: '江城园林养护有限公司' })
+
+    const again = await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile: '13800138000', checkcode: code })
+    expect(again.head.code).toBe('9001')
+
+    const id = { appid: user.token.id, apptoken: user.token.token, mackey: user.macKey }
+    const companies = await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', { mobile: '13800138000' }, id)
+    expect(companies.body).toEqual([{ id: 'c001', name: '江城园林养护有限公司', image: '', type: 'company' }])
+
+    const info = await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { mobile: '13800138000', type: 'company', companyId: 'c001' }, id)
+    expect(info.head.code).toBe('0000')
+    expect(info.body).toMatchObject({ id: 'ua001', nickname: '李养护', mobile: '13800138000', operators: [] })
+    expect(info.body.manageZones.map((z: any) => z.id)).toEqual(['mz001', 'mz002'])
+    const points = JSON.parse(info.body.manageZones[0].points)
+    expect(points[0]).toEqual({ lng: expect.any(Number), lat: expect.any(Number) })
+  })
+
+  test.each([
+    ['a wrong code', '13800138000', (c: string) => String((Number(c) + 1) % 1_000_000).padStart(6, '0'), '9001'],
+    ['an empty code', '13800138000', () => '', '9001'],
+    ['a number without an account', '13700000001', (c: string) => c, '7000'],
+  ])('%s is refused', async (_name, mobile, pick, code) => {
+    await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })
+    const r = await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile, checkcode: pick(lastCode(mobile)) })
+    expect(r.head.code).toBe(code)
+  })
+
+  test('an expired code is refused', async () => {
+    await postEnvelope(sb, '/v1/app/login/sendSms', { mobile: '13800138000' })
+    sb.db.prepare('UPDATE sms_codes SET created_at = created_at - ?').run((sb.settings.smsCodeTtlS + 1) * 1000)
+    const r = await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile: '13800138000', checkcode: lastCode('13800138000') })
+    expect(r.head.code).toBe('9001')
+  })
+
+  test.each(['', '12345', '1380013800a', '23800138000'])('no code is sent to the malformed number %j', async (mobile) => {
+    const before = sb.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()
+    expect((await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })).head.code).toBe('9001')
+    expect(sb.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual(before)
+  })
+})
+
+describe('organisations and profile', () => {
+  test.each([
+    ['/v1/verdalis/app/company/getUserCompanys', { mobile: '13900000000' }, '7005'],
+    ['/v1/verdalis/app/user/getUser', { mobile: '13900000000', type: 'company' }, '7005'],
+    ['/v1/verdalis/app/user/getUser', { mobile: '13800138000', type: 'company', companyId: 'c999' }, '7006'],
+    ['/v1/verdalis/app/user/getUser', { mobile: '13800138000', type: 'service_provider' }, '7006'],
+  ])('%s with %j answers %s', async (path, body, code) => {
+    const id = await loginBySms(sb)
+    expect((await postEnvelope(sb, path, body, id)).head.code).toBe(code)
+  })
+
+  test('need a session', async () => {
+    const r = await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', { mobile: '13800138000' })
+    expect(r.head.code).toBe('7001')
+  })
+})
