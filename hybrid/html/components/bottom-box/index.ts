@@ -1,0 +1,4 @@
+import BottomBox from './BottomBox.vue'
+
+export { BottomBox }
+export default BottomBox

@@ -1,0 +1,4 @@
+import QCard from './QCard.vue'
+
+export { QCard }
+export default QCard

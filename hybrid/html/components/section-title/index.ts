@@ -1,0 +1,4 @@
+import SectionTitle from './SectionTitle.vue'
+
+export { SectionTitle }
+export default SectionTitle
