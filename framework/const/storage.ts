@@ -1,0 +1,33 @@
+// Keys in platform storage and in the local database.
+export const storage = {
+  CLIENTID: '_clientid',
+  OPENID: '_openid',
+  ZAPPS: '_zapps',
+  LOCAL_APPS: '_local_apps',
+  USER: '_user',
+  wx: {
+    LOGIN: '_login',
+    USER_INFO: '_user_info',
+    PHONE_NUMBER: '_phone_number',
+  },
+  MAP: '_map',
+  SEARCH_HISTORY: '_search_historys',
+  DRAW_FARMLAND_MAP_DATA: '_draw_farmland_map_data',
+  COORDINATE_SYSTEM: '_coordinate_system',
+  YS_ACCESS_INFO: '_ys_access_info',
+  COMPASS_TYPE: '_compass_type',
+  CURRENT_AREA_UNIT: '_current_area_unit',
+  CUSTOM_AREA_UNITS: '_custom_area_units',
+  MAP_SETTING: '_mapSetting',
+  API_VERSION: 'api_version',
+  VERSION: '_version',
+  LANGUAGE: '_language',
+  LOCATION: '_location',
+  MAP_VISIABLE_LAYER_INDEX: '_mapVisibleLayerIndex',
+  MAP_LAST_OPTION: '_mapLastOption',
+  MAP_CONTINUOUS_LOCATION: '_mapContinuousLocation',
+  UPGRADE: '_upgrade',
+  PRODUCT: '_product',
+  // position used where no device position is known yet
+  location: { LNG: 114.5535, LAT: 30.4802 },
+}

@@ -1,0 +1,101 @@
+import { config } from '../config'
+import { get as assetUrl } from './url'
+
+type Fn = (...args: any[]) => any
+
+// Runs the first call of a burst; calls within the wait are dropped.
+export function throttle<F extends Fn>(action: F, wait = 500) {
+  let last = -Infinity
+  return function (this: any, ...args: Parameters<F>) {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    return action.apply(this, args)
+  }
+}
+
+// Runs the last call of a burst, once the wait has passed without another call.
+export function debounce<F extends Fn>(action: F, wait = 500) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return function (this: any, ...args: Parameters<F>) {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      action.apply(this, args)
+    }, wait)
+  }
+}
+
+export function decimalPoint(value: number | string, decimals = 2): string {
+  const n = Number(value)
+  return (Number.isFinite(n) ? n : 0).toFixed(decimals)
+}
+
+// At most two decimals, trailing zeros dropped, no grouping.
+export function decimalFormat(value: number | string): string {
+  const n = Number(value)
+  if (!Number.isFinite(n)) return '0'
+  const rounded = Math.round(n * 100) / 100
+  return String(Object.is(rounded, -0) ? 0 : rounded)
+}
+
+export function getString(markup: string, max?: number): string {
+  const text = String(markup ?? '').replace(/<[^>]*>/g, '')
+  return max === undefined ? text : text.slice(0, max)
+}
+
+export function getPropertyByName(object: any, name: string): any {
+  if (!object || typeof object !== 'object' || Object.keys(object).length === 0) return ''
+  return object[name]
+}
+
+const DEFAULT_URL_PREFIX = 'https://www.ql2.zeko.example'
+
+export function path2URL(path: string): string {
+  const p = String(path ?? '').replace(/\\/g, '/')
+  if (p.startsWith('http')) return p
+  return ((config as any).URL_PREFIX ?? DEFAULT_URL_PREFIX) + p
+}
+
+export const DEFAULT_AVATAR = '/statics/n-mp-oss/images/my/user_avatar_bg.png'
+
+// The account of the configured organisation, with a display name and avatar to fall back on.
+export function getUserInfo(record: any) {
+  const user = record?.user ?? record ?? {}
+  const accounts: any[] = Array.isArray(user.userAccounts) ? user.userAccounts : []
+  const orgid = config.app.orgid
+  const account = accounts.find((a) => (a?.orgId ?? a?.org?.id) === orgid) ?? {}
+  const mobile = String(user.mobile ?? '')
+  return {
+    id: user.id,
+    nickname: account.nickname || '田友' + mobile.slice(-4),
+    avatar: account.avatar || assetUrl(DEFAULT_AVATAR),
+    mobile: user.mobile,
+  }
+}
+
+export function handleTitle(options: { title?: string; suffixTitle?: string } = {}): string {
+  const fallback = config.share.defaultTitle
+  const title = options.title || ''
+  if ('suffixTitle' in options) {
+    const suffix = options.suffixTitle || ''
+    if (title && suffix) return title + ' | ' + suffix
+    return title || suffix || fallback
+  }
+  return title ? title + ' | ' + fallback : fallback
+}
+
+// Components that show a page title take it as a property.
+export const titleMixin = { props: { title: { type: String, default: '' } } }
+
+export const common = {
+  throttle,
+  debounce,
+  decimalPoint,
+  decimalFormat,
+  getString,
+  getPropertyByName,
+  path2URL,
+  getUserInfo,
+  handleTitle,
+}

@@ -1,0 +1,49 @@
+// The framework toolbox: `utils` is the $utils object, the helpers are also named exports.
+import { bin } from './bin'
+import { common } from './common'
+import { date } from './date'
+import { Enums, dom, getEnum, getModelById, getModelByIds, getValue, hjson, image, is, path, promise, random, stringify, uniqueId } from './misc'
+import { deepAssign, deepCopy, deepCopyAssign, deepEqual, getProperty } from './object'
+import { os } from './platform'
+import { url } from './url'
+import { xxtea } from '../crypto/xxtea'
+
+export * from './object'
+export * from './bin'
+export * from './date'
+export * from './common'
+export * from './misc'
+export { url, getParamUrl, getCustomUrlParamsByName, serialize } from './url'
+export { os, platformFlags, setLayer, getLayer } from './platform'
+export { extensionOf } from './mime'
+
+export const utils = {
+  deepAssign,
+  deepCopy,
+  deepCopyAssign,
+  deepEqual,
+  promise,
+  image,
+  hjson,
+  bin,
+  dom,
+  url,
+  os,
+  is,
+  get: getValue,
+  stringify,
+  uniqueId,
+  xxtea,
+  path,
+  date,
+  common,
+  object: { getProperty },
+  random,
+  getModelById,
+  getModelByIds,
+  Enums,
+  getEnum,
+}
+
+export type Utils = typeof utils
+export default utils
