@@ -137,7 +137,7 @@ describe('test switch', () => {
 
   test('lasts for `times` calls, or until cleared, and only on its path', async () => {
     await setFault({ path: '/v1/app/test/echo', code: '9001', times: 2 })
-    const codes = []
+    const codes: string[] = []
     for (let i = 0; i < 3; i++) codes.push((await postEnvelope(sb, '/v1/app/test/echo', {})).head.code)
     expect(codes).toEqual(['9001', '9001', '0000'])
 

@@ -13,7 +13,8 @@ export interface MqttBroker {
 export async function startBroker(server: Server, settings: SandboxSettings): Promise<MqttBroker> {
   const broker = await Aedes.createBroker({
     authenticate(_client, username, password, done) {
-      const ok = (username ?? '') === settings.mqttUser && (password?.toString('utf8') ?? '') === settings.mqttPassword
+      const userOk = settings.mqttUser === '' || username === settings.mqttUser
+      const ok = userOk && (password?.toString('utf8') ?? '') === settings.mqttPassword
       if (ok) return done(null, true)
       const err = Object.assign(new Error('bad user name or password'), { returnCode: 4 })
       done(err as any, false)

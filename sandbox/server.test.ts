@@ -132,6 +132,13 @@ describe('server', () => {
     expect((await fetch(new URL('/__test/fault', sb.url), { method: 'DELETE' })).status).toBe(404)
   })
 
+  test('by default the broker takes any user name with the client\'s secret key', async () => {
+    const url = `ws://127.0.0.1:${sb.port}/mqtt`
+    const client = await mqtt.connectAsync(url, { username: 'verdalis_h_y_u001', password: sb.settings.mqttPassword, reconnectPeriod: 0 })
+    await client.endAsync()
+    await expect(mqtt.connectAsync(url, { username: 'verdalis_h_y_u001', password: 'wrong', reconnectPeriod: 0, connectTimeout: 3000 })).rejects.toThrow()
+  })
+
   test('sent SMS codes are listed on /__sms, escaped', async () => {
     const r = await postEnvelope(sb, '/v1/app/login/sendSms', { mobile: '13912345678' })
     expect(r.head.code).toBe('0000')

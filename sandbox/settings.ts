@@ -1,6 +1,6 @@
 // Settings of the stand-in, read from the environment once per start.
 export interface SandboxSettings {
-  /** Request key mixed into every MAC; must equal the client's configured key. */
+  /** Request key mixed into every MAC; the same default as the client's VITE_APPKEY. */
   appkey: string
   /** Largest accepted difference between a request's head.time and the clock. */
   timeToleranceS: number
@@ -8,17 +8,19 @@ export interface SandboxSettings {
   sessionTtlS: number
   /** How long a sent SMS code can be used. */
   smsCodeTtlS: number
+  /** Broker user name; empty accepts any name (the client builds its own per user). */
   mqttUser: string
+  /** Broker password: the client's MQTT secret key (VITE_MQTT_SECRET_KEY). */
   mqttPassword: string
 }
 
 const DEFAULTS: SandboxSettings = {
-  appkey: 'Vd7#k2Qp',
+  appkey: 'Zk7q#2Vd',
   timeToleranceS: 300,
   sessionTtlS: 7 * 24 * 3600,
   smsCodeTtlS: 300,
-  mqttUser: 'verdalis',
-  mqttPassword: 'Zk8#mq2T',
+  mqttUser: '',
+  mqttPassword: 'mQ7!zk2P',
 }
 
 function num(value: string | undefined, fallback: number): number {
