@@ -1,9 +1,12 @@
 import './storage-namespace'
 import type { App as VueApp, Component } from 'vue'
-import { createStore, type Store } from 'vuex'
+import type { Store } from 'vuex'
 import { createPageApp } from '@runtime/index'
+import { db, setDbPlatform } from '@framework/db'
+import { os } from '@framework/utils'
 import { routes, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT } from './routes'
 import { createDef } from './def'
+import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
 import DeviceStatus from '@/components/device-status'
 import ZCard from '@/components/z-card'
@@ -11,12 +14,9 @@ import ZUploader from '@/components/z-uploader'
 
 // Framework and store rooms that may land after this entry; each is optional until it exists.
 type Mod = Record<string, any>
-const eager = (found: Record<string, Mod>): Mod => Object.values(found)[0] ?? {}
 const lazy = (found: Record<string, () => Promise<Mod>>): Promise<Mod> =>
   Object.values(found)[0]?.() ?? Promise.resolve({})
 
-const dbModule = eager(import.meta.glob<Mod>('../../../framework/db/index.ts', { eager: true }))
-const utilsModule = eager(import.meta.glob<Mod>('../../../framework/utils/index.ts', { eager: true }))
 
 const log = (...args: unknown[]) => console.error(...args)
 
@@ -35,15 +35,13 @@ const globalComponents: [string, Component][] = [
 // 4. the messaging platform's SDK slot starts empty
 ;(window as any).wx = undefined
 
-const db = dbModule.db ?? dbModule.default
-dbModule.setDbPlatform?.('web')
+// The web app's database is enciphered.
+setDbPlatform('web')
 
-function whenDbReady(): Promise<void> {
-  return new Promise((resolve) => (db?.ready ? db.ready(() => resolve()) : resolve()))
-}
+const whenDbReady = () => new Promise<void>((resolve) => db.ready(() => resolve()))
 
 async function waitForPlatform(): Promise<void> {
-  if (utilsModule.utils?.os?.native ?? utilsModule.os?.native) {
+  if (os.native) {
     log('H5P环境')
     await whenNativeReady()
     log('H5P准备就绪')
@@ -51,32 +49,18 @@ async function waitForPlatform(): Promise<void> {
   await whenDbReady()
 }
 
-// Guard until the root store lands: enough state for the launch page to send the user to login.
-function fallbackStore(): Store<any> {
-  return createStore({
-    modules: {
-      app: {
-        namespaced: true,
-        state: () => ({ user: {}, userCompanys: [], userActiveCompany: {}, farmId: '' }),
-        getters: { isLogin: () => false, userManageZones: () => [] },
-        mutations: { updateFarmId: (state: any, id: string) => { state.farmId = id } },
-      },
-    },
-  })
-}
-
 async function start(): Promise<VueApp> {
   await waitForPlatform()
   // 6. after the database: App, the helper and plugin installers, then the store
   const App = (await import('./App.vue')).default
   const common = await lazy(import.meta.glob<Mod>('../common/index.ts'))
-  const storeModule = await lazy(import.meta.glob<Mod>('../store/index.ts'))
-  const store: Store<any> = storeModule.createRootStore?.() ?? storeModule.store ?? storeModule.default ?? fallbackStore()
+  const { createRootStore } = await import('../store/index')
+  const store: Store<any> = createRootStore()
 
   // 8. the root (created before the helpers: globals hang on the app in this framework)
   const app = createPageApp(App, {
     routes,
-    tabBar,
+    tabBar: withBuiltIcons(tabBar),
     globalStyle,
     loadingDelay: LOADING_DELAY,
     errorTimeout: ERROR_TIMEOUT,

@@ -1,7 +1,7 @@
 // Constant tables of the web app that need no configuration.
 
 const named = <K extends string>(...names: K[]) =>
-  Object.fromEntries(names.map((name) => [name, { NAME: name }])) as Record<K, { NAME: string }>
+  Object.fromEntries(names.map((name) => [name, { NAME: name }])) as unknown as Record<K, { NAME: string }>
 
 /** Model names, merged over the framework's. */
 export const model = {

@@ -1,0 +1,123 @@
+// Global helpers of the web app: `$config`, `$const`, `$utils`, `$filters`, `$help`.
+import type { App } from 'vue'
+import { config as frameworkConfig } from '@framework/config/index'
+import { api, cropApi, fertigationApi, frameworkConst, informationApi, sceneApi } from '@/api/index'
+import { deepAssign } from '@/store/compose'
+import { ESceneType } from '@/store/bases/scene'
+import {
+  getAvatar,
+  gFilterNegative,
+  listGroupByKey,
+  switchBoolToString,
+  switchStringToBool,
+  turnSquareFenIntoFen,
+} from './helpers'
+import {
+  cropConst,
+  fertigationConst,
+  fertigationSceneConst,
+  informationConst,
+  iotRoute,
+  model,
+  route,
+  storage,
+} from './tables'
+import { setToolDeps, tools } from './tools'
+
+// Rooms that may land after this one; each is optional until it exists.
+type Mod = Record<string, any>
+const first = (found: Record<string, Mod>): Mod => Object.values(found)[0] ?? {}
+const frameworkUtils = first(import.meta.glob<Mod>('../../../../framework/utils/index.ts', { eager: true }))
+const frameworkFilters = first(import.meta.glob<Mod>('../../../../framework/filters/index.ts', { eager: true }))
+const runtime = first(import.meta.glob<Mod>('../../../../runtime/index.ts', { eager: true }))
+
+/** Values of the web app written over the framework configuration. */
+export const webConfig = {
+  asyncDb: true,
+  isGarden: true,
+  farmName: '管养区',
+  apptype: 'verdalis-app',
+  appname: 'Verdalis',
+  api: { env: undefined as string | undefined, encryptkey: '' },
+  app: { name: 'verdalis', fixedTitle: true, pageAnimation: false, pageAnimationSimple: false },
+  oss: { type: 'mrvk' },
+}
+
+export function buildWebConfig<T extends Record<string, any>>(base: T): T {
+  // The environment stays the one the build chose.
+  const { api: apiValues, ...rest } = webConfig
+  deepAssign(base, rest)
+  if (base.api) base.api.encryptkey = apiValues.encryptkey
+  return base
+}
+
+export const $config = buildWebConfig(frameworkConfig as any)
+
+const staticBase = () => $config.oss?.url?.static ?? ''
+const assetUrl = (path: string) => (frameworkUtils.utils?.url?.get ?? frameworkUtils.url?.get)?.(path) ?? path
+
+const fwConst: Mod = frameworkConst.default ?? frameworkConst
+
+export const $const = deepAssign(deepAssign({}, fwConst), {
+  api,
+  model,
+  storage,
+  route,
+  iot: { route: iotRoute },
+  crop: { api: cropApi, ...cropConst },
+  information: { api: informationApi, ...informationConst },
+  fertigation: { api: fertigationApi, ...fertigationConst },
+  fertigationScene: fertigationSceneConst,
+  scene: { api: sceneApi, enum: { ESceneType } },
+}) as Record<string, any>
+
+const baseUtils: Mod = frameworkUtils.utils ?? frameworkUtils.default ?? {}
+
+export const $utils = deepAssign(baseUtils, {
+  tools,
+  listGroupByKey,
+  getAvatar: (path?: string | null) => getAvatar(path, staticBase(), assetUrl),
+}) as Record<string, any>
+
+export const $filters = {
+  ...(frameworkFilters.filters ?? frameworkFilters.default ?? {}),
+  gFilterNegative,
+} as Record<string, (...args: any[]) => any>
+
+/** `$help`: value helpers built once from the install context. */
+export function createHelp(_ctx?: { app?: unknown; store?: unknown; vm?: unknown }) {
+  return { switchBoolToString, switchStringToBool, turnSquareFenIntoFen }
+}
+
+export const $help = createHelp()
+
+/** The `$help` installer of the web plugin set. */
+export const helpInstaller = {
+  install(ctx: { app?: unknown; store?: unknown; vm: Record<string, any> }) {
+    ctx.vm.$help = createHelp(ctx)
+  },
+  config() {},
+}
+
+/** Hangs the globals on the app; the store, when given, answers the device QR check. */
+export function installGlobals(app: App, _root?: unknown, store?: any) {
+  const props = app.config.globalProperties as Record<string, any>
+  props.$config = $config
+  props.$const = $const
+  props.$utils = $utils
+  props.$filters = $filters
+  props.$help = $help
+  const getParam = frameworkUtils.utils?.url?.getCustomUrlParamsByName ?? frameworkUtils.url?.getCustomUrlParamsByName
+  setToolDeps({
+    ...(runtime.showModal ? { showModal: runtime.showModal } : {}),
+    ...(runtime.showToast ? { showToast: runtime.showToast } : {}),
+    ...(runtime.navigateTo ? { navigateTo: (url: string) => runtime.navigateTo(url) } : {}),
+    ...(runtime.scanCode ? { scanCode: runtime.scanCode } : {}),
+    ...(getParam ? { getCustomUrlParamsByName: getParam } : {}),
+    ...(store ? { store } : {}),
+    config: () => $config,
+    bindRoute: $const.iot.route.bindDevice.IOT_DEVICE,
+  })
+}
+
+export default installGlobals
