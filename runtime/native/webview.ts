@@ -59,12 +59,15 @@ function applyStyles(el: HTMLIFrameElement, styles: WebviewStyles) {
   s.padding = '0'
   s.display = 'block'
   s.background = 'transparent'
-  s.top = styles.top ?? '0px'
-  s.left = styles.left ?? '0px'
-  s.right = styles.right ?? '0px'
-  if (styles.height) s.height = styles.height
-  else s.bottom = styles.bottom ?? '0px'
-  s.width = 'auto'
+  // an iframe keeps its own size between left/right or top/bottom, so its size is spelled out
+  const top = styles.top ?? '0px'
+  const left = styles.left ?? '0px'
+  const right = styles.right ?? '0px'
+  const bottom = styles.bottom ?? '0px'
+  s.top = top
+  s.left = left
+  s.width = `calc(100% - ${left} - ${right})`
+  s.height = styles.height ?? `calc(100% - ${top} - ${bottom})`
   if (styles.zindex != null) s.zIndex = String(styles.zindex)
 }
 

@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+let h: Harness
+beforeAll(async () => { h = await startHarness() })
+afterAll(async () => { await h?.close() })
+
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+const EXIT_TIP = '再按一次退出应用'
+
+interface Open { page: Page; frame: Frame }
+
+async function openShell(search = '', profile?: { statusBarHeight: number; safeAreaTop: number }): Promise<Open> {
+  const page = await h.newPage()
+  if (profile) {
+    await page.addInitScript((p) => sessionStorage.setItem('__device_profile', JSON.stringify(p)), profile)
+  }
+  // count every toast the shell draws, even ones already gone
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver((records) => {
+      for (const r of records) {
+        r.addedNodes.forEach((n) => {
+          if (n instanceof HTMLElement && n.classList.contains('native-toast')) w.__toasts.push(n.textContent ?? '')
+        })
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(h.url + search)
+  const frame = (await (await page.waitForSelector('#ZEKO', { state: 'attached' })).contentFrame())!
+  await frame.waitForLoadState('load')
+  return { page, frame }
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+const src = (page: Page) => page.locator('#ZEKO').evaluate((el) => new URL((el as HTMLIFrameElement).src))
+  .then((u) => ({ origin: u.origin, path: u.pathname, search: u.search }))
+const pressEscape = (page: Page) => page.keyboard.press('Escape')
+
+describe('page query', () => {
+  test('neither query opens the packaged app with the launch time', async () => {
+    const before = Date.now()
+    const { page } = await openShell()
+    const after = Date.now()
+    const { origin, path, search } = await src(page)
+    expect(origin + '/').toBe(h.url)
+    expect(path).toBe('/hybrid/html/index.html')
+    expect(search).toMatch(/^\?\d{13}$/)
+    const time = Number(search.slice(1))
+    expect(time).toBeGreaterThanOrEqual(before)
+    expect(time).toBeLessThanOrEqual(after)
+    expect(await toasts(page)).toEqual([])
+    await page.close()
+  })
+
+  test.each([
+    ['url, base64 of a UTF-8 address', `?url=${encodeURIComponent(b64('/hybrid/html/index.html?园区=绿地'))}`,
+      '/hybrid/html/index.html', '?%E5%9B%AD%E5%8C%BA=%E7%BB%BF%E5%9C%B0'],
+    ['q, percent-encoded', `?q=${encodeURIComponent('/hybrid/html/index.html?from=q&a=%2F')}`,
+      '/hybrid/html/index.html', '?from=q&a=%2F'],
+    ['both: q wins', `?url=${b64('/hybrid/html/index.html?from=url')}&q=${encodeURIComponent('/hybrid/html/index.html?from=q')}`,
+      '/hybrid/html/index.html', '?from=q'],
+  ])('%s', async (_, search, path, query) => {
+    const { page } = await openShell(search)
+    expect(await src(page)).toEqual({ origin: new URL(h.url).origin, path, search: query })
+    expect(await toasts(page)).toEqual([])
+    await page.close()
+  })
+
+  test.each([
+    ['a foreign host is refused with a toast', `?q=${encodeURIComponent('https://evil.example.com/login')}`, ['无法打开该地址']],
+    ['a script address is refused with a toast', `?url=${b64('javascript:alert(1)')}`, ['无法打开该地址']],
+    ['invalid base64 is ignored', '?url=%%%not-base64***', []],
+  ])('%s and the packaged app opens', async (_, search, expected) => {
+    const { page } = await openShell(search)
+    const { path, search: query } = await src(page)
+    expect(path).toBe('/hybrid/html/index.html')
+    expect(query).toMatch(/^\?\d{13}$/)
+    expect(await toasts(page)).toEqual(expected)
+    await page.close()
+  })
+})
+
+test.each([
+  [44, 20, 44],
+  [24, 47, 47],
+])('status bar %i and safe-area top %i put the web view\'s top edge at %i px', async (statusBarHeight, safeAreaTop, top) => {
+  const { page } = await openShell('', { statusBarHeight, safeAreaTop })
+  const box = await page.locator('#ZEKO').boundingBox()
+  expect(box).toEqual({ x: 0, y: top, width: 375, height: 812 - top })
+  expect(await page.locator('#ZEKO').evaluate((el) => getComputedStyle(el).zIndex)).toBe('100')
+  await page.close()
+})
+
+describe('back key', () => {
+  async function withHistory(frame: Frame) {
+    await frame.evaluate(() => {
+      history.pushState(null, '', '#shell-step-1')
+      history.pushState(null, '', '#shell-step-2')
+    })
+  }
+  const frameHash = (frame: Frame) => frame.evaluate(() => location.hash)
+
+  test('with web-view history, Escape steps the web view back and shows no toast', async () => {
+    const { page, frame } = await openShell()
+    await withHistory(frame)
+    await pressEscape(page)
+    await expect.poll(() => frameHash(frame)).toBe('#shell-step-1')
+    await pressEscape(page)
+    await expect.poll(() => frameHash(frame)).toBe('')
+    expect(await toasts(page)).toEqual([])
+    await pressEscape(page)
+    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    await page.close()
+  })
+
+  test('the browser\'s back goes through the web view\'s history before it reaches the shell', async () => {
+    const { page, frame } = await openShell()
+    await withHistory(frame)
+    await page.evaluate(() => history.back())
+    await expect.poll(() => frameHash(frame)).toBe('#shell-step-1')
+    await page.evaluate(() => history.back())
+    await expect.poll(() => frameHash(frame)).toBe('')
+    expect(await toasts(page)).toEqual([])
+    await page.evaluate(() => history.back())
+    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    await expect(page.locator('#ZEKO').count()).resolves.toBe(1)
+    await page.close()
+  })
+
+  test('two presses without history 400 ms apart quit: the web view goes', async () => {
+    const { page } = await openShell()
+    await pressEscape(page)
+    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    await page.waitForTimeout(400)
+    await pressEscape(page)
+    await expect.poll(() => page.locator('#ZEKO').count()).toBe(0)
+    expect(await page.locator('#app').innerHTML()).toBe('')
+    expect(await toasts(page)).toEqual([EXIT_TIP])
+    await page.close()
+  })
+
+  test('two presses 1500 ms apart toast twice and do not quit', async () => {
+    const { page } = await openShell()
+    await pressEscape(page)
+    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    await page.waitForTimeout(1500)
+    await pressEscape(page)
+    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP, EXIT_TIP])
+    expect(await page.locator('#ZEKO').count()).toBe(1)
+    await page.close()
+  })
+})
+
+test('share information comes only from the web view\'s own window', async () => {
+  const { page, frame } = await openShell()
+  const share = () => page.locator('#ZEKO').evaluate((el) => (el as HTMLElement).dataset.share ?? null)
+
+  await frame.evaluate(() => parent.postMessage({ data: [{ share: 'A' }, { other: 1 }, { share: 'B' }] }, '*'))
+  await expect.poll(share).toBe('"B"')
+
+  // the same frame from the shell's own window and from another frame of the page: both ignored.
+  // Each resolves once the shell's listener, registered first, has seen it.
+  await page.evaluate(async () => {
+    const delivered = (probe: string) => new Promise<void>((resolve) => {
+      addEventListener('message', function seen(e) {
+        if (e.data?.probe === probe) { removeEventListener('message', seen); resolve() }
+      })
+    })
+    const self = delivered('self')
+    postMessage({ probe: 'self', data: [{ share: 'X' }] }, '*')
+    await self
+    // a frame on the same origin, but not the web view
+    const fromOther = delivered('other')
+    const other = document.createElement('iframe')
+    other.srcdoc = "<script>parent.postMessage({ probe: 'other', data: [{ share: 'Y' }] }, '*')</" + 'script>'
+    document.body.appendChild(other)
+    await fromOther
+  })
+  expect(await share()).toBe('"B"')
+  await page.close()
+})
