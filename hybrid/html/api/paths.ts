@@ -31,7 +31,7 @@ type Verb = keyof typeof VERBS
 function group<K extends Verb, P extends string = never>(
   base: string,
   prefix: string,
-  keys: K[],
+  keys: readonly K[],
   paths: Record<P, string> = {} as Record<P, string>,
 ): Record<K | P, string> {
   const out: Record<string, string> = {}
@@ -40,7 +40,7 @@ function group<K extends Verb, P extends string = never>(
   return out as Record<K | P, string>
 }
 
-const CRUD: Verb[] = ['LIST', 'ADD', 'VIEW', 'UPDATE', 'DELETE', 'QUERY']
+const CRUD = ['LIST', 'ADD', 'VIEW', 'UPDATE', 'DELETE', 'QUERY'] as const satisfies readonly Verb[]
 
 export function buildApiTables(getUrl: GetUrl) {
   const url = getUrl('url') ?? ''
@@ -48,7 +48,8 @@ export function buildApiTables(getUrl: GetUrl) {
   const fertigationUrl = getUrl('fertigationUrl') ?? ''
   const iotUrl = getUrl('iotUrl') ?? ''
   const app = (entity: string) => `/v1/verdalis/app/${entity}/`
-  const v = (entity: string, keys: Verb[], paths?: Record<string, string>) => group(url, app(entity), keys, paths)
+  const v = <K extends Verb, P extends string = never>(entity: string, keys: readonly K[], paths?: Record<P, string>) =>
+    group(url, app(entity), keys, paths)
 
   const cropGroup = {
     ...v('crop', ['LIST', 'ADD', 'DELETE', 'UPDATE', 'VIEW']),
@@ -148,7 +149,7 @@ export function buildApiTables(getUrl: GetUrl) {
   }
 
   // The IoT service's paths of the store's device loaders.
-  const i = (entity: string, keys: Verb[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
+  const i = <K extends Verb>(entity: string, keys: K[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
   const iot = {
     dataElement: i('dataElement', ['LIST']),
     device: i('device', ['LIST', 'VIEW_BY_QR_NUMBER']),

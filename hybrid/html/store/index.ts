@@ -1,44 +1,55 @@
 // The web app's root store, wired to the framework's services.
 import type { Store } from 'vuex'
-import { api as configApi, config } from '@framework/config/index'
-import { db } from '@framework/db/index'
-import * as frameworkStore from '@framework/store/index'
+import { config } from '@framework/config/index'
 import { zapi } from '@framework/zapi'
-import { getSystemInfoSync } from '@runtime/services'
-import { buildApiTables } from '@/api/paths'
+import { tables } from '@/api/index'
 import { buildRootStore } from './root'
 import { setStoreServices } from './services'
-import type { ModuleParts } from './types'
+import type { DbLike, ModuleParts } from './types'
 
 export type { ActionPayload, PageQuery, PageResult } from './types'
 export { setStoreServices, resetStoreServices, storeServices } from './services'
 export { defineModels, pageQuery } from './model'
 
+// Rooms that may land after this one; each is optional until it exists.
+type Mod = Record<string, any>
+const first = (found: Record<string, Mod>): Mod => Object.values(found)[0] ?? {}
+const frameworkStore = first(import.meta.glob<Mod>('../../../framework/store/index.ts', { eager: true }))
+const frameworkDb = first(import.meta.glob<Mod>('../../../framework/db/index.ts', { eager: true }))
+const runtimeServices = first(import.meta.glob<Mod>('../../../runtime/services/index.ts', { eager: true }))
+
 export let store: Store<any> | undefined
 
 const baseOf = (name: 'app' | 'system'): ModuleParts => {
-  const fs = frameworkStore as Record<string, any>
-  const found = fs[name + 'Module'] ?? fs.modules?.[name] ?? fs.default?.modules?.[name] ?? {}
+  const found = frameworkStore[name + 'Module'] ?? frameworkStore.modules?.[name] ?? frameworkStore.default?.modules?.[name] ?? {}
   return typeof found === 'function' ? found() : found
+}
+
+function windowSize() {
+  const info = runtimeServices.getSystemInfoSync?.() ?? {}
+  return {
+    windowWidth: info.windowWidth ?? window.innerWidth,
+    windowHeight: info.windowHeight ?? window.innerHeight,
+  }
 }
 
 /** Creates the root store once the local database is ready. */
 export function createRootStore(): Store<any> {
+  const db: DbLike | undefined = frameworkDb.db ?? frameworkDb.default
   setStoreServices({
     zapi,
-    db,
+    ...(db ? { db } : {}),
     staticUrl: () => (config as any).oss?.url?.static ?? '',
     config: () => config as any,
-    windowSize: () => {
-      const info = getSystemInfoSync() as any
-      return { windowWidth: info.windowWidth, windowHeight: info.windowHeight }
-    },
+    windowSize,
   })
   store = buildRootStore({
     app: baseOf('app'),
     system: baseOf('system'),
-    tables: buildApiTables((key) => configApi.getUrl(key)),
+    tables,
     strict: !import.meta.env.PROD,
   })
   return store
 }
+
+export default createRootStore
