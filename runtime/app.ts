@@ -1,0 +1,100 @@
+// The web application's root: App lifecycle, page stack, navigation bar and tab bar.
+import { createApp, defineComponent, h, onBeforeUnmount, onMounted, type App, type Component } from 'vue'
+import './runtime.css'
+import { AsyncError, AsyncLoading } from './components/async-views'
+import { PageHost, type LoadOptions } from './components/page-host'
+import { TabBar } from './components/tab-bar'
+import { configureTabBar } from './chrome'
+import { installPageRuntime } from './install'
+import { configureRoutes, currentPage, decodeQuery, resetRouter, routerState, startRouter } from './router'
+import type { AppOptions, LaunchOptions, PageAppConfig } from './types'
+
+/** Sets --rpx so lengths written as N/750 of the screen width follow the window (capped at 420 px). */
+export function applyRpx(): void {
+  const width = Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 420)
+  document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
+}
+
+function callAppHook(vm: any, name: string, ...args: any[]) {
+  const v = vm.$options[name]
+  for (const fn of Array.isArray(v) ? v : v ? [v] : []) {
+    try { fn.apply(vm, args) } catch (err) { console.error(`[app] ${name} failed`, err) }
+  }
+}
+
+function launchOptions(): LaunchOptions {
+  const hash = location.hash.replace(/^#/, '') || '/'
+  const q = hash.indexOf('?')
+  return { path: q < 0 ? hash : hash.slice(0, q), query: q < 0 ? {} : decodeQuery(hash.slice(q + 1)) }
+}
+
+function frame(load: LoadOptions): Component {
+  return defineComponent({
+    name: 'VdAppFrame',
+    setup() {
+      return () => {
+        const stack = routerState.stack
+        const top = currentPage()
+        return h('div', { class: 'vd-app' }, [
+          ...routerState.alive.map((page) => h(PageHost, {
+            key: page.id,
+            page,
+            load,
+            active: page === top,
+            canBack: stack.indexOf(page) > 0,
+            tabBar: !!page.record.isTabBar,
+          })),
+          h(TabBar),
+        ])
+      }
+    },
+  })
+}
+
+export function createPageApp(appOptions: AppOptions, config: PageAppConfig): App {
+  configureRoutes(config.routes, config.globalStyle)
+  configureTabBar(config.tabBar)
+  const load: LoadOptions = {
+    loadingDelay: config.loadingDelay ?? 200,
+    errorTimeout: config.errorTimeout ?? 60000,
+    loadingComponent: config.loadingComponent ?? AsyncLoading,
+    errorComponent: config.errorComponent ?? AsyncError,
+  }
+  const Frame = frame(load)
+
+  const Root = defineComponent({
+    name: 'VdRoot',
+    extends: appOptions as any,
+    setup() {
+      onMounted(() => {
+        applyRpx()
+        window.addEventListener('resize', applyRpx)
+      })
+      onBeforeUnmount(() => window.removeEventListener('resize', applyRpx))
+    },
+    created() {
+      const vm = this as any
+      const opts = launchOptions()
+      callAppHook(vm, 'onLaunch', opts)
+      callAppHook(vm, 'onShow', opts)
+      const onVisibility = () => {
+        if (document.visibilityState === 'hidden') callAppHook(vm, 'onHide')
+        else callAppHook(vm, 'onShow', launchOptions())
+      }
+      document.addEventListener('visibilitychange', onVisibility)
+      vm.__vdStop = () => document.removeEventListener('visibilitychange', onVisibility)
+      startRouter()
+    },
+    beforeUnmount() {
+      ;(this as any).__vdStop?.()
+      resetRouter()
+    },
+    render() {
+      return h(Frame)
+    },
+  })
+
+  const app = createApp(Root)
+  installPageRuntime(app)
+  return app
+}

@@ -1,0 +1,85 @@
+// App-wide page events and the opener/opened event channel.
+type Handler = (...args: any[]) => unknown
+
+interface Entry { fn: Handler; once: boolean }
+
+export class Emitter {
+  private map = new Map<string, Entry[]>()
+
+  on(name: string, fn: Handler): () => void {
+    this.add(name, fn, false)
+    return () => this.off(name, fn)
+  }
+
+  once(name: string, fn: Handler): () => void {
+    this.add(name, fn, true)
+    return () => this.off(name, fn)
+  }
+
+  off(name?: string, fn?: Handler): void {
+    if (name === undefined) { this.map.clear(); return }
+    if (!fn) { this.map.delete(name); return }
+    const list = this.map.get(name)
+    if (!list) return
+    const i = list.findIndex((e) => e.fn === fn)
+    if (i >= 0) list.splice(i, 1)
+    if (!list.length) this.map.delete(name)
+  }
+
+  emit(name: string, ...args: any[]): boolean {
+    const list = this.map.get(name)
+    if (!list || !list.length) return false
+    for (const e of [...list]) {
+      if (e.once) this.off(name, e.fn)
+      try { e.fn(...args) } catch (err) { console.error(`[page event] "${name}" handler failed`, err) }
+    }
+    return true
+  }
+
+  has(name: string): boolean {
+    return !!this.map.get(name)?.length
+  }
+
+  protected add(name: string, fn: Handler, once: boolean) {
+    const list = this.map.get(name) ?? []
+    list.push({ fn, once })
+    this.map.set(name, list)
+  }
+}
+
+export const pageEvents = new Emitter()
+
+/**
+ * Shared by an opener and the page it opened. An emit that nobody hears yet is kept
+ * and handed to the first listener of that name, since the opened page's code loads later.
+ */
+export class EventChannel extends Emitter {
+  private pending = new Map<string, any[][]>()
+
+  constructor(events?: Record<string, Handler>) {
+    super()
+    if (events) for (const [name, fn] of Object.entries(events)) if (typeof fn === 'function') this.on(name, fn)
+  }
+
+  emit(name: string, ...args: any[]): boolean {
+    if (super.emit(name, ...args)) return true
+    const queue = this.pending.get(name) ?? []
+    queue.push(args)
+    this.pending.set(name, queue)
+    return false
+  }
+
+  protected add(name: string, fn: Handler, once: boolean) {
+    super.add(name, fn, once)
+    const queue = this.pending.get(name)
+    if (!queue) return
+    this.pending.delete(name)
+    for (const args of queue) super.emit(name, ...args)
+  }
+
+  /** Drops every listener and kept emit; called when the opened page unloads. */
+  dispose() {
+    this.off()
+    this.pending.clear()
+  }
+}

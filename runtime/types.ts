@@ -1,0 +1,83 @@
+import type { Component } from 'vue'
+
+export interface TitleNViewButton {
+  type?: string
+  text?: string
+  fontSize?: string
+  width?: string
+  color?: string
+}
+
+export interface TitleNView {
+  type?: 'default' | 'transparent'
+  backgroundColor?: string
+  titleColor?: string
+  backButton?: { background?: string; color?: string }
+  buttons?: TitleNViewButton[]
+}
+
+export interface PageStyle {
+  navigationBarTitleText?: string
+  navigationStyle?: 'default' | 'custom'
+  navigationBarTextStyle?: 'black' | 'white'
+  navigationBarBackgroundColor?: string
+  backgroundColor?: string
+  enablePullDownRefresh?: boolean
+  pullToRefresh?: { support?: boolean; style?: 'default' | 'circle'; color?: string }
+  disableScroll?: boolean
+  titleNView?: false | TitleNView
+  [key: string]: unknown
+}
+
+export interface RouteRecord {
+  path: string
+  alias?: string[]
+  pagePath: string
+  name: string
+  style: PageStyle
+  isQuit?: boolean
+  isEntry?: boolean
+  isTabBar?: boolean
+  tabBarIndex?: number
+  windowTop: number
+  component: () => Promise<any>
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath?: string
+  selectedIconPath?: string
+  redDot?: boolean
+  badge?: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  borderStyle?: string
+  backgroundColor: string
+  list: TabBarItem[]
+}
+
+export interface PageAppConfig {
+  routes: RouteRecord[]
+  tabBar?: TabBarConfig
+  globalStyle?: PageStyle
+  loadingDelay?: number
+  errorTimeout?: number
+  loadingComponent?: Component
+  errorComponent?: Component
+}
+
+export interface LaunchOptions {
+  path: string
+  query: Record<string, string>
+  [key: string]: unknown
+}
+
+export type AppOptions = Record<string, any> & {
+  onLaunch?(options: LaunchOptions): void
+  onShow?(options: LaunchOptions): void
+  onHide?(): void
+}
