@@ -1,0 +1,63 @@
+// The stand-in as a browser meets it: built pages, MQTT over a browser WebSocket, the SMS code page.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { startHarness, type Harness } from './harness'
+import { postEnvelope } from '../sandbox/testing'
+
+let h: Harness
+beforeAll(async () => { h = await startHarness() })
+afterAll(async () => { await h?.close() })
+
+describe('sandbox in the browser', () => {
+  test.each(['/', '/hybrid/html/index.html?1767000000000'])('serves the built page %s', async (path) => {
+    const page = await h.newPage()
+    const res = await page.goto(new URL(path, h.url).href)
+    expect(res?.status()).toBe(200)
+    expect(res?.headers()['content-type']).toContain('text/html')
+  })
+
+  // A hand-made MQTT CONNECT over the browser's own WebSocket: the broker must agree on the "mqtt"
+  // subprotocol, or browsers drop the connection, and answer CONNACK with the return code.
+  test.each([
+    ['the client secret key', true, 0],
+    ['a wrong password', false, 4],
+  ])('a browser WebSocket on /mqtt with %s gets its CONNACK', async (_name, good, code) => {
+    const page = await h.newPage()
+    await page.goto(new URL('/__sms', h.url).href)
+    const password = good ? h.sandbox.settings.mqttPassword : 'wrong'
+    const answer = await page.evaluate(async ({ url, password }) => {
+      const enc = new TextEncoder()
+      const str = (s: string) => {
+        const b = enc.encode(s)
+        return [b.length >> 8, b.length & 255, ...b]
+      }
+      const rest = [...str('MQTT'), 4, 0xc2, 0, 60, ...str('e2e-browser'), ...str('verdalis_h_y'), ...str(password)]
+      const packet = new Uint8Array([0x10, rest.length, ...rest])
+      return new Promise<{ protocol: string; bytes: number[] }>((resolve, reject) => {
+        const ws = new WebSocket(url, 'mqtt')
+        ws.binaryType = 'arraybuffer'
+        ws.onopen = () => ws.send(packet)
+        // the broker may split a packet over several frames
+        const bytes: number[] = []
+        ws.onmessage = (e) => {
+          bytes.push(...new Uint8Array(e.data as ArrayBuffer))
+          if (bytes.length < 4) return
+          resolve({ protocol: ws.protocol, bytes })
+          ws.close()
+        }
+        ws.onerror = () => reject(new Error('websocket failed'))
+      })
+    }, { url: h.url.replace(/^http/, 'ws') + 'mqtt', password })
+    expect(answer.protocol).toBe('mqtt')
+    expect(answer.bytes).toEqual([0x20, 2, 0, code])
+  })
+
+  test('the SMS page shows a code just sent', async () => {
+    const sent = await postEnvelope(h.sandbox, '/v1/app/login/sendSms', { mobile: '13800138000' })
+    expect(sent.head.code).toBe('0000')
+    const { code } = h.sandbox.db.prepare('SELECT code FROM sms_codes ORDER BY id DESC LIMIT 1').get() as { code: string }
+    const page = await h.newPage()
+    await page.goto(new URL('/__sms', h.url).href)
+    await expect.poll(() => page.locator('td.code').first().textContent()).toBe(code)
+    expect(await page.locator('tbody tr').first().textContent()).toContain('13800138000')
+  })
+})
