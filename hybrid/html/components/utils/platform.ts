@@ -38,3 +38,8 @@ export function cachedImage(vm: any, path: string, width = 200): string {
   const getCache = vm?.$utils?.image?.getCache
   return typeof getCache === 'function' ? getCache(path, width) : path
 }
+
+// Inline styles skip the build's rpx conversion; this gives the same length.
+export function rpx(n: number): string {
+  return `calc(${n} * var(--rpx, 0.5px))`
+}

@@ -1,0 +1,4 @@
+import Content from './Content.vue'
+
+export { Content }
+export default Content

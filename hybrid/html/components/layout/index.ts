@@ -1,0 +1,4 @@
+import Layout from './Layout.vue'
+
+export { Layout }
+export default Layout
