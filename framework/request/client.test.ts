@@ -48,7 +48,7 @@ describe('reply handling', () => {
   ])('$name', async ({ res, hook, env, outcome, value, log, hookCalls }: any) => {
     const { client } = setup(res)
     const preRespHandle = vi.fn(hook ?? (() => true))
-    client.setConfig({ preRespHandle, ...(env ? { env } : {}) })
+    client.setConfig({ preRespHandle: preRespHandle as any, ...(env ? { env } : {}) })
     const cb = callbacks()
     const p = client.post('/v1/app/x', { a: 1 }, cb)
     if (outcome === 'resolve') {
