@@ -1,12 +1,7 @@
 // Toasts, modal, loading overlay, action sheet and pickers on Vant.
 import { createApp, defineComponent, h, ref, type Component } from 'vue'
+import './vant-styles'
 import { ActionSheet, DatePicker, Field, Picker, Popup, TimePicker, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/field/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/picker/style'
-import 'vant/es/popup/style'
 
 // Above every popup, drawer and overlay (Vant counts those up from 2000).
 export const TOAST_Z_INDEX = 20000

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
+import '../vant-styles'
 import { Loading } from 'vant'
-import 'vant/es/loading/style'
 
 export const AsyncLoading = defineComponent({
   name: 'AsyncLoading',
