@@ -4,7 +4,7 @@ import { config } from '@framework/config/index'
 import { zapi } from '@framework/zapi'
 import { tables } from '@/api/index'
 import { buildRootStore } from './root'
-import { setStoreServices } from './services'
+import { setStoreServices, storeServices } from './services'
 import type { DbLike, ModuleParts } from './types'
 
 export type { ActionPayload, PageQuery, PageResult } from './types'
@@ -14,15 +14,18 @@ export { defineModels, pageQuery } from './model'
 // Rooms that may land after this one; each is optional until it exists.
 type Mod = Record<string, any>
 const first = (found: Record<string, Mod>): Mod => Object.values(found)[0] ?? {}
-const frameworkStore = first(import.meta.glob<Mod>('../../../framework/store/index.ts', { eager: true }))
+const frameworkApp = first(import.meta.glob<Mod>('../../../framework/store/app.ts', { eager: true }))
+const frameworkSystem = first(import.meta.glob<Mod>('../../../framework/store/system.ts', { eager: true }))
+const frameworkUtils = first(import.meta.glob<Mod>('../../../framework/utils/index.ts', { eager: true }))
 const frameworkDb = first(import.meta.glob<Mod>('../../../framework/db/index.ts', { eager: true }))
 const runtimeServices = first(import.meta.glob<Mod>('../../../runtime/services/index.ts', { eager: true }))
 
 export let store: Store<any> | undefined
 
-const baseOf = (name: 'app' | 'system'): ModuleParts => {
-  const found = frameworkStore[name + 'Module'] ?? frameworkStore.modules?.[name] ?? frameworkStore.default?.modules?.[name] ?? {}
-  return typeof found === 'function' ? found() : found
+// The framework's base modules, made over the same database and request client.
+function baseOf(create: ((deps: any) => ModuleParts) | undefined, db: DbLike): ModuleParts {
+  const uniqueId = frameworkUtils.uniqueId?.generate ?? frameworkUtils.utils?.uniqueId?.generate
+  return create ? create({ db, zapi, uniqueId }) : {}
 }
 
 function windowSize() {
@@ -44,8 +47,8 @@ export function createRootStore(): Store<any> {
     windowSize,
   })
   store = buildRootStore({
-    app: baseOf('app'),
-    system: baseOf('system'),
+    app: baseOf(frameworkApp.createAppModule, storeServices.db),
+    system: baseOf(frameworkSystem.createSystemModule, storeServices.db),
     tables,
     strict: !import.meta.env.PROD,
   })

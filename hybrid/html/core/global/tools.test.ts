@@ -34,10 +34,11 @@ describe('time texts and ids', () => {
 })
 
 describe('device QR check', () => {
-  let dispatch: ReturnType<typeof vi.fn>
-  let showModal: ReturnType<typeof vi.fn>
-  let showToast: ReturnType<typeof vi.fn>
-  let navigateTo: ReturnType<typeof vi.fn>
+  type Fn = (...args: any[]) => any
+  let dispatch: ReturnType<typeof vi.fn<Fn>>
+  let showModal: ReturnType<typeof vi.fn<Fn>>
+  let showToast: ReturnType<typeof vi.fn<Fn>>
+  let navigateTo: ReturnType<typeof vi.fn<Fn>>
   let scanned: string
 
   const page = (device: any, extra: Record<string, any> = {}) => {
@@ -46,10 +47,10 @@ describe('device QR check', () => {
   }
 
   beforeEach(() => {
-    dispatch = vi.fn()
-    showModal = vi.fn().mockResolvedValue({ confirm: true })
-    showToast = vi.fn()
-    navigateTo = vi.fn().mockResolvedValue({})
+    dispatch = vi.fn<Fn>()
+    showModal = vi.fn<Fn>().mockResolvedValue({ confirm: true })
+    showToast = vi.fn<Fn>()
+    navigateTo = vi.fn<Fn>().mockResolvedValue({})
     scanned = ''
     setToolDeps({
       showModal,
