@@ -1,5 +1,6 @@
-// The kit's one door to the page runtime. installKit() hands over the runtime's services;
-// until then (unit tests, a bare mount) plain defaults stand in.
+// The kit's one door to the page runtime; tests replace it with setKitPlatform().
+import { getSystemInfoSync } from '@runtime/services'
+
 export interface KitSystemInfo {
   statusBarHeight: number
   windowWidth: number
@@ -11,11 +12,10 @@ export interface KitPlatform {
 }
 
 const fallback: KitPlatform = {
-  getSystemInfo: () => ({
-    statusBarHeight: 0,
-    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth || 375,
-    platform: 'h5',
-  }),
+  getSystemInfo: () => {
+    const info = getSystemInfoSync()
+    return { statusBarHeight: info.statusBarHeight || 0, windowWidth: info.windowWidth || 375, platform: info.platform }
+  },
 }
 
 let current: KitPlatform = fallback
