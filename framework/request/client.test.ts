@@ -6,8 +6,9 @@ import { formatUrl, generateMac } from './mac'
 const ok = (body: any, code = '0000', message = '成功') => ({ statusCode: 200, data: { result: { head: { code, message }, body }, mac: 'x' } })
 
 function setup(reply: TransportReply | ((req: TransportRequest) => Promise<TransportReply>) = ok({})) {
-  const sent: TransportRequest[] = []
-  const transport = vi.fn(async (req: TransportRequest) => {
+  const sent: (Omit<TransportRequest, 'data'> & { data: any })[] = []
+  const transport = vi.fn(async (raw: TransportRequest) => {
+    const req = { ...raw, data: JSON.parse(raw.data) }
     sent.push(req)
     return typeof reply === 'function' ? reply(req) : reply
   })
@@ -16,10 +17,11 @@ function setup(reply: TransportReply | ((req: TransportRequest) => Promise<Trans
 }
 
 // Answers in the form the request asked for: text below version 6, cipher text with a key.
-const answer = (body: any, key = '') => async (req: TransportRequest): Promise<TransportReply> => {
+const answer = (body: any, key = '') => async (req: { data: any }): Promise<TransportReply> => {
   const result = { head: { code: '0000', message: '成功' }, body }
   if (key) return { statusCode: 200, data: { result: encrypt(JSON.stringify(result), key) } }
-  return { statusCode: 200, data: { result: req.data.version < 6 ? JSON.stringify(result) : result } }
+  const env = typeof req.data === 'string' ? JSON.parse(req.data) : req.data
+  return { statusCode: 200, data: { result: env.version < 6 ? JSON.stringify(result) : result } }
 }
 
 const callbacks = () => ({ success: vi.fn(), fail: vi.fn(), complete: vi.fn() })
@@ -123,7 +125,7 @@ describe('envelope', () => {
     expect(JSON.parse(sent[0].data.params)).toMatchObject({ body: { n: '名' }, head: { url: '/p', version: '' } })
     expect(Object.keys(sent[0].data).slice(0, 5)).toEqual(['appid', 'apptoken', 'appname', 'apptype', 'appclass'])
     client.setConfig({ version: 6, encryptkey: 'ek' })
-    transport.mockImplementationOnce(async (req) => (sent.push(req), answer({}, 'ek')(req)))
+    transport.mockImplementationOnce(async (req) => (sent.push({ ...req, data: JSON.parse(req.data) }), answer({}, 'ek')(req)))
     await client.post('/p', { n: 1 }, { config: { mackey: 'per-request' } })
     const env = sent[1].data
     const text = decrypt(env.params, 'ek')!
@@ -184,7 +186,7 @@ describe('hooks and configuration', () => {
     let release!: (r: TransportReply) => void
     const { client, sent, transport } = setup(answer({ second: true }))
     transport.mockImplementationOnce(async (req) => {
-      sent.push(req)
+      sent.push({ ...req, data: JSON.parse(req.data) })
       return new Promise((r) => (release = r))
     })
     const first = client.post('/p', {})

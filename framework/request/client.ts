@@ -18,7 +18,8 @@ export interface Reply<T = any> {
 export interface TransportRequest {
   url: string
   method: 'POST'
-  data: any
+  // the request envelope as JSON text
+  data: string
   header?: Record<string, string>
 }
 
@@ -146,20 +147,21 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
     config = defaults()
   }
 
-  function buildEnvelope(url: string, data: any, cfg: RequestConfig) {
+  // The envelope as JSON text: the params text is spliced in rather than serialised twice.
+  function buildEnvelope(url: string, data: any, cfg: RequestConfig): string {
     const body = Object.assign({}, data)
     const params = { body, head: { url, version: '', time: Date.now() } }
     const paramsText = JSON.stringify(params)
     const encrypted = Boolean(cfg.encryptkey)
-    let sent: unknown = cfg.version >= 6 ? params : paramsText
-    if (encrypted) sent = xxteaEncrypt(paramsText, cfg.encryptkey)
-    const envelope: Record<string, unknown> = {
+    let sentText = cfg.version >= 6 ? paramsText : JSON.stringify(paramsText)
+    if (encrypted) sentText = JSON.stringify(xxteaEncrypt(paramsText, cfg.encryptkey))
+    const fields: Record<string, unknown> = {
       appid: cfg.appid,
       apptoken: cfg.apptoken,
       appname: cfg.appname,
       apptype: cfg.apptype,
       appclass: cfg.appclass,
-      version: cfg.version,
+      version: Number(cfg.version),
       appversion: cfg.appversion,
       apiversion: cfg.apiversion,
       clientid: cfg.clientid,
@@ -167,12 +169,9 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
       orgid: cfg.orgid,
       os: cfg.os,
       encrypt: encrypted,
-      params: sent,
-      mac: generateMac(paramsText, cfg),
     }
-    if (envelope.appname === undefined) delete envelope.appname
-    if (envelope.appclass === undefined) delete envelope.appclass
-    return envelope
+    const head = JSON.stringify(fields)
+    return `${head.slice(0, -1)},"params":${sentText},"mac":${JSON.stringify(generateMac(paramsText, cfg))}}`
   }
 
   // Resolves with the outcome; throws only a Failure (an expected rejection) or an error.
