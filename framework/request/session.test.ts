@@ -27,8 +27,12 @@ describe('session', () => {
     code = '7002'
     await expect(client.post('/d')).rejects.toBeTruthy()
     expect(loginOutCallback).toHaveBeenCalledTimes(2)
+    client.setConfig({ appid: '', apptoken: '' })
+    code = '7004'
+    await expect(client.post('/e')).rejects.toBeTruthy()
+    expect(loginOutCallback).toHaveBeenCalledTimes(2)
     code = '0000'
-    await expect(client.post('/e')).resolves.toBeNull()
+    await expect(client.post('/f')).resolves.toBeNull()
     vi.restoreAllMocks()
   })
 })

@@ -30,6 +30,7 @@ export interface SessionHooks {
 
 // The post-reply hook sees every parsed reply; a login fault ends the session once
 // (until a new login sets the token again) and the reply still fails as usual.
+// Without a token there is no login to end, so the login page itself is never re-opened.
 export function installSessionHooks(client: RequestClient, hooks: SessionHooks) {
   let endedFor: string | null = null
   client.setConfig({
@@ -38,7 +39,7 @@ export function installSessionHooks(client: RequestClient, hooks: SessionHooks) 
       const code = reply?.head?.code
       if (LOGIN_FAULT_CODES.includes(code) && typeof hooks.loginOutCallback === 'function') {
         const token = client.getConfig().apptoken
-        if (endedFor !== token) {
+        if (token && endedFor !== token) {
           endedFor = token
           hooks.loginOutCallback()
         }
