@@ -1,19 +1,13 @@
 // The product's API tables, built once at load from the environment's base URLs.
 import { api as configApi } from '@framework/config/index'
+import { constants as frameworkConst } from '@framework/const/index'
 import { deepAssign } from '@/store/compose'
 import { buildApiTables } from './paths'
-
-// The framework's constant tables may land after this room; an empty table until then.
-const frameworkConst: Record<string, any> =
-  Object.values(import.meta.glob<Record<string, any>>('../../../framework/const/index.ts', { eager: true }))[0] ?? {}
 
 export const tables = buildApiTables((key) => configApi.getUrl(key as any))
 
 /** `$const.api`: the framework's groups with the product's merged over them. */
-export const api = deepAssign(deepAssign({}, frameworkConst.api ?? frameworkConst.default?.api), tables.main) as Record<
-  string,
-  any
-> &
+export const api = deepAssign(deepAssign({}, frameworkConst.api), tables.main) as typeof frameworkConst.api &
   typeof tables.main
 
 export const cropApi = tables.crop

@@ -1,6 +1,9 @@
 // Global helpers of the web app: `$config`, `$const`, `$utils`, `$filters`, `$help`.
 import type { App } from 'vue'
 import { config as frameworkConfig } from '@framework/config/index'
+import { filters as frameworkFilters } from '@framework/filters/index'
+import { getCustomUrlParamsByName, utils as frameworkUtils } from '@framework/utils/index'
+import { navigateTo, scanCode, showModal, showToast } from '@runtime/index'
 import { api, cropApi, fertigationApi, frameworkConst, informationApi, sceneApi } from '@/api/index'
 import { deepAssign } from '@/store/compose'
 import { ESceneType } from '@/store/bases/scene'
@@ -23,13 +26,6 @@ import {
   storage,
 } from './tables'
 import { setToolDeps, tools } from './tools'
-
-// Rooms that may land after this one; each is optional until it exists.
-type Mod = Record<string, any>
-const first = (found: Record<string, Mod>): Mod => Object.values(found)[0] ?? {}
-const frameworkUtils = first(import.meta.glob<Mod>('../../../../framework/utils/index.ts', { eager: true }))
-const frameworkFilters = first(import.meta.glob<Mod>('../../../../framework/filters/index.ts', { eager: true }))
-const runtime = first(import.meta.glob<Mod>('../../../../runtime/index.ts', { eager: true }))
 
 /** Values of the web app written over the framework configuration. */
 export const webConfig = {
@@ -54,11 +50,9 @@ export function buildWebConfig<T extends Record<string, any>>(base: T): T {
 export const $config = buildWebConfig(frameworkConfig as any)
 
 const staticBase = () => $config.oss?.url?.static ?? ''
-const assetUrl = (path: string) => (frameworkUtils.utils?.url?.get ?? frameworkUtils.url?.get)?.(path) ?? path
+const assetUrl = (path: string) => frameworkUtils.url.get(path)
 
-const fwConst: Mod = frameworkConst.default ?? frameworkConst
-
-export const $const = deepAssign(deepAssign({}, fwConst), {
+export const $const = deepAssign(deepAssign({}, frameworkConst), {
   api,
   model,
   storage,
@@ -71,16 +65,14 @@ export const $const = deepAssign(deepAssign({}, fwConst), {
   scene: { api: sceneApi, enum: { ESceneType } },
 }) as Record<string, any>
 
-const baseUtils: Mod = frameworkUtils.utils ?? frameworkUtils.default ?? {}
-
-export const $utils = deepAssign(baseUtils, {
+export const $utils = deepAssign(frameworkUtils as Record<string, any>, {
   tools,
   listGroupByKey,
   getAvatar: (path?: string | null) => getAvatar(path, staticBase(), assetUrl),
 }) as Record<string, any>
 
 export const $filters = {
-  ...(frameworkFilters.filters ?? frameworkFilters.default ?? {}),
+  ...frameworkFilters,
   gFilterNegative,
 } as Record<string, (...args: any[]) => any>
 
@@ -107,13 +99,12 @@ export function installGlobals(app: App, _root?: unknown, store?: any) {
   props.$utils = $utils
   props.$filters = $filters
   props.$help = $help
-  const getParam = frameworkUtils.utils?.url?.getCustomUrlParamsByName ?? frameworkUtils.url?.getCustomUrlParamsByName
   setToolDeps({
-    ...(runtime.showModal ? { showModal: runtime.showModal } : {}),
-    ...(runtime.showToast ? { showToast: runtime.showToast } : {}),
-    ...(runtime.navigateTo ? { navigateTo: (url: string) => runtime.navigateTo(url) } : {}),
-    ...(runtime.scanCode ? { scanCode: runtime.scanCode } : {}),
-    ...(getParam ? { getCustomUrlParamsByName: getParam } : {}),
+    showModal,
+    showToast: (opts) => showToast(opts as any),
+    navigateTo: (url) => navigateTo(url),
+    scanCode: () => scanCode(),
+    getCustomUrlParamsByName,
     ...(store ? { store } : {}),
     config: () => $config,
     bindRoute: $const.iot.route.bindDevice.IOT_DEVICE,
