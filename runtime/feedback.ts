@@ -119,7 +119,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
         }
         return () => h(ActionSheet, {
           show: show.value,
-          'onUpdate:show': (v: boolean) => { if (!v) finish(null) },
+          // the sheet closes before it reports the tapped item, so closing settles a turn later
+          'onUpdate:show': (v: boolean) => { if (!v) setTimeout(() => finish(null), 0) },
           actions: (opts.itemList ?? []).map((name) => ({ name, color: opts.itemColor })),
           title: opts.title,
           cancelText: '取消',

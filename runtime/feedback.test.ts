@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { createApp, h, nextTick } from 'vue'
+import { Popup, closeDialog, closeToast } from 'vant'
+import { flushPromises } from '@vue/test-utils'
+import { hideToast, showActionSheet, showModal, showToast } from './feedback'
+
+// Vant keeps one toast and one dialog host on the body; they stay between tests.
+afterEach(() => { closeToast(true); closeDialog() })
+
+const wait = () => new Promise((r) => setTimeout(r, 0))
+const last = (sel: string) => [...document.querySelectorAll(sel)].at(-1) as HTMLElement
+
+describe('toast', () => {
+  test('stacks above a popup opened before it', async () => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    // several popups raise Vant's running z-index
+    createApp({ render: () => [1, 2, 3].map((i) => h(Popup, { show: true, key: i, teleport: 'body' }, () => 'drawer')) }).mount(el)
+    await nextTick()
+    showToast({ title: '保存成功' })
+    await nextTick()
+    const popupZ = Math.max(...[...document.querySelectorAll('.van-popup:not(.van-toast)')].map((p) => Number((p as HTMLElement).style.zIndex)))
+    const toast = last('.van-toast')
+    expect(popupZ).toBeGreaterThan(2000)
+    expect(Number(toast.style.zIndex)).toBeGreaterThan(popupZ)
+    expect(toast.textContent).toContain('保存成功')
+  })
+
+  test.each([
+    ['none', 'van-toast--text'],
+    [undefined, 'van-toast--text'],
+    ['success', 'van-toast--success'],
+    ['error', 'van-toast--fail'],
+  ] as const)('icon %s gives %s', async (icon, cls) => {
+    showToast({ title: 't', icon: icon as any })
+    await nextTick()
+    expect(last('.van-toast').classList.contains(cls)).toBe(true)
+    hideToast()
+  })
+})
+
+describe('modal and action sheet', () => {
+  const button = (cls: string) => document.querySelector(cls) as HTMLElement
+
+  test.each([
+    ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('%s resolves with its flags; the title defaults to 提示', async (_n, sel, expected) => {
+    const p = showModal({ content: '删除后无法恢复，是否确定删除？' })
+    await nextTick(); await wait()
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('删除后无法恢复，是否确定删除？')
+    expect(button('.van-dialog__cancel').textContent).toBe('取消')
+    button(sel).click()
+    await expect(p).resolves.toEqual(expected)
+  })
+
+  test('an editable modal returns the typed content', async () => {
+    const p = showModal({ title: '场景名称', editable: true, placeholderText: '请输入', content: '旧名' })
+    await nextTick(); await wait()
+    const input = document.querySelector('.van-dialog input') as HTMLInputElement
+    expect(input.value).toBe('旧名')
+    input.value = '新名'
+    input.dispatchEvent(new Event('input'))
+    button('.van-dialog__confirm').click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false, content: '新名' })
+  })
+
+  test('the action sheet resolves with the tapped index and rejects on cancel', async () => {
+    const p = showActionSheet({ itemList: ['编辑', '删除'], itemColor: '#ff0000' })
+    await nextTick(); await wait()
+    const items = [...document.querySelectorAll('.van-action-sheet__item')] as HTMLElement[]
+    expect(items.map((i) => i.textContent)).toEqual(['编辑', '删除'])
+    items[1].click()
+    await expect(p).resolves.toEqual({ tapIndex: 1 })
+
+    const q = showActionSheet({ itemList: ['删除'] })
+    await nextTick(); await wait()
+    last('.van-action-sheet__cancel').click()
+    await expect(q).rejects.toThrow('cancel')
+    await flushPromises()
+  })
+})
