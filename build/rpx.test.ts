@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { rpxToCss } from '../build/rpx'
+import { rpxToCss } from './rpx'
 
 test.each([
   ['30rpx', 'calc(30 * var(--rpx, 0.5px))'],
