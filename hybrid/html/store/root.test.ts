@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { deepAssign, mergeDeep, mergeStateCopyRest } from './compose'
-import { fakeDb, testStore } from './testing'
+import { fakeDb, fakeZapi, testStore } from './testing'
 
 const MODULES = ['app', 'system', 'dataMng', 'iot', 'fertigation', 'fertigationScene', 'fertigationIot', 'scene', 'crop', 'weather', 'information']
 
@@ -140,5 +140,43 @@ describe('joining own parts to a base', () => {
     mergeDeep(b, own)
     expect(Object.keys(b.state.enum)).toEqual(['EGender'])
     expect(b.getters.shared()).toBe('base')
+  })
+})
+
+describe('module mutations named by the model convention', () => {
+  test.each([
+    ['information/updateHelpCategorys', [{ id: 'h' }], 'information', 'helpCategorys', [{ id: 'h' }]],
+    ['information/updateHelpClassPage', { pageNum: 1, list: [{ id: 'a', num: 1 }] }, 'information', 'helpClassPage', { pageNum: 1, list: [{ id: 'a', num: 1 }] }],
+    ['information/updateBannerToList', { id: 'b' }, 'information', 'banners', [{ id: 'b' }]],
+    ['crop/updateCropClassifys', [{ id: 'k' }], 'crop', 'cropClassifys', [{ id: 'k' }]],
+    ['fertigation/updateIrrigationDataDayToList', { id: 'd', etl: 1 }, 'fertigation', 'irrigationDataDays', [{ id: 'd', etl: 1 }]],
+    ['fertigation/updatePumpHouses', [{ id: 'p' }], 'fertigation', 'pumpHouses', [{ id: 'p' }]],
+    ['scene/updateScenesToList', [{ id: 's' }], 'scene', 'scenes', [{ id: 's' }]],
+    ['iot/updateDevices', [{ id: 'dev' }], 'iot', 'devices', [{ id: 'dev' }]],
+  ])('%s', (mutation, payload, module, key, expected) => {
+    const { store } = testStore()
+    store.commit(mutation, payload)
+    expect(store.state[module][key]).toEqual(expected)
+  })
+
+  test('an article read on its own page goes back into the loaded page of articles', () => {
+    const { store } = testStore()
+    store.commit('information/updateHelpClassPage', { pageNum: 1, list: [{ id: 'a', num: 1 }, { id: 'b', num: 4 }] })
+    store.commit('information/updateHelpClassToList', { id: 'a', num: 2 })
+    expect(store.state.information.helpClassPage.list).toEqual([{ id: 'a', num: 2 }, { id: 'b', num: 4 }])
+  })
+
+  test('the fertigation loaders post the zones to their list paths and fill the lists', async () => {
+    const body = [{ id: 'v1' }]
+    const zapi = fakeZapi(() => body)
+    const { store } = testStore({ zapi })
+    await store.dispatch('fertigation/fetchValves', { data: { farmIds: ['z1', 'z2'] } })
+    expect(zapi.calls).toEqual([
+      { url: 'http://product.test/api/v1/verdalis/app/siValve/list', data: { farmIds: ['z1', 'z2'] }, options: { loading: undefined } },
+    ])
+    expect(store.state.fertigation.valves).toEqual(body)
+    store.commit('fertigation/updateValves', [])
+    await expect(store.dispatch('fertigation/fetchValves', { data: { farmIds: [] }, isAsyncStore: '0' })).resolves.toEqual(body)
+    expect(store.state.fertigation.valves).toEqual([])
   })
 })

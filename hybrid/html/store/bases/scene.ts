@@ -13,7 +13,16 @@ export function sceneBase(): ModuleParts {
     { name: 'scene', kinds: ['list'] },
     { name: 'sceneItem', kinds: ['list'] },
   ])
-  return { state: () => ({ ...models.state(), enum: { ESceneType } }), getters: {}, mutations: models.mutations, actions: {} }
+  return {
+    state: () => ({ ...models.state(), enum: { ESceneType } }),
+    getters: {},
+    mutations: {
+      ...models.mutations,
+      // Callers merge whole lists of scenes under this name.
+      updateScenesToList: models.mutations.updateSceneToList,
+    },
+    actions: {},
+  }
 }
 
 /** Base module of the fertigation programmes (scenes of the agenda type). */
