@@ -1,0 +1,172 @@
+// A list page built from the UI kit (zone tab, search, scroll list with paging, list footer) over
+// thousands of rows: time to the first screen and the frame time while scrolling, medians of 5.
+// buildListDemo() also serves the kit's browser test.
+import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
+import { join, extname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { median, type BenchEnv, type BenchRow } from './env'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = 5
+
+const APP_VUE = `<template>
+  <farm-tab />
+  <z-content :top="132" :down="{ use: true }" :up="up" @init="onInit" @down="onDown" @up="onUp">
+    <search :value="keywords" @input="keywords = $event" @search="onSearch" />
+    <div class="demo-info">refreshed {{ refreshes }} · rows {{ rows.length }} · zone {{ farmId || 'all' }}</div>
+    <z-virtual-list :items="rows" :item-height="60" item-key="id" v-slot="{ item }">
+      <div class="demo-row">{{ item.name }}</div>
+    </z-virtual-list>
+    <loading ref="footer" :loading="loading" />
+  </z-content>
+</template>
+
+<script>
+const q = new URLSearchParams(location.search)
+const TOTAL = Number(q.get('total') || 5000)
+const SIZE = Number(q.get('size') || 1000)
+const ZONES = ['z1', 'z2']
+const ALL = Array.from({ length: TOTAL }, (_, i) => ({ id: i, zone: ZONES[i % 2], name: (i % 7 === 0 ? '银杏 ' : '樟树 ') + i }))
+
+export default {
+  data: () => ({ rows: [], keywords: '', applied: '', loading: false, refreshes: 0, up: { use: true, page: { size: SIZE }, noMoreSize: 1e9, empty: { use: false } } }),
+  computed: { farmId() { return this.$store.state.app.farmId } },
+  watch: { farmId() { this.handle.resetUpScroll() } },
+  methods: {
+    onInit(h) { this.handle = h; window.__demo = { ready: true, handle: h } },
+    onDown(h) { this.refreshes++; this.load(h) },
+    onUp(h) { this.load(h) },
+    onSearch(kw) { this.applied = kw; this.handle.resetUpScroll() },
+    load(h) {
+      const footer = this.$refs.footer
+      footer.isNoMore = footer.isNoData = footer.isError = false
+      this.loading = true
+      const num = h.num
+      setTimeout(() => {
+        this.loading = false
+        if (window.__demoFail) { window.__demoFail = false; h.endErr(); footer.error({ head: { message: '' } }); return }
+        const list = ALL.filter((r) => (!this.farmId || r.zone === this.farmId) && (!this.applied || r.name.includes(this.applied)))
+        const page = list.slice((num - 1) * SIZE, num * SIZE)
+        this.rows = num === 1 ? page : this.rows.concat(page)
+        const hasNext = num * SIZE < list.length
+        h.endSuccess(page.length, hasNext)
+        if (!this.rows.length) footer.noData()
+        else if (!hasNext) footer.noMore()
+      }, 30)
+    },
+  },
+}
+</script>
+
+<style>
+html, body { margin: 0; height: 100%; background: #f5f5f5; font-family: sans-serif; }
+.demo-info { padding: 8px 12px; color: #666; font-size: 12px; }
+.demo-row { height: 59px; line-height: 59px; padding: 0 16px; background: #fff; border-bottom: 1px solid #eee; }
+</style>
+`
+
+const MAIN_TS = `import { createApp } from 'vue'
+import { createStore } from 'vuex'
+import { installKit } from '@/components/index'
+import App from './App.vue'
+
+const setRpx = () => document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 420) / 750 + 'px')
+setRpx()
+addEventListener('resize', setRpx)
+
+const store = createStore({
+  modules: {
+    app: {
+      namespaced: true,
+      state: () => ({ farmId: '' }),
+      getters: { userManageZones: () => [{ id: 'z1', name: '东湖公园' }, { id: 'z2', name: '沙湖公园' }] },
+      mutations: { updateFarmId(s, id) { s.farmId = id } },
+    },
+  },
+})
+installKit(createApp(App)).use(store).mount('#app')
+`
+
+const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>kit list</title></head>
+<body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`
+
+let built: Promise<string> | null = null
+
+/** Builds the demo page once per process; returns the folder of the built files. */
+export function buildListDemo(): Promise<string> {
+  built ??= (async () => {
+    const { build } = await import('vite')
+    const vue = (await import('@vitejs/plugin-vue')).default
+    const { aliases } = await import('../build/aliases')
+    const { rpxPlugin } = await import('../build/rpx')
+    // Inside node_modules so that the demo's own imports resolve against the project's packages.
+    const src = join(root, 'node_modules/.cache/kit-list-demo', String(process.pid))
+    const out = join(src, 'dist')
+    rmSync(src, { recursive: true, force: true })
+    mkdirSync(src, { recursive: true })
+    writeFileSync(join(src, 'index.html'), INDEX_HTML)
+    writeFileSync(join(src, 'main.ts'), MAIN_TS)
+    writeFileSync(join(src, 'App.vue'), APP_VUE)
+    await build({
+      root: src, base: './', configFile: false, logLevel: 'error', plugins: [vue()],
+      resolve: { alias: aliases }, css: { postcss: { plugins: [rpxPlugin()] } },
+      build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+    })
+    return out
+  })()
+  return built
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
+
+/** Serves the built demo under <origin>/kit-demo/ for this page and opens it. */
+export async function openListDemo(page: Page, origin: string, query = ''): Promise<void> {
+  const dir = await buildListDemo()
+  origin = origin.replace(/\/+$/, '')
+  await page.route(`${origin}/kit-demo/**`, async (route) => {
+    const rel = new URL(route.request().url()).pathname.replace(/^\/kit-demo\/?/, '') || 'index.html'
+    const file = join(dir, rel)
+    if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' })
+    await route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) })
+  })
+  await page.goto(`${origin}/kit-demo/index.html${query}`)
+}
+
+export async function run(env: BenchEnv): Promise<BenchRow[]> {
+  const firstScreen: number[] = []
+  const frames: number[] = []
+  await buildListDemo()
+  for (let i = 0; i < RUNS; i++) {
+    const page = await env.newPage()
+    try {
+      const start = Date.now()
+      await openListDemo(page, env.url, '?total=5000&size=5000')
+      await page.waitForSelector('.demo-row', { timeout: 30_000 })
+      firstScreen.push(Date.now() - start)
+      // Scroll the list body through a stretch of rows, one step per frame, and time the frames.
+      const frameMs = await page.evaluate(async () => {
+        const el = document.querySelector('.z-scroll-list') as HTMLElement
+        const times: number[] = []
+        let last = performance.now()
+        for (let k = 0; k < 120; k++) {
+          el.scrollTop += 400
+          await new Promise((r) => requestAnimationFrame(() => r(null)))
+          const now = performance.now()
+          times.push(now - last)
+          last = now
+        }
+        times.sort((a, b) => a - b)
+        return times[times.length >> 1]
+      })
+      frames.push(frameMs)
+    } finally {
+      await page.context().close()
+    }
+  }
+  return [
+    { name: `5 000-row list, first screen (median of ${firstScreen.length})`, value: Math.round(median(firstScreen)), unit: 'ms' },
+    { name: `5 000-row list, frame while scrolling (median of ${frames.length})`, value: +median(frames).toFixed(1), unit: 'ms' },
+  ]
+}
