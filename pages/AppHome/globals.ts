@@ -1,25 +1,15 @@
 import type { App } from 'vue'
 import { config, constModule, filtersModule, utilsModule } from './framework'
 
-// Platform flags of the running build: the shell is the native app.
-export const shellDef = {
-  app: true,
-  appNative: false,
-  h5: false,
-  mpWeixin: false,
-  mpAlipay: false,
-  mpBaidu: false,
-  mpToutiao: false,
-  mpQq: false,
-  mp: false,
-  h5Wx: false,
-}
+// Platform flags of the shell (the native app), until the framework's utilities give them.
+const shellDef = { app: true, h5: false, h5Wx: false, mp: false, mpWx: false, name: 'app' }
 
 export function installGlobals(app: App): void {
+  utilsModule.setLayer?.('shell')
   const g = app.config.globalProperties
-  g.$def = shellDef
+  g.$def = utilsModule.platformFlags?.() ?? shellDef
   g.$config = config
-  g.$const = constModule.default ?? constModule.constants ?? {}
+  g.$const = constModule.constants ?? constModule.default ?? {}
   g.$utils = utilsModule.utils ?? {}
   g.$filters = filtersModule.filters ?? {}
 }

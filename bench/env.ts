@@ -1,0 +1,65 @@
+// What every benchmark gets: the sandbox on a free port with a fresh data folder, serving the
+// built client, and chromium at a phone viewport.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { spawnSync } from 'node:child_process'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+
+export interface BenchEnv {
+  url: string
+  sandbox: Sandbox
+  browser: Browser
+  /** A fresh page in a fresh context (cold cache), closed by `close()` of the page's context. */
+  newPage(): Promise<Page>
+}
+
+export interface BenchRow {
+  name: string
+  value: number | string
+  unit?: string
+}
+
+export interface Benchmark {
+  run(env: BenchEnv): Promise<BenchRow[] | Record<string, number | string> | void>
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' })
+  if (r.status !== 0) throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  return r.stdout.trim()
+}
+
+export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-bench-'))
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+      '--disable-sync', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
+  })
+  return {
+    url: sandbox.url,
+    sandbox,
+    browser,
+    async newPage() {
+      const ctx = await browser.newContext({
+        viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+      })
+      return ctx.newPage()
+    },
+    async close() {
+      await browser.close().catch(() => {})
+      await sandbox.close().catch(() => {})
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
