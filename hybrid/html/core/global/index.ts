@@ -34,17 +34,14 @@ export const webConfig = {
   farmName: '管养区',
   apptype: 'verdalis-app',
   appname: 'Verdalis',
-  api: { env: undefined as string | undefined, encryptkey: '' },
+  // The environment itself stays the one the build chose.
+  api: { encryptkey: '' },
   app: { name: 'verdalis', fixedTitle: true, pageAnimation: false, pageAnimationSimple: false },
   oss: { type: 'mrvk' },
 }
 
 export function buildWebConfig<T extends Record<string, any>>(base: T): T {
-  // The environment stays the one the build chose.
-  const { api: apiValues, ...rest } = webConfig
-  deepAssign(base, rest)
-  if (base.api) base.api.encryptkey = apiValues.encryptkey
-  return base
+  return deepAssign(base, webConfig)
 }
 
 export const $config = buildWebConfig(frameworkConfig as any)
