@@ -34,7 +34,7 @@ describe('storage namespaces', () => {
 })
 
 describe('request', () => {
-  function capture(reply = { status: 200, headers: { 'content-type': 'application/json' }, text: '{"ok":1}' }) {
+  function capture(reply: { status: number; headers: Record<string, string>; text: string } = { status: 200, headers: { 'content-type': 'application/json' }, text: '{"ok":1}' }) {
     const send = vi.fn(async (_req: any) => reply)
     setService('http', { send })
     return send
