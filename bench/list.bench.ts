@@ -13,7 +13,7 @@ const RUNS = 5
 const APP_VUE = `<template>
   <farm-tab />
   <z-content :top="132" :down="{ use: true }" :up="up" @init="onInit" @down="onDown" @up="onUp">
-    <search :value="keywords" @input="keywords = $event" @search="onSearch" />
+    <search :value="keywords" @input="onInput" @search="onSearch" />
     <div class="demo-info">refreshed {{ refreshes }} · rows {{ rows.length }} · zone {{ farmId || 'all' }}</div>
     <z-virtual-list :items="rows" :item-height="60" item-key="id" v-slot="{ item }">
       <div class="demo-row">{{ item.name }}</div>
@@ -38,6 +38,7 @@ export default {
     onDown(h) { this.refreshes++; this.load(h) },
     onUp(h) { this.load(h) },
     onSearch(kw) { this.applied = kw; this.handle.resetUpScroll() },
+    onInput(kw) { this.keywords = kw; if (!kw && this.applied) this.onSearch('') },
     load(h) {
       const footer = this.$refs.footer
       footer.isNoMore = footer.isNoData = footer.isError = false
