@@ -12,11 +12,10 @@ import DeviceStatus from '@/components/device-status'
 import ZCard from '@/components/z-card'
 import ZUploader from '@/components/z-uploader'
 
-// Framework and store rooms that may land after this entry; each is optional until it exists.
+// The framework's web plugin installers, once that room lands.
 type Mod = Record<string, any>
 const lazy = (found: Record<string, () => Promise<Mod>>): Promise<Mod> =>
   Object.values(found)[0]?.() ?? Promise.resolve({})
-
 
 const log = (...args: unknown[]) => console.error(...args)
 
@@ -53,7 +52,8 @@ async function start(): Promise<VueApp> {
   await waitForPlatform()
   // 6. after the database: App, the helper and plugin installers, then the store
   const App = (await import('./App.vue')).default
-  const common = await lazy(import.meta.glob<Mod>('../common/index.ts'))
+  const { installGlobals, helpInstaller } = await import('./global/index')
+  const frameworkPlugins = await lazy(import.meta.glob<Mod>('../../../framework/plugins/index.ts'))
   const { createRootStore } = await import('../store/index')
   const store: Store<any> = createRootStore()
 
@@ -69,10 +69,11 @@ async function start(): Promise<VueApp> {
   app.config.globalProperties.$def = $def
   app.use(store)
   // 7. global helpers, 9. web plugins
-  const installGlobals = common.installGlobals ?? common.installHelpers
-  installGlobals?.(app, App, store)
-  const plugins = common.plugins ?? common.webPlugins
-  plugins?.install?.({ app, store, vm: app.config.globalProperties, Vue: app })
+  installGlobals(app, App, store)
+  const ctx = { app, store, vm: app.config.globalProperties, Vue: app }
+  const framework: { install(c: typeof ctx): void }[] = frameworkPlugins.webPlugins ?? frameworkPlugins.h5Plugins ?? []
+  // Four framework plugins, the $help installer, then the fifth framework plugin.
+  for (const plugin of [...framework.slice(0, 4), helpInstaller, ...framework.slice(4)]) plugin.install(ctx)
   // 10. mount; the runtime then runs App's launch and opens the route of the URL
   app.mount('#app')
   return app

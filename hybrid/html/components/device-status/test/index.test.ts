@@ -18,7 +18,7 @@ describe('device-status', () => {
     ['big', 'device-status--big'],
     ['normal', 'device-status--normal'],
   ])('size %s', (size, cls) => {
-    expect(mount(DeviceStatus, { props: { status: 'open', size } }).classes()).toContain(cls)
+    expect(mount(DeviceStatus, { props: { status: 'open', size: size as 'big' | 'normal' } }).classes()).toContain(cls)
   })
 
   test('follows a changed status', async () => {

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { createSession } from '../sandbox/sessions'
+import { loginRecord } from '../sandbox/api/login'
+
+let h: Harness
+beforeAll(async () => { h = await startHarness() })
+afterAll(async () => { await h?.close() })
+
+async function webView(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/hybrid/html/'))).toBe(true)
+  const frame = page.frames().find((f) => f.url().includes('/hybrid/html/'))!
+  await frame.waitForFunction(() => !!(document.querySelector('#app') as any)?.__vue_app__)
+  return frame
+}
+
+const hashOf = (frame: Frame) => frame.evaluate(() => location.hash)
+
+// A session made by the sandbox's own login code, so the app's requests carry a valid token.
+function session(companies: 'all' | 'none') {
+  const db = h.sandbox.db
+  const user = db.prepare(
+    'SELECT u.* FROM users u WHERE EXISTS (SELECT 1 FROM user_accounts a WHERE a.user_id = u.id) LIMIT 1',
+  ).get() as any
+  const record = loginRecord(db, user, createSession(db, user.id))
+  const list = (db.prepare(
+    'SELECT c.id, c.name, c.image, c.type FROM user_accounts a JOIN companies c ON c.id = a.company_id WHERE a.user_id = ?',
+  ).all(user.id) as any[])
+  return { record, companies: companies === 'all' ? list : [], active: list[0] }
+}
+
+// Stores the session through the app's own mutations (and so its database), then reloads the shell.
+async function seed(page: Page, s: ReturnType<typeof session>) {
+  const frame = await webView(page)
+  await frame.evaluate((s) => {
+    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
+    store.commit('app/updateUser', s.record)
+    store.commit('app/updateUserCompanys', s.companies)
+    store.commit('app/updateUserActiveCompany', s.active)
+  }, s)
+  await page.reload()
+  return webView(page)
+}
+
+test('with nothing stored the entry opens the login page', async () => {
+  const page = await h.newPage()
+  await page.goto(h.url)
+  const frame = await webView(page)
+  await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
+  await expect.poll(() => frame.locator('.vd-navbar__title').first().textContent()).toBe('登录')
+  expect(await frame.locator('.vd-tabbar').isVisible().catch(() => false)).toBe(false)
+})
+
+test('a stored user with an empty company list still goes to login', async () => {
+  const page = await h.newPage()
+  await page.goto(h.url)
+  const frame = await seed(page, session('none'))
+  await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
+})
+
+test('a complete stored session opens the home tab', async () => {
+  const page = await h.newPage()
+  await page.goto(h.url)
+  const s = session('all')
+  const frame = await seed(page, s)
+  await expect.poll(() => hashOf(frame)).toBe('#/pages/home/index')
+  await expect.poll(() => frame.locator('.vd-tabbar__item').allTextContents()).toEqual(['首页', '日历', '场景', '我的'])
+  // the session came back from the enciphered database, not from memory
+  const state = await frame.evaluate(() => {
+    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
+    return { id: store.state.app.user?.user?.id, active: store.state.app.userActiveCompany?.id }
+  })
+  expect(state).toEqual({ id: s.record.user.id, active: s.active.id })
+  const raw = await frame.evaluate(() => Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))
+  expect(raw.some(([k]) => String(k).startsWith('web:'))).toBe(true)
+  expect(raw.some(([, v]) => String(v).includes(s.active.name))).toBe(false)
+})
+
+test('"/pages/launch" is the entry route too', async () => {
+  const page = await h.newPage()
+  await page.goto(h.url + 'hybrid/html/index.html#/pages/launch')
+  const frame = await webView(page)
+  await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
+})

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { routes, tabBar } from '../hybrid/html/core/routes'
+
+let h: Harness
+let page: Page
+beforeAll(async () => {
+  h = await startHarness()
+  page = await h.newPage()
+})
+afterAll(async () => { await h?.close() })
+
+const app = () => h.url + 'hybrid/html/index.html'
+
+async function open(path: string) {
+  await page.goto(app() + '#' + path)
+  await page.reload()
+  await page.waitForFunction(() => !!(document.querySelector('#app') as any)?.__vue_app__)
+}
+
+test('every route of the table opens by its path with its title', async () => {
+  for (const r of routes.filter((r) => r.path !== '/')) {
+    await open(r.path)
+    await expect.poll(() => page.evaluate(() => decodeURI(location.hash)), { message: r.path }).toBe('#' + r.path)
+    const placeholder = page.locator('.placeholder:visible')
+    if (await placeholder.count()) {
+      await expect.poll(() => placeholder.locator('.placeholder__path').textContent(), { message: r.path }).toBe(r.path)
+      expect(await placeholder.locator('.placeholder__title').textContent(), r.path).toBe(r.style.navigationBarTitleText)
+    }
+    const bar = page.locator('.vd-navbar__title:visible')
+    if (r.windowTop === 44 && r.style.navigationBarTitleText) {
+      await expect.poll(() => bar.last().textContent(), { message: r.path }).toBe(r.style.navigationBarTitleText)
+    } else if (r.windowTop === 0) {
+      expect(await page.locator('.vd-navbar:not(.vd-navbar--transparent):visible').count(), r.path).toBe(0)
+    }
+  }
+}, 240_000)
+
+test('a page opened with a query gets it decoded', async (ctx) => {
+  await open('/pages/smartManage/task/view?id=' + encodeURIComponent('t 42') + '&from=list')
+  const placeholder = page.locator('.placeholder:visible')
+  await page.locator('.vd-page--active .vd-page__body > *').first().waitFor()
+  if (!(await placeholder.count())) return ctx.skip()
+  await expect.poll(() => placeholder.locator('.placeholder__row').allTextContents())
+    .toEqual(['id= t 42', 'from= list'])
+})
+
+const asDataUrl = (path: string) =>
+  'data:image/png;base64,' + readFileSync(fileURLToPath(new URL('../hybrid/html/' + path, import.meta.url))).toString('base64')
+
+test('the four tab pages show the tab bar with the selected tab in the primary colour', async () => {
+  for (const [index, tab] of tabBar.list.entries()) {
+    await open('/' + tab.pagePath)
+    const items = page.locator('.vd-tabbar:visible .vd-tabbar__item')
+    await expect.poll(() => items.allTextContents()).toEqual(['首页', '日历', '场景', '我的'])
+    const colours = await items.evaluateAll((els) => els.map((el) => getComputedStyle(el.querySelector('.vd-tabbar__text') ?? el).color))
+    expect(colours.map((c, i) => (i === index ? c : 'other'))).toEqual(
+      tabBar.list.map((_, i) => (i === index ? 'rgb(1, 186, 177)' : 'other')),
+    )
+    expect(colours.filter((_, i) => i !== index).every((c) => c === 'rgb(102, 102, 102)')).toBe(true)
+    const icons = await items.locator('img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).src))
+    expect(icons).toEqual(tabBar.list.map((t, i) => asDataUrl((i === index ? t.selectedIconPath : t.iconPath)!)))
+    const loaded = await items.locator('img').evaluateAll((els) => els.every((el) => (el as HTMLImageElement).naturalWidth > 0))
+    expect(loaded).toBe(true)
+  }
+})
+
+test('other pages show no tab bar', async () => {
+  for (const path of ['/pages/my/login/index', '/pages/crop/index']) {
+    await open(path)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#' + path)
+    expect(await page.locator('.vd-tabbar:visible').count()).toBe(0)
+  }
+})
+
+test('the fertigation home has its title-bar button and the video preview a transparent bar over black', async () => {
+  await open('/pages/module/fertigation/index')
+  await expect.poll(() => page.locator('.vd-navbar__button:visible').allTextContents()).toContain('设置')
+  await open('/pages/home/video-preview/index')
+  await expect.poll(() => page.locator('.vd-page--active .vd-navbar--transparent').count()).toBe(1)
+  expect(await page.locator('.vd-page--active').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)')
+})
