@@ -144,6 +144,22 @@ describe('chrome', () => {
     stopPullDownRefresh()
   })
 
+  test('page scroll reports its offset and reach-bottom fires once per arrival within 50 px', async () => {
+    const seen: string[] = []
+    await boot([route('/', {}, now(Plain('list', {
+      onPageScroll(e: any) { seen.push('scroll ' + e.scrollTop) },
+      onReachBottom() { seen.push('bottom') },
+    })))], '')
+    const body = visible().querySelector('.vd-page__body') as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    for (const top of [100, 360, 380, 200, 390]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    expect(seen).toEqual(['scroll 100', 'scroll 360', 'bottom', 'scroll 380', 'scroll 200', 'scroll 390', 'bottom'])
+  })
+
   test('--rpx follows the window width, capped at 420 px', async () => {
     await boot(routes(), '')
     const rpx = parseFloat(document.documentElement.style.getPropertyValue('--rpx'))
