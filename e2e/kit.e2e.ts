@@ -78,7 +78,7 @@ describe('kit list page', () => {
     await expect.poll(async () => {
       await page.locator('.z-search__btn').tap()
       return rowCount()
-    }, { intervals: [200] }).toBe(0)
+    }, { interval: 200 }).toBe(0)
     await expect.poll(() => page.locator('.z-list-footer').innerText()).toContain('空空如也~')
     await page.locator('.z-search__clear').tap()
     await expect.poll(() => page.locator('.z-search__clear').count()).toBe(0)
