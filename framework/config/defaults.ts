@@ -94,7 +94,15 @@ export function frameworkDefaults(s: Settings) {
         wxs: 'wxs://test-mqtt.zeko.example:9074/mqtt',
       } as Record<string, string>,
     },
+    // base-map tile services; the keys are build settings
     map: {
+      glyphs: 'https://demotiles.maplibre.org/font/{fontstack}/{range}.pbf',
+      droneTileHost: 'https://uav-tiles.zeko.example',
+      tileHost: 'https://tiles.zeko.example',
+      gaodeSatHosts: ['01', '02', '03', '04'].map((n) => `https://webst${n}.is.autonavi.com`),
+      gaodeNormalHosts: ['01', '02', '03', '04'].map((n) => `https://wprd${n}.is.autonavi.com`),
+      tiandituHost: 'https://t0.tianditu.gov.cn',
+      thunderforestHosts: ['a', 'b', 'c'].map((n) => `https://${n}.tile.thunderforest.com`),
       tiandituKey: s.tiandituKey,
       thunderforestKey: s.thunderforestKey,
     },

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { buildApiTable, constants, storage } from './index'
+import { buildApiTable, constants, getMapStyle, storage } from './index'
 
 const leaves = (tree: any, prefix = ''): Array<[string, any]> =>
   Object.entries(tree).flatMap(([k, v]) =>
@@ -47,4 +47,25 @@ test('framework constant tables', () => {
   expect(share.type.MINI_PROGRAM).toBe('5')
   expect(push).toEqual({ name: {}, type: { GLOBAL: 'global', SINGLE: 'single' }, eventType: { CLICK: 'click', RECEIVE: 'receive' } })
   expect(oss.WEB_POLICY).toMatch(/\/v1\/app\/ossSTS\/doGet$/)
+})
+
+test('base-map style', () => {
+  const style = getMapStyle()
+  expect([style.version, style.name]).toEqual([8, 'Zeko Maps'])
+  expect(style.glyphs).toMatch(/\{fontstack\}.*\{range\}\.pbf$/)
+  const shownBy = (index: string) => style.layers.filter((l) => l.mapLayers.includes(index)).map((l) => l.id)
+  expect(shownBy('gaodeSat')).toEqual(['GaodeSatMap', 'GaodeLabelMap'])
+  expect(shownBy('googleSat')).toEqual(['GoogleSatMap', 'ZekoMap'])
+  expect(shownBy('tiandituSat')).toEqual(['TiandituSatMap'])
+  expect(style.layers.find((l) => l.id === 'GaodeLabelMap')?.source).toBe('googleLabelMap')
+  for (const l of style.layers) {
+    expect(l).toMatchObject({ type: 'raster', paint: { 'raster-fade-duration': 100 }, layout: { visibility: 'none' } })
+    expect(style.sources).toHaveProperty(l.source)
+  }
+  expect(style.sources.zekoMap).toMatchObject({ minzoom: 15, maxzoom: 22, tileSize: 512 })
+  expect(style.sources.gaodeSatMap.tiles).toHaveLength(4)
+  expect(style.sources.gaodeLabelMap.tiles[0]).toContain('style=8')
+  expect(style.sources.tfCycleMap.tiles[2]).toMatch(/\/cycle\/\{z\}\/\{x\}\/\{y\}@2x\.png\?apikey=[0-9a-f]{32}$/)
+  expect(style.sources.tiandituSatMap.tiles[0]).toMatch(/TILEMATRIX=\{z\}&TILEROW=\{x\}&TILECOL=\{y\}&tk=[0-9a-f]{32}$/)
+  expect(getMapStyle()).not.toBe(style)
 })

@@ -8,6 +8,7 @@ export { api, buildApiTable, type ApiTable } from './api'
 export { storage } from './storage'
 export { wx } from './wx'
 export { push, share, oss, model, zapp } from './tables'
+export { buildMapStyle, getMapStyle, type MapStyle } from './map-style'
 
 export const constants = { api, model, storage, wx, zapp, oss, push, share }
 

@@ -2,6 +2,7 @@
 // exported on their own too: the web application's root store merges its modules over them.
 import { createStore, type Store } from 'vuex'
 import { getLocation, getSystemInfoSync } from '@runtime/services'
+import { getMapStyle } from '../const/map-style'
 import { db as defaultDb } from '../db'
 import { zapi as defaultZapi } from '../zapi'
 import { uniqueId } from '../utils/misc'
@@ -35,7 +36,7 @@ function moduleDeps(options: ShellStoreOptions = {}) {
       systemInfo: options.systemInfo ?? getSystemInfoSync,
       getLocation: options.getLocation ?? (() => getLocation({ type: 'gcj02' })),
       isNative: () => os.native,
-      mapStyle: options.mapStyle,
+      mapStyle: options.mapStyle ?? getMapStyle,
     } as SystemModuleDeps,
   }
 }

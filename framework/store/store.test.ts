@@ -53,6 +53,7 @@ describe('shell store state', () => {
       location: { lng: 114.5535, lat: 30.4802, address: '定位中..', gps: { num: 0, count: 0, signal: 0 } },
     })
     expect(system.openid).toMatch(/^\S{8,}$/)
+    expect(system.mapConfig.kkstyle).toMatchObject({ version: 8, name: 'Zeko Maps' })
   })
 
   test('persisted fields are read once at creation, merged or replaced', () => {
