@@ -10,5 +10,6 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'sandbox/.data/**'],
     pool: 'threads',
+    server: { deps: { inline: ['vant'] } },
   },
 })
