@@ -4,6 +4,7 @@ import { installGlobals } from './globals'
 import { installPlugins } from './plugins'
 import { createShellApp } from './page-host'
 import { rawQuery } from './webview-address'
+import { shellPages } from './shell-config'
 import App from './App'
 import AppHome from './AppHome.vue'
 
@@ -15,4 +16,5 @@ const { app, start } = createShellApp(App, AppHome)
 installGlobals(app)
 if (store) app.use(store)
 installPlugins(app, store)
+document.title = shellPages[0].style.navigationBarTitleText
 start('#app', rawQuery(location.search))

@@ -43,6 +43,11 @@ export function createShellApp(AppOptions: Component, page: Component) {
     callHook(root, 'onLaunch', launch)
     callHook(root, 'onShow', launch)
     const vm = pageRef.value!
+    // the back key is live before the page loads, so its history sentinel sits below the web view's entries
+    const releaseBack = onBackKey((e) => {
+      const consumed = callHook(vm, 'onBackPress', e).some((r) => r === true)
+      if (!consumed) quit()
+    })
     callHook(vm, 'onLoad', query)
     callHook(vm, 'onShow')
     callHook(vm, 'onReady')
@@ -53,15 +58,13 @@ export function createShellApp(AppOptions: Component, page: Component) {
       callHook(root, name)
     }
     document.addEventListener('visibilitychange', onVisibility)
-    const releaseBack = onBackKey((e) => {
-      const consumed = callHook(vm, 'onBackPress', e).some((r) => r === true)
-      if (!consumed) quit()
-    })
+    let offQuit = () => {}
     const release = () => {
       releaseBack()
+      offQuit()
       document.removeEventListener('visibilitychange', onVisibility)
     }
-    onQuit(() => {
+    offQuit = onQuit(() => {
       release()
       callHook(vm, 'onUnload')
       app.unmount()
