@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test } from 'vitest'
+import { os, platformFlags, setLayer } from '../utils/platform'
 import { version } from '../../package.json'
 import { buildConfig, onOrigin } from './index'
 import { defaultSettings, type Settings } from './settings'
@@ -85,4 +86,20 @@ describe('configuration', () => {
     ['/relative/path', '/relative/path'],
     ['', ''],
   ])('onOrigin(%j)', (address, out) => expect(onOrigin(address, 'http://h:1')).toBe(out))
+})
+
+describe('platform operations', () => {
+  afterEach(() => setLayer(null))
+  test.each([
+    ['shell', 'app', 'page-app', { app: true, h5: false, name: 'app' }],
+    ['web', 'h5', 'page-h5', { app: false, h5: true, name: 'h5' }],
+  ] as const)('in the %s layer', (layer, apptype, appclass, flags) => {
+    setLayer(layer)
+    const cfg = build()
+    expect(cfg.app.getApptype('fallback')).toBe(apptype)
+    expect(cfg.app.getAppclass('page')).toBe(appclass)
+    expect(platformFlags()).toMatchObject({ ...flags, h5Wx: false, mp: false, mpWx: false })
+    expect(os.native).toBe(layer === 'shell')
+    expect(os.web).toBe(layer === 'web')
+  })
 })

@@ -4,7 +4,7 @@ import { common } from './common'
 import { date } from './date'
 import { Enums, dom, getEnum, getModelById, getModelByIds, getValue, hjson, image, is, path, promise, random, stringify, uniqueId } from './misc'
 import { deepAssign, deepCopy, deepCopyAssign, deepEqual, getProperty } from './object'
-import { os } from './platform'
+import { buildEnv, os } from './platform'
 import { url } from './url'
 import { xxtea } from '../crypto/xxtea'
 
@@ -14,7 +14,7 @@ export * from './date'
 export * from './common'
 export * from './misc'
 export { url, getParamUrl, getCustomUrlParamsByName, serialize } from './url'
-export { os, platformFlags, setLayer, getLayer } from './platform'
+export { os, platformFlags, setLayer, getLayer, buildEnv } from './platform'
 export { extensionOf } from './mime'
 
 export const utils = {
@@ -29,6 +29,7 @@ export const utils = {
   dom,
   url,
   os,
+  env: buildEnv,
   is,
   get: getValue,
   stringify,

@@ -22,7 +22,8 @@ function detectLayer(): Layer {
 
 let layer: Layer | null = null
 
-export function setLayer(value: Layer) {
+// null goes back to telling the layer by the page address
+export function setLayer(value: Layer | null) {
   layer = value
 }
 
@@ -54,6 +55,12 @@ export function platformFlags(): PlatformFlags {
     mpWx: false,
     name: web ? 'h5' : 'app',
   }
+}
+
+// Flags of the build itself.
+export const buildEnv = {
+  prod: !!(import.meta as any).env?.PROD,
+  dev: !(import.meta as any).env?.PROD,
 }
 
 export const os = {
