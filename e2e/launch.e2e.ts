@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
@@ -82,4 +83,20 @@ test('"/pages/launch" is the entry route too', async () => {
   await page.goto(h.url + 'hybrid/html/index.html#/pages/launch')
   const frame = await webView(page)
   await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
+})
+
+test('the first screen loads under 150 KB of gzipped script, page code staying lazy', async () => {
+  const page = await h.newPage()
+  const scripts = new Map<string, number>()
+  page.on('response', async (res) => {
+    if (!res.url().endsWith('.js')) return
+    const body = await res.body().catch(() => null)
+    if (body) scripts.set(res.url(), gzipSync(body).length)
+  })
+  await page.goto(h.url + 'hybrid/html/index.html')
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/login/index')
+  await page.waitForLoadState('networkidle')
+  const total = [...scripts.values()].reduce((a, b) => a + b, 0)
+  expect(total, [...scripts.keys()].join('\n')).toBeLessThan(150 * 1024)
+  expect([...scripts.keys()].some((u) => /maplibre|echarts|mpegts/.test(u))).toBe(false)
 })
