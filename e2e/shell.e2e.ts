@@ -95,38 +95,32 @@ test.each([
 })
 
 describe('back key', () => {
+  // Two entries pushed into the web view's history; the web app may rewrite their addresses when it
+  // comes back to them, so the position is read from the frame's own history, not from its hash.
   async function withHistory(frame: Frame) {
     await frame.evaluate(() => {
-      history.pushState(null, '', '#shell-step-1')
-      history.pushState(null, '', '#shell-step-2')
+      history.pushState(null, '', location.href)
+      history.pushState(null, '', location.href)
     })
   }
-  const frameHash = (frame: Frame) => frame.evaluate(() => location.hash)
+  const position = (frame: Frame) => frame.evaluate(() => (window as any).navigation.currentEntry.index as number)
 
-  test('with web-view history, Escape steps the web view back and shows no toast', async () => {
+  test.each([
+    ['Escape', (page: Page) => pressEscape(page)],
+    ['the browser\'s back', (page: Page) => page.evaluate(() => history.back())],
+  ])('%s steps the web view back through its history, without a toast, before the exit tip', async (_, back) => {
     const { page, frame } = await openShell()
+    expect(await position(frame)).toBe(0)
     await withHistory(frame)
-    await pressEscape(page)
-    await expect.poll(() => frameHash(frame)).toBe('#shell-step-1')
-    await pressEscape(page)
-    await expect.poll(() => frameHash(frame)).toBe('')
+    expect(await position(frame)).toBe(2)
+    await back(page)
+    await expect.poll(() => position(frame)).toBe(1)
+    await back(page)
+    await expect.poll(() => position(frame)).toBe(0)
     expect(await toasts(page)).toEqual([])
-    await pressEscape(page)
+    await back(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
-    await page.close()
-  })
-
-  test('the browser\'s back goes through the web view\'s history before it reaches the shell', async () => {
-    const { page, frame } = await openShell()
-    await withHistory(frame)
-    await page.evaluate(() => history.back())
-    await expect.poll(() => frameHash(frame)).toBe('#shell-step-1')
-    await page.evaluate(() => history.back())
-    await expect.poll(() => frameHash(frame)).toBe('')
-    expect(await toasts(page)).toEqual([])
-    await page.evaluate(() => history.back())
-    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
-    await expect(page.locator('#ZEKO').count()).resolves.toBe(1)
+    expect(await page.locator('#ZEKO').count()).toBe(1)
     await page.close()
   })
 
