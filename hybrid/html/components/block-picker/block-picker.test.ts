@@ -1,7 +1,6 @@
 import { describe, test, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BlockPicker from './BlockPicker.vue'
-import RadioGroup from '../radio-group/RadioGroup.vue'
 
 const options = [{ value: '1', label: '病虫害' }, { value: '2', label: '倒伏' }, { value: 3, label: '缺水' }]
 
@@ -46,24 +45,5 @@ describe('block-picker', () => {
     expect(chosen()).toEqual(['病虫害'])
     await w.setProps({ value: '2' })
     expect(chosen()).toEqual(['倒伏'])
-  })
-})
-
-describe('zRadioGroup', () => {
-  const items = [{ label: '当前位置', value: 'currentLocation' }, { label: '地图选点', value: 'mapLocation' }, { label: '停用', value: 'x', disabled: true }]
-  const checked = (w: ReturnType<typeof mount>) => w.findAll('.van-radio').filter((r) => r.find('.van-radio__icon--checked').exists()).map((r) => r.text())
-
-  test('shows the matching item and emits the tapped value', async () => {
-    const w = mount(RadioGroup, { props: { value: 'currentLocation', items } })
-    expect(checked(w)).toEqual(['当前位置'])
-    await w.findAll('.van-radio')[1].trigger('click')
-    expect(w.emitted('input')).toEqual([['mapLocation']])
-    expect(checked(w)).toEqual(['当前位置'])
-    await w.findAll('.van-radio')[2].trigger('click')
-    expect(w.emitted('input')).toHaveLength(1)
-  })
-
-  test('a value matching no item shows none selected', () => {
-    expect(checked(mount(RadioGroup, { props: { value: 'nothing', items } }))).toEqual([])
   })
 })

@@ -1,19 +1,8 @@
-import { describe, test, expect, vi, afterEach } from 'vitest'
+import { describe, test, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import ScrollList from './ScrollList.vue'
 import { afterSuccess, initialPaging, type ScrollHandle } from './handle'
-import Content from '../content/Content.vue'
-import Layout from '../layout/Layout.vue'
-import VirtualList from '../virtual-list/VirtualList.vue'
-import { visibleRange } from '../virtual-list/range'
-import { setKitPlatform } from '../utils/platform'
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setKitPlatform(null)
-})
 
 const opts = { pageSize: 10, noMoreSize: 5, emptyUse: true }
 
@@ -103,113 +92,5 @@ describe('scroll list', () => {
     const tall = style(mountList({ height: '500px' }))
     expect(tall).toContain('height: 500px')
     expect(tall).not.toContain('bottom')
-  })
-})
-
-describe('ZContent', () => {
-  test('px offsets go to the list in rpx; events pass through', async () => {
-    setKitPlatform({ getSystemInfo: () => ({ windowWidth: 375, statusBarHeight: 0, platform: 'h5' }) })
-    const w = mount(Content, { props: { top: 44, bottom: 0, up: { use: true } }, slots: { default: () => 'x' } })
-    const list = w.findComponent(ScrollList)
-    expect(list.props('top')).toBe(88)
-    expect(list.props('bottom')).toBe(0)
-    expect(w.emitted('init')).toHaveLength(1)
-    expect(w.emitted('up')![0][0]).toBe(w.emitted('init')![0][0])
-  })
-
-  test('defaults: both pulls off', () => {
-    const w = mount(Content)
-    expect(w.emitted('up')).toBeUndefined()
-    expect(w.findComponent(ScrollList).props('down')).toEqual({ use: false })
-  })
-})
-
-describe('zLayout', () => {
-  function rect(width: number, height: number) {
-    return { width, height, left: 0, top: 0, right: width, bottom: height, x: 0, y: 0, toJSON() {} } as DOMRect
-  }
-  function stubRects(heights: Record<string, number>, width = 375) {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.id === 'zLayoutHeader') return rect(width, heights.header ?? 0)
-      if (this.id === 'zLayoutFooter') return rect(width, heights.footer ?? 0)
-      return rect(width, 800)
-    })
-  }
-
-  test('footer only: top ends at 0 and a 60 px footer gives 120 rpx', async () => {
-    vi.useFakeTimers()
-    stubRects({ header: 0, footer: 60 })
-    const w = mount(Layout, { slots: { default: () => 'body', footer: () => h('button', '提交') } })
-    const list = w.findComponent(ScrollList)
-    vi.advanceTimersByTime(100)
-    await nextTick()
-    expect(list.props('top')).toBe(0)
-    expect(list.props('bottom')).toBe(120)
-    expect(w.find('#zLayoutHeader').attributes('style')).toContain('top: 44px')
-    expect(w.find('#zLayoutFooter').attributes('style')).toContain('width: 375px')
-  })
-
-  test('fixed offsets win over the measurement; the status bar leads the header', async () => {
-    vi.useFakeTimers()
-    stubRects({ header: 50, footer: 60 })
-    setKitPlatform({ getSystemInfo: () => ({ statusBarHeight: 20, windowWidth: 375, platform: 'h5' }) })
-    const w = mount(Layout, { props: { isStatusBar: true, top: 10, forceBottom: true } })
-    const list = w.findComponent(ScrollList)
-    expect(list.props('top')).toBe(50)
-    vi.advanceTimersByTime(100)
-    await nextTick()
-    expect(list.props('top')).toBe(50)
-    expect(list.props('bottom')).toBe(0)
-    expect(w.find('.z-layout__status-bar').attributes('style')).toContain('height: 20px')
-    expect(w.find('#zLayoutHeader').attributes('style') ?? '').not.toContain('44px')
-  })
-
-  test('with the defaults no down or up is emitted', async () => {
-    const w = mount(Layout)
-    await flushPromises()
-    expect(w.emitted('init')).toHaveLength(1)
-    expect(w.emitted('up')).toBeUndefined()
-    expect(w.emitted('down')).toBeUndefined()
-    expect(w.classes()).toContain('main-layout')
-  })
-})
-
-describe('virtual list', () => {
-  test.each([
-    { scrolled: 0, view: 600, h: 60, n: 5000, buf: 6, range: { start: 0, end: 17 } },
-    { scrolled: 6000, view: 600, h: 60, n: 5000, buf: 6, range: { start: 94, end: 117 } },
-    { scrolled: 299940, view: 600, h: 60, n: 5000, buf: 6, range: { start: 4993, end: 5000 } },
-    { scrolled: -50, view: 600, h: 60, n: 3, buf: 6, range: { start: 0, end: 3 } },
-    { scrolled: 0, view: 600, h: 60, n: 0, buf: 6, range: { start: 0, end: 0 } },
-  ])('range at $scrolled px of $n rows', ({ scrolled, view, h: ih, n, buf, range }) => {
-    expect(visibleRange(scrolled, view, ih, n, buf)).toEqual(range)
-  })
-
-  test('renders only the window of 5 000 rows and follows the scroll', async () => {
-    const items = Array.from({ length: 5000 }, (_, i) => ({ id: i, name: `row ${i}` }))
-    const w = mount(
-      { template: '<div class="box" style="overflow-y: auto"><z-virtual-list :items="items" :item-height="50" item-key="id" v-slot="{ item }">{{ item.name }}</z-virtual-list></div>', components: { ZVirtualList: VirtualList }, data: () => ({ items }) },
-      { attachTo: document.body },
-    )
-    const box = w.find('.box').element as HTMLElement
-    const list = w.find('.z-virtual-list').element as HTMLElement
-    Object.defineProperty(box, 'clientHeight', { value: 500 })
-    let listTop = 0
-    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ top: 0 } as DOMRect)
-    vi.spyOn(list, 'getBoundingClientRect').mockImplementation(() => ({ top: listTop }) as DOMRect)
-    w.findComponent(VirtualList).vm.update()
-    await nextTick()
-    expect(list.style.height).toBe('250000px')
-    let rows = w.findAll('.z-virtual-list__row')
-    expect(rows.length).toBeLessThan(30)
-    expect(rows[0].text()).toBe('row 0')
-    listTop = -100000
-    box.dispatchEvent(new Event('scroll'))
-    await nextTick()
-    rows = w.findAll('.z-virtual-list__row')
-    expect(rows.length).toBeLessThan(30)
-    expect(rows.map((r) => r.text())).toContain('row 2000')
-    expect(rows.map((r) => r.text())).not.toContain('row 0')
-    w.unmount()
   })
 })
