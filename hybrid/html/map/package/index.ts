@@ -1,0 +1,47 @@
+// Map package services: dot images, tile module, reverse geocoder, place search, elevation,
+// coordinate transforms and degree conversion.
+import { serviceHost, TERRAIN_TILES } from '@framework/map'
+import { $console } from '@framework/console'
+import { request } from '@runtime/services'
+import { TerrainElevationReader } from './terrain-reader'
+
+export { getLocationDot, getPulsingDot } from './dots'
+export { getTransformRequest, setAutoLevel, removeAutoLevel } from './tile-module'
+export { TerrainElevationReader } from './terrain-reader'
+export { SunAngle } from './sun-angle'
+export * from './transforms'
+
+async function geoGet(path: string, data: Record<string, string>) {
+  const res = await request({ url: serviceHost('geo') + path, method: 'GET', data })
+  if (res.statusCode !== 200) throw new Error('HTTP ' + res.statusCode)
+  return res.data
+}
+
+export const geocode = {
+  regeo({ lng, lat, success }: { lng: number; lat: number; success?: (r: any) => void }) {
+    geoGet('/v3/geocode/regeo', { location: lng + ',' + lat }).then(
+      (reply) => success?.({ ...(reply?.regeocode ?? {}), address: reply?.regeocode?.formatted_address ?? '' }),
+      (e) => $console.warn('逆地理编码失败', e),
+    )
+  },
+}
+
+export const assistant = {
+  inputtips({ keywords, type = '', datatype = 'poi', success }: { keywords: string; type?: string; datatype?: string; success?: (r: any) => void }) {
+    geoGet('/v3/assistant/inputtips', { keywords: String(keywords ?? ''), type, datatype }).then(
+      (reply) => success?.(reply),
+      (e) => {
+        $console.warn('输入提示失败', e)
+        success?.({ status: '0', tips: [] })
+      },
+    )
+  },
+}
+
+let reader: TerrainElevationReader | null = null
+
+// Terrarium tiles of 256 pixels, zoom 1 to 14, from the terrain tile service.
+export function getElevation(position: [number, number], zoom?: number): Promise<number> {
+  reader ??= new TerrainElevationReader(TERRAIN_TILES(), 256, 14)
+  return reader.getElevation(position, zoom)
+}
