@@ -107,18 +107,22 @@ describe('back key', () => {
 
   test.each([
     ['Escape', (page: Page) => pressEscape(page)],
+    ['Escape with the focus inside the web view', async (page: Page, frame: Frame) => {
+      await frame.evaluate(() => window.focus())
+      await pressEscape(page)
+    }],
     ['the browser\'s back', (page: Page) => page.evaluate(() => history.back())],
   ])('%s steps the web view back through its history, without a toast, before the exit tip', async (_, back) => {
     const { page, frame } = await openShell()
     expect(await position(frame)).toBe(0)
     await withHistory(frame)
     expect(await position(frame)).toBe(2)
-    await back(page)
+    await back(page, frame)
     await expect.poll(() => position(frame)).toBe(1)
-    await back(page)
+    await back(page, frame)
     await expect.poll(() => position(frame)).toBe(0)
     expect(await toasts(page)).toEqual([])
-    await back(page)
+    await back(page, frame)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
     expect(await page.locator('#ZEKO').count()).toBe(1)
     await page.close()

@@ -92,12 +92,18 @@ export function createWebview(url: string, id: string, styles: WebviewStyles = {
       // a page on another origin keeps its history to itself
     }
   }
+  // The back key belongs to the shell page, also while the focus is inside the web view:
+  // an Escape the page leaves alone goes on as the shell's hardware back event.
+  const forwardBackKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !e.defaultPrevented) document.dispatchEvent(new Event('backbutton'))
+  }
   el.addEventListener('load', () => {
     trackLocation()
     try {
       const w = frameWindow()
       w?.addEventListener('hashchange', trackLocation)
       w?.addEventListener('popstate', trackLocation)
+      w?.addEventListener('keydown', forwardBackKey)
     } catch {
       // other origin
     }
