@@ -1,0 +1,112 @@
+// HTML markers from a marker record, and the fit helper map wrappers use for their fit buttons.
+import { mapLibrary } from './map-library'
+import { escapeHtml as e } from './template'
+
+export interface MarkerProps {
+  lng: number
+  lat: number
+  name?: string
+  bgColor?: string
+  color?: string
+  leftIconUrl?: string
+  leftName?: string
+  leftNameStyle?: string
+  nameStyle?: string
+  url?: string
+  size?: [number, number]
+  urlId?: string
+  heading?: number
+  iconUrl?: string
+  iconSize?: [number, number]
+  iconRadius?: number
+  offsetY?: number
+  url2?: string
+  size2?: [number, number]
+  anchor?: string
+  offset?: [number, number]
+  draggable?: boolean
+  __clickHandler?: (this: MarkerProps) => void
+  __dragendHandler?: (this: MarkerProps, pos: { lng: number; lat: number }, move: (p: { lng: number; lat: number }) => void) => void
+  [key: string]: any
+}
+
+const px = (v: unknown) => e(Number(v) || 0) + 'px'
+
+export const HtmlMarker = {
+  render(p: MarkerProps): string {
+    let html = '<div class="__map_marker" style="display:flex;flex-direction:column;align-items:center;position:relative">'
+    if (p.name) {
+      html += '<div class="__map_marker-popup" style="display:flex;flex-direction:column;align-items:center">'
+      html += `<div class="popup-content" style="display:flex;align-items:center;background:${e(p.bgColor)};color:${e(p.color)}">`
+      if (p.leftIconUrl) html += `<img class="content-left-icon" src="${e(p.leftIconUrl)}" style="width:15px;height:15px">`
+      if (p.leftName) html += `<span class="content-left" style="${e(p.leftNameStyle)}">${e(p.leftName)}</span>`
+      html += `<span class="content-right" style="${e(p.nameStyle)}">${e(p.name)}</span></div>`
+      if (!p.url) html += `<div class="popup-arrow" style="background:${e(p.bgColor)}"></div>`
+      html += '</div>'
+    }
+    if (p.url) html += `<img id="${e(p.urlId)}" class="__map_marker-icon" src="${e(p.url)}" style="width:${px(p.size?.[0])}">`
+    if (p.iconUrl) {
+      const w = Number(p.iconSize?.[0]) || 0
+      html +=
+        `<img class="__map_marker-inner" src="${e(p.iconUrl)}" style="position:absolute;width:${px(w)};height:${px(p.iconSize?.[1])};` +
+        `border-radius:${px(p.iconRadius)};bottom:${px(p.offsetY)};left:50%;margin-left:${px(-w / 2)}">`
+    }
+    if (p.url2) html += `<img class="__map_marker-second" src="${e(p.url2)}" style="width:${px(p.size2?.[0])}">`
+    return html + '</div>'
+  },
+
+  getMarker(props: MarkerProps, renderer: any) {
+    const id = 'element-' + String(Math.random()).replace(/\D/g, '')
+    const record = { ...props, urlId: props.urlId || id + 'url' }
+    const el = document.createElement('div')
+    el.id = id
+    el.innerHTML = HtmlMarker.render(record)
+    const { Marker } = mapLibrary()
+    const marker = new Marker({ element: el, draggable: !!props.draggable, anchor: (props.anchor ?? 'bottom') as any })
+      .setLngLat([props.lng, props.lat])
+      .setOffset(props.offset ?? [0, 0])
+      .addTo(renderer)
+    const img = el.querySelector<HTMLElement>('#' + CSS.escape(record.urlId))
+    if (img) img.style.transform = `rotate(${Number(props.heading) || 0}deg)`
+    el.addEventListener('click', (ev) => {
+      ev.stopPropagation()
+      props.__clickHandler?.call(props)
+    })
+    marker.on('dragend', () => {
+      const { lng, lat } = marker.getLngLat()
+      props.__dragendHandler?.call(props, { lng, lat }, (p) => marker.setLngLat([p.lng, p.lat]))
+    })
+    return marker
+  },
+}
+
+const valid = (v: unknown, limit: number) => {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
+  return Number.isFinite(n) && n !== 0 && n >= -limit && n <= limit ? n : null
+}
+
+export class MapFitHelper {
+  constructor(public renderer: any) {}
+
+  fitBounds(points: { lng: unknown; lat: unknown }[], options: { padding?: any; animate?: boolean } = {}): void {
+    if (!this.renderer) return
+    const kept: [number, number][] = []
+    for (const p of points ?? []) {
+      const lng = valid(p?.lng, 180)
+      const lat = valid(p?.lat, 90)
+      if (lng !== null && lat !== null) kept.push([lng, lat])
+    }
+    const animate = options.animate === true
+    if (kept.length === 0) return
+    const w = Math.min(...kept.map((k) => k[0]))
+    const e2 = Math.max(...kept.map((k) => k[0]))
+    const s = Math.min(...kept.map((k) => k[1]))
+    const n = Math.max(...kept.map((k) => k[1]))
+    if (kept.length === 1 || (w === e2 && s === n)) {
+      this.renderer.flyTo({ center: kept[0], zoom: 16, animate })
+      return
+    }
+    const padding = options.padding ?? { top: 50, right: 50, bottom: 50, left: 50 }
+    this.renderer.fitBounds([[w, s], [e2, n]], { padding, animate })
+  }
+}
