@@ -1,15 +1,16 @@
 import type { App } from 'vue'
-import { config, constModule, filtersModule, utilsModule } from './framework'
+import { config } from '@framework/config'
+import { constants } from '@framework/const'
+import { utils, platformFlags, setLayer } from '@framework/utils'
+import { filters } from '@framework/filters'
 
-// Platform flags of the shell (the native app), until the framework's utilities give them.
-const shellDef = { app: true, h5: false, h5Wx: false, mp: false, mpWx: false, name: 'app' }
-
+// The constant helpers on every component of the shell: $def, $config, $const, $utils, $filters.
 export function installGlobals(app: App): void {
-  utilsModule.setLayer?.('shell')
+  setLayer('shell')
   const g = app.config.globalProperties
-  g.$def = utilsModule.platformFlags?.() ?? shellDef
+  g.$def = platformFlags()
   g.$config = config
-  g.$const = constModule.constants ?? constModule.default ?? {}
-  g.$utils = utilsModule.utils ?? {}
-  g.$filters = filtersModule.filters ?? {}
+  g.$const = constants
+  g.$utils = utils
+  g.$filters = filters
 }

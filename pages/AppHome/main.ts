@@ -1,5 +1,5 @@
 // Start-up of the shell: store, globals, plugins, mount, then AppHome loads and opens the web view.
-import { storeModule } from './framework'
+import { createShellStore } from '@framework/store'
 import { installGlobals } from './globals'
 import { installPlugins } from './plugins'
 import { createShellApp } from './page-host'
@@ -8,13 +8,13 @@ import { shellPages } from './shell-config'
 import App from './App'
 import AppHome from './AppHome.vue'
 
-// The shell store (modules app and system) is created when this module loads; its modules read
-// their persisted records now. Until the framework store exists the shell runs without one.
-const store = storeModule.createShellStore?.() ?? null
+// The shell store (modules app and system) is created when this module loads, before the globals;
+// its modules read their persisted records now.
+const store = createShellStore()
 
 const { app, start } = createShellApp(App, AppHome)
 installGlobals(app)
-if (store) app.use(store)
+app.use(store)
 installPlugins(app, store)
 document.title = shellPages[0].style.navigationBarTitleText
 start('#app', rawQuery(location.search))

@@ -3,7 +3,7 @@ import {
   addBridge, createWebview, currentPageView, getSystemInfoSync, quit, toast,
   type NativeWebview, type WebviewStyles,
 } from '@runtime/native'
-import { config } from './framework'
+import { config } from '@framework/config'
 import { allowedHosts, packagedAddress, permittedAddress } from './webview-address'
 
 export const EXIT_TIP = '再按一次退出应用'
