@@ -5,6 +5,7 @@ import { defineModels, readStored, updateModelToPage } from '../model'
 import { storeServices } from '../services'
 import type { ModuleParts } from '../types'
 import { appEnums } from './app-enums'
+import { appActions } from '../actions/app'
 
 const DEVICE_ICONS: Record<string, string> = {
   JF_WEATHER: 'vrdl_map_device_weather_jf_icon',
@@ -115,6 +116,6 @@ export function appOwn(): ModuleParts {
       getESmartManageSource: codeGetter('ESmartManageSource'),
       getESmartManageEventStatus: codeGetter('ESmartManageEventStatus'),
     },
-    actions: {},
+    actions: appActions(),
   }
 }

@@ -3,6 +3,7 @@ import { cropConst } from '@/core/global/tables'
 import { enumList, enumOf } from '../compose'
 import { defineModels } from '../model'
 import type { ModuleParts } from '../types'
+import { cropActions } from '../parts/crop'
 
 export const ECropUnit = {
   number: { CODE: 'number', NAME: '株' },
@@ -27,6 +28,6 @@ export function cropOwn(): ModuleParts {
       getCropById: byId('crops'),
     },
     mutations: models.mutations,
-    actions: {},
+    actions: cropActions,
   }
 }

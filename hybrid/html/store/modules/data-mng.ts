@@ -1,5 +1,6 @@
 // `dataMng`: the aggregate loaders that fill the other modules once a user is known.
 import type { ModuleParts } from '../types'
+import { dataMngActions } from '../actions/data-mng'
 
 const notice = (CODE: string, NAME: string) => ({ CODE, NAME })
 
@@ -27,5 +28,5 @@ export const ENoticeType = {
 }
 
 export function dataMngOwn(): ModuleParts {
-  return { state: () => ({ enum: { ENoticeType } }), getters: {}, mutations: {}, actions: {} }
+  return { state: () => ({ enum: { ENoticeType } }), getters: {}, mutations: {}, actions: dataMngActions }
 }
