@@ -15,9 +15,10 @@ afterAll(async () => { await h?.close() })
 
 const app = () => h.url + 'hybrid/html/index.html'
 
+// A fresh query per visit makes every open a full load of the app, as the shell does.
+let visit = 0
 async function open(path: string) {
-  await page.goto(app() + '#' + path)
-  await page.reload()
+  await page.goto(`${app()}?${++visit}#${path}`)
   await page.waitForFunction(() => !!(document.querySelector('#app') as any)?.__vue_app__)
 }
 
@@ -25,6 +26,11 @@ test('every route of the table opens by its path with its title', async () => {
   for (const r of routes.filter((r) => r.path !== '/')) {
     await open(r.path)
     await expect.poll(() => page.evaluate(() => decodeURI(location.hash)), { message: r.path }).toBe('#' + r.path)
+    // the page's own code has loaded once its body holds more than the loading view
+    await expect.poll(() => page.evaluate(() => {
+      const body = document.querySelector('.vd-page--active .vd-page__body')
+      return !!body?.querySelector('*:not(.vd-async):not(.vd-async *)') && !body.querySelector('.vd-async')
+    }), { message: r.path }).toBe(true)
     const placeholder = page.locator('.placeholder:visible')
     if (await placeholder.count()) {
       await expect.poll(() => placeholder.locator('.placeholder__path').textContent(), { message: r.path }).toBe(r.path)
@@ -42,8 +48,9 @@ test('every route of the table opens by its path with its title', async () => {
 test('a page opened with a query gets it decoded', async (ctx) => {
   await open('/pages/smartManage/task/view?id=' + encodeURIComponent('t 42') + '&from=list')
   const placeholder = page.locator('.placeholder:visible')
-  await page.locator('.vd-page--active .vd-page__body > *').first().waitFor()
-  if (!(await placeholder.count())) return ctx.skip()
+  // only while the task page is still the placeholder
+  const shown = await placeholder.first().waitFor({ timeout: 5000 }).then(() => true, () => false)
+  if (!shown) return ctx.skip()
   await expect.poll(() => placeholder.locator('.placeholder__row').allTextContents())
     .toEqual(['id= t 42', 'from= list'])
 })
