@@ -1,0 +1,414 @@
+// View side of the map component: owns the renderer, draws the items, runs the map commands
+// and publishes the loaded map on the bus.
+import { $console } from '@framework/console'
+import { baseLayerVisibility, rendererStyle, staticHost, TERRAIN_TILES } from '@framework/map'
+import { pageEvents } from '@runtime/events'
+import { MapCommandExecutor, fitPoints, flyCamera } from '../bridge/map-command-executor'
+import { MapEvents } from '../bridge/map-events'
+import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
+import { HtmlMarker } from '../html-marker'
+import { loadMapLibrary, type MapLibrary } from '../map-library'
+import { getLocationDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel, SunAngle } from '../package'
+import { exaggerationAt, imageCorners, itemFeatures, locationFeature, toPair } from './features'
+
+const E = MapEvents.event
+const LOC_LAYER = 'map_center_location_layer'
+const MAX_RETRY = 20
+
+export const MAP_LOAD_FAIL_EVENT = 'map_load_fail'
+
+// Sky colours by the sun's distance from the zenith: day, dusk, night.
+export function skyColours(polar: number) {
+  if (polar < 80) return { 'sky-color': '#5ea5e8', 'horizon-color': '#d7ecff', 'fog-color': '#eef6ff' }
+  if (polar < 96) return { 'sky-color': '#4c5f8f', 'horizon-color': '#f2a65a', 'fog-color': '#c98f6a' }
+  return { 'sky-color': '#0b1026', 'horizon-color': '#1d2a4d', 'fog-color': '#111a33' }
+}
+
+export class MapRender {
+  rMapOptions: any = null
+  rSources: any[] = []
+  rLocation: any = {}
+  rCompassType = '_small'
+  rTrueHeading = 0
+  rRotate = 0
+  rRetryCount = 0
+  lastImageSourceObj: Record<string, string> = {}
+  markers: any[] = []
+  map: any = null
+  endpoint: ViewEndpoint | null = null
+  private lib: MapLibrary | null = null
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private compassId: any = null
+  private destroyed = false
+  private failedImages = new Set<string>()
+  private releasePageEvents: (() => void) | null = null
+
+  constructor(private owner: EndpointOwner & { isApp?: boolean; watchCompass?: (cb: (r: { trueHeading: number }) => void) => any; clearCompass?: (id: any) => void }) {}
+
+  mounted(): void {
+    const ep = (this.endpoint = mountView(this.owner))
+    const h = (name: string, fn: (d: any) => void) => ep.register(name, (d) => fn(d))
+    h(E.MAP_INIT_EVENT, (d) => {
+      this.rMapOptions = d ?? {}
+      this.rSources = d?.sources ?? []
+      this.rLocation = d?.location ?? {}
+      this.rCompassType = d?.mapSetting?.compassType ?? this.rCompassType
+      void this.create()
+    })
+    h('map_fit_bounds_options_event', (d) => this.opt().mapFitBoundsOptions = d)
+    h('big_pin_click_event_enable_event', (d) => this.opt().isBigPinClickEventEnable = d)
+    h('update_map_location_event', (d) => { this.opt().isMapLocation = d; this.updateLocation() })
+    h('update_map_mode_event', (d) => { (this.opt().mapSetting ??= {}).mapMode = d; if (this.loaded) this.applyMode() })
+    h(E.CURRENT_AREA_UNIT_WATCH_EVENT, (d) => { if (d?.currentAreaUnit) this.opt().currentAreaUnit = d.currentAreaUnit; this.redraw() })
+    h(E.UPDATE_LOCATION_EVENT, (d) => { this.rLocation = d ?? {}; this.updateLocation() })
+    h(E.COMPASS_TYPE_EVENT, (d) => { this.rCompassType = d; this.updateLocation() })
+    h('source_data_event', (d) => { this.rSources = Array.isArray(d) ? d : []; this.redraw() })
+    h('loaded_fit_event', (d) => { this.opt().loadedFit = d; if (this.map) this.loadedFit() })
+    h(E.UPDATE_SCALE_TRANSFORM_EVENT, (d) => this.later(0, () => this.shiftCorner(d)))
+    h(E.UPDATE_LAYER_INDEX_EVENT, (d) => this.showBaseLayer(d?.layerIndex))
+    ep.setReady()
+    this.releasePageEvents = pageEvents.on('routeChange', () => this.map?.resize())
+  }
+
+  beforeDestroy(): void {
+    this.destroyed = true
+    this.endpoint?.beforeDestroy()
+    if (this.compassId !== null) this.owner.clearCompass?.(this.compassId)
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    this.releasePageEvents?.()
+    if (this.map) {
+      removeAutoLevel(this.map)
+      this.map.remove()
+      this.map = null
+    }
+  }
+
+  private loaded = false
+  private opt() { return (this.rMapOptions ??= {}) }
+  private send(name: string, data: any = {}) { this.endpoint?.send(name, data) }
+  private later(ms: number, fn: () => void) {
+    const t = setTimeout(() => { this.timers.delete(t); if (!this.destroyed) fn() }, ms)
+    this.timers.add(t)
+    return t
+  }
+
+  private async create(): Promise<void> {
+    try {
+      this.lib ??= await loadMapLibrary()
+      if (this.destroyed) return
+      this.createMap(this.lib)
+    } catch (err) {
+      $console.error('地图加载失败，稍后重新加载。err=' + err)
+      if (this.rRetryCount < MAX_RETRY) {
+        this.rRetryCount++
+        this.later(100, () => void this.create())
+      } else {
+        this.failed()
+      }
+    }
+  }
+
+  // After the last attempt the page hears of it and the map area says so.
+  private failed() {
+    const el = document.getElementById(this.opt().id)
+    if (el) {
+      const note = document.createElement('div')
+      note.className = '__map_load_fail'
+      note.textContent = '地图加载失败'
+      note.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#969799;font-size:14px'
+      el.appendChild(note)
+    }
+    pageEvents.emit(MAP_LOAD_FAIL_EVENT, { id: this.opt().id })
+  }
+
+  private createMap(lib: MapLibrary) {
+    const o = this.opt()
+    const mode = o.mapSetting?.mapMode
+    const pitch = mode === '3d' && o.is3DMap ? 75 : mode === '2p5d' ? 70 : 0
+    const container = document.getElementById(o.id)
+    if (!container) throw new Error('no map container #' + o.id)
+    const map = new lib.Map({
+      ...(o.mapOptions ?? {}),
+      container,
+      minZoom: 0,
+      maxZoom: 22,
+      maxPitch: 85,
+      zoom: o.mapLastOption?.zoom ?? 3,
+      center: o.mapLastOption?.center ?? [0, 0],
+      pitch,
+      style: rendererStyle(o.mapConfig?.kkstyle),
+      transformRequest: getTransformRequest() as any,
+      // CJK text is drawn with the device's own fonts
+      localIdeographFontFamily: "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
+      attributionControl: false,
+    })
+    this.map = map
+    if (o.mapSetting?.isLockMapRotate && mode === '2d') map.touchZoomRotate.disableRotation()
+    map.addControl(new lib.ScaleControl({ maxWidth: 80, unit: 'metric' }), 'bottom-left')
+    MapCommandExecutor(this.endpoint!, map)
+    if (o.isAutoLevel) setAutoLevel(map, ['googleSatMap', 'gaodeSatMap'])
+    map.on('error', (e: any) => {
+      // a missing tile or picture must not stop the map
+      const key = String(e?.error?.message ?? e?.error ?? 'error')
+      if (!this.failedImages.has(key)) {
+        this.failedImages.add(key)
+        $console.warn('map:', key)
+      }
+    })
+    map.once('load', () => this.onLoad())
+  }
+
+  private onLoad() {
+    const map = this.map
+    const o = this.opt()
+    if (!map) return
+    if (o.is3DMap) {
+      map.addSource('terrain_dem', { type: 'raster-dem', tiles: [TERRAIN_TILES()], encoding: 'terrarium', tileSize: 256, minzoom: 1, maxzoom: 14 })
+      this.applyMode()
+      map.setSky({ ...skyColours(0), 'sky-horizon-blend': 0.5, 'horizon-fog-blend': 0.5, 'atmosphere-blend': 0.8 })
+      let sunTimer: any = null
+      map.on('moveend', () => {
+        if (sunTimer) clearTimeout(sunTimer)
+        sunTimer = this.later(3000, () => this.updateSun())
+      })
+      map.on('zoom', () => {
+        if (map.getTerrain()) map.setTerrain({ source: 'terrain_dem', exaggeration: exaggerationAt(map.getZoom()) })
+      })
+    }
+    const lastOption = () => {
+      const c = map.getCenter()
+      this.send(E.UPDATE_MAP_LAST_OPTION_EVENT, { center: [c.lng, c.lat], zoom: map.getZoom() })
+    }
+    lastOption()
+    map.on('moveend', lastOption)
+    map.on('rotate', () => this.send(E.MAP_ROTATE_EVENT, { bearing: map.getBearing() }))
+    map.on('pitch', () => this.send(E.MAP_PITCH_EVENT, { pitch: map.getPitch() }))
+    this.scale(false)
+    map.on('dragend', () => {
+      const c = map.getCenter()
+      this.send(E.MAP_CENTER_INFO_EVENT, { lng: c.lng, lat: c.lat })
+    })
+    for (const ev of ['zoomstart', 'movestart']) map.on(ev, () => this.scale(true))
+    for (const ev of ['zoomend', 'moveend']) map.on(ev, () => this.scale(false))
+    this.showBaseLayer(o.mapVisibleLayerIndex)
+    if (this.owner.isApp && this.owner.watchCompass) {
+      this.compassId = this.owner.watchCompass((r) => {
+        this.rTrueHeading = r.trueHeading
+        const b = map.getBearing()
+        this.rRotate = r.trueHeading + (b <= 0 ? -b : 360 - b)
+        this.updateLocation()
+      })
+    }
+    const sHost = staticHost()
+    if (!map.hasImage('map_center_location')) map.addImage('map_center_location', getLocationDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
+    this.loadImage('map_center_compass', sHost + '/apps/common/map/map_compass_small_icon.png')
+    map.addSource('map_center_location_source', { type: 'geojson', data: this.locationData() })
+    map.addLayer({ id: LOC_LAYER, type: 'symbol', source: 'map_center_location_source', filter: ['==', ['get', 'visibility'], 'visible'],
+      layout: { 'icon-image': 'map_center_location', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'rotate'] } })
+    if (this.owner.isApp) {
+      map.addLayer({ id: 'map_center_compass_layer', type: 'symbol', source: 'map_center_location_source',
+        filter: ['all', ['==', ['get', 'compassVisibility'], 'visible'], ['==', ['get', 'visibility'], 'visible']],
+        layout: { 'icon-image': 'map_center_compass', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'compassRotate'], 'icon-size': 0.7 } })
+    }
+    map.addImage('pulsing_dot', getPulsingDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
+    this.loadImage('farmland_marker_icon', sHost + '/apps/common/map/map_icon_tksl.png')
+    map.addSource('map_fill_source', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } })
+    const src = 'map_fill_source'
+    const vis = ['==', ['get', 'visibility'], 'visible']
+    map.addLayer({ id: 'map_fill_layer', type: 'fill', source: src, filter: ['==', ['geometry-type'], 'Polygon'],
+      paint: { 'fill-color': ['get', 'polygonColor'], 'fill-opacity': ['get', 'opacity'], 'fill-outline-color': ['get', 'strokeColor'] } }, LOC_LAYER)
+    map.addLayer({ id: 'map_fill_nameLayerId', type: 'symbol', source: src,
+      filter: ['all', vis, ['==', ['geometry-type'], 'Point'], ['==', ['get', 'type'], 'farmland_name']],
+      layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center', 'text-padding': 10, 'text-font': ['Noto Sans Regular'] },
+      paint: { 'text-color': ['get', 'color'] } })
+    map.addLayer({ id: 'map_markerLayerId', type: 'symbol', source: src, maxzoom: 15, filter: ['all', vis, ['==', ['get', 'type'], 'marker']],
+      layout: { 'icon-image': 'farmland_marker_icon', 'icon-allow-overlap': true, 'icon-size': 0.5, 'icon-offset': [0, -42] } })
+    const line = (id: string, type: string, extra: any = {}) => map.addLayer({ id, type: 'line', source: src,
+      filter: ['all', vis, ['==', ['geometry-type'], 'LineString'], ['==', ['get', 'type'], type]],
+      layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: { 'line-color': ['get', 'color'], 'line-width': 2, ...extra } })
+    line('map_fill_line_layer', 'solid')
+    line('map_fill_dash_line_layer', 'dash', { 'line-dasharray': [1, 2] })
+    map.addLayer({ id: 'map_fill_dotLayerId', type: 'circle', source: src,
+      filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'pulsing'], false], ['==', ['get', 'loading'], false]],
+      paint: { 'circle-color': ['get', 'color'], 'circle-radius': ['get', 'radius'], 'circle-opacity': ['get', 'opacity'] } })
+    map.addLayer({ id: 'map_fill_pulsingLayerId', type: 'symbol', source: src, filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'pulsing'], true]],
+      layout: { 'icon-image': 'pulsing_dot', 'icon-size': 1, 'icon-allow-overlap': true } })
+    this.registerTaps()
+    this.loaded = true
+    this.redraw()
+    this.send(E.MAP_LOAD_EVENT)
+    RenderBridgeBus.send(o.id, 'onMapLoad', map)
+    this.later(0, () => this.later(500, () => this.loadedFit()))
+  }
+
+  private loadImage(id: string, url: string) {
+    Promise.resolve(this.map.loadImage(url)).then(
+      (r: any) => { if (this.map && !this.map.hasImage(id)) this.map.addImage(id, r.data) },
+      (e: unknown) => $console.warn('map: picture ' + id + ' failed to load', e),
+    )
+  }
+
+  private locationData() {
+    return locationFeature({ location: this.rLocation, rotate: this.rRotate, trueHeading: this.rTrueHeading, isMapLocation: this.opt().isMapLocation, compassType: this.rCompassType })
+  }
+
+  private updateLocation() {
+    this.map?.getSource('map_center_location_source')?.setData(this.locationData())
+  }
+
+  private updateSun() {
+    if (!this.map) return
+    const c = this.map.getCenter()
+    const { azimuthal, polar } = SunAngle.getAngle(c.lng, c.lat)
+    this.sun = [azimuthal, polar]
+    this.map.setSky({ ...(this.map.getSky() ?? {}), ...skyColours(polar) })
+  }
+
+  sun: [number, number] = [0, 0]
+
+  applyMode() {
+    const map = this.map
+    if (!map) return
+    const o = this.opt()
+    const mode = o.mapSetting?.mapMode
+    const hasDem = !!map.getSource('terrain_dem')
+    if (mode === '2p5d' || mode === '3d') {
+      map.setTerrain(mode === '3d' && hasDem ? { source: 'terrain_dem', exaggeration: exaggerationAt(map.getZoom()) } : null)
+      map.dragRotate.enable()
+      map.touchZoomRotate.enableRotation()
+    } else {
+      map.setTerrain(null)
+      if (o.mapSetting?.isLockMapRotate) {
+        map.resetNorth({ animate: false })
+        map.dragRotate.disable()
+        map.touchZoomRotate.disableRotation()
+      }
+    }
+  }
+
+  showBaseLayer(index: string) {
+    if (!this.map) return
+    for (const { id, visibility } of baseLayerVisibility(this.opt().mapConfig?.kkstyle?.layers ?? [], index)) {
+      if (this.map.getLayer(id)) this.map.setLayoutProperty(id, 'visibility', visibility)
+    }
+  }
+
+  private scale(show: boolean) {
+    const corners = () => this.map?.getContainer().querySelectorAll('.maplibregl-ctrl-bottom-left') ?? []
+    const logo = document.getElementById('q7MapLogo')
+    if (show) {
+      corners().forEach((c: HTMLElement) => (c.style.display = ''))
+      if (logo) logo.style.display = 'none'
+    } else {
+      this.later(500, () => {
+        corners().forEach((c: HTMLElement) => (c.style.display = 'none'))
+        if (logo) logo.style.display = ''
+      })
+    }
+  }
+
+  private shiftCorner(d: { height: number; trans: number; slider: boolean }) {
+    const sys = /android|iphone|ipad|ios/i.test(navigator.userAgent)
+    if (!sys || !this.map) return
+    const dy = d.slider ? -d.height : d.trans - d.height
+    this.map.getContainer().querySelectorAll('.maplibregl-ctrl-bottom-left').forEach((c: HTMLElement) => (c.style.transform = `translateY(${dy}px)`))
+  }
+
+  private registerTaps() {
+    const map = this.map
+    const o = this.opt()
+    map.on('click', () => {
+      if (!o.isFillListernerEventEnable) return
+      for (const s of this.rSources) s.isActive = false
+      this.send('map_layer_event', { type: 'map', data: {} })
+      this.redraw()
+    })
+    map.on('click', 'map_markerLayerId', (e: any) => {
+      if (!o.isBigPinClickEventEnable) return
+      const id = e.features?.[0]?.properties?.id
+      const item = this.rSources.find((s) => s.id === id)
+      if (!item) return
+      this.fitTo(item.points)
+      this.send('map_layer_event', { type: 'pin', data: item })
+    })
+    map.on('click', 'map_fill_layer', (e: any) => {
+      if (!o.isFillListernerEventEnable) return
+      const id = e.features?.[0]?.properties?.id
+      for (const s of this.rSources) s.isActive = s.id === id
+      const item = this.rSources.find((s) => s.id === id)
+      if (item) this.send('map_layer_event', { type: 'fill', data: item })
+      this.redraw()
+    })
+  }
+
+  fitTo(points: any) {
+    if (typeof points === 'string') {
+      try { points = JSON.parse(points) } catch { return }
+    }
+    if (!Array.isArray(points) || !this.map) return
+    const ps = points.map(toPair)
+    if (ps.length >= 2) fitPoints(this.map, ps.map(([lng, lat]) => ({ lng, lat })), this.opt().mapFitBoundsOptions)
+    else if (ps.length === 1) flyCamera(this.map, { center: ps[0], minZoom: 16, animate: true })
+  }
+
+  loadedFit() {
+    const o = this.opt()
+    if (o.loadedFit === 'location') flyCamera(this.map, { center: [this.rLocation.lng, this.rLocation.lat], minZoom: 16, animate: false })
+    else if (o.loadedFit === 'source' || o.loadedFit === 'active') {
+      const items = this.rSources.filter((s) => Array.isArray(s.points) && (o.loadedFit === 'source' || s.isActive))
+      const all = items.flatMap((s) => s.points)
+      if (all.length) this.fitTo(all)
+    }
+  }
+
+  redraw() {
+    const map = this.map
+    if (!map || !this.loaded) return
+    for (const m of this.markers) m.remove()
+    this.markers = []
+    const o = this.opt()
+    const keep = new Set<string>()
+    for (const item of this.rSources) {
+      if (item?.type === 'image' && Array.isArray(item.points) && item.points.length >= 2) {
+        keep.add(item.id)
+        this.drawImage(item)
+      } else if (item?.type === 'marker') {
+        this.markers.push(HtmlMarker.getMarker(item, map))
+      }
+    }
+    // pictures of items that left the list go too
+    for (const id of Object.keys(this.lastImageSourceObj)) {
+      const itemId = id.replace(/_image_source$/, '')
+      if (!keep.has(itemId)) this.removeImage(itemId)
+    }
+    const data = itemFeatures(this.rSources, { currentAreaUnit: o.currentAreaUnit, isShowBigPin: o.isShowBigPin })
+    map.getSource('map_fill_source')?.setData(data)
+  }
+
+  private removeImage(itemId: string) {
+    const key = itemId + '_image_source'
+    const sfx = this.lastImageSourceObj[key]
+    if (sfx === undefined) return
+    for (const [layer, source] of [[itemId + '_image_layer' + sfx, key + sfx], [itemId + '_line_layer' + sfx, itemId + '_line_source' + sfx]]) {
+      if (this.map.getLayer(layer)) this.map.removeLayer(layer)
+      if (this.map.getSource(source)) this.map.removeSource(source)
+    }
+    delete this.lastImageSourceObj[key]
+  }
+
+  private drawImage(item: any) {
+    const map = this.map
+    this.removeImage(item.id)
+    const sfx = String(Math.random())
+    this.lastImageSourceObj[item.id + '_image_source'] = sfx
+    map.addSource(item.id + '_image_source' + sfx, { type: 'image', url: item.url, coordinates: imageCorners(item.points) })
+    map.addLayer({ id: item.id + '_image_layer' + sfx, type: 'raster', source: item.id + '_image_source' + sfx, paint: { 'raster-opacity': 0.9 } }, LOC_LAYER)
+    const border = (item.borderPoints ?? []).map(toPair)
+    if (border.length) {
+      const features = border.map((p: [number, number], i: number) => ({ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: [p, border[(i + 1) % border.length]] } }))
+      map.addSource(item.id + '_line_source' + sfx, { type: 'geojson', data: { type: 'FeatureCollection', features } })
+      map.addLayer({ id: item.id + '_line_layer' + sfx, type: 'line', source: item.id + '_line_source' + sfx, paint: { 'line-color': '#fff', 'line-width': 2 } })
+    }
+  }
+}
