@@ -10,6 +10,7 @@ import { startBroker } from './mqtt'
 import { readSettings, type SandboxSettings } from './settings'
 import { smsPage } from './sms'
 import './api'
+import { mountMapServices } from './map'
 
 export interface SandboxOptions {
   port?: number
@@ -121,6 +122,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   if (opts.testMode) mountTestSwitch(app, db, faults)
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
   mountEnvelope(app, { db, settings, faults, log })
+  mountMapServices(app)
   serveDist(app, distDir)
 
   const host = opts.host ?? '127.0.0.1'
