@@ -52,7 +52,7 @@ test('a page opened with a query gets it decoded', async (ctx) => {
   const shown = await placeholder.first().waitFor({ timeout: 5000 }).then(() => true, () => false)
   if (!shown) return ctx.skip()
   await expect.poll(() => placeholder.locator('.placeholder__row').allTextContents())
-    .toEqual(['id= t 42', 'from= list'])
+    .toEqual(['id = t 42', 'from = list'])
 })
 
 const asDataUrl = (path: string) =>
