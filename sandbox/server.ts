@@ -9,6 +9,7 @@ import { FaultSwitch, mountEnvelope, type Fault } from './envelope'
 import { startBroker } from './mqtt'
 import { readSettings, type SandboxSettings } from './settings'
 import { smsPage } from './sms'
+import { mountOutbox } from './outbox'
 import './api'
 import { mountMapServices } from './map'
 
@@ -121,6 +122,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const faults = new FaultSwitch()
   if (opts.testMode) mountTestSwitch(app, db, faults)
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
+  mountOutbox(app, db)
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app)
   serveDist(app, distDir)

@@ -1,2 +1,3 @@
 // Every platform path the stand-in answers; each module registers its own.
 import './login'
+import './data'

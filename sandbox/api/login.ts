@@ -51,7 +51,7 @@ export function loginRecord(db: Db, user: UserRow, token: { id: string; token: s
       regionCode: user.region_code,
       token: { id: token.id, token: token.token },
       weixinRelations: [],
-      weixinusers: [],
+      weixinusers: weixinUsersOf(db, user.id),
       userAccounts: accountsOf(db, user.id).map((a) => ({
         nickname: a.nickname,
         avatar: a.avatar,
@@ -61,6 +61,20 @@ export function loginRecord(db: Db, user: UserRow, token: { id: string; token: s
     weixinuser: {},
   }
 }
+
+interface WeixinRow {
+  id: string
+  user_id: string | null
+  openid: string
+  nickname: string
+  headimgurl: string
+}
+
+function weixinUsersOf(db: Db, userId: string) {
+  const rows = db.prepare('SELECT * FROM weixin_users WHERE user_id = ? ORDER BY rowid').all(userId) as WeixinRow[]
+  return rows.map((w) => ({ id: w.id, nickname: w.nickname, headimgurl: w.headimgurl, weixinuserRelations: [{ openid: w.openid }] }))
+}
+
 
 function sendSms(body: any, { db }: { db: Db }) {
   issueSmsCode(db, mobileOf(body))
@@ -116,3 +130,49 @@ for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(pat
 for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, smsLogin, { auth: false })
 registerApi('/v1/verdalis/app/company/getUserCompanys', userCompanys)
 registerApi('/v1/verdalis/app/user/getUser', userInfo)
+
+type Ctx = { db: Db; settings: { smsCodeTtlS: number; sessionTtlS: number } }
+
+const userByMobile = (db: Db, mobile: string) => db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
+
+function checkedCode(db: Db, mobile: string, body: any, ttlS: number) {
+  const code = String(body?.checkcode ?? '').trim()
+  if (!code || !consumeSmsCode(db, mobile, code, ttlS)) throw new ApiError('9001', '验证码错误或已过期')
+}
+
+// The carrier's token stands in as "sandbox-carrier:" + the number it vouches for.
+const CARRIER_PREFIX = 'sandbox-carrier:'
+
+function oneClickLogin(body: any, { db, settings }: Ctx) {
+  const token = typeof body?.jgLoginToken === 'string' ? body.jgLoginToken : ''
+  if (!body?.jgToken || !token.startsWith(CARRIER_PREFIX)) throw new ApiError('9001', '一键登录认证失败')
+  const user = userByMobile(db, token.slice(CARRIER_PREFIX.length))
+  if (!user) throw new ApiError('7000')
+  return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
+}
+
+// Binds the number to the messaging-platform account, after the SMS code, and logs in.
+function bindMobileAndLogin(body: any, { db, settings }: Ctx) {
+  const mobile = mobileOf(body)
+  checkedCode(db, mobile, body, settings.smsCodeTtlS)
+  const user = userByMobile(db, mobile)
+  if (!user) throw new ApiError('7000')
+  const wx = db.prepare('SELECT * FROM weixin_users WHERE id = ?').get(String(body?.weixinuserId ?? '')) as WeixinRow | undefined
+  if (!wx) throw new ApiError('9001', '微信账号不存在')
+  db.prepare('UPDATE weixin_users SET user_id = ? WHERE id = ?').run(user.id, wx.id)
+  return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
+}
+
+// A session only for an openid that belongs to that very user.
+function weixinGetUser(body: any, { db, settings }: Ctx) {
+  const userId = String(body?.userId ?? '')
+  const openid = String(body?.openid ?? '')
+  const wx = db.prepare('SELECT * FROM weixin_users WHERE openid = ?').get(openid) as WeixinRow | undefined
+  if (!userId || !wx || wx.user_id !== userId) throw new ApiError('7000')
+  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow
+  return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
+}
+
+registerApi('/v1/app/login/oneClickLogin', oneClickLogin, { auth: false })
+registerApi('/v1/app/weixinuser/weixinBindMobileAndLogin', bindMobileAndLogin, { auth: false })
+registerApi('/v1/app/weixinuser/getUser', weixinGetUser, { auth: false })

@@ -2,8 +2,10 @@
 import { companies } from './companies'
 import { manageZones } from './manage-zones'
 import { users, userAccounts } from './users'
+import { demoAccounts, demoCompanies, demoUsers, weixinUsers } from './demo-accounts'
+import { records } from './records'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records]
