@@ -36,6 +36,11 @@ test('every route of the table opens by its path with its title', async () => {
       await expect.poll(() => placeholder.locator('.placeholder__path').textContent(), { message: r.path }).toBe(r.path)
       expect(await placeholder.locator('.placeholder__title').textContent(), r.path).toBe(r.style.navigationBarTitleText)
     }
+    const frame = await page.evaluate(() => ({
+      top: getComputedStyle(document.querySelector('.vd-page--active .vd-page__body')!).top,
+      refresh: !!document.querySelector('.vd-page--active .vd-page__refresh'),
+    }))
+    expect(frame, r.path).toEqual({ top: `${r.windowTop}px`, refresh: !!r.style.enablePullDownRefresh })
     const bar = page.locator('.vd-navbar__title:visible')
     if (r.windowTop === 44 && r.style.navigationBarTitleText) {
       await expect.poll(() => bar.last().textContent(), { message: r.path }).toBe(r.style.navigationBarTitleText)
