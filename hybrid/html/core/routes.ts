@@ -179,7 +179,9 @@ export const route = {
 const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 function pageLoader(pagePath: string, path: string, title: string): () => Promise<Component> {
-  const load = pageModules[`../${pagePath}.vue`] ?? pageModules[`../${pagePath}/index.vue`]
+  // system pages keep their code beside the others: pages/<name>/index.vue
+  const file = pagePath.startsWith('pages/') ? pagePath : `pages/${pagePath}`
+  const load = pageModules[`../${file}.vue`] ?? pageModules[`../${file}/index.vue`]
   if (load) return () => load().then((m) => m.default)
   return () => import('./placeholder/index.vue').then((m) => placeholderFor(m.default, path, title))
 }
