@@ -4,6 +4,7 @@ import type { Store } from 'vuex'
 import { createPageApp } from '@runtime/index'
 import { db, setDbPlatform } from '@framework/db'
 import { os } from '@framework/utils'
+import { $console } from '@framework/console'
 import { routes, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT } from './routes'
 import { createDef } from './def'
 import { withBuiltIcons } from './statics'
@@ -16,8 +17,6 @@ import ZUploader from '@/components/z-uploader'
 type Mod = Record<string, any>
 const lazy = (found: Record<string, () => Promise<Mod>>): Promise<Mod> =>
   Object.values(found)[0]?.() ?? Promise.resolve({})
-
-const log = (...args: unknown[]) => console.error(...args)
 
 // 1. the route table and page configuration are loaded by the imports above.
 // 2. platform flags
@@ -41,9 +40,9 @@ const whenDbReady = () => new Promise<void>((resolve) => db.ready(() => resolve(
 
 async function waitForPlatform(): Promise<void> {
   if (os.native) {
-    log('H5P环境')
+    $console.error('H5P环境')
     await whenNativeReady()
-    log('H5P准备就绪')
+    $console.error('H5P准备就绪')
   }
   await whenDbReady()
 }
@@ -57,7 +56,7 @@ async function start(): Promise<VueApp> {
   const { createRootStore } = await import('../store/index')
   const store: Store<any> = createRootStore()
 
-  // 8. the root (created before the helpers: globals hang on the app in this framework)
+  // 8. the root; the helpers (7) hang on it, so they follow it here
   const app = createPageApp(App, {
     routes,
     tabBar: withBuiltIcons(tabBar),
