@@ -11,6 +11,7 @@ import { readSettings, type SandboxSettings } from './settings'
 import { smsPage } from './sms'
 import { mountOutbox } from './outbox'
 import './api'
+import { mountWeather } from './api/weather'
 import { mountMapServices } from './map'
 
 export interface SandboxOptions {
@@ -125,6 +126,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   mountOutbox(app, db)
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app)
+  mountWeather(app)
   serveDist(app, distDir)
 
   const host = opts.host ?? '127.0.0.1'
