@@ -1,0 +1,22 @@
+// The organisation choice: commit at once, home only once the profile has arrived.
+import { reLaunch } from '@runtime/index'
+import { route } from '@/core/global/tables'
+
+type StoreLike = { state: any; commit(type: string, payload?: any): void; dispatch(type: string, payload?: any): Promise<any> }
+
+export function chooseOrg(
+  store: StoreLike,
+  company: any,
+  relaunch: (url: string) => unknown = reLaunch,
+) {
+  store.commit('app/updateUserActiveCompany', company)
+  return store
+    .dispatch('app/fetchUserInfoByCompany', {
+      data: { mobile: store.state.app?.user?.user?.mobile, type: company?.type },
+      success: () => {
+        relaunch(route.home.INDEX)
+        store.dispatch('dataMng/fetchAllUserData').catch(() => {})
+      },
+    })
+    .catch(() => {})
+}

@@ -1,0 +1,80 @@
+// The carrier one-click plug-in as the native runtime hands it over, and its settings.
+export interface JvResult {
+  code?: number
+  content?: string
+  enable?: boolean
+}
+type Call = (options: Record<string, any>) => void
+
+export interface Jverification {
+  setDebugMode(flag: boolean): void
+  init: Call
+  preLogin: Call
+  checkVerifyEnable: Call
+  getToken: Call
+  loginAuth: Call
+  setCustomUIWithConfigiOS(config: Record<string, any>): void
+  setCustomUIWithConfigAndroid(config: Record<string, any>): void
+}
+
+/** The plug-in, or undefined where the runtime has none (any plain browser). */
+export function getJverification(): Jverification | undefined {
+  return (globalThis as any).$native?.jverification
+}
+
+const env = (import.meta as any).env ?? {}
+const flag = (value: unknown, fallback: boolean) => (value === undefined || value === '' ? fallback : value === 'true' || value === '1')
+
+// Debug output and the test channel are for development builds only.
+export const jvSettings = {
+  debug: flag(env.VITE_JV_DEBUG, !env.PROD),
+  isProduction: flag(env.VITE_JV_PRODUCTION, !!env.PROD),
+}
+
+export const JV_INIT_TIMEOUT = 7000
+export const JV_TIMEOUT = 5000
+export const JV = { INIT_OK: 8000, PRELOGIN_OK: 7000, TOKEN_OK: 2000, AUTH_OK: 6000 }
+
+export const IOS_DIALOG = {
+  navCustom: true,
+  autoLayout: true,
+  showWindow: true,
+  windowConstraints: [0, 0, 300, 300],
+  windowBackgroundAlpha: 0.3,
+  numberConstraints: [0, -42, 200, 14],
+  sloganConstraints: [0, -20, 200, 14],
+  logBtnConstraints: [0, 20, 220, 40],
+  logBtnText: '一键登录',
+  logBtnTextColor: 16777215,
+  windowCornerRadius: 10,
+  privacyState: true,
+  privacyConstraints: [0, 100, 200, 40],
+  checkViewConstraints: [-108, 100, 10, 10],
+  windowCloseBtnConstraints: [120, -120, 40, 40],
+  loadingConstraints: [0, 0, 20, 20],
+  windowCloseBtnImgs: ['statics/login_window_close', 'statics/login_window_close'],
+  addCustomViews: [
+    { type: 'label', id: 'id1', top: 30, left: 90, width: 120, height: 21, text: '本机号码登录', textColor: 4278190080, textFont: 18 },
+  ],
+}
+
+export const ANDROID_DIALOG = {
+  setNavColor: 4278190080,
+  setNavTextColor: 4278251520,
+  setNavText: '本机号码登录',
+  setLogBtnText: '一键登录',
+  setNumFieldOffsetY: 80,
+  setSloganOffsetY: 110,
+  setLogBtnOffsetY: 180,
+  setLogBtnOffsetX: 20,
+  setLogBtnWidth: 260,
+  setPrivacyState: true,
+  setLogoHidden: true,
+  setAppPrivacyColor: [4284900966, 4280193279],
+  setDialogTheme: [300, 300, 0, 0, false],
+  privacyNeedClose: true,
+  privacyCloseTheme: [700, 30, 0, 0],
+  addCustomViews: [
+    { type: 'text', finishFlag: false, id: 'id1', width: 120, height: 21, text: '本机号码登录', textColor: 4278190080, textSize: 18, align: 14, margins: [0, 30, 0, 0] },
+  ],
+}
