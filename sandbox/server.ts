@@ -11,6 +11,7 @@ import { readSettings, type SandboxSettings } from './settings'
 import { smsPage } from './sms'
 import { mountOutbox } from './outbox'
 import './api'
+import { mountObjectStore } from './api/oss'
 import { mountWeather } from './api/weather'
 import { mountMapServices } from './map'
 
@@ -124,6 +125,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   if (opts.testMode) mountTestSwitch(app, db, faults)
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
   mountOutbox(app, db)
+  mountObjectStore(app, { dataDir, testMode: opts.testMode })
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app)
   mountWeather(app)
