@@ -3,12 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { aliases } from './build/aliases'
 import { rpxPlugin } from './build/rpx'
+import { copyStatics } from './build/copy-statics'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), copyStatics(here('./'))],
   resolve: { alias: aliases },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

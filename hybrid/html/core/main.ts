@@ -12,6 +12,7 @@ import { whenNativeReady } from './native-ready'
 import DeviceStatus from '@/components/device-status'
 import ZCard from '@/components/z-card'
 import ZUploader from '@/components/z-uploader'
+import { installKitLazy } from '@/components/lazy-kit'
 
 // The framework's web plugin installers, once that room lands.
 type Mod = Record<string, any>
@@ -65,6 +66,7 @@ async function start(): Promise<VueApp> {
     errorTimeout: ERROR_TIMEOUT,
   })
   for (const [tag, comp] of globalComponents) app.component(tag, comp)
+  installKitLazy(app)
   app.config.globalProperties.$def = $def
   app.use(store)
   // 7. global helpers, 9. web plugins
