@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+let h: Harness
+beforeAll(async () => { h = await startHarness() })
+afterAll(async () => { await h?.close() })
+
+async function loginPage(): Promise<{ page: Page; frame: Frame }> {
+  const page = await h.newPage()
+  await page.goto(h.url)
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/hybrid/html/'))).toBe(true)
+  const frame = page.frames().find((f) => f.url().includes('/hybrid/html/'))!
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/login/index'))
+  await frame.getByPlaceholder('请输入手机号').waitFor()
+  return { page, frame }
+}
+
+async function latestCode(mobile: string): Promise<string> {
+  const list = (await (await fetch(new URL('/sandbox/outbox', h.url))).json()) as { mobile: string; code: string }[]
+  return list.find((r) => r.mobile === mobile)!.code
+}
+
+// Types the number, asks for a code (debounced), and logs in with the given or the sent code.
+async function logIn(frame: Frame, mobile: string, code?: string) {
+  await frame.getByPlaceholder('请输入手机号').fill(mobile)
+  const before = await latestCode(mobile).catch(() => '')
+  await frame.getByText('获取验证码').click()
+  await frame.getByText('59s').or(frame.getByText('58s')).first().waitFor({ timeout: 15000 })
+  await expect.poll(() => latestCode(mobile).catch(() => '')).not.toBe(before)
+  await frame.getByPlaceholder('请输入验证码').fill(code ?? (await latestCode(mobile)))
+  await frame.getByText('已阅读并同意').click()
+  await frame.getByRole('button', { name: '登录' }).click()
+}
+
+const storeState = (frame: Frame, path: string) =>
+  frame.evaluate((path) => {
+    let v: any = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state
+    for (const key of path.split('.')) v = v?.[key]
+    return v
+  }, path)
+
+test('one organisation: home tab with the store filled', async () => {
+  const { page, frame } = await loginPage()
+  await logIn(frame, '13800000001')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await expect.poll(() => storeState(frame, 'app.userActiveCompany.id')).toBe('c001')
+  await expect.poll(() => storeState(frame, 'app.userInfo.manageZones.length')).toBe(2)
+  await expect.poll(() => storeState(frame, 'iot.devices.length')).toBeGreaterThan(3)
+  await expect.poll(() => storeState(frame, 'fertigation.irrigationZones.length')).toBe(2)
+  await expect.poll(() => storeState(frame, 'crop.crops.length')).toBeGreaterThan(0)
+  await page.close()
+})
+
+test('two organisations: the choice replaces the login page, a tap enters home', async () => {
+  const { page, frame } = await loginPage()
+  await logIn(frame, '13800000002')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/choose-org/index'))
+  await frame.getByText('请选择进入的组织：').waitFor()
+  await frame.getByText('东湖绿化服务中心').click()
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  expect(await storeState(frame, 'app.userActiveCompany.id')).toBe('c002')
+  await expect.poll(() => storeState(frame, 'app.userInfo.id')).toBe('ua103')
+  await page.close()
+})
+
+test('no organisation: the modal, and the user stays on the login page', async () => {
+  const { page, frame } = await loginPage()
+  await logIn(frame, '13800000009')
+  await frame.getByText('该用户不能访问该系统').waitFor()
+  expect(await frame.evaluate(() => location.hash)).toContain('/pages/my/login/index')
+  await page.close()
+})
+
+test('a wrong code shows the server message and keeps the form', async () => {
+  const { page, frame } = await loginPage()
+  await logIn(frame, '13800000001', '000000x')
+  await frame.getByText('验证码错误或已过期').waitFor()
+  await expect.poll(() => frame.getByRole('button', { name: '登录' }).isEnabled()).toBe(true)
+  await page.close()
+})
+
+test('the agreement comes first, and its link opens the web view page', async () => {
+  const { page, frame } = await loginPage()
+  await frame.getByRole('button', { name: '登录' }).click()
+  await frame.getByText('请先阅读并同意“Verdalis服务条款”、“隐私政策”').waitFor()
+  expect(await frame.getByText('本机号码一键登录').count()).toBe(0)
+  expect(await frame.getByText('其它登录方式').count()).toBe(0)
+  await frame.locator('.z-mobile-login__link').first().click()
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/webview/index?url='))
+  await page.close()
+})
