@@ -1,0 +1,135 @@
+// The web view's side of the bridge: commands to the shell and what the shell pushes back.
+import { constantBridge as C, type BridgeFrame } from './constants'
+import { decodeFrame, encodeFrame, frameId, localParking, type Parking } from './wire'
+
+export interface ClientPort {
+  /** False outside a shell: nothing is sent and every call fails with NativeNotReady. */
+  readonly inShell: boolean
+  post(text: string): void
+  onText(fn: (text: unknown) => void): () => void
+}
+
+type Reply = (data: any) => void
+
+export function createBridgeClient(port: ClientPort, o: { parking?: Parking; maxLength?: number } = {}) {
+  const parking = o.parking ?? localParking
+  const waiting = new Map<string, Reply>()
+  const pushed = new Map<string, Set<(data: any) => void>>()
+  let selfId = ''
+  let ready: () => void
+  const registered = new Promise<void>((r) => (ready = r))
+
+  const post = (frame: BridgeFrame) => port.post(encodeFrame(frame, parking, o.maxLength))
+
+  const stop = port.onText((raw) => {
+    const frame = decodeFrame(raw, parking)
+    if (!frame) return
+    if (frame.type === 'webview_ids') {
+      selfId = String(frame.data?.self ?? '')
+      ready()
+    } else if (frame.type === 'resp') {
+      waiting.get(frame.id)?.(frame.data)
+    } else if (frame.type === 'send' && typeof frame.command === 'string') {
+      for (const fn of [...(pushed.get(frame.command) ?? [])]) fn(frame.data)
+    }
+  })
+
+  /** Sends one command; `reply` may be called several times (watches, callbacks). Returns its release. */
+  function send(command: string, data: any, reply?: Reply, opts: { noResponse?: boolean } = {}): () => void {
+    if (!port.inShell) {
+      reply?.({ result: C.result.FAIL, ...C.error.NativeNotReady })
+      return () => {}
+    }
+    const id = frameId()
+    const noResponse = opts.noResponse ?? !reply
+    if (!noResponse && reply) waiting.set(id, reply)
+    post({ __bridge: 1, type: 'send', id, srcId: selfId, targetId: C.webviewId.SERVICE, command, data, noResponse })
+    return () => waiting.delete(id)
+  }
+
+  function onPush(command: string, fn: (data: any) => void) {
+    const set = pushed.get(command) ?? new Set()
+    pushed.set(command, set)
+    set.add(fn)
+    return () => set.delete(fn)
+  }
+
+  if (port.inShell) post({ __bridge: 1, type: 'reg', id: frameId() })
+
+  const S = C.store.type
+  const E = C.event.type
+  const L = C.location.type
+
+  return {
+    registered,
+    get id() {
+      return selfId
+    },
+    send,
+    /** Calls a platform function of the shell with an options object ({success, fail}) or one callback. */
+    call(method: string, arg?: any) {
+      if (typeof arg === 'function') return send(C.shell.COMMAND, { method, isCallback: true }, (r) => arg(r?.event))
+      if (arg === null || typeof arg !== 'object') return send(C.shell.COMMAND, { method, object: arg })
+      const { success, fail, complete, ...object } = arg
+      return send(C.shell.COMMAND, { method, isCallback: false, object }, (r) => {
+        if (r?.result === C.result.SUCCESS) success?.(r.event)
+        else fail?.(r?.event ?? r)
+        complete?.(r?.event ?? r)
+      })
+    },
+    store: {
+      /** Gets the current value at once and every later change; returns the release (which also unwatches). */
+      watch(name: string, fn: (value: any) => void): () => void {
+        const offPush = onPush(C.store.COMMAND, (d) => {
+          if (d?.type === S.DATA && d.name === name) fn(d.value)
+        })
+        let answered = false
+        let offReply = () => {}
+        offReply = send(C.store.COMMAND, { type: S.WATCH, name }, (r) => {
+          if (answered) return
+          answered = true
+          offReply()
+          if (r && 'value' in r) fn(r.value)
+        })
+        if (answered) offReply()
+        return () => {
+          offPush()
+          send(C.store.COMMAND, { type: S.UNWATCH, name })
+        }
+      },
+      set(name: string, value: any) {
+        send(C.store.COMMAND, { type: S.DATA, name, value })
+      },
+    },
+    event: {
+      emit: (name: string, data?: any) => send(C.event.COMMAND, { type: E.EMIT, name, data }),
+      on(name: string, fn: (data: any) => void, once = false) {
+        const off = onPush(C.event.COMMAND, (d) => {
+          if (d?.type !== E.EMIT || d.name !== name) return
+          if (once) off()
+          fn(d.data)
+        })
+        send(C.event.COMMAND, { type: once ? E.ONCE : E.ON, name })
+        return () => {
+          off()
+          send(C.event.COMMAND, { type: E.OFF, name })
+        }
+      },
+      once(name: string, fn: (data: any) => void) {
+        return this.on(name, fn, true)
+      },
+    },
+    location: {
+      get: (reply: Reply) => send(C.location.COMMAND, { type: L.get }, reply),
+      watch: (reply: Reply) => send(C.location.COMMAND, { type: L.WATCH }, reply),
+      clear: () => send(C.location.COMMAND, { type: L.CLEAR }),
+    },
+    close() {
+      stop?.()
+      waiting.clear()
+      pushed.clear()
+    },
+  }
+}
+
+export type BridgeClient = ReturnType<typeof createBridgeClient>
