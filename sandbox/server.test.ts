@@ -38,7 +38,9 @@ describe('database', () => {
     const dataDir = tempDir()
     const first = openDatabase(dataDir)
     expect(first.seeded).toBe(true)
-    expect(first.db.prepare('SELECT type FROM companies').all()).toEqual([{ type: 'company' }])
+    const companies = first.db.prepare('SELECT type FROM companies ORDER BY id').all() as { type: string }[]
+    expect(companies.length).toBeGreaterThanOrEqual(2)
+    expect(companies[0]).toEqual({ type: 'company' })
     const zones = first.db.prepare('SELECT name, lng, lat, points FROM manage_zones ORDER BY id').all() as any[]
     expect(zones).toHaveLength(2)
     for (const z of zones) {
@@ -51,11 +53,11 @@ describe('database', () => {
 
     const sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
     try {
-      expect(sb.db.prepare('SELECT name FROM companies').get()).toEqual({ name: '改过的名字' })
+      expect(sb.db.prepare('SELECT name FROM companies ORDER BY id').get()).toEqual({ name: '改过的名字' })
       expect(sb.db.prepare('SELECT COUNT(*) AS n FROM manage_zones').get()).toEqual({ n: 2 })
       const res = await fetch(new URL('/__test/reset', sb.url), { method: 'POST' })
       expect(res.status).toBe(200)
-      expect(sb.db.prepare('SELECT name FROM companies').get()).toEqual({ name: '江城园林养护有限公司' })
+      expect(sb.db.prepare('SELECT name FROM companies ORDER BY id').get()).toEqual({ name: '江城园林养护有限公司' })
     } finally {
       await sb.close()
     }
