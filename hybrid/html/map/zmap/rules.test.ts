@@ -1,0 +1,191 @@
+import { describe, expect, it, test } from 'vitest'
+import { gcj02ToWgs84, wgs84ToGcj02, gcj02ToBd09 } from '../package/transforms'
+import {
+  barValue, bottomUtilsStyle, centerCopyText, compassCopyText, convertTool, coordinateCopyText, directionText,
+  gpsCopyText, isLat, isLng, isSearchDisabled, metresBetween, nextHeading, nextMapMode, readOut, rotationLocked,
+  searchPoint, swipeResult, transformFor, visibleSheetHeight, type SearchForm,
+} from './rules'
+import { buildTips, createTipsLoader, historyFlyPayload, tipHistory } from './search'
+
+describe('map mode cycle', () => {
+  it('goes 2D → 2.5D → 3D → 2D with the notice only out of 2D', () => {
+    const seen = []
+    let mode = '2d'
+    for (let i = 0; i < 3; i++) {
+      const step = nextMapMode(mode)
+      seen.push([step.mode, step.pitch, step.bearing, step.notice])
+      mode = step.mode
+    }
+    expect(seen).toEqual([['2p5d', 70, 45, true], ['3d', 75, 0, false], ['2d', 0, 0, false]])
+    expect(nextMapMode('something').mode).toBe('2d')
+  })
+
+  test.each([
+    [true, '2d', true], [true, '2p5d', true], [true, '3d', false], [false, '2d', false],
+  ])('rotation lock %s in %s locks: %s', (lock, mode, locked) => {
+    expect(rotationLocked(lock, mode)).toBe(locked)
+  })
+})
+
+describe('compass', () => {
+  test.each([
+    [0, '正北'], [45.9, '北偏东45°'], [90, '正东'], [135, '南偏东45°'], [180, '正南'],
+    [200, '南偏西20°'], [270, '正西'], [300, '北偏西60°'], [359.99, '北偏西1°'], [1, '北偏东1°'],
+  ])('heading %s reads %s', (h, text) => expect(directionText(h)).toBe(text))
+
+  it('keeps the held heading for changes of a degree or less, except while it is 0', () => {
+    expect(nextHeading(0, 0.5)).toBe(0.5)
+    expect(nextHeading(10, 11)).toBe(10)
+    expect(nextHeading(10, 11.5)).toBe(11.5)
+    expect(nextHeading(10, 8.5)).toBe(8.5)
+  })
+})
+
+describe('bottom sheet', () => {
+  test.each([
+    [31, false, true], [30, false, false], [-30, true, true], [-31, true, false], [50, true, true], [-50, false, false],
+  ])('swipe dy %s from open=%s leaves open=%s', (dy, open, after) => expect(swipeResult(dy, open)).toBe(after))
+
+  it('shows the whole height open and hides the navigation bar closed', () => {
+    const slider = { height: 300, navHeight: 50, touchMoveStandar: 30 }
+    expect(visibleSheetHeight(slider, true)).toBe(300)
+    expect(visibleSheetHeight(slider, false)).toBe(250)
+    expect(bottomUtilsStyle(slider, false, true, 'bottom: 10px;left:3px')).toEqual({ transform: 'translateY(-250px)', bottom: '10px', left: '3px' })
+    expect(bottomUtilsStyle(slider, true, false, { right: '1px' })).toEqual({ right: '1px' })
+  })
+})
+
+describe('coordinate checks', () => {
+  test.each([
+    ['180', true, false], ['-180', true, false], ['+90', true, true], ['180.0001', false, false], ['90.5', true, false],
+    ['1e2', false, false], [1e21, false, false], ['', false, false], [null, false, false], ['12.', false, false], [' 12.5 ', true, true],
+  ])('%s: longitude %s, latitude %s', (v, lng, lat) => {
+    expect(isLng(v)).toBe(lng)
+    expect(isLat(v)).toBe(lat)
+  })
+
+  const form = (unit: string, lng: any[], lat: any[]): SearchForm => ({
+    coordinateUnit: unit,
+    degreeForm: { inputLng: lng[0], inputLat: lat[0] },
+    dmsForm: { lng: { degree: lng[0], minute: lng[1], second: lng[2] }, lat: { degree: lat[0], minute: lat[1], second: lat[2] } },
+  })
+
+  test.each([
+    ['degree', ['120.1'], ['30.2'], false],
+    ['degree', [''], ['30.2'], true],
+    ['degree', ['181'], ['30.2'], true],
+    ['dms', ['120', '59', '59'], ['30', '0', '0'], false],
+    ['dms', ['120', '60', '0'], ['30', '0', '0'], true],
+    ['dms', ['120', '0', '60'], ['30', '0', '0'], true],
+    ['dms', ['120', '61', '0'], ['30', '0', '0'], true],
+    ['dms', ['120', '5.5', '0'], ['30', '0', '0'], true],
+    ['dms', ['120', '', '0'], ['30', '0', '0'], true],
+    ['dms', ['120', '-1', '0'], ['30', '0', '0'], true],
+    ['dms', ['', '1', '0'], ['30', '0', '0'], true],
+  ])('%s %j / %j disabled: %s', (unit, lng, lat, disabled) => {
+    expect(isSearchDisabled(form(unit, lng, lat))).toBe(disabled)
+  })
+
+  it('reads degrees, minutes and seconds as decimal degrees', () => {
+    const [lng, lat] = searchPoint(form('dms', ['120', '30', '0'], ['-30', '15', '36']))
+    expect(lng).toBeCloseTo(120.5, 9)
+    expect(lat).toBeCloseTo(-30.26, 9)
+  })
+})
+
+describe('coordinate conversion', () => {
+  it('finds a transform by the systems names', () => {
+    expect(transformFor('_gcj02', '_wgs84')).toBe(gcj02ToWgs84)
+    expect(transformFor('_gcj02', '_gcj02')).toBeNull()
+    expect(transformFor('_x', '_gcj02')).toBeNull()
+  })
+
+  it('reads a point out in the three systems from the default one', () => {
+    const p = { lng: 120.15, lat: 30.27 }
+    expect(readOut(p, '_gcj02', '_gcj02')).toEqual([120.15, 30.27])
+    expect(readOut(p, '_wgs84', '_gcj02')).toEqual(gcj02ToWgs84(120.15, 30.27))
+    expect(readOut(p, '_bd09', '_gcj02')).toEqual(gcj02ToBd09(120.15, 30.27))
+    expect(readOut(p, '_wgs84', '_wgs84')).toEqual([120.15, 30.27])
+    expect(readOut(p, '_gcj02', '_wgs84')).toEqual(wgs84ToGcj02(120.15, 30.27))
+    expect(readOut({ lng: 200, lat: 30 }, '_gcj02', '_gcj02')).toEqual(['--', 30])
+  })
+
+  it('converts in the tool, copies equal systems and marks out-of-range results', () => {
+    expect(convertTool('_wgs84', '_wgs84', '1.5', 'x')).toEqual({ lng: '1.5', lat: 'x' })
+    const c = convertTool('_wgs84', '_gcj02', 120.15, 30.27)!
+    expect([c.lng, c.lat]).toEqual(wgs84ToGcj02(120.15, 30.27))
+    expect(convertTool('_wgs84', '_bd09', 179.999, 30)!.lng).toBe('--')
+  })
+
+  test.each([[0, '--'], ['--', '--'], [undefined, '--'], [120.1234567, '120.123457']])('bar value %s → %s', (v, text) => {
+    expect(barValue(v)).toBe(text)
+  })
+
+  it('measures metres only between two whole points', () => {
+    expect(metresBetween({ lng: 120, lat: 30 }, { lng: 120, lat: 30.001 })).toBeCloseTo(111.19, 1)
+    expect(metresBetween({ lng: 120 }, { lng: 120, lat: 30 })).toBe(0)
+  })
+})
+
+describe('copy texts', () => {
+  const loc = { lng: 120.15, lat: 30.27, altitude: 12, accuracy: 1500, address: '园林路1号' }
+
+  it('writes the compass text in seven lines without inventing a distance', () => {
+    expect(compassCopyText(45.9, loc).split('\n')).toEqual([
+      '指南针：', '方向：45°；', '经度：120.1500000000°E；', '纬度：30.2700000000°N；', '距离：；', '海拔：12 m；', '定位误差：1.5 km；',
+    ])
+    expect(compassCopyText(0, { ...loc, distance: 2500 }).split('\n')[4]).toBe('距离：2.5 km；')
+  })
+
+  it('writes the coordinate text ending without a closing mark', () => {
+    const text = coordinateCopyText({ typeBefore: '_wgs84', typeAfter: '_gcj02', beforeForm: { lng: 1, lat: 2 }, afterForm: { lng: '--', lat: 3 } })
+    expect(text).toBe('坐标转换：\n转换前：\n坐标系：GPS(WGS84)；\n经度：1；\n纬度：2；\n转换后：\n坐标系：国测局(GCJ-02)；\n经度：--；\n纬度：3')
+  })
+
+  it('writes the GPS text with the three systems and no made-up signal', () => {
+    const lines = gpsCopyText({ ...loc, accuracy: 8 }, '_gcj02').split('\n')
+    const [wl, wa] = gcj02ToWgs84(120.15, 30.27)
+    expect(lines).toHaveLength(12)
+    expect(lines.slice(0, 8)).toEqual(['GPS位置信息：', 'GPS信号：；', '海拔：12 m；', '定位误差：8 m；', '位置：园林路1号；', '经纬度：', '国测局：120.15°E', '30.27°N；'])
+    expect(lines.slice(8, 10)).toEqual(['GPS：' + wl + '°E', wa + '°N；'])
+    expect(gpsCopyText({ ...loc, gpsSignal: 80 }, '_gcj02').split('\n')[1]).toBe('GPS信号：80%；')
+  })
+
+  it('writes the centre text with the device accuracy', () => {
+    const lines = centerCopyText({ lng: 120, lat: 30, distance: 1200, altitude: 5, address: 'A' }, { accuracy: 20 }, '_gcj02').split('\n')
+    expect(lines.slice(0, 7)).toEqual(['中心点位置信息：', '距离：1.2 km；', '海拔：5 m；', '定位误差：20 m；', '位置：A；', '经纬度：', '国测局：120°E'])
+    expect(lines[11].endsWith('°N；')).toBe(true)
+  })
+})
+
+describe('search', () => {
+  it('keeps tips with a text location and measures them from the device', () => {
+    const tips = buildTips([{ name: 'a', location: '120,30.001', district: '西湖区', address: [] }, { name: 'b', location: [] }], { lng: 120, lat: 30 })
+    expect(tips).toHaveLength(1)
+    expect(tips[0]).toMatchObject({ lng: 120, lat: 30.001 })
+    expect(tips[0].distance).toBeCloseTo(111.19, 1)
+    expect(tipHistory('公园', tips[0])).toEqual([
+      { type: '_keyword', name: '公园' },
+      { type: '_location', lng: 120, lat: 30.001, name: 'a', address: '西湖区', distance: tips[0].distance },
+    ])
+  })
+
+  it('reports a location entry with its own name and a coordinate entry without', () => {
+    expect(historyFlyPayload({ type: '_location', name: 'n', address: 'a', lng: 1, lat: 2 })).toEqual({ lng: 1, lat: 2, name: 'n', address: 'a' })
+    expect(historyFlyPayload({ type: '_coordinate', name: 'GPS经纬度', address: '', lng: 1, lat: 2 })).toEqual({ lng: 1, lat: 2, name: '', address: '' })
+  })
+
+  it('keeps the tips of the newest keyword whatever order the replies come in', () => {
+    const pending: Record<string, (r: any) => void> = {}
+    const applied: any[] = []
+    const load = createTipsLoader((k, done) => (pending[k] = done), (t) => applied.push(t))
+    load('公')
+    load('公园')
+    pending['公园']({ status: '1', tips: ['new'] })
+    pending['公']({ status: '1', tips: ['old'] })
+    load('公园路')
+    pending['公园路']({ status: '0', tips: ['bad'] })
+    load('')
+    expect(applied).toEqual([['new'], []])
+  })
+})
