@@ -1,13 +1,10 @@
 // A list page built from the UI kit (zone tab, search, scroll list with paging, list footer) over
 // thousands of rows: time to the first screen and the frame time while scrolling, medians of 5.
 // buildListDemo() also serves the kit's browser test.
-import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
-import { join, extname } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
+import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 5
 
 const APP_VUE = `<template>
@@ -93,46 +90,15 @@ const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>kit list</title></head>
 <body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`
 
-let built: Promise<string> | null = null
-
 /** Builds the demo page once per process; returns the folder of the built files. */
 export function buildListDemo(): Promise<string> {
-  built ??= (async () => {
-    const { build } = await import('vite')
-    const vue = (await import('@vitejs/plugin-vue')).default
-    const { aliases } = await import('../build/aliases')
-    const { rpxPlugin } = await import('../build/rpx')
-    // Inside node_modules so that the demo's own imports resolve against the project's packages.
-    const src = join(root, 'node_modules/.cache/kit-list-demo', String(process.pid))
-    const out = join(src, 'dist')
-    rmSync(src, { recursive: true, force: true })
-    mkdirSync(src, { recursive: true })
-    writeFileSync(join(src, 'index.html'), INDEX_HTML)
-    writeFileSync(join(src, 'main.ts'), MAIN_TS)
-    writeFileSync(join(src, 'App.vue'), APP_VUE)
-    await build({
-      root: src, base: './', configFile: false, logLevel: 'error', plugins: [vue()],
-      resolve: { alias: aliases }, css: { postcss: { plugins: [rpxPlugin()] } },
-      build: { outDir: out, emptyOutDir: true, target: 'es2020' },
-    })
-    return out
-  })()
-  return built
+  return buildFixture('kit-list-demo', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS, 'App.vue': APP_VUE })
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }
-
-/** Serves the built demo under <origin>/kit-demo/ for this page and opens it. */
+/** Serves the built demo on the sandbox's origin for this page and opens it. */
 export async function openListDemo(page: Page, origin: string, query = ''): Promise<void> {
-  const dir = await buildListDemo()
-  origin = origin.replace(/\/+$/, '')
-  await page.route(`${origin}/kit-demo/**`, async (route) => {
-    const rel = new URL(route.request().url()).pathname.replace(/^\/kit-demo\/?/, '') || 'index.html'
-    const file = join(dir, rel)
-    if (!file.startsWith(dir) || !existsSync(file)) return route.fulfill({ status: 404, body: '' })
-    await route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) })
-  })
-  await page.goto(`${origin}/kit-demo/index.html${query}`)
+  await buildListDemo()
+  await openFixture(page, origin, 'kit-list-demo', query)
 }
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
