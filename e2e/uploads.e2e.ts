@@ -1,0 +1,127 @@
+// Media uploads through z-uploader inside the shell's web view, stored by the sandbox's object store.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { build } from 'vite'
+import { encode } from 'fast-png'
+import type { Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { createSession } from '../sandbox/sessions'
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.woff2': 'font/woff2', '.ttf': 'font/ttf' }
+const HOST_PAGE = '<!doctype html><html><body style="margin:0"><iframe id="ZEKO" src="e2e/fixtures/uploader/index.html" style="border:0;width:100vw;height:100vh"></iframe></body></html>'
+
+let h: Harness
+let page: Page
+let frame: Frame
+let outDir: string
+
+function png(width: number, height: number, rgb: [number, number, number]) {
+  const data = new Uint8Array(width * height * 4)
+  for (let i = 0; i < data.length; i += 4) data.set([...rgb, 255], i)
+  return Buffer.from(encode({ width, height, data, channels: 4, depth: 8 }))
+}
+
+const records = async () => JSON.parse((await frame.locator('#out').textContent()) || '[]')
+
+async function pick(entry: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  await frame.locator('.z-uploader__add').tap()
+  const chooser = page.waitForEvent('filechooser')
+  await frame.getByText(entry, { exact: true }).tap()
+  await (await chooser).setFiles(files)
+}
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'uploader-page-'))
+  await build({
+    configFile: join(process.cwd(), 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(process.cwd(), 'e2e/fixtures/uploader/index.html') } },
+  })
+  h = await startHarness()
+  page = await h.newPage()
+  // the fixture page is served under the web app's folder, inside a frame that plays the shell's web view
+  await page.route('**/hybrid/html/__uploads/**', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/hybrid\/html\/__uploads\//, '')
+    if (path === 'host.html') return route.fulfill({ contentType: 'text/html', body: HOST_PAGE })
+    try {
+      return route.fulfill({ contentType: TYPES[extname(path)] ?? 'application/octet-stream', body: readFileSync(join(outDir, path)) })
+    } catch {
+      return route.fulfill({ status: 404, body: 'not found' })
+    }
+  })
+  await page.goto(h.url + 'hybrid/html/__uploads/host.html')
+  frame = (await (await page.waitForSelector('#ZEKO')).contentFrame())!
+  await frame.waitForSelector('.z-uploader__add')
+  const s = createSession(h.sandbox.db, 'u101')
+  await frame.evaluate((user) => (window as any).__session(user), { macKey: s.macKey, token: { id: s.id, token: s.token } })
+}, 120_000)
+
+afterAll(async () => {
+  await h?.close()
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
+})
+
+describe('z-uploader on the object store', () => {
+  test('two photos and a video are uploaded, listed in the page keys and served back', async () => {
+    const red = png(64, 48, [220, 30, 30])
+    const green = png(32, 32, [30, 200, 60])
+    await pick('从相册中选择照片', [
+      { name: 'red.png', mimeType: 'image/png', buffer: red },
+      { name: 'green.png', mimeType: 'image/png', buffer: green },
+    ])
+    await expect.poll(async () => (await records()).length, { timeout: 15_000 }).toBe(2)
+
+    // a short WebM recorded by the browser itself
+    const webm = Buffer.from(await page.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 64 })
+      const ctx = canvas.getContext('2d')!
+      const rec = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' })
+      const chunks: Blob[] = []
+      rec.ondataavailable = (e) => chunks.push(e.data)
+      const stopped = new Promise((r) => (rec.onstop = r))
+      rec.start()
+      for (let i = 0; i < 8; i++) {
+        ctx.fillStyle = `hsl(${i * 40},80%,50%)`
+        ctx.fillRect(0, 0, 64, 64)
+        await new Promise((r) => setTimeout(r, 60))
+      }
+      rec.stop()
+      await stopped
+      const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer())
+      return Array.from(bytes)
+    }))
+    expect(webm.length).toBeGreaterThan(100)
+    await pick('从相册中选择视频', [{ name: 'clip.webm', mimeType: 'video/webm', buffer: webm }])
+    await expect.poll(async () => (await records()).length, { timeout: 15_000 }).toBe(3)
+
+    const list = await records()
+    expect(list.map((r: any) => r.fileTypes)).toEqual(['image', 'image', 'video'])
+    for (const r of list) {
+      expect(r).toMatchObject({ lng: 114.5535, lat: 30.4802, address: '园区东门', weather: '多云' })
+      expect(r).not.toHaveProperty('url')
+      expect(r.path).toMatch(new RegExp('^' + h.url + 'upload/verdalis/\\d{8}/[\\w-]+\\.(png|webm)$'))
+    }
+    const back = await Promise.all(list.map(async (r: any) => Buffer.from(await (await fetch(r.path)).arrayBuffer())))
+    expect(back[0].equals(red)).toBe(true)
+    expect(back[1].equals(green)).toBe(true)
+    expect(back[2].equals(webm)).toBe(true)
+    await expect.poll(() => frame.locator('.z-uploader__tile--image img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(64)
+    expect(await frame.locator('.z-uploader__tile--video img').getAttribute('src')).toMatch(/\/apps\/common\/media\/video_poster\.png$/)
+  })
+
+  test.each([
+    ['expired', 'Policy expired'],
+    ['badSignature', 'signature we calculated does not match'],
+  ])('a refused upload (%s) shows its message and leaves no tile', async (refuse, message) => {
+    const before = await frame.locator('.z-uploader__tile').count()
+    await fetch(h.url + '__test/oss', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuse }) })
+    await frame.evaluate(() => (window as any).__dropPolicy())
+    await pick('从相册中选择照片', [{ name: 'blue.png', mimeType: 'image/png', buffer: png(8, 8, [0, 0, 255]) }])
+    await frame.getByText('上传失败：').filter({ hasText: message }).waitFor({ state: 'visible', timeout: 10_000 })
+    expect(await frame.locator('.z-uploader__tile').count()).toBe(before)
+    await fetch(h.url + '__test/oss', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuse: null }) })
+    await frame.evaluate(() => (window as any).__dropPolicy())
+  })
+})
