@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import * as Vue from 'vue'
+import { appPlugins } from '@framework/plugins'
 
 export interface InstallContext {
   app: App
@@ -14,8 +15,8 @@ export interface Installer {
   config?(options?: unknown): void
 }
 
-// The app set of installers, run once, in this order. It fills as the framework's services land.
-export const appPluginSet: Installer[] = []
+// The framework's app set of installers, run once, in this order.
+export const appPluginSet: Installer[] = appPlugins
 
 export function installPlugins(app: App, store: unknown, set: Installer[] = appPluginSet): void {
   const ctx: InstallContext = { app, store, vm: app.config.globalProperties, Vue }

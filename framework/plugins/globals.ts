@@ -1,0 +1,40 @@
+// The globals installer: constant helpers on the base of every component, before any plugin.
+import type { App } from 'vue'
+import { config } from '../config'
+import * as constModule from '../const'
+import { filters } from '../filters'
+import { platformFlags, setLayer, type Layer } from '../utils/platform'
+import { weatherTypes } from '../weather/types'
+import { weatherSettings } from '../weather/settings'
+import { productTables } from './overrides'
+
+/** `$const`: the framework's constant tables in one record. */
+export function frameworkConst() {
+  const m = constModule as Record<string, any>
+  return {
+    api: productTables.api,
+    model: m.model,
+    storage: m.storage,
+    wx: productTables.wx,
+    zapp: m.zapp,
+    oss: m.oss,
+    route: m.route ?? {},
+    push: m.push,
+    share: productTables.share,
+    permission: productTables.permission,
+    weather: weatherTypes(weatherSettings.host),
+  }
+}
+
+export function installGlobals(app: App, layer: Layer = 'shell'): void {
+  setLayer(layer)
+  const g = app.config.globalProperties
+  g.$def = platformFlags()
+  g.$config = config
+  g.$const = frameworkConst()
+  g.$utils = productTables.utils
+  g.$filters = filters
+  // the framework's production hint and the app's type, from the configuration
+  ;(app.config as any).productionTip = config.framework?.productionTip ?? false
+  ;(app as any).mpType = config.framework?.pageType ?? 'app'
+}

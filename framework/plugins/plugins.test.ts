@@ -1,0 +1,88 @@
+import { createApp, defineComponent } from 'vue'
+import { describe, expect, test, vi } from 'vitest'
+
+const connect = vi.fn(() => Promise.resolve({}))
+vi.mock('../mqtt/service', () => ({ createMqttService: () => ({ connect, register: vi.fn(), publish: vi.fn() }) }))
+
+const { appPlugins, mpPlugins, installPlugins, urlHandler, installGlobals } = await import('./index')
+
+const APP_ORDER = [
+  '$bridge', '$db', '$location', '$zapi', '$storage', '$event', 'empty', '$cache', '$crypto', '$oss', '$wx',
+  '$url', '$upgrade', '$baseMqtt', '$native', '$system', '$share', '$pay', '$uid', '$map', '$request',
+]
+const MP_ORDER = [
+  '$db', '$location', '$zapi', 'empty', '$cache', 'i18n', 'validate', '$crypto', '$oss', '$event', '$wx', '$url',
+  '$baseMqtt', '$native', '$system', '$pay', '$upgrade', '$map', '$console', '$zweather',
+]
+
+function shellContext(def: Record<string, boolean> = { app: true, h5: false }) {
+  const app = createApp(defineComponent({ render: () => null }))
+  installGlobals(app, 'shell')
+  const vm = app.config.globalProperties as Record<string, any>
+  vm.$def = { ...vm.$def, ...def }
+  return { app, store: null, vm, Vue: {} }
+}
+
+describe('plugin sets', () => {
+  test('the app set and the mini-program set run their installers in table order', () => {
+    expect(appPlugins.map((p) => p.name)).toEqual(APP_ORDER)
+    expect(mpPlugins.map((p) => p.name)).toEqual(MP_ORDER)
+    // the same installer objects, only selected differently
+    for (const p of mpPlugins) if (APP_ORDER.includes(p.name)) expect(appPlugins).toContain(p)
+  })
+
+  test('in the shell the app set hangs its globals and connects MQTT at once', () => {
+    const ctx = shellContext()
+    installPlugins(ctx as any)
+    for (const name of ['$bridge', '$event', '$request', '$zapi', '$oss', '$baseMqtt', '$map', '$thirdMap', '$cache']) {
+      expect(ctx.vm[name], name).toBeTruthy()
+    }
+    expect(ctx.vm.$zweather).toBeUndefined()
+    expect(ctx.vm.$console).toBeUndefined()
+    expect(connect).toHaveBeenCalledOnce()
+  })
+
+  test('outside the native app the native-only globals stay empty', () => {
+    const ctx = shellContext({ app: false, h5: true })
+    installPlugins(ctx as any)
+    expect(ctx.vm.$request).toBeNull()
+    expect(ctx.vm.$cache).toBeNull()
+    expect(ctx.vm.$wx).toEqual({})
+    expect(ctx.vm.$event).toBeUndefined()
+  })
+
+  test('the mini-program set is chosen by its flag and installs the weather client', () => {
+    const ctx = shellContext({ app: false, mpWeixin: true })
+    installPlugins(ctx as any)
+    expect(ctx.vm.$zweather?.get).toBeTypeOf('function')
+    expect(ctx.vm.$request).toBeUndefined()
+  })
+
+  test('an exception inside an installer stops the set', () => {
+    const ctx = shellContext()
+    const after = vi.fn()
+    const boom = { name: 'x', install: () => { throw new Error('boom') }, config: () => {} }
+    expect(() => installPlugins(ctx as any, { app: [boom, { name: 'y', install: after, config: () => {} }], mp: [] })).toThrow('boom')
+    expect(after).not.toHaveBeenCalled()
+  })
+})
+
+describe('$cache address rule', () => {
+  const HOST = 'https://static.example'
+  test.each([
+    ['', '/statics/logo.png'],
+    [null, '/statics/logo.png'],
+    ['apps/a.png', `${HOST}apps/a.png`],
+    ['/apps/a.png', `${HOST}/apps/a.png`],
+    ['/static/a.png', '/static/a.png'],
+    ['static/a.png', 'static/a.png'],
+    ['/statics/logo.png', '/statics/logo.png'],
+    ['_doc/caches/a.png', '_doc/caches/a.png'],
+    ['file:///sdcard/a.png', 'file:///sdcard/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    ['ab/static/a.png', `${HOST}ab/static/a.png`],
+  ])('%j gives %j', (url, out) => {
+    expect(urlHandler(url, HOST)).toBe(out)
+  })
+})
