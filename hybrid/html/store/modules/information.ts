@@ -2,6 +2,7 @@
 import { informationConst } from '@/core/global/tables'
 import { defineModels } from '../model'
 import type { ModuleParts } from '../types'
+import { informationActions } from './information-actions'
 
 export const informationEnums = {
   EHelpClassType: { help: { CODE: 'help', NAME: '帮助' }, class: { CODE: 'class', NAME: '课堂' } },
@@ -23,6 +24,6 @@ export function informationOwn(): ModuleParts {
       // Articles read or changed on their own page go back into the loaded page.
       updateHelpClassToList: models.mutations.updateHelpClassToPage,
     },
-    actions: {},
+    actions: informationActions,
   }
 }
