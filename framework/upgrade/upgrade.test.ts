@@ -73,7 +73,7 @@ function fakeRuntime(over: Partial<UpgradeRuntime> = {}, body = new Blob(['packa
     openAppStore: vi.fn(async () => false),
     ...over,
   }
-  return { rt, titles, closed }
+  return { rt: rt as any, titles, closed }
 }
 
 function setup(records: Record<string, any>, over: Partial<UpgradeRuntime> = {}) {
