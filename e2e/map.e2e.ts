@@ -1,0 +1,91 @@
+// MapRender in chromium's software WebGL, fed over the render bridge with a fixed item list and
+// the sandbox's tile, terrain and glyph stand-ins.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { buildMapFixture, openMapFixture } from './map-fixture'
+
+let h: Harness
+
+beforeAll(async () => {
+  h = await startHarness()
+  await buildMapFixture()
+}, 120_000)
+afterAll(async () => h?.close())
+
+async function open(query: string): Promise<Page> {
+  const page = await h.newPage()
+  await openMapFixture(page, h.url, query)
+  return page
+}
+
+describe('MapRender in chromium', () => {
+  test('draws the base layers, fills, labels and points of the item list', async () => {
+    const page = await open('?mode=2d')
+    const got = await page.evaluate(async () => {
+      const map = (window as any).__map
+      const data = await map.getSource('map_fill_source').getData()
+      return {
+        layers: ['GoogleSatMap', 'GaodeSatMap', 'GaodeLabelMap', 'TfCycleMap'].map((id) => map.getLayoutProperty(id, 'visibility')),
+        props: data.features.map((f: any) => f.properties),
+        ours: map.getStyle().layers.map((l: any) => l.id).filter((id: string) => /^map_/.test(id)),
+        events: (window as any).__events.map((e: any) => e.name),
+        maxPitch: map.getMaxPitch(),
+      }
+    })
+    expect(got.layers).toEqual(['none', 'visible', 'visible', 'none'])
+    expect(got.props).toMatchObject([
+      { id: 'f1', polygonColor: '#00aa00', opacity: 0.7 },
+      { type: 'dash', visibility: 'visible' },
+      { type: 'farmland_name', name: '一号园\n1 亩(茶)', visibility: 'visible' },
+      { pulsing: false, radius: 8, color: '#ff0000' },
+      { pulsing: true },
+    ])
+    // fills go below the location dot
+    expect(got.ours.slice(0, 2)).toEqual(['map_fill_layer', 'map_center_location_layer'])
+    expect(got.events).toContain('_map_load_event')
+    expect(got.maxPitch).toBeGreaterThanOrEqual(75)
+
+    // What is drawn at the centre: the fill, the red dot and the label.
+    await expect.poll(() => page.evaluate(() => {
+      const map = (window as any).__map
+      const at = map.project([120.15, 30.27])
+      const hits = map.queryRenderedFeatures([[at.x - 10, at.y - 10], [at.x + 10, at.y + 10]])
+      return [...new Set(hits.map((f: any) => f.layer.id))].sort()
+    })).toEqual(expect.arrayContaining(['map_fill_dotLayerId', 'map_fill_layer']))
+
+    // Switching the base layer over the bridge flips the layers' visibility.
+    const after = await page.evaluate(() => {
+      const w = window as any
+      w.__logic.send('_update_layer_index_event', { layerIndex: 'tfCycle' })
+      return ['GaodeSatMap', 'GaodeLabelMap', 'TfCycleMap'].map((id) => w.__map.getLayoutProperty(id, 'visibility'))
+    })
+    expect(after).toEqual(['none', 'none', 'visible'])
+  }, 90_000)
+
+  test('switches 2d to 3d with Terrarium terrain and a sky', async () => {
+    const page = await open('?mode=2d')
+    expect(await page.evaluate(() => (window as any).__map.getTerrain())).toBeNull()
+    await page.evaluate(() => (window as any).__logic.send('update_map_mode_event', '3d'))
+    const t = await page.evaluate(() => {
+      const map = (window as any).__map
+      const dem = map.getSource('terrain_dem')
+      return { terrain: map.getTerrain(), sky: map.getSky(), dem: { type: dem?.type, encoding: dem?.encoding, tiles: dem?.tiles } }
+    })
+    expect(t.dem).toMatchObject({ type: 'raster-dem', encoding: 'terrarium', tiles: [h.url.replace(/\/$/, '') + '/_map/dem/{z}/{x}/{y}.png'] })
+    expect(t.terrain).toMatchObject({ source: 'terrain_dem' })
+    expect(t.terrain.exaggeration).toBeGreaterThan(1)
+    expect(t.sky).toMatchObject({ 'sky-color': expect.any(String), 'horizon-color': expect.any(String) })
+    // the exaggeration follows the zoom
+    const before = t.terrain.exaggeration
+    const later = await page.evaluate(() => {
+      const map = (window as any).__map
+      map.jumpTo({ zoom: 8 })
+      return map.getTerrain().exaggeration
+    })
+    expect(later).toBeGreaterThan(before)
+    // and back to flat
+    await page.evaluate(() => (window as any).__logic.send('update_map_mode_event', '2d'))
+    expect(await page.evaluate(() => (window as any).__map.getTerrain())).toBeNull()
+  }, 90_000)
+})
