@@ -9,7 +9,7 @@
 // builds them with Vite like the app (vue, the path aliases, rpx, the project's .env settings).
 // openFixture serves the built page under <origin>/__fixtures/<name>/ through `page.route`, so the
 // page runs on the sandbox's origin and reaches the sandbox's services there, then opens it.
-import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync } from 'node:fs'
+import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync, readdirSync } from 'node:fs'
 import { join, dirname, extname, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
@@ -29,6 +29,7 @@ export function buildFixture(name: string, files: Record<string, string>): Promi
       const src = join(root, 'node_modules/.cache', name, String(process.pid))
       const out = join(src, 'dist')
       rmSync(src, { recursive: true, force: true })
+      dropStale(dirname(src))
       for (const [rel, text] of Object.entries(files)) {
         const file = join(src, rel)
         mkdirSync(dirname(file), { recursive: true })
@@ -44,6 +45,19 @@ export function buildFixture(name: string, files: Record<string, string>): Promi
     builds.set(name, built)
   }
   return built
+}
+
+// Builds left by processes that are gone.
+function dropStale(dir: string) {
+  if (!existsSync(dir)) return
+  for (const pid of readdirSync(dir)) {
+    if (!/^\d+$/.test(pid)) continue
+    try {
+      process.kill(Number(pid), 0)
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ESRCH') rmSync(join(dir, pid), { recursive: true, force: true })
+    }
+  }
 }
 
 const TYPES: Record<string, string> = {
