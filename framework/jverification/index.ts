@@ -1,0 +1,36 @@
+// The carrier one-click login plug-in, passed through: each operation calls the plug-in's
+// operation of the same name with the arguments taken from one options object.
+import { requireNativePlugin } from '@runtime/native/plugins'
+
+type Cb = (res: any) => void
+
+let plugin: any
+
+// loaded once, on first use
+function jv(): any {
+  if (plugin === undefined) plugin = requireNativePlugin('JG-JVerification') ?? null
+  return plugin ?? {}
+}
+
+/** Forgets the loaded plug-in (tests). */
+export function resetJverification(p?: any): void {
+  plugin = p
+}
+
+export const jverification = {
+  setDebugMode: (flag: boolean) => jv().setDebugMode(flag),
+  init: ({ options, success }: { options: any; success: Cb }) => jv().init(options, success),
+  isInitSuccess: ({ success }: { success: Cb }) => jv().isInitSuccess(success),
+  checkVerifyEnable: ({ success }: { success: Cb }) => jv().checkVerifyEnable(success),
+  getToken: ({ number, success }: { number: number; success: Cb }) => jv().getToken(number, success),
+  preLogin: ({ number, success }: { number: number; success: Cb }) => jv().preLogin(number, success),
+  clearPreLoginCache: () => jv().clearPreLoginCache(),
+  loginAuth: ({ number, success, process }: { number: number; success: Cb; process?: Cb }) => jv().loginAuth(number, success, process),
+  setCustomUIWithConfigAndroid: ({ JVerifyUIConfig }: { JVerifyUIConfig: any }) => jv().setCustomUIWithConfigAndroid(JVerifyUIConfig),
+  setCustomUIWithConfigiOS: ({ JVerifyUIConfig }: { JVerifyUIConfig: any }) => jv().setCustomUIWithConfigiOS(JVerifyUIConfig),
+  dismissLoginAuth: () => jv().dismissLoginAuth(),
+  getCode: ({ options }: { options: any }) => jv().getCode(options),
+  setTimeWithConfig: ({ number }: { number: number }) => jv().setTimeWithConfig(number),
+}
+
+export default jverification

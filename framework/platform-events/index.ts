@@ -1,0 +1,22 @@
+// Start-up helpers: wait for the native runtime, follow changes of the network.
+
+/** Runs `fn` at once when the native runtime's global object is present, else on its ready event. */
+export function onRuntimeReady(fn: () => void, win: any = globalThis): void {
+  if (win.nativeRuntime !== undefined) {
+    fn()
+    return
+  }
+  win.document?.addEventListener('nativeready', fn, false)
+}
+
+/**
+ * Calls `fn` on every change of network connectivity; there is no way to unregister it.
+ * Without the native runtime the browser's own online/offline events are that change.
+ */
+export function listenNetwork(fn: (e: Event) => void, win: any = globalThis): void {
+  win.document?.addEventListener('netchange', fn, false)
+  if (win.nativeRuntime === undefined && typeof win.addEventListener === 'function') {
+    win.addEventListener('online', fn, false)
+    win.addEventListener('offline', fn, false)
+  }
+}

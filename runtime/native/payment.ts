@@ -1,0 +1,27 @@
+// The platform's payment sheet. A browser has none: it says so and fails the payment.
+import { showModal } from '../feedback'
+
+export interface PaymentRequest {
+  provider: string
+  orderInfo: Record<string, any>
+  success?: (res: any) => void
+  fail?: (err: any) => void
+  complete?: (res: any) => void
+}
+
+export type PaymentSheet = (req: PaymentRequest) => void
+
+export const NOT_AVAILABLE = '当前浏览器不支持支付，请在 Verdalis App 中完成支付'
+
+export const browserPaymentSheet: PaymentSheet = (req) => {
+  const err = { errMsg: 'requestPayment:fail ' + NOT_AVAILABLE }
+  void showModal({ title: '提示', content: NOT_AVAILABLE, showCancel: false }).finally(() => {
+    req.fail?.(err)
+    req.complete?.(err)
+  })
+}
+
+export function requestPayment(req: PaymentRequest): void {
+  const native = (globalThis as any).$native?.requestPayment as PaymentSheet | undefined
+  ;(native ?? browserPaymentSheet)(req)
+}
