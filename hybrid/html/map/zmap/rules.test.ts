@@ -9,7 +9,7 @@ import { buildTips, createTipsLoader, historyFlyPayload, tipHistory } from './se
 
 describe('map mode cycle', () => {
   it('goes 2D → 2.5D → 3D → 2D with the notice only out of 2D', () => {
-    const seen = []
+    const seen: unknown[] = []
     let mode = '2d'
     for (let i = 0; i < 3; i++) {
       const step = nextMapMode(mode)

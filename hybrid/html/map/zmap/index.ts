@@ -1,0 +1,4 @@
+export { default as ZMap } from './ZMap.vue'
+export { default } from './ZMap.vue'
+export * from './rules'
+export * from './search'
