@@ -1,0 +1,370 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createShellStore } from '@framework/store'
+import { resetServices, setService } from '@runtime/services'
+import { pageEvents } from '@runtime/events'
+import { mounted as mountView, RenderBridgeBus } from '../bridge/render-bridge'
+import { wgs84ToGcj02 } from '../package/transforms'
+import { platform } from './platform'
+import { zmapServices } from './services'
+import ZMap from './ZMap.vue'
+
+const feedback = vi.hoisted(() => ({
+  showModal: vi.fn(async (_o: any) => ({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+}))
+vi.mock('@runtime/feedback', () => feedback)
+
+function fakeDb() {
+  const docs = new Map<string, string>()
+  return {
+    readDeep: (k: string) => (docs.has(k) ? JSON.parse(docs.get(k)!) : undefined),
+    writeDeep: (k: string, v: any) => void docs.set(k, JSON.stringify(v)),
+  }
+}
+
+// The view half as a recorder: it does the handshake and keeps every message the logic side sends.
+let received: { name: string; data: any }[] = []
+const FakeView = defineComponent({
+  props: { route: { type: String, required: true }, acceptBridgeId: { type: Function, required: true } },
+  mounted() {
+    const self = this as any
+    self.release = RenderBridgeBus.register(this.route, 'v2rm', (msg: any) => {
+      if (msg?.type === 'request' && msg.name !== 'rd') received.push({ name: msg.name, data: msg.data })
+    })
+    self.view = mountView({ route: this.route, callMethod: (_n: string, p: any) => (this.acceptBridgeId as any)(p) })
+  },
+  beforeUnmount() {
+    ;(this as any).release()
+    ;(this as any).view.beforeDestroy()
+  },
+  render: () => h('span'),
+})
+
+const names = () => received.map((m) => m.name)
+const last = (name: string) => [...received].reverse().find((m) => m.name === name)?.data
+
+let store: any
+let compassListeners = 0
+
+function setup(opts: { native?: boolean; continuous?: '0' | '1'; mapSetting?: Record<string, any>; props?: Record<string, any> } = {}) {
+  store = createShellStore({ db: fakeDb(), strict: false, mapStyle: () => ({}) as any })
+  store.commit('system/updateMapContinuousLocation', opts.continuous ?? '1')
+  store.commit('app/updateMapSetting', { isSimpleMode: false, ...opts.mapSetting })
+  vi.spyOn(platform, 'native', 'get').mockReturnValue(!!opts.native)
+  vi.spyOn(platform, 'web', 'get').mockReturnValue(!opts.native)
+  const w = mount(ZMap, {
+    props: { id: 'm1', is3DMap: true, ...opts.props },
+    global: { plugins: [store], stubs: { ZMapView: FakeView, teleport: true } },
+    attachTo: document.body,
+  })
+  wrappers.push(w)
+  return w
+}
+
+const wrappers: any[] = []
+
+let watchSpy: any
+let clearSpy: any
+let getSpy: any
+
+beforeEach(() => {
+  received = []
+  compassListeners = 0
+  feedback.showModal.mockClear()
+  feedback.showToast.mockClear()
+  setService('storage', (() => {
+    const m = new Map<string, any>()
+    return { get: (k: string) => m.get(k), set: (k: string, v: any) => void m.set(k, v), remove: (k: string) => void m.delete(k), clear: () => m.clear(), keys: () => [...m.keys()] } as any
+  })())
+  setService('vibrate', { vibrate: () => true })
+  setService('compass', { watch: () => { compassListeners++; return () => compassListeners-- } })
+  watchSpy = vi.spyOn(zmapServices, 'watchPosition').mockImplementation(() => 7)
+  clearSpy = vi.spyOn(zmapServices, 'clearWatch').mockImplementation(() => {})
+  getSpy = vi.spyOn(zmapServices, 'getPosition').mockImplementation(async (o: any) => { o?.complete?.(); return undefined })
+  vi.spyOn(zmapServices, 'regeo').mockImplementation(async (lng: number) => ({ address: '园林路' + Math.round(lng) }))
+  vi.spyOn(zmapServices, 'elevation').mockImplementation(async () => 42)
+})
+
+afterEach(() => {
+  for (const w of wrappers.splice(0)) if (w.vm) try { w.unmount() } catch { /* unmounted by the test */ }
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+  resetServices()
+  document.body.innerHTML = ''
+})
+
+describe('ZMap creation', () => {
+  it('sends the location before the init record, with the store and prop values in it', async () => {
+    const w = setup()
+    await flushPromises()
+    expect(names().slice(0, 2)).toEqual(['_update_location_event', '_map_init_event'])
+    const init = last('_map_init_event')
+    expect(init).toMatchObject({ id: 'm1', loadedFit: 'location', is3DMap: true, isMapLocation: true, mapVisibleLayerIndex: 'googleSat', isAutoLevel: true })
+    expect(init.mapSetting.isSimpleMode).toBe(false)
+    expect(init.location).toMatchObject({ lng: store.state.system.location.lng })
+    w.unmount()
+  })
+
+  it('asks once per creation about switched-off continuous location until "不再提示"', async () => {
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    setup({ continuous: '0' }).unmount()
+    await flushPromises()
+    setup({ continuous: '0' }).unmount()
+    await flushPromises()
+    const titles = feedback.showModal.mock.calls.map((c) => c[0].title)
+    expect(titles).toEqual(['实时定位功能'])
+    expect(getSpy).toHaveBeenCalled()
+    expect(watchSpy).not.toHaveBeenCalled()
+  })
+})
+
+describe('position watching with page hide and show', () => {
+  it('keeps watching through a hide and show within 5000 ms, and stops 5000 ms after a hide', async () => {
+    vi.useFakeTimers()
+    const w = setup({ native: true })
+    const vm: any = w.vm
+    expect(watchSpy).toHaveBeenCalledTimes(1)
+    vm.pageHide()
+    vi.advanceTimersByTime(3000)
+    vm.pageHide()
+    vm.pageShow()
+    vi.advanceTimersByTime(6000)
+    expect(clearSpy).not.toHaveBeenCalled()
+    vm.pageHide()
+    vi.advanceTimersByTime(4999)
+    expect(clearSpy).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(clearSpy).toHaveBeenCalledWith(7)
+    await w.setProps({ isHide: false })
+    w.unmount()
+  })
+
+  it('releases the watch, the compass and every timer when it goes', async () => {
+    vi.useFakeTimers()
+    const w = setup({ native: true, mapSetting: { compassType: '_big' } })
+    await nextTick()
+    expect(compassListeners).toBe(1)
+    ;(w.vm as any).pageHide()
+    w.unmount()
+    expect(clearSpy).toHaveBeenCalledWith(7)
+    expect(compassListeners).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('location changes', () => {
+  it('flies to the first moved location only, and sends every move to the view', async () => {
+    const w = setup()
+    await flushPromises()
+    received = []
+    store.commit('system/updateLocation', { accuracy: 5 })
+    await nextTick()
+    expect(names()).not.toContain('_update_location_event')
+    store.commit('system/updateLocation', { lng: 120.1, lat: 30.2 })
+    await nextTick()
+    store.commit('system/updateLocation', { lng: 120.2, lat: 30.2 })
+    await nextTick()
+    expect(received.filter((m) => m.name === '_fly_to').map((m) => m.data)).toEqual([{ center: [120.1, 30.2], minZoom: 16 }])
+    expect(received.filter((m) => m.name === '_update_location_event')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('puts the centre where the map is even when its address cannot be had', async () => {
+    vi.mocked(zmapServices.regeo).mockResolvedValue(null)
+    const w = setup({ mapSetting: { isShowCenterPointBar: true } })
+    const vm: any = w.vm
+    vm.onLastOption({ center: [120.5, 30.5], zoom: 14.7 })
+    await flushPromises()
+    expect(vm.centerInfo).toMatchObject({ lng: 120.5, lat: 30.5, altitude: 42, address: '' })
+    expect(store.state.system.mapLastOption).toMatchObject({ center: [120.5, 30.5], zoom: 14.7 })
+    expect(zmapServices.elevation).toHaveBeenCalledWith([120.5, 30.5], 14)
+    w.unmount()
+  })
+})
+
+describe('map modes and rotation', () => {
+  it('cycles 2D → 2.5D → 3D → 2D with pitches, bearings and the notice once', async () => {
+    const w = setup()
+    await flushPromises()
+    received = []
+    for (let i = 0; i < 3; i++) {
+      await w.find('.z-map__mode').trigger('click')
+      await flushPromises()
+    }
+    const camera = received.filter((m) => ['_set_pitch', '_set_bearing'].includes(m.name)).map((m) => Object.values(m.data)[0])
+    expect(camera).toEqual([70, 45, 75, 0, 0, 0])
+    expect(received.filter((m) => m.name === 'update_map_mode_event').map((m) => m.data)).toEqual(['2p5d', '3d', '2d'])
+    expect(feedback.showModal.mock.calls.map((c) => c[0].title)).toEqual(['地图模式'])
+    expect(store.state.app.mapSetting.mapMode).toBe('2d')
+    expect(w.find('.z-map__mode').text()).toBe('2D')
+    w.unmount()
+  })
+
+  it('locks rotation in 2D and 2.5D but not in 3D', async () => {
+    const w = setup({ mapSetting: { isLockMapRotate: false, mapMode: '3d' } })
+    await flushPromises()
+    received = []
+    store.commit('app/updateMapSetting', { isLockMapRotate: true })
+    await nextTick()
+    expect(names()).toEqual(['_drag_rotate_enable', '_touch_zoom_rotate_enable_rotation'])
+    received = []
+    store.commit('app/updateMapSetting', { mapMode: '2p5d', isLockMapRotate: false })
+    await nextTick()
+    store.commit('app/updateMapSetting', { isLockMapRotate: true })
+    await nextTick()
+    expect(names().slice(-3)).toEqual(['_reset_north', '_drag_rotate_disable', '_touch_zoom_rotate_disable_rotation'])
+    w.unmount()
+  })
+
+  it('emits fit-bounds without a fit when there are no sources, and fits all points otherwise', async () => {
+    const w = setup()
+    await flushPromises()
+    await w.find('.z-map__fit-btn').trigger('click')
+    expect(names()).not.toContain('_fit_bounds')
+    await w.setProps({ value: [{ id: 'a', points: [{ lng: 1, lat: 2 }] }, { id: 'b', points: 'x' }, { id: 'c', points: [[3, 4]] }] })
+    await w.find('.z-map__fit-btn').trigger('click')
+    expect(last('_fit_bounds')).toEqual({ data: [{ lng: 1, lat: 2 }, [3, 4]] })
+    expect(w.emitted('fit-bounds')).toHaveLength(2)
+    w.unmount()
+  })
+})
+
+describe('bottom sheet', () => {
+  it('opens by the handle, reports the visible height and ignores a swipe of exactly 30 px', async () => {
+    const w = setup()
+    const vm: any = w.vm
+    await flushPromises()
+    vm.slider.height = 300
+    vm.slider.navHeight = 50
+    await nextTick()
+    vm.sheetHeight = () => 290
+    await w.find('.z-map__handle').trigger('click')
+    await nextTick()
+    await nextTick()
+    expect(vm.popup.slider).toBe(true)
+    expect(w.emitted('slider-height')!.at(-1)).toEqual([300])
+    const touch = (type: string, pageY: number) => w.find('#mapBottomSlider').trigger(type, { touches: [{ pageY }], changedTouches: [{ pageY }] })
+    await touch('touchstart', 100)
+    await touch('touchend', 130)
+    expect(vm.popup.slider).toBe(true)
+    await touch('touchstart', 100)
+    await touch('touchend', 131)
+    expect(vm.popup.slider).toBe(false)
+    expect(last('_update_scale_transform_event')).toMatchObject({ slider: false })
+    w.unmount()
+  })
+
+  it('only tells how to see more in simple mode', async () => {
+    const w = setup({ mapSetting: { isSimpleMode: true } })
+    await w.find('.z-map__handle').trigger('click')
+    expect((w.vm as any).popup.slider).toBe(false)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '点击右下角“简”按钮，切换到专家模式后可以查看更多信息。', icon: 'none' })
+    expect(w.find('.z-map__tool-btn').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('grows and shrinks by 74 px per bar while closed', async () => {
+    const w = setup()
+    const vm: any = w.vm
+    await flushPromises()
+    vm.slider.height = 100
+    store.commit('app/updateMapSetting', { isShowGPSBar: true })
+    await nextTick()
+    expect(vm.slider.height).toBe(174)
+    store.commit('app/updateMapSetting', { isShowGPSBar: false })
+    await nextTick()
+    expect(vm.slider.height).toBe(100)
+    w.unmount()
+  })
+})
+
+describe('settings', () => {
+  it('writes each control into app.mapSetting and sends the compass type', async () => {
+    const w = setup({ props: { isSetting: true } })
+    const vm: any = w.vm
+    await flushPromises()
+    vm.onSettingChange('compassType', '_none')
+    vm.onSettingChange('currentCoordinateSystem', '_wgs84')
+    await nextTick()
+    expect(store.state.app.mapSetting).toMatchObject({ compassType: '_none', currentCoordinateSystem: '_wgs84' })
+    expect(last('_compass_type_event')).toBe('_none')
+    w.unmount()
+  })
+
+  it('drops unfinished area units when the settings drawer closes', async () => {
+    const w = setup()
+    store.commit('app/updateCustomAreaUnits', [{ __id: 'a', name: '', area: null }, { __id: 'b', name: '块', area: 10 }])
+    pageEvents.emit('_map_setting_popup_change', false)
+    await flushPromises()
+    expect(store.state.app.customAreaUnits.map((u: any) => u.__id)).toEqual(['b'])
+    w.unmount()
+  })
+})
+
+describe('search', () => {
+  it('flies to a tapped tip, keeps two history entries and reports it', async () => {
+    vi.spyOn(zmapServices, 'inputtips').mockImplementation((k, done) => done({ status: '1', tips: [{ name: k + '门', district: '西湖区', address: '1号', location: '120.1,30.2' }] }))
+    const w = setup()
+    const vm: any = w.vm
+    await flushPromises()
+    vm.search.keywords = '公园'
+    await nextTick()
+    expect(vm.search.searchTips).toHaveLength(1)
+    vm.onTipClick(vm.search.searchTips[0])
+    await flushPromises()
+    expect(last('_fly_to')).toEqual({ center: [120.1, 30.2], minZoom: 16 })
+    expect(store.getters['app/searchHistorys'].map((e: any) => e.type)).toEqual(['_location', '_keyword'])
+    expect(w.emitted('fly-to-search')![0]).toEqual([{ lng: 120.1, lat: 30.2, name: '公园门', address: '西湖区1号' }])
+    w.unmount()
+  })
+
+  it('moves a point typed in WGS-84 onto the map before flying', async () => {
+    const w = setup()
+    const vm: any = w.vm
+    await flushPromises()
+    vm.search.degreeForm.inputLng = '120'
+    vm.search.degreeForm.inputLat = '30'
+    vm.onSearchSystemChange('_wgs84')
+    const [typedLng, typedLat] = [Number(vm.search.degreeForm.inputLng), Number(vm.search.degreeForm.inputLat)]
+    expect(typedLng).not.toBe(120)
+    vm.onCoordinateSearch()
+    const [lng, lat] = wgs84ToGcj02(typedLng, typedLat)
+    expect(last('_fly_to').center[0]).toBeCloseTo(lng, 9)
+    expect(last('_fly_to').center[1]).toBeCloseTo(lat, 9)
+    expect(last('_fly_to').center[0]).toBeCloseTo(120, 5)
+    await flushPromises()
+    expect(store.getters['app/searchHistorys'][0]).toMatchObject({ type: '_coordinate', name: 'GPS经纬度', address: '' })
+    w.unmount()
+  })
+
+  it('shows the empty history text and no clear row', async () => {
+    const w = setup()
+    await flushPromises()
+    ;(w.vm as any).openPanel('searchPopup')
+    await flushPromises()
+    expect(document.body.textContent).toContain('无历史记录~')
+    expect(document.body.textContent).not.toContain('清空历史记录')
+    w.unmount()
+  })
+})
+
+describe('coordinate tool', () => {
+  it('warns on an invalid longitude and shows "--" for it', async () => {
+    const w = setup()
+    const vm: any = w.vm
+    vm.openPanel('coordinateDialog')
+    vm.coordinate.beforeForm.lng = '181'
+    vm.coordinate.beforeForm.lat = '30'
+    await nextTick()
+    expect(vm.coordinate.beforeForm.lngWarn).toBe(true)
+    expect(vm.coordinate.afterForm.lng).toBe(null)
+    expect(document.body.textContent).toContain('经度有效范围为-180度至180度')
+    expect(document.body.querySelector('.coordinate-after-lng')!.textContent).toContain('--')
+    vm.coordinate.beforeForm.lng = '120'
+    await nextTick()
+    expect(vm.coordinate.afterForm.lng).toBeCloseTo(wgs84ToGcj02(120, 30)[0], 9)
+    w.unmount()
+  })
+})
