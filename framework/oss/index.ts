@@ -1,10 +1,7 @@
 // Object-storage uploads: the request client's form uploads under a policy, the browser
 // uploader with temporary credentials, and `$oss`, the application's upload service.
-import { fileRegistry } from '@runtime/services/files'
-import { config } from '../config'
 import { request } from '../request'
-import type { RequestClient } from '../request/client'
-import { createFormUploader, defaultOssState, type FormUploader, type UploadFileArgs } from './form'
+import type { FormUploader, UploadFileArgs } from './form'
 import { UploaderBase, type UploadOptions } from './uploader'
 
 export { createFormUploader, defaultOssState, storeMessage } from './form'
@@ -14,20 +11,12 @@ export type { CredentialReply, WebUploadResult } from './web-uploader'
 export { UploaderBase, failureText } from './uploader'
 export { StoreClient, StoreError, hmacSha1, stringToSign } from './store-client'
 export { extname, formKey, joinKey, webKey } from './key'
+export { ossMembers, withOss } from './members'
 
-/** Gives a request client its object-storage settings (once) and its three upload members. */
-export function withOss(client: RequestClient): FormUploader {
-  const cfg = client.getConfig() as any
-  if (!cfg.oss || !('expire' in cfg.oss)) {
-    client.setConfig({ oss: { ...defaultOssState(), type: config.oss.type, staticUrl: config.oss.url.static, ...(cfg.oss ?? {}) } })
-  }
-  return createFormUploader({
-    client,
-    fileName: (path) => (fileRegistry.get(path) as File | undefined)?.name || path.split(/[\\/]/).pop() || 'file',
-  })
-}
+type FormMembers = Pick<FormUploader, 'getSTSToken' | 'uploadFile' | 'uploadFiles'>
 
-const form = withOss(request)
+// the request client carries the form-upload members (and the one policy cache)
+const form: FormMembers = request
 
 // The request client's members (`$request.uploadFile`, `uploadFiles`, `getSTSToken`).
 export const getSTSToken = form.getSTSToken
@@ -39,7 +28,7 @@ const asArgs = (item: any): UploadFileArgs =>
 
 /** `$oss`: picked files (paths of the runtime or browser files) through the form path. */
 export class OssUploader extends UploaderBase {
-  constructor(private readonly uploader: FormUploader = form) {
+  constructor(private readonly uploader: FormMembers = form) {
     super()
   }
 

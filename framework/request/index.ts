@@ -4,6 +4,7 @@ import { request as httpRequest } from '@runtime/services'
 import { config } from '@framework/config'
 import { createRequestClient, type RequestClient, type Transport } from './client'
 import { applySession, installSessionHooks, type SessionHooks } from './session'
+import { ossMembers } from '../oss/members'
 
 export type { Reply, RequestClient, RequestConfig, RequestOptions, Transport } from './client'
 export { createRequestClient } from './client'
@@ -30,10 +31,12 @@ export function applicationSettings() {
 
 const client = createRequestClient(() => transport, applicationSettings())
 
-export const request: RequestClient & {
+export const request: RequestClient & ReturnType<typeof ossMembers> & {
   setSession(record: any): void
   setHooks(hooks: SessionHooks): void
 } = Object.assign(client, {
+  // form uploads to the object store under the platform's policy
+  ...ossMembers(client),
   // The store hands over the logged-in `user` record (and an empty one at logout).
   setSession: (record: any) => applySession(client, record),
   setHooks: (hooks: SessionHooks) => installSessionHooks(client, hooks),
