@@ -12,6 +12,7 @@ import { smsPage } from './sms'
 import { mountOutbox } from './outbox'
 import './api'
 import { mountObjectStore } from './api/oss'
+import { mountStaticAssets } from './static-assets'
 import { mountUpgrade } from './api/upgrade'
 import { mountWeather } from './api/weather'
 import { mountMapServices } from './map'
@@ -127,6 +128,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
   mountOutbox(app, db)
   mountObjectStore(app, { dataDir, testMode: opts.testMode })
+  mountStaticAssets(app)
   mountUpgrade(app, { testMode: opts.testMode })
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app)
