@@ -2,7 +2,8 @@
 // registry of ./index over one live connection, opened by `connect`.
 import { config } from '../config'
 import { publish, register, setMqttTransport } from './index'
-import { brokerUrl, mqttCredentials, mqttSettings, type MqttConnection, type MqttTransportKey } from './connection'
+import { brokerUrl, mqttCredentials, mqttSettings, type MqttTransportKey } from './settings'
+import type { MqttConnection } from './connection'
 
 export interface MqttServiceContext {
   store?: { state?: any } | null

@@ -4,7 +4,8 @@ import { describe, expect, test, vi } from 'vitest'
 const connect = vi.fn(() => Promise.resolve({}))
 vi.mock('../mqtt/service', () => ({ createMqttService: () => ({ connect, register: vi.fn(), publish: vi.fn() }) }))
 
-const { appPlugins, mpPlugins, installPlugins, urlHandler, installGlobals } = await import('./index')
+const { appPlugins, mpPlugins, installPlugins } = await import('./sets')
+const { urlHandler, installGlobals } = await import('./index')
 
 const APP_ORDER = [
   '$bridge', '$db', '$location', '$zapi', '$storage', '$event', 'empty', '$cache', '$crypto', '$oss', '$wx',

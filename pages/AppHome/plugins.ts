@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import * as Vue from 'vue'
-import { appPlugins } from '@framework/plugins'
+import { appPlugins } from '@framework/plugins/sets'
 
 export interface InstallContext {
   app: App

@@ -1,0 +1,112 @@
+// The live MQTT connection against the stand-in's broker: notices reach their handlers, a broker
+// restart is survived with every live topic subscribed again, and the web app connects on its own.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import mqttjs from 'mqtt'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { startSandbox, type Sandbox } from '../sandbox/server'
+import { openConnection, mqttCredentials, type MqttConnection } from '../framework/mqtt/connection'
+import { register, setMqttTransport } from '../framework/mqtt/index'
+import { startHarness, type Harness } from './harness'
+
+const SECRET = 'mQ7!zk2P'
+
+function sendNotice(url: string, topic: string, body: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const c = mqttjs.connect(url, { username: 'sandbox', password: SECRET, reconnectPeriod: 0 })
+    c.on('error', reject)
+    c.on('connect', () => c.publish(topic, JSON.stringify(body), {}, () => c.end(false, {}, () => resolve())))
+  })
+}
+
+// Sends until the first notice arrives: a subscription is live only once the broker has taken it.
+async function untilDelivered(url: string, topic: string, got: unknown[]) {
+  await expect
+    .poll(
+      async () => {
+        await sendNotice(url, topic, { n: 0 })
+        return got.length > 0
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true)
+}
+
+describe('connection to the broker', () => {
+  let dataDir: string
+  let sb: Sandbox
+  let port: number
+  let conn: MqttConnection
+  const url = () => `ws://127.0.0.1:${port}/mqtt`
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'verdalis-mqtt-'))
+    sb = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+    port = sb.port
+  })
+  afterAll(async () => {
+    setMqttTransport(null)
+    await conn?.end()
+    await sb?.close()
+    rmSync(dataDir, { recursive: true, force: true })
+  })
+
+  test('a wrong secret is refused', async () => {
+    const bad = openConnection({ url: url(), ...mqttCredentials('wrong!!!'), backOff: { minMs: 60000, maxMs: 60000 } })
+    const error = await new Promise<any>((resolve) => bad.client.once('error', resolve))
+    expect(error.code).toBe(4)
+    expect(bad.connected).toBe(false)
+    await bad.end()
+  })
+
+  test('notices reach handlers; after a broker restart the live topics are subscribed again', async () => {
+    conn = openConnection({ url: url(), ...mqttCredentials(SECRET, { userId: 'u1' }), backOff: { minMs: 100, maxMs: 400 } })
+    let connects = 0
+    conn.onConnect(() => connects++)
+    setMqttTransport(conn)
+    const got: Record<string, any[]> = { a: [], b: [], gone: [] }
+    register('/zeko/iot/notice/a', (m) => got.a.push(m))
+    register('/zeko/iot/notice/b', (m) => got.b.push(m))
+    const releaseGone = register('/zeko/iot/notice/gone', (m) => got.gone.push(m))
+    await expect.poll(() => connects).toBe(1)
+    await untilDelivered(url(), '/zeko/iot/notice/a', got.a)
+
+    releaseGone()
+    await sb.close()
+    await expect.poll(() => conn.connected).toBe(false)
+    sb = await startSandbox({ port, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+    await expect.poll(() => connects, { timeout: 15000 }).toBe(2)
+    expect(conn.topics().sort()).toEqual(['/zeko/iot/notice/a', '/zeko/iot/notice/b'])
+
+    // resubscribed on the new broker: notices arrive again, the released topic stays silent
+    await untilDelivered(url(), '/zeko/iot/notice/b', got.b)
+    await sendNotice(url(), '/zeko/iot/notice/gone', { n: 3 })
+    await sendNotice(url(), '/zeko/iot/notice/a', { n: 4 })
+    await expect.poll(() => got.a.some((m: any) => m.n === 4)).toBe(true)
+    expect(got.gone).toEqual([])
+  })
+})
+
+describe('web app', () => {
+  let h: Harness
+  beforeAll(async () => {
+    h = await startHarness()
+  })
+  afterAll(async () => {
+    await h?.close()
+  })
+
+  test('the web app opens its own connection for the logged-in user, and only then', async () => {
+    const page = await h.newPage()
+    await page.goto(new URL('hybrid/html/', h.url).href)
+    await page.waitForFunction(() => !!(document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$mqtt)
+    const clients = () => Object.keys((h.sandbox.broker as any).clients)
+    expect(clients()).toEqual([])
+    await page.evaluate(() => {
+      const g = (document.querySelector('#app') as any).__vue_app__.config.globalProperties
+      g.$store.commit('app/updateUser', { ...g.$store.state.app.user, user: { ...g.$store.state.app.user.user, id: 'u42' } })
+    })
+    await expect.poll(clients, { timeout: 20000 }).toEqual([expect.stringMatching(/^mrvk_h_y_u42_/)])
+  })
+})

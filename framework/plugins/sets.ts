@@ -1,0 +1,176 @@
+// The plugin sets: the app set (native shell, 21 installers), the mini-program set (20, the same
+// installer objects in another selection) and the plugin entry that picks one.
+import { nanoid } from 'nanoid'
+import * as runtimeNative from '@runtime/native'
+import { getSystemInfoSync, getStorageSync, openLocation, removeStorageSync, setStorageSync } from '@runtime/services'
+import { config } from '../config'
+import { $console } from '../console'
+import * as crypto from '../crypto'
+import { db } from '../db'
+import { $location } from '../location'
+import * as mapModule from '../map'
+import { mqttSettings } from '../mqtt/settings'
+import { createMqttService } from '../mqtt/service'
+import { oss } from '../oss'
+import { request } from '../request'
+import { zapi } from '../zapi'
+import { zweather } from '../weather'
+import { createShellBridge } from '../bridge/shell'
+import { createEventService, locationHandler, shellCallHandler } from '../bridge/commands'
+import { shellFunctions } from '../bridge/functions'
+import { webviewPeer } from '../bridge/browser'
+import { createImageCache } from './cache'
+import { installer, type InstallContext, type Installer } from './types'
+
+
+// Services of other framework rooms that may not exist on every build; missing ones install as their row says.
+const optional = import.meta.glob(['../wx/index.ts', '../upgrade/index.ts', '../share/index.ts', '../pay/index.ts', '../i18n/index.ts', '../validate/index.ts'], {
+  eager: true,
+}) as Record<string, Record<string, any>>
+const service = (path: string, name: string) => optional[path]?.[name] ?? optional[path]?.default
+
+// The first native-app flag of `$def`.
+const isNativeApp = (vm: Record<string, any>) => !!vm.$def?.app
+const isNativeRuntime = () => !!(globalThis as any).plus
+
+const bridgeInstaller = installer('$bridge', ({ vm, store }) => {
+  const bridge = createShellBridge({ store })
+  bridge.on('__shell_call_command', shellCallHandler(shellFunctions()))
+  bridge.on('__location_command', locationHandler($location as any))
+  runtimeNative.setBridgeAttacher((webview) => bridge.addPeer(webviewPeer(webview)))
+  vm.$bridge = bridge
+})
+const dbInstaller = installer('$db', ({ vm }) => (vm.$db = db))
+const locationInstaller = installer('$location', ({ vm }) => (vm.$location = $location))
+const zapiInstaller = installer('$zapi', ({ vm }) => (vm.$zapi = zapi))
+const storageInstaller = installer('$storage', ({ vm }) => {
+  vm.$storage = { get: getStorageSync, set: setStorageSync, remove: removeStorageSync }
+})
+const eventInstaller = installer('$event', ({ vm }) => {
+  if (!isNativeApp(vm)) return
+  vm.$event = createEventService(vm.$bridge)
+})
+const emptyInstaller = installer('empty', () => {})
+let cacheOptions: unknown
+const cacheInstaller = installer(
+  '$cache',
+  ({ vm }) => {
+    if (!isNativeApp(vm)) {
+      vm.$cache = null
+      return
+    }
+    vm.$cache = createImageCache(() => config.oss.url.static)
+    if (cacheOptions) vm.$cache.config(cacheOptions)
+  },
+  (options) => {
+    cacheOptions = options
+  },
+)
+const cryptoInstaller = installer('$crypto', ({ vm }) => (vm.$crypto = crypto))
+const ossInstaller = installer('$oss', ({ vm }) => (vm.$oss = oss))
+const wxInstaller = installer('$wx', ({ vm, store }) => {
+  const wx = isNativeApp(vm) ? service('../wx/index.ts', 'wx') : undefined
+  if (!wx) {
+    vm.$wx = {}
+    return
+  }
+  if (typeof wx.init === 'function') wx.init({ vm, store })
+  vm.$wx = wx
+})
+const urlInstaller = installer('$url', ({ vm }) => (vm.$url = vm.$utils?.url ?? {}))
+const upgradeInstaller = installer('$upgrade', ({ vm }) => {
+  const upgrade = isNativeRuntime() ? service('../upgrade/index.ts', 'upgrade') : undefined
+  if (upgrade) vm.$upgrade = upgrade
+})
+const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
+  const ios = !!ctx.vm.$utils?.os?.ios
+  const mqtt = createMqttService(ctx, { clientType: ios ? mqttSettings.clientType.IOS : mqttSettings.clientType.ANDROID })
+  ctx.vm.$baseMqtt = mqtt
+  mqtt.connect().catch((error) => $console.warn('MQTT 连接失败', error?.message))
+})
+const nativeInstaller = installer('$native', ({ vm }) => (vm.$native = { ...runtimeNative }))
+const systemInstaller = installer('$system', ({ vm }) => (vm.$system = { getSystemInfoSync }))
+const shareInstaller = installer('$share', (ctx) => {
+  const make = isNativeApp(ctx.vm) ? service('../share/index.ts', 'createShare') : undefined
+  if (typeof make === 'function') ctx.vm.$share = make(ctx)
+})
+const payInstaller = installer('$pay', ({ vm }) => {
+  const pay = service('../pay/index.ts', 'pay')
+  if (pay) vm.$pay = pay
+})
+const uidInstaller = installer('$uid', ({ vm }) => (vm.$uid = nanoid))
+const mapInstaller = installer('$map', ({ vm, store }) => {
+  vm.$map = { ...mapModule, vm, store }
+  vm.$thirdMap = {
+    open: (o: { latitude: number; longitude: number; name?: string; address?: string }) => openLocation(o),
+  }
+})
+const requestInstaller = installer('$request', ({ vm }) => {
+  if (!isNativeApp(vm)) {
+    vm.$request = null
+    return
+  }
+  request.setConfig({})
+  vm.$request = request
+})
+const i18nInstaller = installer('i18n', (ctx) => service('../i18n/index.ts', 'i18nInstaller')?.install?.(ctx))
+const validateInstaller = installer('validate', (ctx) => service('../validate/index.ts', 'validateInstaller')?.install?.(ctx))
+const consoleInstaller = installer('$console', ({ vm }) => (vm.$console = $console))
+const weatherInstaller = installer('$zweather', ({ vm }) => (vm.$zweather = zweather))
+
+/** The native shell's set, in the order it runs. */
+export const appPlugins: Installer[] = [
+  bridgeInstaller,
+  dbInstaller,
+  locationInstaller,
+  zapiInstaller,
+  storageInstaller,
+  eventInstaller,
+  emptyInstaller,
+  cacheInstaller,
+  cryptoInstaller,
+  ossInstaller,
+  wxInstaller,
+  urlInstaller,
+  upgradeInstaller,
+  baseMqttInstaller,
+  nativeInstaller,
+  systemInstaller,
+  shareInstaller,
+  payInstaller,
+  uidInstaller,
+  mapInstaller,
+  requestInstaller,
+]
+
+/** The mini-program set: the same installers, selected and ordered for that platform. */
+export const mpPlugins: Installer[] = [
+  dbInstaller,
+  locationInstaller,
+  zapiInstaller,
+  emptyInstaller,
+  cacheInstaller,
+  i18nInstaller,
+  validateInstaller,
+  cryptoInstaller,
+  ossInstaller,
+  eventInstaller,
+  wxInstaller,
+  urlInstaller,
+  baseMqttInstaller,
+  nativeInstaller,
+  systemInstaller,
+  payInstaller,
+  upgradeInstaller,
+  mapInstaller,
+  consoleInstaller,
+  weatherInstaller,
+]
+
+/** The plugin entry: completes the context and runs the set of the platform, once. */
+export function installPlugins(ctx: InstallContext, sets = { app: appPlugins, mp: mpPlugins }): void {
+  const set = ctx.vm.$def?.mpWeixin ? sets.mp : sets.app
+  // an exception stops the set and the start of the app
+  for (const plugin of set) plugin.install(ctx)
+}
+
