@@ -23,7 +23,8 @@ const FIXED = [
   { id: 'f1', type: 'fill', name: '一号园', area: 666.67, cropName: '茶', lineType: 'dash', polygonColor: '#00aa00',
     points: [[120.14, 30.26], [120.16, 30.26], [120.16, 30.28], [120.14, 30.28]] },
   { id: 'p1', type: 'point', points: [{ lng: 120.15, lat: 30.27 }], radius: 8, color: '#ff0000' },
-  { id: 'p2', type: 'point', points: [[120.151, 30.271]], pulsing: true },
+  { id: 'p2', type: 'point', points: [[120.157, 30.277]], pulsing: true },
+  { id: 'f2', type: 'fill', name: 'A-12', color: '#111111', points: [[120.165, 30.255], [120.175, 30.255], [120.175, 30.262], [120.165, 30.262]] },
 ]
 
 // n points and m square fills spread over a few kilometres
@@ -49,7 +50,7 @@ RenderBridgeBus.register('fixture_map', 'onMapLoad', (map) => {
 })
 logic.send('_map_init_event', {
   id: 'fixture_map',
-  location: { lng: 120.15, lat: 30.27 },
+  location: { lng: 120.13, lat: 30.25 },
   loadedFit: 'none',
   sources: n || m ? generated(n, m) : FIXED,
   mapVisibleLayerIndex: 'gaodeSat',

@@ -40,19 +40,25 @@ describe('MapRender in chromium', () => {
       { type: 'farmland_name', name: '一号园\n1 亩(茶)', visibility: 'visible' },
       { pulsing: false, radius: 8, color: '#ff0000' },
       { pulsing: true },
+      { id: 'f2' },
+      { visibility: 'none' },
+      { type: 'farmland_name', name: 'A-12', visibility: 'visible' },
     ])
     // fills go below the location dot
     expect(got.ours.slice(0, 2)).toEqual(['map_fill_layer', 'map_center_location_layer'])
     expect(got.events).toContain('_map_load_event')
     expect(got.maxPitch).toBeGreaterThanOrEqual(75)
 
-    // What is drawn at the centre: the fill, the red dot and the label.
-    await expect.poll(() => page.evaluate(() => {
+    // What is drawn: fill, red dot and label at the centre of the first fill; the second fill's
+    // label is Latin only and shows only when the served glyph ranges hold those letters.
+    const drawn = (lng: number, lat: number) => page.evaluate(([lng, lat]) => {
       const map = (window as any).__map
-      const at = map.project([120.15, 30.27])
+      const at = map.project([lng, lat])
       const hits = map.queryRenderedFeatures([[at.x - 10, at.y - 10], [at.x + 10, at.y + 10]])
       return [...new Set(hits.map((f: any) => f.layer.id))].sort()
-    })).toEqual(expect.arrayContaining(['map_fill_dotLayerId', 'map_fill_layer']))
+    }, [lng, lat])
+    await expect.poll(() => drawn(120.15, 30.27)).toEqual(expect.arrayContaining(['map_fill_dotLayerId', 'map_fill_layer', 'map_fill_nameLayerId']))
+    await expect.poll(() => drawn(120.17, 30.2585)).toEqual(expect.arrayContaining(['map_fill_layer', 'map_fill_nameLayerId']))
 
     // Switching the base layer over the bridge flips the layers' visibility.
     const after = await page.evaluate(() => {

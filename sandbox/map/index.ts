@@ -3,6 +3,7 @@
 // procedurally and kept in memory.
 import type { FastifyInstance } from 'fastify'
 import { encode } from 'fast-png'
+import { glyphRange } from './glyphs'
 
 const cache = new Map<string, Buffer>()
 
@@ -74,8 +75,9 @@ export function mountMapServices(app: FastifyInstance): void {
     if (!/^map_(compass_small_icon|icon_tksl)\.png$/.test(name)) return reply.code(404).send('not found')
     return send(reply, png('icon:' + name, 48, (x, y) => (Math.hypot(x - 23.5, y - 23.5) < 20 ? [25, 137, 250] : [255, 255, 255])))
   })
-  // Latin ranges are served empty; CJK text is drawn by the browser's own fonts.
-  app.get('/_map/glyphs/fonts/:stack/:range.pbf', async (_req, reply) => reply.header('content-type', 'application/x-protobuf').send(Buffer.alloc(0)))
+  // Latin ranges are drawn from a system font; CJK text is drawn by the browser's own fonts.
+  app.get('/_map/glyphs/fonts/:stack/:range.pbf', async (req: any, reply) =>
+    reply.header('content-type', 'application/x-protobuf').header('cache-control', 'max-age=3600').send(glyphRange(String(req.params.stack), String(req.params.range))))
   app.get('/_map/geo/v3/geocode/regeo', async (req: any) => {
     const [lng, lat] = String(req.query.location ?? '').split(',').map(Number)
     if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS' }
