@@ -1,0 +1,3 @@
+export { default as LocationMap, ADDRESS_NOT_FOUND } from './LocationMap.vue'
+export { default } from './LocationMap.vue'
+export * from './rules'

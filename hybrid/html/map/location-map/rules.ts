@@ -1,0 +1,126 @@
+// Rules of the point picker: allowed areas, the drawn items, the area test and the fit points.
+import booleanPointInPolygon from '@turf/boolean-point-in-polygon'
+import { closeRing, zonePositions, type Position } from '../manage-zone-features'
+
+export interface LimitBound {
+  id?: any
+  isActive?: boolean
+  points: any
+  [key: string]: any
+}
+
+export interface MarkerLocationValue {
+  isFixed?: boolean
+  manageZoneId?: any
+  name?: string
+  location: {
+    address?: string
+    lng?: number
+    lat?: number
+    status?: string
+    url?: string
+    size?: [number, number]
+    iconUrl?: string
+    iconSize?: [number, number]
+    offsetY?: number
+  }
+}
+
+export const defaultMarkerLocation = (): MarkerLocationValue => ({
+  isFixed: false,
+  manageZoneId: '',
+  name: '',
+  location: { address: '', lng: 0, lat: 0, status: '0', url: '', size: [23, 32] },
+})
+
+// Points given as JSON text of a list are parsed; lists stay; anything else becomes [].
+export function normalisePoints(points: unknown): any[] {
+  if (Array.isArray(points)) return points
+  if (typeof points === 'string' && points.startsWith('[') && points.endsWith(']')) {
+    try {
+      const parsed = JSON.parse(points)
+      return Array.isArray(parsed) ? parsed : []
+    } catch {
+      return []
+    }
+  }
+  return []
+}
+
+export function normaliseBounds(bounds: LimitBound[] | undefined): LimitBound[] {
+  for (const b of bounds ?? []) b.points = normalisePoints(b.points)
+  return bounds ?? []
+}
+
+// The closed ring of an area, or null when it has fewer than three usable points.
+export function ringOf(points: unknown): Position[] | null {
+  const ps = zonePositions(points)
+  return ps.length >= 3 ? closeRing(ps) : null
+}
+
+export function insideArea(p: { lng: number; lat: number }, area: LimitBound): boolean {
+  const ring = ringOf(area?.points)
+  if (!ring) return false
+  try {
+    return booleanPointInPolygon([p.lng, p.lat], { type: 'Polygon', coordinates: [ring] })
+  } catch {
+    return false
+  }
+}
+
+// With no areas the whole map is allowed.
+export const placeAllowed = (p: { lng: number; lat: number }, areas: LimitBound[]) =>
+  !areas.length || areas.some((a) => insideArea(p, a))
+
+export const hasPoint = (loc: { lng?: any; lat?: any } | undefined) => !!Number(loc?.lng) && !!Number(loc?.lat)
+
+export function areaItems(areas: LimitBound[]) {
+  return areas.map((a) => ({
+    id: a.id,
+    points: a.points,
+    isActive: !!a.isActive,
+    polygonColor: '#3AF576',
+    lineColor: a.isActive ? '#FFF' : '#333',
+    borderColor: a.isActive ? '#fff' : '#3AF576',
+  }))
+}
+
+export function markerItem(value: MarkerLocationValue) {
+  const loc = value?.location
+  if (!hasPoint(loc)) return null
+  return {
+    lng: Number(loc.lng),
+    lat: Number(loc.lat),
+    size: loc.size ?? [45, 45],
+    url: loc.url ?? '',
+    iconUrl: loc.iconUrl,
+    iconSize: loc.iconSize,
+    offsetY: loc.offsetY,
+    name: '',
+    draggable: !value.isFixed,
+  }
+}
+
+// Features of the allowed areas; areas without a usable outline are reported and left out.
+export function areaFeatures(items: ReturnType<typeof areaItems>, skipped: (item: any) => void = () => {}) {
+  const features: any[] = []
+  for (const item of items) {
+    const ring = ringOf(item.points)
+    if (!ring) {
+      skipped(item)
+      continue
+    }
+    features.push(
+      { type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring] }, properties: { color: '#3AF576', strokeColor: item.lineColor, id: item.id } },
+      { type: 'Feature', geometry: { type: 'LineString', coordinates: ring }, properties: { color: item.borderColor } },
+    )
+  }
+  return features
+}
+
+// Points to fit: the marker with rule "point", else the areas, else the manage zones.
+export function fitPointList(rule: string, value: MarkerLocationValue, areas: LimitBound[], zones: { points?: unknown }[]) {
+  if (rule === 'point') return hasPoint(value?.location) ? [{ lng: Number(value.location.lng), lat: Number(value.location.lat) }] : []
+  const lists = areas.length ? areas.map((a) => a.points) : zones.map((z) => z.points)
+  return lists.flatMap((ps) => zonePositions(ps).map(([lng, lat]) => ({ lng, lat })))
+}
