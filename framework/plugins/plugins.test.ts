@@ -35,7 +35,7 @@ describe('plugin sets', () => {
   test('in the shell the app set hangs its globals and connects MQTT at once', () => {
     const ctx = shellContext()
     installPlugins(ctx as any)
-    for (const name of ['$bridge', '$event', '$request', '$zapi', '$oss', '$baseMqtt', '$map', '$thirdMap', '$cache']) {
+    for (const name of ['$bridge', '$event', '$request', '$zapi', '$oss', '$baseMqtt', '$map', '$thirdMap', '$cache', '$upgrade', '$share', '$pay']) {
       expect(ctx.vm[name], name).toBeTruthy()
     }
     expect(ctx.vm.$zweather).toBeUndefined()

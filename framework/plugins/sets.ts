@@ -12,6 +12,9 @@ import * as mapModule from '../map'
 import { mqttSettings } from '../mqtt/settings'
 import { createMqttService } from '../mqtt/service'
 import { oss } from '../oss'
+import { createPay } from '../pay'
+import { $share } from '../share'
+import { installUpgrade } from '../upgrade'
 import { request } from '../request'
 import { zapi } from '../zapi'
 import { zweather } from '../weather'
@@ -24,14 +27,13 @@ import { installer, type InstallContext, type Installer } from './types'
 
 
 // Services of other framework rooms that may not exist on every build; missing ones install as their row says.
-const optional = import.meta.glob(['../wx/index.ts', '../upgrade/index.ts', '../share/index.ts', '../pay/index.ts', '../i18n/index.ts', '../validate/index.ts'], {
+const optional = import.meta.glob(['../wx/index.ts', '../i18n/index.ts', '../validate/index.ts'], {
   eager: true,
 }) as Record<string, Record<string, any>>
 const service = (path: string, name: string) => optional[path]?.[name] ?? optional[path]?.default
 
 // The first native-app flag of `$def`.
 const isNativeApp = (vm: Record<string, any>) => !!vm.$def?.app
-const isNativeRuntime = () => !!(globalThis as any).plus
 
 const bridgeInstaller = installer('$bridge', ({ vm, store }) => {
   const bridge = createShellBridge({ store })
@@ -78,10 +80,8 @@ const wxInstaller = installer('$wx', ({ vm, store }) => {
   vm.$wx = wx
 })
 const urlInstaller = installer('$url', ({ vm }) => (vm.$url = vm.$utils?.url ?? {}))
-const upgradeInstaller = installer('$upgrade', ({ vm }) => {
-  const upgrade = isNativeRuntime() ? service('../upgrade/index.ts', 'upgrade') : undefined
-  if (upgrade) vm.$upgrade = upgrade
-})
+// The shell is the app's native layer, so its set always carries the upgrade service.
+const upgradeInstaller = installer('$upgrade', ({ vm, store }) => (vm.$upgrade = installUpgrade(store)))
 const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
   const ios = !!ctx.vm.$utils?.os?.ios
   const mqtt = createMqttService(ctx, { clientType: ios ? mqttSettings.clientType.IOS : mqttSettings.clientType.ANDROID })
@@ -90,14 +90,10 @@ const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
 })
 const nativeInstaller = installer('$native', ({ vm }) => (vm.$native = { ...runtimeNative }))
 const systemInstaller = installer('$system', ({ vm }) => (vm.$system = { getSystemInfoSync }))
-const shareInstaller = installer('$share', (ctx) => {
-  const make = isNativeApp(ctx.vm) ? service('../share/index.ts', 'createShare') : undefined
-  if (typeof make === 'function') ctx.vm.$share = make(ctx)
+const shareInstaller = installer('$share', ({ vm }) => {
+  if (isNativeApp(vm)) vm.$share = $share
 })
-const payInstaller = installer('$pay', ({ vm }) => {
-  const pay = service('../pay/index.ts', 'pay')
-  if (pay) vm.$pay = pay
-})
+const payInstaller = installer('$pay', ({ vm, store }) => (vm.$pay = createPay({ store })))
 const uidInstaller = installer('$uid', ({ vm }) => (vm.$uid = nanoid))
 const mapInstaller = installer('$map', ({ vm, store }) => {
   vm.$map = { ...mapModule, vm, store }
