@@ -1,6 +1,7 @@
 // A test-only page hosting MapRender the way the map component does: a logic end sends the
 // init options over the render bridge, the view end draws. Only this page puts the renderer
-// on window (__map), with the logic end (__logic) and the events the view sent (__events).
+// on window (__map), with the logic end (__logic), the view (__view), the bus (__bus) and the
+// events the view sent (__events).
 // Query: mode=2d|3d, points=N&fills=M for generated items instead of the fixed list.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from './fixture-page'
@@ -67,6 +68,7 @@ const view = new MapRender({ route, callMethod: (name: string, payload: any) => 
 view.mounted()
 w.__logic = logic
 w.__view = view
+w.__bus = RenderBridgeBus
 `
 
 const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">

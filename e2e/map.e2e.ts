@@ -1,6 +1,6 @@
 // MapRender in chromium's software WebGL, fed over the render bridge with a fixed item list and
 // the sandbox's tile, terrain and glyph stand-ins.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildMapFixture, openMapFixture } from './map-fixture'
@@ -12,9 +12,16 @@ beforeAll(async () => {
   await buildMapFixture()
 }, 120_000)
 afterAll(async () => h?.close())
+// a software-drawn map keeps the browser busy: one open at a time
+let current: Page | null = null
+afterEach(async () => {
+  await current?.context().close()
+  current = null
+})
 
-async function open(query: string): Promise<Page> {
-  const page = await h.newPage()
+async function open(query: string, fixedTime?: string): Promise<Page> {
+  const page = (current = await h.newPage())
+  if (fixedTime) await page.clock.setFixedTime(new Date(fixedTime))
   await openMapFixture(page, h.url, query)
   return page
 }
@@ -93,5 +100,28 @@ describe('MapRender in chromium', () => {
     // and back to flat
     await page.evaluate(() => (window as any).__logic.send('update_map_mode_event', '2d'))
     expect(await page.evaluate(() => (window as any).__map.getTerrain())).toBeNull()
+  }, 90_000)
+
+  test.each([
+    ['noon', '2024-06-21T04:00:00Z', '#5ea5e8'],
+    ['midnight', '2024-06-21T16:00:00Z', '#0b1026'],
+  ])('the sky starts with the colours of the sun at %s', async (_when, time, sky) => {
+    const page = await open('?mode=2d', time)
+    expect(await page.evaluate(() => (window as any).__map.getSky()['sky-color'])).toBe(sky)
+  }, 90_000)
+
+  test('unloading the view removes the renderer and takes back its publication', async () => {
+    const page = await open('?mode=2d')
+    const got = await page.evaluate(async () => {
+      const w = window as any
+      const early = await w.__bus.register('fixture_map', 'onMapLoad')
+      w.__view.beforeDestroy()
+      const late = await Promise.race([
+        w.__bus.register('fixture_map', 'onMapLoad').then(() => 'published'),
+        new Promise((r) => setTimeout(() => r('nothing'), 200)),
+      ])
+      return { early: early.data === w.__map, late, canvas: document.querySelectorAll('#fixture_map canvas').length }
+    })
+    expect(got).toEqual({ early: true, late: 'nothing', canvas: 0 })
   }, 90_000)
 })

@@ -78,6 +78,8 @@ export class MapRender {
     this.timers.clear()
     this.releasePageEvents?.()
     if (this.map) {
+      // a late listener must not get a renderer that is gone
+      if (this.loaded) RenderBridgeBus.unsend(this.opt().id, 'onMapLoad')
       removeAutoLevel(this.map)
       this.map.remove()
       this.map = null
@@ -87,6 +89,10 @@ export class MapRender {
   private loaded = false
   private opt() { return (this.rMapOptions ??= {}) }
   private send(name: string, data: any = {}) { this.endpoint?.send(name, data) }
+  private cancel(t: ReturnType<typeof setTimeout>) {
+    clearTimeout(t)
+    this.timers.delete(t)
+  }
   private later(ms: number, fn: () => void) {
     const t = setTimeout(() => { this.timers.delete(t); if (!this.destroyed) fn() }, ms)
     this.timers.add(t)
@@ -166,10 +172,11 @@ export class MapRender {
     if (o.is3DMap) {
       map.addSource('terrain_dem', { type: 'raster-dem', tiles: [TERRAIN_TILES()], encoding: 'terrarium', tileSize: 256, minzoom: 1, maxzoom: 14 })
       this.applyMode()
-      map.setSky({ ...skyColours(0), 'sky-horizon-blend': 0.5, 'horizon-fog-blend': 0.5, 'atmosphere-blend': 0.8 })
-      let sunTimer: any = null
+      map.setSky({ 'sky-horizon-blend': 0.5, 'horizon-fog-blend': 0.5, 'atmosphere-blend': 0.8 })
+      this.updateSun()
+      let sunTimer: ReturnType<typeof setTimeout> | null = null
       map.on('moveend', () => {
-        if (sunTimer) clearTimeout(sunTimer)
+        if (sunTimer) this.cancel(sunTimer)
         sunTimer = this.later(3000, () => this.updateSun())
       })
       map.on('zoom', () => {
