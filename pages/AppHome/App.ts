@@ -1,9 +1,17 @@
 import { defineComponent } from 'vue'
+import { appMixin } from '@framework/package'
 
-// The shell's root. It has no logic of its own: its launch, show and hide handling comes from the
-// framework's app mixin, which joins `mixins` here once it exists.
+// The shell's root: no logic of its own, its launch, show and hide go to the framework's app mixin.
 export default defineComponent({
   name: 'App',
-  mixins: [],
   globalData: {},
-})
+  onLaunch(this: any, options: Record<string, any> = {}) {
+    appMixin.onLaunch(this, options)
+  },
+  onShow(this: any, options?: unknown) {
+    appMixin.onShow(this, options)
+  },
+  onHide(this: any) {
+    appMixin.onHide(this)
+  },
+} as any)
