@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildMapFixture, openMapFixture } from './map-fixture'
+import { openFixture } from './fixture-page'
 
 let h: Harness
 
@@ -123,5 +124,21 @@ describe('MapRender in chromium', () => {
       return { early: early.data === w.__map, late, canvas: document.querySelectorAll('#fixture_map canvas').length }
     })
     expect(got).toEqual({ early: true, late: 'nothing', canvas: 0 })
+  }, 90_000)
+
+  test('a renderer that cannot be made is retried, then the map area says so', async () => {
+    const page = (current = await h.newPage())
+    // no WebGL in this browser
+    await page.addInitScript(() => {
+      const get = HTMLCanvasElement.prototype.getContext as any
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: any[]) {
+        if (/webgl/.test(type)) return null
+        return get.call(this, type, ...rest)
+      } as any
+    })
+    await openFixture(page, h.url, 'map-fixture', '?mode=2d')
+    await expect.poll(() => page.locator('#fixture_map .__map_load_fail').count(), { timeout: 20_000 }).toBe(1)
+    expect(await page.locator('#fixture_map .__map_load_fail').innerText()).toBe('地图加载失败')
+    expect(await page.evaluate(() => (window as any).__map)).toBeUndefined()
   }, 90_000)
 })
