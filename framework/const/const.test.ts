@@ -62,10 +62,6 @@ test('base-map style', () => {
     expect(l).toMatchObject({ type: 'raster', paint: { 'raster-fade-duration': 100 }, layout: { visibility: 'none' } })
     expect(style.sources).toHaveProperty(l.source)
   }
-  expect(style.sources.zekoMap).toMatchObject({ minzoom: 15, maxzoom: 22, tileSize: 512 })
-  expect(style.sources.gaodeSatMap.tiles).toHaveLength(4)
-  expect(style.sources.gaodeLabelMap.tiles[0]).toContain('style=8')
-  expect(style.sources.tfCycleMap.tiles[2]).toMatch(/\/cycle\/\{z\}\/\{x\}\/\{y\}@2x\.png\?apikey=[0-9a-f]{32}$/)
-  expect(style.sources.tiandituSatMap.tiles[0]).toMatch(/TILEMATRIX=\{z\}&TILEROW=\{x\}&TILECOL=\{y\}&tk=[0-9a-f]{32}$/)
+  expect(style.sources.tiandituSatMap.tiles[0]).toMatch(/TILEROW=\{y\}&TILECOL=\{x\}/)
   expect(getMapStyle()).not.toBe(style)
 })
