@@ -1,40 +1,12 @@
 // GCJ-02, WGS-84 and BD-09 conversions; points outside China are left as they are for GCJ-02.
-const A = 6378245.0
-const EE = 0.00669342162296594323
+import { wgs84ToGcj02 as toGcj02 } from '@runtime/services'
+
 const X_PI = (Math.PI * 3000.0) / 180.0
 
 const outOfChina = (lng: number, lat: number) => lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
 
-function tLat(x: number, y: number) {
-  let r = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
-  r += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0
-  r += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0
-  return r
-}
-
-function tLng(x: number, y: number) {
-  let r = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  r += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
-  r += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0
-  r += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0
-  return r
-}
-
-export function wgs84ToGcj02(lng: number, lat: number): [number, number] {
-  lng = Number(lng)
-  lat = Number(lat)
-  if (outOfChina(lng, lat)) return [lng, lat]
-  let dLat = tLat(lng - 105.0, lat - 35.0)
-  let dLng = tLng(lng - 105.0, lat - 35.0)
-  const radLat = (lat / 180.0) * Math.PI
-  let magic = Math.sin(radLat)
-  magic = 1 - EE * magic * magic
-  const sqrtMagic = Math.sqrt(magic)
-  dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI)
-  dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI)
-  return [lng + dLng, lat + dLat]
-}
+// The forward offset is the location service's own, so a fix and a map point always agree.
+export const wgs84ToGcj02 = (lng: number, lat: number): [number, number] => toGcj02(Number(lng), Number(lat))
 
 // Inverse by fixed-point iteration: a few steps bring it well under a millionth of a degree.
 export function gcj02ToWgs84(lng: number, lat: number): [number, number] {
