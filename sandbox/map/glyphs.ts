@@ -1,7 +1,8 @@
-// Glyph ranges for map labels: signed distance fields of a system TrueType font at 24 px with a
+// Glyph ranges for map labels: signed distance fields of a TrueType font at 24 px with a
 // 3 px border, in the renderer's glyph protobuf. Only the Latin range 0-255 is drawn; CJK text is
 // drawn by the browser's own fonts. Without a font every range is empty.
 import { existsSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import opentype from 'opentype.js'
 
 const SIZE = 24
@@ -9,7 +10,17 @@ const BUFFER = 3
 const RADIUS = 8
 const CUTOFF = 0.25
 
+// The font ships with the project's packages; system fonts are only a fallback.
+const packaged = (() => {
+  try {
+    return createRequire(import.meta.url).resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf')
+  } catch {
+    return ''
+  }
+})()
+
 export const GLYPH_FONTS = [
+  ...(packaged ? [packaged] : []),
   '/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf',
   '/usr/share/fonts/truetype/liberation/LiberationSans-Regular.ttf',
   '/usr/share/fonts/truetype/liberation2/LiberationSans-Regular.ttf',
