@@ -23,9 +23,11 @@ async function open(path: string) {
 }
 
 test('every route of the table opens by its path with its title', async () => {
+  // pages that draw nothing without their query get one
+  const queries: Record<string, string> = { '/pages/module/webview/index': '?url=' + encodeURIComponent(h.url + '__sms') }
   for (const r of routes.filter((r) => r.path !== '/')) {
-    await open(r.path)
-    await expect.poll(() => page.evaluate(() => decodeURI(location.hash)), { message: r.path }).toBe('#' + r.path)
+    await open(r.path + (queries[r.path] ?? ''))
+    await expect.poll(() => page.evaluate(() => decodeURI(location.hash).split('?')[0]), { message: r.path }).toBe('#' + r.path)
     // the page's own code has loaded once its body holds more than the loading view
     await expect.poll(() => page.evaluate(() => {
       const body = document.querySelector('.vd-page--active .vd-page__body')
