@@ -1,6 +1,7 @@
 import { describe, test, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Search from './Search.vue'
+import { common } from '@framework/utils/common'
 
 afterEach(() => vi.useRealTimers())
 
@@ -55,12 +56,19 @@ describe('Search', () => {
     expect(w.emitted('search')).toBeUndefined()
   })
 
-  test('goes through the shared throttle when the app installs one', async () => {
-    const throttle = vi.fn((fn: () => void, wait: number) => wait === 500 && fn())
+  test('goes through the app\'s shared throttle: one search per 500 ms', async () => {
+    vi.useFakeTimers()
+    const throttle = vi.fn(common.throttle)
     const w = mount(Search, { props: { value: 'x' }, global: { mocks: { $utils: { common: { throttle } } } } })
-    await w.find('.z-search__btn').trigger('click')
-    expect(throttle).toHaveBeenCalledOnce()
+    const btn = w.find('.z-search__btn')
+    await btn.trigger('click')
+    await w.setProps({ value: 'y' })
+    await btn.trigger('click')
+    expect(throttle).toHaveBeenCalledWith(expect.any(Function), 500)
     expect(w.emitted('search')).toEqual([['x']])
+    vi.advanceTimersByTime(500)
+    await btn.trigger('click')
+    expect(w.emitted('search')).toEqual([['x'], ['y']])
   })
 
   test.each([
