@@ -1,20 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { buildZMapFixture } from './fixtures/build-zmap-fixture'
+import { buildZMapFixture, type ZMapFixture } from './fixtures/build-zmap-fixture'
 
 let h: Harness
-let fixture: string
+let fixture: ZMapFixture
 
 beforeAll(async () => {
-  fixture = await buildZMapFixture('__zmap-fixture')
+  fixture = await buildZMapFixture()
   h = await startHarness()
 }, 180_000)
-afterAll(async () => h?.close())
+afterAll(async () => {
+  await h?.close()
+  fixture?.remove()
+})
 
 async function open(page?: Page) {
-  page ??= await h.newPage()
-  await page.goto(h.url + fixture + '?view=zmap')
+  if (!page) {
+    page = await h.newPage()
+    await fixture.serve(page, h.url)
+  }
+  await page.goto(h.url + fixture.path + '?view=zmap')
   await page.waitForFunction(() => (window as any).__events?.some((e: any) => e[0] === 'load') && (window as any).__map, null, { timeout: 60_000 })
   return page
 }
