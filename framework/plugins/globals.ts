@@ -3,10 +3,27 @@ import type { App } from 'vue'
 import { config } from '../config'
 import * as constModule from '../const'
 import { filters } from '../filters'
-import { platformFlags, setLayer, type Layer } from '../utils/platform'
+import { inMessagingBrowser, setLayer, type Layer } from '../utils/platform'
 import { weatherTypes } from '../weather/types'
 import { weatherSettings } from '../weather/settings'
 import { productTables } from './overrides'
+
+/** `$def`: one flag per target of the framework; only those of the running platform are true. */
+export function platformDef(layer: Layer) {
+  const web = layer === 'web'
+  return {
+    app: !web,
+    appNative: false,
+    h5: web,
+    h5Wx: web && inMessagingBrowser(),
+    mp: false,
+    mpWeixin: false,
+    mpAlipay: false,
+    mpBaidu: false,
+    mpToutiao: false,
+    mpQq: false,
+  }
+}
 
 /** `$const`: the framework's constant tables in one record. */
 export function frameworkConst() {
@@ -28,8 +45,8 @@ export function frameworkConst() {
 
 export function installGlobals(app: App, layer: Layer = 'shell'): void {
   setLayer(layer)
-  const g = app.config.globalProperties
-  g.$def = platformFlags()
+  const g = app.config.globalProperties as Record<string, any>
+  g.$def = platformDef(layer)
   g.$config = config
   g.$const = frameworkConst()
   g.$utils = productTables.utils
@@ -37,4 +54,6 @@ export function installGlobals(app: App, layer: Layer = 'shell'): void {
   // the framework's production hint and the app's type, from the configuration
   ;(app.config as any).productionTip = config.framework?.productionTip ?? false
   ;(app as any).mpType = config.framework?.pageType ?? 'app'
+  // display filters are global functions under their own names; a component's own member wins
+  for (const [name, fn] of Object.entries(filters)) if (!(name in g)) g[name] = fn
 }

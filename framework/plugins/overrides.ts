@@ -2,6 +2,7 @@
 // framework's. This product overrides only the configuration (merged in the config module).
 import { config } from '../config'
 import { api, share, wx } from '../const'
+import { permission } from '../permission'
 import { utils } from '../utils'
 import { deepAssign } from '../utils/object'
 
@@ -16,6 +17,6 @@ export const productTables = {
   api: withProduct(api as Record<string, any>, productValues.api),
   wx: withProduct(wx as Record<string, any>, productValues.wx),
   share: withProduct(share as Record<string, any>, productValues.share),
-  permission: withProduct({}, productValues.permission),
+  permission: withProduct(permission as Record<string, any>, productValues.permission),
   utils: withProduct(utils as Record<string, any>, productValues.utils),
 }

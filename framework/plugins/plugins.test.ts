@@ -68,6 +68,35 @@ describe('plugin sets', () => {
   })
 })
 
+describe('globals installer', () => {
+  test('the shell gets its platform flags, the constant helpers and every filter under its own name', () => {
+    const app = createApp(defineComponent({ render: () => null }))
+    installGlobals(app, 'shell')
+    const g = app.config.globalProperties as Record<string, any>
+    const on = Object.entries(g.$def).filter(([, v]) => v).map(([k]) => k)
+    expect(on).toEqual(['app'])
+    expect(Object.keys(g.$def)).toEqual(['app', 'appNative', 'h5', 'h5Wx', 'mp', 'mpWeixin', 'mpAlipay', 'mpBaidu', 'mpToutiao', 'mpQq'])
+    expect(Object.keys(g.$const)).toEqual(['api', 'model', 'storage', 'wx', 'zapp', 'oss', 'route', 'push', 'share', 'permission', 'weather'])
+    expect(g.$const.permission.record.CODE).toBe('android.permission.RECORD_AUDIO')
+    expect(g.$const.weather.astronomy.URL).toMatch(/\/astronomy\/sunmoon$/)
+    expect((app as any).mpType).toBe('app')
+    expect((app.config as any).productionTip).toBe(false)
+    for (const [name, fn] of Object.entries(g.$filters)) expect(g[name], name).toBe(fn)
+  })
+
+  test('a product table is deep-merged over the framework one, which stays as it was', async () => {
+    const { withProduct } = await import('./overrides')
+    const framework = { a: { b: 1, c: 2 }, d: [1, 2] }
+    expect(withProduct(framework, { a: { c: 3 }, d: [9] })).toEqual({ a: { b: 1, c: 3 }, d: [9] })
+    expect(framework).toEqual({ a: { b: 1, c: 2 }, d: [1, 2] })
+  })
+
+  test('the shell page installs through the framework installer', async () => {
+    const shell = await import('../../pages/AppHome/globals')
+    expect(shell.installGlobals).toBe(installGlobals)
+  })
+})
+
 describe('$cache address rule', () => {
   const HOST = 'https://static.example'
   test.each([
