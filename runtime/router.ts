@@ -232,8 +232,10 @@ function syncHistory() {
 
 function onPopState() {
   if (expectedPops > 0) {
+    // our own step down to the base entry; a navigate that came before it landed needs its guard
     expectedPops--
-    history.replaceState(null, '', topUrl())
+    guarded = history.state?.[GUARD] === true
+    syncHistory()
     return
   }
   if (guarded) {
