@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { createStore } from 'vuex'
 import { describe, expect, test, vi } from 'vitest'
 import { createBridgeClient, type ClientPort } from './client'
-import { shellCallHandler, withCallbacks } from './commands'
+import { createEventService, shellCallHandler, withCallbacks } from './commands'
 import { createShellBridge, type BridgePeer } from './shell'
 import { decodeFrame, encodeFrame, type Parking } from './wire'
 import { constantBridge } from './constants'
@@ -191,6 +191,57 @@ describe('__shell_call_command', () => {
     await vi.waitFor(() => expect(fail).toHaveBeenCalled())
     expect(success).toHaveBeenCalledWith({ twice: 4 })
     expect(fail).toHaveBeenCalledWith({ errMsg: 'no camera' })
+  })
+})
+
+describe('__event_command', () => {
+  test('an emit reaches the shell and every other listening web view, not the sender', () => {
+    const env = setup()
+    const events = createEventService(env.shell)
+    const [a, b] = ['__zeko_a', '__zeko_b'].map(env.client)
+    const inShell = vi.fn()
+    const inA = vi.fn()
+    const inB = vi.fn()
+    events.on('farm', inShell)
+    a.event.on('farm', inA)
+    b.event.on('farm', inB)
+    a.event.emit('farm', { id: 'z1' })
+    expect(inShell).toHaveBeenCalledWith({ id: 'z1' })
+    expect(inB).toHaveBeenCalledWith({ id: 'z1' })
+    expect(inA).not.toHaveBeenCalled()
+  })
+
+  test('releasing one of two listeners keeps the other; the last release stops the pushes', () => {
+    const env = setup()
+    const events = createEventService(env.shell)
+    const a = env.client('__zeko_a')
+    const first = vi.fn()
+    const second = vi.fn()
+    const once = vi.fn()
+    const offFirst = a.event.on('farm', first)
+    const offSecond = a.event.on('farm', second)
+    a.event.once('farm', once)
+    offFirst()
+    events.emit('farm', 1)
+    events.emit('farm', 2)
+    expect(first).not.toHaveBeenCalled()
+    expect(second.mock.calls).toEqual([[1], [2]])
+    expect(once.mock.calls).toEqual([[1]])
+    offSecond()
+    events.emit('farm', 3)
+    expect(env.pushes('__zeko_a')).toHaveLength(2)
+  })
+
+  test('a web view with only once listeners hears one emit', () => {
+    const env = setup()
+    const events = createEventService(env.shell)
+    const a = env.client('__zeko_a')
+    const once = vi.fn()
+    a.event.once('farm', once)
+    events.emit('farm', 1)
+    events.emit('farm', 2)
+    expect(once.mock.calls).toEqual([[1]])
+    expect(env.pushes('__zeko_a')).toHaveLength(1)
   })
 })
 

@@ -47,6 +47,24 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
     return () => waiting.delete(id)
   }
 
+  /** Sends a command whose first reply is its only one. */
+  function once(command: string, data: any, reply: Reply): () => void {
+    let done = false
+    let release = () => {}
+    release = send(command, data, (r) => {
+      if (done) return
+      done = true
+      release()
+      reply(r)
+    })
+    if (done) release()
+    return release
+  }
+
+  // Listeners of app-wide events per name; the shell hears one registration per name and web view.
+  const listeners = new Map<string, Map<(data: any) => void, boolean>>()
+  const remoteOnce = (set: Map<(data: any) => void, boolean>) => [...set.values()].every(Boolean)
+
   function onPush(command: string, fn: (data: any) => void) {
     const set = pushed.get(command) ?? new Set()
     pushed.set(command, set)
@@ -71,7 +89,8 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
       if (typeof arg === 'function') return send(C.shell.COMMAND, { method, isCallback: true }, (r) => arg(r?.event))
       if (arg === null || typeof arg !== 'object') return send(C.shell.COMMAND, { method, object: arg })
       const { success, fail, complete, ...object } = arg
-      return send(C.shell.COMMAND, { method, isCallback: false, object }, (r) => {
+      // an options call is answered once, by success or fail
+      return once(C.shell.COMMAND, { method, isCallback: false, object }, (r) => {
         if (r?.result === C.result.SUCCESS) success?.(r.event)
         else fail?.(r?.event ?? r)
         complete?.(r?.event ?? r)
@@ -83,15 +102,9 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
         const offPush = onPush(C.store.COMMAND, (d) => {
           if (d?.type === S.DATA && d.name === name) fn(d.value)
         })
-        let answered = false
-        let offReply = () => {}
-        offReply = send(C.store.COMMAND, { type: S.WATCH, name }, (r) => {
-          if (answered) return
-          answered = true
-          offReply()
+        once(C.store.COMMAND, { type: S.WATCH, name }, (r) => {
           if (r && 'value' in r) fn(r.value)
         })
-        if (answered) offReply()
         return () => {
           offPush()
           send(C.store.COMMAND, { type: S.UNWATCH, name })
@@ -103,24 +116,42 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
     },
     event: {
       emit: (name: string, data?: any) => send(C.event.COMMAND, { type: E.EMIT, name, data }),
-      on(name: string, fn: (data: any) => void, once = false) {
-        const off = onPush(C.event.COMMAND, (d) => {
+      on(name: string, fn: (data: any) => void, isOnce = false) {
+        let set = listeners.get(name)
+        const first = !set
+        if (!set) listeners.set(name, (set = new Map()))
+        const wasOnce = !first && remoteOnce(set)
+        const own = (data: any) => fn(data)
+        set.set(own, isOnce)
+        const offPush = onPush(C.event.COMMAND, (d) => {
           if (d?.type !== E.EMIT || d.name !== name) return
-          if (once) off()
-          fn(d.data)
+          if (isOnce) release(true)
+          own(d.data)
         })
-        send(C.event.COMMAND, { type: once ? E.ONCE : E.ON, name })
-        return () => {
-          off()
-          send(C.event.COMMAND, { type: E.OFF, name })
+        let released = false
+        function release(delivered = false) {
+          if (released) return
+          released = true
+          offPush()
+          const current = listeners.get(name)
+          current?.delete(own)
+          if (current && !current.size) {
+            listeners.delete(name)
+            // a once registration is dropped by the shell when it delivers
+            if (!delivered) send(C.event.COMMAND, { type: E.OFF, name })
+          }
         }
+        // the shell keeps one registration per web view: once only while every listener here is
+        if (first) send(C.event.COMMAND, { type: isOnce ? E.ONCE : E.ON, name })
+        else if (wasOnce && !isOnce) send(C.event.COMMAND, { type: E.ON, name })
+        return () => release()
       },
       once(name: string, fn: (data: any) => void) {
         return this.on(name, fn, true)
       },
     },
     location: {
-      get: (reply: Reply) => send(C.location.COMMAND, { type: L.get }, reply),
+      get: (reply: Reply) => once(C.location.COMMAND, { type: L.get }, reply),
       watch: (reply: Reply) => send(C.location.COMMAND, { type: L.WATCH }, reply),
       clear: () => send(C.location.COMMAND, { type: L.CLEAR }),
     },
@@ -128,6 +159,7 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
       stop?.()
       waiting.clear()
       pushed.clear()
+      listeners.clear()
     },
   }
 }
