@@ -48,6 +48,25 @@ describe('shell bridge in the browser', () => {
     expect(out).toEqual({ same: true, parked: [] })
   })
 
+  test('a shell change is pushed into the web view; its own write is not pushed back to it', async () => {
+    await inWebview(`
+      window.__heard = []
+      bridge.store.watch('state.app.mapSetting', (v) => window.__heard.push(v.pushNote ?? null))
+      await new Promise((r) => bridge.call('getSystemInfo', { success: r }))`)
+    const commit = (note: string) =>
+      page.evaluate((n) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('app/updateMapSetting', { pushNote: n }), note)
+    await commit('from-shell')
+    await zeko.waitForFunction(() => (window as any).__heard.includes('from-shell'))
+    await inWebview(`bridge.store.set('state.app.mapSetting', { ...(await new Promise((r) => { const off = bridge.store.watch('state.app.mapSetting', (v) => { off(); r(v) }) })), pushNote: 'from-web' })`)
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.app.mapSetting.pushNote))
+      .toBe('from-web')
+    // pushes keep their order: once the next shell change arrives, a push of the own write would have come before it
+    await commit('again')
+    await zeko.waitForFunction(() => (window as any).__heard.includes('again'))
+    expect(await zeko.evaluate(() => (window as any).__heard)).toEqual([null, 'from-shell', 'again'])
+  })
+
   test('the session token is out of reach, and an unknown function gets no answer', async () => {
     const out = await inWebview<any>(`
       const heard = []

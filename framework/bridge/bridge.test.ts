@@ -90,11 +90,11 @@ describe('__store_command', () => {
     expect(pushes('__zeko_c')).toEqual([{ type: 'data', name: PATH, value: '2' }])
   })
 
-  test('a second watch keeps one id and still replies; unwatch stops pushes', async () => {
+  test('a second watch keeps one id and still replies; the id goes with the last watcher of the web view', async () => {
     const { client, shell, store, pushes } = setup()
     const a = client('__zeko_a')
     const seen = vi.fn()
-    a.store.watch(PATH, seen)
+    const releaseFirst = a.store.watch(PATH, seen)
     const release = a.store.watch(PATH, seen)
     expect(seen).toHaveBeenCalledTimes(2)
     expect(shell.__watchStores).toHaveLength(1)
@@ -102,7 +102,12 @@ describe('__store_command', () => {
     release()
     store.commit('app/setMobile', '1')
     await nextTick()
-    expect(pushes('__zeko_a')).toEqual([])
+    expect(seen).toHaveBeenLastCalledWith('1')
+    releaseFirst()
+    store.commit('app/setMobile', '2')
+    await nextTick()
+    expect(seen).toHaveBeenLastCalledWith('1')
+    expect(shell.__watchStores[0].ids).toEqual([])
   })
 
   test.each([

@@ -61,6 +61,8 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
     return release
   }
 
+  // Store watchers per path in this web view
+  const watchers = new Map<string, number>()
   // Listeners of app-wide events per name; the shell hears one registration per name and web view.
   const listeners = new Map<string, Map<(data: any) => void, boolean>>()
   const remoteOnce = (set: Map<(data: any) => void, boolean>) => [...set.values()].every(Boolean)
@@ -105,9 +107,19 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
         once(C.store.COMMAND, { type: S.WATCH, name }, (r) => {
           if (r && 'value' in r) fn(r.value)
         })
+        watchers.set(name, (watchers.get(name) ?? 0) + 1)
+        let released = false
         return () => {
+          if (released) return
+          released = true
           offPush()
-          send(C.store.COMMAND, { type: S.UNWATCH, name })
+          // the shell keeps one id per web view and path: it goes with the last watcher here
+          const left = (watchers.get(name) ?? 1) - 1
+          if (left > 0) watchers.set(name, left)
+          else {
+            watchers.delete(name)
+            send(C.store.COMMAND, { type: S.UNWATCH, name })
+          }
         }
       },
       set(name: string, value: any) {
@@ -160,6 +172,7 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
       waiting.clear()
       pushed.clear()
       listeners.clear()
+      watchers.clear()
     },
   }
 }
