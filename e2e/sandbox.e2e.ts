@@ -1,7 +1,11 @@
 // The stand-in as a browser meets it: built pages, MQTT over a browser WebSocket, the SMS code page.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startHarness, type Harness } from './harness'
 import { postEnvelope } from '../sandbox/testing'
+import { startSandbox } from '../sandbox/server'
 
 let h: Harness
 beforeAll(async () => { h = await startHarness() })
@@ -13,6 +17,21 @@ describe('sandbox in the browser', () => {
     const res = await page.goto(new URL(path, h.url).href)
     expect(res?.status()).toBe(200)
     expect(res?.headers()['content-type']).toContain('text/html')
+  })
+
+  test('without a build, every page address a user opens says how to make one', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'verdalis-nobuild-'))
+    const bare = await startSandbox({ port: 0, dataDir: join(dir, 'data'), distDir: join(dir, 'dist'), quiet: true })
+    try {
+      const page = await h.newPage()
+      for (const path of ['/', '/index.html', '/hybrid/html/', '/hybrid/html/index.html?1767000000000']) {
+        await page.goto(new URL(path, bare.url).href)
+        await expect.poll(() => page.locator('body').textContent(), { message: path }).toContain('npm run build')
+      }
+    } finally {
+      await bare.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   // A hand-made MQTT CONNECT over the browser's own WebSocket: the broker must agree on the "mqtt"

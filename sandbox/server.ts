@@ -40,6 +40,7 @@ export interface Sandbox {
 const here = fileURLToPath(new URL('.', import.meta.url))
 
 export const DEFAULT_DATA_DIR = join(here, '.data')
+export const DEFAULT_DIST_DIR = join(here, '..', 'dist')
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,6 +67,13 @@ const TYPES: Record<string, string> = {
 const NO_BUILD_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Verdalis sandbox</title></head>
 <body><p>The client is not built yet: run <code>npm run build</code>, then reload this page.</p></body></html>`
 
+// The addresses a user opens: the shell and the web app, with or without their index.html.
+const PAGE_PATHS = new Set(['/', '/index.html', '/hybrid/html/', '/hybrid/html/index.html'])
+
+export function hasBuild(distDir = DEFAULT_DIST_DIR): boolean {
+  return existsSync(join(distDir, 'index.html')) && existsSync(join(distDir, 'hybrid', 'html', 'index.html'))
+}
+
 function serveDist(app: FastifyInstance, distDir: string): void {
   app.get('/*', async (req, reply) => {
     let path: string
@@ -75,7 +83,7 @@ function serveDist(app: FastifyInstance, distDir: string): void {
       return reply.code(400).send('bad path')
     }
     if (path.includes('\0')) return reply.code(400).send('bad path')
-    if (!existsSync(join(distDir, 'index.html')) && (path === '/' || path === '/hybrid/html/')) {
+    if (PAGE_PATHS.has(path) && !hasBuild(distDir)) {
       return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE)
     }
     let file = normalize(join(distDir, path))
@@ -116,7 +124,7 @@ function mountTestSwitch(app: FastifyInstance, db: Db, faults: FaultSwitch): voi
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
+  const distDir = resolve(opts.distDir ?? DEFAULT_DIST_DIR)
   const dataDir = resolve(opts.dataDir ?? DEFAULT_DATA_DIR)
   const settings = readSettings(process.env, opts.settings)
   const log = opts.quiet ? undefined : (line: string) => console.log(line)
