@@ -90,3 +90,40 @@ test('the agreement comes first, and its link opens the web view page', async ()
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/webview/index?url='))
   await page.close()
 })
+
+const dispatch = (frame: Frame, type: string) =>
+  frame.evaluate((type) => {
+    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
+    return Promise.resolve(store.dispatch(type)).then(() => 'ok', (e: any) => e?.head?.code ?? 'failed')
+  }, type)
+
+async function loggedInHome() {
+  const { page, frame } = await loginPage()
+  await logIn(frame, '13800000001')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await expect.poll(() => storeState(frame, 'app.userInfo.id')).toBeTruthy()
+  return { page, frame }
+}
+
+test('an expired login: the next reply code 7001 re-launches the login page', async () => {
+  const { page, frame } = await loggedInHome()
+  const appid = await storeState(frame, 'app.user.user.token.id')
+  h.sandbox.db.prepare('UPDATE sessions SET expires_at = 0 WHERE id = ?').run(appid)
+  expect(await dispatch(frame, 'app/fetchDicts')).toBe('7001')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/login/index'))
+  await frame.getByPlaceholder('请输入手机号').waitFor()
+  await page.close()
+})
+
+test('logout from a page deep in the stack re-launches the login page and ends the session', async () => {
+  const { page, frame } = await loggedInHome()
+  const appid = await storeState(frame, 'app.user.user.token.id')
+  await frame.evaluate(() => (location.hash = '#/pages/home/video-preview/index?path=' + encodeURIComponent('/none.mp4')))
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/video-preview/index'))
+  expect(await dispatch(frame, 'app/userLogout')).toBe('ok')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/login/index'))
+  await frame.getByPlaceholder('请输入手机号').waitFor()
+  expect(await storeState(frame, 'app.user.user.token.token')).toBeFalsy()
+  expect(h.sandbox.db.prepare('SELECT id FROM sessions WHERE id = ?').get(appid)).toBeUndefined()
+  await page.close()
+})

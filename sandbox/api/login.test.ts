@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
 import { loginBySms, postEnvelope } from '../testing'
+import { findSession } from '../sessions'
 
 let sb: Sandbox
 let dataDir: string
@@ -93,4 +94,11 @@ describe('organisations and profile', () => {
     const r = await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', { mobile: '13800138000' })
     expect(r.head.code).toBe('7001')
   })
+})
+
+test('logout ends the session: the same token is refused afterwards', async () => {
+  const id = await loginBySms(sb)
+  expect((await postEnvelope(sb, '/v1/app/loginout', {}, id)).head.code).toBe('0000')
+  expect(findSession(sb.db, id.appid, id.apptoken)).toBeNull()
+  expect((await postEnvelope(sb, '/v1/app/loginout', {})).head.code).toBe('0000')
 })

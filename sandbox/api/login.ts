@@ -2,7 +2,7 @@
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
-import { createSession } from '../sessions'
+import { createSession, endSession } from '../sessions'
 import { consumeSmsCode, issueSmsCode } from '../sms'
 
 const MOBILE = /^((13[0-9])|(14[5,7,9])|(15[^4])|(18[0-9])|(17[0,1,3,5,6,7,8])|(19[89])|(166))[0-9]{8}$/
@@ -176,3 +176,11 @@ function weixinGetUser(body: any, { db, settings }: Ctx) {
 registerApi('/v1/app/login/oneClickLogin', oneClickLogin, { auth: false })
 registerApi('/v1/app/weixinuser/weixinBindMobileAndLogin', bindMobileAndLogin, { auth: false })
 registerApi('/v1/app/weixinuser/getUser', weixinGetUser, { auth: false })
+
+// Logging out ends the caller's session; later calls with its token are refused as expired.
+function logout(_body: any, { db, session }: { db: Db; session: { id: string } | null }) {
+  if (session) endSession(db, session.id)
+  return {}
+}
+
+registerApi('/v1/app/loginout', logout, { auth: false })

@@ -1,5 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
+import { reLaunch } from '@runtime/router'
 import { fakeDb, testStore } from '../testing'
+
+vi.mock('@runtime/router', async (original) => ({ ...(await original<object>()), reLaunch: vi.fn(() => Promise.resolve()) }))
 
 // A recording $zapi that answers per path and calls the callbacks as the request client does.
 function recordingZapi(answer: (url: string, data: any) => any = () => []) {
@@ -222,5 +225,22 @@ describe('crop and scene parts', () => {
     expect(failing.store.state.scene.scenes).toEqual([])
     const empty = setup(() => [], {})
     await expect(empty.store.dispatch('scene/fetchAllScenes')).resolves.toEqual([])
+  })
+})
+
+describe('logout', () => {
+  test.each([
+    ['the platform answers', () => ({})],
+    ['the platform fails', () => Promise.reject(fault('网络错误'))],
+  ])('%s: the user is cleared and the login page re-launched', async (_name, answer) => {
+    vi.mocked(reLaunch).mockClear()
+    const zapi = recordingZapi(answer)
+    const resetUser = vi.fn((state: any) => (state.user = {}))
+    const { store } = testStore({ zapi: zapi as any, app: { state: { user: { user: { id: 'u1' } } }, mutations: { resetUser } } })
+    await store.dispatch('app/userLogout').catch(() => {})
+    expect(zapi.urls()).toEqual(['/v1/app/loginout'])
+    expect(resetUser).toHaveBeenCalledTimes(1)
+    expect(store.state.app.user).toEqual({})
+    expect(reLaunch).toHaveBeenCalledWith('/pages/my/login/index')
   })
 })

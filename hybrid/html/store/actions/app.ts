@@ -1,7 +1,8 @@
 // Own actions of the `app` module: organisation and profile, events and tasks,
 // messages and read marks, plants and dictionaries.
 import { api, cropApi } from '@/api/index'
-import { model } from '@/core/global/tables'
+import { model, route } from '@/core/global/tables'
+import { reLaunch } from '@runtime/router'
 import { constants as frameworkConst } from '@framework/const/index'
 import { fetchModel, fetchModelPage, fetchModels } from '../model'
 import { storeServices } from '../services'
@@ -56,6 +57,15 @@ export function appActions() {
     // The framework login paths: the send-code operation of the base app module.
     sendSmsCode(_ctx: Ctx, p: ActionPayload = {}) {
       return post(frameworkConst.api.user.SEND_SMS_COMMON, p.data || {}, styles.full({ ...p, loading: undefined }))
+    },
+    // Logging out from any page ends on the login page, as an expired login does.
+    async userLogout({ commit }: Ctx) {
+      try {
+        await post(frameworkConst.api.user.LOGINOUT, {}, {})
+      } finally {
+        commit('resetUser')
+        Promise.resolve(reLaunch(route.my.LOGIN)).catch(() => {})
+      }
     },
     fetchUserCompanys(ctx: Ctx, p: ActionPayload = {}) {
       return fetchModels(ctx, { modelName: model.userCompany.NAME, URL: api.user.GET_COMPANY, data: p.data, ...quiet(p) })
