@@ -74,9 +74,38 @@ async function bridgeRoundTrip(env: BenchEnv): Promise<BenchRow[]> {
     bridge.store.set(name, base)
     return out
   })()`)) as number[]
+  // a push: the shell changes a watched value, the web view hears the push and writes an answer,
+  // which the shell sees; timed on the shell's clock
+  await zeko.evaluate(`(() => {
+    const bridge = document.querySelector('#app').__vue_app__.config.globalProperties.$bridge
+    bridge.store.watch('state.app.mapSetting', (v) => {
+      if (v && v.pushRun !== undefined) bridge.store.set('state.system.mapLastOption', { pushAck: v.pushRun })
+    })
+  })()`)
+  const pushes = (await page.evaluate(`(async () => {
+    const store = document.querySelector('#app').__vue_app__.config.globalProperties.$store
+    const answered = (i) => new Promise((r) => {
+      const stop = store.watch((s) => s.system.mapLastOption && s.system.mapLastOption.pushAck, (ack) => { if (ack === i) { stop(); r() } })
+    })
+    const out = []
+    for (let i = 0; i < 60; i++) {
+      const t = performance.now()
+      const done = answered(i)
+      store.commit('app/updateMapSetting', { pushRun: i })
+      await done
+      out.push(performance.now() - t)
+    }
+    return out
+  })()`)) as number[]
   await page.context().close()
-  const sorted = times.slice(10).sort((a, b) => a - b)
-  return [{ name: 'bridge store write and read back, median', value: +(sorted[Math.floor(sorted.length / 2)] ?? NaN).toFixed(2), unit: 'ms' }]
+  const median = (xs: number[]) => {
+    const sorted = xs.slice(10).sort((a, b) => a - b)
+    return +(sorted[Math.floor(sorted.length / 2)] ?? NaN).toFixed(2)
+  }
+  return [
+    { name: 'bridge store write and read back, median', value: median(times), unit: 'ms' },
+    { name: 'bridge store push to the web view and its answer back, median', value: median(pushes), unit: 'ms' },
+  ]
 }
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
