@@ -62,8 +62,8 @@ test('a page opened with a query gets it decoded', async (ctx) => {
     .toEqual(['id = t 42', 'from = list'])
 })
 
-const asDataUrl = (path: string) =>
-  'data:image/png;base64,' + readFileSync(fileURLToPath(new URL('../hybrid/html/' + path, import.meta.url))).toString('base64')
+const iconBytes = (path: string) =>
+  readFileSync(fileURLToPath(new URL('../hybrid/html/' + path, import.meta.url))).toString('base64')
 
 test('the four tab pages show the tab bar with the selected tab in the primary colour', async () => {
   for (const [index, tab] of tabBar.list.entries()) {
@@ -76,7 +76,9 @@ test('the four tab pages show the tab bar with the selected tab in the primary c
     )
     expect(colours.filter((_, i) => i !== index).every((c) => c === 'rgb(102, 102, 102)')).toBe(true)
     const icons = await items.locator('img').evaluateAll((els) => els.map((el) => (el as HTMLImageElement).src))
-    expect(icons).toEqual(tabBar.list.map((t, i) => asDataUrl((i === index ? t.selectedIconPath : t.iconPath)!)))
+    // the icons are files of their own (not inlined into the first screen's script), served as drawn
+    const served = await Promise.all(icons.map(async (src) => (await page.request.get(src)).body().then((b) => b.toString('base64'))))
+    expect(served).toEqual(tabBar.list.map((t, i) => iconBytes((i === index ? t.selectedIconPath : t.iconPath)!)))
     const loaded = await items.locator('img').evaluateAll((els) => els.every((el) => (el as HTMLImageElement).naturalWidth > 0))
     expect(loaded).toBe(true)
   }

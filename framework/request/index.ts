@@ -4,7 +4,7 @@ import { request as httpRequest } from '@runtime/services'
 import { config } from '@framework/config'
 import { createRequestClient, type RequestClient, type Transport } from './client'
 import { applySession, installSessionHooks, type SessionHooks } from './session'
-import { ossMembers } from '../oss/members'
+import type { ossMembers } from '../oss/members'
 
 export type { Reply, RequestClient, RequestConfig, RequestOptions, Transport } from './client'
 export { createRequestClient } from './client'
@@ -31,12 +31,22 @@ export function applicationSettings() {
 
 const client = createRequestClient(() => transport, applicationSettings())
 
-export const request: RequestClient & ReturnType<typeof ossMembers> & {
+// The upload code loads with the first upload, not with the first screen.
+type OssMembers = ReturnType<typeof ossMembers>
+let oss: Promise<OssMembers> | undefined
+const loadOss = () => (oss ??= import('../oss/members').then((m) => m.ossMembers(client)))
+const lazyOss: OssMembers = {
+  getSTSToken: (...a) => loadOss().then((m) => m.getSTSToken(...a)),
+  uploadFile: (...a) => loadOss().then((m) => m.uploadFile(...a)),
+  uploadFiles: (...a) => loadOss().then((m) => m.uploadFiles(...a)),
+}
+
+export const request: RequestClient & OssMembers & {
   setSession(record: any): void
   setHooks(hooks: SessionHooks): void
 } = Object.assign(client, {
   // form uploads to the object store under the platform's policy
-  ...ossMembers(client),
+  ...lazyOss,
   // The store hands over the logged-in `user` record (and an empty one at logout).
   setSession: (record: any) => applySession(client, record),
   setHooks: (hooks: SessionHooks) => installSessionHooks(client, hooks),

@@ -1,5 +1,5 @@
 import './storage-namespace'
-import type { App as VueApp, Component } from 'vue'
+import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import type { Store } from 'vuex'
 import { createPageApp } from '@runtime/index'
 import { db, setDbPlatform } from '@framework/db'
@@ -10,8 +10,6 @@ import { createDef } from './def'
 import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
 import DeviceStatus from '@/components/device-status'
-import ZCard from '@/components/z-card'
-import ZUploader from '@/components/z-uploader'
 import { installKitLazy } from '@/components/lazy-kit'
 
 // The framework's web plugin installers, once that room lands.
@@ -27,8 +25,9 @@ const $def = createDef(navigator.userAgent)
 // 3. global components, registered in this order once the root exists
 const globalComponents: [string, Component][] = [
   ['device-status', DeviceStatus],
-  ['z-card', ZCard],
-  ['z-uploader', ZUploader],
+  // the card and uploader load with the first page that shows one
+  ['z-card', defineAsyncComponent(() => import('@/components/z-card'))],
+  ['z-uploader', defineAsyncComponent(() => import('@/components/z-uploader'))],
 ]
 
 // 4. the messaging platform's SDK slot starts empty

@@ -3,7 +3,7 @@ import type { TabBarConfig } from '@runtime/types'
 
 const TAB_ICONS = import.meta.glob<string>('../statics/n-mp-oss/images/tab/*.png', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 })
 
