@@ -10,7 +10,8 @@ import { openConnection, mqttCredentials, type MqttConnection } from '../framewo
 import { register, setMqttTransport } from '../framework/mqtt/index'
 import { startHarness, type Harness } from './harness'
 
-const SECRET = 'mQ7!zk2P'
+// the broker's secret is a sandbox setting; the client's default build carries the same one
+let SECRET = ''
 
 function sendNotice(url: string, topic: string, body: unknown): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -44,6 +45,7 @@ describe('connection to the broker', () => {
     dataDir = mkdtempSync(join(tmpdir(), 'verdalis-mqtt-'))
     sb = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
     port = sb.port
+    SECRET = sb.settings.mqttPassword
   })
   afterAll(async () => {
     setMqttTransport(null)
@@ -95,6 +97,16 @@ describe('web app', () => {
   })
   afterAll(async () => {
     await h?.close()
+  })
+
+  test('the shell connects at start-up, before any login', async () => {
+    const page = await h.newPage()
+    const clients = () => Object.keys((h.sandbox.broker as any).clients)
+    const before = clients()
+    await page.goto(h.url)
+    await expect.poll(() => clients().filter((id) => !before.includes(id)), { timeout: 20000 }).toContainEqual(expect.stringMatching(/^mrvk_[ai]_n_guest_/))
+    await page.context().close()
+    await expect.poll(() => clients().filter((id) => /^mrvk_[ai]_/.test(id)), { timeout: 20000 }).toEqual([])
   })
 
   test('the web app opens its own connection for the logged-in user, and only then', async () => {
