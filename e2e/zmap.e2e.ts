@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildZMapFixture, type ZMapFixture } from './fixtures/build-zmap-fixture'
+import { wgs84ToGcj02 } from '../hybrid/html/map/package/transforms'
 
 let h: Harness
 let fixture: ZMapFixture
@@ -91,5 +92,25 @@ describe('ZMap in chromium', () => {
     await settled(0, 0)
     await expect.poll(() => mode.textContent()).toContain('2D')
     expect(await page.evaluate(() => (window as any).__store.state.app.mapSetting.mapMode)).toBe('2d')
+  }, 90_000)
+
+  it('takes the browser fix as GCJ-02 and flies there from the locate button', async () => {
+    const page = await h.newPage()
+    await fixture.serve(page, h.url)
+    await page.context().grantPermissions(['geolocation'], { origin: h.url })
+    await page.context().setGeolocation({ longitude: 120.15, latitude: 30.27, accuracy: 12 })
+    await open(page)
+    const [lng, lat] = wgs84ToGcj02(120.15, 30.27)
+    const stored = () => page.evaluate(() => {
+      const l = (window as any).__store.state.system.location
+      return [l.lng, l.lat, l.accuracy]
+    })
+    await expect.poll(stored).toEqual([lng, lat, 12])
+    await page.locator('.z-map__locate-btn').tap()
+    await expect.poll(async () => {
+      const c = await camera(page)
+      return !c.moving && Math.abs(c.lng - lng) < 1e-6 && Math.abs(c.lat - lat) < 1e-6
+    }, { timeout: 20_000 }).toBe(true)
+    expect((await camera(page)).lng).not.toBeCloseTo(120.15, 4)
   }, 90_000)
 })
