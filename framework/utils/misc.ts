@@ -17,11 +17,18 @@ export function Enums<T extends EnumMember>(table?: Record<string, T> | null): T
   return table ? Object.keys(table).map((k) => table[k]) : []
 }
 
+/**
+ * The first member whose CODE equals the code (loosely: "1" matches 1), or null.
+ * An empty code is no code: it matches nothing (not even CODE 0), and members whose
+ * CODE is the empty text are never found.
+ */
 export function getEnum<T extends EnumMember>(table: Record<string, T> | null | undefined, code: any): T | null {
-  if (!table) return null
+  if (!table || isEmptyCode(code)) return null
   // eslint-disable-next-line eqeqeq
-  return Enums(table).find((m) => m.CODE == code) ?? null
+  return Enums(table).find((m) => !!m && !isEmptyCode(m.CODE) && m.CODE == code) ?? null
 }
+
+const isEmptyCode = (code: unknown) => code === undefined || code === null || code === ''
 
 // --- plain values
 

@@ -89,16 +89,23 @@ describe('structural helpers', () => {
 })
 
 describe('enum and model helpers', () => {
-  const table = { off: { CODE: '0', NAME: '关' }, on: { CODE: '1', NAME: '开' }, 2: { CODE: 2, NAME: '二' } }
+  const table = {
+    off: { CODE: '0', NAME: '关' }, on: { CODE: '1', NAME: '开' }, 2: { CODE: 2, NAME: '二' },
+    zero: { CODE: 0, NAME: '零' }, blank: { CODE: '', NAME: '空' },
+  }
   test.each([
     [1, '开'],
     ['1', '开'],
     ['2', '二'],
     ['9', null],
+    // an empty code finds nothing, though '' == 0 and a member's CODE may be ''
+    ['', null],
+    [null, null],
+    [undefined, null],
   ])('getEnum(table, %j)', (code, name) => expect(getEnum(table, code)?.NAME ?? null).toBe(name))
 
   test('lists keep the table order, whole-number keys first', () => {
-    expect(Enums(table).map((m) => m.NAME)).toEqual(['二', '关', '开'])
+    expect(Enums(table).map((m) => m.NAME)).toEqual(['二', '关', '开', '零', '空'])
     expect([Enums(undefined), getEnum(undefined, '1')]).toEqual([[], null])
     expect(getModelById([{ id: 1 }, { id: '1', x: 1 }], '1')).toEqual({ id: '1', x: 1 })
     expect(getModelById([{ id: 1 }], '2')).toBeNull()

@@ -57,20 +57,5 @@ export function mergeStateCopyRest(base: ModuleParts, own: ModuleParts): StoreMo
 /** A module with no base. */
 export const ownModule = (own: ModuleParts): StoreModule => mergeStateCopyRest({}, own)
 
-/** The members of an enum table in table order. */
-export const enumList = (table: Record<string, any> | undefined): any[] => (table ? Object.values(table) : [])
-
-/**
- * The member whose CODE equals the code (loosely: "1" matches 1), or null.
- * An empty code is no code: it matches nothing, and members whose CODE is the
- * empty text are never found by a lookup.
- */
-export function enumOf(table: Record<string, any> | undefined, code: unknown): any {
-  if (!table || code === undefined || code === null || code === '') return null
-  for (const member of Object.values(table)) {
-    if (!member || member.CODE === '' || member.CODE === undefined) continue
-    // eslint-disable-next-line eqeqeq
-    if (member.CODE == code) return member
-  }
-  return null
-}
+/** The members of an enum table in table order; the lookup by code (an empty code finds nothing). */
+export { Enums as enumList, getEnum as enumOf } from '@framework/utils'
