@@ -184,6 +184,45 @@ describe('location changes', () => {
   })
 })
 
+describe('GPS map tracking', () => {
+  it('starts from a confirmed long press, follows every move and ends with a tap', async () => {
+    vi.useFakeTimers()
+    const w = setup()
+    await flushPromises()
+    store.commit('system/updateLocation', { lng: 120.1, lat: 30.1 })
+    await nextTick()
+    received = []
+    const btn = w.find('.z-map__locate-btn')
+    await btn.trigger('touchstart')
+    vi.advanceTimersByTime(600)
+    await btn.trigger('touchend')
+    await btn.trigger('click')
+    await flushPromises()
+    expect(feedback.showModal.mock.calls.at(-1)![0].content).toBe('是否进入“GPS地图跟踪”模式？该模式下地图将自动跟踪GPS位置移动。')
+    expect(w.find('.z-map__locate-btn').classes()).toContain('gpsSpark')
+    expect(received.filter((m) => m.name === '_fly_to').map((m) => m.data)).toEqual([{ center: [120.1, 30.1] }])
+    store.commit('system/updateLocation', { lng: 120.2, lat: 30.2 })
+    await nextTick()
+    expect(last('_fly_to')).toEqual({ center: [120.2, 30.2], minZoom: 16 })
+    await w.find('.z-map__locate-btn').trigger('click')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '退出“GPS地图跟踪”模式', icon: 'none' })
+    expect(w.find('.z-map__locate-btn').classes()).not.toContain('gpsSpark')
+    w.unmount()
+  })
+
+  it('flies to the device on a tap and again once a single request completes', async () => {
+    const w = setup()
+    await flushPromises()
+    received = []
+    await w.find('.z-map__locate-btn').trigger('click')
+    await flushPromises()
+    const flies = received.filter((m) => m.name === '_fly_to').map((m) => m.data)
+    expect(flies).toHaveLength(2)
+    expect(flies[0]).toMatchObject({ animate: true, minZoom: 16 })
+    w.unmount()
+  })
+})
+
 describe('map modes and rotation', () => {
   it('cycles 2D → 2.5D → 3D → 2D with pitches, bearings and the notice once', async () => {
     const w = setup()
