@@ -8,21 +8,18 @@ import { weatherTypes } from '../weather/types'
 import { weatherSettings } from '../weather/settings'
 import { productTables } from './overrides'
 
-/** `$def`: one flag per target of the framework; only those of the running platform are true. */
-export function platformDef(layer: Layer) {
+/** The targets of the framework, one flag each in `$def`. */
+export const DEF_FLAGS = ['app', 'appNative', 'h5', 'h5Wx', 'mp', 'mpWeixin', 'mpAlipay', 'mpBaidu', 'mpToutiao', 'mpQq'] as const
+export type PlatformDef = Record<(typeof DEF_FLAGS)[number], boolean>
+
+/** `$def` of a layer: only the flags of the running platform are true. */
+export function platformDef(layer: Layer): PlatformDef {
+  const def = Object.fromEntries(DEF_FLAGS.map((flag) => [flag, false])) as PlatformDef
   const web = layer === 'web'
-  return {
-    app: !web,
-    appNative: false,
-    h5: web,
-    h5Wx: web && inMessagingBrowser(),
-    mp: false,
-    mpWeixin: false,
-    mpAlipay: false,
-    mpBaidu: false,
-    mpToutiao: false,
-    mpQq: false,
-  }
+  def.app = !web
+  def.h5 = web
+  def.h5Wx = web && inMessagingBrowser()
+  return def
 }
 
 /** `$const`: the framework's constant tables in one record. */
