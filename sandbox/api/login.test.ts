@@ -99,6 +99,6 @@ describe('organisations and profile', () => {
 test('logout ends the session: the same token is refused afterwards', async () => {
   const id = await loginBySms(sb)
   expect((await postEnvelope(sb, '/v1/app/loginout', {}, id)).head.code).toBe('0000')
-  expect(findSession(sb.db, id.appid, id.apptoken)).toBeNull()
+  expect(findSession(sb.db, id.appid!, id.apptoken!)).toBeNull()
   expect((await postEnvelope(sb, '/v1/app/loginout', {})).head.code).toBe('0000')
 })
