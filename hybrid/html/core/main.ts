@@ -11,6 +11,7 @@ import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
 import DeviceStatus from '@/components/device-status'
 import { installKitLazy } from '@/components/lazy-kit'
+import { installZMap } from '@/map/zmap/install'
 
 // The framework's web plugin installers, once that room lands.
 type Mod = Record<string, any>
@@ -66,6 +67,7 @@ async function start(): Promise<VueApp> {
   })
   for (const [tag, comp] of globalComponents) app.component(tag, comp)
   installKitLazy(app)
+  installZMap(app)
   app.config.globalProperties.$def = $def
   app.use(store)
   // 7. global helpers, 9. web plugins
