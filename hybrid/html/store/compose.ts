@@ -1,33 +1,13 @@
 // Joining a module's own parts to the framework base it extends.
+import { deepAssign, deepCopy as copyData } from '@framework/utils/object'
 import type { ModuleParts, StoreModule } from './types'
 
-const isPlainObject = (v: unknown): v is Record<string, any> =>
-  !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype
-
 /**
- * Writes the source's keys into the target: nested plain objects merge key by
- * key, every other value (arrays included) replaces the target's. Returns the target.
+ * `deepAssign` writes the source's keys into the target: nested plain objects merge key by
+ * key, every other value (arrays included) replaces the target's with a copy. Returns the target.
+ * `deepCopy` gives a fresh copy of plain data, so a base definition is never changed by a merge.
  */
-export function deepAssign<T extends Record<string, any>>(target: T, source: Record<string, any> | undefined): T {
-  if (!source) return target
-  for (const key of Object.keys(source)) {
-    const value = source[key]
-    if (isPlainObject(value) && isPlainObject(target[key])) deepAssign(target[key], value)
-    else (target as any)[key] = isPlainObject(value) ? deepAssign({}, value) : value
-  }
-  return target
-}
-
-/** A fresh copy of plain data, so a base definition is never changed by a merge. */
-function copyData(value: any): any {
-  if (Array.isArray(value)) return value.map(copyData)
-  if (isPlainObject(value)) {
-    const out: Record<string, any> = {}
-    for (const key of Object.keys(value)) out[key] = copyData(value[key])
-    return out
-  }
-  return value
-}
+export { deepAssign }
 
 const stateOf = (parts?: ModuleParts) =>
   copyData(typeof parts?.state === 'function' ? parts.state() : parts?.state || {})
