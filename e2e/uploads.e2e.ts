@@ -125,3 +125,39 @@ describe('z-uploader on the object store', () => {
     await frame.evaluate(() => (window as any).__dropPolicy())
   })
 })
+
+describe('app upgrade on the browser stand-in', () => {
+  const offer = (type: string, record: Record<string, unknown> | null) =>
+    fetch(h.url + '__test/upgrade', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ type, record }) })
+
+  test('a newer package: notes by line, download from the sandbox, success dialog, then the app reloads', async () => {
+    await offer('0', { versionname: '1.2.0', updatelog: '修复地图显示；新增灌溉日报' })
+    await frame.evaluate(() => ((window as any).__beforeUpgrade = true))
+    const packages: number[] = []
+    page.on('response', (r) => { if (r.url().includes('/upgrade/package/')) packages.push(r.status()) })
+    await frame.evaluate(() => (window as any).__upgrade())
+    await frame.getByText('升级提示').waitFor()
+    await frame.getByText('新增灌溉日报').waitFor()
+    await frame.getByText('立即更新', { exact: true }).tap()
+    await frame.getByText('版本已经更新完成!').waitFor({ timeout: 15_000 })
+    expect(packages).toEqual([200])
+    const reloaded = frame.waitForNavigation()
+    await frame.getByText('重新启动', { exact: true }).tap()
+    await reloaded
+    expect(await frame.evaluate(() => (window as any).__beforeUpgrade)).toBeUndefined()
+    await offer('0', null)
+    // the reloaded page needs its session again for the tests after this one
+    const s = createSession(h.sandbox.db, 'u101')
+    await frame.waitForSelector('.z-uploader__add')
+    await frame.evaluate((user) => (window as any).__session(user), { macKey: s.macKey, token: { id: s.id, token: s.token } })
+  })
+
+  test('a package whose bytes do not match the record is not installed', async () => {
+    await offer('0', { versionname: '1.3.0', sha256: '0'.repeat(64) })
+    await frame.evaluate(() => (window as any).__upgrade())
+    await frame.getByText('立即更新', { exact: true }).tap()
+    await frame.getByText('安装包校验失败，未安装').waitFor({ timeout: 15_000 })
+    expect(await frame.getByText('更新失败', { exact: true }).count()).toBe(1)
+    await offer('0', null)
+  })
+})
