@@ -3,9 +3,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { spawnSync } from 'node:child_process'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../sandbox/server'
+import { launchChromium, newPhoneContext } from '../e2e/harness'
 
 export interface BenchEnv {
   url: string
@@ -25,29 +25,23 @@ export interface Benchmark {
   run(env: BenchEnv): Promise<BenchRow[] | Record<string, number | string> | void>
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' })
-  if (r.status !== 0) throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  return r.stdout.trim()
-}
-
 export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-bench-'))
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true })
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--use-angle=swiftshader', '--enable-unsafe-swiftshader'],
-  })
+  let browser: Browser
+  try {
+    browser = await launchChromium()
+  } catch (e) {
+    await sandbox.close().catch(() => {})
+    rmSync(dataDir, { recursive: true, force: true })
+    throw e
+  }
   return {
     url: sandbox.url,
     sandbox,
     browser,
     async newPage() {
-      const ctx = await browser.newContext({
-        viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-      })
+      const ctx = await newPhoneContext(browser)
       return ctx.newPage()
     },
     async close() {

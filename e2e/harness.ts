@@ -11,40 +11,50 @@ export interface Harness {
   sandbox: Sandbox
   url: string
   browser: Browser
-  newPage(opts?: { statusBarHeight?: number; safeAreaTop?: number }): Promise<Page>
+  newPage(): Promise<Page>
   close(): Promise<void>
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' })
   if (r.status !== 0) throw new Error('chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
   return r.stdout.trim()
 }
 
-export async function startHarness(): Promise<Harness> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-e2e-'))
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
-  const browser = await chromium.launch({
+/** Chromium for tests and benches: software WebGL for the maps, no background traffic. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync', '--use-angle=swiftshader', '--enable-unsafe-swiftshader',
     ],
   })
+}
+
+/** A fresh context at a phone viewport with touch. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+}
+
+export async function startHarness(): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-e2e-'))
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+  const browser = await launchChromium()
   const contexts: BrowserContext[] = []
   return {
     sandbox,
     url: sandbox.url,
     browser,
     async newPage() {
-      const ctx = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
+      const ctx = await newPhoneContext(browser)
       contexts.push(ctx)
       return ctx.newPage()
     },
