@@ -98,5 +98,6 @@ test('the first screen loads under 150 KB of gzipped script, page code staying l
   await page.waitForLoadState('networkidle')
   const total = [...scripts.values()].reduce((a, b) => a + b, 0)
   expect(total, [...scripts.keys()].join('\n')).toBeLessThan(150 * 1024)
-  expect([...scripts.keys()].some((u) => /maplibre|echarts|mpegts/.test(u))).toBe(false)
+  // heavy libraries, the card and uploader components and the upload code wait for the page that needs them
+  expect([...scripts.keys()].filter((u) => /maplibre|echarts|mpegts|z-card|z-uploader|members/.test(u))).toEqual([])
 })
