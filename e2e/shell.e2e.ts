@@ -128,6 +128,27 @@ describe('back key', () => {
     await page.close()
   })
 
+  // The web app's own page stack: login, then the agreement's web-view page over it.
+  test.each([
+    ['the browser\'s back', (page: Page) => page.evaluate(() => history.back())],
+    ['the navigation bar\'s back', (_page: Page, frame: Frame) => frame.locator('.vd-page--active .vd-navbar__back').click()],
+  ])('%s on a page opened over the login page goes back to it; the next back press gives the exit tip', async (_, back) => {
+    const { page, frame } = await openShell()
+    const route = () => frame.evaluate(() => location.hash.replace(/\?.*/, ''))
+    await expect.poll(route, { timeout: 15_000 }).toBe('#/pages/my/login/index')
+    await frame.locator('.z-mobile-login__link').first().click()
+    await expect.poll(route).toBe('#/pages/module/webview/index')
+    await back(page, frame)
+    await expect.poll(route).toBe('#/pages/my/login/index')
+    await frame.locator('.vd-page--active .z-mobile-login').waitFor()
+    expect(await frame.locator('.vd-page').count()).toBe(1)
+    expect(await toasts(page)).toEqual([])
+    await pressEscape(page)
+    await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    expect(await route()).toBe('#/pages/my/login/index')
+    await page.close()
+  })
+
   test('two presses without history 400 ms apart quit: the web view goes', async () => {
     const { page } = await openShell()
     await pressEscape(page)
