@@ -51,6 +51,17 @@ describe('configuration', () => {
     expect(cfg.mqtt.devConnectUrl.wxs).toMatch(/^wxs:\/\/.+:9074\/mqtt$/)
   })
 
+  test('every key, secret and app id comes from its setting', () => {
+    const cfg = build({
+      appkey: 'K', encryptkey: 'E', appEkey: '0123456789', mqttSecretKey: 'M', tiandituKey: 'T', thunderforestKey: 'F',
+      wxAppIds: { app: 'wxA', mp: 'wxM', h5: 'wxH', h5Wx: 'wxW' },
+    })
+    expect([cfg.appkey, cfg.api.appkey, cfg.encryptkey, cfg.appEkey, cfg.mqtt.secretKey]).toEqual(['K', 'K', 'E', '0123456789', 'M'])
+    expect([cfg.map.tiandituKey, cfg.map.thunderforestKey]).toEqual(['T', 'F'])
+    expect([cfg.wx.app.APPID, cfg.wx.mp.APPID, cfg.wx.h5.APPID, cfg.wx.h5Wx.APPID]).toEqual(['wxA', 'wxM', 'wxH', 'wxW'])
+    expect(defaultSettings.wxAppIds.h5).toBe('')
+  })
+
   test('getUrl reads the table of the environment in force', () => {
     const prod = build()
     expect(prod.api.getUrl()).toBe('https://api.verdalis.example')

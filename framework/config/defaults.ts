@@ -130,10 +130,10 @@ export function frameworkDefaults(s: Settings) {
     },
     web: { adjustWidth: { maxWidth: 420, maxAspectRatio: 8.1 / 16 } },
     wx: {
-      app: { APPID: 'wx7a3c9e1f50d2b846' },
-      mp: { APPID: 'wx2b8d4f6a1c9e3057' },
-      h5: { APPID: '' },
-      h5Wx: { APPID: 'wx5e1a7c3b9d2f4068' },
+      app: { APPID: s.wxAppIds.app },
+      mp: { APPID: s.wxAppIds.mp },
+      h5: { APPID: s.wxAppIds.h5 },
+      h5Wx: { APPID: s.wxAppIds.h5Wx },
     },
     share: {
       defaultTitle: 'Zeko科技',

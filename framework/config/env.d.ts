@@ -20,6 +20,11 @@ interface ImportMetaEnv {
   /** tile keys of the outside base-map services */
   readonly VITE_TIANDITU_KEY?: string
   readonly VITE_THUNDERFOREST_KEY?: string
+  /** the messaging platform's app ids: app, mini-program, browser (empty), in-app browser */
+  readonly VITE_WX_APP_APPID?: string
+  readonly VITE_WX_MP_APPID?: string
+  readonly VITE_WX_H5_APPID?: string
+  readonly VITE_WX_H5WX_APPID?: string
 }
 
 interface ImportMeta {
