@@ -86,12 +86,13 @@ const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
   const ios = !!ctx.vm.$utils?.os?.ios
   const mqtt = createMqttService(ctx, { clientType: ios ? mqttSettings.clientType.IOS : mqttSettings.clientType.ANDROID })
   ctx.vm.$baseMqtt = mqtt
-  // The connection opens as soon as the page has loaded, so the client's code stays out of the first screen.
+  // The connection opens once the page has loaded and gone idle, so the client's code stays out of the first screen.
   afterPageLoad(() => mqtt.connect().catch((error) => $console.warn('MQTT 连接失败', error?.message)))
 })
 function afterPageLoad(run: () => void) {
   if (typeof document === 'undefined' || document.readyState === 'complete') return run()
-  window.addEventListener('load', () => setTimeout(run, 0), { once: true })
+  const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  window.addEventListener('load', () => idle(run, { timeout: 3000 }), { once: true })
 }
 const nativeInstaller = installer('$native', ({ vm }) => (vm.$native = { ...runtimeNative }))
 const systemInstaller = installer('$system', ({ vm }) => (vm.$system = { getSystemInfoSync }))
