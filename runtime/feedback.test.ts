@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { createApp, h, nextTick } from 'vue'
 import { Popup, closeDialog, closeToast } from 'vant'
 import { flushPromises } from '@vue/test-utils'
-import { hideToast, showActionSheet, showModal, showToast } from './feedback'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showPicker, showToast, type PickerOptions } from './feedback'
 
 // Vant keeps one toast and one dialog host on the body; they stay between tests.
 afterEach(() => { closeToast(true); closeDialog() })
@@ -79,5 +79,40 @@ describe('modal and action sheet', () => {
     last('.van-action-sheet__cancel').click()
     await expect(q).rejects.toThrow('cancel')
     await flushPromises()
+  })
+})
+
+describe('loading and pickers', () => {
+  test('the loading overlay has no time-out, blocks taps with a mask, and goes when hidden', async () => {
+    showLoading({ title: '加载中', mask: true })
+    await nextTick(); await wait()
+    const toast = last('.van-toast')
+    expect(toast.classList.contains('van-toast--loading')).toBe(true)
+    expect(toast.textContent).toContain('加载中')
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(toast.style.display).not.toBe('none')
+    hideLoading()
+    await nextTick(); await wait()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
+
+  test.each([
+    ['selector', { columns: ['乔木', '灌木', '草坪'], value: '灌木' }, { value: '灌木', index: 1, text: '灌木' }],
+    ['date', { mode: 'date', value: '2024-3-9', start: '2024-01-01', end: '2024-12-31' }, { value: '2024-03-09' }],
+    ['time', { mode: 'time', value: '7:05' }, { value: '07:05' }],
+  ] as const)('a %s picker confirms the value it opened on', async (_mode, opts, expected) => {
+    const p = showPicker(opts as PickerOptions)
+    await nextTick(); await wait()
+    last('.van-picker__confirm').click()
+    await expect(p).resolves.toEqual(expected)
+    await flushPromises()
+  })
+
+  test('a cancelled picker rejects', async () => {
+    const p = showPicker({ columns: ['一'] })
+    await nextTick(); await wait()
+    last('.van-picker__cancel').click()
+    await expect(p).rejects.toThrow('showPicker:fail cancel')
   })
 })
