@@ -3,24 +3,12 @@ import type { App } from 'vue'
 import { config } from '../config'
 import * as constModule from '../const'
 import { filters } from '../filters'
-import { inMessagingBrowser, setLayer, type Layer } from '../utils/platform'
+import { platformDef, setLayer, type Layer } from '../utils/platform'
 import { weatherTypes } from '../weather/types'
 import { weatherSettings } from '../weather/settings'
 import { productTables } from './overrides'
 
-/** The targets of the framework, one flag each in `$def`. */
-export const DEF_FLAGS = ['app', 'appNative', 'h5', 'h5Wx', 'mp', 'mpWeixin', 'mpAlipay', 'mpBaidu', 'mpToutiao', 'mpQq'] as const
-export type PlatformDef = Record<(typeof DEF_FLAGS)[number], boolean>
-
-/** `$def` of a layer: only the flags of the running platform are true. */
-export function platformDef(layer: Layer): PlatformDef {
-  const def = Object.fromEntries(DEF_FLAGS.map((flag) => [flag, false])) as PlatformDef
-  const web = layer === 'web'
-  def.app = !web
-  def.h5 = web
-  def.h5Wx = web && inMessagingBrowser()
-  return def
-}
+export { DEF_FLAGS, platformDef, type PlatformDef } from '../utils/platform'
 
 /** `$const`: the framework's constant tables in one record. */
 export function frameworkConst() {

@@ -32,8 +32,10 @@ export function getLayer(): Layer {
 }
 
 // The messaging platform's in-app browser marks itself in the user agent.
-export function inMessagingBrowser(): boolean {
-  return /MicroMessenger/i.test(userAgent())
+const IN_APP_BROWSER = /MicroMessenger\/[\d.]+/i
+
+export function inMessagingBrowser(ua: string = userAgent()): boolean {
+  return IN_APP_BROWSER.test(ua)
 }
 
 export function inShellWebview(): boolean {
@@ -43,6 +45,20 @@ export function inShellWebview(): boolean {
   } catch {
     return false
   }
+}
+
+/** The targets of the framework, one flag each in `$def`. */
+export const DEF_FLAGS = ['app', 'appNative', 'h5', 'h5Wx', 'mp', 'mpWeixin', 'mpAlipay', 'mpBaidu', 'mpToutiao', 'mpQq'] as const
+export type PlatformDef = Record<(typeof DEF_FLAGS)[number], boolean>
+
+/** `$def` of a layer: only the flags of the running platform are true. */
+export function platformDef(layer: Layer, ua: string = userAgent()): PlatformDef {
+  const def = Object.fromEntries(DEF_FLAGS.map((flag) => [flag, false])) as PlatformDef
+  const web = layer === 'web'
+  def.app = !web
+  def.h5 = web
+  def.h5Wx = web && inMessagingBrowser(ua)
+  return def
 }
 
 export function platformFlags(): PlatformFlags {
