@@ -127,3 +127,51 @@ test('logout from a page deep in the stack re-launches the login page and ends t
   expect(h.sandbox.db.prepare('SELECT id FROM sessions WHERE id = ?').get(appid)).toBeUndefined()
   await page.close()
 })
+
+const openWithHash = (frame: Frame, hash: string) => frame.evaluate((hash) => (location.hash = hash), hash)
+const returnWith = (reply: unknown) => '#/pages/my/login/index?params=' + encodeURIComponent(JSON.stringify(reply))
+const wxUser = (openid: string) => ({ id: 'u101', weixinusers: [{ id: 'wx101', weixinuserRelations: [{ openid }] }] })
+
+test('messaging-platform return "0000": a foreign openid stays on the form, the right one logs in', async () => {
+  const { page, frame } = await loginPage()
+  await openWithHash(frame, returnWith({ code: '0000', user: wxUser('o-someone-else') }))
+  await frame.getByText('用户不存在，请重新登录。').waitFor()
+  await frame.getByPlaceholder('请输入手机号').waitFor()
+  expect(await storeState(frame, 'app.user.user.token.token')).toBeFalsy()
+  await openWithHash(frame, returnWith({ code: '0000', user: wxUser('o-demo-101') }))
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await expect.poll(() => storeState(frame, 'app.userActiveCompany.id')).toBe('c001')
+  await page.close()
+})
+
+test('messaging-platform return "0003": the bind page shows the account, keeps no session from the address, and binds by SMS code', async () => {
+  const { page, frame } = await loginPage()
+  const forged = { id: 'u102', token: { id: 'stolen', token: 'stolen' }, macKey: 'stolen', weixinusers: [] }
+  await openWithHash(frame, returnWith({ code: '0003', user: forged, weixinuser: { id: 'wx101', nickname: '园丁小王', headimgurl: '' } }))
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/login/mobile-bind'))
+  await frame.getByText('园丁小王').waitFor()
+  expect(await storeState(frame, 'app.user.user.token')).toBeUndefined()
+  expect(await storeState(frame, 'app.user.user.id')).toBeUndefined()
+  expect(await frame.getByText('已阅读并同意').count()).toBe(0)
+  await frame.getByPlaceholder('请输入手机号').fill('13800000001')
+  await frame.getByText('获取验证码').click()
+  await frame.getByText('59s').or(frame.getByText('58s')).first().waitFor({ timeout: 15000 })
+  await expect.poll(() => latestCode('13800000001').catch(() => '')).not.toBe('')
+  await frame.getByPlaceholder('请输入验证码').fill(await latestCode('13800000001'))
+  await frame.getByRole('button', { name: '立即登录，完成绑定' }).click()
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await expect.poll(() => storeState(frame, 'app.user.user.id')).toBe('u101')
+  await page.close()
+})
+
+test('the phone-login page offers the agreement and the other way in; the video page plays its decoded address', async () => {
+  const { page, frame } = await loginPage()
+  await openWithHash(frame, '#/pages/my/login/mobile-login')
+  await frame.getByText('其它登录方式').waitFor()
+  await frame.getByRole('button', { name: '登录' }).click()
+  await frame.getByText(/^请先阅读并同意/).waitFor()
+  const video = 'http://127.0.0.1:1/upload/verdalis/20260101/clip one.webm'
+  await openWithHash(frame, '#/pages/home/video-preview/index?path=' + encodeURIComponent(video))
+  await expect.poll(() => frame.locator('video').getAttribute('src')).toBe(video)
+  await page.close()
+})
