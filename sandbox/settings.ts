@@ -1,4 +1,6 @@
 // Settings of the stand-in, read from the environment once per start.
+import { defaultSettings as client } from '../framework/config/settings'
+
 export interface SandboxSettings {
   /** Request key mixed into every MAC; the same default as the client's VITE_APPKEY. */
   appkey: string
@@ -15,12 +17,12 @@ export interface SandboxSettings {
 }
 
 const DEFAULTS: SandboxSettings = {
-  appkey: 'Zk7q#2Vd',
+  appkey: client.appkey,
   timeToleranceS: 300,
   sessionTtlS: 7 * 24 * 3600,
   smsCodeTtlS: 300,
   mqttUser: '',
-  mqttPassword: 'mQ7!zk2P',
+  mqttPassword: client.mqttSecretKey,
 }
 
 function num(value: string | undefined, fallback: number): number {
