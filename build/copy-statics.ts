@@ -2,7 +2,8 @@ import { cpSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
-// Pictures named by path at run time (not imported) ship as files beside the web app.
+// Pictures named by path at run time (not imported) ship as files beside the web app, and at the
+// site root too, because the code names them from the package root ("/statics/...").
 export function copyStatics(root: string, from = 'hybrid/html/statics'): Plugin {
   let outDir = 'dist'
   return {
@@ -11,7 +12,9 @@ export function copyStatics(root: string, from = 'hybrid/html/statics'): Plugin 
     configResolved(c) { outDir = c.build.outDir },
     closeBundle() {
       const src = join(root, from)
-      if (existsSync(src)) cpSync(src, join(root, outDir, from), { recursive: true })
+      if (!existsSync(src)) return
+      cpSync(src, join(root, outDir, from), { recursive: true })
+      cpSync(src, join(root, outDir, 'statics'), { recursive: true })
     },
   }
 }
