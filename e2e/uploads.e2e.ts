@@ -161,3 +161,41 @@ describe('app upgrade on the browser stand-in', () => {
     await offer('0', null)
   })
 })
+
+describe('uploads in the web app itself', () => {
+  test("after an SMS login the app's z-uploader upload service stores a photo under the login session", async () => {
+    const app = await h.newPage()
+    await app.goto(h.url)
+    await expect.poll(() => app.frames().some((f) => f.url().includes('/hybrid/html/'))).toBe(true)
+    const web = app.frames().find((f) => f.url().includes('/hybrid/html/'))!
+    await web.getByPlaceholder('请输入手机号').fill('13800000001')
+    await web.getByText('获取验证码').click()
+    await web.getByText(/^\d+s$/).waitFor({ timeout: 15_000 })
+    const outbox = (await (await fetch(h.url + 'sandbox/outbox')).json()) as { mobile: string; code: string }[]
+    await web.getByPlaceholder('请输入验证码').fill(outbox.find((r) => r.mobile === '13800000001')!.code)
+    await web.getByText('已阅读并同意').click()
+    await web.getByRole('button', { name: '登录' }).click()
+    await web.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+
+    const photo = png(16, 12, [250, 200, 0])
+    const result = await web.evaluate(async (bytes) => {
+      const app = (document.querySelector('#app') as any).__vue_app__
+      const g = app.config.globalProperties
+      // the globally registered component's own choice of upload service, as its instances make it
+      const uploader = app.component('z-uploader')
+      // registered to load with its first use
+      const def = uploader?.__asyncLoader ? await uploader.__asyncLoader() : uploader
+      const service = (def.default ?? def).computed.ossService.call(g)
+      const file = new File([new Uint8Array(bytes)], 'yellow.png', { type: 'image/png' })
+      const uploaded = await new Promise<any>((resolve) => service.uploadImage({ data: [file], success: resolve, fail: () => resolve(null) }))
+      return { registered: !!uploader, weather: 'weather/weatherInfo' in g.$store.getters, uploaded }
+    }, Array.from(photo))
+    expect(result.registered).toBe(true)
+    expect(result.weather).toBe(true)
+    const url = (Array.isArray(result.uploaded) ? result.uploaded[0] : result.uploaded)?.url
+    // the web app's upload type is its own
+    expect(url).toMatch(new RegExp('^' + h.url + 'upload/mrvk/\\d{8}/[\\w-]+\\.png$'))
+    expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(photo)).toBe(true)
+    await app.close()
+  }, 60_000)
+})
