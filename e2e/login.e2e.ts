@@ -170,7 +170,7 @@ test('the phone-login page offers the agreement and the other way in; the video 
   await frame.getByText('其它登录方式').waitFor()
   await frame.getByRole('button', { name: '登录' }).click()
   await frame.getByText(/^请先阅读并同意/).waitFor()
-  const video = 'http://127.0.0.1:1/upload/verdalis/20260101/clip one.webm'
+  const video = 'http://127.0.0.1:1/upload/verdalis/20260101/clip one.webm?Expires=1&Signature=a%2Bb%3D'
   await openWithHash(frame, '#/pages/home/video-preview/index?path=' + encodeURIComponent(video))
   await expect.poll(() => frame.locator('video').getAttribute('src')).toBe(video)
   await page.close()
