@@ -91,10 +91,24 @@ describe('permissions and platform events', () => {
     expect(order).toEqual(['ran', 'returned', 'event'])
   })
 
-  test('network changes reach the callback', () => {
+  test('network changes reach the callback until it is released', () => {
     const fn = vi.fn()
-    listenNetwork(fn, { document, nativeRuntime: {} })
+    const release = listenNetwork(fn, { document, nativeRuntime: {} })
     document.dispatchEvent(new Event('netchange'))
     expect(fn).toHaveBeenCalledTimes(1)
+    release()
+    document.dispatchEvent(new Event('netchange'))
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  test('in a browser the online and offline events count too, and are released with it', () => {
+    const fn = vi.fn()
+    const release = listenNetwork(fn, window)
+    window.dispatchEvent(new Event('offline'))
+    window.dispatchEvent(new Event('online'))
+    expect(fn).toHaveBeenCalledTimes(2)
+    release()
+    window.dispatchEvent(new Event('online'))
+    expect(fn).toHaveBeenCalledTimes(2)
   })
 })

@@ -13,10 +13,19 @@ export function onRuntimeReady(fn: () => void, win: any = globalThis): void {
  * Calls `fn` on every change of network connectivity; there is no way to unregister it.
  * Without the native runtime the browser's own online/offline events are that change.
  */
-export function listenNetwork(fn: (e: Event) => void, win: any = globalThis): void {
+// Returns the function that stops listening.
+export function listenNetwork(fn: (e: Event) => void, win: any = globalThis): () => void {
   win.document?.addEventListener('netchange', fn, false)
-  if (win.nativeRuntime === undefined && typeof win.addEventListener === 'function') {
+  const browser = win.nativeRuntime === undefined && typeof win.addEventListener === 'function'
+  if (browser) {
     win.addEventListener('online', fn, false)
     win.addEventListener('offline', fn, false)
+  }
+  return () => {
+    win.document?.removeEventListener('netchange', fn, false)
+    if (browser) {
+      win.removeEventListener('online', fn, false)
+      win.removeEventListener('offline', fn, false)
+    }
   }
 }
