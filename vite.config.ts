@@ -17,10 +17,19 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         shell: here('./index.html'),
         app: here('./hybrid/html/index.html'),
+      },
+      output: {
+        // The shell needs the framework but not the UI kit: keep them in separate files.
+        advancedChunks: {
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/, priority: 2 },
+            { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+          ],
+        },
       },
     },
   },

@@ -11,10 +11,8 @@ import { $location } from '../location'
 import * as mapModule from '../map'
 import { mqttSettings } from '../mqtt/settings'
 import { createMqttService } from '../mqtt/service'
-import { oss } from '../oss'
 import { createPay } from '../pay'
 import { $share } from '../share'
-import { installUpgrade } from '../upgrade'
 import { request } from '../request'
 import { zapi } from '../zapi'
 import { zweather } from '../weather'
@@ -23,6 +21,7 @@ import { createEventService, locationHandler, shellCallHandler } from '../bridge
 import { shellFunctions } from '../bridge/functions'
 import { webviewPeer } from '../bridge/browser'
 import { createImageCache } from './cache'
+import { lazyService } from './lazy'
 import { installer, type InstallContext, type Installer } from './types'
 
 
@@ -69,7 +68,8 @@ const cacheInstaller = installer(
   },
 )
 const cryptoInstaller = installer('$crypto', ({ vm }) => (vm.$crypto = crypto))
-const ossInstaller = installer('$oss', ({ vm }) => (vm.$oss = oss))
+// Upload and upgrade code (and the dialogs they show) load on first use, not with the shell.
+const ossInstaller = installer('$oss', ({ vm }) => (vm.$oss = lazyService(() => import('../oss').then((m) => m.oss))))
 const wxInstaller = installer('$wx', ({ vm, store }) => {
   const wx = isNativeApp(vm) ? service('../wx/index.ts', 'wx') : undefined
   if (!wx) {
@@ -81,18 +81,22 @@ const wxInstaller = installer('$wx', ({ vm, store }) => {
 })
 const urlInstaller = installer('$url', ({ vm }) => (vm.$url = vm.$utils?.url ?? {}))
 // The shell is the app's native layer, so its set always carries the upgrade service.
-const upgradeInstaller = installer('$upgrade', ({ vm, store }) => (vm.$upgrade = installUpgrade(store)))
+const upgradeInstaller = installer('$upgrade', ({ vm, store }) => {
+  vm.$upgrade = lazyService(() => import('../upgrade').then((m) => m.installUpgrade(store)))
+})
 const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
   const ios = !!ctx.vm.$utils?.os?.ios
   const mqtt = createMqttService(ctx, { clientType: ios ? mqttSettings.clientType.IOS : mqttSettings.clientType.ANDROID })
   ctx.vm.$baseMqtt = mqtt
-  // The connection opens once the page has loaded and gone idle, so the client's code stays out of the first screen.
+  // The connection opens a moment after the page has loaded and gone idle: nothing listens before the
+  // web view's first page is up, and the client's code then stays out of the first screen.
   afterPageLoad(() => mqtt.connect().catch((error) => $console.warn('MQTT 连接失败', error?.message)))
 })
+const SHELL_MQTT_DELAY_MS = 3000
 function afterPageLoad(run: () => void) {
   if (typeof document === 'undefined' || document.readyState === 'complete') return run()
   const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  window.addEventListener('load', () => idle(run, { timeout: 3000 }), { once: true })
+  window.addEventListener('load', () => setTimeout(() => idle(run, { timeout: 3000 }), SHELL_MQTT_DELAY_MS), { once: true })
 }
 const nativeInstaller = installer('$native', ({ vm }) => (vm.$native = { ...runtimeNative }))
 const systemInstaller = installer('$system', ({ vm }) => (vm.$system = { getSystemInfoSync }))

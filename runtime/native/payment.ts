@@ -1,5 +1,4 @@
 // The platform's payment sheet. A browser has none: it says so and fails the payment.
-import { showModal } from '../feedback'
 
 export interface PaymentRequest {
   provider: string
@@ -15,7 +14,8 @@ export const NOT_AVAILABLE = '当前浏览器不支持支付，请在 Verdalis A
 
 export const browserPaymentSheet: PaymentSheet = (req) => {
   const err = { errMsg: 'requestPayment:fail ' + NOT_AVAILABLE }
-  void showModal({ title: '提示', content: NOT_AVAILABLE, showCancel: false }).finally(() => {
+  // the dialog code loads only when a payment is asked for
+  void import('../feedback').then(({ showModal }) => showModal({ title: '提示', content: NOT_AVAILABLE, showCancel: false })).finally(() => {
     req.fail?.(err)
     req.complete?.(err)
   })

@@ -1,5 +1,4 @@
 // Device services of the page runtime. Each goes through one seam (setService), so tests swap it.
-import { findRoute, navigateTo } from '../router'
 import { pageEvents } from '../events'
 import { service } from './registry'
 import { fileRegistry } from './files'
@@ -419,13 +418,18 @@ function queryText(o: Record<string, unknown>) {
 
 export const CHOOSE_LOCATION_EVENT = '__runtime_choose_location'
 
+// The router loads only here, so layers without pages (the shell) take the services without it.
+const router = () => import('../router')
+
 export async function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string; scale?: number }): Promise<void> {
+  const { findRoute, navigateTo } = await router()
   if (!findRoute('/open-location')) throw new Error('openLocation:fail no location page')
   await navigateTo('/open-location?' + queryText(opts))
 }
 
 /** Opens the location picker page; it answers with CHOOSE_LOCATION_EVENT (null when cancelled). */
 export async function chooseLocation(opts: { latitude?: number; longitude?: number } = {}) {
+  const { findRoute, navigateTo } = await router()
   if (!findRoute('/choose-location')) throw new Error('chooseLocation:fail no location page')
   return new Promise<{ name: string; address: string; latitude: number; longitude: number }>((resolve, reject) => {
     pageEvents.once(CHOOSE_LOCATION_EVENT, (r: any) => (r ? resolve(r) : reject(new Error('chooseLocation:fail cancel'))))
