@@ -40,6 +40,13 @@ export function covers(shape: Shape, p: P): boolean {
 }
 
 // Layers draw in order; a layer with `cut` erases what lies under it.
+// Points along an ellipse (or an arc of it, angles in radians) for outlines and fills.
+export const ellipse = (c: P, rx: number, ry: number, from = 0, to = 2 * Math.PI, steps = 48): P[] =>
+  Array.from({ length: steps + 1 }, (_, i) => {
+    const t = from + ((to - from) * i) / steps
+    return [c[0] + rx * Math.cos(t), c[1] + ry * Math.sin(t)] as P
+  })
+
 export interface Layer { shapes: Shape[]; color: [number, number, number]; cut?: boolean }
 
 export function rasterize(size: number, layers: Layer[], samples = 4): Uint8Array {

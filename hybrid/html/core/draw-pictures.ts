@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encode } from 'fast-png'
-import { images, rasterize, type Layer, type Shape } from './draw-icons'
+import { ellipse, images, rasterize, type Layer, type Shape } from './draw-icons'
 
 type P = [number, number]
 type RGB = [number, number, number]
@@ -16,11 +16,6 @@ const GREY: RGB = [0x99, 0x99, 0x99]
 const LIGHT: RGB = [0xc8, 0xc9, 0xcc]
 const PALE: RGB = [0xe8, 0xea, 0xed]
 
-const ellipse = (c: P, rx: number, ry: number, from = 0, to = 2 * Math.PI, steps = 48): P[] =>
-  Array.from({ length: steps + 1 }, (_, i) => {
-    const t = from + ((to - from) * i) / steps
-    return [c[0] + rx * Math.cos(t), c[1] + ry * Math.sin(t)] as P
-  })
 
 function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): P[] {
   const q = Math.PI / 2

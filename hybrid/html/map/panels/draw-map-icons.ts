@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encode } from 'fast-png'
-import { rasterize, type Layer, type Shape } from '../../core/draw-icons'
+import { ellipse, rasterize, type Layer, type Shape } from '../../core/draw-icons'
 
 type Pt = [number, number]
 type Rgb = [number, number, number]
@@ -21,11 +21,6 @@ const PALE: Rgb = [0xc8, 0xc9, 0xcc]
 const PRIMARY: Rgb = [0x01, 0xba, 0xb1]
 const WHITE: Rgb = [255, 255, 255]
 
-const ellipse = (c: Pt, rx: number, ry: number, from = 0, to = 2 * Math.PI, steps = 48): Pt[] =>
-  Array.from({ length: steps + 1 }, (_, i) => {
-    const t = from + ((to - from) * i) / steps
-    return [c[0] + rx * Math.cos(t), c[1] + ry * Math.sin(t)] as Pt
-  })
 const circle = (c: Pt, r: number, from?: number, to?: number, steps?: number) => ellipse(c, r, r, from, to, steps)
 const rect = (x: number, y: number, w: number, h: number): Pt[] => [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]
 const closed = (pts: Pt[]): Pt[] => [...pts, pts[0]]
