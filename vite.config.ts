@@ -23,12 +23,9 @@ export default defineConfig({
         app: here('./hybrid/html/index.html'),
       },
       output: {
-        // The shell needs the framework but not the UI kit: keep them in separate files.
+        // Vue in a file of its own, so the shell, which needs no UI kit, takes none with it.
         advancedChunks: {
-          groups: [
-            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/, priority: 2 },
-            { name: 'vant', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
-          ],
+          groups: [{ name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ }],
         },
       },
     },
