@@ -14,15 +14,15 @@ export function throttle<F extends Fn>(action: F, wait = 500) {
   }
 }
 
-// Runs the last call of a burst, once the wait has passed without another call.
+// Runs the first call of a burst at once (a tap answers without delay) and drops every call that
+// follows within the wait of the one before it, so the burst runs once.
 export function debounce<F extends Fn>(action: F, wait = 500) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let last = -Infinity
   return function (this: any, ...args: Parameters<F>) {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      action.apply(this, args)
-    }, wait)
+    const now = Date.now()
+    const quiet = now - last >= wait
+    last = now
+    if (quiet) return action.apply(this, args)
   }
 }
 

@@ -225,7 +225,7 @@ describe('date helpers', () => {
 })
 
 describe('common helpers', () => {
-  test('throttle runs the first call of a burst, debounce the last', () => {
+  test('throttle runs once per wait; debounce runs the first call of a burst and none until it has ended', () => {
     vi.useFakeTimers()
     const seen: string[] = []
     const t = throttle((v: string) => seen.push('t' + v), 500)
@@ -233,11 +233,12 @@ describe('common helpers', () => {
     for (const v of ['1', '2', '3']) {
       t(v)
       d(v)
-      vi.advanceTimersByTime(100)
+      vi.advanceTimersByTime(300)
     }
     vi.advanceTimersByTime(600)
-    t('4')
-    expect(seen).toEqual(['t1', 'd3', 't4'])
+    d('4')
+    expect(seen).toEqual(['t1', 'd1', 't3', 'd4'])
+    vi.useRealTimers()
   })
 
   test.each([

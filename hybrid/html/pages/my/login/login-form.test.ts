@@ -41,15 +41,14 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('send-code control', () => {
-  test('a burst of taps sends once after the debounce; the label counts down and returns', async () => {
+  test('a burst of taps sends once, at the first tap; the label counts down and returns', async () => {
     const { form, sends, wx } = setup()
     form.start()
     form.state.form.mobile = '13800000001'
     for (let i = 0; i < 3; i++) form.sendSmsCode()
-    await vi.advanceTimersByTimeAsync(4999)
-    expect(sends).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1)
     expect(sends).toEqual([expect.objectContaining({ data: { mobile: '13800000001' } })])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sends).toHaveLength(1)
     sends[0].success({ result: '短信验证码发送成功' })
     sends[0].complete()
     expect(wx.uniShowToastTips).toHaveBeenCalledWith('短信验证码发送成功')
