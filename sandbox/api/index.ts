@@ -1,3 +1,4 @@
 // Every platform path the stand-in answers; each module registers its own.
 import './login'
 import './data'
+import './tasks'

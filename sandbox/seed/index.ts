@@ -4,8 +4,9 @@ import { manageZones } from './manage-zones'
 import { users, userAccounts } from './users'
 import { demoAccounts, demoCompanies, demoUsers, weixinUsers } from './demo-accounts'
 import { records } from './records'
+import { tasks } from './tasks'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks]
