@@ -3,7 +3,9 @@
 // procedurally and kept in memory.
 import type { FastifyInstance } from 'fastify'
 import { encode } from 'fast-png'
-import { glyphRange } from './glyphs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { glyphRange, setGlyphCache } from './glyphs'
 
 const cache = new Map<string, Buffer>()
 
@@ -46,7 +48,11 @@ const TINTS: Record<string, [number, number, number]> = {
   tianditu: [70, 90, 70], tf: [210, 220, 180],
 }
 
-export function mountMapServices(app: FastifyInstance): void {
+// the sandbox's own data folder when the caller names none
+const DEFAULT_DATA_DIR = process.env.SANDBOX_DATA_DIR || join(dirname(fileURLToPath(import.meta.url)), '..', '.data')
+
+export function mountMapServices(app: FastifyInstance, opts: { dataDir?: string } = {}): void {
+  setGlyphCache(opts.dataDir ?? DEFAULT_DATA_DIR)
   const send = (reply: any, buf: Buffer) => reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(buf)
   const tile = (reply: any, tint: [number, number, number], z: number, x: number, y: number, size?: number) => {
     if ([z, x, y].some(Number.isNaN) || z < 0 || z > 24 || x < 0 || y < 0 || x >= 2 ** z || y >= 2 ** z) return reply.code(404).send('no tile')
@@ -75,7 +81,7 @@ export function mountMapServices(app: FastifyInstance): void {
     if (!/^map_(compass_small_icon|icon_tksl)\.png$/.test(name)) return reply.code(404).send('not found')
     return send(reply, png('icon:' + name, 48, (x, y) => (Math.hypot(x - 23.5, y - 23.5) < 20 ? [25, 137, 250] : [255, 255, 255])))
   })
-  // Latin ranges are drawn from a system font; CJK text is drawn by the browser's own fonts.
+  // glyph blocks are drawn from the packaged fonts on first request
   app.get('/_map/glyphs/fonts/:stack/:range.pbf', async (req: any, reply) =>
     reply.header('content-type', 'application/x-protobuf').header('cache-control', 'max-age=3600').send(glyphRange(String(req.params.stack), String(req.params.range))))
   app.get('/_map/geo/v3/geocode/regeo', async (req: any) => {
