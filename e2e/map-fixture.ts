@@ -26,6 +26,7 @@ const FIXED = [
   { id: 'p1', type: 'point', points: [{ lng: 120.15, lat: 30.27 }], radius: 8, color: '#ff0000' },
   { id: 'p2', type: 'point', points: [[120.157, 30.277]], pulsing: true },
   { id: 'f2', type: 'fill', name: 'A-12', color: '#111111', points: [[120.165, 30.255], [120.175, 30.255], [120.175, 30.262], [120.165, 30.262]] },
+  { id: 'f3', type: 'fill', name: '二号园', color: '#0000aa', points: [[120.152, 30.285], [120.16, 30.285], [120.16, 30.29], [120.152, 30.29]] },
 ]
 
 // n points and m square fills spread over a few kilometres

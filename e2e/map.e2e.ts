@@ -51,6 +51,9 @@ describe('MapRender in chromium', () => {
       { id: 'f2' },
       { visibility: 'none' },
       { type: 'farmland_name', name: 'A-12', visibility: 'visible' },
+      { id: 'f3' },
+      { visibility: 'none' },
+      { type: 'farmland_name', name: '二号园', visibility: 'visible' },
     ])
     // fills go below the location dot
     expect(got.ours.slice(0, 2)).toEqual(['map_fill_layer', 'map_center_location_layer'])
@@ -58,7 +61,8 @@ describe('MapRender in chromium', () => {
     expect(got.maxPitch).toBeGreaterThanOrEqual(75)
 
     // What is drawn: fill, red dot and label at the centre of the first fill; the second fill's
-    // label is Latin only and shows only when the served glyph ranges hold those letters.
+    // label is Latin only and the third's Chinese only: each shows only when the served glyph
+    // ranges hold its characters, as the browser's fonts are not used for CJK.
     const drawn = (lng: number, lat: number) => page.evaluate(([lng, lat]) => {
       const map = (window as any).__map
       const at = map.project([lng, lat])
@@ -67,6 +71,10 @@ describe('MapRender in chromium', () => {
     }, [lng, lat])
     await expect.poll(() => drawn(120.15, 30.27)).toEqual(expect.arrayContaining(['map_fill_dotLayerId', 'map_fill_layer', 'map_fill_nameLayerId']))
     await expect.poll(() => drawn(120.17, 30.2585)).toEqual(expect.arrayContaining(['map_fill_layer', 'map_fill_nameLayerId']))
+    await expect.poll(() => drawn(120.156, 30.2875)).toEqual(expect.arrayContaining(['map_fill_layer', 'map_fill_nameLayerId']))
+    // 园 comes from the sandbox's block 22016-22271
+    const ranges = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\/_map\/glyphs\//.test(n)))
+    expect(ranges).toEqual(expect.arrayContaining([expect.stringMatching(/\/22016-22271\.pbf$/)]))
 
     // Switching the base layer over the bridge flips the layers' visibility.
     const after = await page.evaluate(() => {

@@ -145,8 +145,8 @@ export class MapRender {
       pitch,
       style: rendererStyle(o.mapConfig?.kkstyle),
       transformRequest: getTransformRequest() as any,
-      // CJK text is drawn with the device's own fonts
-      localIdeographFontFamily: "'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif",
+      // CJK text comes from the served glyph ranges like all other text
+      localIdeographFontFamily: false,
       attributionControl: false,
     })
     this.map = map
