@@ -139,7 +139,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   mountStaticAssets(app)
   mountUpgrade(app, { testMode: opts.testMode })
   mountEnvelope(app, { db, settings, faults, log })
-  mountMapServices(app)
+  mountMapServices(app, { dataDir })
   mountWeather(app)
   serveDist(app, distDir)
 
