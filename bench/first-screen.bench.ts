@@ -7,7 +7,8 @@ import { median, type BenchEnv, type BenchRow } from './env'
 const RUNS = 5
 // the route's page drawn: its body holds the page's own elements
 const FIRST_PAGE = process.env.BENCH_FIRST_PAGE_SELECTOR || '.vd-page--active .vd-page__body > *'
-const BUDGET_KIB = 120
+// the budget once the route table, store and login page are in
+const BUDGET_KIB = 150
 const TIMEOUT_MS = 15_000
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
