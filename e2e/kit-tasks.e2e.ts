@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { describe, test, expect, beforeAll, afterAll } from 'vitest'
 import type { Page, CDPSession } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
+import { swipe as swipeBy } from './touch'
 import { buildFixture, openFixture } from './fixture-page'
 import { loginBySms, postEnvelope } from '../sandbox/testing'
 
@@ -42,14 +43,7 @@ const rows = () => page.locator('.task-row')
 const footer = () => page.locator('.z-list-footer').innerText()
 const zonesShown = () => rows().evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-zone')))])
 
-async function swipe(x: number, fromY: number, toY: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const swipe = (x: number, fromY: number, toY: number) => swipeBy(cdp, x, fromY, toY)
 
 const pullDown = async () => {
   await page.evaluate(() => { (document.querySelector('.z-scroll-list') as HTMLElement).scrollTop = 0 })

@@ -3,6 +3,7 @@
 import { describe, test, expect, beforeAll, afterAll } from 'vitest'
 import type { Page, CDPSession } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
+import { swipe as swipeBy } from './touch'
 import { openListDemo, buildListDemo } from '../bench/list.bench'
 
 let harness: Harness
@@ -25,14 +26,7 @@ afterAll(async () => {
 const info = () => page.locator('.demo-info').innerText()
 const rowCount = async () => Number(/rows (\d+)/.exec(await info())?.[1] ?? -1)
 
-async function swipe(x: number, fromY: number, toY: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const swipe = (x: number, fromY: number, toY: number) => swipeBy(cdp, x, fromY, toY)
 
 const scrollToEnd = () => page.evaluate(() => {
   const el = document.querySelector('.z-scroll-list') as HTMLElement
