@@ -105,7 +105,8 @@ async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: a
   return body
 }
 
-const listOf = (body: any) => (Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : [])
+/** The records of a list reply: the body itself or its `list`. */
+export const listOf = (body: any): any[] => (Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : [])
 const same = (body: any) => body
 
 export const fetchModel = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateOne, same)

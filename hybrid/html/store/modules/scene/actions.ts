@@ -1,6 +1,7 @@
 // Own action of `scene`: the smart scenes of all the user's manage zones.
 import { sceneApi } from '@/api/index'
 import { post } from '../../actions'
+import { listOf } from '../../model'
 
 export const sceneActions = {
   // One zone after the other; the first failure commits nothing.
@@ -10,8 +11,7 @@ export const sceneActions = {
     const scenes: any[] = []
     for (const zone of zones) {
       const body = await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none')
-      const list = Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : []
-      scenes.push(...list)
+      scenes.push(...listOf(body))
     }
     commit('updateScenesToList', scenes)
     return scenes
