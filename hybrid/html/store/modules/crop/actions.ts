@@ -1,12 +1,12 @@
 // Actions of `crop`: plant species, classes and the plant assets of the user's zones.
 import { cropApi } from '@/api/index'
 import { cropConst } from '@/core/global/tables'
-import { loaderOptions, post as postWith } from '../../actions'
+import { loaderOptions, post as postWith, withFields } from '../../actions'
 import { fetchModels } from '../../model'
 import type { ActionPayload } from '../../types'
 
 const zoneIds = (rootGetters: any): string[] => rootGetters['app/getUserManageZoneIds'] || []
-const withZones = (p: ActionPayload, rootGetters: any) => ({ ...(p.data || {}), manageZoneIds: zoneIds(rootGetters) })
+const withZones = (p: ActionPayload, rootGetters: any) => withFields(p.data, { manageZoneIds: zoneIds(rootGetters) })
 const callbacks = (p: ActionPayload) => loaderOptions(p, 'quiet')
 // `fail` gets the server's text only.
 const post = (url: string, data: any, p: ActionPayload) => postWith(url, data, p, 'message')

@@ -9,13 +9,15 @@ import { fertigationBase, type FertigationBaseState, type FertigationPaths } fro
 
 type FertigationModels = ModelState<'irrigationDataDay', 'list'>
 
-export type FertigationState = FertigationBaseState & FertigationModels & { irrigationGroupId: string }
+type FertigationOwnState = FertigationModels & { irrigationGroupId: string }
+
+export type FertigationState = FertigationBaseState & FertigationOwnState
 
 export function fertigationOwn(): ModuleParts {
   const models = defineModels<FertigationModels>([{ name: fertigationConst.model.irrigationDataDay.NAME, kinds: ['list'] }])
   const GROUP_KEY = fertigationConst.storage.IRRIGATION_GROUP_ID
   return {
-    state: () => ({ ...models.state(), irrigationGroupId: readStored(GROUP_KEY, '') }),
+    state: (): FertigationOwnState => ({ ...models.state(), irrigationGroupId: readStored(GROUP_KEY, '') }),
     getters: fertigationGetters,
     mutations: {
       ...models.mutations,
