@@ -2,6 +2,7 @@
 // `xs` (a list) and `xPage` (a page state), changed by `updateX`, `updateXs`,
 // `updateXPage`, `updateXToList` and `updateXToPage`, and filled by loaders
 // that post through `$zapi` and commit the matching mutation.
+import { loaderOptions } from './actions'
 import { storeServices } from './services'
 import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult } from './types'
 
@@ -104,7 +105,8 @@ async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: a
   return body
 }
 
-const listOf = (body: any) => (Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : [])
+/** The records of a list reply: the body itself or its `list`. */
+export const listOf = (body: any): any[] => (Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : [])
 const same = (body: any) => body
 
 export const fetchModel = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateOne, same)
@@ -123,16 +125,12 @@ export function pageQuery(payload: ActionPayload = {}, orderBy = payload.orderBy
   }
 }
 
-/** The caller's options of a payload, as the loaders take them. */
-export const loaderOptions = (payload: ActionPayload = {}) => ({
-  isAsyncStore: payload.isAsyncStore,
-  loading: payload.loading,
-  success: payload.success,
-  fail: payload.fail,
-  complete: payload.complete,
-})
-
 type Kind = 'one' | 'list' | 'page'
+
+/** The state keys of model `N` kept as the kinds `K`: `x`, `xs`, `xPage`. */
+export type ModelState<N extends string, K extends Kind = Kind, T = any> = ('one' extends K ? { [_ in N]: T } : unknown) &
+  ('list' extends K ? { [_ in `${N}s`]: T[] } : unknown) &
+  ('page' extends K ? { [_ in `${N}Page`]: PageResult<T> } : unknown)
 
 /** One record kind the store keeps. */
 export interface ModelDesc {
@@ -150,11 +148,11 @@ export interface ModelDesc {
 
 const initialOf: Record<Kind, () => any> = { one: () => ({}), list: () => [], page: () => ({ list: [] }) }
 
-/** State, mutations and loaders of a list of models. */
-export function defineModels(models: ModelDesc[]) {
+/** State, mutations and loaders of a list of models; `S` names the state keys they make. */
+export function defineModels<S extends object = Record<string, any>>(models: ModelDesc[]) {
   const mutations: Record<string, (state: any, data: any) => void> = {}
   const actions: Record<string, (ctx: any, payload?: ActionPayload) => Promise<any>> = {}
-  const state = () => {
+  const state = (): S => {
     const s: Record<string, any> = {}
     for (const m of models) {
       const keys = modelKeys(m.name)
@@ -163,7 +161,7 @@ export function defineModels(models: ModelDesc[]) {
         s[keys[kind]] = readStored(m.storage?.[kind], fallback)
       }
     }
-    return s
+    return s as S
   }
   for (const m of models) {
     const keys = modelKeys(m.name)

@@ -1,19 +1,35 @@
-// The root store: eleven namespaced modules, each own part joined to its base.
+// The root store: eleven namespaced modules, each joined to its base in its own folder.
 import { createStore, type Store } from 'vuex'
 import type { ApiTables } from '@/api/paths'
-import { fertigationBase } from './bases/fertigation'
-import { iotBase } from './bases/iot'
-import { fertigationSceneBase, sceneBase } from './bases/scene'
-import { fertigationIotBase, weatherBase } from './bases/weather'
-import { mergeDeep, mergeStateCopyRest, ownModule } from './compose'
-import { appOwn } from './modules/app'
-import { cropOwn } from './modules/crop'
-import { dataMngOwn } from './modules/data-mng'
-import { fertigationOwn } from './modules/fertigation'
-import { fertigationSceneOwn } from './modules/fertigation-scene'
-import { informationOwn } from './modules/information'
-import { sceneOwn } from './modules/scene'
-import type { ModuleParts } from './types'
+import { appModule, type AppState } from './modules/app'
+import { cropModule, type CropState } from './modules/crop'
+import { dataMngModule, type DataMngState } from './modules/data-mng'
+import { fertigationModule, type FertigationState } from './modules/fertigation'
+import { fertigationIotModule, type FertigationIotState } from './modules/fertigation-iot'
+import { fertigationSceneModule, type FertigationSceneState } from './modules/fertigation-scene'
+import { informationModule, type InformationState } from './modules/information'
+import { iotModule, type IotState } from './modules/iot'
+import { sceneModule, type SceneState } from './modules/scene'
+import { systemModule, type SystemState } from './modules/system'
+import { weatherModule, type WeatherState } from './modules/weather'
+import type { ModuleParts, StoreModule } from './types'
+
+/** The state of the root store, one key per module. */
+export interface RootState {
+  app: AppState
+  system: SystemState
+  dataMng: DataMngState
+  iot: IotState
+  fertigation: FertigationState
+  fertigationScene: FertigationSceneState
+  fertigationIot: FertigationIotState
+  scene: SceneState
+  crop: CropState
+  weather: WeatherState
+  information: InformationState
+}
+
+export type RootStore = Store<RootState>
 
 export interface RootStoreOptions {
   /** The framework's base `app` and `system` modules. */
@@ -23,23 +39,24 @@ export interface RootStoreOptions {
   strict?: boolean
 }
 
-export function buildModules({ app, system, tables }: RootStoreOptions) {
+// One module per key of the root state, so the two cannot drift apart.
+export function buildModules({ app, system, tables }: RootStoreOptions): { [M in keyof RootState]: StoreModule } {
   return {
-    app: mergeDeep(app, appOwn()),
-    system: mergeStateCopyRest(system, {}),
-    dataMng: ownModule(dataMngOwn()),
-    iot: mergeStateCopyRest(iotBase(tables.iot), {}),
-    fertigation: mergeDeep(fertigationBase(tables.main.irrigation), fertigationOwn()),
-    fertigationScene: mergeStateCopyRest(fertigationSceneBase(), fertigationSceneOwn()),
-    fertigationIot: mergeStateCopyRest(fertigationIotBase(), {}),
-    scene: mergeStateCopyRest(sceneBase(), sceneOwn()),
-    crop: ownModule(cropOwn()),
-    weather: mergeStateCopyRest(weatherBase(), {}),
-    information: ownModule(informationOwn()),
+    app: appModule(app),
+    system: systemModule(system),
+    dataMng: dataMngModule(),
+    iot: iotModule(tables.iot),
+    fertigation: fertigationModule(tables.main.irrigation),
+    fertigationScene: fertigationSceneModule(),
+    fertigationIot: fertigationIotModule(),
+    scene: sceneModule(),
+    crop: cropModule(),
+    weather: weatherModule(),
+    information: informationModule(),
   }
 }
 
 /** Builds the store; persisted fields are read from the store's `$db` now. */
-export function buildRootStore(options: RootStoreOptions): Store<any> {
-  return createStore({ strict: options.strict ?? true, modules: buildModules(options) })
+export function buildRootStore(options: RootStoreOptions): RootStore {
+  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options) })
 }

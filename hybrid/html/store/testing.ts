@@ -55,3 +55,50 @@ export function testStore(opts: { db?: ReturnType<typeof fakeDb>; zapi?: ReturnT
   })
   return { store, db, zapi }
 }
+
+// A recording $zapi that answers per path and calls the callbacks as the request client does.
+export function recordingZapi(answer: (url: string, data: any) => any = () => []) {
+  const calls: { url: string; data: any; options: any }[] = []
+  const pending: (() => void)[] = []
+  let hold = false
+  const post = (url: string, data: any, options: any = {}) => {
+    calls.push({ url, data: JSON.parse(JSON.stringify(data ?? null)), options })
+    const run = () =>
+      Promise.resolve()
+        .then(() => answer(url, data))
+        .then(
+          (body) => {
+            options.success?.(body)
+            options.complete?.()
+            return body
+          },
+          (error) => {
+            options.fail?.(error)
+            options.complete?.()
+            throw error
+          },
+        )
+    if (!hold) return run()
+    return new Promise((resolve, reject) => pending.push(() => run().then(resolve, reject)))
+  }
+  return {
+    calls,
+    post,
+    holdReplies: () => (hold = true),
+    release: () => pending.splice(0).forEach((go) => go()),
+    urls: () => calls.map((c) => c.url.replace(/^https?:\/\/[^/]+/, '')),
+  }
+}
+
+/** A platform failure as the request client rejects with it. */
+export const fault = (message: string) => ({ head: { code: '9001', message }, body: null })
+
+/** A stored profile of user p1 with the zones z1 and z2. */
+export const PROFILE = { _user_info_product: { id: 'p1', manageZones: [{ id: 'z1', name: '南湖' }, { id: 'z2', name: '江滩' }] } }
+
+/** A root store over a recording `$zapi`, with the stored profile unless told otherwise. */
+export function recordingStore(answer?: (url: string, data: any) => any, stored: Record<string, any> = PROFILE) {
+  const zapi = recordingZapi(answer)
+  const { store } = testStore({ db: fakeDb(stored), zapi: zapi as any })
+  return { store, zapi }
+}

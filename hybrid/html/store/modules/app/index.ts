@@ -1,0 +1,141 @@
+// The `app` module: the web app's own parts deep-merged over the framework's base app module.
+import type { AppState as BaseAppState } from '@framework/store/app'
+import { model, storage } from '@/core/global/tables'
+import { enumList, enumOf, mergeDeep } from '../../compose'
+import { defineModels, readStored, updateModelToPage, type ModelState } from '../../model'
+import { storeServices } from '../../services'
+import type { ModuleParts, StoreModule } from '../../types'
+import { appActions } from './actions'
+import { appEnums } from './enums'
+
+const DEVICE_ICONS: Record<string, string> = {
+  JF_WEATHER: 'vrdl_map_device_weather_jf_icon',
+  DF_WEATHER: 'vrdl_map_device_weather_df_icon',
+  JF_SOIL: 'vrdl_map_device_soil_jf_icon',
+  DF_SOIL: 'vrdl_map_device_soil_df_icon',
+  DF_SOIL_PLUS: 'vrdl_map_device_soil_df_icon',
+  YK_SOIL: 'vrdl_map_device_soil_yk_icon',
+  SATURAS: 'vrdl_map_device_saturas_icon',
+  JF_CAMERA: 'vrdl_map_device_camera_icon',
+}
+const PLANT_ICON = 'vrdl_map_device_plant_icon'
+const SUPER_USER_URL = '/data/verdalis/super'
+
+const emptyPage = () => ({ pageSize: 10, pageNum: 1, total: 0, list: [] })
+
+type AppModels = ModelState<'userCompany', 'list'> &
+  ModelState<'userInfo', 'one'> &
+  ModelState<'task' | 'event' | 'message' | 'redPointMsg', 'page'> &
+  ModelState<'crop' | 'cropProperty' | 'dict', 'list'>
+
+export type AppOwnState = AppModels & {
+  homeListMode: boolean
+  farmId: string
+  userActiveCompany: Record<string, any>
+  deviceCategorySelect: { farmlandId: string | false; facilityTypeIds: any[]; statues: any[]; power: any }
+  floatBtnPosition: { left: number; top: number }
+  enum: typeof appEnums
+}
+
+/** The `app` state: the framework's base state with the web app's own. */
+export type AppState = BaseAppState & AppOwnState
+
+const models = defineModels<AppModels>([
+  { name: model.userCompany.NAME, kinds: ['list'], storage: { list: storage.USER_COMPANY } },
+  { name: model.userInfo.NAME, kinds: ['one'], storage: { one: storage.USER_INFO } },
+  { name: model.task.NAME, kinds: ['page'] },
+  { name: model.event.NAME, kinds: ['page'] },
+  { name: model.message.NAME, kinds: ['page'], storage: { page: storage.MESSAGE }, initial: { page: emptyPage() } },
+  { name: model.redPointMsg.NAME, kinds: ['page'], initial: { page: emptyPage() } },
+  { name: model.crop.NAME, kinds: ['list'] },
+  { name: model.crop.property, kinds: ['list'] },
+  { name: model.dict.NAME, kinds: ['list'], storage: { list: storage.DICT } },
+])
+
+const write = (key: string, value: any) => storeServices.db.writeDeep(key, value)
+
+const listGetter = (name: keyof typeof appEnums) => (state: any) => enumList(state.enum?.[name])
+const codeGetter = (name: keyof typeof appEnums) => (state: any) => (code: unknown) => enumOf(state.enum?.[name], code)
+
+export function appOwn(): ModuleParts {
+  return {
+    state: (): AppOwnState => {
+      const { windowWidth, windowHeight } = storeServices.windowSize()
+      return {
+        homeListMode: readStored(storage.HOME_LIST_MODE, false),
+        farmId: readStored(storage.FARM_ID, ''),
+        userActiveCompany: readStored(storage.USER_ACTIVE_COMPANY, {}),
+        ...models.state(),
+        deviceCategorySelect: { farmlandId: false, facilityTypeIds: [], statues: [], power: null },
+        floatBtnPosition: readStored(storage.FLOAT_BTN_POSITION, {
+          left: windowWidth - 54 - 12,
+          top: windowHeight - 54 - 130,
+        }),
+        enum: appEnums,
+      }
+    },
+    mutations: {
+      ...models.mutations,
+      updateHomeListMode(state, value: boolean) {
+        write(storage.HOME_LIST_MODE, value)
+        state.homeListMode = value
+      },
+      updateFarmId(state, id: string) {
+        write(storage.FARM_ID, id)
+        state.farmId = id
+      },
+      updateUserActiveCompany(state, company: any) {
+        write(storage.USER_ACTIVE_COMPANY, company)
+        state.userActiveCompany = company
+      },
+      // Message records are marked into the unread page.
+      updateMessageToPage(state, data: any) {
+        updateModelToPage(state, { modelName: model.redPointMsg.NAME, data })
+      },
+      updateFloatBtnPosition(state, position: { left: number; top: number }) {
+        state.floatBtnPosition = position
+        write(storage.FLOAT_BTN_POSITION, position)
+      },
+      updateDeviceCategorySelect(state, filter: Record<string, any>) {
+        state.deviceCategorySelect = { ...state.deviceCategorySelect, ...filter }
+      },
+    },
+    getters: {
+      userManageZones: (state) => state.userInfo?.manageZones || [],
+      getUserManageZoneIds: (_s, getters) => getters.userManageZones.map((zone: any) => zone.id),
+      getUserMangeZoneById: (_s, getters) => (id: unknown) =>
+        getters.userManageZones.find((zone: any) => zone.id === id) || {},
+      getManageZoneById: (_s, getters) => (id: unknown) => getters.userManageZones.find((zone: any) => zone.id === id),
+      currentFarm: (state, getters) => getters.userManageZones.find((zone: any) => zone.id === state.farmId) || {},
+      getCropById: (state) => (id: unknown) => state.crops.find((crop: any) => crop.id === id) || {},
+      getDictsByType: (state) => (type: unknown) => state.dicts.filter((dict: any) => dict.type === type),
+      isSuperUser: (state) =>
+        (state.userInfo?.operators || []).some((operator: any) => operator?.url === SUPER_USER_URL),
+      getDeviceUrl: () => (code: string) =>
+        storeServices.staticUrl() + '/apps/app/verdalis/icons/map/' + (DEVICE_ICONS[code] || PLANT_ICON) + '.png',
+      getDeviceSupplierTypesByDeviceType: (state) => (type: unknown) =>
+        enumList(state.enum?.EDeviceSupplierType)
+          .filter((member) => member.TYPE_CODE === type)
+          .map((member) => member.CODE),
+      ESmartManageTypes: listGetter('ESmartManageType'),
+      ETaskStatuses: listGetter('ETaskStatus'),
+      EMediaTypes: listGetter('EMediaType'),
+      EMessageStatuses: listGetter('EMessageStatus'),
+      EMessageTypes: listGetter('EMessageType'),
+      ELocationTypes: listGetter('ELocationType'),
+      getEPlanType: codeGetter('EPlanType'),
+      getESmartManageType: codeGetter('ESmartManageType'),
+      getETaskStatus: codeGetter('ETaskStatus'),
+      getEMediaType: codeGetter('EMediaType'),
+      getEMessageStatus: codeGetter('EMessageStatus'),
+      getEMessageType: codeGetter('EMessageType'),
+      getELocationType: codeGetter('ELocationType'),
+      getESmartManageTaskStatus: codeGetter('ESmartManageTaskStatus'),
+      getESmartManageSource: codeGetter('ESmartManageSource'),
+      getESmartManageEventStatus: codeGetter('ESmartManageEventStatus'),
+    },
+    actions: appActions(),
+  }
+}
+
+export const appModule = (base: ModuleParts): StoreModule => mergeDeep(base, appOwn())

@@ -1,0 +1,29 @@
+// Base fertigation module: the fertigation network of the user's zones.
+import { defineModels, type ModelState } from '../../model'
+import type { ModuleParts } from '../../types'
+
+export interface FertigationPaths {
+  pumpRoom: { LIST: string }
+  fertigationDevice: { LIST: string }
+  mainLine: { LIST: string }
+  irrigationArea: { LIST: string }
+  shift: { LIST: string }
+  valve: { LIST: string }
+}
+
+export type FertigationBaseState = ModelState<
+  'pumpHouse' | 'fertiDevice' | 'mainPipe' | 'irrigationZone' | 'irrigationGroup' | 'valve',
+  'list'
+>
+
+export function fertigationBase(api: FertigationPaths): ModuleParts {
+  const models = defineModels<FertigationBaseState>([
+    { name: 'pumpHouse', kinds: ['list'], urls: { list: api.pumpRoom.LIST } },
+    { name: 'fertiDevice', kinds: ['list'], urls: { list: api.fertigationDevice.LIST } },
+    { name: 'mainPipe', kinds: ['list'], urls: { list: api.mainLine.LIST } },
+    { name: 'irrigationZone', kinds: ['list'], urls: { list: api.irrigationArea.LIST } },
+    { name: 'irrigationGroup', kinds: ['list'], urls: { list: api.shift.LIST } },
+    { name: 'valve', kinds: ['list'], urls: { list: api.valve.LIST } },
+  ])
+  return { state: models.state, getters: {}, mutations: models.mutations, actions: models.actions }
+}

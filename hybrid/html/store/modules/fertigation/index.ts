@@ -1,0 +1,34 @@
+// `fertigation`: the network of the base, with daily irrigation data and the chosen irrigation group of its own.
+import { fertigationConst } from '@/core/global/tables'
+import { mergeDeep } from '../../compose'
+import { defineModels, readStored, type ModelState } from '../../model'
+import { storeServices } from '../../services'
+import type { ModuleParts, StoreModule } from '../../types'
+import { fertigationActions, fertigationGetters } from './actions'
+import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
+
+type FertigationModels = ModelState<'irrigationDataDay', 'list'>
+
+type FertigationOwnState = FertigationModels & { irrigationGroupId: string }
+
+export type FertigationState = FertigationBaseState & FertigationOwnState
+
+export function fertigationOwn(): ModuleParts {
+  const models = defineModels<FertigationModels>([{ name: fertigationConst.model.irrigationDataDay.NAME, kinds: ['list'] }])
+  const GROUP_KEY = fertigationConst.storage.IRRIGATION_GROUP_ID
+  return {
+    state: (): FertigationOwnState => ({ ...models.state(), irrigationGroupId: readStored(GROUP_KEY, '') }),
+    getters: fertigationGetters,
+    mutations: {
+      ...models.mutations,
+      updateIrrigationGroupId(state, id: string) {
+        state.irrigationGroupId = id
+        storeServices.db.writeDeep(GROUP_KEY, id)
+      },
+    },
+    actions: fertigationActions,
+  }
+}
+
+export const fertigationModule = (api: FertigationPaths): StoreModule =>
+  mergeDeep(fertigationBase(api), fertigationOwn())

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { setMqttTransport, type MqttTransport } from '@framework/mqtt'
+import { pageEvents } from '@runtime/index'
+import { testStore } from '../../testing'
+import { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './index'
+
+function transport() {
+  let deliver: (topic: string, payload: string) => void = () => {}
+  const t = {
+    subscribe: vi.fn(),
+    unsubscribe: vi.fn(),
+    publish: vi.fn(),
+    onMessage: (fn: any) => ((deliver = fn), () => {}),
+    send: (topic: string, body: unknown) => deliver(topic, JSON.stringify(body)),
+  }
+  return t as typeof t & MqttTransport
+}
+
+afterEach(async () => {
+  const { store } = testStore()
+  await store.dispatch('iot/registerMqttByFarmIds', [[]])
+  setMqttTransport(null)
+})
+
+describe('iot/registerMqttByFarmIds', () => {
+  test('registers the zones, then on a change releases the zones that went and adds the new ones', async () => {
+    const t = transport()
+    setMqttTransport(t)
+    const { store } = testStore()
+    await store.dispatch('iot/registerMqttByFarmIds', [[{ id: 'z1' }, { id: 'z2' }]])
+    expect(t.subscribe.mock.calls.map((c) => c[0])).toEqual([deviceNoticeTopic('z1'), deviceNoticeTopic('z2')])
+
+    await store.dispatch('iot/registerMqttByFarmIds', [[{ id: 'z2' }, { id: 'z3' }], [{ id: 'z1' }, { id: 'z2' }]])
+    expect(t.unsubscribe.mock.calls.map((c) => c[0])).toEqual([deviceNoticeTopic('z1')])
+    expect(t.subscribe).toHaveBeenCalledTimes(3)
+    expect(t.subscribe).toHaveBeenLastCalledWith(deviceNoticeTopic('z3'))
+  })
+
+  test('a notice of a registered zone reaches the page event', async () => {
+    const t = transport()
+    setMqttTransport(t)
+    const { store } = testStore()
+    await store.dispatch('iot/registerMqttByFarmIds', [[{ id: 'z9' }]])
+    const seen = vi.fn()
+    const off = pageEvents.on(DEVICE_NOTICE_EVENT, seen)
+    t.send(deviceNoticeTopic('z9'), { deviceId: 'd1' })
+    off()
+    expect(seen).toHaveBeenCalledWith({ deviceId: 'd1' }, deviceNoticeTopic('z9'))
+  })
+})

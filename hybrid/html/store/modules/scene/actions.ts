@@ -1,0 +1,19 @@
+// Own action of `scene`: the smart scenes of all the user's manage zones.
+import { sceneApi } from '@/api/index'
+import { post } from '../../actions'
+import { listOf } from '../../model'
+
+export const sceneActions = {
+  // One zone after the other; the first failure commits nothing.
+  async fetchAllScenes({ state, commit, rootGetters }: any) {
+    const zones: any[] = rootGetters['app/userManageZones'] || []
+    const type = state.enum?.ESceneType?.smart?.CODE
+    const scenes: any[] = []
+    for (const zone of zones) {
+      const body = await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none')
+      scenes.push(...listOf(body))
+    }
+    commit('updateScenesToList', scenes)
+    return scenes
+  },
+}

@@ -1,0 +1,98 @@
+// Base weather module: the weather service's current, daily and warning records, and the
+// display rules the home tab and the uploader read.
+import dayjs from 'dayjs'
+import { storeServices } from '../../services'
+import type { ModuleParts } from '../../types'
+
+const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
+
+/** Base address of the outside service that draws the weather backgrounds (a setting). */
+export const WEATHER_BG_BASE = env.VITE_WEATHER_BG_BASE || 'https://weather-bg.zeko.example'
+const ICON_PATH = '/apps/app/verdalis/icons/weather/'
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** Air-quality categories; `VALUE` is the upper bound of the category's index range. */
+export const EAirQualityIndexCategory = {
+  excellent: { CODE: '1', NAME: '优', VALUE: 50, COLOR: '#00e400' },
+  good: { CODE: '2', NAME: '良', VALUE: 100, COLOR: '#ffff00' },
+  light: { CODE: '3', NAME: '轻度污染', VALUE: 150, COLOR: '#ff7e00' },
+  moderate: { CODE: '4', NAME: '中度污染', VALUE: 200, COLOR: '#ff0000' },
+  heavy: { CODE: '5', NAME: '重度污染', VALUE: 300, COLOR: '#99004c' },
+  severe: { CODE: '6', NAME: '严重污染', VALUE: 500, COLOR: '#7e0023' },
+}
+
+// Night is every time not strictly between today's sunrise and sunset; an unreadable time counts as night.
+export function isNight(today: { sunrise?: string; sunset?: string }, now = dayjs()): boolean {
+  const at = (hm?: string) => (typeof hm === 'string' && /^\d{1,2}:\d{2}$/.test(hm) ? dayjs(`${now.format('YYYY-MM-DD')}T${hm.padStart(5, '0')}:00`) : null)
+  const rise = at(today.sunrise)
+  const set = at(today.sunset)
+  if (!rise?.isValid() || !set?.isValid()) return true
+  return !(now.isAfter(rise) && now.isBefore(set))
+}
+
+const or = (v: any, fallback: any) => v || fallback
+
+export function weatherInfo(state: any, now = dayjs()) {
+  const weatherNow = state.weatherNow || {}
+  const week = Array.isArray(state.weatherWeek) ? state.weatherWeek : []
+  const today = week[0] || {}
+  const warning = (Array.isArray(state.weatherWarning) && state.weatherWarning[0]) || {}
+  const suffix = isNight(today, now) ? 'n' : 'd'
+  const icon = or(weatherNow.icon, 100) + suffix
+  const bg = or(today.iconDay, 100) + suffix
+  return {
+    icon: storeServices.staticUrl() + ICON_PATH + icon + '.png',
+    bg: WEATHER_BG_BASE + '/20200701/bg/view/' + bg + '.png',
+    tem: or(weatherNow.temp, '-'),
+    max_tem: or(today.tempMax, '-'),
+    min_tem: or(today.tempMin, '-'),
+    text: or(weatherNow.text, ''),
+    warning: or(warning.text, '-'),
+    precipitation: weatherNow.precip ?? '-',
+    humidity: or(weatherNow.humidity, '-'),
+    windText: or(weatherNow.windDir, '-'),
+    windLevel: (weatherNow.windScale ?? '-') + '级',
+    airPressure: Math.round((Number(weatherNow.pressure) || 0) / 10),
+  }
+}
+
+export function weeklyWeather(state: any) {
+  const week = state.weatherWeek
+  if (!Array.isArray(week) || !week.length) return []
+  return week.map((day: any, i: number) => {
+    const date = dayjs(day.date)
+    return {
+      icon: storeServices.staticUrl() + ICON_PATH + day.iconDay + 'd' + '.png',
+      date: date.isValid() ? date.format('M/D') : '',
+      week: i === 0 ? '今天' : i === 1 ? '明天' : date.isValid() ? WEEKDAYS[date.day()] : '',
+      max_tem: day.tempMax,
+      min_tem: day.tempMin,
+      windText: day.windDirDay,
+      text: day.textDay,
+    }
+  })
+}
+
+const categories = (state: any) => Object.values(state.enum?.EAirQualityIndexCategory || {}) as { VALUE: number }[]
+
+export type WeatherBaseState = {
+  weatherNow: Record<string, any>
+  weatherWeek: any[]
+  weatherWarning: any[]
+  enum: { EAirQualityIndexCategory: typeof EAirQualityIndexCategory }
+}
+
+export function weatherBase(): ModuleParts {
+  return {
+    state: (): WeatherBaseState => ({ weatherNow: {}, weatherWeek: [], weatherWarning: [], enum: { EAirQualityIndexCategory } }),
+    getters: {
+      weatherInfo: (state) => weatherInfo(state),
+      weeklyWeather: (state) => weeklyWeather(state),
+      EAirQualityIndexCategorys: (state) => categories(state),
+      geEAirQualityIndexCategory: (state) => (index: unknown) =>
+        categories(state).find((c) => c.VALUE > Number(index)) || {},
+    },
+    mutations: {},
+    actions: {},
+  }
+}
