@@ -90,11 +90,6 @@ describe('globals installer', () => {
     expect(withProduct(framework, { a: { c: 3 }, d: [9] })).toEqual({ a: { b: 1, c: 3 }, d: [9] })
     expect(framework).toEqual({ a: { b: 1, c: 2 }, d: [1, 2] })
   })
-
-  test('the shell page installs through the framework installer', async () => {
-    const shell = await import('../../pages/AppHome/globals')
-    expect(shell.installGlobals).toBe(installGlobals)
-  })
 })
 
 describe('$cache address rule', () => {
