@@ -1,9 +1,6 @@
 // Download-and-install service of the native runtime for app packages. The browser stand-in
 // downloads with fetch, checks nothing itself, and "installs" by reloading the app.
 
-// the dialog code loads only when the upgrade asks for it
-const feedback = () => import('../feedback')
-
 export interface DownloadTask {
   /** Resolves when the download ends: status and the downloaded file. */
   done: Promise<{ status: number; file: Blob | null; filename: string }>
@@ -56,13 +53,14 @@ export const browserUpgradeRuntime = (version: string): UpgradeRuntime => ({
   appVersion: () => version,
   resourceVersion: async () => version,
   async confirm({ title, message, buttons }) {
-    const { showModal } = await feedback()
+    // the dialog code loads only when the upgrade asks for it; named, so the rest of it stays out
+    const { showModal } = await import('../feedback')
     const res = await showModal({ title, content: message, confirmText: buttons[0], showCancel: buttons.length > 1, cancelText: buttons[1] })
     return res.confirm ? 0 : 1
   },
   showWaiting(title) {
     // one promise, so the title changes and the close keep their order
-    const loaded = feedback()
+    const loaded = import('../feedback').then(({ showLoading, hideLoading }) => ({ showLoading, hideLoading }))
     void loaded.then((f) => f.showLoading({ title, mask: true }))
     return {
       setTitle: (t) => void loaded.then((f) => f.showLoading({ title: t, mask: true })),
