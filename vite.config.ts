@@ -4,12 +4,13 @@ import { fileURLToPath } from 'node:url'
 import { aliases } from './build/aliases'
 import { rpxPlugin } from './build/rpx'
 import { copyStatics } from './build/copy-statics'
+import { vantStyles } from './build/vant-styles'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), copyStatics(here('./'))],
+  plugins: [vue(), vantStyles(), copyStatics(here('./'))],
   resolve: { alias: aliases },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

@@ -1,15 +1,29 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { aliases } from './build/aliases'
+import { fileURLToPath } from 'node:url'
+import { aliases, aliasesFor } from './build/aliases'
+
+// The framework's tests read a product fixture of their own, so they hold without the web app.
+const productFixture = fileURLToPath(new URL('./framework/config/fixtures/product.ts', import.meta.url))
+const exclude = ['node_modules/**', 'dist/**', 'e2e/**', 'sandbox/.data/**']
 
 export default defineConfig({
   plugins: [vue()],
-  resolve: { alias: aliases },
   test: {
     environment: 'happy-dom',
-    include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'sandbox/.data/**'],
     pool: 'threads',
     server: { deps: { inline: ['vant'] } },
+    projects: [
+      {
+        extends: true,
+        resolve: { alias: aliasesFor(productFixture) },
+        test: { name: 'framework', include: ['framework/**/*.test.ts'], exclude },
+      },
+      {
+        extends: true,
+        resolve: { alias: aliases },
+        test: { name: 'app', include: ['**/*.test.ts'], exclude: [...exclude, 'framework/**'] },
+      },
+    ],
   },
 })

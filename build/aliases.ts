@@ -2,8 +2,16 @@ import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-export const aliases = {
-  '@runtime': root + 'runtime',
-  '@framework': root + 'framework',
-  '@': root + 'hybrid/html',
+/** The product's configuration, which the framework reads as `@product/config`. */
+export const PRODUCT_CONFIG = root + 'hybrid/html/core/config/index.ts'
+
+export function aliasesFor(productConfig: string) {
+  return {
+    '@product/config': productConfig,
+    '@runtime': root + 'runtime',
+    '@framework': root + 'framework',
+    '@': root + 'hybrid/html',
+  }
 }
+
+export const aliases = aliasesFor(PRODUCT_CONFIG)

@@ -6,7 +6,7 @@
 //
 // buildFixture writes `files` (relative path → text; `index.html` is the entry) to
 // node_modules/.cache/<name>/<pid>, so their imports resolve against the project's packages, and
-// builds them with Vite like the app (vue, the path aliases, rpx, the project's .env settings).
+// builds them with Vite like the app (vue, Vant's styles, the path aliases, rpx, the project's .env settings).
 // openFixture serves the built page under <origin>/__fixtures/<name>/ through `page.route`, so the
 // page runs on the sandbox's origin and reaches the sandbox's services there, then opens it.
 import { mkdirSync, rmSync, writeFileSync, readFileSync, existsSync, readdirSync } from 'node:fs'
@@ -26,6 +26,7 @@ export function buildFixture(name: string, files: Record<string, string>): Promi
       const vue = (await import('@vitejs/plugin-vue')).default
       const { aliases } = await import('../build/aliases')
       const { rpxPlugin } = await import('../build/rpx')
+      const { vantStyles } = await import('../build/vant-styles')
       const src = join(root, 'node_modules/.cache', name, String(process.pid))
       const out = join(src, 'dist')
       rmSync(src, { recursive: true, force: true })
@@ -36,7 +37,7 @@ export function buildFixture(name: string, files: Record<string, string>): Promi
         writeFileSync(file, text)
       }
       await build({
-        root: src, base: './', configFile: false, envDir: root, logLevel: 'error', plugins: [vue()],
+        root: src, base: './', configFile: false, envDir: root, logLevel: 'error', plugins: [vue(), vantStyles()],
         resolve: { alias: aliases }, css: { postcss: { plugins: [rpxPlugin()] } },
         build: { outDir: out, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 5000 },
       })

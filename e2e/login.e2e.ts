@@ -91,6 +91,26 @@ test('the agreement comes first, and its link opens the web view page', async ()
   await page.close()
 })
 
+test('the agreement tick shows whether it is ticked', async () => {
+  const { page, frame } = await loginPage()
+  const icon = frame.locator('.z-mobile-login__tick .van-checkbox__icon .van-icon')
+  const look = () => icon.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { background: s.backgroundColor, border: s.borderColor, glyph: getComputedStyle(el, '::before').color }
+  })
+  const unticked = await look()
+  // unticked: a round outline with no fill
+  expect(unticked.background).toBe('rgba(0, 0, 0, 0)')
+  await frame.getByText('已阅读并同意').click()
+  await expect.poll(look).not.toEqual(unticked)
+  const ticked = await look()
+  expect(ticked.background).not.toBe('rgba(0, 0, 0, 0)')
+  expect(ticked.glyph).not.toBe(unticked.glyph)
+  await frame.getByText('已阅读并同意').click()
+  await expect.poll(look).toEqual(unticked)
+  await page.close()
+})
+
 const dispatch = (frame: Frame, type: string) =>
   frame.evaluate((type) => {
     const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store

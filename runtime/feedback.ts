@@ -1,6 +1,5 @@
 // Toasts, modal, loading overlay, action sheet and pickers on Vant.
 import { createApp, defineComponent, h, ref, type Component } from 'vue'
-import './vant-styles'
 import { ActionSheet, DatePicker, Field, Picker, Popup, TimePicker, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
 
 // Above every popup, drawer and overlay (Vant counts those up from 2000).

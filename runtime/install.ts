@@ -2,15 +2,11 @@
 import { getCurrentInstance, type App } from 'vue'
 import { PAGE_KEY } from './context'
 import { pageEvents } from './events'
-import { APP_HOOKS, PAGE_HOOKS, type PageInstance } from './page'
+import { installHookMerging } from './hooks'
+import type { PageInstance } from './page'
 import { currentPage } from './router'
 import { Scope } from './scope'
 import { useOpenerEventChannel } from './lifecycle'
-
-function mergeHooks(to: unknown, from: unknown) {
-  const list = [...(Array.isArray(to) ? to : to ? [to] : []), ...(Array.isArray(from) ? from : from ? [from] : [])]
-  return list.length ? [...new Set(list)] : undefined
-}
 
 function pageOf(instance: any): PageInstance | undefined {
   // provides are inherited through the parent chain
@@ -18,8 +14,7 @@ function pageOf(instance: any): PageInstance | undefined {
 }
 
 export function installPageRuntime(app: App) {
-  const strategies = app.config.optionMergeStrategies
-  for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) strategies[name] = mergeHooks
+  installHookMerging(app)
 
   app.mixin({
     beforeCreate() {
@@ -63,16 +58,17 @@ declare module 'vue' {
     getOpenerEventChannel(): import('./events').EventChannel
   }
   interface ComponentCustomOptions {
-    onLoad?(this: any, query: Record<string, string>): any
-    onShow?(this: any): any
-    onReady?(this: any): any
-    onHide?(this: any): any
-    onUnload?(this: any): any
-    onPullDownRefresh?(this: any): any
-    onReachBottom?(this: any): any
-    onPageScroll?(this: any, e: { scrollTop: number }): any
-    onBackPress?(this: any, e: { from: string }): boolean | void
-    onNavigationBarButtonTap?(this: any, e: { index: number; text?: string }): any
-    onLaunch?(this: any, options: any): any
+    // no `this` parameter: inside defineComponent `this` is the component instance, as in Vue's own hooks
+    onLoad?(query: Record<string, string>): any
+    onShow?(options?: any): any
+    onReady?(): any
+    onHide?(): any
+    onUnload?(): any
+    onPullDownRefresh?(): any
+    onReachBottom?(): any
+    onPageScroll?(e: { scrollTop: number }): any
+    onBackPress?(e: { from: string }): boolean | void
+    onNavigationBarButtonTap?(e: { index: number; text?: string }): any
+    onLaunch?(options: any): any
   }
 }

@@ -2,7 +2,8 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { injectPage } from './context'
 import { EventChannel } from './events'
-import { addHook, type PageHookName } from './page'
+import type { PageHookName } from './hooks'
+import { addHook } from './page'
 import { Scope, type PageScope } from './scope'
 import { currentPage } from './router'
 

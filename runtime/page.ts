@@ -1,16 +1,9 @@
 // One open page: its route, decoded query, lifecycle hooks and what it registered.
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
 import { EventChannel } from './events'
+import { optionHooks } from './hooks'
 import { Scope } from './scope'
 import type { PageStyle, RouteRecord } from './types'
-
-export const PAGE_HOOKS = [
-  'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom',
-  'onPageScroll', 'onBackPress', 'onNavigationBarButtonTap',
-] as const
-export type PageHookName = (typeof PAGE_HOOKS)[number]
-
-export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 
 export interface PageState {
   shown: boolean
@@ -76,18 +69,11 @@ export function createPage(record: RouteRecord, style: PageStyle, fullPath: stri
   return page
 }
 
-function asList(v: unknown): Array<(...args: any[]) => any> {
-  if (!v) return []
-  return (Array.isArray(v) ? v : [v]).filter((f) => typeof f === 'function')
-}
-
 /** Runs option hooks (merged from mixins) and registered composition hooks; returns their results. */
 export function callHook(page: PageInstance, name: string, ...args: any[]): any[] {
   const out: any[] = []
   const vm = page.$vm
-  if (vm) {
-    for (const fn of asList((vm.$options as any)[name])) out.push(safeCall(name, () => fn.apply(vm, args)))
-  }
+  for (const fn of optionHooks(vm, name)) out.push(safeCall(name, () => fn.apply(vm!, args)))
   for (const fn of [...(page.hooks.get(name) ?? [])]) out.push(safeCall(name, () => fn(...args)))
   return out
 }

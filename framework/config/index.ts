@@ -1,4 +1,4 @@
-import { productConfig } from '@/core/config'
+import { productConfig } from '@product/config'
 import { deepAssign } from '../utils/object'
 import { frameworkDefaults, type BaseUrlKey, type BaseUrlTable } from './defaults'
 import { settings as buildSettings, type ApiEnv, type Settings } from './settings'

@@ -1,21 +1,10 @@
 // The carrier one-click login plug-in, passed through: each operation calls the plug-in's
 // operation of the same name with the arguments taken from one options object.
-import { requireNativePlugin } from '@runtime/native/plugins'
+import { service } from '@runtime/services/registry'
 
 type Cb = (res: any) => void
 
-let plugin: any
-
-// loaded once, on first use
-function jv(): any {
-  if (plugin === undefined) plugin = requireNativePlugin('JG-JVerification') ?? null
-  return plugin ?? {}
-}
-
-/** Forgets the loaded plug-in (tests). */
-export function resetJverification(p?: any): void {
-  plugin = p
-}
+const jv = () => service('carrierLogin')
 
 export const jverification = {
   setDebugMode: (flag: boolean) => jv().setDebugMode(flag),
@@ -32,5 +21,7 @@ export const jverification = {
   getCode: ({ options }: { options: any }) => jv().getCode(options),
   setTimeWithConfig: ({ number }: { number: number }) => jv().setTimeWithConfig(number),
 }
+
+export type CarrierLogin = typeof jverification
 
 export default jverification

@@ -1,5 +1,6 @@
 // `$pay`: signs the order with the platform and opens the payment sheet with provider "wxpay".
-import { requestPayment as nativePayment, type PaymentSheet } from '@runtime/native/payment'
+import type { PaymentSheet } from '@runtime/native/payment'
+import { service } from '@runtime/services/registry'
 import { config } from '../config'
 import { deepAssign } from '../utils/object'
 
@@ -24,7 +25,7 @@ function configuredAppType(): string {
 }
 
 export function createPay(deps: PayDeps) {
-  const sheet = deps.sheet ?? nativePayment
+  const sheet = deps.sheet ?? ((req) => service('payment').request(req))
   return async function submit(options: PayOptions = {}): Promise<void> {
     const order = deepAssign({ appName: deps.appName ?? config.app.name, appType: deps.appType ?? configuredAppType() }, options.data ?? {})
     let sign: any

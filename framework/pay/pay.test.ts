@@ -1,7 +1,8 @@
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { resetServices, setService } from '@runtime/services/registry'
 import { createPay } from './index'
 import { createShare } from '../share'
-import { jverification, resetJverification } from '../jverification'
+import { jverification } from '../jverification'
 import { createPermission, permission } from '../permission'
 import { listenNetwork, onRuntimeReady } from '../platform-events'
 
@@ -36,9 +37,11 @@ describe('payment', () => {
 })
 
 describe('pass-through wrappers', () => {
+  afterEach(() => resetServices())
+
   test('one-click login calls the plug-in with exactly the given arguments', () => {
     const plugin = { getToken: vi.fn(), loginAuth: vi.fn(), setCustomUIWithConfigiOS: vi.fn() }
-    resetJverification(plugin)
+    setService('carrierLogin', plugin)
     const success = () => {}
     const process = () => {}
     jverification.getToken({ number: 5000, success })
@@ -50,7 +53,6 @@ describe('pass-through wrappers', () => {
   })
 
   test('the browser stand-in of the plug-in reports one-click login unavailable', () => {
-    resetJverification(undefined)
     const res: any[] = []
     jverification.checkVerifyEnable({ success: (r) => res.push(r) })
     jverification.getToken({ number: 5000, success: (r) => res.push(r) })

@@ -1,5 +1,5 @@
 // `$permission`: asks whether the user has granted an Android permission; `code` 1 means granted.
-import { requestPermission } from '@runtime/native/permission'
+import { service } from '@runtime/services/registry'
 import { $console } from '../console'
 
 const row = (CODE: string, NAME: string) => ({ CODE, NAME })
@@ -30,7 +30,7 @@ export interface PermissionOptions {
   fail?: (err: any) => void
 }
 
-export function createPermission(ask: (id: string) => Promise<number> = requestPermission) {
+export function createPermission(ask: (id: string) => Promise<number> = (id) => service('permission').request(id)) {
   return async function $permission(options: PermissionOptions): Promise<number> {
     const id = options?.data?.permissionID
     try {

@@ -4,7 +4,7 @@ import { describe, expect, test, vi } from 'vitest'
 const connect = vi.fn(() => Promise.resolve({}))
 vi.mock('../mqtt/service', () => ({ createMqttService: () => ({ connect, register: vi.fn(), publish: vi.fn() }) }))
 
-const { appPlugins, mpPlugins, installPlugins } = await import('./sets')
+const { appPlugins, mpPlugins, installPlugins, provideOptionalServices } = await import('./sets')
 const { urlHandler, installGlobals } = await import('./index')
 
 const APP_ORDER = [
@@ -66,6 +66,21 @@ describe('plugin sets', () => {
     expect(() => installPlugins(ctx as any, { app: [boom, { name: 'y', install: after, config: () => {} }], mp: [] })).toThrow('boom')
     expect(after).not.toHaveBeenCalled()
   })
+
+  test('a service handed in before the start installs in its row', () => {
+    const wx = { init: vi.fn(), login: () => {} }
+    const i18n = { install: vi.fn() }
+    provideOptionalServices({ wx, i18n })
+    const ctx = shellContext()
+    installPlugins(ctx as any)
+    expect(ctx.vm.$wx).toBe(wx)
+    expect(wx.init).toHaveBeenCalledWith({ vm: ctx.vm, store: null })
+    // the translations belong to the mini-program set only
+    expect(i18n.install).not.toHaveBeenCalled()
+    installPlugins(shellContext({ app: false, mpWeixin: true }) as any)
+    expect(i18n.install).toHaveBeenCalledOnce()
+    provideOptionalServices({ wx: undefined, i18n: undefined })
+  })
 })
 
 describe('globals installer', () => {
@@ -89,11 +104,6 @@ describe('globals installer', () => {
     const framework = { a: { b: 1, c: 2 }, d: [1, 2] }
     expect(withProduct(framework, { a: { c: 3 }, d: [9] })).toEqual({ a: { b: 1, c: 3 }, d: [9] })
     expect(framework).toEqual({ a: { b: 1, c: 2 }, d: [1, 2] })
-  })
-
-  test('the shell page installs through the framework installer', async () => {
-    const shell = await import('../../pages/AppHome/globals')
-    expect(shell.installGlobals).toBe(installGlobals)
   })
 })
 

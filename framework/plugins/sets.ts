@@ -24,12 +24,19 @@ import { createImageCache } from './cache'
 import { lazyService } from './lazy'
 import { installer, type InstallContext, type Installer } from './types'
 
+// Services that not every build carries: the messaging platform's client, translations, form
+// validation. A build that has one hands it in before the plugins install; a missing one installs
+// as its row says.
+export interface OptionalServices {
+  wx?: Record<string, any> & { init?(ctx: { vm: Record<string, any>; store: unknown }): void }
+  i18n?: { install(ctx: InstallContext): void }
+  validate?: { install(ctx: InstallContext): void }
+}
+const optional: OptionalServices = {}
 
-// Services of other framework rooms that may not exist on every build; missing ones install as their row says.
-const optional = import.meta.glob(['../wx/index.ts', '../i18n/index.ts', '../validate/index.ts'], {
-  eager: true,
-}) as Record<string, Record<string, any>>
-const service = (path: string, name: string) => optional[path]?.[name] ?? optional[path]?.default
+export function provideOptionalServices(services: OptionalServices): void {
+  Object.assign(optional, services)
+}
 
 // The first native-app flag of `$def`.
 const isNativeApp = (vm: Record<string, any>) => !!vm.$def?.app
@@ -71,7 +78,7 @@ const cryptoInstaller = installer('$crypto', ({ vm }) => (vm.$crypto = crypto))
 // Upload and upgrade code (and the dialogs they show) load on first use, not with the shell.
 const ossInstaller = installer('$oss', ({ vm }) => (vm.$oss = lazyService(() => import('../oss').then((m) => m.oss))))
 const wxInstaller = installer('$wx', ({ vm, store }) => {
-  const wx = isNativeApp(vm) ? service('../wx/index.ts', 'wx') : undefined
+  const wx = isNativeApp(vm) ? optional.wx : undefined
   if (!wx) {
     vm.$wx = {}
     return
@@ -119,8 +126,8 @@ const requestInstaller = installer('$request', ({ vm }) => {
   request.setConfig({})
   vm.$request = request
 })
-const i18nInstaller = installer('i18n', (ctx) => service('../i18n/index.ts', 'i18nInstaller')?.install?.(ctx))
-const validateInstaller = installer('validate', (ctx) => service('../validate/index.ts', 'validateInstaller')?.install?.(ctx))
+const i18nInstaller = installer('i18n', (ctx) => optional.i18n?.install(ctx))
+const validateInstaller = installer('validate', (ctx) => optional.validate?.install(ctx))
 const consoleInstaller = installer('$console', ({ vm }) => (vm.$console = $console))
 const weatherInstaller = installer('$zweather', ({ vm }) => (vm.$zweather = zweather))
 

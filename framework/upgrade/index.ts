@@ -1,5 +1,6 @@
-// The app's `$upgrade`, on the runtime's download-and-install service (the browser stand-in here).
-import { browserUpgradeRuntime, type UpgradeRuntime } from '@runtime/native/upgrade'
+// The app's `$upgrade`, on the runtime's download-and-install service.
+import type { UpgradeRuntime } from '@runtime/native/upgrade'
+import { service } from '@runtime/services/registry'
 import { config } from '../config'
 import { createUpgrade } from './upgrade'
 
@@ -7,7 +8,7 @@ export { createUpgrade, sha256, INSTALL_PACK, RESOURCE_PACK, OS, YES, NO, APP_ST
 export type { UpgradeDeps, UpgradeService } from './upgrade'
 export { downloadAddress, isNewer, isTrustedAddress, noteLines, percentOf } from './version'
 
-export function installUpgrade(store: UpgradeDeps['store'], runtime: UpgradeRuntime = browserUpgradeRuntime(config.appversion)) {
+export function installUpgrade(store: UpgradeDeps['store'], runtime: UpgradeRuntime = service('upgrade').runtime(config.appversion)) {
   return createUpgrade({
     store,
     runtime,

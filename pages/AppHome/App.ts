@@ -5,13 +5,13 @@ import { appMixin } from '@framework/package'
 export default defineComponent({
   name: 'App',
   globalData: {},
-  onLaunch(this: any, options: Record<string, any> = {}) {
+  onLaunch(options: Record<string, any> = {}) {
     appMixin.onLaunch(this, options)
   },
-  onShow(this: any, options?: unknown) {
+  onShow(options?: unknown) {
     appMixin.onShow(this, options)
   },
-  onHide(this: any) {
+  onHide() {
     appMixin.onHide(this)
   },
-} as any)
+})

@@ -1,26 +1,14 @@
 // The shell's one-page host: page and app hooks as component options, merged like Vue's own hooks
 // so mixins add to them, and called in the order a phone runtime calls them.
 import { createApp, defineComponent, h, ref, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { installHookMerging, optionHooks, type AppHookName, type PageHookName } from '@runtime/hooks'
 import { onBackKey, onQuit, quit } from '@runtime/native'
 
-export const HOOKS = ['onLaunch', 'onShow', 'onHide', 'onLoad', 'onReady', 'onUnload', 'onBackPress'] as const
-export type HookName = (typeof HOOKS)[number]
-
-type Hook = (this: ComponentPublicInstance, ...args: any[]) => unknown
-
-function mergeHooks(to: unknown, from: unknown): Hook[] | undefined {
-  const list = [...[to ?? []].flat(), ...[from ?? []].flat()] as Hook[]
-  return list.length ? [...new Set(list)] : undefined
-}
-
-export function installHookMerging(app: App): void {
-  for (const name of HOOKS) app.config.optionMergeStrategies[name] = mergeHooks
-}
+export { installHookMerging }
 
 /** Calls every `name` hook of a component instance (mixins first) and returns what they returned. */
-export function callHook(vm: ComponentPublicInstance | null | undefined, name: HookName, ...args: unknown[]): unknown[] {
-  const hooks = vm ? [(vm.$options as Record<string, unknown>)[name] ?? []].flat() : []
-  return (hooks as Hook[]).map((fn) => fn.call(vm!, ...args))
+export function callHook(vm: ComponentPublicInstance | null | undefined, name: PageHookName | AppHookName, ...args: unknown[]): unknown[] {
+  return optionHooks(vm, name).map((fn) => fn.call(vm!, ...args))
 }
 
 export interface ShellPage {

@@ -1,5 +1,4 @@
 import { defineComponent, h } from 'vue'
-import '../vant-styles'
 import { Loading } from 'vant'
 
 export const AsyncLoading = defineComponent({

@@ -1,5 +1,4 @@
 import { computed, defineComponent, h, markRaw, onBeforeUnmount, onMounted, provide, ref, shallowRef, type Component, type PropType } from 'vue'
-import '../vant-styles'
 import { PullRefresh } from 'vant'
 import { PAGE_KEY } from '../context'
 import { callHook, mountPage, readyPage, type PageInstance } from '../page'

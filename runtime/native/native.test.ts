@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createHistoryTrail, createWebview, getWebviewById } from './webview'
-import { DEVICE_PROFILE_KEY, getSystemInfoSync } from './system'
+import { getSystemInfoSync } from './system'
+import { DEVICE_PROFILE_KEY } from './profile'
+import { resetServices, setService } from '../services/registry'
 import { onBackKey } from './back-key'
 import { quit } from './app'
 import { toast } from './toast'
 
 afterEach(() => {
+  resetServices()
   sessionStorage.clear()
   document.body.innerHTML = ''
 })
@@ -30,13 +33,15 @@ describe('getSystemInfoSync', () => {
     ['and the reverse', { statusBarHeight: 20, safeAreaTop: 44 }, 20, 44],
     ['nonsense values fall back', { statusBarHeight: 'x', safeAreaTop: -3 }, 0, 0],
   ])('%s', (_, profile, statusBarHeight, top) => {
-    sessionStorage.setItem(DEVICE_PROFILE_KEY, JSON.stringify(profile))
+    setService('deviceProfile', { read: () => profile as any })
     const info = getSystemInfoSync()
     expect(info.statusBarHeight).toBe(statusBarHeight)
     expect(info.safeArea.top).toBe(top)
   })
 
-  test('a broken profile is ignored', () => {
+  test('in a browser the profile is the record in session storage; a broken one is ignored', () => {
+    sessionStorage.setItem(DEVICE_PROFILE_KEY, JSON.stringify({ statusBarHeight: 44, safeAreaTop: 20 }))
+    expect(getSystemInfoSync()).toMatchObject({ statusBarHeight: 44, safeArea: { top: 20 } })
     sessionStorage.setItem(DEVICE_PROFILE_KEY, '{broken')
     expect(getSystemInfoSync()).toMatchObject({ statusBarHeight: 0, safeArea: { top: 0 } })
   })

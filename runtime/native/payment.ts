@@ -21,7 +21,3 @@ export const browserPaymentSheet: PaymentSheet = (req) => {
   })
 }
 
-export function requestPayment(req: PaymentRequest): void {
-  const native = (globalThis as any).$native?.requestPayment as PaymentSheet | undefined
-  ;(native ?? browserPaymentSheet)(req)
-}

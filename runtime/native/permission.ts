@@ -29,8 +29,6 @@ const BROWSER: Record<string, () => Promise<PermissionResult>> = {
   'android.permission.CALL_PHONE': async () => 1,
 }
 
-export async function requestPermission(id: string): Promise<PermissionResult> {
-  const native = (globalThis as any).$native?.requestPermission as ((id: string) => Promise<PermissionResult>) | undefined
-  if (native) return native(id)
+export function browserRequestPermission(id: string): Promise<PermissionResult> {
   return (BROWSER[id] ?? (async () => -1 as const))()
 }

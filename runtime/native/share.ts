@@ -1,4 +1,4 @@
-// Sharing: the native share service, or the browser's share sheet where it exists.
+// Sharing in a browser: its share sheet where it exists.
 export interface ShareRequest {
   provider?: string
   scene?: string
@@ -12,9 +12,7 @@ export interface ShareRequest {
   complete?: (res: any) => void
 }
 
-export function share(req: ShareRequest): void {
-  const native = (globalThis as any).$native?.share as ((r: ShareRequest) => void) | undefined
-  if (native) return native(req)
+export function browserShare(req: ShareRequest): void {
   const done = (ok: boolean, res: any) => {
     ;(ok ? req.success : req.fail)?.(res)
     req.complete?.(res)

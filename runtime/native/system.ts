@@ -1,32 +1,14 @@
 // System information of the device the shell runs on.
 //
-// A browser has no status bar, so the status-bar height comes from a device profile:
-// a JSON record in sessionStorage["__device_profile"], e.g. {"statusBarHeight": 44, "safeAreaTop": 20},
-// which a phone runtime or a browser test (playwright's addInitScript) sets before the shell starts.
+// A browser has no status bar, so the status-bar height comes from the device profile service.
 // Without `safeAreaTop` in the profile the safe-area top is read from CSS env(safe-area-inset-top).
-
-export const DEVICE_PROFILE_KEY = '__device_profile'
-
-export interface DeviceProfile {
-  statusBarHeight?: number
-  safeAreaTop?: number
-}
+import { service } from '../services/registry'
 
 export interface NativeSystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
   safeArea: { top: number; left: number; right: number; bottom: number; width: number; height: number }
-}
-
-function readProfile(): DeviceProfile {
-  try {
-    const raw = sessionStorage.getItem(DEVICE_PROFILE_KEY)
-    const profile = raw ? JSON.parse(raw) : null
-    return profile && typeof profile === 'object' ? profile : {}
-  } catch {
-    return {}
-  }
 }
 
 function cssSafeAreaTop(): number {
@@ -44,7 +26,7 @@ function px(value: unknown, fallback: () => number): number {
 }
 
 export function getSystemInfoSync(): NativeSystemInfo {
-  const profile = readProfile()
+  const profile = service('deviceProfile').read()
   const windowWidth = window.innerWidth
   const windowHeight = window.innerHeight
   const top = px(profile.safeAreaTop, cssSafeAreaTop)

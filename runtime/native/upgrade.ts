@@ -1,6 +1,5 @@
 // Download-and-install service of the native runtime for app packages. The browser stand-in
 // downloads with fetch, checks nothing itself, and "installs" by reloading the app.
-import { hideLoading, showLoading, showModal } from '../feedback'
 
 export interface DownloadTask {
   /** Resolves when the download ends: status and the downloaded file. */
@@ -54,12 +53,19 @@ export const browserUpgradeRuntime = (version: string): UpgradeRuntime => ({
   appVersion: () => version,
   resourceVersion: async () => version,
   async confirm({ title, message, buttons }) {
+    // the dialog code loads only when the upgrade asks for it; named, so the rest of it stays out
+    const { showModal } = await import('../feedback')
     const res = await showModal({ title, content: message, confirmText: buttons[0], showCancel: buttons.length > 1, cancelText: buttons[1] })
     return res.confirm ? 0 : 1
   },
   showWaiting(title) {
-    void showLoading({ title, mask: true })
-    return { setTitle: (t) => void showLoading({ title: t, mask: true }), close: () => hideLoading() }
+    // one promise, so the title changes and the close keep their order
+    const loaded = import('../feedback').then(({ showLoading, hideLoading }) => ({ showLoading, hideLoading }))
+    void loaded.then((f) => f.showLoading({ title, mask: true }))
+    return {
+      setTitle: (t) => void loaded.then((f) => f.showLoading({ title: t, mask: true })),
+      close: () => void loaded.then((f) => f.hideLoading()),
+    }
   },
   createDownload: (url) => download(url),
   // a browser has nothing to install: the new resources arrive with the reload

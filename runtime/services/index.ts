@@ -4,7 +4,7 @@ import { service } from './registry'
 import { fileRegistry } from './files'
 import type { Position } from './browser'
 
-export { setService, resetServices, service } from './registry'
+export { setService, resetServices, service, isBrowserService } from './registry'
 export type { Services, ServiceName } from './registry'
 export type * from './browser'
 

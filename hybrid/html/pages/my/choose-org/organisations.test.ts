@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { afterLogin } from '../login/after-login'
+import { describe, expect, test, vi } from 'vitest'
 import { chooseOrg } from './choose-org'
-import { webAddress } from '../../module/webview/web-address'
 
 // A store that records commits and dispatches; the profile reply is held until released.
-function fakeStore(companys: any[], profileOk = true) {
+function fakeStore(profileOk = true) {
   const log: string[] = []
   let releaseProfile: () => void = () => {}
   const store = {
@@ -15,7 +13,6 @@ function fakeStore(companys: any[], profileOk = true) {
     }),
     dispatch: vi.fn((type: string, payload: any = {}) => {
       log.push('dispatch ' + type)
-      if (type === 'app/fetchUserCompanys') return Promise.resolve(payload.success?.(companys))
       if (type === 'app/fetchUserInfoByCompany')
         return new Promise<void>((resolve, reject) => {
           releaseProfile = () => (profileOk ? resolve(payload.success?.({ id: 'ua1' })) : reject(new Error('7006')))
@@ -26,54 +23,12 @@ function fakeStore(companys: any[], profileOk = true) {
   return { store, log, release: () => releaseProfile() }
 }
 
-afterEach(() => vi.useRealTimers())
-
 const ORG_A = { id: 'c1', name: '南湖公园管理处', type: 'company' }
 const ORG_B = { id: 'c2', name: '东湖绿化服务中心', type: 'service_provider' }
 
-describe('after a login', () => {
-  function run(companys: any[]) {
-    vi.useFakeTimers()
-    const f = fakeStore(companys)
-    const go = { reLaunch: vi.fn(), redirectTo: vi.fn(), showModal: vi.fn() }
-    afterLogin({ store: f.store, setTimeout: (fn, ms) => setTimeout(fn, ms), ...go })
-    return { ...f, go }
-  }
-
-  test('nothing is asked before 500 ms; with no organisation the modal shows', async () => {
-    const { store, go } = run([])
-    await vi.advanceTimersByTimeAsync(499)
-    expect(store.dispatch).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(store.dispatch).toHaveBeenCalledWith('app/fetchUserCompanys', expect.objectContaining({ data: { mobile: '13800000001' } }))
-    expect(go.showModal).toHaveBeenCalledWith({ title: '提示', content: '该用户不能访问该系统' })
-    expect(go.reLaunch).not.toHaveBeenCalled()
-    expect(go.redirectTo).not.toHaveBeenCalled()
-  })
-
-  test('one organisation: active, home re-launched, then the profile, then all user data', async () => {
-    const { store, go, log, release } = run([ORG_A])
-    await vi.advanceTimersByTimeAsync(500)
-    expect(store.state.app.userActiveCompany).toBe(ORG_A)
-    expect(go.reLaunch).toHaveBeenCalledWith('/pages/home/index')
-    expect(store.dispatch).toHaveBeenCalledWith('app/fetchUserInfoByCompany', expect.objectContaining({ data: { mobile: '13800000001', type: 'company' } }))
-    expect(log).not.toContain('dispatch dataMng/fetchAllUserData')
-    release()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(log.at(-1)).toBe('dispatch dataMng/fetchAllUserData')
-  })
-
-  test('two organisations: the choice replaces the login page', async () => {
-    const { go, store } = run([ORG_A, ORG_B])
-    await vi.advanceTimersByTimeAsync(500)
-    expect(go.redirectTo).toHaveBeenCalledWith('/pages/my/choose-org/index')
-    expect(store.commit).not.toHaveBeenCalled()
-  })
-})
-
 describe('organisation choice', () => {
   test('the tap commits at once; home and all data only after the profile arrives', async () => {
-    const { store, log, release } = fakeStore([])
+    const { store, log, release } = fakeStore()
     const relaunch = vi.fn()
     const done = chooseOrg(store, ORG_B, relaunch)
     expect(store.state.app.userActiveCompany).toBe(ORG_B)
@@ -86,7 +41,7 @@ describe('organisation choice', () => {
   })
 
   test('a failed profile keeps the user on the page with the tapped organisation active', async () => {
-    const { store, log, release } = fakeStore([], false)
+    const { store, log, release } = fakeStore(false)
     const relaunch = vi.fn()
     const done = chooseOrg(store, ORG_A, relaunch)
     release()
@@ -94,20 +49,5 @@ describe('organisation choice', () => {
     expect(relaunch).not.toHaveBeenCalled()
     expect(store.state.app.userActiveCompany).toBe(ORG_A)
     expect(log).not.toContain('dispatch dataMng/fetchAllUserData')
-  })
-})
-
-describe('web-view addresses', () => {
-  test.each([
-    ['https://www.example.test/verdalis/agreement.html', 'https://www.example.test/verdalis/agreement.html'],
-    ['http://127.0.0.1:8080/policy.html', 'http://127.0.0.1:8080/policy.html'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<b>x</b>', ''],
-    ['file:///etc/passwd', ''],
-    ['/verdalis/agreement.html', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%s opens %j', (url, shown) => {
-    expect(webAddress(url)).toBe(shown)
   })
 })

@@ -1,4 +1,7 @@
-// The carrier one-click plug-in as the native runtime hands it over, and its settings.
+// The carrier one-click login as the login form calls it (on the framework's wrapper), and its settings.
+import { jverification, type CarrierLogin } from '@framework/jverification'
+import { isBrowserService } from '@runtime/services/registry'
+
 export interface JvResult {
   code?: number
   content?: string
@@ -17,9 +20,24 @@ export interface Jverification {
   setCustomUIWithConfigAndroid(config: Record<string, any>): void
 }
 
-/** The plug-in, or undefined where the runtime has none (any plain browser). */
+// The form's calls on the wrapper: option objects in, the reply through `success`.
+export function formCarrierLogin(jv: CarrierLogin): Jverification {
+  return {
+    setDebugMode: (flag) => jv.setDebugMode(flag),
+    init: ({ options, success }) => jv.init({ options, success }),
+    preLogin: ({ number, success }) => jv.preLogin({ number, success }),
+    checkVerifyEnable: ({ success }) => jv.checkVerifyEnable({ success }),
+    getToken: ({ number, success }) => jv.getToken({ number, success }),
+    // the wrapper's authorisation takes the time-out alone
+    loginAuth: ({ options, success }) => jv.loginAuth({ number: options?.timeout, success }),
+    setCustomUIWithConfigiOS: (config) => jv.setCustomUIWithConfigiOS({ JVerifyUIConfig: config }),
+    setCustomUIWithConfigAndroid: (config) => jv.setCustomUIWithConfigAndroid({ JVerifyUIConfig: config }),
+  }
+}
+
+/** The carrier login, or undefined where the runtime registered no plug-in (any plain browser). */
 export function getJverification(): Jverification | undefined {
-  return (globalThis as any).$native?.jverification
+  return isBrowserService('carrierLogin') ? undefined : formCarrierLogin(jverification)
 }
 
 const env = (import.meta as any).env ?? {}

@@ -1,12 +1,16 @@
 // The browser stand-ins behind sharing, payment and permissions.
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { share } from '@runtime/native/share'
-import { requestPermission } from '@runtime/native/permission'
+import { service } from '../services/registry'
+import type { PaymentRequest } from './payment'
+import type { ShareRequest } from './share'
 
 const feedback = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
-vi.mock('@runtime/feedback', async (original) => ({ ...(await original<object>()), showModal: feedback.showModal }))
+vi.mock('../feedback', async (original) => ({ ...(await original<object>()), showModal: feedback.showModal }))
 
-const { requestPayment, NOT_AVAILABLE } = await import('@runtime/native/payment')
+const { NOT_AVAILABLE } = await import('./payment')
+const share = (req: ShareRequest) => service('share').share(req)
+const requestPayment = (req: PaymentRequest) => service('payment').request(req)
+const requestPermission = (id: string) => service('permission').request(id)
 
 afterEach(() => vi.unstubAllGlobals())
 

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { aliases } from './aliases'
+import { checkDirection, readImports, violation, type Layout } from './imports'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+describe('reading imports', () => {
+  test.each([
+    ['static, side effect and type', `import a from 'a'\nimport 'b'\nimport type { C } from './c'\nimport { type D } from '@/d'`, ['a', 'b', './c', '@/d']],
+    ['re-exports', `export * from './x'\nexport { y } from '../y'\nexport type { Z } from 'z'`, ['./x', '../y', 'z']],
+    ['dynamic and type-position imports', `const m = await import('./lazy')\nlet s: import('./scope').Scope`, ['./lazy', './scope']],
+    ['glob patterns, one or a list', `import.meta.glob('../pages/**/*.vue')\nimport.meta.glob(['../wx/index.ts', '/framework/a.ts'], { eager: true })`, ['../pages/**/*.vue', '../wx/index.ts', '/framework/a.ts']],
+    ['mocked modules', `vi.mock('@runtime/native', () => ({}))`, ['@runtime/native']],
+    ['names in strings and comments are not imports', `// import x from 'no'\nconst s = "import('no')"`, []],
+  ])('%s', (_, code, specs) => expect(readImports(code)).toEqual(specs))
+
+  test('both script blocks of a single-file component', () => {
+    const sfc = `<template><p /></template>\n<script lang="ts">import a from './a'</script>\n<script setup lang="ts">import b from '@/b'</script>`
+    expect(readImports(sfc, 'Page.vue')).toEqual(['./a', '@/b'])
+  })
+})
+
+describe('direction rules', () => {
+  const at = (p: string) => root + p
+  const layout: Layout = {
+    root: root.replace(/\/$/, ''),
+    aliases,
+    pageFolders: new Set([at('hybrid/html/pages/my/login'), at('hybrid/html/pages/my/choose-org'), at('hybrid/html/pages/iot/detail'), at('hybrid/html/pages/iot/detail/soil')]),
+  }
+  test.each([
+    ['runtime/router.ts', './page', null],
+    ['runtime/router.ts', 'vue', null],
+    ['runtime/router.ts', '@framework/utils', 'runtime imports framework'],
+    ['runtime/services/x.ts', '../../hybrid/html/core/def', 'runtime imports app'],
+    ['runtime/x.ts', '@product/config', 'runtime imports product'],
+    ['framework/config/index.ts', '@product/config', null],
+    ['framework/config/index.ts', '@/core/config', 'framework imports app'],
+    ['framework/plugins/x.test.ts', '../../pages/AppHome/globals', 'framework imports shell'],
+    ['framework/x.ts', '@runtime/native', null],
+    ['pages/AppHome/main.ts', '@framework/store', null],
+    ['pages/AppHome/main.ts', '@/core/routes', 'shell imports app'],
+    ['hybrid/html/core/main.ts', '../../../pages/AppHome/page-host', 'app imports shell'],
+    ['hybrid/html/core/routes.ts', '../pages/**/*.vue', null],
+    ['hybrid/html/pages/my/login/index.vue', './ZMobileLogin.vue', null],
+    ['hybrid/html/pages/my/login/index.vue', '../choose-org/choose-org', 'a page imports another page'],
+    ['hybrid/html/pages/my/login/x.ts', '@/pages/my/choose-org/index.vue', 'a page imports another page'],
+    ['hybrid/html/pages/iot/detail/soil/index.vue', '../rows', 'a page imports another page'],
+    ['hybrid/html/pages/iot/detail/soil/parts/Row.vue', '../soil-rows', null],
+    ['hybrid/html/pages/my/login/index.vue', '@/components/list-footer', null],
+  ])('%s → %s', (file, spec, why) => expect(violation(layout, at(file), spec)).toBe(why))
+})
+
+test('every source file keeps the direction', () => {
+  expect(checkDirection(root.replace(/\/$/, ''), aliases)).toEqual([])
+})

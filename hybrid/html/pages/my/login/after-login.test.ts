@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterLogin } from './after-login'
+
+// A store that records commits and dispatches; the profile reply is held until released.
+function fakeStore(companys: any[], profileOk = true) {
+  const log: string[] = []
+  let releaseProfile: () => void = () => {}
+  const store = {
+    state: { app: { user: { user: { mobile: '13800000001' } }, userActiveCompany: null as any } },
+    commit: vi.fn((type: string, payload: any) => {
+      log.push('commit ' + type)
+      if (type === 'app/updateUserActiveCompany') store.state.app.userActiveCompany = payload
+    }),
+    dispatch: vi.fn((type: string, payload: any = {}) => {
+      log.push('dispatch ' + type)
+      if (type === 'app/fetchUserCompanys') return Promise.resolve(payload.success?.(companys))
+      if (type === 'app/fetchUserInfoByCompany')
+        return new Promise<void>((resolve, reject) => {
+          releaseProfile = () => (profileOk ? resolve(payload.success?.({ id: 'ua1' })) : reject(new Error('7006')))
+        })
+      return Promise.resolve()
+    }),
+  }
+  return { store, log, release: () => releaseProfile() }
+}
+
+afterEach(() => vi.useRealTimers())
+
+const ORG_A = { id: 'c1', name: '南湖公园管理处', type: 'company' }
+const ORG_B = { id: 'c2', name: '东湖绿化服务中心', type: 'service_provider' }
+
+describe('after a login', () => {
+  function run(companys: any[]) {
+    vi.useFakeTimers()
+    const f = fakeStore(companys)
+    const go = { reLaunch: vi.fn(), redirectTo: vi.fn(), showModal: vi.fn() }
+    afterLogin({ store: f.store, setTimeout: (fn, ms) => setTimeout(fn, ms), ...go })
+    return { ...f, go }
+  }
+
+  test('nothing is asked before 500 ms; with no organisation the modal shows', async () => {
+    const { store, go } = run([])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(store.dispatch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(store.dispatch).toHaveBeenCalledWith('app/fetchUserCompanys', expect.objectContaining({ data: { mobile: '13800000001' } }))
+    expect(go.showModal).toHaveBeenCalledWith({ title: '提示', content: '该用户不能访问该系统' })
+    expect(go.reLaunch).not.toHaveBeenCalled()
+    expect(go.redirectTo).not.toHaveBeenCalled()
+  })
+
+  test('one organisation: active, home re-launched, then the profile, then all user data', async () => {
+    const { store, go, log, release } = run([ORG_A])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(store.state.app.userActiveCompany).toBe(ORG_A)
+    expect(go.reLaunch).toHaveBeenCalledWith('/pages/home/index')
+    expect(store.dispatch).toHaveBeenCalledWith('app/fetchUserInfoByCompany', expect.objectContaining({ data: { mobile: '13800000001', type: 'company' } }))
+    expect(log).not.toContain('dispatch dataMng/fetchAllUserData')
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(log.at(-1)).toBe('dispatch dataMng/fetchAllUserData')
+  })
+
+  test('two organisations: the choice replaces the login page', async () => {
+    const { go, store } = run([ORG_A, ORG_B])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(go.redirectTo).toHaveBeenCalledWith('/pages/my/choose-org/index')
+    expect(store.commit).not.toHaveBeenCalled()
+  })
+})
