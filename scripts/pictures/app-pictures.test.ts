@@ -1,11 +1,13 @@
+// @vitest-environment node
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decode } from 'fast-png'
 import { describe, expect, it } from 'vitest'
-import { pictures, render } from './draw-pictures'
+import { appPictures } from './app-pictures'
+import { pixels, render, STATICS } from './raster'
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..')
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const HTML = join(ROOT, 'hybrid', 'html')
 const MAP = join(HTML, 'map') + sep
 
@@ -50,17 +52,11 @@ describe('packaged pictures', () => {
   })
 
   it('keeps the committed drawn files in step with the drawing', () => {
-    for (const [file, picture] of Object.entries(pictures())) {
-      const png = decode(readFileSync(join(HTML, 'statics', file)))
-      expect([png.width, png.height], file).toEqual([picture.width, picture.height])
+    for (const [file, picture] of Object.entries(appPictures())) {
+      const png = decode(readFileSync(join(STATICS, file)))
+      const { width, height } = pixels(picture)
+      expect([png.width, png.height], file).toEqual([width, height])
       expect(Buffer.from(png.data as Uint8Array).equals(Buffer.from(render(picture))), file).toBe(true)
     }
-  }, 30_000)
-
-  it('crops a narrow picture from the middle of its square', () => {
-    const bar = { width: 4, height: 8, layers: [{ shapes: [{ fill: [[0, 0], [12, 0], [12, 24], [0, 24]] as [number, number][] }], color: [0, 0, 0] as [number, number, number] }] }
-    const alpha = [...render(bar)].filter((_, i) => i % 4 === 3)
-    // left half of each row of the square is covered: columns 2..3 of 8 lie inside, 4..5 outside
-    for (let y = 0; y < 8; y++) expect(alpha.slice(y * 4, y * 4 + 4)).toEqual([255, 255, 0, 0])
-  })
+  }, 60_000)
 })

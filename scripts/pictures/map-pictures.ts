@@ -1,35 +1,25 @@
-// Draws the map component's pictures as PNG files under statics/n-mp-oss/map/.
-// Run: npx tsx hybrid/html/map/panels/draw-map-icons.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { encode } from 'fast-png'
-import { ellipse, rasterize, type Layer, type Shape } from '../../core/draw-icons'
+// The map component's pictures, keyed by their names under statics/n-mp-oss/map/ and sized as
+// they are shown. The longer side spans 24 units; a narrow picture is the top-left of that square.
+import { join } from 'node:path'
+import { circle, ellipse, STATICS, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
 
-type Pt = [number, number]
-type Rgb = [number, number, number]
+export const MAP_PICTURES_DIR = join(STATICS, 'n-mp-oss', 'map')
 
-// The longer side of a picture spans 24 units; the shorter one is cut from the same square.
-export interface MapIcon { width: number; height: number; layers: Layer[]; samples?: number }
+const INK: RGB = [0x4a, 0x4a, 0x4a]
+const GREY: RGB = [0x66, 0x66, 0x66]
+const LIGHT: RGB = [0x99, 0x99, 0x99]
+const PALE: RGB = [0xc8, 0xc9, 0xcc]
+const PRIMARY: RGB = [0x01, 0xba, 0xb1]
+const WHITE: RGB = [255, 255, 255]
 
-export const MAP_ICON_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'statics', 'n-mp-oss', 'map')
-
-const INK: Rgb = [0x4a, 0x4a, 0x4a]
-const GREY: Rgb = [0x66, 0x66, 0x66]
-const LIGHT: Rgb = [0x99, 0x99, 0x99]
-const PALE: Rgb = [0xc8, 0xc9, 0xcc]
-const PRIMARY: Rgb = [0x01, 0xba, 0xb1]
-const WHITE: Rgb = [255, 255, 255]
-
-const circle = (c: Pt, r: number, from?: number, to?: number, steps?: number) => ellipse(c, r, r, from, to, steps)
-const rect = (x: number, y: number, w: number, h: number): Pt[] => [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]
-const closed = (pts: Pt[]): Pt[] => [...pts, pts[0]]
-const polar = (c: Pt, r: number, deg: number): Pt => {
+const rect = (x: number, y: number, w: number, h: number): P[] => [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]
+const closed = (pts: P[]): P[] => [...pts, pts[0]]
+const polar = (c: P, r: number, deg: number): P => {
   const t = ((deg - 90) * Math.PI) / 180
   return [c[0] + r * Math.cos(t), c[1] + r * Math.sin(t)]
 }
 const move = (shapes: Shape[], dx: number, dy: number, k = 1): Shape[] => {
-  const m = ([x, y]: Pt): Pt => [x * k + dx, y * k + dy]
+  const m = ([x, y]: P): P => [x * k + dx, y * k + dy]
   return shapes.map((s) => {
     if ('line' in s) return { line: s.line.map(m), width: s.width }
     if ('fill' in s) return { fill: s.fill.map(m) }
@@ -37,11 +27,11 @@ const move = (shapes: Shape[], dx: number, dy: number, k = 1): Shape[] => {
     return { disc: m(s.disc), r: s.r * k }
   })
 }
-const layer = (color: Rgb, ...shapes: Shape[]): Layer => ({ shapes, color })
+const layer = (color: RGB, ...shapes: Shape[]): Layer => ({ shapes, color })
 const cut = (...shapes: Shape[]): Layer => ({ shapes, color: WHITE, cut: true })
 
 // Letters as strokes in a unit box (y down).
-const GLYPHS: Record<string, { w: number; strokes: Pt[][] }> = {
+const GLYPHS: Record<string, { w: number; strokes: P[][] }> = {
   N: { w: 0.7, strokes: [[[0, 1], [0, 0], [0.7, 1], [0.7, 0]]] },
   E: { w: 0.6, strokes: [[[0.6, 0], [0, 0], [0, 1], [0.6, 1]], [[0, 0.5], [0.5, 0.5]]] },
   W: { w: 0.95, strokes: [[[0, 0], [0.22, 1], [0.475, 0.3], [0.73, 1], [0.95, 0]]] },
@@ -57,21 +47,21 @@ function text(s: string, x: number, y: number, h: number, width: number): Shape[
   const out: Shape[] = []
   for (const ch of s) {
     const g = GLYPHS[ch]
-    if (g) for (const st of g.strokes) out.push({ line: st.map(([u, v]) => [x + u * h, y + v * h] as Pt), width })
+    if (g) for (const st of g.strokes) out.push({ line: st.map(([u, v]) => [x + u * h, y + v * h] as P), width })
     x += ((g?.w ?? 0.5) + 0.35) * h
   }
   return out
 }
 
 // Text centred on a point.
-function label(s: string, c: Pt, h: number, width: number): Shape[] {
+function label(s: string, c: P, h: number, width: number): Shape[] {
   const w = [...s].reduce((n, ch) => n + (GLYPHS[ch]?.w ?? 0.5) + 0.35, -0.35) * h
   return text(s, c[0] - w / 2, c[1] - h / 2, h, width)
 }
 
 // --- shared shapes -----------------------------------------------------------
 
-const C: Pt = [12, 12]
+const C: P = [12, 12]
 const searchGlass: Shape[] = [{ ring: [10.5, 10.5], r: 6.3, width: 2 }, { line: [[15.2, 15.2], [20.5, 20.5]], width: 2.4 }]
 const clock: Shape[] = [{ ring: C, r: 8.6 }, { line: [[12, 7], [12, 12], [15.6, 14.2]] }]
 const pin: Shape[] = [
@@ -87,7 +77,7 @@ const centrePoint: Shape[] = [
   { ring: C, r: 7.8 }, { disc: C, r: 1.9 },
   { line: [[12, 4.2], [12, 8]] }, { line: [[12, 16], [12, 19.8]] }, { line: [[4.2, 12], [8, 12]] }, { line: [[16, 12], [19.8, 12]] },
 ]
-const naviArrow: Pt[] = [[12, 3.2], [19, 20.2], [12, 16.2], [5, 20.2]]
+const naviArrow: P[] = [[12, 3.2], [19, 20.2], [12, 16.2], [5, 20.2]]
 const needle = (k: number): Shape[] => [
   { fill: [polar(C, 6.2 * k, 45), polar(C, 1.9 * k, 135), polar(C, 6.2 * k, 225), polar(C, 1.9 * k, 315)] },
 ]
@@ -104,7 +94,7 @@ const gear: Shape[] = [
 ]
 
 // A compass card: ring, ticks every 10°, long ones every 30°, the four letters; north in primary.
-function dial(color: Rgb, north: Rgb, ringR: number, strong = false): Layer[] {
+function dial(color: RGB, north: RGB, ringR: number, strong = false): Layer[] {
   const w = strong ? 0.3 : 0.18
   const ticks: Shape[] = []
   for (let deg = 0; deg < 360; deg += 10) {
@@ -128,10 +118,10 @@ const tiled = (shapes: Shape[]): Shape[] =>
 
 // --- layer thumbnails (24 × 15 units) ----------------------------------------
 
-const full = (c: Rgb) => layer(c, { fill: rect(0, 0, 24, 15) })
+const full = (c: RGB) => layer(c, { fill: rect(0, 0, 24, 15) })
 
-function satellite(base: Rgb, fields: Rgb[], water: Rgb): Layer[] {
-  const patches: Pt[][] = [
+function satellite(base: RGB, fields: RGB[], water: RGB): Layer[] {
+  const patches: P[][] = [
     [[0, 0], [7, 0], [6, 5], [0, 6]], [[8, 0], [15, 0], [14, 4.5], [7.5, 5]], [[16, 0], [24, 0], [24, 6], [15.5, 5]],
     [[1, 7], [7, 6.5], [8, 12], [0, 13]], [[14, 9], [22, 8], [23, 15], [13, 15]],
   ]
@@ -170,86 +160,86 @@ const THUMBS: Record<string, Layer[]> = {
 
 // --- the pictures ------------------------------------------------------------
 
-const square = (size: number, ...layers: Layer[]): MapIcon => ({ width: size, height: size, layers })
+const square = (size: number, ...layers: Layer[]): Picture => ({ width: size, height: size, layers })
 
-export function mapIcons(): Record<string, MapIcon> {
-  const icons: Record<string, MapIcon> = {
+export function mapPictures(): Record<string, Picture> {
+  const icons: Record<string, Picture> = {
     // round map buttons (20px)
-    'map_icon_search.png': square(40, layer(INK, ...searchGlass)),
-    'map_icon_anlarge.png': square(40, layer(INK, { line: [[5, 12], [19, 12]], width: 2.2 }, { line: [[12, 5], [12, 19]], width: 2.2 })),
-    'map_icon_shrink.png': square(40, layer(INK, { line: [[5, 12], [19, 12]], width: 2.2 })),
-    'icon_compass2.png': square(40,
+    'map_icon_search.png': square(20, layer(INK, ...searchGlass)),
+    'map_icon_anlarge.png': square(20, layer(INK, { line: [[5, 12], [19, 12]], width: 2.2 }, { line: [[12, 5], [12, 19]], width: 2.2 })),
+    'map_icon_shrink.png': square(20, layer(INK, { line: [[5, 12], [19, 12]], width: 2.2 })),
+    'icon_compass2.png': square(20,
       layer(PRIMARY, { fill: [[12, 2.5], [15.6, 12], [8.4, 12]] }),
       layer(LIGHT, { fill: [[12, 21.5], [15.6, 12], [8.4, 12]] }),
       layer(WHITE, { disc: C, r: 1.3 })),
-    'icon_max.png': square(40, layer(INK, ...corners(false), { line: closed([[8.4, 15], [9.6, 8.6], [15.8, 9.2], [15.4, 15.6]]), width: 1.6 })),
-    'icon_navi_on.png': square(40, layer(PRIMARY, { fill: naviArrow })),
-    'icon_navi_off.png': square(40, layer(INK, { line: closed(naviArrow), width: 1.7 })),
-    'icon_gps.png': square(40, layer(INK, ...locate)),
-    'icon_fullscreen.png': square(40, layer(INK, ...corners(false))),
-    'icon_fullscreen_out.png': square(40, layer(INK, ...corners(true))),
-    'icon_tool.png': square(40, layer(INK,
+    'icon_max.png': square(20, layer(INK, ...corners(false), { line: closed([[8.4, 15], [9.6, 8.6], [15.8, 9.2], [15.4, 15.6]]), width: 1.6 })),
+    'icon_navi_on.png': square(20, layer(PRIMARY, { fill: naviArrow })),
+    'icon_navi_off.png': square(20, layer(INK, { line: closed(naviArrow), width: 1.7 })),
+    'icon_gps.png': square(20, layer(INK, ...locate)),
+    'icon_fullscreen.png': square(20, layer(INK, ...corners(false))),
+    'icon_fullscreen_out.png': square(20, layer(INK, ...corners(true))),
+    'icon_tool.png': square(20, layer(INK,
       { line: closed(rect(3.4, 8.6, 17.2, 11.4)), width: 1.9 }, { line: [[8.8, 8.6], [8.8, 5], [15.2, 5], [15.2, 8.6]], width: 1.9 },
       { line: [[3.4, 13.4], [20.6, 13.4]], width: 1.6 }, { fill: rect(10.4, 11.6, 3.2, 3.8) })),
-    'icon_map_setting.png': square(40, layer(INK, ...gear)),
+    'icon_map_setting.png': square(20, layer(INK, ...gear)),
     // centre mark over the map (20px): the cross, then its dot on top
-    'icon_center_un.png': square(40,
-      layer(WHITE, ...[[[12, 1.5], [12, 8.5]], [[12, 15.5], [12, 22.5]], [[1.5, 12], [8.5, 12]], [[15.5, 12], [22.5, 12]]].map((l): Shape => ({ line: l as Pt[], width: 3.6 }))),
-      layer(INK, ...[[[12, 2.5], [12, 8]], [[12, 16], [12, 21.5]], [[2.5, 12], [8, 12]], [[16, 12], [21.5, 12]]].map((l): Shape => ({ line: l as Pt[], width: 1.6 })))),
-    'icon_center_sel.png': square(40, layer(WHITE, { disc: C, r: 3.6 }), layer(PRIMARY, { disc: C, r: 2.4 })),
+    'icon_center_un.png': square(20,
+      layer(WHITE, ...[[[12, 1.5], [12, 8.5]], [[12, 15.5], [12, 22.5]], [[1.5, 12], [8.5, 12]], [[15.5, 12], [22.5, 12]]].map((l): Shape => ({ line: l as P[], width: 3.6 }))),
+      layer(INK, ...[[[12, 2.5], [12, 8]], [[12, 16], [12, 21.5]], [[2.5, 12], [8, 12]], [[16, 12], [21.5, 12]]].map((l): Shape => ({ line: l as P[], width: 1.6 })))),
+    'icon_center_sel.png': square(20, layer(WHITE, { disc: C, r: 3.6 }), layer(PRIMARY, { disc: C, r: 2.4 })),
     // info sheet
-    'icon_information_uparrow.png': { width: 32, height: 16, layers: [layer(LIGHT, { line: [[5, 9.5], [12, 3], [19, 9.5]], width: 2.4 })] },
-    'icon_info_gps.png': square(28, layer(PRIMARY, ...locate)),
-    'icon_gps_signal.png': square(28, layer(PRIMARY, ...[0, 1, 2, 3].map((i): Shape => ({ fill: rect(3 + i * 5, 18 - i * 4.5, 3.2, 3.5 + i * 4.5) })))),
-    'icon_center_p.png': square(40, layer(PRIMARY, ...centrePoint)),
-    'icon_more.png': { width: 18, height: 28, layers: [layer(LIGHT, { line: [[5, 6], [11, 12], [5, 18]], width: 2.2 })] },
+    'icon_information_uparrow.png': { width: 16, height: 8, crop: 'corner', layers: [layer(LIGHT, { line: [[5, 9.5], [12, 3], [19, 9.5]], width: 2.4 })] },
+    'icon_info_gps.png': square(14, layer(PRIMARY, ...locate)),
+    'icon_gps_signal.png': square(14, layer(PRIMARY, ...[0, 1, 2, 3].map((i): Shape => ({ fill: rect(3 + i * 5, 18 - i * 4.5, 3.2, 3.5 + i * 4.5) })))),
+    'icon_center_p.png': square(20, layer(PRIMARY, ...centrePoint)),
+    'icon_more.png': { width: 9, height: 14, crop: 'corner', layers: [layer(LIGHT, { line: [[5, 6], [11, 12], [5, 18]], width: 2.2 })] },
     // search
-    'icon_input_search.png': square(32, layer(LIGHT, ...searchGlass)),
-    'icon_clear_keyword.png': square(32, layer(PALE, { disc: C, r: 9.5 }), layer(WHITE, { line: [[8.6, 8.6], [15.4, 15.4]], width: 1.9 }, { line: [[15.4, 8.6], [8.6, 15.4]], width: 1.9 })),
-    'icon_history_search.png': square(32, layer(LIGHT, ...clock)),
-    'icon_history_position.png': square(40, layer(LIGHT, ...pin)),
+    'icon_input_search.png': square(16, layer(LIGHT, ...searchGlass)),
+    'icon_clear_keyword.png': square(16, layer(PALE, { disc: C, r: 9.5 }), layer(WHITE, { line: [[8.6, 8.6], [15.4, 15.4]], width: 1.9 }, { line: [[15.4, 8.6], [8.6, 15.4]], width: 1.9 })),
+    'icon_history_search.png': square(16, layer(LIGHT, ...clock)),
+    'icon_history_position.png': square(20, layer(LIGHT, ...pin)),
     // tool box
-    'icon_sel.png': square(28, layer(PRIMARY, { disc: C, r: 11.2 }), layer(WHITE, { line: [[6.6, 12.4], [10.4, 16], [17.4, 8.6]], width: 2.4 })),
-    'icon_tool_compass.png': square(40, layer(PRIMARY, { ring: C, r: 9.6, width: 1.9 }, ...needle(1)), cut({ disc: C, r: 1.2 })),
-    'icon_tool_trans.png': square(40, layer(PRIMARY,
+    'icon_sel.png': square(14, layer(PRIMARY, { disc: C, r: 11.2 }), layer(WHITE, { line: [[6.6, 12.4], [10.4, 16], [17.4, 8.6]], width: 2.4 })),
+    'icon_tool_compass.png': square(20, layer(PRIMARY, { ring: C, r: 9.6, width: 1.9 }, ...needle(1)), cut({ disc: C, r: 1.2 })),
+    'icon_tool_trans.png': square(20, layer(PRIMARY,
       { line: [[4, 8.4], [19, 8.4]], width: 1.9 }, { line: [[15, 4.6], [19.4, 8.4], [15, 12.2]], width: 1.9 },
       { line: [[20, 15.6], [5, 15.6]], width: 1.9 }, { line: [[9, 11.8], [4.6, 15.6], [9, 19.4]], width: 1.9 })),
-    'icon_sidebar_ddm.png': { width: 16, height: 10, layers: [layer(GREY, { fill: [[3, 2.5], [21, 2.5], [12, 13]] })] },
+    'icon_sidebar_ddm.png': { width: 8, height: 5, crop: 'corner', layers: [layer(GREY, { fill: [[3, 2.5], [21, 2.5], [12, 13]] })] },
     // map settings rows (20px)
-    'icon_lock.png': square(40, layer(GREY,
+    'icon_lock.png': square(20, layer(GREY,
       { line: closed(rect(5, 10.8, 14, 10.4)), width: 1.8 },
       { line: [[8, 10.8], [8, 7.6], ...circle([12, 7.6], 4, Math.PI, 2 * Math.PI, 16), [16, 10.8]], width: 1.8 },
       { disc: [12, 15.2], r: 1.5 }, { line: [[12, 15.2], [12, 18.2]], width: 1.4 })),
-    'icon_lighter.png': square(40, layer(GREY,
+    'icon_lighter.png': square(20, layer(GREY,
       { line: [[9.6, 17], [9.6, 14.8], ...circle([12, 9.4], 6, (3 * Math.PI) / 4, (9 * Math.PI) / 4, 28), [14.4, 14.8], [14.4, 17], [9.6, 17]], width: 1.8 },
       { line: [[9.6, 19.6], [14.4, 19.6]], width: 1.8 }, { line: [[10.8, 22], [13.2, 22]], width: 1.8 })),
-    'icon_coordinate.png': square(40, layer(GREY,
+    'icon_coordinate.png': square(20, layer(GREY,
       { line: [[5, 3.4], [5, 19], [20.6, 19]], width: 1.8 },
       { line: [[2.8, 6], [5, 3.4], [7.2, 6]], width: 1.6 }, { line: [[18, 16.8], [20.6, 19], [18, 21.2]], width: 1.6 },
       { disc: [14, 10], r: 2 }, { line: [[5, 10], [10.6, 10]], width: 1 }, { line: [[14, 13.4], [14, 19]], width: 1 })),
-    'icon_refe_line.png': square(40, layer(GREY,
+    'icon_refe_line.png': square(20, layer(GREY,
       ...[[2, 6], [18, 22]].map(([a, b]): Shape => ({ line: [[a, 12], [b, 12]], width: 1.4 })),
       ...[[2, 6], [18, 22]].map(([a, b]): Shape => ({ line: [[12, a], [12, b]], width: 1.4 })),
       { line: [[7.6, 12], [8.4, 12]], width: 1.4 }, { line: [[15.6, 12], [16.4, 12]], width: 1.4 },
       { line: [[12, 7.6], [12, 8.4]], width: 1.4 }, { line: [[12, 15.6], [12, 16.4]], width: 1.4 },
       { ring: C, r: 2.2, width: 1.6 })),
-    'icon_compass.png': square(40, layer(GREY, { ring: C, r: 9.6, width: 1.8 }, ...needle(1)), cut({ disc: C, r: 1.2 })),
-    'icon_cache.png': square(40, layer(GREY,
+    'icon_compass.png': square(20, layer(GREY, { ring: C, r: 9.6, width: 1.8 }, ...needle(1)), cut({ disc: C, r: 1.2 })),
+    'icon_cache.png': square(20, layer(GREY,
       { line: [[12, 3], [12, 14]], width: 1.8 }, { line: [[7.6, 9.8], [12, 14.2], [16.4, 9.8]], width: 1.8 },
       { line: [[4, 13.6], [4, 20], [20, 20], [20, 13.6]], width: 1.8 })),
     // real-time location dialog (70px, shown round)
-    'icon_navi_status_on_center.png': square(140, layer(PRIMARY, { disc: C, r: 12 }), layer(WHITE, { fill: naviArrow.map(([x, y]) => [12 + (x - 12) * 0.55, 12.4 + (y - 12) * 0.55] as Pt) })),
-    'icon_navi_status_off.png': square(140, layer(PALE, { disc: C, r: 12 }), layer(WHITE, { fill: naviArrow.map(([x, y]) => [12 + (x - 12) * 0.55, 12.4 + (y - 12) * 0.55] as Pt) })),
+    'icon_navi_status_on_center.png': square(70, layer(PRIMARY, { disc: C, r: 12 }), layer(WHITE, { fill: naviArrow.map(([x, y]) => [12 + (x - 12) * 0.55, 12.4 + (y - 12) * 0.55] as P) })),
+    'icon_navi_status_off.png': square(70, layer(PALE, { disc: C, r: 12 }), layer(WHITE, { fill: naviArrow.map(([x, y]) => [12 + (x - 12) * 0.55, 12.4 + (y - 12) * 0.55] as P) })),
     // compass dialog (250px): the turning card, the fixed heading mark, the centre arrow
-    'popup_compass_dial.png': { ...square(500, ...dial([0x33, 0x33, 0x33], PRIMARY, 11.3)), samples: 3 },
-    'popup_compass_line.png': square(500, layer(PRIMARY, { fill: [[11.35, 0.1], [12.65, 0.1], [12, 1.2]] }, { line: [[12, 1], [12, 3.6]], width: 0.26 })),
-    'popup_compass_arrow.png': square(500, layer(PRIMARY, { fill: [[12, 8], [14.4, 15.2], [12, 13.9], [9.6, 15.2]] })),
+    'popup_compass_dial.png': { ...square(250, ...dial([0x33, 0x33, 0x33], PRIMARY, 11.3)), samples: 3 },
+    'popup_compass_line.png': square(250, layer(PRIMARY, { fill: [[11.35, 0.1], [12.65, 0.1], [12, 1.2]] }, { line: [[12, 1], [12, 3.6]], width: 0.26 })),
+    'popup_compass_arrow.png': square(250, layer(PRIMARY, { fill: [[12, 8], [14.4, 15.2], [12, 13.9], [9.6, 15.2]] })),
     // big compass over the map (250px)
-    'map_compass_big_black.png': { ...square(500, ...dial([0x33, 0x33, 0x33], PRIMARY, 11.3, true)), samples: 3 },
-    'map_compass_big_white.png': { ...square(500, ...dial(WHITE, PRIMARY, 11.3, true)), samples: 3 },
+    'map_compass_big_black.png': { ...square(250, ...dial([0x33, 0x33, 0x33], PRIMARY, 11.3, true)), samples: 3 },
+    'map_compass_big_white.png': { ...square(250, ...dial(WHITE, PRIMARY, 11.3, true)), samples: 3 },
     // logo (58 × 14): a leaf badge and the name, white with a dark edge for any map underneath
     'q7_map_logo.png': {
-      width: 116, height: 28,
+      width: 58, height: 14, crop: 'corner',
       layers: [
         layer([0x33, 0x33, 0x33], { disc: [2.9, 2.9], r: 2.75 }, ...label('Q7MAP', [14.4, 2.9], 3.2, 1.25)),
         layer(PRIMARY, { disc: [2.9, 2.9], r: 2.3 }),
@@ -258,27 +248,13 @@ export function mapIcons(): Record<string, MapIcon> {
       ],
     },
     // map background (100px, repeated): pale blocks between light streets
-    'q7map.png': square(200,
+    'q7map.png': square(100,
       layer([0xf2, 0xf1, 0xed], { fill: rect(0, 0, 24, 24) }),
       layer([0xe7, 0xe5, 0xdf], ...tiled([{ fill: rect(1.2, 1.2, 9.2, 5.4) }, { fill: rect(12.8, 1.2, 9.8, 5.4) }, { fill: rect(1.2, 9.4, 5.2, 12.6) }, { fill: rect(8.8, 15.2, 4.4, 6.8) }])),
       layer([0xe4, 0xee, 0xdd], { fill: rect(8.8, 9.4, 13.8, 3.6) }, { fill: rect(15.6, 15.2, 7, 6.8) }),
       layer([0xdc, 0xda, 0xd4], ...tiled([{ line: [[0, 8], [24, 8]], width: 0.5 }, { line: [[7.6, 8], [7.6, 23.6]], width: 0.5 }, { line: [[0, 23.6], [24, 23.6]], width: 0.5 }])),
     ),
   }
-  for (const [name, layers] of Object.entries(THUMBS)) icons[name] = { width: 160, height: 100, layers }
+  for (const [name, layers] of Object.entries(THUMBS)) icons[name] = { width: 80, height: 50, crop: 'corner', layers }
   return icons
-}
-
-export function renderMapIcon({ width, height, layers, samples }: MapIcon): Uint8Array {
-  const size = Math.max(width, height)
-  const square = rasterize(size, layers, samples)
-  if (width === size && height === size) return encode({ width, height, data: square, channels: 4, depth: 8 })
-  const data = new Uint8Array(width * height * 4)
-  for (let y = 0; y < height; y++) data.set(square.subarray(y * size * 4, (y * size + width) * 4), y * width * 4)
-  return encode({ width, height, data, channels: 4, depth: 8 })
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  mkdirSync(MAP_ICON_DIR, { recursive: true })
-  for (const [name, icon] of Object.entries(mapIcons())) writeFileSync(join(MAP_ICON_DIR, name), renderMapIcon(icon))
 }

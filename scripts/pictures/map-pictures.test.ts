@@ -1,11 +1,13 @@
+// @vitest-environment node
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { decode } from 'fast-png'
 import { describe, expect, it } from 'vitest'
-import { MAP_ICON_DIR, mapIcons } from './draw-map-icons'
+import { MAP_PICTURES_DIR, mapPictures } from './map-pictures'
+import { pixels } from './raster'
 
-const MAP_SRC = join(dirname(fileURLToPath(import.meta.url)), '..') + sep
+const MAP_SRC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'hybrid', 'html', 'map') + sep
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
@@ -36,12 +38,13 @@ describe('map pictures', () => {
   })
 
   it.each([...names])('%s (named in %s) is a drawn, non-empty picture', (name) => {
-    const file = join(MAP_ICON_DIR, name)
+    const file = join(MAP_PICTURES_DIR, name)
     expect(existsSync(file), file).toBe(true)
     const png = decode(readFileSync(file))
-    const icon = mapIcons()[name]
-    expect(icon, 'missing from draw-map-icons').toBeDefined()
-    expect([png.width, png.height]).toEqual([icon.width, icon.height])
+    const picture = mapPictures()[name]
+    expect(picture, 'missing from the map pictures').toBeDefined()
+    const { width, height } = pixels(picture)
+    expect([png.width, png.height]).toEqual([width, height])
     let opaque = 0
     for (let i = 3; i < png.data.length; i += 4) if (png.data[i] > 128) opaque++
     expect(opaque).toBeGreaterThan(0)

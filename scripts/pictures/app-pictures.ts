@@ -1,0 +1,151 @@
+// The web app's own pictures: tab icons, logos, login buttons, placeholders and web-view close
+// buttons, each keyed by its path under statics/ and sized as it is shown.
+import { circle, ellipse, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
+
+const PRIMARY: RGB = [0x01, 0xba, 0xb1]
+const WHITE: RGB = [255, 255, 255]
+const DARK: RGB = [0x33, 0x33, 0x33]
+const TAB_GREY: RGB = [0x8a, 0x8a, 0x8a]
+const GREY: RGB = [0x99, 0x99, 0x99]
+const LIGHT: RGB = [0xc8, 0xc9, 0xcc]
+const PALE: RGB = [0xe8, 0xea, 0xed]
+
+export const TAB_SHAPES: Record<string, Shape[]> = {
+  home: [
+    { line: [[2.8, 11.2], [12, 3.4], [21.2, 11.2]] },
+    { line: [[5.5, 9.6], [5.5, 20.6], [18.5, 20.6], [18.5, 9.6]] },
+    { line: [[10, 20.6], [10, 15], [14, 15], [14, 20.6]] },
+  ],
+  calendar: [
+    { line: [[3.6, 5.6], [20.4, 5.6], [20.4, 20.6], [3.6, 20.6], [3.6, 5.6]] },
+    { line: [[3.6, 10], [20.4, 10]] },
+    { line: [[8, 3], [8, 7.4]] },
+    { line: [[16, 3], [16, 7.4]] },
+    { disc: [8, 14], r: 1.1 }, { disc: [12, 14], r: 1.1 }, { disc: [16, 14], r: 1.1 }, { disc: [8, 17.4], r: 1.1 },
+  ],
+  scene: [
+    { line: [[12, 2.8], [14, 10], [21.2, 12], [14, 14], [12, 21.2], [10, 14], [2.8, 12], [10, 10], [12, 2.8]] },
+    { disc: [19, 5], r: 1.4 },
+  ],
+  my: [
+    { ring: [12, 8], r: 4.2 },
+    { line: circle([12, 21], 7.6, Math.PI, 2 * Math.PI, 24) },
+  ],
+}
+
+function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): P[] {
+  const q = Math.PI / 2
+  return [
+    ...circle([x1 - r, y0 + r], r, -q, 0, 8),
+    ...circle([x1 - r, y1 - r], r, 0, q, 8),
+    ...circle([x0 + r, y1 - r], r, q, 2 * q, 8),
+    ...circle([x0 + r, y0 + r], r, 2 * q, 3 * q, 8),
+  ]
+}
+
+const cross = (a: number, b: number, width: number): Shape[] => [
+  { line: [[a, a], [b, b]], width },
+  { line: [[b, a], [a, b]], width },
+]
+
+// A leaf on the primary disc; `k` scales the leaf about the centre.
+function logo(k: number): Layer[] {
+  const leaf = [...circle([6, 18], 12, -Math.PI / 2, -Math.PI / 8, 12), ...circle([18, 6], 12, Math.PI / 2, Math.PI * 7 / 8, 12)]
+  return [
+    { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },
+    { shapes: [{ fill: leaf.map(([x, y]): P => [12 + (x - 12) * k, 12 + (y - 12) * k]) }], color: WHITE },
+  ]
+}
+
+const MAP_PLACEHOLDER: Layer[] = [
+  { shapes: [{ fill: [[0, 0], [24, 0], [24, 24], [0, 24]] }], color: [0xee, 0xf0, 0xf2] },
+  { shapes: [{ disc: [12, 10], r: 4.5 }, { fill: [[8, 12.2], [16, 12.2], [12, 18.5]] }], color: [0xc4, 0xc9, 0xcf] },
+  { shapes: [{ disc: [12, 10], r: 1.8 }], color: [0xee, 0xf0, 0xf2] },
+]
+
+// Head and shoulders inside a round frame: the shoulders are pulled in to the frame's edge.
+function avatar(): Layer[] {
+  const shoulders = circle([12, 22.5], 8).map(([x, y]): P => {
+    const d = Math.hypot(x - 12, y - 12)
+    return d > 11.5 ? [12 + ((x - 12) * 11.5) / d, 12 + ((y - 12) * 11.5) / d] : [x, y]
+  })
+  return [
+    { shapes: [{ disc: [12, 12], r: 11.5 }], color: PALE },
+    { shapes: [{ disc: [12, 9.2], r: 4.3 }, { fill: shoulders }], color: LIGHT },
+  ]
+}
+
+// An open, empty box on a soft shadow.
+const EMPTY_BOX: Layer[] = [
+  { shapes: [{ fill: ellipse([12, 19.6], 8.5, 1.5) }], color: [0xee, 0xf0, 0xf2] },
+  { shapes: [{ fill: [[4.2, 9.8], [7.8, 7.6], [5.2, 5.4], [1.8, 7.8]] }, { fill: [[19.8, 9.8], [16.2, 7.6], [18.8, 5.4], [22.2, 7.8]] }], color: [0xe6, 0xe9, 0xed] },
+  { shapes: [{ fill: [[4.2, 9.8], [7.8, 7.6], [16.2, 7.6], [19.8, 9.8]] }], color: [0xc5, 0xcb, 0xd2] },
+  { shapes: [{ fill: [[4.2, 9.8], [19.8, 9.8], [18.6, 19], [5.4, 19]] }], color: [0xdc, 0xe0, 0xe5] },
+  { shapes: [{ line: [[9.4, 14], [14.6, 14]], width: 1.1 }], color: WHITE },
+  { shapes: [{ disc: [12, 3.4], r: 0.9 }, { disc: [8.6, 4.6], r: 0.55 }, { disc: [15.4, 4.6], r: 0.55 }], color: PRIMARY },
+]
+
+// A single speech bubble with three dots, on a round badge.
+const CHAT: Layer[] = [
+  { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },
+  { shapes: [{ fill: roundRect(5, 5.8, 19, 16, 4) }, { fill: [[7.6, 14.6], [6.6, 19.2], [12, 15.4]] }], color: WHITE },
+  { shapes: [{ disc: [8.7, 10.9], r: 1.2 }, { disc: [12, 10.9], r: 1.2 }, { disc: [15.3, 10.9], r: 1.2 }], color: PRIMARY },
+]
+
+// A handset outline; drawn on a 24-unit square and cropped to a narrower width.
+const PHONE: Layer[] = [
+  {
+    shapes: [
+      { line: [...roundRect(6, 1.8, 18, 22.2, 2.6), roundRect(6, 1.8, 18, 22.2, 2.6)[0]], width: 1.9 },
+      { line: [[10.2, 5], [13.8, 5]], width: 1.4 },
+      { disc: [12, 18.6], r: 1.2 },
+    ],
+    color: PRIMARY,
+  },
+]
+
+const closeCross = (color: RGB): Layer[] => [{ shapes: cross(5.5, 18.5, 2.6), color }]
+const appClose = (color: RGB): Layer[] => [{ shapes: [{ ring: [12, 12], r: 9.8, width: 2.2 }, ...cross(8.6, 15.4, 2.2)], color }]
+
+const sq = (size: number, layers: Layer[]): Picture => ({ width: size, height: size, layers })
+
+export function appPictures(): Record<string, Picture> {
+  const out: Record<string, Picture> = {}
+  for (const [name, shapes] of Object.entries(TAB_SHAPES)) {
+    out[`n-mp-oss/images/tab/icon_${name}.png`] = sq(24, [{ shapes, color: TAB_GREY }])
+    out[`n-mp-oss/images/tab/icon_${name}_active.png`] = sq(24, [{ shapes, color: PRIMARY }])
+  }
+  return {
+    ...out,
+    // the browser picks a favicon by its pixel size
+    'logo-32.png': { ...sq(32, logo(0.5)), density: 1 },
+    'logo-16.png': { ...sq(16, logo(0.5)), density: 1 },
+    'logo.png': sq(60, logo(0.85)),
+    'n-mp-oss/images/login_logo.png': sq(60, logo(0.85)),
+    'n-mp-oss/images/map_placeholder.png': sq(60, MAP_PLACEHOLDER),
+    'n-mp-oss/images/components/q-card/add.png': sq(20, [
+      { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },
+      { shapes: [{ line: [[6.5, 12], [17.5, 12]], width: 2.4 }, { line: [[12, 6.5], [12, 17.5]], width: 2.4 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/farm/icon_search.png': sq(16, [
+      { shapes: [{ ring: [10.4, 10.4], r: 6.6, width: 2.4 }, { line: [[15.4, 15.4], [20.6, 20.6]], width: 2.8 }], color: GREY },
+    ]),
+    'n-mp-oss/images/iot/delete.png': sq(16, [
+      { shapes: [{ disc: [12, 12], r: 10.5 }], color: LIGHT },
+      { shapes: cross(8, 16, 2), color: WHITE },
+    ]),
+    'n-mp-oss/images/login_mobile_icon.png': { width: 16, height: 18, layers: PHONE },
+    'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
+    'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),
+    'n-mp-oss/images/other/custom-empty-image.png': sq(90, EMPTY_BOX),
+    'n-mp-oss/images/right_arrow.png': {
+      width: 6,
+      height: 10,
+      layers: [{ shapes: [{ line: [[8.6, 3.6], [15.6, 12], [8.6, 20.4]], width: 2.6 }], color: GREY }],
+    },
+    'n-mp-oss/images/zapp/close_black.png': sq(13, closeCross(DARK)),
+    'n-mp-oss/images/zapp/close_white.png': sq(13, closeCross(WHITE)),
+    'n-mp-oss/images/zapp/app_close_black.png': sq(13, appClose(DARK)),
+    'n-mp-oss/images/zapp/app_close_white.png': sq(13, appClose(WHITE)),
+  }
+}
