@@ -4,11 +4,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createShellStore } from '@framework/store'
 import { resetServices, setService } from '@runtime/services'
 import { pageEvents } from '@runtime/events'
+import { installPageRuntime } from '@runtime/install'
 import { mounted as mountView, RenderBridgeBus } from '../bridge/render-bridge'
 import { wgs84ToGcj02 } from '../package/transforms'
 import { platform } from './platform'
 import { zmapServices } from './services'
 import ZMap from './ZMap.vue'
+import ZMapSearch from './ZMapSearch.vue'
+import ZMapSheet from './ZMapSheet.vue'
+import { CoordinateDialog } from './dialogs'
 
 const feedback = vi.hoisted(() => ({
   showModal: vi.fn(async (_o: any) => ({ confirm: true, cancel: false })),
@@ -56,7 +60,7 @@ function setup(opts: { native?: boolean; continuous?: '0' | '1'; mapSetting?: Re
   vi.spyOn(platform, 'web', 'get').mockReturnValue(!opts.native)
   const w = mount(ZMap, {
     props: { id: 'm1', is3DMap: true, ...opts.props },
-    global: { plugins: [store], stubs: { ZMapView: FakeView, teleport: true } },
+    global: { plugins: [store, installPageRuntime], stubs: { ZMapView: FakeView, teleport: true } },
     attachTo: document.body,
   })
   wrappers.push(w)
@@ -278,7 +282,8 @@ describe('bottom sheet', () => {
     vm.slider.height = 300
     vm.slider.navHeight = 50
     await nextTick()
-    vm.sheetHeight = () => 290
+    const sheet: any = w.findComponent(ZMapSheet).vm
+    sheet.height = () => 290
     await w.find('.z-map__handle').trigger('click')
     await nextTick()
     await nextTick()
@@ -347,11 +352,12 @@ describe('search', () => {
     vi.spyOn(zmapServices, 'inputtips').mockImplementation((k, done) => done({ status: '1', tips: [{ name: k + '门', district: '西湖区', address: '1号', location: '120.1,30.2' }] }))
     const w = setup()
     const vm: any = w.vm
+    const panel: any = w.findComponent(ZMapSearch).vm
     await flushPromises()
-    vm.search.keywords = '公园'
+    panel.search.keywords = '公园'
     await nextTick()
-    expect(vm.search.searchTips).toHaveLength(1)
-    vm.onTipClick(vm.search.searchTips[0])
+    expect(panel.search.searchTips).toHaveLength(1)
+    vm.onTipClick(panel.search.searchTips[0])
     await flushPromises()
     expect(last('_fly_to')).toEqual({ center: [120.1, 30.2], minZoom: 16 })
     expect(store.getters['app/searchHistorys'].map((e: any) => e.type)).toEqual(['_location', '_keyword'])
@@ -362,11 +368,12 @@ describe('search', () => {
   it('moves a point typed in WGS-84 onto the map before flying', async () => {
     const w = setup()
     const vm: any = w.vm
+    const panel: any = w.findComponent(ZMapSearch).vm
     await flushPromises()
-    vm.search.degreeForm.inputLng = '120'
-    vm.search.degreeForm.inputLat = '30'
+    panel.search.degreeForm.inputLng = '120'
+    panel.search.degreeForm.inputLat = '30'
     vm.onSearchSystemChange('_wgs84')
-    const [typedLng, typedLat] = [Number(vm.search.degreeForm.inputLng), Number(vm.search.degreeForm.inputLat)]
+    const [typedLng, typedLat] = [Number(panel.search.degreeForm.inputLng), Number(panel.search.degreeForm.inputLat)]
     expect(typedLng).not.toBe(120)
     vm.onCoordinateSearch()
     const [lng, lat] = wgs84ToGcj02(typedLng, typedLat)
@@ -393,17 +400,18 @@ describe('coordinate tool', () => {
   it('warns on an invalid longitude and shows "--" for it', async () => {
     const w = setup()
     const vm: any = w.vm
+    const tool: any = w.findComponent(CoordinateDialog).vm
     vm.openPanel('coordinateDialog')
-    vm.coordinate.beforeForm.lng = '181'
-    vm.coordinate.beforeForm.lat = '30'
+    tool.coordinate.beforeForm.lng = '181'
+    tool.coordinate.beforeForm.lat = '30'
     await nextTick()
-    expect(vm.coordinate.beforeForm.lngWarn).toBe(true)
-    expect(vm.coordinate.afterForm.lng).toBe(null)
+    expect(tool.coordinate.beforeForm.lngWarn).toBe(true)
+    expect(tool.coordinate.afterForm.lng).toBe(null)
     expect(document.body.textContent).toContain('经度有效范围为-180度至180度')
     expect(document.body.querySelector('.coordinate-after-lng')!.textContent).toContain('--')
-    vm.coordinate.beforeForm.lng = '120'
+    tool.coordinate.beforeForm.lng = '120'
     await nextTick()
-    expect(vm.coordinate.afterForm.lng).toBeCloseTo(wgs84ToGcj02(120, 30)[0], 9)
+    expect(tool.coordinate.afterForm.lng).toBeCloseTo(wgs84ToGcj02(120, 30)[0], 9)
     w.unmount()
   })
 })
