@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createShellStore } from '@framework/store'
@@ -320,6 +320,53 @@ describe('bottom sheet', () => {
     store.commit('app/updateMapSetting', { isShowGPSBar: false })
     await nextTick()
     expect(vm.slider.height).toBe(100)
+    w.unmount()
+  })
+})
+
+describe('point dialogs', () => {
+  test.each([
+    ['.z-map__gps-bar', 'GPS点位置', ['GPS信号', '海拔', '定位误差'], 'GPS位置信息：', '园林路'],
+    ['.z-map__center-bar', '中心点位置', ['距离', '海拔'], '中心点位置信息：', '西湖'],
+  ])('a tap on %s opens %s with its columns, and its copy button copies that point', async (bar, title, labels, firstLine, address) => {
+    const copied: string[] = []
+    setService('clipboard', { write: async (t: string) => void copied.push(t), read: async () => '' } as any)
+    const w = setup({ mapSetting: { isShowGPSBar: true, isShowCenterPointBar: true } })
+    const vm: any = w.vm
+    await flushPromises()
+    store.commit('system/updateLocation', { address: '园林路1号' })
+    vm.centerInfo = { lng: 120, lat: 30, distance: 1200, altitude: 5, address: '西湖' }
+    await flushPromises()
+    await w.find(bar).trigger('click')
+    await flushPromises()
+    const dialog = [...document.body.querySelectorAll('.map-dialog__title')].find((e) => e.textContent === title)!.closest('.map-dialog')!
+    expect([...dialog.querySelectorAll('.map-dialog__cols .label')].map((e) => e.textContent)).toEqual(labels)
+    expect(dialog.querySelector('.one-line')!.textContent).toContain(address)
+    ;(dialog.querySelector('.map-dialog__buttons div') as HTMLElement).click()
+    await flushPromises()
+    expect(copied).toHaveLength(1)
+    expect(copied[0].split('\n')[0]).toBe(firstLine)
+    expect(copied[0]).toContain('位置：' + address)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '复制成功', icon: 'success' })
+    w.unmount()
+  })
+})
+
+describe('tool box', () => {
+  it('shows a chosen base layer, and turns the camera to a chosen mode without the notice', async () => {
+    const w = setup()
+    await flushPromises()
+    ;(w.vm as any).openPanel('toolsPopup')
+    await flushPromises()
+    received = []
+    await w.findAll('.layer-tile')[1].trigger('click')
+    await w.findAll('.z-map-tools .m-radio__item')[2].trigger('click')
+    await flushPromises()
+    expect(store.state.system.mapVisibleLayerIndex).toBe('gaodeSat')
+    expect(last('_update_layer_index_event')).toEqual({ layerIndex: 'gaodeSat' })
+    expect(received.filter((m) => ['_set_pitch', '_set_bearing'].includes(m.name)).map((m) => Object.values(m.data)[0])).toEqual([75, 0])
+    expect(store.state.app.mapSetting.mapMode).toBe('3d')
+    expect(feedback.showModal).not.toHaveBeenCalled()
     w.unmount()
   })
 })
