@@ -175,8 +175,8 @@ describe('coordinate conversion', () => {
     ['lng', '181', true], ['lng', '', false], ['lng', null, false], ['lat', '-90', false], ['lat', 'x', true],
   ] as const)('a typed %s of %j warns: %s', (axis, v, warns) => expect(toolWarns(axis, v)).toBe(warns))
 
-  const tool = (typeBefore: string, typeAfter: string, before: Record<string, any>, after = { lng: 'old', lat: 'old' }) =>
-    toolAfterForm({ typeBefore, typeAfter, beforeForm: { lng: null, lat: null, lngWarn: false, latWarn: false, ...before }, afterForm: after })
+  const tool = (typeBefore: string, typeAfter: string, before: Record<string, any>, after: Record<string, any> = { lng: 'old', lat: 'old' }) =>
+    toolAfterForm({ typeBefore, typeAfter, beforeForm: { lng: null, lat: null, lngWarn: false, latWarn: false, ...before }, afterForm: { lng: after.lng, lat: after.lat } })
 
   test.each([
     ['copies the typed values for the same system', tool('_wgs84', '_wgs84', { lng: '1.5', lat: '' }), { lng: '1.5', lat: '' }],
