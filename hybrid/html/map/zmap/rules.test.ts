@@ -3,7 +3,8 @@ import { gcj02ToWgs84, wgs84ToGcj02, gcj02ToBd09 } from '../package/transforms'
 import {
   barValue, bottomUtilsStyle, centerCopyText, compassCopyText, convertTool, coordinateCopyText, directionText,
   gpsCopyText, isLat, isLng, isSearchDisabled, metresBetween, nextHeading, nextMapMode, readOut, rotationLocked,
-  searchPoint, swipeResult, transformFor, visibleSheetHeight, type SearchForm,
+  searchPoint, swipeResult, toolAfterForm, toolWarns, transformFor, visibleButtons, visibleSheetHeight, withSearchSystem,
+  withSearchUnit, type ControlFlags, type SearchForm,
 } from './rules'
 import { buildTips, createTipsLoader, historyFlyPayload, tipHistory } from './search'
 
@@ -38,6 +39,31 @@ describe('compass', () => {
     expect(nextHeading(10, 11)).toBe(10)
     expect(nextHeading(10, 11.5)).toBe(11.5)
     expect(nextHeading(10, 8.5)).toBe(8.5)
+  })
+})
+
+describe('control buttons', () => {
+  const all: ControlFlags = {
+    isSearch: true, isZoom: true, is3DMap: true, isFitBound: true, isMapLocation: true, isFitLocation: true, isLogo: true,
+    isFullScreen: true, isToolBox: true, isSetting: true,
+  }
+  const plain = { web: true, simple: false, bearing: 0, locating: false }
+  const none = Object.fromEntries(Object.keys(all).map((k) => [k, false])) as unknown as ControlFlags
+
+  test.each([
+    ['north only while the map is turned', all, { ...plain, bearing: 12 }, 'north', true],
+    ['no north when facing north', all, plain, 'north', false],
+    ['full screen only in a plain browser', all, { ...plain, web: false }, 'fullScreen', false],
+    ['no tool box in simple mode', all, { ...plain, simple: true }, 'tools', false],
+    ['settings stay in simple mode', all, { ...plain, simple: true }, 'setting', true],
+    ['the location button while a single request runs, even without location', none, { ...plain, locating: true }, 'navi', true],
+    ['no location button without location', none, plain, 'navi', false],
+  ] as const)('%s', (_name, flags, state, button, shown) => {
+    expect(visibleButtons(flags, state)[button]).toBe(shown)
+  })
+
+  it('hides every button its prop turns off', () => {
+    expect(Object.entries(visibleButtons(none, plain)).filter(([, v]) => v)).toEqual([])
   })
 })
 
@@ -86,6 +112,34 @@ describe('coordinate checks', () => {
     expect(isSearchDisabled(form(unit, lng, lat))).toBe(disabled)
   })
 
+  it('carries typed values over when the unit switches, leaving empty fields alone', () => {
+    const typed = form('degree', ['120.5'], [''])
+    const toDms = withSearchUnit(typed, 'dms')
+    expect(toDms.coordinateUnit).toBe('dms')
+    expect(toDms.dmsForm.lng).toEqual({ degree: '120', minute: '30', second: '0' })
+    expect(toDms.dmsForm.lat).toEqual(typed.dmsForm.lat)
+    const back = withSearchUnit(form('dms', ['-30', '15', '36'], ['', '1', '1']), 'degree')
+    expect(Number(back.degreeForm.inputLng)).toBeCloseTo(-30.26, 9)
+    // no degree, nothing carried over
+    expect(back.degreeForm.inputLat).toBe('')
+  })
+
+  it('cuts minutes and seconds to whole numbers when switching to degrees, minutes and seconds', () => {
+    // 30.2575° is 30° 15' 27"
+    expect(withSearchUnit(form('degree', ['1'], ['30.2575']), 'dms').dmsForm.lat).toEqual({ degree: '30', minute: '15', second: '27' })
+  })
+
+  test.each([
+    ['converts a typed point into the new system', { inputLng: '120', inputLat: '30' }, '_gcj02', '_wgs84', gcj02ToWgs84(120, 30).map(String)],
+    ['leaves the same system alone', { inputLng: '120', inputLat: '30' }, '_gcj02', '_gcj02', ['120', '30']],
+    ['leaves an empty point alone', { inputLng: '', inputLat: null }, '_gcj02', '_wgs84', ['', null]],
+    ['leaves a point of zeros alone', { inputLng: '0', inputLat: '0' }, '_gcj02', '_wgs84', ['0', '0']],
+    ['converts a point with one empty field, read as 0', { inputLng: '120', inputLat: '' }, '_gcj02', '_bd09', gcj02ToBd09(120, 0).map(String)],
+  ])('search system change %s', (_name, degreeForm, from, to, after) => {
+    const out = withSearchSystem(degreeForm, from, to)
+    expect([out.inputLng, out.inputLat]).toEqual(after)
+  })
+
   it('reads degrees, minutes and seconds as decimal degrees', () => {
     const [lng, lat] = searchPoint(form('dms', ['120', '30', '0'], ['-30', '15', '36']))
     expect(lng).toBeCloseTo(120.5, 9)
@@ -116,6 +170,21 @@ describe('coordinate conversion', () => {
     expect([c.lng, c.lat]).toEqual(wgs84ToGcj02(120.15, 30.27))
     expect(convertTool('_wgs84', '_bd09', 179.999, 30)!.lng).toBe('--')
   })
+
+  test.each([
+    ['lng', '181', true], ['lng', '', false], ['lng', null, false], ['lat', '-90', false], ['lat', 'x', true],
+  ] as const)('a typed %s of %j warns: %s', (axis, v, warns) => expect(toolWarns(axis, v)).toBe(warns))
+
+  const tool = (typeBefore: string, typeAfter: string, before: Record<string, any>, after: Record<string, any> = { lng: 'old', lat: 'old' }) =>
+    toolAfterForm({ typeBefore, typeAfter, beforeForm: { lng: null, lat: null, lngWarn: false, latWarn: false, ...before }, afterForm: { lng: after.lng, lat: after.lat } })
+
+  test.each([
+    ['copies the typed values for the same system', tool('_wgs84', '_wgs84', { lng: '1.5', lat: '' }), { lng: '1.5', lat: '' }],
+    ['empties the missing side only', tool('_wgs84', '_gcj02', { lng: '120', lat: '' }), { lng: 'old', lat: null }],
+    ['converts a whole point', tool('_wgs84', '_gcj02', { lng: '120.15', lat: '30.27' }), { lng: wgs84ToGcj02(120.15, 30.27)[0], lat: wgs84ToGcj02(120.15, 30.27)[1] }],
+    ['keeps the result of a side that warns', tool('_wgs84', '_gcj02', { lng: '120.15', lat: '95', latWarn: true }, { lng: 'old', lat: null }), { lng: wgs84ToGcj02(120.15, 95)[0], lat: null }],
+    ['keeps everything when no transform exists', tool('_x', '_gcj02', { lng: '1', lat: '2' }), { lng: 'old', lat: 'old' }],
+  ])('coordinate tool %s', (_name, after, expected) => expect(after).toEqual(expected))
 
   test.each([[0, '--'], ['--', '--'], [undefined, '--'], [120.1234567, '120.123457']])('bar value %s → %s', (v, text) => {
     expect(barValue(v)).toBe(text)

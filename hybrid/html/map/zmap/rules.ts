@@ -18,6 +18,10 @@ export interface ModeStep {
   notice: boolean
 }
 
+export const MAP_MODES: { label: string; value: MapMode }[] = [{ label: '2D', value: '2d' }, { label: '2.5D', value: '2p5d' }, { label: '3D', value: '3d' }]
+
+export const modeLabel = (mode: string) => MAP_MODES.find((m) => m.value === mode)?.label ?? '2D'
+
 // One tap of the mode button: 2D → 2.5D → 3D → 2D.
 export function nextMapMode(current: string): ModeStep {
   if (current === mapMode.TWO_D) return { mode: '2p5d', pitch: 70, bearing: 45, notice: true }
@@ -58,6 +62,41 @@ export function directionText(heading: number): string {
 // A new compass reading replaces the held heading when that is 0 or differs by more than a degree.
 export function nextHeading(held: number, reading: number): number {
   return held === 0 || Math.abs(reading - held) > 1 ? reading : held
+}
+
+// ---- controls ----
+
+export interface ControlFlags {
+  isSearch: boolean
+  isZoom: boolean
+  is3DMap: boolean
+  isFitBound: boolean
+  isMapLocation: boolean
+  isFitLocation: boolean
+  isLogo: boolean
+  isFullScreen: boolean
+  isToolBox: boolean
+  isSetting: boolean
+}
+
+export type ControlButtons = Record<'search' | 'north' | 'zoom' | 'mode' | 'fit' | 'navi' | 'locate' | 'logo' | 'fullScreen' | 'tools' | 'setting', boolean>
+
+// Which buttons show: the props, and the map's state where a button depends on it.
+export function visibleButtons(f: ControlFlags, s: { web: boolean; simple: boolean; bearing: number; locating: boolean }): ControlButtons {
+  return {
+    search: f.isSearch,
+    north: s.bearing !== 0,
+    zoom: f.isZoom,
+    mode: f.is3DMap,
+    fit: f.isFitBound,
+    // a single request under way shows its spinner even without location
+    navi: f.isMapLocation || s.locating,
+    locate: f.isFitLocation,
+    logo: f.isLogo,
+    fullScreen: s.web && f.isFullScreen,
+    tools: f.isToolBox && !s.simple,
+    setting: f.isSetting,
+  }
 }
 
 // ---- bottom sheet ----
@@ -160,6 +199,34 @@ export function searchPoint(s: SearchForm): [number, number] {
   return [Number(s.degreeForm.inputLng), Number(s.degreeForm.inputLat)]
 }
 
+const AXES = [['lng', 'inputLng'], ['lat', 'inputLat']] as const
+
+// Switching the unit carries what was typed over into the other form; minutes and seconds are cut to whole numbers.
+export function withSearchUnit(s: SearchForm, unit: string): SearchForm {
+  const degreeForm = { ...s.degreeForm }
+  const dmsForm = { lng: { ...s.dmsForm.lng }, lat: { ...s.dmsForm.lat } }
+  if (unit === s.coordinateUnit) return { coordinateUnit: unit, degreeForm, dmsForm }
+  for (const [axis, key] of AXES) {
+    if (unit === MapConstants.searchUnit.DEGREE) {
+      const d = s.dmsForm[axis]
+      if (!isEmpty(d.degree)) degreeForm[key] = String(transforms.degreeToCoordiante(d.degree, d.minute ?? 0, d.second ?? 0))
+    } else if (!isEmpty(s.degreeForm[key])) {
+      const [degree, minute, second] = transforms.coordinateToDegree(String(s.degreeForm[key])).split(',').map((x) => String(Math.trunc(Number(x))))
+      Object.assign(dmsForm[axis], { degree, minute, second })
+    }
+  }
+  return { coordinateUnit: unit, degreeForm, dmsForm }
+}
+
+// A new coordinate system converts the typed decimal point from the old one, unless both fields are 0 or empty.
+export function withSearchSystem(degreeForm: SearchForm['degreeForm'], from: string, to: string): SearchForm['degreeForm'] {
+  const lng = Number(degreeForm.inputLng) || 0
+  const lat = Number(degreeForm.inputLat) || 0
+  if (from === to || (lng === 0 && lat === 0)) return { ...degreeForm }
+  const [x, y] = convert(from, to, lng, lat)
+  return { inputLng: String(x), inputLat: String(y) }
+}
+
 export type Transform = (lng: number, lat: number) => [number, number]
 
 const bare = (system: string) => String(system ?? '').replace(/^_/, '')
@@ -211,6 +278,13 @@ export function metresBetween(a: { lng?: any; lat?: any } | undefined, b: { lng?
   }
 }
 
+export interface CoordinateTool {
+  typeBefore: string
+  typeAfter: string
+  beforeForm: { lng: any; lat: any; lngWarn?: boolean; latWarn?: boolean }
+  afterForm: { lng: any; lat: any }
+}
+
 // The tool's converted value: the pair's coordinate when it is in range, else "--".
 export function convertTool(typeBefore: string, typeAfter: string, lng: any, lat: any): { lng: any; lat: any } | null {
   if (typeBefore === typeAfter) return { lng, lat }
@@ -218,6 +292,26 @@ export function convertTool(typeBefore: string, typeAfter: string, lng: any, lat
   const pair = t ? t(Number(lng), Number(lat)) : null
   if (!Array.isArray(pair)) return null
   return { lng: isLng(pair[0]) ? pair[0] : '--', lat: isLat(pair[1]) ? pair[1] : '--' }
+}
+
+// A typed coordinate of the tool warns when it is neither empty nor in range.
+export function toolWarns(axis: 'lng' | 'lat', v: unknown): boolean {
+  return !isEmpty(v) && !(axis === 'lng' ? isLng(v) : isLat(v))
+}
+
+// The tool's result after an edit: emptied where a coordinate is missing, kept where it warns or cannot be converted.
+export function toolAfterForm(c: CoordinateTool): CoordinateTool['afterForm'] {
+  const { lng, lat, lngWarn, latWarn } = c.beforeForm
+  const after = { ...c.afterForm }
+  if (c.typeBefore !== c.typeAfter && (isEmpty(lng) || isEmpty(lat))) {
+    if (isEmpty(lng)) after.lng = null
+    if (isEmpty(lat)) after.lat = null
+    return after
+  }
+  const out = convertTool(c.typeBefore, c.typeAfter, lng, lat)
+  if (out && !lngWarn) after.lng = out.lng
+  if (out && !latWarn) after.lat = out.lat
+  return after
 }
 
 // ---- read-outs and copy texts ----
@@ -246,6 +340,12 @@ export function compassDistanceText(fix: Fix | undefined): string {
   return d === undefined || d === null || d === '' || !Number.isFinite(Number(d)) ? '' : distanceUnit(d)
 }
 
+// The dialogs' rows of a point in the three systems.
+export function systemRows(point: Fix | undefined, system: string): { label: string; pair: ReadOut }[] {
+  const [g, w, b] = threeSystems(point, system)
+  return [{ label: '国测局', pair: g }, { label: 'GPS', pair: w }, { label: '百度', pair: b }]
+}
+
 const pairLines = (g: ReadOut, w: ReadOut, b: ReadOut) => [
   '国测局：' + g[0] + '°E', g[1] + '°N；',
   'GPS：' + w[0] + '°E', w[1] + '°N；',
@@ -268,12 +368,6 @@ export function compassCopyText(trueHeading: number, loc: Fix): string {
   ].join('\n')
 }
 
-export interface CoordinateTool {
-  typeBefore: string
-  typeAfter: string
-  beforeForm: { lng: any; lat: any }
-  afterForm: { lng: any; lat: any }
-}
 
 const plain = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -2,8 +2,11 @@
 import { $location } from '@framework/location'
 import { serviceHost } from '@framework/map'
 import { $console } from '@framework/console'
-import { request, startLocationUpdate } from '@runtime/services'
+import { offCompassChange, onCompassChange, request, startLocationUpdate, stopCompass } from '@runtime/services'
 import { assistant, getElevation } from '../package'
+
+// Vibration and keep-screen-on are best effort: where they fail nothing changes.
+export const quiet = (p: unknown) => void Promise.resolve(p).catch(() => {})
 
 export const zmapServices = {
   // Positions reach the store as GCJ-02, the system of the base map.
@@ -12,11 +15,27 @@ export const zmapServices = {
   },
   watchPosition(): number {
     const id = $location.watchPosition()
-    void Promise.resolve(startLocationUpdate({ type: 'gcj02' })).catch(() => {})
+    quiet(startLocationUpdate({ type: 'gcj02' }))
     return id
   },
   clearWatch(id: number) {
     $location.clearWatch(id)
+  },
+
+  // Compass readings at most every 300 ms; the returned function stops the compass.
+  watchHeading(onReading: (direction: number) => void): () => void {
+    let last = 0
+    const listener = (r: { direction: number }) => {
+      const now = Date.now()
+      if (now - last < 300) return
+      last = now
+      onReading(Number(r.direction) || 0)
+    }
+    onCompassChange(listener)
+    return () => {
+      offCompassChange(listener)
+      quiet(stopCompass())
+    }
   },
 
   // The reply's fields with `address`, or null when no address could be had.

@@ -1,14 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createShellStore } from '@framework/store'
 import { resetServices, setService } from '@runtime/services'
 import { pageEvents } from '@runtime/events'
+import { installPageRuntime } from '@runtime/install'
 import { mounted as mountView, RenderBridgeBus } from '../bridge/render-bridge'
 import { wgs84ToGcj02 } from '../package/transforms'
 import { platform } from './platform'
 import { zmapServices } from './services'
 import ZMap from './ZMap.vue'
+import ZMapSearch from './ZMapSearch.vue'
+import ZMapSheet from './ZMapSheet.vue'
+import { CoordinateDialog } from './dialogs'
 
 const feedback = vi.hoisted(() => ({
   showModal: vi.fn(async (_o: any) => ({ confirm: true, cancel: false })),
@@ -56,7 +60,7 @@ function setup(opts: { native?: boolean; continuous?: '0' | '1'; mapSetting?: Re
   vi.spyOn(platform, 'web', 'get').mockReturnValue(!opts.native)
   const w = mount(ZMap, {
     props: { id: 'm1', is3DMap: true, ...opts.props },
-    global: { plugins: [store], stubs: { ZMapView: FakeView, teleport: true } },
+    global: { plugins: [store, installPageRuntime], stubs: { ZMapView: FakeView, teleport: true } },
     attachTo: document.body,
   })
   wrappers.push(w)
@@ -278,7 +282,8 @@ describe('bottom sheet', () => {
     vm.slider.height = 300
     vm.slider.navHeight = 50
     await nextTick()
-    vm.sheetHeight = () => 290
+    const sheet: any = w.findComponent(ZMapSheet).vm
+    sheet.height = () => 290
     await w.find('.z-map__handle').trigger('click')
     await nextTick()
     await nextTick()
@@ -319,6 +324,53 @@ describe('bottom sheet', () => {
   })
 })
 
+describe('point dialogs', () => {
+  test.each([
+    ['.z-map__gps-bar', 'GPS点位置', ['GPS信号', '海拔', '定位误差'], 'GPS位置信息：', '园林路'],
+    ['.z-map__center-bar', '中心点位置', ['距离', '海拔'], '中心点位置信息：', '西湖'],
+  ])('a tap on %s opens %s with its columns, and its copy button copies that point', async (bar, title, labels, firstLine, address) => {
+    const copied: string[] = []
+    setService('clipboard', { write: async (t: string) => void copied.push(t), read: async () => '' } as any)
+    const w = setup({ mapSetting: { isShowGPSBar: true, isShowCenterPointBar: true } })
+    const vm: any = w.vm
+    await flushPromises()
+    store.commit('system/updateLocation', { address: '园林路1号' })
+    vm.centerInfo = { lng: 120, lat: 30, distance: 1200, altitude: 5, address: '西湖' }
+    await flushPromises()
+    await w.find(bar).trigger('click')
+    await flushPromises()
+    const dialog = [...document.body.querySelectorAll('.map-dialog__title')].find((e) => e.textContent === title)!.closest('.map-dialog')!
+    expect([...dialog.querySelectorAll('.map-dialog__cols .label')].map((e) => e.textContent)).toEqual(labels)
+    expect(dialog.querySelector('.one-line')!.textContent).toContain(address)
+    ;(dialog.querySelector('.map-dialog__buttons div') as HTMLElement).click()
+    await flushPromises()
+    expect(copied).toHaveLength(1)
+    expect(copied[0].split('\n')[0]).toBe(firstLine)
+    expect(copied[0]).toContain('位置：' + address)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '复制成功', icon: 'success' })
+    w.unmount()
+  })
+})
+
+describe('tool box', () => {
+  it('shows a chosen base layer, and turns the camera to a chosen mode without the notice', async () => {
+    const w = setup()
+    await flushPromises()
+    ;(w.vm as any).openPanel('toolsPopup')
+    await flushPromises()
+    received = []
+    await w.findAll('.layer-tile')[1].trigger('click')
+    await w.findAll('.z-map-tools .m-radio__item')[2].trigger('click')
+    await flushPromises()
+    expect(store.state.system.mapVisibleLayerIndex).toBe('gaodeSat')
+    expect(last('_update_layer_index_event')).toEqual({ layerIndex: 'gaodeSat' })
+    expect(received.filter((m) => ['_set_pitch', '_set_bearing'].includes(m.name)).map((m) => Object.values(m.data)[0])).toEqual([75, 0])
+    expect(store.state.app.mapSetting.mapMode).toBe('3d')
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    w.unmount()
+  })
+})
+
 describe('settings', () => {
   it('writes each control into app.mapSetting and sends the compass type', async () => {
     const w = setup({ props: { isSetting: true } })
@@ -347,11 +399,12 @@ describe('search', () => {
     vi.spyOn(zmapServices, 'inputtips').mockImplementation((k, done) => done({ status: '1', tips: [{ name: k + '门', district: '西湖区', address: '1号', location: '120.1,30.2' }] }))
     const w = setup()
     const vm: any = w.vm
+    const panel: any = w.findComponent(ZMapSearch).vm
     await flushPromises()
-    vm.search.keywords = '公园'
+    panel.search.keywords = '公园'
     await nextTick()
-    expect(vm.search.searchTips).toHaveLength(1)
-    vm.onTipClick(vm.search.searchTips[0])
+    expect(panel.search.searchTips).toHaveLength(1)
+    vm.onTipClick(panel.search.searchTips[0])
     await flushPromises()
     expect(last('_fly_to')).toEqual({ center: [120.1, 30.2], minZoom: 16 })
     expect(store.getters['app/searchHistorys'].map((e: any) => e.type)).toEqual(['_location', '_keyword'])
@@ -362,11 +415,12 @@ describe('search', () => {
   it('moves a point typed in WGS-84 onto the map before flying', async () => {
     const w = setup()
     const vm: any = w.vm
+    const panel: any = w.findComponent(ZMapSearch).vm
     await flushPromises()
-    vm.search.degreeForm.inputLng = '120'
-    vm.search.degreeForm.inputLat = '30'
+    panel.search.degreeForm.inputLng = '120'
+    panel.search.degreeForm.inputLat = '30'
     vm.onSearchSystemChange('_wgs84')
-    const [typedLng, typedLat] = [Number(vm.search.degreeForm.inputLng), Number(vm.search.degreeForm.inputLat)]
+    const [typedLng, typedLat] = [Number(panel.search.degreeForm.inputLng), Number(panel.search.degreeForm.inputLat)]
     expect(typedLng).not.toBe(120)
     vm.onCoordinateSearch()
     const [lng, lat] = wgs84ToGcj02(typedLng, typedLat)
@@ -393,17 +447,18 @@ describe('coordinate tool', () => {
   it('warns on an invalid longitude and shows "--" for it', async () => {
     const w = setup()
     const vm: any = w.vm
+    const tool: any = w.findComponent(CoordinateDialog).vm
     vm.openPanel('coordinateDialog')
-    vm.coordinate.beforeForm.lng = '181'
-    vm.coordinate.beforeForm.lat = '30'
+    tool.coordinate.beforeForm.lng = '181'
+    tool.coordinate.beforeForm.lat = '30'
     await nextTick()
-    expect(vm.coordinate.beforeForm.lngWarn).toBe(true)
-    expect(vm.coordinate.afterForm.lng).toBe(null)
+    expect(tool.coordinate.beforeForm.lngWarn).toBe(true)
+    expect(tool.coordinate.afterForm.lng).toBe(null)
     expect(document.body.textContent).toContain('经度有效范围为-180度至180度')
     expect(document.body.querySelector('.coordinate-after-lng')!.textContent).toContain('--')
-    vm.coordinate.beforeForm.lng = '120'
+    tool.coordinate.beforeForm.lng = '120'
     await nextTick()
-    expect(vm.coordinate.afterForm.lng).toBeCloseTo(wgs84ToGcj02(120, 30)[0], 9)
+    expect(tool.coordinate.afterForm.lng).toBeCloseTo(wgs84ToGcj02(120, 30)[0], 9)
     w.unmount()
   })
 })
