@@ -1,5 +1,5 @@
 import { cpSync, existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 // Pictures named by path at run time (not imported) ship as files beside the web app, and at the
@@ -11,10 +11,12 @@ export function copyStatics(root: string, from = 'hybrid/html/statics'): Plugin 
     apply: 'build',
     configResolved(c) { outDir = c.build.outDir },
     closeBundle() {
-      const src = join(root, from)
+      const src = resolve(root, from)
       if (!existsSync(src)) return
-      cpSync(src, join(root, outDir, from), { recursive: true })
-      cpSync(src, join(root, outDir, 'statics'), { recursive: true })
+      // an absolute outDir (a test build in a temporary folder) stays where it points
+      const out = resolve(root, outDir)
+      cpSync(src, resolve(out, from), { recursive: true })
+      cpSync(src, resolve(out, 'statics'), { recursive: true })
     },
   }
 }

@@ -1,4 +1,5 @@
-// Fakes of `$zapi` and `$db` for store tests.
+// Fakes of `$zapi`, `$db` and the store for store and page tests.
+import { vi } from 'vitest'
 import { buildApiTables } from '@/api/paths'
 import { buildRootStore } from './root'
 import { resetStoreServices, setStoreServices } from './services'
@@ -101,4 +102,28 @@ export function recordingStore(answer?: (url: string, data: any) => any, stored:
   const zapi = recordingZapi(answer)
   const { store } = testStore({ db: fakeDb(stored), zapi: zapi as any })
   return { store, zapi }
+}
+
+// A store for the login flows: records commits and dispatches, answers the companies, and holds
+// the profile reply until released.
+export function loginFlowStore(companys: any[] = [], profileOk = true) {
+  const log: string[] = []
+  let releaseProfile: () => void = () => {}
+  const store = {
+    state: { app: { user: { user: { mobile: '13800000001' } }, userActiveCompany: null as any } },
+    commit: vi.fn((type: string, payload: any) => {
+      log.push('commit ' + type)
+      if (type === 'app/updateUserActiveCompany') store.state.app.userActiveCompany = payload
+    }),
+    dispatch: vi.fn((type: string, payload: any = {}) => {
+      log.push('dispatch ' + type)
+      if (type === 'app/fetchUserCompanys') return Promise.resolve(payload.success?.(companys))
+      if (type === 'app/fetchUserInfoByCompany')
+        return new Promise<void>((resolve, reject) => {
+          releaseProfile = () => (profileOk ? resolve(payload.success?.({ id: 'ua1' })) : reject(new Error('7006')))
+        })
+      return Promise.resolve()
+    }),
+  }
+  return { store, log, release: () => releaseProfile() }
 }

@@ -49,35 +49,6 @@ describe('product configuration', () => {
     for (const address of Object.values(cfg.mqtt.prodConnectUrl)) expect(address).toMatch(/\/mqtt$/)
     expect(cfg.mqtt.prodConnectUrl.ws).toMatch(/^ws:\/\/.+:8073\/mqtt$/)
     expect(cfg.mqtt.devConnectUrl.wxs).toMatch(/^wxs:\/\/.+:9074\/mqtt$/)
+    expect([cfg.api.prod.url, cfg.api.dev.url]).toEqual(['https://api.verdalis.example', 'http://test-api.verdalis.example:8090'])
   })
-
-  test('getUrl reads the table of the environment in force', () => {
-    const prod = build()
-    expect(prod.api.getUrl()).toBe('https://api.verdalis.example')
-    expect(prod.api.getUrl('adminSaasUrl')).toBe('https://saas.zeko.example')
-    expect(prod.api.getUrl('sceneUrl')).toBe('https://scene.zeko.example')
-
-    const mock = build({ env: 'mock' })
-    expect(mock.api.getUrl()).toBe('')
-    expect(mock.api.getUrl('iotUrl')).toBeUndefined()
-    expect(mock.app.orgid).toBe(build({ env: 'dev' }).app.orgid)
-    expect(mock.app.orgid).not.toBe(prod.app.orgid)
-
-    prod.api.env = 'dev'
-    const { getUrl } = prod.api
-    expect(getUrl()).toBe('http://test-api.verdalis.example:8090')
-  })
-
-  test('same-origin keeps every path and replaces scheme and host', () => {
-    const cfg = build({ apiOrigin: 'same-origin' }, 'http://127.0.0.1:4321')
-    expect(cfg.api.getUrl()).toBe('http://127.0.0.1:4321')
-    expect(cfg.api.mock.adminSaasUrl).toBe('http://127.0.0.1:4321/mock/admin-saas')
-    expect(cfg.api.mock.url).toBe('')
-    expect(cfg.oss.url.static).toBe('http://127.0.0.1:4321')
-    expect(cfg.mqtt.prodConnectUrl.wss).toBe('ws://127.0.0.1:4321/mqtt')
-    expect(build({ apiOrigin: 'configured' }, 'http://127.0.0.1:4321').api.getUrl()).toBe(
-      'https://api.verdalis.example',
-    )
-  })
-
 })

@@ -1,34 +1,14 @@
 import { describe, expect, test, vi } from 'vitest'
 import { chooseOrg } from './choose-org'
+import { loginFlowStore } from '@/store/testing'
 
-// A store that records commits and dispatches; the profile reply is held until released.
-function fakeStore(profileOk = true) {
-  const log: string[] = []
-  let releaseProfile: () => void = () => {}
-  const store = {
-    state: { app: { user: { user: { mobile: '13800000001' } }, userActiveCompany: null as any } },
-    commit: vi.fn((type: string, payload: any) => {
-      log.push('commit ' + type)
-      if (type === 'app/updateUserActiveCompany') store.state.app.userActiveCompany = payload
-    }),
-    dispatch: vi.fn((type: string, payload: any = {}) => {
-      log.push('dispatch ' + type)
-      if (type === 'app/fetchUserInfoByCompany')
-        return new Promise<void>((resolve, reject) => {
-          releaseProfile = () => (profileOk ? resolve(payload.success?.({ id: 'ua1' })) : reject(new Error('7006')))
-        })
-      return Promise.resolve()
-    }),
-  }
-  return { store, log, release: () => releaseProfile() }
-}
 
 const ORG_A = { id: 'c1', name: '南湖公园管理处', type: 'company' }
 const ORG_B = { id: 'c2', name: '东湖绿化服务中心', type: 'service_provider' }
 
 describe('organisation choice', () => {
   test('the tap commits at once; home and all data only after the profile arrives', async () => {
-    const { store, log, release } = fakeStore()
+    const { store, log, release } = loginFlowStore([])
     const relaunch = vi.fn()
     const done = chooseOrg(store, ORG_B, relaunch)
     expect(store.state.app.userActiveCompany).toBe(ORG_B)
@@ -41,7 +21,7 @@ describe('organisation choice', () => {
   })
 
   test('a failed profile keeps the user on the page with the tapped organisation active', async () => {
-    const { store, log, release } = fakeStore(false)
+    const { store, log, release } = loginFlowStore([], false)
     const relaunch = vi.fn()
     const done = chooseOrg(store, ORG_A, relaunch)
     release()

@@ -1,28 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { afterLogin } from './after-login'
+import { loginFlowStore } from '@/store/testing'
 
-// A store that records commits and dispatches; the profile reply is held until released.
-function fakeStore(companys: any[], profileOk = true) {
-  const log: string[] = []
-  let releaseProfile: () => void = () => {}
-  const store = {
-    state: { app: { user: { user: { mobile: '13800000001' } }, userActiveCompany: null as any } },
-    commit: vi.fn((type: string, payload: any) => {
-      log.push('commit ' + type)
-      if (type === 'app/updateUserActiveCompany') store.state.app.userActiveCompany = payload
-    }),
-    dispatch: vi.fn((type: string, payload: any = {}) => {
-      log.push('dispatch ' + type)
-      if (type === 'app/fetchUserCompanys') return Promise.resolve(payload.success?.(companys))
-      if (type === 'app/fetchUserInfoByCompany')
-        return new Promise<void>((resolve, reject) => {
-          releaseProfile = () => (profileOk ? resolve(payload.success?.({ id: 'ua1' })) : reject(new Error('7006')))
-        })
-      return Promise.resolve()
-    }),
-  }
-  return { store, log, release: () => releaseProfile() }
-}
 
 afterEach(() => vi.useRealTimers())
 
@@ -32,7 +11,7 @@ const ORG_B = { id: 'c2', name: '东湖绿化服务中心', type: 'service_provi
 describe('after a login', () => {
   function run(companys: any[]) {
     vi.useFakeTimers()
-    const f = fakeStore(companys)
+    const f = loginFlowStore(companys)
     const go = { reLaunch: vi.fn(), redirectTo: vi.fn(), showModal: vi.fn() }
     afterLogin({ store: f.store, setTimeout: (fn, ms) => setTimeout(fn, ms), ...go })
     return { ...f, go }
