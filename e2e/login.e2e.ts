@@ -91,6 +91,32 @@ test('the agreement comes first, and its link opens the web view page', async ()
   await page.close()
 })
 
+test('a refused send-code tap does not hold back the corrected one', async () => {
+  const { page, frame } = await loginPage()
+  await frame.getByPlaceholder('请输入手机号').fill('12345')
+  await frame.getByText('获取验证码').click()
+  await frame.getByText('手机号格式错误').waitFor()
+  await frame.getByPlaceholder('请输入手机号').fill('13800000001')
+  const before = await latestCode('13800000001').catch(() => '')
+  await frame.getByText('获取验证码').click()
+  await frame.getByText('59s').or(frame.getByText('58s')).first().waitFor({ timeout: 4000 })
+  await expect.poll(() => latestCode('13800000001').catch(() => '')).not.toBe(before)
+  await page.close()
+})
+
+test.each([
+  ['terms', 0, '/verdalis/agreement.html', 'Verdalis服务条款'],
+  ['privacy policy', 1, '/verdalis/policy.html', '隐私政策'],
+])('the %s link opens the page the sandbox serves on the app origin', async (_n, index, path, heading) => {
+  const { page, frame } = await loginPage()
+  await frame.locator('.z-mobile-login__link').nth(index).click()
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/webview/index?url='))
+  const site = () => page.frames().find((f) => new URL(f.url()).pathname === path)
+  await expect.poll(() => site()?.url()).toBe(new URL(path, h.url).href)
+  await site()!.getByRole('heading', { name: heading }).waitFor()
+  await page.close()
+})
+
 test('the agreement tick shows whether it is ticked', async () => {
   const { page, frame } = await loginPage()
   const icon = frame.locator('.z-mobile-login__tick .van-checkbox__icon .van-icon')
