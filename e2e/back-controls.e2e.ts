@@ -61,7 +61,7 @@ const media = { path: '/pages/media', pagePath: 'pages/media', name: 'media', st
   windowTop: 44, component: () => Promise.resolve({ default: Media }) }
 createPageApp({}, { routes: [media, ...routes], globalStyle }).mount('#app')
 `
-const MEDIA_HTML = `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="app"></div>
+const MEDIA_HTML = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="app"></div>
 <script type="module" src="./main.ts"></script></body></html>`
 
 describe('the video preview over a page', () => {
