@@ -1,37 +1,15 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
+import { latestCode as demoCode, logIn as demoLogIn, openLoginPage } from './demo-login'
 
 let h: Harness
 beforeAll(async () => { h = await startHarness() })
 afterAll(async () => { await h?.close() })
 
-async function loginPage(): Promise<{ page: Page; frame: Frame }> {
-  const page = await h.newPage()
-  await page.goto(h.url)
-  await expect.poll(() => page.frames().some((f) => f.url().includes('/hybrid/html/'))).toBe(true)
-  const frame = page.frames().find((f) => f.url().includes('/hybrid/html/'))!
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/login/index'))
-  await frame.getByPlaceholder('请输入手机号').waitFor()
-  return { page, frame }
-}
-
-async function latestCode(mobile: string): Promise<string> {
-  const list = (await (await fetch(new URL('/sandbox/outbox', h.url))).json()) as { mobile: string; code: string }[]
-  return list.find((r) => r.mobile === mobile)!.code
-}
-
-// Types the number, asks for a code (debounced), and logs in with the given or the sent code.
-async function logIn(frame: Frame, mobile: string, code?: string) {
-  await frame.getByPlaceholder('请输入手机号').fill(mobile)
-  const before = await latestCode(mobile).catch(() => '')
-  await frame.getByText('获取验证码').click()
-  await frame.getByText('59s').or(frame.getByText('58s')).first().waitFor({ timeout: 15000 })
-  await expect.poll(() => latestCode(mobile).catch(() => '')).not.toBe(before)
-  await frame.getByPlaceholder('请输入验证码').fill(code ?? (await latestCode(mobile)))
-  await frame.getByText('已阅读并同意').click()
-  await frame.getByRole('button', { name: '登录' }).click()
-}
+const loginPage = () => openLoginPage(h)
+const latestCode = (mobile: string) => demoCode(h, mobile)
+const logIn = (frame: Frame, mobile: string, code?: string) => demoLogIn(h, frame, mobile, code)
 
 const storeState = (frame: Frame, path: string) =>
   frame.evaluate((path) => {
@@ -88,6 +66,32 @@ test('the agreement comes first, and its link opens the web view page', async ()
   expect(await frame.getByText('其它登录方式').count()).toBe(0)
   await frame.locator('.z-mobile-login__link').first().click()
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/webview/index?url='))
+  await page.close()
+})
+
+test('a refused send-code tap does not hold back the corrected one', async () => {
+  const { page, frame } = await loginPage()
+  await frame.getByPlaceholder('请输入手机号').fill('12345')
+  await frame.getByText('获取验证码').click()
+  await frame.getByText('手机号格式错误').waitFor()
+  await frame.getByPlaceholder('请输入手机号').fill('13800000001')
+  const before = await latestCode('13800000001').catch(() => '')
+  await frame.getByText('获取验证码').click()
+  await frame.getByText('59s').or(frame.getByText('58s')).first().waitFor({ timeout: 4000 })
+  await expect.poll(() => latestCode('13800000001').catch(() => '')).not.toBe(before)
+  await page.close()
+})
+
+test.each([
+  ['terms', 0, '/verdalis/agreement.html', 'Verdalis服务条款'],
+  ['privacy policy', 1, '/verdalis/policy.html', '隐私政策'],
+])('the %s link opens the page the sandbox serves on the app origin', async (_n, index, path, heading) => {
+  const { page, frame } = await loginPage()
+  await frame.locator('.z-mobile-login__link').nth(index).click()
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/webview/index?url='))
+  const site = () => page.frames().find((f) => new URL(f.url()).pathname === path)
+  await expect.poll(() => site()?.url()).toBe(new URL(path, h.url).href)
+  await site()!.getByRole('heading', { name: heading }).waitFor()
   await page.close()
 })
 

@@ -70,7 +70,7 @@ describe('lazy page loading', () => {
 
 describe('chrome', () => {
   const routes = () => [
-    route('/', { navigationBarTitleText: '首页入口' }, now(Plain('entry'))),
+    route('/', { navigationBarTitleText: '首页入口' }, now(Plain('entry')), { isEntry: true, isQuit: true }),
     route('/pages/home/index', { navigationStyle: 'custom' }, now(Plain('home')), { isTabBar: true, tabBarIndex: 0, windowTop: 0 }),
     route('/pages/my/index', { navigationBarTitleText: '我的', navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#01bab1' },
       now(Plain('my')), { isTabBar: true, tabBarIndex: 1 }),
@@ -112,6 +112,28 @@ describe('chrome', () => {
     if (barClass) expect(bar?.classList.contains(barClass)).toBe(true)
     else expect(bar).toBeNull()
     expect((visible().querySelector('.vd-page__body') as HTMLElement).style.top).toBe(top)
+  })
+
+  test.each([
+    ['a page opened by its address', '#/pages/detail', [], 'home'],
+    ['a transparent page opened by its address', '#/pages/video', [], 'home'],
+    ['a page with a page below', '', ['/pages/detail'], 'back'],
+    ['the entry page', '', [], null],
+    ['a tab page', '#/pages/my/index', [], null],
+  ])('%s: %s button', async (_n, hash, pushed, button) => {
+    await boot(routes(), hash)
+    for (const path of pushed) { await navigateTo(path); await flushPromises() }
+    const left = visible().querySelector('.vd-navbar__left')!
+    expect([...left.querySelectorAll('button')].map((b) => b.className)).toEqual(button ? ['vd-navbar__' + button] : [])
+  })
+
+  test('the home button re-launches the home tab', async () => {
+    await boot(routes(), '#/pages/detail')
+    ;(visible().querySelector('.vd-navbar__home') as HTMLElement).click()
+    await flushPromises(); await nextTick()
+    expect(visible().dataset.route).toBe('/pages/home/index')
+    expect(document.querySelectorAll('.vd-page')).toHaveLength(1)
+    expect(document.querySelector('.vd-tabbar__item--active')?.textContent).toBe('首页')
   })
 
   test('the tab bar shows on tab pages only, with the selected colour, icon, badge and red dot', async () => {

@@ -171,6 +171,26 @@ export function switchTab(url: string): Promise<void> {
   return Promise.resolve()
 }
 
+/** The home tab: the first tab page, or the entry page of an app without tabs. */
+export function homeRoute(): RouteRecord | undefined {
+  const tabs = routes.filter((r) => r.isTabBar).sort((a, b) => (a.tabBarIndex ?? 0) - (b.tabBarIndex ?? 0))
+  return tabs[0] ?? routes.find((r) => r.isEntry)
+}
+
+/** Whether the page needs a way home: alone on its stack (a typed address, a re-launch) and neither a tab nor an entry page. */
+export function needsHome(page: PageInstance): boolean {
+  const { record } = page
+  const stack = routerState.stack
+  if (stack.length !== 1 || stack[0] !== page || record.isTabBar || record.isEntry || record.isQuit) return false
+  const home = homeRoute()
+  return !!home && home !== record
+}
+
+export function reLaunchHome(): Promise<void> {
+  const home = homeRoute()
+  return home ? reLaunch(home.path) : Promise.resolve()
+}
+
 export function navigateBack(delta = 1): Promise<void> {
   back(delta)
   return Promise.resolve()

@@ -11,7 +11,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 startSandbox({ port, host, dataDir: process.env.SANDBOX_DATA_DIR || undefined })
   .then((s) => {
-    console.log(`Verdalis sandbox: ${s.url}  (SMS codes: ${s.url}__sms)`)
+    console.log(`Verdalis sandbox: ${s.url}  (SMS codes: ${s.url}sandbox/outbox)`)
     if (!hasBuild()) console.log('The client is not built yet: run `npm run build` (or `npm start`), then reload the page.')
     const stop = () => s.close().finally(() => process.exit(0))
     process.once('SIGINT', stop)

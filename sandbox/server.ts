@@ -13,6 +13,7 @@ import { mountOutbox } from './outbox'
 import './api'
 import { mountObjectStore } from './api/oss'
 import { mountStaticAssets } from './static-assets'
+import { mountSitePages } from './site-pages'
 import { mountUpgrade } from './api/upgrade'
 import { mountWeather } from './api/weather'
 import { mountMapServices } from './map'
@@ -137,6 +138,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   mountOutbox(app, db)
   mountObjectStore(app, { dataDir, testMode: opts.testMode })
   mountStaticAssets(app)
+  mountSitePages(app)
   mountUpgrade(app, { testMode: opts.testMode })
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app, { dataDir })

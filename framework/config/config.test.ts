@@ -32,8 +32,9 @@ describe('configuration', () => {
   test('every key, secret and app id comes from its setting', () => {
     const cfg = build({
       appkey: 'K', encryptkey: 'E', appEkey: '0123456789', mqttSecretKey: 'M', tiandituKey: 'T', thunderforestKey: 'F',
-      wxAppIds: { app: 'wxA', mp: 'wxM', h5: 'wxH', h5Wx: 'wxW' },
+      siteUrl: 'https://site.example', wxAppIds: { app: 'wxA', mp: 'wxM', h5: 'wxH', h5Wx: 'wxW' },
     })
+    expect(cfg.sites.web).toBe('https://site.example')
     expect([cfg.appkey, cfg.api.appkey, cfg.encryptkey, cfg.appEkey, cfg.mqtt.secretKey]).toEqual(['K', 'K', 'E', '0123456789', 'M'])
     expect([cfg.map.tiandituKey, cfg.map.thunderforestKey]).toEqual(['T', 'F'])
     expect([cfg.wx.app.APPID, cfg.wx.mp.APPID, cfg.wx.h5.APPID, cfg.wx.h5Wx.APPID]).toEqual(['wxA', 'wxM', 'wxH', 'wxW'])
@@ -64,9 +65,11 @@ describe('configuration', () => {
     expect(cfg.api.mock.url).toBe('')
     expect(cfg.oss.url.static).toBe('http://127.0.0.1:4321')
     expect(cfg.mqtt.prodConnectUrl.wss).toBe('ws://127.0.0.1:4321/mqtt')
-    expect(build({ apiOrigin: 'configured' }, 'http://127.0.0.1:4321').api.getUrl()).toBe(
-      'https://api.fixture.example',
-    )
+    // the web-page site too, so the terms and privacy links open pages of the same server
+    expect(cfg.sites.web).toBe('http://127.0.0.1:4321')
+    expect(build({ apiOrigin: 'same-origin', siteUrl: 'https://site.example/base' }, 'http://h:1').sites.web).toBe('http://h:1/base')
+    const configured = build({ apiOrigin: 'configured' }, 'http://127.0.0.1:4321')
+    expect([configured.api.getUrl(), configured.sites.web]).toEqual(['https://api.fixture.example', defaultSettings.siteUrl])
   })
 
   test.each([

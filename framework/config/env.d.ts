@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   /** tile keys of the outside base-map services */
   readonly VITE_TIANDITU_KEY?: string
   readonly VITE_THUNDERFOREST_KEY?: string
+  /** base address of the web-page site that serves the terms and the privacy policy */
+  readonly VITE_SITE_URL?: string
   /** the messaging platform's app ids: app, mini-program, browser (empty), in-app browser */
   readonly VITE_WX_APP_APPID?: string
   readonly VITE_WX_MP_APPID?: string

@@ -22,7 +22,7 @@ export function onOrigin(address: string, origin: string): string {
 }
 
 // With the "same-origin" setting every base URL (the API tables, the object store's public
-// addresses and the MQTT broker addresses) keeps its configured path but is served from
+// addresses, the web-page sites and the MQTT broker addresses) keeps its configured path but is served from
 // location.origin, so a build runs against whatever server delivered it (the sandbox).
 // Broker addresses take the WebSocket scheme that matches the page's own scheme.
 function pointAtOrigin(cfg: Config, origin: string) {
@@ -34,6 +34,7 @@ function pointAtOrigin(cfg: Config, origin: string) {
   }
   cfg.oss.url.static = onOrigin(cfg.oss.url.static, origin)
   cfg.oss.url.video = onOrigin(cfg.oss.url.video, origin)
+  for (const key of Object.keys(cfg.sites)) cfg.sites[key] = onOrigin(cfg.sites[key], origin)
   const wsOrigin = origin.replace(/^http/i, 'ws')
   for (const table of [cfg.mqtt.prodConnectUrl, cfg.mqtt.devConnectUrl]) {
     for (const key of Object.keys(table)) table[key] = onOrigin(table[key], wsOrigin)

@@ -23,6 +23,8 @@ export interface Settings {
   mqttSecretKey: string
   tiandituKey: string
   thunderforestKey: string
+  /** base address of the web-page site (terms, privacy policy, reports) */
+  siteUrl: string
   /** the messaging platform's app ids per client kind */
   wxAppIds: { app: string; mp: string; h5: string; h5Wx: string }
 }
@@ -37,6 +39,7 @@ export const defaultSettings: Settings = {
   mqttSecretKey: 'mQ7!zk2P',
   tiandituKey: '9d3b7f0e2a6c41d58b1e7a9c3f0d2b64',
   thunderforestKey: '4e8a1c7f3b9d20e6a5c1f8b7d3e09a2c',
+  siteUrl: 'https://www.zeko.example',
   wxAppIds: { app: 'wx7a3c9e1f50d2b846', mp: 'wx2b8d4f6a1c9e3057', h5: '', h5Wx: 'wx5e1a7c3b9d2f4068' },
 }
 
@@ -50,6 +53,7 @@ export const settings: Settings = {
   mqttSecretKey: pick(env.VITE_MQTT_SECRET_KEY, defaultSettings.mqttSecretKey),
   tiandituKey: pick(env.VITE_TIANDITU_KEY, defaultSettings.tiandituKey),
   thunderforestKey: pick(env.VITE_THUNDERFOREST_KEY, defaultSettings.thunderforestKey),
+  siteUrl: pick(env.VITE_SITE_URL, defaultSettings.siteUrl),
   wxAppIds: {
     app: pick(env.VITE_WX_APP_APPID, defaultSettings.wxAppIds.app),
     mp: pick(env.VITE_WX_MP_APPID, defaultSettings.wxAppIds.mp),

@@ -66,7 +66,7 @@ describe('page load', () => {
     ['neither query', {}, `${location.origin}/hybrid/html/index.html?1700000000000`],
     ['url (base64, UTF-8)', { url: b64('/hybrid/html/index.html?n=绿地') }, `${location.origin}/hybrid/html/index.html?n=%E7%BB%BF%E5%9C%B0`],
     ['q', { q: encodeURIComponent('/hybrid/html/index.html?from=q') }, `${location.origin}/hybrid/html/index.html?from=q`],
-    ['both: q wins', { url: b64('/x'), q: encodeURIComponent('/y') }, `${location.origin}/y`],
+    ['both: q wins', { url: b64('/hybrid/html/index.html?from=url'), q: encodeURIComponent('/hybrid/html/index.html?from=q') }, `${location.origin}/hybrid/html/index.html?from=q`],
     ['invalid base64: the packaged app', { url: '***' }, `${location.origin}/hybrid/html/index.html?1700000000000`],
   ])('%s', (_, query, expected) => {
     loadPage(query)

@@ -53,8 +53,9 @@ describe('permittedAddress', () => {
   const base = 'http://127.0.0.1:5800/?q=x'
   const hosts = ['docs.example.org', 'maps.example.org:8443']
   test.each([
-    ['a path on our origin', '/hybrid/html/index.html?1', 'http://127.0.0.1:5800/hybrid/html/index.html?1'],
-    ['a full address on our origin', 'http://127.0.0.1:5800/x', 'http://127.0.0.1:5800/x'],
+    ['the web app on our origin', '/hybrid/html/index.html?1', 'http://127.0.0.1:5800/hybrid/html/index.html?1'],
+    ['the web app by its full address, with a page hash', 'http://127.0.0.1:5800/hybrid/html/index.html#/pages/x?a=1', 'http://127.0.0.1:5800/hybrid/html/index.html#/pages/x?a=1'],
+    ['the web app by its folder', '/hybrid/html/?1', 'http://127.0.0.1:5800/hybrid/html/?1'],
     ['an allowed host', 'https://docs.example.org/help', 'https://docs.example.org/help'],
     ['an allowed host on any port', 'https://DOCS.example.org:444/a', 'https://docs.example.org:444/a'],
     ['an allowed host and port', 'https://maps.example.org:8443/m', 'https://maps.example.org:8443/m'],
@@ -70,8 +71,23 @@ describe('permittedAddress', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<b>x</b>'],
     ['an allowed host name in a non-web scheme', 'ftp://docs.example.org/'],
+    ['another path on our origin', 'http://127.0.0.1:5800/x'],
+    ['an upload on our origin', '/upload/verdalis/20260101/page.html'],
+    ['an upload reached through the app folder', '/hybrid/html/../../upload/verdalis/a.svg'],
+    ['an upload reached through escaped dots', '/hybrid/html/%2e%2e/%2E%2E/upload/a.html'],
+    ['a file beside the app page', '/hybrid/html/index.html.svg'],
+    ['the shell page itself', '/?q=x'],
   ])('refuses %s', (_, address) => {
     expect(permittedAddress(address, base, hosts)).toBeNull()
+  })
+
+  test('refuses other paths of our origin even when its host is on the allow-list', () => {
+    expect(permittedAddress('/upload/a.html', base, ['127.0.0.1:5800', '127.0.0.1'])).toBeNull()
+  })
+
+  test('opens the configured app page instead of the default one', () => {
+    expect(permittedAddress('/web/index.html?1', base, [], '/web/index.html')).toBe('http://127.0.0.1:5800/web/index.html?1')
+    expect(permittedAddress('/hybrid/html/index.html', base, [], '/web/index.html')).toBeNull()
   })
 
   test('refuses every other origin when the allow-list is empty', () => {

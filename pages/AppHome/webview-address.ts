@@ -55,6 +55,12 @@ export function queryAddress(query: { url?: string; q?: string }): string | null
   return address
 }
 
+// The app's page and, for an index.html, the folder that serves it.
+function appPaths(appPath: string, base: string): string[] {
+  const path = new URL(appPath, base).pathname
+  return path.endsWith('/index.html') ? [path, path.slice(0, -'index.html'.length)] : [path]
+}
+
 export function allowedHosts(setting: string | undefined): string[] {
   return (setting ?? '')
     .split(',')
@@ -63,17 +69,18 @@ export function allowedHosts(setting: string | undefined): string[] {
 }
 
 /**
- * The absolute address to open, or null when it may not be opened: only addresses on the shell's
- * own origin, or http(s) addresses on an allowed host ("host" or "host:port").
+ * The absolute address to open, or null when it may not be opened: on the shell's own origin only
+ * the web app's page (any query or fragment), so nothing else the server holds (uploads, other
+ * pages) runs as the app; elsewhere http(s) addresses on an allowed host ("host" or "host:port").
  */
-export function permittedAddress(address: string, base: string, hosts: string[]): string | null {
+export function permittedAddress(address: string, base: string, hosts: string[], appPath = DEFAULT_WEBVIEW_PATH): string | null {
   let target: URL
   try {
     target = new URL(address, base)
   } catch {
     return null
   }
-  if (target.origin === new URL(base).origin) return target.href
+  if (target.origin === new URL(base).origin) return appPaths(appPath, base).includes(target.pathname) ? target.href : null
   if (target.protocol !== 'https:' && target.protocol !== 'http:') return null
   if (hosts.includes(target.host.toLowerCase()) || hosts.includes(target.hostname.toLowerCase())) return target.href
   return null

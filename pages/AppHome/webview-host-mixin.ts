@@ -28,10 +28,11 @@ export const webviewHostMixin = defineComponent({
       const info = getSystemInfoSync()
       const inset = Math.max(info.safeArea?.top ?? 0, info.statusBarHeight ?? 0)
 
-      let target = permittedAddress(url, location.href, allowedHosts(import.meta.env.VITE_WEBVIEW_ALLOWED_HOSTS))
+      const appPath = config.mpWeixin?.webView?.url
+      let target = permittedAddress(url, location.href, allowedHosts(import.meta.env.VITE_WEBVIEW_ALLOWED_HOSTS), appPath)
       if (!target) {
         toast(REFUSED_TIP)
-        target = new URL(packagedAddress(config.mpWeixin?.webView?.url), location.href).href
+        target = new URL(packagedAddress(appPath), location.href).href
       }
 
       const styles: WebviewStyles = {

@@ -145,6 +145,33 @@ describe('coordinate transforms', () => {
     expect(degreeToCoordiante(d, m, s)).toBeCloseTo(decimal, 6)
     expect(coordinateToDegree(String(decimal))).toBe(text)
   })
+
+  // Seconds are kept to hundredths, so a decimal comes back within half a hundredth of a second.
+  const HALF_HUNDREDTH = 0.005 / 3600 + 1e-12
+  const viaDms = (x: number) => degreeToCoordiante(...(coordinateToDegree(String(x)).split(',') as [string, string, string]))
+  const sweep = Array.from({ length: 36000 }, (_, i) => -180 + 0.0049 + i * 0.00999973)
+
+  it.each([
+    ['just below zero', [-0.5, -0.25, -0.000278, -0.999999, -0.0125, -0.75]],
+    ['just above zero', [0.5, 0.000278, 0.999999]],
+    ['near the ends', [-179.999999, 179.999999, -179.5, 179.5]],
+    ['whole degrees', [-90, -1, 1, 45, 120]],
+    ['every 0.01° across (−180, 180)', sweep],
+  ])('decimal → degrees, minutes, seconds → decimal keeps the sign and the value: %s', (_n, values) => {
+    for (const x of values) {
+      const back = viaDms(x)
+      expect(Math.sign(back) || Math.sign(1 / back), String(x)).toBe(Math.sign(x))
+      expect(Math.abs(back - x), String(x)).toBeLessThanOrEqual(HALF_HUNDREDTH)
+    }
+  })
+
+  it.each(['-0,30,0', '-0,0,1', '-0,59,59.99', '-0,0,0.01', '0,0,0.01', '-12,34,56.78', '-179,59,59.99', '179,59,59.99'])(
+    '%s → decimal → the same text',
+    (text) => {
+      const decimal = degreeToCoordiante(...(text.split(',') as [string, string, string]))
+      expect(coordinateToDegree(String(decimal))).toBe(text)
+    },
+  )
 })
 
 describe('tile module', () => {

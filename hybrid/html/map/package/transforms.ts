@@ -41,8 +41,10 @@ export const wgs84ToBd09 = (lng: number, lat: number) => gcj02ToBd09(...wgs84ToG
 export const bd09ToWgs84 = (lng: number, lat: number) => gcj02ToWgs84(...bd09ToGcj02(lng, lat))
 
 // Degrees, minutes and seconds to decimal degrees, and back as "d,m,s".
+// The sign lives on the degrees, and "-0" keeps it: -0° 30' is -0.5°.
 export function degreeToCoordiante(degree: number | string, minute: number | string = 0, second: number | string = 0): number {
-  const d = Number(degree) || 0
+  const n = Number(degree)
+  const d = Number.isNaN(n) ? 0 : n
   const v = Math.abs(d) + (Number(minute) || 0) / 60 + (Number(second) || 0) / 3600
   return d < 0 || Object.is(d, -0) ? -v : v
 }

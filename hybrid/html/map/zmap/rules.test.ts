@@ -124,6 +124,19 @@ describe('coordinate checks', () => {
     expect(back.degreeForm.inputLat).toBe('')
   })
 
+  test.each([
+    ['-0.5', { degree: '-0', minute: '30', second: '0' }, -0.5],
+    ['-0.2575', { degree: '-0', minute: '15', second: '27' }, -0.2575],
+    ['-0.0125', { degree: '-0', minute: '0', second: '45' }, -0.0125],
+    ['0.5', { degree: '0', minute: '30', second: '0' }, 0.5],
+    ['-1.5', { degree: '-1', minute: '30', second: '0' }, -1.5],
+  ])('%s° keeps its sign through degrees, minutes and seconds and back', (typed, dms, decimal) => {
+    const toDms = withSearchUnit(form('degree', [typed], [typed]), 'dms')
+    expect(toDms.dmsForm.lng).toEqual(dms)
+    expect(searchPoint(toDms)[0]).toBeCloseTo(decimal, 9)
+    expect(Number(withSearchUnit(toDms, 'degree').degreeForm.inputLat)).toBeCloseTo(decimal, 9)
+  })
+
   it('cuts minutes and seconds to whole numbers when switching to degrees, minutes and seconds', () => {
     // 30.2575° is 30° 15' 27"
     expect(withSearchUnit(form('degree', ['1'], ['30.2575']), 'dms').dmsForm.lat).toEqual({ degree: '30', minute: '15', second: '27' })

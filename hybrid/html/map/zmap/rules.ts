@@ -201,6 +201,12 @@ export function searchPoint(s: SearchForm): [number, number] {
 
 const AXES = [['lng', 'inputLng'], ['lat', 'inputLat']] as const
 
+// The whole-number part of a field's text; "-0" stays "-0", so a point below one degree keeps its sign.
+const wholePart = (text: string) => {
+  const n = Math.trunc(Number(text))
+  return Object.is(n, -0) ? '-0' : String(n)
+}
+
 // Switching the unit carries what was typed over into the other form; minutes and seconds are cut to whole numbers.
 export function withSearchUnit(s: SearchForm, unit: string): SearchForm {
   const degreeForm = { ...s.degreeForm }
@@ -211,7 +217,7 @@ export function withSearchUnit(s: SearchForm, unit: string): SearchForm {
       const d = s.dmsForm[axis]
       if (!isEmpty(d.degree)) degreeForm[key] = String(transforms.degreeToCoordiante(d.degree, d.minute ?? 0, d.second ?? 0))
     } else if (!isEmpty(s.degreeForm[key])) {
-      const [degree, minute, second] = transforms.coordinateToDegree(String(s.degreeForm[key])).split(',').map((x) => String(Math.trunc(Number(x))))
+      const [degree, minute, second] = transforms.coordinateToDegree(String(s.degreeForm[key])).split(',').map(wholePart)
       Object.assign(dmsForm[axis], { degree, minute, second })
     }
   }

@@ -84,6 +84,36 @@ describe('send-code control', () => {
   })
 })
 
+describe('only a tap that sends starts the send debounce', () => {
+  const GOOD = '13800000001'
+  type Step = ['tap', string] | ['wait', number] | ['fail']
+  test.each<[string, Step[], number]>([
+    ['after a malformed number', [['tap', '12345'], ['wait', 1000]], 1],
+    ['after an empty number', [['tap', ''], ['wait', 1000]], 1],
+    ['after a tap refused while the first send was in flight', [['tap', GOOD], ['wait', 3000], ['tap', GOOD], ['fail'], ['wait', 2000]], 2],
+    ['1 s after a tap that sent', [['tap', GOOD], ['fail'], ['wait', 900]], 1],
+    ['5 s after a tap that sent', [['tap', GOOD], ['fail'], ['wait', 4900]], 2],
+  ])('a tap with a good number %s', async (_n, steps, expected) => {
+    const { form, sends } = setup()
+    form.start()
+    for (const step of steps) {
+      if (step[0] === 'tap') {
+        form.state.form.mobile = step[1]
+        form.sendSmsCode()
+      } else if (step[0] === 'wait') await vi.advanceTimersByTimeAsync(step[1])
+      else {
+        sends[sends.length - 1].fail({ head: { message: 'x' } })
+        sends[sends.length - 1].complete()
+        await vi.advanceTimersByTimeAsync(100)
+      }
+    }
+    form.state.form.mobile = GOOD
+    form.sendSmsCode()
+    expect(sends).toHaveLength(expected)
+    expect(sends.every((p) => p.data.mobile === GOOD)).toBe(true)
+  })
+})
+
 describe('login checks run in order, first failure only', () => {
   test.each([
     ['agreement first', { isAgree: false, mobile: 'bad', code: '' }, 'agreement'],

@@ -91,10 +91,14 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
     wx.loginSuccessCallback(reply)
   }
 
+  // The form's checks run before the debounce, so a refused tap does not hold back the next one.
+  function sendable(): boolean {
+    if (!wx.checkMobile(state.form.mobile)) return false
+    return !(state.isSendingSmsCode || (state.second > 0 && state.second < IDLE_SECOND))
+  }
+
   function sendNow() {
     const mobile = state.form.mobile
-    if (!wx.checkMobile(mobile)) return
-    if (state.isSendingSmsCode || (state.second > 0 && state.second < IDLE_SECOND)) return
     state.isSendingSmsCode = true
     store.dispatch('app/sendSmsCode', {
       data: { mobile },
@@ -141,6 +145,8 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
       complete: () => (state.isLoading = false),
     })
   }
+
+  const sendDebounced = debounce(sendNow, SEND_DEBOUNCE_MS)
 
   const jvCall = (name: keyof Jverification, options: Record<string, any>) =>
     new Promise<JvResult>((resolve) => (jv![name] as any)({ ...options, success: resolve, fail: resolve }))
@@ -224,7 +230,9 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
     state,
     view,
     start,
-    sendSmsCode: debounce(sendNow, SEND_DEBOUNCE_MS),
+    sendSmsCode: () => {
+      if (sendable()) sendDebounced()
+    },
     submit,
     oneClickLogin,
     wxQuickLogin,
