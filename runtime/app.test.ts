@@ -80,6 +80,7 @@ describe('chrome', () => {
       now(Plain('video')), { windowTop: 0 }),
     route('/pages/refresh', { enablePullDownRefresh: true }, now(Plain('refresh'))),
     route('/pages/off', { titleNView: false }, now(Plain('off')), { windowTop: 0 }),
+    route('/pages/gate', { navigationBarTitleText: '登录', titleNView: { homeButton: false } }, now(Plain('gate'))),
   ]
   const visible = () => document.querySelector('.vd-page--active') as HTMLElement
 
@@ -120,6 +121,7 @@ describe('chrome', () => {
     ['a page with a page below', '', ['/pages/detail'], 'back'],
     ['the entry page', '', [], null],
     ['a tab page', '#/pages/my/index', [], null],
+    ['a page that asks for no home button', '#/pages/gate', [], null],
   ])('%s: %s button', async (_n, hash, pushed, button) => {
     await boot(routes(), hash)
     for (const path of pushed) { await navigateTo(path); await flushPromises() }

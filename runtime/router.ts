@@ -182,6 +182,8 @@ export function needsHome(page: PageInstance): boolean {
   const { record } = page
   const stack = routerState.stack
   if (stack.length !== 1 || stack[0] !== page || record.isTabBar || record.isEntry || record.isQuit) return false
+  const view = record.style?.titleNView
+  if (view && view.homeButton === false) return false
   const home = homeRoute()
   return !!home && home !== record
 }

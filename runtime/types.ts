@@ -14,6 +14,8 @@ export interface TitleNView {
   titleColor?: string
   backButton?: { background?: string; color?: string }
   buttons?: TitleNViewButton[]
+  /** false: no home button even when the page is alone on its stack */
+  homeButton?: boolean
 }
 
 export interface PageStyle {

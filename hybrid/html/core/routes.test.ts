@@ -51,7 +51,7 @@ describe('route table', () => {
   })
 
   test('overlays the page settings on the shared window style', () => {
-    expect(byPath('/pages/my/login/index').style).toEqual({ ...globalStyle, navigationBarTitleText: '登录' })
+    expect(byPath('/pages/my/login/index').style).toEqual({ ...globalStyle, navigationBarTitleText: '登录', titleNView: { homeButton: false } })
     expect(byPath('/pages/home/index').style).toMatchObject({
       navigationStyle: 'custom', navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#fff',
     })

@@ -27,7 +27,8 @@ type Row = [path: string, title: string, ...own: PageStyle[]]
 // Path, configured title, the page's own settings over the shared style.
 const TABLE: Row[] = [
   ['/', '', { titleNView: false }],
-  ['/pages/my/login/index', '登录'],
+  // the login page is where a logged-out user must stay: no way round it to the home tab
+  ['/pages/my/login/index', '登录', { titleNView: { homeButton: false } }],
   ['/pages/my/login/mobile-bind', '绑定手机号'],
   ['/pages/my/login/mobile-login', '登录'],
   ['/pages/home/index', '', CUSTOM, WHITE, PULL],
