@@ -60,7 +60,8 @@ export function applyCommand(device: Body, command: Body, time: string): Body {
       break
     case 'greenMan': {
       const g = command.greenMan ?? {}
-      const setting = Object.entries(g.setting ?? {}).filter(([, v]) => typeof v === 'number' && Number.isFinite(v))
+      // Set points are the station's "set…" keys, as numbers; nothing else of the data is written.
+      const setting = Object.entries(g.setting ?? {}).filter(([k, v]) => /^set[A-Z]/.test(k) && typeof v === 'number' && Number.isFinite(v))
       Object.assign(data, pick(g.open, ['remoteStart', 'butterflySwitch']), pick(g.close, ['remoteStart', 'butterflySwitch']), Object.fromEntries(setting))
       if ('butterflySwitch' in data) data.butterflyStatus = data.butterflySwitch ? 1 : 0
       break
