@@ -21,16 +21,16 @@ describe('seeded devices', () => {
     }
     const cameras = devices.filter((d) => d.deviceType?.facilityType?.code === 'camera')
     expect(cameras.map((c) => c.deviceType.code).sort()).toEqual(['RUV_IMAGE', 'YS_CAMERA'])
-    expect(cameras.find((c) => c.deviceType.code === 'YS_CAMERA').serialNumber).toBe('C123#2')
+    expect(cameras.find((c) => c.deviceType.code === 'YS_CAMERA')?.serialNumber).toBe('C123#2')
     expect(devices.filter((d) => d.deviceType === null).map((d) => d.deviceTypeId)).toEqual([''])
     expect(devices.some((d) => d.netstat === 'offline')).toBe(true)
     expect(devices.some((d) => d.deviceType?.facilityType?.code === 'control' && d.data.operatorMode === 'manual')).toBe(true)
     const ports = new Set(devices.filter((d) => d.controllerId).map((d) => d.controllerPort))
     expect([...ports].sort()).toEqual(['dcmotor', 'dcvalve', 'relay'])
     const pump = devices.find((d) => d.deviceType?.facilityType?.code === 'pumpStation')
-    expect(JSON.parse(pump.config).greenMan.warning).toEqual(expect.objectContaining({ converterFault: expect.any(Number) }))
+    expect(JSON.parse(pump!.config).greenMan.warning).toEqual(expect.objectContaining({ converterFault: expect.any(Number) }))
     const tank = devices.find((d) => d.deviceType?.facilityType?.code === 'fertigationTank')
-    expect(JSON.parse(tank.config).lumoFertilizerApplicator.status.fertStatus).toBe('1')
+    expect(JSON.parse(tank!.config).lumoFertilizerApplicator.status.fertStatus).toBe('1')
   })
 
   test('the first six keep their ids, zones and organisations', () => {

@@ -340,7 +340,8 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     image: '',
     netstat: netstatOf(s),
     onlineTime: ago(offline ? s.offlineDays! + 6 : 1, 7),
-    offlineTime: offline ? ago(s.offlineDays!, 16) : ago(3, 6),
+    // an offline device went silent a few minutes after its last reading
+    offlineTime: offline ? timeText(new Date(slotOf(now - s.offlineDays! * DAY) + 10 * 60_000)) : ago(3, 6),
     firmwareVersion: s.firmware ?? '',
     lowpowerEndTime: s.lowpowerDays === undefined ? NO_LOWPOWER : ago(s.lowpowerDays, 18),
     note: s.note ?? '',
