@@ -23,6 +23,17 @@ const RUNTIME_SCHEMA = `
     created_at INTEGER NOT NULL,
     used INTEGER NOT NULL DEFAULT 0
   );
+  CREATE TABLE IF NOT EXISTS command_records (
+    id TEXT PRIMARY KEY,
+    device_id TEXT NOT NULL,
+    user_id TEXT NOT NULL,
+    company_id TEXT NOT NULL,
+    command TEXT NOT NULL,
+    status TEXT NOT NULL,
+    result TEXT NOT NULL DEFAULT '',
+    create_time TEXT NOT NULL,
+    update_time TEXT NOT NULL
+  );
 `
 
 export class DataDirError extends Error {}

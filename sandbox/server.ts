@@ -7,6 +7,7 @@ import type { Aedes } from 'aedes'
 import { openDatabase, reseed, type Db } from './db'
 import { FaultSwitch, mountEnvelope, type Fault } from './envelope'
 import { startBroker } from './mqtt'
+import { startSimulator, type Simulator } from './simulator'
 import { readSettings, type SandboxSettings } from './settings'
 import { smsPage } from './sms'
 import { mountOutbox } from './outbox'
@@ -148,11 +149,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const host = opts.host ?? '127.0.0.1'
   const wanted = opts.port ?? 5800
   let mqtt: Awaited<ReturnType<typeof startBroker>> | undefined
+  let simulator: Simulator | undefined
   try {
     await app.ready()
     mqtt = await startBroker(app.server, settings)
+    const broker = mqtt.broker
+    simulator = startSimulator(db, (topic, payload) =>
+      broker.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => {}),
+    )
     await app.listen({ port: wanted, host })
   } catch (e) {
+    simulator?.close()
     await mqtt?.close().catch(() => {})
     await app.close().catch(() => {})
     db.close()
@@ -168,6 +175,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     broker: mqtt!.broker,
     settings,
     async close() {
+      simulator!.close()
       await mqtt!.close()
       await app.close()
       db.close()

@@ -2,3 +2,4 @@
 import './login'
 import './data'
 import './tasks'
+import './iot'

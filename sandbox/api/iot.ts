@@ -1,0 +1,230 @@
+// The device service: one device, its latest data and history rows, and commands that the
+// simulator carries out. Every answer is limited to the caller's organisations and manage zones.
+import { randomBytes } from 'node:crypto'
+import { EApiResponse } from '../codes'
+import type { Db } from '../db'
+import { parseJson } from '../db'
+import { ApiError, registerApi, type UserRow } from '../envelope'
+import { commandPlanOf, readingPlan } from '../seed/devices'
+import { dateText, MISSING, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
+import { simulatorOf } from '../simulator'
+
+const DAY = 24 * 3600_000
+const HOUR = 3600_000
+// Longest spans one request may ask for: stored and hourly rows a month, daily rows a year.
+const MAX_ROW_DAYS = 31
+const MAX_DAILY_DAYS = 366
+
+interface DeviceRow {
+  id: string
+  company_id: string
+  farm_id: string
+  body: string
+}
+
+type Scope = { company: string; zones: Set<string> }[]
+
+const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
+const badInput = () => new ApiError(EApiResponse.inputError.CODE)
+
+// The organisation and manage zones of each of the user's accounts.
+function scopeOf(db: Db, userId: string): Scope {
+  const rows = db.prepare('SELECT company_id, manage_zone_ids FROM user_accounts WHERE user_id = ?').all(userId) as {
+    company_id: string
+    manage_zone_ids: string
+  }[]
+  return rows.map((r) => ({ company: r.company_id, zones: new Set(parseJson<unknown[]>(r.manage_zone_ids, []).map(String)) }))
+}
+
+const sees = (scope: Scope, row: { company_id: string; farm_id: string }) =>
+  scope.some((a) => a.company === row.company_id && a.zones.has(row.farm_id))
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The devices of the user's organisations and zones, in seed order; with `farmIds`, of those zones only. */
+export function listDevices(db: Db, user: UserRow, body: any): Record<string, any>[] {
+  const scope = scopeOf(db, user.id)
+  const farms = Array.isArray(body?.farmIds) ? new Set(body.farmIds.map(String)) : null
+  return (db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'device' ORDER BY rowid`).all() as DeviceRow[])
+    .filter((r) => sees(scope, r) && (!farms || farms.has(r.farm_id)))
+    .map((r) => parseJson<Record<string, any>>(r.body, {}))
+}
+
+function deviceRow(db: Db, user: UserRow, id: unknown): DeviceRow {
+  const key = text(id)
+  if (!key) throw badInput()
+  const row = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'device' AND id = ?`).get(key) as DeviceRow | undefined
+  // An id of another organisation or zone gets the same answer as one that does not exist.
+  if (!row || !sees(scopeOf(db, user.id), row)) throw noRight()
+  return row
+}
+
+const deviceOf = (db: Db, user: UserRow, id: unknown) => parseJson<Record<string, any>>(deviceRow(db, user, id).body, {})
+
+function latest(db: Db, user: UserRow, body: any) {
+  if (!Array.isArray(body?.deviceIds)) throw badInput()
+  const devices = body.deviceIds.map((id: unknown) => deviceOf(db, user, id))
+  return devices.map((d: Record<string, any>) => ({ ...(d.data ?? {}), deviceId: d.id }))
+}
+
+// ---- history ----
+
+const TIME = /^(\d{4})-(\d\d)-(\d\d)(?: (\d\d):(\d\d):(\d\d))?$/
+
+function parseTime(value: unknown): number {
+  const m = TIME.exec(text(value).trim())
+  if (!m) throw badInput()
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  const t = new Date(+y, +mo - 1, +d, +h, +mi, +s)
+  if (t.getMonth() !== +mo - 1 || t.getDate() !== +d || +h > 23 || +mi > 59 || +s > 59) throw badInput()
+  return t.getTime()
+}
+
+// Hourly rows are also asked for with startTime/endTime.
+function spanOf(body: any, maxDays: number): { start: number; end: number } {
+  const start = parseTime(body?.startDate ?? body?.startTime)
+  const end = parseTime(body?.endDate ?? body?.endTime)
+  if (end < start || end - start > maxDays * DAY) throw badInput()
+  return { start, end }
+}
+
+interface History {
+  device: Record<string, any>
+  codes: string[]
+  fixed: Record<string, number>
+  slots: number[]
+}
+
+// The half-hour slots at which the device reported within the span: after its installation,
+// before its going offline, never in the future.
+function historyOf(db: Db, user: UserRow, body: any, maxDays: number): History | null {
+  const device = deviceOf(db, user, body?.deviceId)
+  const { start, end } = spanOf(body, maxDays)
+  const plan = readingPlan(device.id)
+  if (!plan) return null
+  const from = Math.max(plan.firstMs, slotOf(start) + (start % SLOT_MS ? SLOT_MS : 0))
+  const to = Math.min(end, plan.lastMs, Date.now())
+  const slots: number[] = []
+  for (let t = from; t <= to; t += SLOT_MS) slots.push(t)
+  return { device, codes: plan.codes, fixed: plan.fixed, slots }
+}
+
+function stored(db: Db, user: UserRow, body: any) {
+  const h = historyOf(db, user, body, MAX_ROW_DAYS)
+  if (!h) return []
+  return h.slots.map((t) => ({ ...readingRow(h.device.id, h.codes, t, h.fixed), lng: h.device.lng, lat: h.device.lat }))
+}
+
+// Rows of one period: the mean of its readings (the sum for elements that add up), -9999 when all are missing.
+function aggregate(h: History, keyOf: (t: number) => string, head: (key: string) => Record<string, unknown>) {
+  const elements = new Map<string, Record<string, any>>((h.device.deviceType?.dataElements ?? []).map((e: any) => [e.code, e]))
+  const groups = new Map<string, number[]>()
+  for (const t of h.slots) {
+    const key = keyOf(t)
+    const list = groups.get(key)
+    if (list) list.push(t)
+    else groups.set(key, [t])
+  }
+  return [...groups].map(([key, slots]) => {
+    const row: Record<string, unknown> = { deviceId: h.device.id, ...head(key) }
+    for (const code of h.codes) {
+      const values = slots.map((t) => (code in h.fixed ? h.fixed[code] : readingRow(h.device.id, [code], t)[code] as number)).filter((v) => v !== MISSING)
+      const el = elements.get(code)
+      const total = values.reduce((a, b) => a + b, 0)
+      row[code] = values.length ? Number((el?.calc === 'sum' ? total : total / values.length).toFixed(el?.pointNum ?? 2)) : MISSING
+    }
+    return row
+  })
+}
+
+function hourly(db: Db, user: UserRow, body: any) {
+  const h = historyOf(db, user, body, MAX_ROW_DAYS)
+  if (!h) return []
+  return aggregate(h, (t) => timeText(new Date(Math.floor(t / HOUR) * HOUR)).slice(0, 13), (key) => ({ obsTime: `${key}:00:00` }))
+}
+
+function daily(db: Db, user: UserRow, body: any) {
+  const h = historyOf(db, user, body, MAX_DAILY_DAYS)
+  if (!h) return []
+  return aggregate(h, (t) => dateText(new Date(t)), (key) => ({ date: key, time: `${key} 00:00:00` }))
+}
+
+// ---- commands ----
+
+export const COMMAND_NOTICE_TOPIC = '/zeko/iot/command/notice/'
+
+export interface CommandRecord {
+  id: string
+  deviceId: string
+  command: Record<string, any>
+  status: string
+  result: string
+  createTime: string
+  updateTime: string
+}
+
+function checkCommand(command: unknown): Record<string, any> {
+  if (!command || typeof command !== 'object' || Array.isArray(command)) throw badInput()
+  const c = command as Record<string, any>
+  if (typeof c.code !== 'string' || c.code === '') throw badInput()
+  if (c.code === 'progress' && !(Number.isInteger(c.value) && c.value >= 0 && c.value <= 100)) throw badInput()
+  return c
+}
+
+function send(db: Db, user: UserRow, command: unknown, deviceIds: unknown[]): CommandRecord[] {
+  const cmd = checkCommand(command)
+  const rows = [...new Set(deviceIds.map(text))].map((id) => deviceRow(db, user, id))
+  if (rows.some((r) => commandPlanOf(r.id).outcome === 'refuse')) throw new ApiError(EApiResponse.businessError.CODE, '设备拒绝执行指令')
+  const time = timeText(new Date())
+  const insert = db.prepare(
+    `INSERT INTO command_records (id, device_id, user_id, company_id, command, status, result, create_time, update_time)
+     VALUES (?, ?, ?, ?, ?, 'send', '', ?, ?)`,
+  )
+  const records = rows
+    .filter((r) => commandPlanOf(r.id).outcome !== 'empty')
+    .map((r): CommandRecord => {
+      const id = 'cmd' + randomBytes(12).toString('hex')
+      insert.run(id, r.id, user.id, r.company_id, JSON.stringify(cmd), time, time)
+      return { id, deviceId: r.id, command: cmd, status: 'send', result: '', createTime: time, updateTime: time }
+    })
+  const simulator = simulatorOf(db)
+  for (const r of records) simulator?.track(r)
+  return records
+}
+
+function sendByDevices(db: Db, user: UserRow, body: any) {
+  if (!Array.isArray(body?.deviceIds) || body.deviceIds.length === 0) throw badInput()
+  return send(db, user, body.command, body.deviceIds)
+}
+
+function sendByDevice(db: Db, user: UserRow, body: any) {
+  return send(db, user, body?.command, [body?.deviceId])[0] ?? null
+}
+
+/** The user who sent the command of this record; only they may follow its notices. */
+export function commandRecordOwner(db: Db, recordId: string): string | undefined {
+  const row = db.prepare('SELECT user_id FROM command_records WHERE id = ?').get(recordId) as { user_id: string } | undefined
+  return row?.user_id
+}
+
+function status(db: Db, user: UserRow, body: any) {
+  const id = text(body?.id)
+  if (!id) throw badInput()
+  const row = db.prepare('SELECT id, user_id, status, result FROM command_records WHERE id = ?').get(id) as
+    | { id: string; user_id: string; status: string; result: string }
+    | undefined
+  if (!row || row.user_id !== user.id) throw noRight()
+  return { id: row.id, status: row.status, result: row.result }
+}
+
+const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
+  registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
+
+on('device/view', (db, user, body) => deviceOf(db, user, body?.id))
+on('deviceData/latest', latest)
+on('deviceData/hourly', hourly)
+on('deviceData/daily', daily)
+on('deviceData/list', stored)
+on('command/sendByDevices', sendByDevices)
+on('command/sendByDevice', sendByDevice)
+on('command/status', status)

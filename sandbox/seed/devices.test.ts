@@ -1,0 +1,111 @@
+// @vitest-environment node
+import booleanPointInPolygon from '@turf/boolean-point-in-polygon'
+import { point, polygon } from '@turf/helpers'
+import { describe, expect, test } from 'vitest'
+import { deviceRows, IRRIGATION_ZONES } from './devices'
+import { manageZones } from './manage-zones'
+
+const bodies = (kind: string) => deviceRows.filter((r) => r.kind === kind).map((r) => r.body as Record<string, any>)
+const devices = bodies('device')
+const byId = new Map(devices.map((d) => [d.id, d]))
+const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
+
+const ring = (pts: { lng: number; lat: number }[]) => polygon([[...pts, pts[0]].map((p) => [p.lng, p.lat])])
+const inside = (lng: number, lat: number, area: ReturnType<typeof ring>) => booleanPointInPolygon(point([lng, lat]), area)
+
+describe('seeded devices', () => {
+  test('the demo world holds every kind the device pages open, and the odd cases', () => {
+    const codes = new Set(devices.map((d) => d.deviceType?.facilityType?.code))
+    for (const code of ['weather', 'soil', 'sensor', 'swp', 'camera', 'control', 'dcValve', 'route', 'pumpStation', 'fertigationTank']) {
+      expect(codes, code).toContain(code)
+    }
+    const cameras = devices.filter((d) => d.deviceType?.facilityType?.code === 'camera')
+    expect(cameras.map((c) => c.deviceType.code).sort()).toEqual(['RUV_IMAGE', 'YS_CAMERA'])
+    expect(cameras.find((c) => c.deviceType.code === 'YS_CAMERA')?.serialNumber).toBe('C123#2')
+    expect(devices.filter((d) => d.deviceType === null).map((d) => d.deviceTypeId)).toEqual([''])
+    expect(devices.some((d) => d.netstat === 'offline')).toBe(true)
+    expect(devices.some((d) => d.deviceType?.facilityType?.code === 'control' && d.data.operatorMode === 'manual')).toBe(true)
+    const ports = new Set(devices.filter((d) => d.controllerId).map((d) => d.controllerPort))
+    expect([...ports].sort()).toEqual(['dcmotor', 'dcvalve', 'relay'])
+    const pump = devices.find((d) => d.deviceType?.facilityType?.code === 'pumpStation')
+    expect(JSON.parse(pump!.config).greenMan.warning).toEqual(expect.objectContaining({ converterFault: expect.any(Number) }))
+    const tank = devices.find((d) => d.deviceType?.facilityType?.code === 'fertigationTank')
+    expect(JSON.parse(tank!.config).lumoFertilizerApplicator.status.fertStatus).toBe('1')
+  })
+
+  test('the first six keep their ids, zones and organisations', () => {
+    const rows = deviceRows.filter((r) => r.kind === 'device').slice(0, 6)
+    expect(rows.map((r) => [r.id, r.farm_id, r.company_id])).toEqual([
+      ['dev1', 'mz001', 'c001'], ['dev2', 'mz001', 'c001'], ['dev3', 'mz001', 'c001'],
+      ['dev4', 'mz002', 'c001'], ['dev5', 'mz002', 'c001'], ['dev6', 'mz002', 'c002'],
+    ])
+  })
+
+  test.each(devices.map((d) => [d.id, d]))('%s has the record fields in their platform forms', (_, d) => {
+    expect(['online', 'offline']).toContain(d.netstat)
+    expect(d.bindType).toBe(d.farmlandId ? 'farmland' : 'farm')
+    expect(d.farm).toEqual({ id: d.farmId, name: expect.any(String) })
+    if (d.farmlandId) expect(d.farmland).toMatchObject({ id: d.farmlandId, name: expect.stringMatching(/^灌区/) })
+    for (const key of ['bindTime', 'installTime', 'onlineTime', 'offlineTime', 'lowpowerEndTime']) expect(d[key], key).toMatch(TIME)
+    if (d.deviceType) {
+      expect(d.deviceType.id).toBe(d.deviceTypeId)
+      expect(d.deviceType.facilityType.id).toBe(d.deviceType.facilityTypeId)
+      expect(['ezviz', 'rez']).toContain(d.deviceType.supplier.code)
+    }
+    expect(() => JSON.parse(d.config)).not.toThrow()
+    expect(Array.isArray(JSON.parse(d.warning).elementsConfig)).toBe(true)
+    expect(typeof d.controllerPortAddr).toBe('number')
+    if (!d.controllerId) expect([d.controller, d.controllerPort, d.controllerPortAddr]).toEqual([null, '', -9999])
+  })
+
+  test('monitoring devices report every element of their model, each a number', () => {
+    const monitoring = devices.filter((d) => d.deviceType?.facilityType?.category === 'data' && d.deviceType.dataElements.length)
+    expect(monitoring.length).toBeGreaterThan(5)
+    const known = new Set(bodies('dataElement').map((e) => e.code))
+    for (const d of monitoring) {
+      expect(d.data.obsTime, d.id).toMatch(TIME)
+      for (const e of d.deviceType.dataElements) {
+        expect(known, e.code).toContain(e.code)
+        expect(typeof d.data[e.code], `${d.id} ${e.code}`).toBe('number')
+      }
+    }
+  })
+
+  test('a device on a controller sits in a free slot of a port its controller has, and carries the controller', () => {
+    const onPorts = devices.filter((d) => d.controllerId)
+    const slots = new Set<string>()
+    for (const d of onPorts) {
+      const c = byId.get(d.controllerId)!
+      const port = c.deviceType.devicetypePorts.find((p: any) => p.port === d.controllerPort)
+      expect(port, d.id).toBeDefined()
+      expect(d.controllerPortAddr).toBeGreaterThanOrEqual(1)
+      expect(d.controllerPortAddr).toBeLessThanOrEqual(port.count)
+      const slot = `${c.id}/${d.controllerPort}/${d.controllerPortAddr}`
+      expect(slots.has(slot), slot).toBe(false)
+      slots.add(slot)
+      expect(c.controlDevices).toContainEqual({ id: d.id, controllerPort: d.controllerPort, controllerPortAddr: d.controllerPortAddr })
+      expect(d.controller).toMatchObject({ id: c.id, farmId: c.farmId, netstat: c.netstat, data: { operatorMode: c.data.operatorMode, power: c.data.power } })
+      expect(d.farmId).toBe(c.farmId)
+    }
+    const listed = devices.flatMap((c) => c.controlDevices.map((p: any) => [p.id, c.id]))
+    expect(listed).toEqual(expect.arrayContaining(onPorts.map((d) => [d.id, d.controllerId])))
+    expect(listed).toHaveLength(onPorts.length)
+  })
+
+  test('irrigation zones are four-point outlines inside their manage zone, and their devices stand in them', () => {
+    for (const zone of Object.values(IRRIGATION_ZONES)) {
+      expect(zone.outline).toHaveLength(4)
+      const farm = manageZones.rows.find((z) => z.id === zone.farmId)!
+      const farmArea = ring(farm.points as { lng: number; lat: number }[])
+      for (const [lng, lat] of zone.outline) expect(inside(lng, lat, farmArea), `${zone.id} corner`).toBe(true)
+      const area = ring(zone.outline.map(([lng, lat]) => ({ lng, lat })))
+      const members = devices.filter((d) => d.farmlandId === zone.id)
+      expect(members.length).toBeGreaterThan(2)
+      for (const d of members) {
+        expect(d.farmId).toBe(zone.farmId)
+        expect(inside(d.lng, d.lat, area), d.id).toBe(true)
+      }
+      expect(byId.get(zone.valveDeviceId)?.farmlandId).toBe(zone.id)
+    }
+  })
+})

@@ -1,0 +1,366 @@
+// The demo world's devices in 南湖公园管养区 (mz001) and 江滩绿地管养区 (mz002), with their
+// models, facility types and data elements, and how each device answers a command.
+import { MISSING, readingRow, slotOf, SLOT_MS, timeText } from './readings'
+import { rec, type Row } from './rows'
+
+const AVATAR = '/apps/app/verdalis/iot/avatar/'
+const NO_LOWPOWER = '2000-01-01 00:00:00'
+
+// Everything is dated back from the day the sandbox is seeded.
+const now = Date.now()
+const DAY = 24 * 3600_000
+const ago = (days: number, hours = 9) => {
+  const d = new Date(now - days * DAY)
+  d.setHours(hours, 0, 0, 0)
+  return timeText(d)
+}
+
+// ---- data elements ----
+
+type El = [code: string, name: string, unit: string, type: string, min: number, max: number, pointNum: number, calc?: string]
+
+const soilLayers = (depths: number[]): El[] =>
+  depths.flatMap((n): El[] => {
+    const d = String(n).padStart(2, '0')
+    return [
+      [`soilTemp${d}`, `${n * 10}cm土壤温度`, '℃', 'soil', -30, 80, 1],
+      [`soilHumidity${d}`, `${n * 10}cm土壤湿度`, '%', 'soil', 0, 100, 1],
+    ]
+  })
+
+const ELEMENTS: El[] = [
+  ...soilLayers([1, 2, 3, 4, 5]),
+  ['soilEc02', '20cm土壤电导率', 'mS/cm', 'soil', 0, 20, 2],
+  ['airTemp', '空气温度', '℃', 'air', -40, 60, 1],
+  ['airHumidity', '空气湿度', '%', 'air', 0, 100, 1],
+  ['windSpeed', '风速', 'm/s', 'weather', 0, MISSING, 1],
+  ['windDir', '风向', '°', 'weather', 0, 360, 0],
+  ['rainfall', '降雨量', 'mm', 'weather', 0, MISSING, 1, 'sum'],
+  ['illumination', '光照强度', 'Lux', 'weather', 0, 200000, 0],
+  ['atmosphericPressure', '大气压', 'hPa', 'air', MISSING, MISSING, 1],
+  ['evaporation', '蒸发量', 'mm', 'weather', 0, MISSING, 2, 'sum'],
+  ['swpAvg', '日均茎水势', 'kPa', 'crop', -3000, 0, 0],
+  ['swpMidday', '午间茎水势', 'kPa', 'crop', -3000, 0, 0],
+  ['power', '电量', '%', 'device', 0, 100, 0],
+  ['signal', '信号', '%', 'device', 0, 100, 0],
+  ['voltage', '电压', 'V', 'device', 0, 36, 2],
+  ['switch', '开关状态', '', 'device', MISSING, MISSING, 0],
+  ['process', '开度', '%', 'device', 0, 100, 0],
+  ['flowSetting', '流量设定', 'L/h', 'water', 0, MISSING, 1],
+  ['fertSetting', '肥量设定', 'L', 'water', 0, MISSING, 1],
+  ['pumpDelay', '泵延时', 's', 'water', 0, MISSING, 0],
+  ['runTime', '运行时间', 'min', 'water', 0, MISSING, 0],
+  ['singleTotal', '单次累计', 'L', 'water', 0, MISSING, 1],
+  ['totalAmount', '总累计量', 'L', 'water', 0, MISSING, 1],
+  ['tankLevel', '储罐液位', 'cm', 'water', 0, 200, 1],
+  ['fertFlow', '施肥流量', 'L/h', 'water', 0, MISSING, 1],
+  ['fertFrequency', '施肥频率', 'Hz', 'water', 0, 50, 1],
+]
+
+const elementRecord = ([code, name, unit, type, minValue, maxValue, pointNum, calc = 'avg']: El, i: number) => ({
+  id: 'e' + (i + 1),
+  code, name, unit, type, minValue, maxValue, pointNum, magnification: 1, calc,
+  valueMode: 'range',
+  valueConfig: JSON.stringify({ range: { min: minValue, max: maxValue } }),
+  sort: i + 1, icon: '', config: '{}', deviceTypeId: '',
+})
+
+const elementByCode = new Map(ELEMENTS.map((e, i) => [e[0], elementRecord(e, i)]))
+
+// ---- facility types ----
+
+type Ft = [id: string, code: string, name: string, category: 'data' | 'control', devicePort: string, devicePortCount: number]
+
+const FACILITY_TYPES: Ft[] = [
+  ['ft1', 'soil', '土壤墒情站', 'data', 'current', 0],
+  ['ft2', 'weather', '气象站', 'data', 'current', 0],
+  ['ft3', 'sensor', '管式墒情仪', 'data', 'current', 0],
+  ['ft4', 'swp', '茎水势监测仪', 'data', 'current', 0],
+  ['ft5', 'camera', '摄像头', 'data', 'current', 0],
+  ['ft6', 'control', '阀门控制器', 'control', 'current', 0],
+  ['ft7', 'dcValve', '电磁阀', 'control', 'dcvalve', 1],
+  ['ft8', 'dcValve', '继电器开关', 'control', 'relay', 1],
+  ['ft9', 'route', '电动调节阀', 'control', 'dcmotor', 1],
+  ['ft10', 'pumpStation', '智能泵站', 'control', 'current', 0],
+  ['ft11', 'fertigationTank', '施肥罐', 'control', 'current', 0],
+]
+
+const facilityRecord = ([id, code, name, category, devicePort, devicePortCount]: Ft, i: number) => ({
+  id, code, name, category, icon: `${AVATAR}facility-${code}.png`, avatar: `${AVATAR}facility-${code}.png`, devicePort, devicePortCount, sort: i + 1,
+})
+
+const facilityById = new Map(FACILITY_TYPES.map((f, i) => [f[0], facilityRecord(f, i)]))
+
+// ---- device types (models) ----
+
+type Dt = {
+  id: string
+  code: string
+  name: string
+  mode: string
+  facilityTypeId: string
+  supplier: 'ezviz' | 'rez'
+  elements: string[]
+  ports?: [port: string, count: number][]
+  hasLowpower?: boolean
+}
+
+const SUPPLIERS = { ezviz: { id: 'sp1', code: 'ezviz', name: '萤石云' }, rez: { id: 'sp2', code: 'rez', name: '瑞智物联' } }
+
+const DEVICE_TYPES: Dt[] = [
+  { id: 'dt1', code: 'DF_SOIL', name: '土壤墒情站', mode: 'soil', facilityTypeId: 'ft1', supplier: 'rez', hasLowpower: true,
+    elements: ['soilTemp01', 'soilHumidity01', 'soilTemp02', 'soilHumidity02', 'soilEc02', 'power', 'signal'] },
+  { id: 'dt2', code: 'JF_WEATHER', name: '气象站', mode: 'weather', facilityTypeId: 'ft2', supplier: 'rez',
+    elements: ['airTemp', 'airHumidity', 'windSpeed', 'windDir', 'rainfall', 'illumination', 'atmosphericPressure', 'evaporation', 'power', 'signal'] },
+  { id: 'dt3', code: 'ZK_CONTROLLER', name: '阀门控制器', mode: 'control', facilityTypeId: 'ft6', supplier: 'rez',
+    elements: ['power', 'signal', 'voltage'], ports: [['relay', 4], ['dcvalve', 4], ['dcmotor', 2]] },
+  { id: 'dt4', code: 'YS_CAMERA', name: '萤石云摄像头', mode: 'camera', facilityTypeId: 'ft5', supplier: 'ezviz', elements: [] },
+  { id: 'dt5', code: 'RUV_IMAGE', name: '4G直播摄像头', mode: 'camera', facilityTypeId: 'ft5', supplier: 'rez', elements: ['signal'] },
+  { id: 'dt6', code: 'DF_SENSOR', name: '管式墒情仪', mode: 'soil', facilityTypeId: 'ft3', supplier: 'rez', hasLowpower: true,
+    elements: [...soilLayers([1, 2, 3, 4, 5]).map((e) => e[0]), 'voltage', 'power', 'signal'] },
+  { id: 'dt7', code: 'DF_SWP', name: '茎水势监测仪', mode: 'swp', facilityTypeId: 'ft4', supplier: 'rez', hasLowpower: true,
+    elements: ['swpAvg', 'swpMidday', 'power', 'signal'] },
+  { id: 'dt8', code: 'ZK_DCVALVE', name: '脉冲电磁阀', mode: 'valve', facilityTypeId: 'ft7', supplier: 'rez', elements: ['switch'] },
+  { id: 'dt9', code: 'ZK_RELAY', name: '继电器', mode: 'relay', facilityTypeId: 'ft8', supplier: 'rez', elements: ['switch'] },
+  { id: 'dt10', code: 'ZK_ROUTE', name: '电动调节阀', mode: 'route', facilityTypeId: 'ft9', supplier: 'rez', elements: ['process'] },
+  { id: 'dt11', code: 'GREEN_MAN', name: '智能泵站', mode: 'pump', facilityTypeId: 'ft10', supplier: 'rez', elements: [] },
+  { id: 'dt12', code: 'LUMO_TANK', name: '露墨施肥罐', mode: 'fertigation', facilityTypeId: 'ft11', supplier: 'rez',
+    elements: ['flowSetting', 'fertSetting', 'pumpDelay', 'runTime', 'singleTotal', 'totalAmount', 'tankLevel', 'fertFlow', 'fertFrequency'] },
+]
+
+const deviceTypeRecord = (t: Dt) => ({
+  id: t.id, code: t.code, name: t.name, avatar: `${AVATAR}${t.code.toLowerCase()}.png`, category: 'iot', mode: t.mode,
+  facilityTypeId: t.facilityTypeId, facilityType: facilityById.get(t.facilityTypeId),
+  supplierId: SUPPLIERS[t.supplier].id, supplier: SUPPLIERS[t.supplier],
+  dataElements: t.elements.map((c) => ({ ...elementByCode.get(c)!, deviceTypeId: t.id })),
+  devicetypeDataelements: t.elements.map((c, i) => ({ id: `${t.id}-de${i + 1}`, deviceTypeId: t.id, dataElementId: elementByCode.get(c)!.id, sort: i + 1 })),
+  devicetypePorts: (t.ports ?? []).map(([port, count], i) => ({ id: `${t.id}-p${i + 1}`, port, count })),
+  hasLowpower: t.hasLowpower ? '1' : '0',
+  port: '', config: '{}', extra: '{}', note: '',
+  createTime: ago(400), updateTime: ago(120),
+})
+
+const typeById = new Map(DEVICE_TYPES.map((t) => [t.id, deviceTypeRecord(t)]))
+
+// ---- zones ----
+
+type Point = [lng: number, lat: number]
+const ring = (pts: Point[]) => JSON.stringify(pts.map(([lng, lat]) => ({ lng, lat })))
+
+const FARMS: Record<string, { id: string; name: string }> = {
+  mz001: { id: 'mz001', name: '南湖公园管养区' },
+  mz002: { id: 'mz002', name: '江滩绿地管养区' },
+}
+
+/** The irrigation zones 灌区1 and 灌区2: their outlines and the valve that waters each. */
+export const IRRIGATION_ZONES = {
+  iz1: {
+    id: 'iz1', farmId: 'mz001', name: '灌区1', valveDeviceId: 'dev7', area: 172470,
+    outline: [[114.5510, 30.4823], [114.5552, 30.4821], [114.5556, 30.4785], [114.5513, 30.4783]] as Point[],
+  },
+  iz2: {
+    id: 'iz2', farmId: 'mz002', name: '灌区2', valveDeviceId: 'dev15', area: 58739,
+    outline: [[114.5603, 30.4768], [114.5630, 30.4765], [114.5628, 30.4745], [114.5605, 30.4744]] as Point[],
+  },
+}
+
+export const farmlandOf = (id: keyof typeof IRRIGATION_ZONES) => {
+  const z = IRRIGATION_ZONES[id]
+  return { id: z.id, name: z.name, points: ring(z.outline), area: z.area }
+}
+
+// ---- how a device answers a command ----
+
+/**
+ * success / fail: received after `receivedMs`, complete with that result after `completeMs`;
+ * never: the device stays silent, the record stays "send"; refuse: the send itself is refused;
+ * empty: the platform makes no command record for the device.
+ */
+export interface CommandPlan {
+  outcome: 'success' | 'fail' | 'never' | 'refuse' | 'empty'
+  receivedMs: number
+  completeMs: number
+}
+
+const plan = (outcome: CommandPlan['outcome'], receivedMs = 0, completeMs = 0): CommandPlan => ({ outcome, receivedMs, completeMs })
+
+export const DEFAULT_COMMAND_PLAN = plan('success', 800, 1600)
+
+export const COMMAND_PLANS: Record<string, CommandPlan> = {
+  dev7: plan('success', 1000, 2000),
+  dev8: plan('fail', 1000, 3000),
+  dev9: plan('never'),
+  dev10: plan('success', 1000, 4000),
+  dev12: plan('never'),
+  dev15: plan('fail', 1000, 2000),
+  dev16: plan('success', 1000, 2500),
+  dev17: plan('success', 500, 1500),
+  dev18: plan('empty'),
+  dev19: plan('refuse'),
+}
+
+export const commandPlanOf = (deviceId: string): CommandPlan => COMMAND_PLANS[deviceId] ?? DEFAULT_COMMAND_PLAN
+
+// ---- devices ----
+
+interface DeviceSpec {
+  id: string
+  alias: string
+  farm: 'mz001' | 'mz002'
+  zone?: keyof typeof IRRIGATION_ZONES
+  type?: string
+  at: Point
+  company?: string
+  serial?: string
+  offlineDays?: number
+  installDays: number
+  firmware?: string
+  /** Controller, port and slot of a device on a controller. */
+  on?: [controller: string, port: string, slot: number]
+  data?: Record<string, unknown>
+  config?: Record<string, unknown>
+  warning?: [code: string, low: number, high: number][]
+  lowpowerDays?: number
+  note?: string
+}
+
+const SPECS: DeviceSpec[] = [
+  { id: 'dev1', alias: '南湖墒情站1', farm: 'mz001', zone: 'iz1', type: 'dt1', at: [114.5521, 30.4811], installDays: 210, firmware: 'V1.6.0',
+    data: { power: 86, signal: 74 }, warning: [['soilHumidity01', 18, 40], ['soilTemp01', -5, 35]],
+    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }] } } },
+  { id: 'dev2', alias: '南湖气象站', farm: 'mz001', type: 'dt2', at: [114.5544, 30.4798], installDays: 300, firmware: '1.5.3',
+    data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8]] },
+  { id: 'dev3', alias: '南湖控制器', farm: 'mz001', zone: 'iz1', type: 'dt3', at: [114.5533, 30.4789], installDays: 180, firmware: '1.7.3',
+    data: { power: 72, signal: 88, voltage: 12.42, operatorMode: 'auto' } },
+  { id: 'dev4', alias: '江滩墒情站', farm: 'mz002', zone: 'iz2', type: 'dt1', at: [114.5611, 30.4760], installDays: 150, firmware: '1.5.2',
+    data: { power: 15, signal: 52 }, lowpowerDays: -3, warning: [['soilHumidity01', 30, 45]] },
+  { id: 'dev5', alias: '江滩摄像头', farm: 'mz002', type: 'dt4', at: [114.5620, 30.4752], installDays: 120, serial: 'C123#2', firmware: 'V5.3.0',
+    data: { image: '' }, config: { camera: { channelNo: 2, ptz: '1' } } },
+  { id: 'dev6', alias: '江滩气象站', farm: 'mz002', type: 'dt2', at: [114.5598, 30.4748], installDays: 90, company: 'c002', firmware: '1.6.1',
+    data: { power: 64, signal: 70 } },
+  { id: 'dev7', alias: '南湖1号电磁阀', farm: 'mz001', zone: 'iz1', type: 'dt8', at: [114.5524, 30.4801], installDays: 178,
+    on: ['dev3', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev8', alias: '南湖2号电磁阀', farm: 'mz001', zone: 'iz1', type: 'dt8', at: [114.5541, 30.4806], installDays: 178,
+    on: ['dev3', 'dcvalve', 2], data: { switch: 'open' } },
+  { id: 'dev9', alias: '南湖照明继电器', farm: 'mz001', zone: 'iz1', type: 'dt9', at: [114.5530, 30.4816], installDays: 170,
+    on: ['dev3', 'relay', 1], data: { switch: 'close' } },
+  { id: 'dev10', alias: '南湖调节阀', farm: 'mz001', zone: 'iz1', type: 'dt10', at: [114.5548, 30.4792], installDays: 160,
+    on: ['dev3', 'dcmotor', 1], data: { process: 35, switch: 'open' } },
+  { id: 'dev11', alias: '南湖管式墒情仪', farm: 'mz001', zone: 'iz1', type: 'dt6', at: [114.5517, 30.4797], installDays: 95, firmware: 'v2.0.1',
+    data: { power: 58, signal: 66 },
+    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity03', humidity: 36, valid: '0' }] } } },
+  { id: 'dev12', alias: '南湖茎水势仪', farm: 'mz001', zone: 'iz1', type: 'dt7', at: [114.5538, 30.4813], installDays: 60, firmware: '1.8',
+    offlineDays: 2, data: { power: 9, signal: 12 }, warning: [['swpAvg', -800, -100]] },
+  { id: 'dev13', alias: '南湖湖心岛球机', farm: 'mz001', type: 'dt5', at: [114.5556, 30.4808], installDays: 45, serial: 'RUV2405180031', firmware: '1.7.9',
+    data: { signal: 81 }, config: { camera: { live: 'flv' } } },
+  { id: 'dev14', alias: '江滩控制器', farm: 'mz002', zone: 'iz2', type: 'dt3', at: [114.5614, 30.4749], installDays: 140, firmware: '1.7.4',
+    data: { power: 54, signal: 61, voltage: 12.1, operatorMode: 'manual' } },
+  { id: 'dev15', alias: '江滩1号电磁阀', farm: 'mz002', zone: 'iz2', type: 'dt8', at: [114.5617, 30.4757], installDays: 138,
+    on: ['dev14', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev16', alias: '江滩泵站', farm: 'mz002', zone: 'iz2', type: 'dt11', at: [114.5608, 30.4763], installDays: 130, firmware: '2.1.0',
+    data: {
+      remote: 1, remoteStart: 0, butterflySwitch: 0, butterflyStatus: 0,
+      stepPressure: 3.2, systemPressure: 2.9, outputFrequency: 0, runElectricity: 0, filterDifferentialPressure: 0.18,
+      backFlushRemainTimeHourly: 1, backFlushRemainTimeMinute: 25, backFlushRemainTimeSecond: 40,
+      setPressure: 3.5, setSleepFrequency: 20, setFilterDifferentialPressure: 0.5, setFilterRunTime: 60, setStartTimeHourly: 6, setStartTimeMinute: 30,
+    },
+    config: { greenMan: { warning: { converterFault: 0, filterFault: 2, powerFault: 0, waterShortageFault: 3 } } } },
+  { id: 'dev17', alias: '江滩施肥罐', farm: 'mz002', zone: 'iz2', type: 'dt12', at: [114.5624, 30.4762], installDays: 110, firmware: '1.2.0',
+    data: { flowSetting: 120, fertSetting: 40, pumpDelay: 5, runTime: 18, singleTotal: 12.6, totalAmount: 860.4, tankLevel: 76.5, fertFlow: 42.3, fertFrequency: 25 },
+    config: { lumoFertilizerApplicator: {
+      status: { pumpStatus: '1', fertValve: '1', washValve: '0', fertStatus: '1' },
+      warning: { liquidLow: '0', pressureLow: '1', flowLow: '0', pumpBad: '0' },
+    } } },
+  { id: 'dev18', alias: '南湖东门水表', farm: 'mz001', at: [114.5503, 30.4790], installDays: 30, data: {}, note: '型号待补录' },
+  { id: 'dev19', alias: '南湖喷灌继电器', farm: 'mz001', zone: 'iz1', type: 'dt9', at: [114.5527, 30.4787], installDays: 20,
+    on: ['dev3', 'relay', 2], data: {} },
+]
+
+const specById = new Map(SPECS.map((s) => [s.id, s]))
+
+const companyOf = (s: DeviceSpec) => s.company ?? 'c001'
+const netstatOf = (s: DeviceSpec) => (s.offlineDays === undefined ? 'online' : 'offline')
+
+// The latest reading of a monitoring device: its model's readings at the last slot it reported.
+function latestData(s: DeviceSpec): Record<string, unknown> {
+  const type = s.type ? typeById.get(s.type)! : undefined
+  const lastMs = slotOf(s.offlineDays === undefined ? now : now - s.offlineDays * DAY)
+  const base: Record<string, unknown> = { deviceId: s.id, obsTime: timeText(new Date(lastMs)), reason: 'timing', lng: s.at[0], lat: s.at[1] }
+  if (type?.facilityType?.category === 'data' && type.dataElements.length) {
+    const fixed = Object.fromEntries(Object.entries(s.data ?? {}).filter(([, v]) => typeof v === 'number')) as Record<string, number>
+    return { ...base, ...readingRow(s.id, type.dataElements.map((e) => e.code), lastMs, fixed), lng: s.at[0], lat: s.at[1], ...s.data }
+  }
+  if (!s.data || Object.keys(s.data).length === 0) return {}
+  return { ...base, ...s.data }
+}
+
+/** The monitoring devices' element codes that get stored rows, and the values that stay fixed. */
+export function readingPlan(deviceId: string): { codes: string[]; fixed: Record<string, number>; lastMs: number; firstMs: number } | undefined {
+  const s = specById.get(deviceId)
+  const type = s?.type ? typeById.get(s.type) : undefined
+  if (!s || type?.facilityType?.category !== 'data' || !type.dataElements.length) return undefined
+  const fixed = Object.fromEntries(Object.entries(s.data ?? {}).filter(([, v]) => typeof v === 'number')) as Record<string, number>
+  const firstMs = slotOf(now - s.installDays * DAY) + SLOT_MS
+  return { codes: type.dataElements.map((e) => e.code), fixed, firstMs, lastMs: s.offlineDays === undefined ? Infinity : slotOf(now - s.offlineDays * DAY) }
+}
+
+const inBand = (v: unknown, low: number, high: number) => typeof v !== 'number' || v === MISSING || (v >= low && v <= high)
+
+function deviceRecord(s: DeviceSpec): Record<string, unknown> {
+  const type = s.type ? typeById.get(s.type)! : null
+  const controller = s.on ? specById.get(s.on[0])! : undefined
+  const data = latestData(s)
+  const warning = (s.warning ?? []).map(([code, low, high]) => ({ code, value: [low, high], valid: '1' }))
+  const offline = s.offlineDays !== undefined
+  return {
+    alias: s.alias,
+    name: type ? `${type.name}-${s.id.slice(3).padStart(3, '0')}` : s.alias,
+    serialNumber: s.serial ?? `${type?.code ?? 'DEV'}-${s.id.toUpperCase()}`,
+    qrNumber: `QR${s.id.slice(3).padStart(6, '0')}`,
+    category: 'iot',
+    bindType: s.zone ? 'farmland' : 'farm',
+    bindTime: ago(s.installDays, 10),
+    installTime: ago(s.installDays, 9),
+    farm: FARMS[s.farm],
+    farmlandId: s.zone ?? '',
+    farmland: s.zone ? farmlandOf(s.zone) : null,
+    deviceTypeId: type?.id ?? '',
+    deviceType: type,
+    controllerId: controller?.id ?? '',
+    controller: controller ? controllerEmbedOf({ ...deviceRecord(controller), id: controller.id, farmId: controller.farm }) : null,
+    controllerPort: s.on?.[1] ?? '',
+    controllerPortAddr: s.on?.[2] ?? MISSING,
+    controlDevices: SPECS.filter((d) => d.on?.[0] === s.id).map((d) => ({ id: d.id, controllerPort: d.on![1], controllerPortAddr: d.on![2] })),
+    data,
+    config: JSON.stringify(s.config ?? {}),
+    warning: JSON.stringify({ elementsConfig: warning }),
+    warn: warning.some((w) => !inBand(data[w.code], w.value[0], w.value[1])),
+    lng: s.at[0], lat: s.at[1], address: `${FARMS[s.farm].name}${s.zone ? IRRIGATION_ZONES[s.zone].name : ''}`,
+    gpsLng: s.at[0] + 0.00004, gpsLat: s.at[1] - 0.00003, gpsAddress: FARMS[s.farm].name,
+    image: '',
+    netstat: netstatOf(s),
+    onlineTime: ago(offline ? s.offlineDays! + 6 : 1, 7),
+    // an offline device went silent a few minutes after its last reading
+    offlineTime: offline ? timeText(new Date(slotOf(now - s.offlineDays! * DAY) + 10 * 60_000)) : ago(3, 6),
+    firmwareVersion: s.firmware ?? '',
+    lowpowerEndTime: s.lowpowerDays === undefined ? NO_LOWPOWER : ago(s.lowpowerDays, 18),
+    note: s.note ?? '',
+    sort: SPECS.indexOf(s) + 1,
+  }
+}
+
+/** The controller record a device on its port embeds, from the controller's own record. */
+export function controllerEmbedOf(controller: Record<string, any>) {
+  return {
+    id: controller.id, farmId: controller.farmId, alias: controller.alias, qrNumber: controller.qrNumber, netstat: controller.netstat,
+    deviceType: { avatar: controller.deviceType?.avatar ?? '' },
+    data: { power: controller.data?.power, operatorMode: controller.data?.operatorMode },
+  }
+}
+
+export const deviceRows: Row[] = [
+  ...[...elementByCode.values()].map((e) => rec('dataElement', e.id, e)),
+  ...[...typeById.values()].map((t) => rec('deviceType', t.id, t)),
+  ...[...facilityById.values()].map((f) => rec('facilityType', f.id, f)),
+  ...SPECS.map((s) => rec('device', s.id, deviceRecord(s), s.farm, companyOf(s))),
+]

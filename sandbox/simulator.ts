@@ -1,0 +1,133 @@
+// The device simulator: carries out the commands the platform accepted, one timer per step, and
+// publishes each step on the command's notice topic. Each seeded device has its own delays and outcome.
+import type { Db } from './db'
+import { parseJson } from './db'
+import { commandPlanOf, controllerEmbedOf } from './seed/devices'
+import { timeText } from './seed/readings'
+
+const NOTICE_TOPIC = '/zeko/iot/command/notice/'
+
+export interface TrackedCommand {
+  id: string
+  deviceId: string
+  command: Record<string, any>
+}
+
+export interface Simulator {
+  /** Starts the steps of a new command record. */
+  track(record: TrackedCommand): void
+  /** Number of steps still waiting. */
+  pending(): number
+  /** Cancels every waiting step; nothing is published afterwards. */
+  close(): void
+}
+
+export type Publish = (topic: string, payload: string) => void
+
+const running = new WeakMap<Db, Simulator>()
+
+/** The simulator started for this database, if any. */
+export const simulatorOf = (db: Db): Simulator | undefined => running.get(db)
+
+type Body = Record<string, any>
+
+function readDevice(db: Db, id: string): Body | undefined {
+  const row = db.prepare(`SELECT body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { body: string } | undefined
+  return row ? parseJson<Body>(row.body, {}) : undefined
+}
+
+const writeDevice = (db: Db, body: Body) =>
+  db.prepare(`UPDATE records SET body = ? WHERE kind = 'device' AND id = ?`).run(JSON.stringify(body), body.id)
+
+const pick = (from: Body | undefined, keys: string[]) =>
+  Object.fromEntries(keys.filter((k) => from && from[k] !== undefined).map((k) => [k, from![k]]))
+
+/** What a completed command changes on its device: its latest data, and for some kinds its settings. */
+export function applyCommand(device: Body, command: Body, time: string): Body {
+  const data: Body = { ...(device.data ?? {}), deviceId: device.id, obsTime: time, reason: 'timing' }
+  let config = device.config
+  switch (command.code) {
+    case 'open':
+    case 'close':
+      data.switch = command.code
+      break
+    case 'progress':
+      data.process = command.value
+      data.switch = command.value > 0 ? 'open' : 'close'
+      break
+    case 'config':
+      if (command.config?.operatorMode) data.operatorMode = command.config.operatorMode
+      break
+    case 'greenMan': {
+      const g = command.greenMan ?? {}
+      // Set points are the station's "set…" keys, as numbers; nothing else of the data is written.
+      const setting = Object.entries(g.setting ?? {}).filter(([k, v]) => /^set[A-Z]/.test(k) && typeof v === 'number' && Number.isFinite(v))
+      Object.assign(data, pick(g.open, ['remoteStart', 'butterflySwitch']), pick(g.close, ['remoteStart', 'butterflySwitch']), Object.fromEntries(setting))
+      if ('butterflySwitch' in data) data.butterflyStatus = data.butterflySwitch ? 1 : 0
+      break
+    }
+    case 'fertilizerApplicator':
+      if (command.fertilizerApplicator?.stop) {
+        const parsed = parseJson<Body>(config, {})
+        const tank = parsed.lumoFertilizerApplicator ?? {}
+        const status = { ...(tank.status ?? {}), fertStatus: '2', pumpStatus: '0', fertValve: '0' }
+        config = JSON.stringify({ ...parsed, lumoFertilizerApplicator: { ...tank, status } })
+      }
+      break
+  }
+  return { ...device, data, config }
+}
+
+function complete(db: Db, deviceId: string, command: Body): void {
+  const device = readDevice(db, deviceId)
+  if (!device) return
+  const changed = applyCommand(device, command, timeText(new Date()))
+  db.transaction(() => {
+    writeDevice(db, changed)
+    // Devices on a controller's ports carry a copy of it: keep those in step.
+    for (const d of changed.controlDevices ?? []) {
+      const port = readDevice(db, d.id)
+      if (port?.controllerId === changed.id) writeDevice(db, { ...port, controller: controllerEmbedOf(changed) })
+    }
+  })()
+}
+
+export function startSimulator(db: Db, publish: Publish): Simulator {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
+
+  const later = (ms: number, step: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!closed && db.open) step()
+    }, ms)
+    timers.add(t)
+  }
+
+  const report = (id: string, status: string, result: string) => {
+    db.prepare('UPDATE command_records SET status = ?, result = ?, update_time = ? WHERE id = ?').run(status, result, timeText(new Date()), id)
+    publish(NOTICE_TOPIC + id, JSON.stringify({ id, status, result }))
+  }
+
+  const simulator: Simulator = {
+    track(record) {
+      if (closed) return
+      const plan = commandPlanOf(record.deviceId)
+      if (plan.outcome !== 'success' && plan.outcome !== 'fail') return
+      later(plan.receivedMs, () => report(record.id, 'received', ''))
+      later(plan.completeMs, () => {
+        if (plan.outcome === 'success') complete(db, record.deviceId, record.command)
+        report(record.id, 'complete', plan.outcome)
+      })
+    },
+    pending: () => timers.size,
+    close() {
+      closed = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+      if (running.get(db) === simulator) running.delete(db)
+    },
+  }
+  running.set(db, simulator)
+  return simulator
+}
