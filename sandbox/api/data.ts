@@ -2,6 +2,7 @@
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { registerApi } from '../envelope'
+import { listDevices } from './iot'
 
 const ids = (value: unknown): string[] | null => (Array.isArray(value) ? value.map(String) : null)
 
@@ -27,7 +28,8 @@ on('/v1/verdalis/app/dict/list', 'dict')
 on('/v1/iot/app/dataElement/list', 'dataElement')
 on('/v1/iot/app/deviceType/list', 'deviceType')
 on('/v1/iot/app/facilityType/list', 'facilityType')
-on('/v1/iot/app/device/list', 'device', { byCompany: true })
+// the caller's organisations and zones only, narrowed by farmIds
+registerApi('/v1/iot/app/device/list', (body, { db, user }) => listDevices(db, user!, body))
 on('/v1/verdalis/app/cropClassify/list', 'cropClassify')
 on('/v1/verdalis/app/crop/list', 'crop')
 on('/v1/verdalis/app/cropProperty/list', 'cropProperty', { byFarm: 'manageZoneIds' })

@@ -48,7 +48,7 @@ describe('demo accounts', () => {
     expect(zones.body.map((z: any) => z.id)).toEqual(['iz2'])
     const devices = await postEnvelope(sb, '/v1/iot/app/device/list', { companyId: 'c001' }, id)
     expect(devices.body.length).toBeGreaterThanOrEqual(5)
-    expect(new Set(devices.body.map((d: any) => d.deviceType)).size).toBeGreaterThan(2)
+    expect(new Set(devices.body.map((d: any) => d.deviceType?.code)).size).toBeGreaterThan(2)
     const crops = await postEnvelope(sb, '/v1/verdalis/app/crop/list', { valid: '1' }, id)
     expect(crops.body.every((c: any) => c.valid === '1')).toBe(true)
     const noLogin = await postEnvelope(sb, '/v1/iot/app/dataElement/list', {})
