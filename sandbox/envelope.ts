@@ -51,6 +51,11 @@ export function registerApi(path: string, handler: ApiHandler, { auth = true }: 
   routes.set(path, { handler, auth })
 }
 
+/** Every registered path, with whether it needs a login. */
+export function apiPaths(): { path: string; auth: boolean }[] {
+  return [...routes].map(([path, r]) => ({ path, auth: r.auth }))
+}
+
 export function computeMac(appid: string, orgid: string, paramsText: string, appkey: string, mackey: string): string {
   return createHash('md5').update(appid + orgid + paramsText + appkey + mackey, 'utf8').digest('hex').slice(0, 8)
 }
