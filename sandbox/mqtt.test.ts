@@ -65,6 +65,10 @@ describe('who may connect', () => {
     await expect(mqtt.connectAsync(url(), as('u001', over))).rejects.toThrow()
   })
 
+  test('other upgrade paths are closed', async () => {
+    await expect(mqtt.connectAsync(`ws://127.0.0.1:${sb.port}/ws`, as('u001'))).rejects.toThrow()
+  })
+
   test('a client id connected for one user is not taken by another; its own user may take it back', async () => {
     const first = await connect(as('u001', { clientId: 'mrvk_h_y_u001_same' }))
     await expect(mqtt.connectAsync(url(), as('u109', { clientId: 'mrvk_h_y_u001_same' }))).rejects.toThrow()
@@ -135,7 +139,7 @@ describe('what a client may publish', () => {
     listener.on('message', (_t, m) => got.push(m.toString()))
     await granted(listener, '/zeko/iot/device/notice/mz001')
     const forger = await connect(as('u109'))
-    const closed = new Promise((r) => forger.once('close', r))
+    const closed = new Promise<void>((r) => forger.once('close', () => r()))
     forger.publish('/zeko/iot/device/notice/mz001', '{"forged":true}')
     await closed
     await notice('/zeko/iot/device/notice/mz001', { real: true })
