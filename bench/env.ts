@@ -27,7 +27,8 @@ export interface Benchmark {
 
 export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-bench-'))
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true })
+  // the login figures log one number in several times a minute
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true, settings: { smsResendS: 0 } })
   let browser: Browser
   try {
     browser = await launchChromium()

@@ -1,8 +1,9 @@
 // MQTT notice delivery (10 000 notices on 50 topics through the live connection to the stand-in's
 // broker, to their registered handlers) and a store value across the shell bridge and back.
-import mqttjs from 'mqtt'
 import { openConnection, mqttCredentials } from '../framework/mqtt/connection'
 import { register, setMqttTransport } from '../framework/mqtt/index'
+import { createSession } from '../sandbox/sessions'
+import { grantTopic } from '../sandbox/topics'
 import type { BenchEnv, BenchRow } from './env'
 
 const NOTICES = 10_000
@@ -16,33 +17,37 @@ const heapMb = () => {
 async function notices(env: BenchEnv): Promise<BenchRow[]> {
   const url = `ws://127.0.0.1:${env.sandbox.port}/mqtt`
   const secret = env.sandbox.settings.mqttPassword
+  // a logged-in user following commands of their own; notices come from the sandbox, as they must
+  const topic = (i: number) => `/zeko/iot/command/notice/bench${i}`
+  createSession(env.sandbox.db, 'u001')
+  for (let i = 0; i < TOPICS; i++) grantTopic(env.sandbox.db, 'u001', topic(i))
+  const pub = {
+    publish: (t: string, text: string) =>
+      env.sandbox.broker.publish({ cmd: 'publish', topic: t, payload: Buffer.from(text), qos: 0, retain: false, dup: false }, () => {}),
+  }
   const before = heapMb()
-  const conn = openConnection({ url, ...mqttCredentials(secret, { userId: 'bench' }) })
+  const conn = openConnection({ url, ...mqttCredentials(secret, { userId: 'u001' }) })
   setMqttTransport(conn)
   let got = 0
-  const releases = Array.from({ length: TOPICS }, (_, i) => register(`/zeko/iot/device/notice/bench${i}`, () => got++))
+  const releases = Array.from({ length: TOPICS }, (_, i) => register(topic(i), () => got++))
   await new Promise<void>((r) => conn.onConnect(() => r()))
-
-  const pub = mqttjs.connect(url, { username: 'bench-pub', password: secret, reconnectPeriod: 0 })
-  await new Promise<void>((r) => pub.on('connect', () => r()))
   // the subscriptions are taken once one notice per topic gets through
   const seen = new Set<number>()
   while (seen.size < TOPICS) {
     const mark = got
-    for (let i = 0; i < TOPICS; i++) if (!seen.has(i)) pub.publish(`/zeko/iot/device/notice/bench${i}`, '{"warm":1}')
+    for (let i = 0; i < TOPICS; i++) if (!seen.has(i)) pub.publish(topic(i), '{"warm":1}')
     await new Promise((r) => setTimeout(r, 50))
     if (got > mark) for (let i = 0; i < TOPICS; i++) seen.add(i)
   }
   got = 0
   const start = performance.now()
-  for (let n = 0; n < NOTICES; n++) pub.publish(`/zeko/iot/device/notice/bench${n % TOPICS}`, JSON.stringify({ n, status: 'online', value: n * 0.1 }))
+  for (let n = 0; n < NOTICES; n++) pub.publish(topic(n % TOPICS), JSON.stringify({ n, status: 'online', value: n * 0.1 }))
   while (got < NOTICES && performance.now() - start < 60_000) await new Promise((r) => setTimeout(r, 5))
   const ms = performance.now() - start
   const after = heapMb()
   releases.forEach((r) => r())
   setMqttTransport(null)
   await conn.end()
-  await new Promise<void>((r) => pub.end(false, {}, () => r()))
   return [
     { name: `MQTT notices delivered of ${NOTICES} on ${TOPICS} topics`, value: got },
     { name: 'MQTT notices per second', value: Math.round((got / ms) * 1000), unit: '/s' },

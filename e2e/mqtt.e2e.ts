@@ -3,9 +3,10 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import mqttjs from 'mqtt'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startSandbox, type Sandbox } from '../sandbox/server'
+import { createSession } from '../sandbox/sessions'
+import { grantTopic } from '../sandbox/topics'
 import { openConnection, mqttCredentials, type MqttConnection } from '../framework/mqtt/connection'
 import { register, setMqttTransport } from '../framework/mqtt/index'
 import { startHarness, type Harness } from './harness'
@@ -13,20 +14,19 @@ import { startHarness, type Harness } from './harness'
 // the broker's secret is a sandbox setting; the client's default build carries the same one
 let SECRET = ''
 
-function sendNotice(url: string, topic: string, body: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const c = mqttjs.connect(url, { username: 'sandbox', password: SECRET, reconnectPeriod: 0 })
-    c.on('error', reject)
-    c.on('connect', () => c.publish(topic, JSON.stringify(body), {}, () => c.end(false, {}, () => resolve())))
-  })
+// Notices come from the sandbox itself: clients may not publish them.
+function sendNotice(sb: Sandbox, topic: string, body: unknown): Promise<void> {
+  return new Promise((resolve) =>
+    sb.broker.publish({ cmd: 'publish', topic, payload: Buffer.from(JSON.stringify(body)), qos: 0, retain: false, dup: false }, () => resolve()),
+  )
 }
 
 // Sends until the first notice arrives: a subscription is live only once the broker has taken it.
-async function untilDelivered(url: string, topic: string, got: unknown[]) {
+async function untilDelivered(sb: Sandbox, topic: string, got: unknown[]) {
   await expect
     .poll(
       async () => {
-        await sendNotice(url, topic, { n: 0 })
+        await sendNotice(sb, topic, { n: 0 })
         return got.length > 0
       },
       { timeout: 10000 },
@@ -46,6 +46,9 @@ describe('connection to the broker', () => {
     sb = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
     port = sb.port
     SECRET = sb.settings.mqttPassword
+    // a logged-in user with two zones and a command of their own; both outlive a restart
+    createSession(sb.db, 'u001')
+    grantTopic(sb.db, 'u001', '/zeko/iot/command/notice/gone')
   })
   afterAll(async () => {
     setMqttTransport(null)
@@ -63,28 +66,29 @@ describe('connection to the broker', () => {
   })
 
   test('notices reach handlers; after a broker restart the live topics are subscribed again', async () => {
-    conn = openConnection({ url: url(), ...mqttCredentials(SECRET, { userId: 'u1' }), backOff: { minMs: 100, maxMs: 400 } })
+    conn = openConnection({ url: url(), ...mqttCredentials(SECRET, { userId: 'u001' }), backOff: { minMs: 100, maxMs: 400 } })
     let connects = 0
     conn.onConnect(() => connects++)
     setMqttTransport(conn)
     const got: Record<string, any[]> = { a: [], b: [], gone: [] }
-    register('/zeko/iot/notice/a', (m) => got.a.push(m))
-    register('/zeko/iot/notice/b', (m) => got.b.push(m))
-    const releaseGone = register('/zeko/iot/notice/gone', (m) => got.gone.push(m))
+    const [a, b, gone] = ['/zeko/iot/device/notice/mz001', '/zeko/iot/device/notice/mz002', '/zeko/iot/command/notice/gone']
+    register(a, (m) => got.a.push(m))
+    register(b, (m) => got.b.push(m))
+    const releaseGone = register(gone, (m) => got.gone.push(m))
     await expect.poll(() => connects).toBe(1)
-    await untilDelivered(url(), '/zeko/iot/notice/a', got.a)
+    await untilDelivered(sb, a, got.a)
 
     releaseGone()
     await sb.close()
     await expect.poll(() => conn.connected).toBe(false)
     sb = await startSandbox({ port, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
     await expect.poll(() => connects, { timeout: 15000 }).toBe(2)
-    expect(conn.topics().sort()).toEqual(['/zeko/iot/notice/a', '/zeko/iot/notice/b'])
+    expect(conn.topics().sort()).toEqual([a, b])
 
     // resubscribed on the new broker: notices arrive again, the released topic stays silent
-    await untilDelivered(url(), '/zeko/iot/notice/b', got.b)
-    await sendNotice(url(), '/zeko/iot/notice/gone', { n: 3 })
-    await sendNotice(url(), '/zeko/iot/notice/a', { n: 4 })
+    await untilDelivered(sb, b, got.b)
+    await sendNotice(sb, gone, { n: 3 })
+    await sendNotice(sb, a, { n: 4 })
     await expect.poll(() => got.a.some((m: any) => m.n === 4)).toBe(true)
     expect(got.gone).toEqual([])
   })
@@ -110,6 +114,7 @@ describe('web app', () => {
   })
 
   test('the web app opens its own connection for the logged-in user, and only then', async () => {
+    createSession(h.sandbox.db, 'u001')
     const page = await h.newPage()
     await page.goto(new URL('hybrid/html/', h.url).href)
     await page.waitForFunction(() => !!(document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$mqtt)
@@ -117,8 +122,8 @@ describe('web app', () => {
     expect(clients()).toEqual([])
     await page.evaluate(() => {
       const g = (document.querySelector('#app') as any).__vue_app__.config.globalProperties
-      g.$store.commit('app/updateUser', { ...g.$store.state.app.user, user: { ...g.$store.state.app.user.user, id: 'u42' } })
+      g.$store.commit('app/updateUser', { ...g.$store.state.app.user, user: { ...g.$store.state.app.user.user, id: 'u001' } })
     })
-    await expect.poll(clients, { timeout: 20000 }).toEqual([expect.stringMatching(/^mrvk_h_y_u42_/)])
+    await expect.poll(clients, { timeout: 20000 }).toEqual([expect.stringMatching(/^mrvk_h_y_u001_/)])
   })
 })

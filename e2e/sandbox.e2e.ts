@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startHarness, type Harness } from './harness'
 import { postEnvelope } from '../sandbox/testing'
 import { startSandbox } from '../sandbox/server'
+import { issueCredentials } from '../sandbox/api/oss'
+import { StoreClient } from '../framework/oss/store-client'
 
 let h: Harness
 beforeAll(async () => { h = await startHarness() })
@@ -49,7 +51,7 @@ describe('sandbox in the browser', () => {
         const b = enc.encode(s)
         return [b.length >> 8, b.length & 255, ...b]
       }
-      const rest = [...str('MQTT'), 4, 0xc2, 0, 60, ...str('e2e-browser'), ...str('verdalis_h_y'), ...str(password)]
+      const rest = [...str('MQTT'), 4, 0xc2, 0, 60, ...str('mrvk_h_n_guest_e2e'), ...str('mrvk_h_n_guest'), ...str(password)]
       const packet = new Uint8Array([0x10, rest.length, ...rest])
       return new Promise<{ protocol: string; bytes: number[] }>((resolve, reject) => {
         const ws = new WebSocket(url, 'mqtt')
@@ -68,6 +70,41 @@ describe('sandbox in the browser', () => {
     }, { url: h.url.replace(/^http/, 'ws') + 'mqtt', password })
     expect(answer.protocol).toBe('mqtt')
     expect(answer.bytes).toEqual([0x20, 2, 0, code])
+  })
+
+  test('a page of another origin cannot open the broker', async () => {
+    const page = await h.newPage()
+    await page.route('http://elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }))
+    await page.goto('http://elsewhere.test/')
+    const outcome = await page.evaluate((url) => new Promise<string>((resolve) => {
+      const ws = new WebSocket(url, 'mqtt')
+      ws.onopen = () => resolve('open')
+      ws.onerror = () => resolve('refused')
+    }), h.url.replace(/^http/, 'ws') + 'mqtt')
+    expect(outcome).toBe('refused')
+  })
+
+  // An upload declared as a page, opened in a frame of the app: it must not run on the app's origin.
+  test.each([
+    ['text/html', 'upload/app/file/page.html'],
+    ['image/svg+xml', 'upload/app/file/page.svg'],
+  ])('an upload declared %s does not run as a page of the app', async (type, key) => {
+    const c = issueCredentials('u101')
+    const store = new StoreClient({ region: 'oss-cn-hangzhou', accessKeyId: c.accessKeyId, accessKeySecret: c.accessKeySecret, stsToken: c.securityToken, bucket: 'verdalis', endpoint: h.url + 'oss' })
+    const body = type === 'text/html'
+      ? '<script>parent.document.title = "ran"</script>'
+      : '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.document.title = "ran"</script></svg>'
+    await store.put(key, new Blob([body], { type }))
+    const page = await h.newPage()
+    await page.goto(new URL('/__sms', h.url).href)
+    page.on('download', (d) => d.cancel().catch(() => {}))
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe')
+      frame.src = src
+      document.body.append(frame)
+    }, h.url + key)
+    await page.waitForTimeout(1000)
+    expect(await page.title()).toBe('短信验证码')
   })
 
   test('the SMS page shows a code just sent', async () => {

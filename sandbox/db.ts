@@ -21,7 +21,13 @@ const RUNTIME_SCHEMA = `
     mobile TEXT NOT NULL,
     code TEXT NOT NULL,
     created_at INTEGER NOT NULL,
-    used INTEGER NOT NULL DEFAULT 0
+    used INTEGER NOT NULL DEFAULT 0,
+    wrong INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS topic_grants (
+    user_id TEXT NOT NULL,
+    topic TEXT NOT NULL,
+    PRIMARY KEY (user_id, topic)
   );
   CREATE TABLE IF NOT EXISTS command_records (
     id TEXT PRIMARY KEY,
@@ -35,6 +41,9 @@ const RUNTIME_SCHEMA = `
     update_time TEXT NOT NULL
   );
 `
+
+// Columns added to running-state tables after their first release, for data folders made before.
+const ADDED_COLUMNS: [table: string, column: string, definition: string][] = [['sms_codes', 'wrong', 'INTEGER NOT NULL DEFAULT 0']]
 
 export class DataDirError extends Error {}
 
@@ -65,6 +74,10 @@ function insertRows(db: Db, table: SeedTable): void {
 
 function createSchema(db: Db, tables: SeedTable[]): void {
   db.exec(RUNTIME_SCHEMA)
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+  }
   for (const t of tables) db.exec(t.schema)
 }
 

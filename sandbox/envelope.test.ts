@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ApiError, computeMac, registerApi } from './envelope'
 import { startSandbox, type Sandbox } from './server'
-import { createSession } from './sessions'
+import { createSession, endSession } from './sessions'
 import { buildEnvelope, postEnvelope, type EnvelopeOptions } from './testing'
 
 registerApi('/v1/app/test/echo', (body, ctx) => ({ echo: body, user: ctx.user?.id ?? null }), { auth: false })
@@ -21,12 +21,15 @@ let sb: Sandbox
 let dataDir: string
 let live: { id: string; token: string; macKey: string }
 let expired: { id: string; token: string; macKey: string }
+let ended: { id: string; token: string; macKey: string }
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'sandbox-envelope-'))
   sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
   live = createSession(sb.db, 'u001')
   expired = createSession(sb.db, 'u001', -1)
+  ended = createSession(sb.db, 'u001')
+  endSession(sb.db, ended.id)
 })
 
 afterAll(async () => {
@@ -52,6 +55,9 @@ describe('envelope checks', () => {
     ['no session on an auth path', '/v1/verdalis/app/test/private', () => ({}), {}, '7001'],
     ['wrong token for the session id', '/v1/verdalis/app/test/private', () => ({ ...asSession(live), apptoken: 'nope', mackey: '' }), {}, '7001'],
     ['expired session', '/v1/verdalis/app/test/private', () => asSession(expired), {}, '7001'],
+    ['logged-out session, signed with its old MAC key', '/v1/verdalis/app/test/private', () => asSession(ended), {}, '7001'],
+    ['logged-out session on an open path', '/v1/app/test/echo', () => asSession(ended), {}, '7001'],
+    ['token never issued', '/v1/verdalis/app/test/private', () => ({ appid: 'nobody', apptoken: 'x', mackey: 'y' }), {}, '7001'],
     ['unknown path', '/v1/iot/app/nothing/here', () => ({}), {}, '7200'],
     ['handler refuses', '/v1/app/test/refuse', () => ({}), {}, '7100'],
     ['handler crashes', '/v1/app/test/crash', () => ({}), {}, '9000'],
@@ -101,6 +107,25 @@ describe('envelope checks', () => {
   test('the MAC is the first 8 hex characters of MD5 over appid, orgid, params text, appkey and mackey', () => {
     const params = { body: { x: 1 }, head: { url: '/v1/app/test', version: '', time: '2026-01-01 00:00:00' } }
     expect(computeMac('a1', 'o1', JSON.stringify(params), 'k', 'm')).toBe('936f053f')
+  })
+})
+
+describe('hostile envelopes', () => {
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n)
+  const head = () => `{"url":"/v1/app/test/echo","version":"","time":${Date.now()}}`
+  test.each<[string, () => string, number]>([
+    ['params nested 10 000 deep', () => `{"appid":"","params":{"body":${deep(10_000)},"head":${head()}},"mac":"00000000"}`, 200],
+    ['params text nested 10 000 deep', () => JSON.stringify({ appid: '', version: 5, params: `{"body":${deep(10_000)},"head":${head()}}`, mac: '00000000' }), 200],
+    ['an envelope nested 10 000 deep beside its params', () => `{"params":{"body":{},"head":${head()}},"x":${deep(10_000)},"mac":"00000000"}`, 200],
+    ['a body above the limit', () => JSON.stringify({ params: { body: { x: 'x'.repeat(2 * 1024 * 1024) }, head: {} } }), 413],
+  ])('%s answers a reply code, never a server fault', async (_n, raw, status) => {
+    const res = await fetch(new URL('/v1/app/test/echo', sb.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: raw() })
+    expect(res.status).toBe(status)
+    const text = await res.text()
+    const { result } = JSON.parse(text)
+    expect((typeof result === 'string' ? JSON.parse(result) : result).head.code).toBe('6000')
+    expect(text).not.toContain(dataDir)
+    expect(text).not.toMatch(/at .*\.ts:\d+/)
   })
 })
 

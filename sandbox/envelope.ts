@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { EApiResponse, messageOf } from './codes'
 import type { Db } from './db'
+import { callerScope, ScopeError, type Scope } from './scope'
 import { findSession, type Session } from './sessions'
 import type { SandboxSettings } from './settings'
 
@@ -26,6 +27,8 @@ export interface ApiContext {
   /** The session's user, or null on a path without login. */
   user: UserRow | null
   session: Session | null
+  /** The organisations and zones the caller may ask for; null without login. */
+  scope: Scope | null
   db: Db
   head: { url?: string; version?: string; time?: number }
   envelope: Record<string, any>
@@ -41,8 +44,16 @@ interface Route {
 
 const routes = new Map<string, Route>()
 
+/** Largest envelope: the biggest record the client posts is a few kilobytes; files go to the object store. */
+export const API_BODY_LIMIT = 1024 * 1024
+
 export function registerApi(path: string, handler: ApiHandler, { auth = true }: { auth?: boolean } = {}): void {
   routes.set(path, { handler, auth })
+}
+
+/** Every registered path, with whether it needs a login. */
+export function apiPaths(): { path: string; auth: boolean }[] {
+  return [...routes].map(([path, r]) => ({ path, auth: r.auth }))
 }
 
 export function computeMac(appid: string, orgid: string, paramsText: string, appkey: string, mackey: string): string {
@@ -115,6 +126,21 @@ function macMatches(sent: unknown, expected: string): boolean {
 
 const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
+/** Deepest nesting an envelope may have; far beyond any record, far below what recursion survives. */
+export const MAX_DEPTH = 64
+
+// Walks without recursion, so a hostile depth cannot overflow the stack here.
+function nestedWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (v === null || typeof v !== 'object') continue
+    if (depth >= max) return false
+    for (const child of Object.values(v)) stack.push([child, depth + 1])
+  }
+  return true
+}
+
 export async function processEnvelope(path: string, raw: string, deps: EnvelopeDeps): Promise<Reply> {
   const { db, settings } = deps
   const fail = (env: Record<string, any> | null, m: { CODE: string; MESSAGE: string }, mackey = '') =>
@@ -126,7 +152,7 @@ export async function processEnvelope(path: string, raw: string, deps: EnvelopeD
   } catch {
     return fail(null, EApiResponse.requestParamError)
   }
-  if (!isObject(env) || env.params === undefined || env.params === null) return fail(null, EApiResponse.requestParamError)
+  if (!isObject(env) || env.params === undefined || env.params === null || !nestedWithin(env, MAX_DEPTH)) return fail(null, EApiResponse.requestParamError)
   // Requests travel unencrypted (the client's encryption key is empty); cipher text is refused.
   if (env.encrypt === true || env.encrypt === 'true') return fail(env, EApiResponse.apiMacInvalid)
 
@@ -146,9 +172,13 @@ export async function processEnvelope(path: string, raw: string, deps: EnvelopeD
     params = env.params
     paramsText = JSON.stringify(env.params)
   }
-  if (!isObject(params) || !isObject(params.head)) return fail(env, EApiResponse.requestParamError)
+  if (!isObject(params) || !isObject(params.head) || !nestedWithin(params, MAX_DEPTH)) return fail(env, EApiResponse.requestParamError)
 
   const session = findSession(db, text(env.appid), text(env.apptoken))
+  const live = session !== null && session.expiresAt > Date.now()
+  // A token that was logged out, has ended or was never issued takes its MAC key with it, so the
+  // client is told to log in again before its MAC (made with that key) is checked.
+  if (!live && (text(env.appid) !== '' || text(env.apptoken) !== '')) return fail(env, EApiResponse.userTokenInvalid)
   const mackey = session?.macKey ?? ''
   if (!macMatches(env.mac, computeMac(text(env.appid), text(env.orgid), paramsText, settings.appkey, mackey))) {
     return fail(env, EApiResponse.apiMacInvalid)
@@ -159,15 +189,24 @@ export async function processEnvelope(path: string, raw: string, deps: EnvelopeD
     return fail(env, EApiResponse.apiTimeout, mackey)
   }
 
-  const live = session !== null && session.expiresAt > Date.now()
   if (route.auth && !live) return fail(env, EApiResponse.userTokenInvalid, mackey)
   const user = live ? ((db.prepare('SELECT * FROM users WHERE id = ?').get(session!.userId) as UserRow | undefined) ?? null) : null
   if (route.auth && !user) return fail(env, EApiResponse.userNotFound, mackey)
 
+  const input = params.body ?? {}
+  let scope: Scope | null = null
   try {
-    const body = await route.handler(params.body ?? {}, {
+    if (user) scope = callerScope(db, user.id, input)
+  } catch (e) {
+    if (e instanceof ScopeError) return replyOf(env, mackey, settings, e.code, messageOf(e.code), null)
+    throw e
+  }
+
+  try {
+    const body = await route.handler(input, {
       user,
       session: live ? session : null,
+      scope,
       db,
       head: params.head,
       envelope: env,
@@ -200,11 +239,23 @@ export function mountEnvelope(app: FastifyInstance, deps: EnvelopeDeps): void {
   app.register(async (scope) => {
     // Bodies are read as text here, so a broken body still gets an envelope reply.
     scope.removeAllContentTypeParsers()
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: API_BODY_LIMIT }, (_req, body, done) => done(null, body))
+    // A body the parser refuses (too large, cut off) still gets an envelope reply.
+    scope.setErrorHandler((error, _req, reply) => {
+      const status = (error as { statusCode?: number }).statusCode
+      const r = replyOf(null, '', deps.settings, EApiResponse.requestParamError.CODE, EApiResponse.requestParamError.MESSAGE, null)
+      return reply.code(status && status >= 400 && status < 500 ? status : 400).header('content-type', 'application/json; charset=utf-8').send(r.text)
+    })
     scope.post('/*', async (req, reply) => {
       const path = req.url.split('?')[0]
       const raw = typeof req.body === 'string' ? req.body : ''
-      const out = (await faultReply(deps.faults?.take(path))) ?? (await processEnvelope(path, raw, deps))
+      let out: Reply
+      try {
+        out = (await faultReply(deps.faults?.take(path))) ?? (await processEnvelope(path, raw, deps))
+      } catch (e) {
+        deps.log?.(`${path}: ${(e as Error).stack ?? e}`)
+        out = replyOf(null, '', deps.settings, EApiResponse.systemError.CODE, EApiResponse.systemError.MESSAGE, null)
+      }
       deps.log?.(`POST ${path} -> ${out.code}`)
       return reply.code(out.status).header('content-type', 'application/json; charset=utf-8').send(out.text)
     })

@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Aedes } from 'aedes'
 import { openDatabase, reseed, type Db } from './db'
-import { FaultSwitch, mountEnvelope, type Fault } from './envelope'
+import { API_BODY_LIMIT, FaultSwitch, mountEnvelope, type Fault } from './envelope'
 import { startBroker } from './mqtt'
 import { startSimulator, type Simulator } from './simulator'
 import { readSettings, type SandboxSettings } from './settings'
@@ -129,10 +129,20 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const distDir = resolve(opts.distDir ?? DEFAULT_DIST_DIR)
   const dataDir = resolve(opts.dataDir ?? DEFAULT_DATA_DIR)
   const settings = readSettings(process.env, opts.settings)
+  // Test runs log the same demo numbers in many times a minute: their codes go out without the
+  // gap unless a test asks for it.
+  if (opts.testMode && opts.settings?.smsResendS === undefined && !process.env.SANDBOX_SMS_RESEND_S) settings.smsResendS = 0
   const log = opts.quiet ? undefined : (line: string) => console.log(line)
   const { db } = openDatabase(dataDir)
 
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT })
+  // Failures answer their status only: no message that could name a file or a stack.
+  app.setErrorHandler((e, req, reply) => {
+    const error = e as { statusCode?: number; stack?: string }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500
+    if (status >= 500) log?.(`${req.method} ${req.url}: ${error.stack ?? error}`)
+    return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? 'server error' : 'bad request')
+  })
   const faults = new FaultSwitch()
   if (opts.testMode) mountTestSwitch(app, db, faults)
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
@@ -152,7 +162,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   let simulator: Simulator | undefined
   try {
     await app.ready()
-    mqtt = await startBroker(app.server, settings)
+    mqtt = await startBroker(app.server, settings, db)
     const broker = mqtt.broker
     simulator = startSimulator(db, (topic, payload) =>
       broker.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => {}),

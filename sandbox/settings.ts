@@ -10,8 +10,8 @@ export interface SandboxSettings {
   sessionTtlS: number
   /** How long a sent SMS code can be used. */
   smsCodeTtlS: number
-  /** Broker user name; empty accepts any name (the client builds its own per user). */
-  mqttUser: string
+  /** Shortest wait between two codes sent to one number. */
+  smsResendS: number
   /** Broker password: the client's MQTT secret key (VITE_MQTT_SECRET_KEY). */
   mqttPassword: string
 }
@@ -21,7 +21,7 @@ const DEFAULTS: SandboxSettings = {
   timeToleranceS: 300,
   sessionTtlS: 7 * 24 * 3600,
   smsCodeTtlS: 300,
-  mqttUser: '',
+  smsResendS: 60,
   mqttPassword: client.mqttSecretKey,
 }
 
@@ -36,7 +36,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     timeToleranceS: num(env.SANDBOX_TIME_TOLERANCE_S, DEFAULTS.timeToleranceS),
     sessionTtlS: num(env.SANDBOX_SESSION_TTL_S, DEFAULTS.sessionTtlS),
     smsCodeTtlS: num(env.SANDBOX_SMS_CODE_TTL_S, DEFAULTS.smsCodeTtlS),
-    mqttUser: env.SANDBOX_MQTT_USER ?? DEFAULTS.mqttUser,
+    smsResendS: num(env.SANDBOX_SMS_RESEND_S, DEFAULTS.smsResendS),
     mqttPassword: env.SANDBOX_MQTT_PASSWORD ?? DEFAULTS.mqttPassword,
     ...overrides,
   }

@@ -4,8 +4,8 @@ import type { Db } from './db'
 import { parseJson } from './db'
 import { commandPlanOf, controllerEmbedOf } from './seed/devices'
 import { timeText } from './seed/readings'
+import { COMMAND_NOTICE } from './topics'
 
-const NOTICE_TOPIC = '/zeko/iot/command/notice/'
 
 export interface TrackedCommand {
   id: string
@@ -106,7 +106,7 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
 
   const report = (id: string, status: string, result: string) => {
     db.prepare('UPDATE command_records SET status = ?, result = ?, update_time = ? WHERE id = ?').run(status, result, timeText(new Date()), id)
-    publish(NOTICE_TOPIC + id, JSON.stringify({ id, status, result }))
+    publish(COMMAND_NOTICE + id, JSON.stringify({ id, status, result }))
   }
 
   const simulator: Simulator = {

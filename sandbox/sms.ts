@@ -2,18 +2,34 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from './db'
 
-export function issueSmsCode(db: Db, mobile: string): string {
+/** Wrong tries after which a code is void. */
+export const MAX_WRONG_CODES = 5
+
+/** Sends a code, unless the number had one less than `gapS` seconds ago; gives the code or null. */
+export function issueSmsCode(db: Db, mobile: string, gapS = 0): string | null {
+  const last = db.prepare('SELECT created_at FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
+    | { created_at: number }
+    | undefined
+  if (last && Date.now() - last.created_at < gapS * 1000) return null
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   db.prepare('INSERT INTO sms_codes (mobile, code, created_at) VALUES (?, ?, ?)').run(mobile, code, Date.now())
   return code
 }
 
-/** Uses up the newest unused code of the number when it matches and is young enough. */
+/**
+ * Uses up the number's newest code when it is unused, matches and is young enough; older codes no
+ * longer count. A wrong code counts against it; the fifth wrong one voids it, so a new one must be sent.
+ */
 export function consumeSmsCode(db: Db, mobile: string, code: string, ttlS: number): boolean {
   const row = db
-    .prepare('SELECT id, code, created_at FROM sms_codes WHERE mobile = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-    .get(mobile) as { id: number; code: string; created_at: number } | undefined
-  if (!row || row.code !== code || Date.now() - row.created_at > ttlS * 1000) return false
+    .prepare('SELECT id, code, created_at, used FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile) as { id: number; code: string; created_at: number; used: number } | undefined
+  if (!row || row.used || Date.now() - row.created_at > ttlS * 1000) return false
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET wrong = wrong + 1, used = CASE WHEN wrong + 1 >= ? THEN 1 ELSE used END WHERE id = ?')
+      .run(MAX_WRONG_CODES, row.id)
+    return false
+  }
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
   return true
 }

@@ -1,35 +1,42 @@
-// List answers of the start-up loads, read from the seeded records.
+// List answers of the start-up loads, read from the seeded records. Reference tables (dictionaries,
+// device and plant kinds) are the platform's own; everything else answers only for the caller's zones.
 import type { Db } from '../db'
 import { parseJson } from '../db'
-import { registerApi } from '../envelope'
-import { listDevices } from './iot'
+import { registerApi, type ApiContext } from '../envelope'
+import { askedZones, type Scope } from '../scope'
 
-const ids = (value: unknown): string[] | null => (Array.isArray(value) ? value.map(String) : null)
+interface ListOptions {
+  /** The body key naming the zones asked for. */
+  byFarm?: 'farmIds' | 'manageZoneIds'
+  /** Records of an organisation: only the caller's organisation, within its zones. */
+  byCompany?: boolean
+}
 
-function list(db: Db, kind: string, body: any, opts: { byFarm?: 'farmIds' | 'manageZoneIds'; byCompany?: boolean } = {}) {
+function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions = {}) {
   let rows = db.prepare('SELECT company_id, farm_id, body FROM records WHERE kind = ? ORDER BY rowid').all(kind) as {
     company_id: string
     farm_id: string
     body: string
   }[]
-  const farms = opts.byFarm ? ids(body?.[opts.byFarm]) : null
-  if (farms) rows = rows.filter((r) => farms.includes(r.farm_id))
-  if (opts.byCompany && body?.companyId) rows = rows.filter((r) => r.company_id === String(body.companyId))
+  if (opts.byFarm) {
+    const zones = askedZones(body, scope, opts.byFarm)
+    rows = rows.filter((r) => zones.includes(r.farm_id))
+  }
+  if (opts.byCompany) rows = rows.filter((r) => scope.companyIds.includes(r.company_id) && scope.zoneIds.includes(r.farm_id))
   let out = rows.map((r) => parseJson<Record<string, any>>(r.body, {}))
   if (body?.valid !== undefined && body.valid !== '') out = out.filter((r) => r.valid === undefined || r.valid === String(body.valid))
   if (body?.type && kind === 'dict') out = out.filter((r) => r.type === body.type)
   return out
 }
 
-const on = (path: string, kind: string, opts?: Parameters<typeof list>[3]) =>
-  registerApi(path, (body, { db }) => list(db, kind, body, opts))
+const on = (path: string, kind: string, opts?: ListOptions) =>
+  registerApi(path, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
 
 on('/v1/verdalis/app/dict/list', 'dict')
 on('/v1/iot/app/dataElement/list', 'dataElement')
 on('/v1/iot/app/deviceType/list', 'deviceType')
 on('/v1/iot/app/facilityType/list', 'facilityType')
-// the caller's organisations and zones only, narrowed by farmIds
-registerApi('/v1/iot/app/device/list', (body, { db, user }) => listDevices(db, user!, body))
+on('/v1/iot/app/device/list', 'device', { byCompany: true, byFarm: 'farmIds' })
 on('/v1/verdalis/app/cropClassify/list', 'cropClassify')
 on('/v1/verdalis/app/crop/list', 'crop')
 on('/v1/verdalis/app/cropProperty/list', 'cropProperty', { byFarm: 'manageZoneIds' })

@@ -72,12 +72,20 @@ describe('other logins', () => {
     expect(other.body?.user).toBeUndefined()
   })
 
-  test('binding needs the SMS code of the number', async () => {
-    const body = { mobile: '13800000009', checkcode: '000000', bindType: '0003', weixinuserId: 'wx101' }
+  test('binding needs the SMS code of the number, and an account bound to another user is refused', async () => {
+    sb.db.prepare(`INSERT INTO weixin_users (id, user_id, openid, nickname) VALUES ('wx900', NULL, 'o-free-900', '新访客')`).run()
+    const body = { mobile: '13800000009', checkcode: '000000', bindType: '0003', weixinuserId: 'wx900' }
     expect((await postEnvelope(sb, '/v1/app/weixinuser/weixinBindMobileAndLogin', body)).head.code).toBe('9001')
     await postEnvelope(sb, '/v1/app/login/sendSms', { mobile: '13800000009' })
-    const [latest] = await outbox()
-    const bound = await postEnvelope(sb, '/v1/app/weixinuser/weixinBindMobileAndLogin', { ...body, checkcode: latest.code })
-    expect(bound.body.user).toMatchObject({ mobile: '13800000009', weixinusers: [{ id: 'wx101' }] })
+    const bound = await postEnvelope(sb, '/v1/app/weixinuser/weixinBindMobileAndLogin', { ...body, checkcode: (await outbox())[0].code })
+    expect(bound.body.user).toMatchObject({ mobile: '13800000009', weixinusers: [{ id: 'wx900' }] })
+
+    // the demo account's openid belongs to 13800000001: another number's own code does not take it
+    await postEnvelope(sb, '/v1/app/login/sendSms', { mobile: '13800000009' })
+    const taken = await postEnvelope(sb, '/v1/app/weixinuser/weixinBindMobileAndLogin', { ...body, weixinuserId: 'wx101', checkcode: (await outbox())[0].code })
+    expect(taken.head.code).toBe('7005')
+    expect(sb.db.prepare(`SELECT user_id FROM weixin_users WHERE id = 'wx101'`).get()).toEqual({ user_id: 'u101' })
+    const login = await postEnvelope(sb, '/v1/app/weixinuser/getUser', { userId: 'u109', openid: 'o-demo-101' })
+    expect(login.head.code).toBe('7000')
   })
 })

@@ -8,6 +8,7 @@ import { ApiError, registerApi, type UserRow } from '../envelope'
 import { commandPlanOf, readingPlan } from '../seed/devices'
 import { dateText, MISSING, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
+import { COMMAND_NOTICE, grantTopic } from '../topics'
 
 const DAY = 24 * 3600_000
 const HOUR = 3600_000
@@ -151,7 +152,6 @@ function daily(db: Db, user: UserRow, body: any) {
 
 // ---- commands ----
 
-export const COMMAND_NOTICE_TOPIC = '/zeko/iot/command/notice/'
 
 export interface CommandRecord {
   id: string
@@ -185,6 +185,8 @@ function send(db: Db, user: UserRow, command: unknown, deviceIds: unknown[]): Co
     .map((r): CommandRecord => {
       const id = 'cmd' + randomBytes(12).toString('hex')
       insert.run(id, r.id, user.id, r.company_id, JSON.stringify(cmd), time, time)
+      // only the sender may follow the record's notices
+      grantTopic(db, user.id, COMMAND_NOTICE + id)
       return { id, deviceId: r.id, command: cmd, status: 'send', result: '', createTime: time, updateTime: time }
     })
   const simulator = simulatorOf(db)

@@ -72,6 +72,42 @@ describe('SMS login', () => {
     expect(r.head.code).toBe('9001')
   })
 
+  test.each([
+    [4, '0000'],
+    [5, '9001'],
+  ])('after %i wrong codes the right one answers %s, and an older code does not step in', async (tries, code) => {
+    const mobile = '13800138000'
+    const other = (c: string) => String((Number(c) + 1) % 1_000_000).padStart(6, '0')
+    await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })
+    const older = lastCode(mobile)
+    await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })
+    const newest = lastCode(mobile)
+    for (let i = 0; i < tries; i++) {
+      expect((await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile, checkcode: other(newest) })).head.code).toBe('9001')
+    }
+    expect((await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile, checkcode: newest })).head.code).toBe(code)
+    if (older !== newest) expect((await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile, checkcode: older })).head.code).toBe('9001')
+    await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })
+    expect((await postEnvelope(sb, '/v1/app/login/smsLogin', { mobile, checkcode: lastCode(mobile) })).head.code).toBe('0000')
+  })
+
+  test('a number gets one code a minute', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-sms-gap-'))
+    const gapped = await startSandbox({ port: 0, dataDir: dir, testMode: true, quiet: true, settings: { smsResendS: 60 } })
+    try {
+      const send = (mobile: string) => postEnvelope(gapped, '/v1/app/login/sendSms', { mobile })
+      expect((await send('13800138000')).head.code).toBe('0000')
+      expect((await send('13800138000')).head).toEqual({ code: '9999', message: '验证码发送过于频繁，请稍后再试' })
+      expect((await send('13800000001')).head.code).toBe('0000')
+      gapped.db.prepare('UPDATE sms_codes SET created_at = created_at - 60000').run()
+      expect((await send('13800138000')).head.code).toBe('0000')
+      expect(gapped.db.prepare(`SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = '13800138000'`).get()).toEqual({ n: 2 })
+    } finally {
+      await gapped.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
   test.each(['', '12345', '1380013800a', '23800138000'])('no code is sent to the malformed number %j', async (mobile) => {
     const before = sb.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()
     expect((await postEnvelope(sb, '/v1/app/login/sendSms', { mobile })).head.code).toBe('9001')
@@ -101,4 +137,7 @@ test('logout ends the session: the same token is refused afterwards', async () =
   expect((await postEnvelope(sb, '/v1/app/loginout', {}, id)).head.code).toBe('0000')
   expect(findSession(sb.db, id.appid!, id.apptoken!)).toBeNull()
   expect((await postEnvelope(sb, '/v1/app/loginout', {})).head.code).toBe('0000')
+  // signed with the MAC key that went with the session, as the client still signs: log in again
+  const after = await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', {}, id)
+  expect(after.head).toEqual({ code: '7001', message: '您的登录已失效，请重新登录。' })
 })

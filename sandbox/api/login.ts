@@ -76,8 +76,8 @@ function weixinUsersOf(db: Db, userId: string) {
 }
 
 
-function sendSms(body: any, { db }: { db: Db }) {
-  issueSmsCode(db, mobileOf(body))
+function sendSms(body: any, { db, settings }: { db: Db; settings: { smsResendS: number } }) {
+  if (issueSmsCode(db, mobileOf(body), settings.smsResendS) === null) throw new ApiError('9999', '验证码发送过于频繁，请稍后再试')
   return { result: '短信验证码发送成功' }
 }
 
@@ -159,6 +159,7 @@ function bindMobileAndLogin(body: any, { db, settings }: Ctx) {
   if (!user) throw new ApiError('7000')
   const wx = db.prepare('SELECT * FROM weixin_users WHERE id = ?').get(String(body?.weixinuserId ?? '')) as WeixinRow | undefined
   if (!wx) throw new ApiError('9001', '微信账号不存在')
+  if (wx.user_id && wx.user_id !== user.id) throw new ApiError('7005', '该微信账号已绑定其他用户')
   db.prepare('UPDATE weixin_users SET user_id = ? WHERE id = ?').run(user.id, wx.id)
   return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
 }

@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
+import { createHmac } from 'node:crypto'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
-import { issueCredentials, issuePolicy } from './oss'
+import { MAX_OPEN_UPLOADS, MULTIPART_TTL_MS, issueCredentials, issuePolicy, storeSecret } from './oss'
 import { StoreClient } from '../../framework/oss/store-client'
 
 let sb: Sandbox
@@ -114,5 +116,147 @@ describe('uploads with temporary credentials', () => {
     const { store } = client()
     const res = await store.put('upload/app/file/cb.txt', new Blob(['x']), { callback: callback('http://169.254.169.254/latest', {}) })
     expect(res.data).toEqual({ error: 'callback refused' })
+  })
+})
+
+// A signed store request sent byte for byte: the key goes on the wire as written, ".." included.
+function signedRaw(c: ReturnType<typeof issueCredentials>, method: string, key: string, sub = '', body = '', type = '') {
+  const date = new Date().toUTCString()
+  const text = [method, type, date, 'x-oss-security-token:' + c.securityToken, `/verdalis/${key}${sub ? '?' + sub : ''}`].join('\n')
+  const signature = createHmac('sha1', c.accessKeySecret).update(text, 'utf8').digest('base64')
+  const path = '/oss/' + key.split('/').map((seg) => (seg === '..' || seg === '.' ? seg : encodeURIComponent(seg))).join('/') + (sub ? '?' + sub : '')
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: sb.port, path, method, headers: {
+      'content-type': type, 'x-oss-date': date, 'x-oss-security-token': c.securityToken, authorization: `OSS ${c.accessKeyId}:${signature}`,
+    } }, (res) => {
+      let text = ''
+      res.on('data', (d) => (text += d))
+      res.on('end', () => resolve({ status: res.statusCode!, body: text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+describe('hostile uploads', () => {
+  const put = (key: string, body: string, type: string) => signedRaw(issueCredentials('u001'), 'PUT', key, '', body, type)
+  const served = async (key: string) => {
+    const r = await fetch(base() + '/' + key)
+    return { status: r.status, type: r.headers.get('content-type'), disposition: r.headers.get('content-disposition'), nosniff: r.headers.get('x-content-type-options'), csp: r.headers.get('content-security-policy') }
+  }
+  const attachment = { type: 'application/octet-stream', disposition: expect.stringMatching(/^attachment/) }
+
+  test.each([
+    ['a page declared text/html', 'upload/app/file/page.html', 'text/html', attachment],
+    ['a picture declared image/svg+xml', 'upload/app/file/logo.svg', 'image/svg+xml', attachment],
+    ['a script declared text/javascript', 'upload/app/file/a.js', 'text/javascript', attachment],
+    ['a photo', 'upload/app/image/p.png', 'image/png', { type: 'image/png', disposition: null }],
+    ['a video', 'upload/app/video/v.mp4', 'video/mp4', { type: 'video/mp4', disposition: null }],
+    ['a recording with parameters', 'upload/app/audio/a.aac', 'Audio/AAC; codecs=x', { type: 'audio/aac', disposition: null }],
+  ])('%s is served %j, never as a page', async (_n, key, type, expected) => {
+    expect((await put(key, '<script>parent.localStorage</script>', type)).status).toBe(200)
+    expect(await served(key)).toEqual({ status: 200, ...expected, nosniff: 'nosniff', csp: expect.stringContaining("default-src 'none'") })
+  })
+
+  test('another key cannot rewrite an object\'s type', async () => {
+    await put('upload/app/image/kept.png', 'png', 'image/png')
+    await put('upload/app/image/kept.png.type', 'text/html', 'text/plain')
+    expect((await served('upload/app/image/kept.png')).type).toBe('image/png')
+  })
+
+  test.each([
+    ['".." segments', 'upload/app/../../oss-secret'],
+    ['a "." segment', 'upload/./app/x.png'],
+    ['an empty segment', 'upload//x.png'],
+    ['a folder (trailing "/")', 'upload/app/image/'],
+    ['a segment too long for a file name', 'upload/app/' + 'a'.repeat(300) + '.png'],
+    ['a key above 1023 bytes', 'upload/' + 'abcdefgh/'.repeat(120) + 'x.png'],
+    ['an existing folder', 'upload/app/image'],
+    ['a path through an object', 'upload/app/image/p.png/inner.png'],
+  ])('a put to a key with %s gets a reply code, no server fault', async (_n, key) => {
+    await put('upload/app/image/p.png', 'x', 'image/png')
+    const r = await put(key, 'x', 'image/png')
+    expect(r.status).toBeGreaterThanOrEqual(400)
+    expect(r.status).toBeLessThan(500)
+    expect(r.body).toContain('<Code>')
+    expect(r.body).not.toContain(dataDir)
+  })
+
+  test('a multipart upload to a key with ".." is refused when it starts', async () => {
+    const r = await signedRaw(issueCredentials('u001'), 'POST', 'upload/app/../../escaped.webm', 'uploads', '', 'video/webm')
+    expect(r.status).toBe(400)
+    expect(r.body).toContain('InvalidObjectName')
+  })
+
+  test.each([
+    ['".." segments', 'upload/app/%2e%2e/%2e%2e/oss-secret'],
+    ['a folder', 'upload/app/image/'],
+    ['a broken escape', 'upload/%E0%A4%A'],
+  ])('a read of %s answers 4xx without a disk path', async (_n, path) => {
+    // sent as written: fetch would resolve the dots itself
+    const r = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      request({ host: '127.0.0.1', port: sb.port, path: '/' + path }, (res) => {
+        let body = ''
+        res.on('data', (d) => (body += d))
+        res.on('end', () => resolve({ status: res.statusCode!, body }))
+      }).on('error', reject).end()
+    })
+    expect(r.status).toBeGreaterThanOrEqual(400)
+    expect(r.status).toBeLessThan(500)
+    expect(r.body).not.toContain(dataDir)
+  })
+
+  test('a form upload with ".." in its key is refused before any file is written', async () => {
+    const p = issuePolicy('verdalis')
+    const key = p.dir + '../../escaped.png'
+    const res = await fetch(p.host, { method: 'POST', body: form({ key, policy: p.policy, OSSAccessKeyId: p.accessid, signature: p.signature }, new Blob(['x'])) })
+    expect(res.status).toBe(400)
+    expect(existsSync(join(dataDir, 'oss', 'escaped.png'))).toBe(false)
+    expect(existsSync(join(dataDir, 'oss', 'upload', 'escaped.png'))).toBe(false)
+  })
+})
+
+describe('multipart uploads', () => {
+  const initiate = (c: ReturnType<typeof issueCredentials>, key: string) => signedRaw(c, 'POST', key, 'uploads', '', 'video/webm')
+
+  afterEach(() => vi.restoreAllMocks())
+
+  test('unfinished uploads count against their user, and expire after an hour', async () => {
+    const c = issueCredentials('u-limit')
+    for (let i = 0; i < MAX_OPEN_UPLOADS; i++) expect((await initiate(c, `upload/app/video/open-${i}.webm`)).status).toBe(200)
+    const refused = await initiate(c, 'upload/app/video/one-more.webm')
+    expect(refused.status).toBe(400)
+    expect(refused.body).toContain('TooManyUploads')
+    // another user is not held back
+    expect((await initiate(issueCredentials('u-other'), 'upload/app/video/other.webm')).status).toBe(200)
+    const later = Date.now() + MULTIPART_TTL_MS + 1000
+    vi.spyOn(Date, 'now').mockReturnValue(later)
+    const fresh = issueCredentials('u-limit')
+    expect((await initiate(fresh, 'upload/app/video/after-an-hour.webm')).status).toBe(200)
+  })
+
+  test('parts beyond the object size limit are refused', async () => {
+    const c = issueCredentials('u-big')
+    const client = new StoreClient({ region: 'oss-cn-hangzhou', accessKeyId: c.accessKeyId, accessKeySecret: c.accessKeySecret, stsToken: c.securityToken, bucket: 'verdalis', endpoint: base() + '/oss' })
+    await expect(client.multipartUpload('upload/app/video/huge.webm', new Blob([new Uint8Array(3 * 1024 * 1024 + 1)]), { partSize: 1024 * 1024 }))
+      .rejects.toMatchObject({ status: 400, message: expect.stringContaining('maximum allowed size') })
+  })
+})
+
+describe('signing secret', () => {
+  test('is made per data folder, kept there, and taken from its setting when it names one', () => {
+    const a = mkdtempSync(join(tmpdir(), 'oss-secret-'))
+    const b = mkdtempSync(join(tmpdir(), 'oss-secret-'))
+    try {
+      const first = storeSecret(a, '')
+      expect(first.length).toBeGreaterThanOrEqual(24)
+      expect(storeSecret(a, '')).toBe(first)
+      expect(storeSecret(b, '')).not.toBe(first)
+      expect(storeSecret(b, 'named-secret')).toBe('named-secret')
+      expect(first).not.toBe('oss-sandbox-secret')
+    } finally {
+      rmSync(a, { recursive: true, force: true })
+      rmSync(b, { recursive: true, force: true })
+    }
   })
 })

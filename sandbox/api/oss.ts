@@ -3,12 +3,12 @@
 // calls the upload callback and serves the objects back at the static address.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { dirname, extname, join, normalize, sep } from 'node:path'
+import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { registerApi } from '../envelope'
 
 export interface StoreSettings {
-  /** Key that signs upload policies (the store's access secret). */
+  /** Key that signs upload policies (the store's access secret); empty: the data folder's own. */
   secret: string
   accessId: string
   bucket: string
@@ -21,7 +21,7 @@ export interface StoreSettings {
 export function storeSettings(env: NodeJS.ProcessEnv = process.env): StoreSettings {
   const num = (v: string | undefined, d: number) => (v && Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : d)
   return {
-    secret: env.SANDBOX_OSS_SECRET || 'oss-sandbox-secret',
+    secret: env.SANDBOX_OSS_SECRET || '',
     accessId: env.SANDBOX_OSS_ACCESS_ID || 'LTAI-sandbox',
     bucket: env.SANDBOX_OSS_BUCKET || 'verdalis',
     maxSize: num(env.SANDBOX_OSS_MAX_SIZE, 100 * 1024 * 1024),
@@ -34,6 +34,21 @@ export function storeSettings(env: NodeJS.ProcessEnv = process.env): StoreSettin
 export const OBJECT_ROOT = 'upload'
 export const STORE_PATH = '/oss'
 export const CALLBACK_PATH = '/oss-callback'
+
+/** Unfinished multipart uploads are dropped after this long. */
+export const MULTIPART_TTL_MS = 3600_000
+/** Unfinished multipart uploads one user may hold at once. */
+export const MAX_OPEN_UPLOADS = 8
+const MAX_PART_NUMBER = 10_000
+const MAX_KEY_BYTES = 1023
+const MAX_SEGMENT_BYTES = 255
+
+// Only these are shown in place (by <img>, <video>, <audio>); anything else is a download.
+const INLINE_TYPES = new Set([
+  'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp',
+  'video/mp4', 'video/webm', 'video/quicktime',
+  'audio/mpeg', 'audio/aac', 'audio/wav', 'audio/amr', 'audio/mp4', 'audio/ogg', 'audio/webm',
+])
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
@@ -48,8 +63,22 @@ const state = {
   origin: '',
   settings: storeSettings(),
   refusal: null as Refusal,
-  credentials: new Map<string, { secret: string; token: string; expires: number }>(),
-  multiparts: new Map<string, { key: string; type: string; parts: Map<number, Buffer> }>(),
+  credentials: new Map<string, { secret: string; token: string; expires: number; userId: string }>(),
+  multiparts: new Map<string, Multipart>(),
+}
+
+interface Multipart {
+  key: string
+  type: string
+  userId: string
+  createdAt: number
+  bytes: number
+  parts: Map<number, Buffer>
+}
+
+function dropStale(now = Date.now()) {
+  for (const [id, up] of state.multiparts) if (now - up.createdAt > MULTIPART_TTL_MS) state.multiparts.delete(id)
+  for (const [id, c] of state.credentials) if (c.expires < now) state.credentials.delete(id)
 }
 
 const sign = (secret: string, text: string) => createHmac('sha1', secret).update(text, 'utf8').digest('base64')
@@ -83,17 +112,18 @@ export function issuePolicy(type: string, now = Date.now()) {
 
 registerApi('/v1/app/ossSTS/getPolicy', (body) => issuePolicy(typeof body?.type === 'string' ? body.type : ''))
 
-export function issueCredentials() {
+export function issueCredentials(userId = '') {
   const s = state.settings
+  dropStale()
   const accessKeyId = 'STS.' + randomBytes(9).toString('hex')
   const accessKeySecret = randomBytes(18).toString('base64url')
   const securityToken = randomBytes(24).toString('base64url')
   const expires = Date.now() + s.credentialTtlS * 1000
-  state.credentials.set(accessKeyId, { secret: accessKeySecret, token: securityToken, expires })
+  state.credentials.set(accessKeyId, { secret: accessKeySecret, token: securityToken, expires, userId })
   return { accessKeyId, accessKeySecret, securityToken, callbackUrl: state.origin + CALLBACK_PATH, expiration: new Date(expires).toISOString() }
 }
 
-registerApi('/v1/app/ossSTS/doGet', () => issueCredentials())
+registerApi('/v1/app/ossSTS/doGet', (_body, { user }) => issueCredentials(user?.id ?? ''))
 
 // ---- multipart form bodies ----
 
@@ -126,20 +156,56 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
 
 // ---- objects on disk ----
 
-function objectFile(dataDir: string, key: string): string | null {
-  if (!key || key.includes('\0') || key.startsWith('/') || key.includes('\\')) return null
-  const root = join(dataDir, 'oss')
-  const file = normalize(join(root, key))
-  return file.startsWith(root + sep) ? file : null
+/**
+ * Whether a key names one object inside the store: relative, in plain segments (no "." or "..",
+ * no empty one, so never a folder), within the store's length limits. Checked before any file is touched.
+ */
+export function validKey(key: string): boolean {
+  if (!key || Buffer.byteLength(key) > MAX_KEY_BYTES || key.startsWith('/') || /[\\\x00-\x1f]/.test(key)) return false
+  return key.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..' && Buffer.byteLength(seg) <= MAX_SEGMENT_BYTES)
 }
 
-function storeObject(dataDir: string, key: string, data: Buffer, type: string) {
+// Objects live under oss/ by key; their types in a tree of their own, which no key can reach
+// (every key begins with the upload folder).
+function objectFile(dataDir: string, key: string): string | null {
+  return validKey(key) && key.startsWith(OBJECT_ROOT + '/') ? join(dataDir, 'oss', key) : null
+}
+
+const typeFile = (dataDir: string, key: string) => join(dataDir, 'oss', '.types', key)
+
+// "Text/HTML; charset=x" -> "text/html"; a missing or malformed type goes by the name's extension.
+function objectType(declared: string, key: string): string {
+  const t = declared.split(';')[0].trim().toLowerCase()
+  return /^[a-z0-9][a-z0-9.+-]*\/[a-z0-9][a-z0-9.+-]*$/.test(t) ? t : TYPES[extname(key).toLowerCase()] || 'application/octet-stream'
+}
+
+function storeObject(dataDir: string, key: string, data: Buffer, type: string): boolean {
   const file = objectFile(dataDir, key)
   if (!file) return false
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, data)
-  writeFileSync(file + '.type', type || TYPES[extname(key).toLowerCase()] || 'application/octet-stream')
-  return true
+  try {
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, data)
+    const meta = typeFile(dataDir, key)
+    mkdirSync(dirname(meta), { recursive: true })
+    writeFileSync(meta, objectType(type, key))
+    return true
+  } catch {
+    // a key through an object or onto a folder
+    return false
+  }
+}
+
+/** The store's signing secret: its setting, else one made at random when the data folder is new. */
+export function storeSecret(dataDir: string, configured: string): string {
+  if (configured) return configured
+  const file = join(dataDir, 'oss-secret')
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim()
+    if (kept) return kept
+  }
+  const secret = randomBytes(24).toString('base64url')
+  writeFileSync(file, secret, { mode: 0o600 })
+  return secret
 }
 
 async function runCallback(app: FastifyInstance, header: unknown, key: string, size: number) {
@@ -167,6 +233,7 @@ function checkSigned(req: any, key: string, sub: string): string | null {
   if (!m) return 'Missing authorization.'
   const cred = state.credentials.get(m[1])
   if (!cred) return 'The OSS Access Key Id you provided does not exist in our records.'
+  req.ossUser = cred.userId
   if (cred.expires < Date.now()) return 'The security token you provided has expired.'
   const token = String(req.headers['x-oss-security-token'] ?? '')
   if (!same(token, cred.token)) return 'The security token you provided is invalid.'
@@ -184,9 +251,10 @@ export interface ObjectStoreOptions {
 
 /** Mounts the store's own routes; they come before the envelope router and the static files. */
 export function mountObjectStore(app: FastifyInstance, opts: ObjectStoreOptions): void {
-  state.settings = { ...storeSettings(), ...opts.settings }
-  state.refusal = null
   const { dataDir } = opts
+  state.settings = { ...storeSettings(), ...opts.settings }
+  state.settings.secret = storeSecret(dataDir, state.settings.secret)
+  state.refusal = null
   app.addHook('onListen', async function () {
     const addr = app.server.address()
     if (addr && typeof addr === 'object') state.origin = `http://${addr.family === 'IPv6' ? `[${addr.address}]` : addr.address}:${addr.port}`
@@ -246,11 +314,18 @@ export function mountObjectStore(app: FastifyInstance, opts: ObjectStoreOptions)
       const body = req.body as Buffer
       const q = query(req.url)
       if (q.has('uploadId')) {
+        dropStale()
         const up = state.multiparts.get(q.get('uploadId')!)
-        if (!up || up.key !== key) return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.')
-        up.parts.set(Number(q.get('partNumber')), Buffer.from(body))
+        if (!up || up.key !== key || up.userId !== (req as any).ossUser) return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.')
+        const n = Number(q.get('partNumber'))
+        if (!Number.isInteger(n) || n < 1 || n > MAX_PART_NUMBER) return xmlError(reply, 400, 'InvalidArgument', 'Part number must be an integer between 1 and 10000.')
+        const bytes = up.bytes - (up.parts.get(n)?.length ?? 0) + body.length
+        if (bytes > state.settings.maxSize) return xmlError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+        up.bytes = bytes
+        up.parts.set(n, Buffer.from(body))
         return reply.header('etag', `"${createHmac('md5', 'etag').update(body).digest('hex')}"`).send('')
       }
+      if (!validKey(key)) return xmlError(reply, 400, 'InvalidObjectName', 'The specified object is not valid.')
       if (!key.startsWith(OBJECT_ROOT + '/')) return xmlError(reply, 403, 'AccessDenied', 'The key is outside the upload folder.')
       if (body.length > state.settings.maxSize) return xmlError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
       if (!storeObject(dataDir, key, body, String(req.headers['content-type'] ?? ''))) return xmlError(reply, 400, 'InvalidObjectName', 'The specified object is not valid.')
@@ -263,14 +338,19 @@ export function mountObjectStore(app: FastifyInstance, opts: ObjectStoreOptions)
       const refused = checkSigned(req, key, subOf(req.url))
       if (refused) return xmlError(reply, 403, 'AccessDenied', refused)
       const q = query(req.url)
+      dropStale()
+      const userId: string = (req as any).ossUser
       if (q.has('uploads')) {
+        if (!validKey(key)) return xmlError(reply, 400, 'InvalidObjectName', 'The specified object is not valid.')
         if (!key.startsWith(OBJECT_ROOT + '/')) return xmlError(reply, 403, 'AccessDenied', 'The key is outside the upload folder.')
+        const open = [...state.multiparts.values()].filter((u) => u.userId === userId).length
+        if (open >= MAX_OPEN_UPLOADS) return xmlError(reply, 400, 'TooManyUploads', 'Too many unfinished multipart uploads; finish or wait for the old ones.')
         const uploadId = randomBytes(12).toString('hex')
-        state.multiparts.set(uploadId, { key, type: String(req.headers['content-type'] ?? ''), parts: new Map() })
+        state.multiparts.set(uploadId, { key, type: String(req.headers['content-type'] ?? ''), userId, createdAt: Date.now(), bytes: 0, parts: new Map() })
         return reply.type('application/json').send(JSON.stringify({ uploadId }))
       }
       const up = state.multiparts.get(q.get('uploadId') ?? '')
-      if (!up || up.key !== key) return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.')
+      if (!up || up.key !== key || up.userId !== userId) return xmlError(reply, 404, 'NoSuchUpload', 'The specified upload does not exist.')
       let list: { number: number }[] = []
       try {
         list = JSON.parse((req.body as Buffer).toString('utf8')).parts ?? []
@@ -279,7 +359,7 @@ export function mountObjectStore(app: FastifyInstance, opts: ObjectStoreOptions)
       const data = Buffer.concat(list.map((p) => up.parts.get(p.number)!))
       state.multiparts.delete(q.get('uploadId')!)
       if (data.length > state.settings.maxSize) return xmlError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
-      storeObject(dataDir, key, data, up.type)
+      if (!storeObject(dataDir, key, data, up.type)) return xmlError(reply, 400, 'InvalidObjectName', 'The specified object is not valid.')
       const answer = await runCallback(app, req.headers['x-oss-callback'], key, data.length)
       return reply.type('application/json').send(JSON.stringify(answer ?? {}))
     })
@@ -301,13 +381,17 @@ export function mountObjectStore(app: FastifyInstance, opts: ObjectStoreOptions)
     }
   })
 
-  // the static address: stored objects by key
+  // the static address: stored objects by key, never as a page of this origin
   app.get(`/${OBJECT_ROOT}/*`, async (req, reply) => {
     let key: string
-    try { key = decodeURIComponent(req.url.split('?')[0].slice(1)) } catch { return reply.code(400).send('bad path') }
+    try { key = decodeURIComponent(req.url.split('?')[0].slice(1)) } catch { return xmlError(reply, 400, 'InvalidObjectName', 'The specified object is not valid.') }
     const file = objectFile(dataDir, key)
-    if (!file || key.endsWith('.type') || !existsSync(file) || !statSync(file).isFile()) return xmlError(reply, 404, 'NoSuchKey', 'The specified key does not exist.')
-    const type = existsSync(file + '.type') ? readFileSync(file + '.type', 'utf8') : 'application/octet-stream'
-    return reply.header('content-type', type).header('content-length', statSync(file).size).send(createReadStream(file))
+    if (!file || !existsSync(file) || !statSync(file).isFile()) return xmlError(reply, 404, 'NoSuchKey', 'The specified key does not exist.')
+    const meta = typeFile(dataDir, key)
+    const type = existsSync(meta) && statSync(meta).isFile() ? readFileSync(meta, 'utf8') : objectType('', key)
+    reply.header('x-content-type-options', 'nosniff').header('content-security-policy', "default-src 'none'; sandbox")
+    if (INLINE_TYPES.has(type)) reply.header('content-type', type)
+    else reply.header('content-type', 'application/octet-stream').header('content-disposition', `attachment; filename="${encodeURIComponent(key.split('/').pop()!)}"`)
+    return reply.header('content-length', statSync(file).size).send(createReadStream(file))
   })
 }

@@ -73,7 +73,6 @@ describe('task query filters', () => {
     ['the other zone', { manageZoneIds: ['mz002'] }, 22, (t: any) => t.manageZoneId === 'mz002'],
     ['no zone list: all the user manages', {}, 45, () => true],
     ['an empty zone list', { manageZoneIds: [] }, 0, () => false],
-    ['a zone the user does not manage', { manageZoneIds: ['mz999'] }, 0, () => false],
     ['a keyword on the name', { ...ALL_ZONES, name: '樟树' }, 3, (t: any) => t.name.includes('樟树')],
     ['a keyword within one zone', { manageZoneIds: ['mz002'], name: '樟树' }, 1, (t: any) => t.name.includes('樟树') && t.manageZoneId === 'mz002'],
     ['a keyword nothing matches', { ...ALL_ZONES, name: '松柏' }, 0, () => false],
@@ -86,9 +85,22 @@ describe('task query filters', () => {
     expect(page.list.every(keep)).toBe(true)
   })
 
-  test('a user without zones sees no task, whatever the asked zones', async () => {
+  test('a user without zones sees no task, and may not ask for zones', async () => {
     const other = await loginBySms(sb, '13800000009')
-    expect((await query(1, 10, ALL_ZONES, other)).total).toBe(0)
+    expect((await query(1, 10, {}, other)).total).toBe(0)
+    const r = await postEnvelope(sb, PATH, { pageNum: 1, pageSize: 10, data: ALL_ZONES }, other)
+    expect(r.head.code).toBe(EApiResponse.userNoRight.CODE)
+  })
+
+  test.each([
+    ['a zone the user does not manage', { manageZoneIds: ['mz001', 'mz999'] }, EApiResponse.userNoRight.CODE],
+    ['a page number of 1e308', { pageNum: 1e308 }, EApiResponse.inputError.CODE],
+    ['a page number past any offset', { pageNum: 2 ** 60 }, EApiResponse.inputError.CODE],
+  ])('%s is refused with its code', async (_, over, code) => {
+    const { pageNum, ...data } = over as { pageNum?: number }
+    const r = await postEnvelope(sb, PATH, { pageNum: pageNum ?? 1, pageSize: 10, data: { ...ALL_ZONES, ...data } }, id)
+    expect(r.head.code).toBe(code)
+    expect(r.body).toBeNull()
   })
 
   test('the query needs a login', async () => {

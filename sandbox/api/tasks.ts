@@ -1,7 +1,8 @@
 // The task query: one page of the tasks of the asked zones, newest first.
 import type { Db } from '../db'
-import { parseJson } from '../db'
-import { registerApi, type UserRow } from '../envelope'
+import { EApiResponse } from '../codes'
+import { ApiError, registerApi } from '../envelope'
+import { askedZones, type Scope } from '../scope'
 
 const MAX_PAGE_SIZE = 100
 
@@ -16,24 +17,21 @@ interface TaskRow {
   create_time: string
 }
 
-// Zones the user manages in any of their organisations.
-function zonesOf(db: Db, userId: string): string[] {
-  const rows = db.prepare('SELECT manage_zone_ids FROM user_accounts WHERE user_id = ?').all(userId) as { manage_zone_ids: string }[]
-  return [...new Set(rows.flatMap((r) => parseJson<unknown[]>(r.manage_zone_ids, []).map(String)))]
-}
+// Page numbers past this would make an offset beyond what SQLite counts exactly.
+const MAX_OFFSET = Number.MAX_SAFE_INTEGER
 
 const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
-export function queryTasks(db: Db, user: UserRow, body: any) {
+export function queryTasks(db: Db, scope: Scope, body: any) {
   const pageNum = whole(body?.pageNum, 1)
   const pageSize = whole(body?.pageSize, 10, MAX_PAGE_SIZE)
+  if ((pageNum - 1) * pageSize > MAX_OFFSET) throw new ApiError(EApiResponse.inputError.CODE)
   const data = body?.data ?? {}
-  const own = zonesOf(db, user.id)
-  // Only the caller's zones answer; without a zone list, all of them.
-  const zones = Array.isArray(data.manageZoneIds) ? data.manageZoneIds.map(String).filter((id: string) => own.includes(id)) : own
+  // The zones asked for (checked against the caller's already); without a zone list, all of them.
+  const zones = askedZones(data, scope, 'manageZoneIds')
   const keyword = typeof data.name === 'string' ? data.name.trim() : ''
 
   const where = [`t.manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})`]
@@ -69,4 +67,4 @@ export function queryTasks(db: Db, user: UserRow, body: any) {
   }
 }
 
-registerApi('/v1/verdalis/app/task/queryAppTask', (body, { db, user }) => queryTasks(db, user!, body))
+registerApi('/v1/verdalis/app/task/queryAppTask', (body, { db, scope }) => queryTasks(db, scope!, body))

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { EApiResponse } from './codes'
+import { apiPaths } from './envelope'
+import { startSandbox, type Sandbox } from './server'
+import { loginBySms, postEnvelope, type ClientIdentity } from './testing'
+
+let sb: Sandbox
+let dataDir: string
+let u001: ClientIdentity
+let u102: ClientIdentity
+
+// Another organisation's zone with records of every zone-bound kind, which no demo account manages.
+function seedForeignZone() {
+  sb.db.prepare(`INSERT INTO manage_zones (id, company_id, name, lng, lat, points) VALUES ('mz900', 'c002', '外单位管养区', 114.6, 30.5, '[]')`).run()
+  const rec = sb.db.prepare(`INSERT INTO records (kind, id, company_id, farm_id, body) VALUES (?, ?, 'c002', 'mz900', ?)`)
+  for (const kind of ['device', 'cropProperty', 'pumpHouse', 'fertiDevice', 'mainPipe', 'irrigationZone', 'irrigationGroup', 'valve']) {
+    rec.run(kind, 'x-' + kind, JSON.stringify({ id: 'x-' + kind, farmId: 'mz900' }))
+  }
+  sb.db.prepare(`INSERT INTO tasks (id, company_id, manage_zone_id, name, status, create_time) VALUES ('x-task', 'c002', 'mz900', '外单位任务', '1', '2030-01-01 00:00:00')`).run()
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'sandbox-scope-'))
+  sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
+  seedForeignZone()
+  u001 = await loginBySms(sb, '13800138000')
+  u102 = await loginBySms(sb, '13800000002')
+})
+
+afterAll(async () => {
+  await sb.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+const loginPaths = apiPaths().filter((p) => p.auth).map((p) => p.path)
+
+// The ways a body names an organisation or zones: at the top, or in `data` as paged queries do.
+const foreign: [string, object, string][] = [
+  ['another company', { companyId: 'c002' }, EApiResponse.userNotInOrg.CODE],
+  ['another company in data', { pageNum: 1, pageSize: 10, data: { companyId: 'c002' } }, EApiResponse.userNotInOrg.CODE],
+  ['another zone in farmIds', { farmIds: ['mz001', 'mz900'] }, EApiResponse.userNoRight.CODE],
+  ['another zone in manageZoneIds', { manageZoneIds: ['mz900'] }, EApiResponse.userNoRight.CODE],
+  ['another zone in data', { pageNum: 1, pageSize: 10, data: { manageZoneIds: ['mz900'] } }, EApiResponse.userNoRight.CODE],
+  ['another zone by itself', { manageZoneId: 'mz900' }, EApiResponse.userNoRight.CODE],
+]
+
+describe('every path that needs a login refuses foreign ids', () => {
+  test.each(loginPaths.flatMap((path) => foreign.map(([name, body, code]) => [path, name, body, code] as const)))(
+    '%s with %s',
+    async (path, _name, body, code) => {
+      const r = await postEnvelope(sb, path, body, u001)
+      expect(r.head.code).toBe(code)
+      expect(r.body).toBeNull()
+    },
+  )
+})
+
+describe('lists answer for the caller only', () => {
+  const ids = (r: { body: any }) => (r.body as { id: string }[]).map((x) => x.id)
+
+  test.each([
+    ['no company named', {}],
+    ['the own company named', { companyId: 'c001' }],
+  ])('devices with %s: the own company in its zones', async (_n, body) => {
+    const r = await postEnvelope(sb, '/v1/iot/app/device/list', body, u001)
+    // every seeded device of c001 (dev6 is c002's), none of another organisation or zone
+    expect(ids(r)).toEqual(['dev1', 'dev2', 'dev3', 'dev4', 'dev5', ...Array.from({ length: 13 }, (_, i) => 'dev' + (i + 7))])
+  })
+
+  test('a user of two organisations sees the devices of the one named', async () => {
+    const r = await postEnvelope(sb, '/v1/iot/app/device/list', { companyId: 'c002' }, u102)
+    expect(ids(r)).toEqual(['dev6'])
+  })
+
+  test.each([
+    ['/v1/verdalis/app/siPumpHouse/list', 'farmIds'],
+    ['/v1/verdalis/app/siValve/list', 'farmIds'],
+    ['/v1/verdalis/app/cropProperty/list', 'manageZoneIds'],
+  ])('%s without zones gives the own zones only', async (path) => {
+    const r = await postEnvelope(sb, path, { companyId: 'c001' }, u001)
+    expect(r.head.code).toBe('0000')
+    expect(ids(r).length).toBeGreaterThan(0)
+    expect(ids(r).some((id) => id.startsWith('x-'))).toBe(false)
+  })
+
+  test('the task query without zones gives no task of another zone', async () => {
+    const r = await postEnvelope(sb, '/v1/verdalis/app/task/queryAppTask', { pageNum: 1, pageSize: 100, data: {} }, u001)
+    expect(r.body.total).toBe(45)
+    expect(r.body.list.some((t: any) => t.id === 'x-task')).toBe(false)
+  })
+})
