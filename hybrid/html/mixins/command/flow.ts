@@ -162,7 +162,7 @@ export class CommandFlow {
     const failed = this.sendingCommands.length - succeeded
     this.waitingMessage = summaryText(succeeded, failed)
     this.step = STEP.complete
-    const devices = this.commandData.deviceIds.map((id) => ({ id }))
+    const devices = (this.commandData.deviceIds || []).map((id) => ({ id }))
     Promise.resolve()
       .then(() => this.env.dispatch('iot/fetchDeviceDataByDevices', { data: { devices } }))
       .catch(noop)
