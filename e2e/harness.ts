@@ -23,12 +23,13 @@ export function chromiumPath(): string {
 }
 
 /** Chromium for tests and benches: software WebGL for the maps, no background traffic. */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync', '--use-angle=swiftshader', '--enable-unsafe-swiftshader',
+      ...extraArgs,
     ],
   })
 }

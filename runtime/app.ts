@@ -28,7 +28,7 @@ function launchOptions(): LaunchOptions {
   return { path: q < 0 ? hash : hash.slice(0, q), query: q < 0 ? {} : decodeQuery(hash.slice(q + 1)) }
 }
 
-function frame(load: LoadOptions): Component {
+function frame(load: LoadOptions, overlay?: Component): Component {
   return defineComponent({
     name: 'VdAppFrame',
     setup() {
@@ -45,6 +45,7 @@ function frame(load: LoadOptions): Component {
             tabBar: !!page.record.isTabBar,
           })),
           h(TabBar),
+          overlay ? h(overlay) : null,
         ])
       }
     },
@@ -60,7 +61,7 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
     loadingComponent: config.loadingComponent ?? AsyncLoading,
     errorComponent: config.errorComponent ?? AsyncError,
   }
-  const Frame = frame(load)
+  const Frame = frame(load, config.overlay)
 
   const Root = defineComponent({
     name: 'VdRoot',

@@ -70,6 +70,8 @@ export interface PageAppConfig {
   errorTimeout?: number
   loadingComponent?: Component
   errorComponent?: Component
+  /** Drawn above every page and the tab bar, outside the page stack (app-wide popups). */
+  overlay?: Component
 }
 
 export interface LaunchOptions {

@@ -104,6 +104,14 @@ const PHONE: Layer[] = [
   },
 ]
 
+// The command popup's step marks: a white tick or cross on a green or red disc.
+const SUCCESS: RGB = [0x31, 0xb5, 0x6a]
+const FAIL: RGB = [0xf6, 0x39, 0x11]
+const commandMark = (color: RGB, mark: Shape[]): Layer[] => [
+  { shapes: [{ disc: [12, 12], r: 11.5 }], color },
+  { shapes: mark, color: WHITE },
+]
+
 const closeCross = (color: RGB): Layer[] => [{ shapes: cross(5.5, 18.5, 2.6), color }]
 const appClose = (color: RGB): Layer[] => [{ shapes: [{ ring: [12, 12], r: 9.8, width: 2.2 }, ...cross(8.6, 15.4, 2.2)], color }]
 
@@ -134,6 +142,8 @@ export function appPictures(): Record<string, Picture> {
       { shapes: [{ disc: [12, 12], r: 10.5 }], color: LIGHT },
       { shapes: cross(8, 16, 2), color: WHITE },
     ]),
+    'n-mp-oss/images/iot/icon_command_success.png': sq(22, commandMark(SUCCESS, [{ line: [[6.6, 12.4], [10.4, 16.2], [17.6, 8.4]], width: 2.4 }])),
+    'n-mp-oss/images/iot/icon_command_fail.png': sq(22, commandMark(FAIL, cross(8, 16, 2.4))),
     'n-mp-oss/images/login_mobile_icon.png': { width: 16, height: 18, layers: PHONE },
     'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
     'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),

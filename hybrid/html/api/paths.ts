@@ -155,6 +155,11 @@ export function buildApiTables(getUrl: GetUrl) {
     device: i('device', ['LIST', 'VIEW_BY_QR_NUMBER']),
     deviceType: i('deviceType', ['LIST']),
     facilityType: i('facilityType', ['LIST']),
+    command: group(iotUrl, '', [], {
+      SEND_BY_DEVICES: '/v1/iot/app/command/sendByDevices',
+      SEND_BY_DEVICE: '/v1/iot/app/command/sendByDevice',
+      STATUS: '/v1/iot/app/command/status',
+    }),
   }
 
   // The scene service's list query of the scene constants.

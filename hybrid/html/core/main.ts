@@ -13,6 +13,7 @@ import { whenNativeReady } from './native-ready'
 import DeviceStatus from '@/components/device-status'
 import { installKitLazy } from '@/components/lazy-kit'
 import { installZMap } from '@/map/zmap/install'
+import { CommandOverlayHost } from '@/mixins/command/overlay-host'
 
 // The route table and page configuration come with the imports above; then the platform flags.
 const $def = createDef(navigator.userAgent)
@@ -58,6 +59,8 @@ async function start(): Promise<VueApp> {
     globalStyle,
     loadingDelay: LOADING_DELAY,
     errorTimeout: ERROR_TIMEOUT,
+    // the command popups stay above whatever page is shown
+    overlay: CommandOverlayHost,
   })
   for (const [tag, comp] of globalComponents) app.component(tag, comp)
   installKitLazy(app)
