@@ -3,15 +3,23 @@ import { get as assetUrl } from './url'
 
 type Fn = (...args: any[]) => any
 
-// Runs the first call of a burst; calls within the wait are dropped.
-export function throttle<F extends Fn>(action: F, wait = 500) {
-  let last = -Infinity
-  return function (this: any, ...args: Parameters<F>) {
-    const now = Date.now()
-    if (now - last < wait) return
-    last = now
-    return action.apply(this, args)
+// Time of the last accepted run, one per wait. Callers hand a fresh function at every tap, so the
+// throttle keeps the bookkeeping itself; callers of the same wait share it.
+const lastRuns = new Map<number, number>()
+
+/**
+ * Runs the action at once, unless a run accepted for the same wait lies less than the wait ago;
+ * then it runs `refused` instead, when given. A clock that went back accepts the call.
+ */
+export function throttle<F extends Fn>(action: F, wait = 500, refused?: Fn): ReturnType<F> | undefined {
+  const now = Date.now()
+  const last = lastRuns.get(wait)
+  if (last !== undefined && now >= last && now - last < wait) {
+    refused?.()
+    return undefined
   }
+  lastRuns.set(wait, now)
+  return action()
 }
 
 // Runs the first call of a burst at once (a tap answers without delay) and drops every call that

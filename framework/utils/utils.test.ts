@@ -228,16 +228,33 @@ describe('common helpers', () => {
   test('throttle runs once per wait; debounce runs the first call of a burst and none until it has ended', () => {
     vi.useFakeTimers()
     const seen: string[] = []
-    const t = throttle((v: string) => seen.push('t' + v), 500)
     const d = debounce((v: string) => seen.push('d' + v), 500)
     for (const v of ['1', '2', '3']) {
-      t(v)
+      // a fresh function at every call, as a tap hands it
+      throttle(() => seen.push('t' + v), 500)
       d(v)
       vi.advanceTimersByTime(300)
     }
     vi.advanceTimersByTime(600)
     d('4')
     expect(seen).toEqual(['t1', 'd1', 't3', 'd4'])
+    vi.useRealTimers()
+  })
+
+  test('throttle runs the refusal inside the wait; each wait keeps its own last run', () => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    const refresh = () => throttle(() => seen.push('refresh'), 2000, () => throttle(() => seen.push('toast'), 300))
+    refresh()
+    vi.advanceTimersByTime(1000)
+    refresh()
+    vi.advanceTimersByTime(100)
+    refresh()
+    vi.advanceTimersByTime(1000)
+    refresh()
+    expect(seen).toEqual(['refresh', 'toast', 'refresh'])
+    expect(throttle(() => 'ran', 2000)).toBeUndefined()
+    expect(throttle(() => 'ran', 700)).toBe('ran')
     vi.useRealTimers()
   })
 

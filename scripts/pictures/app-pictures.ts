@@ -9,6 +9,7 @@ const TAB_GREY: RGB = [0x8a, 0x8a, 0x8a]
 const GREY: RGB = [0x99, 0x99, 0x99]
 const LIGHT: RGB = [0xc8, 0xc9, 0xcc]
 const PALE: RGB = [0xe8, 0xea, 0xed]
+const GREEN: RGB = [0x31, 0xb5, 0x6a]
 
 export const TAB_SHAPES: Record<string, Shape[]> = {
   home: [
@@ -144,6 +145,11 @@ export function appPictures(): Record<string, Picture> {
     ]),
     'n-mp-oss/images/iot/icon_command_success.png': sq(22, commandMark(SUCCESS, [{ line: [[6.6, 12.4], [10.4, 16.2], [17.6, 8.4]], width: 2.4 }])),
     'n-mp-oss/images/iot/icon_command_fail.png': sq(22, commandMark(FAIL, cross(8, 16, 2.4))),
+    // a battery with a bolt: the device is charging
+    'n-mp-oss/images/iot/device_charging.png': sq(18, [
+      { shapes: [{ line: [[3, 7], [18.6, 7], [18.6, 17], [3, 17], [3, 7]], width: 1.8 }, { fill: [[19.4, 10], [21.6, 10], [21.6, 14], [19.4, 14]] }], color: DARK },
+      { shapes: [{ fill: [[12.4, 8.2], [7.6, 12.8], [10.6, 12.8], [9.6, 15.8], [14.4, 11.2], [11.4, 11.2]] }], color: GREEN },
+    ]),
     'n-mp-oss/images/login_mobile_icon.png': { width: 16, height: 18, layers: PHONE },
     'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
     'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),

@@ -35,6 +35,15 @@ describe('API tables', () => {
     ['information', 'helpClass.READ', 'https://api.verdalis.test/garden/v1/verdalis/app/helpClass/read'],
     ['fertigation', 'irrigationDataDay.LIST_BY_DATE', 'https://ferti.verdalis.test/v1/fertigation/app/irrigationDataDay/listByDate'],
     ['iot', 'device.VIEW_BY_QR_NUMBER', 'https://iot.verdalis.test/v1/iot/app/device/viewByQrNumber'],
+    ['iot', 'device.LIST', 'https://iot.verdalis.test/v1/iot/app/device/list'],
+    ['iot', 'device.VIEW', 'https://iot.verdalis.test/v1/iot/app/device/view'],
+    ['iot', 'deviceData.LATEST', 'https://iot.verdalis.test/v1/iot/app/deviceData/latest'],
+    ['iot', 'deviceData.HOURLY', 'https://iot.verdalis.test/v1/iot/app/deviceData/hourly'],
+    ['iot', 'deviceData.DAILY', 'https://iot.verdalis.test/v1/iot/app/deviceData/daily'],
+    ['iot', 'deviceData.LIST', 'https://iot.verdalis.test/v1/iot/app/deviceData/list'],
+    ['iot', 'command.SEND_BY_DEVICES', 'https://iot.verdalis.test/v1/iot/app/command/sendByDevices'],
+    ['iot', 'command.SEND_BY_DEVICE', 'https://iot.verdalis.test/v1/iot/app/command/sendByDevice'],
+    ['iot', 'command.STATUS', 'https://iot.verdalis.test/v1/iot/app/command/status'],
   ])('%s %s', (table, path, address) => {
     expect(entries((tables as any)[table]).find(([p]) => p === path)?.[1]).toBe(address)
   })

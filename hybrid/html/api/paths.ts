@@ -23,6 +23,12 @@ const VERBS = {
   PAUSE: 'pause',
   CONTINUE: 'continue',
   VIEW_BY_QR_NUMBER: 'viewByQrNumber',
+  LATEST: 'latest',
+  HOURLY: 'hourly',
+  DAILY: 'daily',
+  SEND_BY_DEVICES: 'sendByDevices',
+  SEND_BY_DEVICE: 'sendByDevice',
+  STATUS: 'status',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -148,18 +154,15 @@ export function buildApiTables(getUrl: GetUrl) {
     }),
   }
 
-  // The IoT service's paths of the store's device loaders.
+  // The IoT service's paths: device tables, device data and tracked commands.
   const i = <K extends Verb>(entity: string, keys: K[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
   const iot = {
     dataElement: i('dataElement', ['LIST']),
-    device: i('device', ['LIST', 'VIEW_BY_QR_NUMBER']),
+    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER']),
+    deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST']),
     deviceType: i('deviceType', ['LIST']),
     facilityType: i('facilityType', ['LIST']),
-    command: group(iotUrl, '', [], {
-      SEND_BY_DEVICES: '/v1/iot/app/command/sendByDevices',
-      SEND_BY_DEVICE: '/v1/iot/app/command/sendByDevice',
-      STATUS: '/v1/iot/app/command/status',
-    }),
+    command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
   }
 
   // The scene service's list query of the scene constants.

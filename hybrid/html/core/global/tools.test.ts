@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { formatTime, randomId, randomStr, setToolDeps, toUrlParam, onDeviceScanClick, validatorQrNumber } from './tools'
+import { formatTime, loginTip, randomId, randomStr, setToolDeps, toUrlParam, onDeviceScanClick, validatorQrNumber } from './tools'
 
 describe('toUrlParam', () => {
   test.each([
@@ -12,6 +12,13 @@ describe('toUrlParam', () => {
   ])('%j gives %s', (params, expected) => {
     expect(toUrlParam(params)).toBe(expected)
   })
+})
+
+test('loginTip asks the user to log in with a toast without icon', () => {
+  const showToast = vi.fn()
+  setToolDeps({ showToast })
+  loginTip()
+  expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
 })
 
 describe('time texts and ids', () => {

@@ -109,7 +109,13 @@ export async function onDeviceScanClick(page: PageContext): Promise<void> {
   await validatorQrNumber(page, qrNumber)
 }
 
+/** Tells a visitor who is not logged in to log in first. */
+export function loginTip(): void {
+  deps.showToast({ title: '请先登录', icon: 'none' })
+}
+
 export const tools = {
+  loginTip,
   toUrlParam,
   randomStr,
   randomId,

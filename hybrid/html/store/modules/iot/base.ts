@@ -4,12 +4,16 @@ import { pageEvents } from '@runtime/index'
 import { post } from '../../actions'
 import { defineModels, type ModelState } from '../../model'
 import type { ModuleParts } from '../../types'
+import { iotEnums, type IotEnums } from './enums'
+import type { DataElement, Device, DeviceType, FacilityType } from './types'
 
 export interface IotPaths {
   dataElement: { LIST: string }
-  device: { LIST: string; VIEW_BY_QR_NUMBER: string }
+  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string }
+  deviceData: { LATEST: string; HOURLY: string; DAILY: string; LIST: string }
   deviceType: { LIST: string }
   facilityType: { LIST: string }
+  command: { SEND_BY_DEVICES: string; SEND_BY_DEVICE: string; STATUS: string }
 }
 
 /** Topic of the device notices of one manage zone, and the page event that passes them on. */
@@ -38,11 +42,12 @@ export function registerMqttByFarmIds(_ctx: unknown, payload?: unknown) {
   return [...zoneRegistrations.keys()]
 }
 
-const EDeviceCategory = { iot: { CODE: 'iot', NAME: '物联网设备' } }
+type IotModels = ModelState<'dataElement', 'list', DataElement> &
+  ModelState<'device', 'list', Device> &
+  ModelState<'deviceType', 'list', DeviceType> &
+  ModelState<'facilityType', 'list', FacilityType>
 
-type IotModels = ModelState<'dataElement' | 'device' | 'deviceType' | 'facilityType', 'list'>
-
-export type IotBaseState = IotModels & { enum: { EDeviceCategory: typeof EDeviceCategory } }
+export type IotBaseState = IotModels & { enum: IotEnums }
 
 export function iotBase(api: IotPaths): ModuleParts {
   const models = defineModels<IotModels>([
@@ -52,7 +57,7 @@ export function iotBase(api: IotPaths): ModuleParts {
     { name: 'facilityType', kinds: ['list'], urls: { list: api.facilityType.LIST } },
   ])
   return {
-    state: (): IotBaseState => ({ ...models.state(), enum: { EDeviceCategory } }),
+    state: (): IotBaseState => ({ ...models.state(), enum: iotEnums }),
     getters: { devices: (state) => state.devices },
     mutations: models.mutations,
     actions: {

@@ -1,12 +1,25 @@
-// `iot`: the device lists of the user's zones, the device tables and the zones' device notices.
+// `iot`: the device lists of the user's zones, the device tables and enums, device data, the
+// device rules as getters, and the zones' device notices.
 import { mergeStateCopyRest } from '../../compose'
-import type { StoreModule } from '../../types'
+import type { ModuleParts, StoreModule } from '../../types'
 import { iotBase, type IotBaseState, type IotPaths } from './base'
-import { commandActions, type CommandPaths } from './commands'
+import { commandActions } from './commands'
+import { deviceDataActions, deviceDataMutations } from './device-data'
+import { iotGetters } from './getters'
 
 export { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './base'
+export type { IotPaths } from './base'
+export * from './types'
+export { iotEnums, MISSING, NO_LOWPOWER_END, POWER_CHARGING, type EnumMember, type IotEnums } from './enums'
 
 export type IotState = IotBaseState
 
-export const iotModule = (api: IotPaths & { command: CommandPaths }): StoreModule =>
-  mergeStateCopyRest(iotBase(api), { actions: commandActions(api.command) })
+export function iotOwn(api: IotPaths): ModuleParts {
+  return {
+    getters: iotGetters,
+    mutations: deviceDataMutations,
+    actions: { ...deviceDataActions(api), ...commandActions(api.command) },
+  }
+}
+
+export const iotModule = (api: IotPaths): StoreModule => mergeStateCopyRest(iotBase(api), iotOwn(api))

@@ -1,0 +1,146 @@
+// Pure rules behind the device store's getters: warning bands, humidity levels, map positions,
+// wind directions and camera detection. Each takes plain records and never fails on odd input.
+import { iotEnums, MISSING, type EnumMember } from './enums'
+import type { DataElement, Device, FacilityType, FieldWaterCapacity, LngLat, WarningEntry } from './types'
+
+/** A JSON text read as an object; anything else (empty, broken, a list, a number) gives {}. */
+export function parseJsonObject(text: unknown): Record<string, any> {
+  if (text && typeof text === 'object' && !Array.isArray(text)) return text as Record<string, any>
+  if (typeof text !== 'string' || !text) return {}
+  try {
+    const value = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
+  } catch {
+    return {}
+  }
+}
+
+/**
+ * A reading as a number, or null when it is missing: no value, an empty or non-numeric text,
+ * a non-finite number, or -9999.
+ */
+export function readingOf(value: unknown): number | null {
+  if (value === null || value === undefined || typeof value === 'boolean') return null
+  if (typeof value === 'string' && value.trim() === '') return null
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) && n !== MISSING ? n : null
+}
+
+/** The `elementsConfig` entries of a device's `warning` text. */
+export const warningEntries = (warning: unknown): WarningEntry[] => {
+  const list = parseJsonObject(warning).elementsConfig
+  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
+}
+
+/** The warning entry of an element code, or {} when the device has none. */
+export const warnCfgByCode = (code: unknown, warning: unknown): Partial<WarningEntry> =>
+  (code ? warningEntries(warning).find((e) => e.code === code) : undefined) ?? {}
+
+const isSwitchedOn = (valid: unknown) => valid === '1' || valid === 1 || valid === true
+
+/**
+ * Whether a reading breaks the warning band of its code. The band [low, high] holds its ends
+ * (a reading equal to either is no warning); an end that is -9999, empty or not a number sets no
+ * limit on that side. Only an entry switched on (`valid` "1") warns, and a missing reading ("--",
+ * -9999, empty) never does.
+ */
+export function eleIsWarn(element: { value?: unknown; code?: unknown } | null | undefined, warning: unknown) {
+  const entry = warnCfgByCode(element?.code, warning)
+  const value = readingOf(element?.value)
+  if (!isSwitchedOn(entry.valid) || value === null || !Array.isArray(entry.value)) return { isWarn: false }
+  const low = readingOf(entry.value[0])
+  const high = readingOf(entry.value[1])
+  return { isWarn: (low !== null && value < low) || (high !== null && value > high) }
+}
+
+/** The `fieldWaterCapacitys` entries of a device's `config` text. */
+export const fieldWaterConfig = (config: unknown): FieldWaterCapacity[] => {
+  const list = parseJsonObject(parseJsonObject(config).fieldWaterCapacitySetting).fieldWaterCapacitys
+  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
+}
+
+const HUMIDITY_LEVELS = Object.values(iotEnums.EHumidityLevel)
+
+/**
+ * The wet-and-dry level of a soil humidity against the field capacity at its depth. The level
+ * goes by the humidity as a share of the capacity, in percent: up to 30 特旱 (l1), up to 40 重旱,
+ * up to 50 中旱, up to 60 轻旱, up to 90 适宜, above 90 过湿 (l6); each upper end belongs to its
+ * level. A missing humidity or a capacity that is not above 0 gives {}.
+ */
+export function humidityLevel(humidity: unknown, capacity: unknown): EnumMember | Record<string, never> {
+  const value = readingOf(humidity)
+  const field = readingOf(capacity)
+  if (value === null || field === null || field <= 0) return {}
+  const share = (value / field) * 100
+  return HUMIDITY_LEVELS.find((level) => share <= level.MAX) ?? {}
+}
+
+/** A usable map position: both finite, not -9999, inside ±180/±90 and not the 0,0 of an unset point. */
+function pointOf(lng: unknown, lat: unknown): LngLat | null {
+  const x = readingOf(lng)
+  const y = readingOf(lat)
+  if (x === null || y === null || Math.abs(x) > 180 || Math.abs(y) > 90 || (x === 0 && y === 0)) return null
+  return { lng: x, lat: y }
+}
+
+/**
+ * Where maps draw a device: the position the user gave it; else the position it reports (`gpsLng`,
+ * `gpsLat`); else the position of its latest reading; else its controller's given position.
+ * Without any usable one, {lng: null, lat: null}, which map helpers leave out.
+ */
+export function deviceLnglat(device: Partial<Device> | null | undefined): LngLat {
+  if (!device) return { lng: null, lat: null }
+  return (
+    pointOf(device.lng, device.lat) ??
+    pointOf(device.gpsLng, device.gpsLat) ??
+    pointOf(device.data?.lng, device.data?.lat) ??
+    pointOf(device.controller?.lng, device.controller?.lat) ?? { lng: null, lat: null }
+  )
+}
+
+const WIND_DIRECTIONS = ['北风', '东北风', '东风', '东南风', '南风', '西南风', '西风', '西北风']
+
+/**
+ * The wind direction of a reading in degrees (0 = from the north, clockwise) as one of eight
+ * compass words; each covers 45° centred on its direction and a half-way reading goes to the next
+ * one clockwise (22.4 is 北风, 22.5 东北风). 360 and above wrap round; a missing reading or one
+ * below 0 gives "--".
+ */
+export function windDirText(value: unknown): string {
+  const deg = readingOf(value)
+  if (deg === null || deg < 0) return '--'
+  return WIND_DIRECTIONS[Math.round((deg % 360) / 45) % 8]
+}
+
+const CAMERA_TYPE_CODES = [iotEnums.EDeviceTypeCode.YsCameraCode.CODE, iotEnums.EDeviceTypeCode.RuvImageCode.CODE]
+
+/** The facility type of a device: embedded in its type, embedded in the device, or looked up by id. */
+export function facilityTypeOf(device: Partial<Device> | null | undefined, byId?: (id: string) => FacilityType | undefined) {
+  const type = device?.deviceType
+  const embedded = type?.facilityType ?? device?.facilityType
+  if (embedded) return embedded
+  const id = type?.facilityTypeId ?? device?.facilityTypeId
+  return id && byId ? byId(id) : undefined
+}
+
+/**
+ * The cameras among devices, in their order: a facility type of the camera code, or a device type
+ * of one of the two camera codes (cloud camera, live-stream camera). No list gives [].
+ */
+export function cameraDevices(devices: unknown, byId?: (id: string) => FacilityType | undefined): Device[] {
+  if (!Array.isArray(devices)) return []
+  return devices.filter(
+    (d) =>
+      d &&
+      (facilityTypeOf(d, byId)?.code === iotEnums.EFacilityTypeCode.camera.CODE ||
+        CAMERA_TYPE_CODES.includes(d.deviceType?.code)),
+  )
+}
+
+/** The store's full records of a device type's elements, in the type's order; unknown ones as given. */
+export function dataElementsByEles(eles: unknown, stored: DataElement[]): DataElement[] {
+  if (!Array.isArray(eles)) return []
+  return eles
+    .filter((e) => e && typeof e === 'object')
+    .map((e) => stored.find((s) => (e.id && s.id === e.id) || (e.code && s.code === e.code)) ?? e)
+}

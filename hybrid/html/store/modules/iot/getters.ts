@@ -1,0 +1,52 @@
+// Getters of the device store: records by id and code, the enum lookups, and the device rules.
+import { enumList, enumOf } from '../../compose'
+import {
+  cameraDevices,
+  dataElementsByEles,
+  deviceLnglat,
+  eleIsWarn,
+  fieldWaterConfig,
+  humidityLevel,
+  warnCfgByCode,
+  windDirText,
+} from './device-rules'
+import { iotEnums, type IotEnumName } from './enums'
+import type { DataElement, Device, FacilityType } from './types'
+
+interface GetterState {
+  devices: Device[]
+  dataElements: DataElement[]
+  facilityTypes: FacilityType[]
+  enum: typeof iotEnums
+}
+
+const plural = (name: string) => (name.endsWith('s') ? name + 'es' : name + 's')
+
+/** For each table E: `Es` lists its members, `getE`(code) gives the member of the code or {}. */
+function enumGetters() {
+  const out: Record<string, (state: GetterState) => any> = {}
+  for (const name of Object.keys(iotEnums) as IotEnumName[]) {
+    out[plural(name)] = (state) => enumList(state.enum?.[name])
+    out['get' + name] = (state) => (code: unknown) => enumOf(state.enum?.[name], code) ?? {}
+  }
+  return out
+}
+
+const facilityById = (state: GetterState) => (id: string) => state.facilityTypes.find((f) => f && f.id === id)
+
+export const iotGetters = {
+  ...enumGetters(),
+  devices: (state: GetterState) => state.devices,
+  getDeviceById: (state: GetterState) => (id: unknown) =>
+    id == null || id === '' ? undefined : state.devices.find((d) => d && d.id === id),
+  getDataElementByCode: (state: GetterState) => (code: unknown) =>
+    (code ? state.dataElements.find((e) => e && e.code === code) : undefined) ?? {},
+  getDeviceDataElementsByEles: (state: GetterState) => (eles: unknown) => dataElementsByEles(eles, state.dataElements),
+  getDeviceLnglatByDevice: () => deviceLnglat,
+  getEleIsWarn: () => eleIsWarn,
+  getEleWarnCfgByCode: () => warnCfgByCode,
+  getFieldWaterConfig: () => fieldWaterConfig,
+  getHumidityWetAndDryLevel: () => humidityLevel,
+  getWeatherWindDir: () => windDirText,
+  getCameraDeviceByDevices: (state: GetterState) => (devices: unknown) => cameraDevices(devices, facilityById(state)),
+}
