@@ -61,8 +61,9 @@ export const iotEnums = {
     windSpeed: ['windSpeed', '风速'],
     windDir: ['windDir', '风向'],
     rainfall: ['rainfall', '降雨量'],
-    light: ['light', '光照强度'],
-    airPress: ['airPress', '大气压'],
+    illumination: ['illumination', '光照强度'],
+    atmosphericPressure: ['atmosphericPressure', '大气压'],
+    evaporation: ['evaporation', '蒸发量'],
   }),
   EElementCrop: t({ swpAvg: ['swpAvg', '平均茎水势'], swpMidday: ['swpMidday', '正午茎水势'] }),
   EElementDevice: t({
@@ -76,8 +77,8 @@ export const iotEnums = {
     airTemp: ['airTemp', '空气温度'],
     airHumidity: ['airHumidity', '空气湿度'],
     co2: ['co2', '二氧化碳'],
-    light: ['light', '光照强度'],
-    airPress: ['airPress', '大气压'],
+    illumination: ['illumination', '光照强度'],
+    atmosphericPressure: ['atmosphericPressure', '大气压'],
   }),
   EElementWater: t({
     waterTemp: ['waterTemp', '水温'],
