@@ -27,9 +27,7 @@ export default defineConfig({
     vantStyles(),
     copyStatics(here('./')),
     preloadStart(here('./'), {
-      'hybrid/html/index.html': { preload: WEB_START },
-      // the shell opens the web view first thing: its files are in the cache by the time it asks
-      'index.html': { prefetch: ['hybrid/html/core/main.ts', ...WEB_START] },
+      'hybrid/html/index.html': WEB_START,
     }),
     precompress(here('./')),
   ],

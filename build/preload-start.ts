@@ -27,19 +27,12 @@ export function startFiles(bundle: Bundle, modules: string[]): { scripts: string
   return { scripts, styles }
 }
 
-export interface StartPage {
-  /** Modules the page's start imports dynamically: preloaded by the page itself. */
-  preload?: string[]
-  /** Another page's start (its entry and the modules it imports): fetched into the cache at low
-   * priority, for a page this one opens right away. */
-  prefetch?: string[]
-}
-
 /**
  * Links in a page's index.html for the files its start needs after the entry, so they load beside
- * the entry instead of one after another. `pages` maps an index.html to its start (paths from `root`).
+ * the entry instead of one after another. `pages` maps an index.html to the modules its start
+ * imports dynamically (paths from `root`).
  */
-export function preloadStart(root: string, pages: Record<string, StartPage>): Plugin {
+export function preloadStart(root: string, pages: Record<string, string[]>): Plugin {
   return {
     name: 'preload-start',
     apply: 'build',
@@ -47,23 +40,16 @@ export function preloadStart(root: string, pages: Record<string, StartPage>): Pl
       order: 'post',
       handler(html, ctx) {
         const page = relative(root, ctx.filename).split('\\').join('/')
-        const start = pages[page]
-        if (!start || !ctx.bundle) return html
-        const bundle = ctx.bundle as unknown as Bundle
+        const modules = pages[page]
+        if (!modules || !ctx.bundle) return html
+        const { scripts, styles } = startFiles(ctx.bundle as unknown as Bundle, modules.map((m) => resolve(root, m)))
         const href = (file: string) => posix.relative(posix.dirname(page), file)
-        const listed = new Set<string>()
-        const fresh = (file: string) => {
-          if (listed.has(file) || html.includes(`"${href(file)}"`)) return false
-          listed.add(file)
-          return true
-        }
+        const fresh = (file: string) => !html.includes(`"${href(file)}"`)
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
-        const own = startFiles(bundle, (start.preload ?? []).map((m) => resolve(root, m)))
-        const other = startFiles(bundle, (start.prefetch ?? []).map((m) => resolve(root, m)))
         return [
-          ...own.scripts.filter(fresh).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
-          ...own.styles.filter(fresh).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
-          ...[...other.scripts, ...other.styles].filter(fresh).map((f) => link({ rel: 'prefetch', crossorigin: true, href: href(f) })),
+          ...scripts.filter(fresh).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
+          // fetched now, applied when the page that needs them loads
+          ...styles.filter(fresh).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
         ]
       },
     },
