@@ -1,14 +1,17 @@
 // What every benchmark gets: the sandbox on a free port with a fresh data folder, serving the
-// built client, and chromium at a phone viewport.
+// built client and a blank Vue + Vant page to compare its start with, and chromium at a phone viewport.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { launchChromium, newPhoneContext } from '../e2e/harness'
+import { BLANK_PREFIX, buildBlankPage } from './blank-page'
 
 export interface BenchEnv {
   url: string
+  /** The blank Vue + Vant page on the same sandbox, or null when it could not be built. */
+  blankUrl: string | null
   sandbox: Sandbox
   browser: Browser
   /** A fresh page in a fresh context (cold cache), closed by `close()` of the page's context. */
@@ -27,8 +30,14 @@ export interface Benchmark {
 
 export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-bench-'))
+  const blankDir = join(dataDir, 'blank')
+  const blankBuilt = await buildBlankPage(blankDir).then(() => true, (e) => {
+    console.log('the blank page could not be built: ' + String((e as Error)?.message ?? e).split('\n')[0])
+    return false
+  })
+  const builtFolders = blankBuilt ? [{ prefix: BLANK_PREFIX, dir: blankDir }] : []
   // the login figures log one number in several times a minute
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true, settings: { smsResendS: 0 } })
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true, builtFolders, settings: { smsResendS: 0 } })
   let browser: Browser
   try {
     browser = await launchChromium()
@@ -39,6 +48,7 @@ export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<voi
   }
   return {
     url: sandbox.url,
+    blankUrl: blankBuilt ? new URL(BLANK_PREFIX, sandbox.url).href : null,
     sandbox,
     browser,
     async newPage() {

@@ -85,7 +85,7 @@ test('"/pages/launch" is the entry route too', async () => {
   await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
 })
 
-test('the first screen loads under 150 KB of gzipped script, page code staying lazy', async () => {
+test('the first screen, shell and web view together, loads under 145 KiB of gzipped script, page code staying lazy', async () => {
   const page = await h.newPage()
   const scripts = new Map<string, number>()
   page.on('response', async (res) => {
@@ -93,11 +93,31 @@ test('the first screen loads under 150 KB of gzipped script, page code staying l
     const body = await res.body().catch(() => null)
     if (body) scripts.set(res.url(), gzipSync(body).length)
   })
-  await page.goto(h.url + 'hybrid/html/index.html')
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/my/login/index')
+  await page.goto(h.url)
+  const frame = await webView(page)
+  await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
   await page.waitForLoadState('networkidle')
   const total = [...scripts.values()].reduce((a, b) => a + b, 0)
-  expect(total, [...scripts.keys()].join('\n')).toBeLessThan(150 * 1024)
+  expect(total, [...scripts.keys()].join('\n')).toBeLessThan(145 * 1024)
   // heavy libraries, the card and uploader components and the upload code wait for the page that needs them
   expect([...scripts.keys()].filter((u) => /maplibre|echarts|mpegts|z-card|z-uploader|members/.test(u))).toEqual([])
+})
+
+test('the shell and the web view fetch no file twice: the web view takes what the shell loaded from the cache', async () => {
+  const page = await h.newPage()
+  await page.goto(h.url)
+  const frame = await webView(page)
+  await frame.locator('.vd-page--active .vd-page__body > *').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const fetched = async (f: Frame) => f.evaluate(() => performance.getEntriesByType('resource')
+    .map((e) => [e.name, (e as PerformanceResourceTiming).transferSize] as [string, number]))
+  const shell = await fetched(page.mainFrame())
+  const web = await fetched(frame)
+  const overNetwork = new Map<string, number>()
+  for (const [url, size] of [...shell, ...web]) if (size > 0) overNetwork.set(url, (overNetwork.get(url) ?? 0) + 1)
+  expect([...overNetwork].filter(([, n]) => n > 1).map(([url]) => url)).toEqual([])
+  // Vue is one of the files both use: the web view has it, from the cache
+  const vue = web.filter(([url]) => /\/assets\/vue-[\w-]+\.js$/.test(url))
+  expect(vue.length).toBe(1)
+  expect(vue[0][1]).toBe(0)
 })

@@ -107,6 +107,11 @@ describe('server', () => {
     if (body !== null) expect(r.body).toBe(body)
   })
 
+  test.each(['/', '/hybrid/html/index.html?1700000000000', '/__sms', '/missing.js'])('%s may be framed by the sandbox\'s own pages only', async (path) => {
+    const r = await fetch(new URL(path, sb.url))
+    expect(r.headers.get('content-security-policy')).toBe("frame-ancestors 'self'")
+  })
+
   test('a second sandbox on the same port says so', async () => {
     await expect(startSandbox({ port: sb.port, dataDir: tempDir(), quiet: true })).rejects.toThrow(
       `port ${sb.port} is in use: set PORT to another port`,

@@ -1,7 +1,7 @@
 // The platform stand-in: serves the built client and answers its calls on loopback.
 import Fastify, { type FastifyInstance } from 'fastify'
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Aedes } from 'aedes'
 import { openDatabase, reseed, type Db } from './db'
@@ -13,7 +13,7 @@ import { smsPage } from './sms'
 import { mountOutbox } from './outbox'
 import './api'
 import { mountObjectStore } from './api/oss'
-import { mountStaticAssets } from './static-assets'
+import { mountBuiltFiles, mountStaticAssets, type BuiltFolder } from './static-assets'
 import { mountSitePages } from './site-pages'
 import { mountUpgrade } from './api/upgrade'
 import { mountWeather } from './api/weather'
@@ -27,6 +27,8 @@ export interface SandboxOptions {
   testMode?: boolean
   quiet?: boolean
   settings?: Partial<SandboxSettings>
+  /** Further built folders served like the client under their own prefix (the benchmarks' blank page). */
+  builtFolders?: BuiltFolder[]
 }
 
 export interface Sandbox {
@@ -44,28 +46,6 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 export const DEFAULT_DATA_DIR = join(here, '.data')
 export const DEFAULT_DIST_DIR = join(here, '..', 'dist')
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.pbf': 'application/x-protobuf',
-}
-
 const NO_BUILD_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Verdalis sandbox</title></head>
 <body><p>The client is not built yet: run <code>npm run build</code>, then reload this page.</p></body></html>`
 
@@ -76,24 +56,13 @@ export function hasBuild(distDir = DEFAULT_DIST_DIR): boolean {
   return existsSync(join(distDir, 'index.html')) && existsSync(join(distDir, 'hybrid', 'html', 'index.html'))
 }
 
-function serveDist(app: FastifyInstance, distDir: string): void {
-  app.get('/*', async (req, reply) => {
-    let path: string
-    try {
-      path = decodeURIComponent(req.url.split('?')[0])
-    } catch {
-      return reply.code(400).send('bad path')
-    }
-    if (path.includes('\0')) return reply.code(400).send('bad path')
-    if (PAGE_PATHS.has(path) && !hasBuild(distDir)) {
-      return reply.type('text/html; charset=utf-8').send(NO_BUILD_PAGE)
-    }
-    let file = normalize(join(distDir, path))
-    if (file !== distDir && !file.startsWith(distDir + sep)) return reply.code(404).send('not found')
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    if (!existsSync(file) || !statSync(file).isFile()) return reply.code(404).send('not found')
-    reply.header('content-type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-    return reply.send(createReadStream(file))
+// Every page the sandbox serves may be framed by its own pages only (the shell frames the web app).
+function mountFramePolicy(app: FastifyInstance): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    const csp = reply.getHeader('content-security-policy')
+    if (csp === undefined) reply.header('content-security-policy', "frame-ancestors 'self'")
+    else if (!/frame-ancestors/i.test(String(csp))) reply.header('content-security-policy', `${csp}; frame-ancestors 'self'`)
+    return payload
   })
 }
 
@@ -143,6 +112,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (status >= 500) log?.(`${req.method} ${req.url}: ${error.stack ?? error}`)
     return reply.code(status).type('text/plain; charset=utf-8').send(status >= 500 ? 'server error' : 'bad request')
   })
+  mountFramePolicy(app)
   const faults = new FaultSwitch()
   if (opts.testMode) mountTestSwitch(app, db, faults)
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
@@ -154,7 +124,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app, { dataDir })
   mountWeather(app)
-  serveDist(app, distDir)
+  mountBuiltFiles(app, [
+    ...(opts.builtFolders ?? []),
+    { prefix: '/', dir: distDir, missingPage: { paths: PAGE_PATHS, ready: () => hasBuild(distDir), html: NO_BUILD_PAGE } },
+  ])
 
   const host = opts.host ?? '127.0.0.1'
   const wanted = opts.port ?? 5800

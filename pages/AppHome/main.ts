@@ -1,4 +1,6 @@
-// Start-up of the shell: store, globals, plugins, mount, then AppHome loads and opens the web view.
+// Start-up of the shell: store, globals, mount; AppHome loads and opens the web view; then, in the
+// same task (so no frame of the web view arrives before the bridge), the plugins and the bridge.
+import { addBridge, type NativeWebview } from '@runtime/native'
 import { createShellStore } from '@framework/store'
 import { installGlobals } from './globals'
 import { installPlugins } from './plugins'
@@ -15,6 +17,10 @@ const store = createShellStore()
 const { app, start } = createShellApp(App, AppHome)
 installGlobals(app)
 app.use(store)
-installPlugins(app, store)
 document.title = shellPages[0].style.navigationBarTitleText
-start('#app', rawQuery(location.search))
+start('#app', rawQuery(location.search), (page) => {
+  installPlugins(app, store)
+  // the web view opened before the bridge's installer ran
+  const webview = (page as unknown as { webview: NativeWebview | null }).webview
+  if (webview) addBridge(webview)
+})

@@ -26,18 +26,19 @@ function host(consume: boolean) {
   })
   const container = document.createElement('div')
   document.body.appendChild(container)
-  const shell = createShellApp(App, Page).start(container, { q: 'x' })
+  const shell = createShellApp(App, Page).start(container, { q: 'x' }, () => calls.push('afterLoad'))
   release = shell.release
   return { calls, container }
 }
 
-test('launch, then the page loads with its query; mixin hooks run before the page\'s own', () => {
+test('launch, then the page loads with its query (mixin hooks before the page\'s own), the start\'s own work, then show', () => {
   const { calls } = host(true)
   expect(calls).toEqual([
     'App.onLaunch {"path":"pages/AppHome","query":{"q":"x"}}',
     'App.onShow',
     'mixin.onLoad',
     'page.onLoad {"q":"x"}',
+    'afterLoad',
     'page.onShow',
     'page.onReady',
   ])

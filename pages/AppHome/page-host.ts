@@ -25,7 +25,8 @@ export function createShellApp(AppOptions: Component, page: Component) {
   const app = createApp(Root)
   installHookMerging(app)
 
-  function start(container: string | Element, query: Record<string, string>): ShellPage {
+  /** `afterLoad` runs once the page has loaded, in the same task, before it shows. */
+  function start(container: string | Element, query: Record<string, string>, afterLoad?: (page: ComponentPublicInstance) => void): ShellPage {
     const root = app.mount(container)
     const launch = { path: 'pages/AppHome', query }
     callHook(root, 'onLaunch', launch)
@@ -37,6 +38,7 @@ export function createShellApp(AppOptions: Component, page: Component) {
       if (!consumed) quit()
     })
     callHook(vm, 'onLoad', query)
+    afterLoad?.(vm)
     callHook(vm, 'onShow')
     callHook(vm, 'onReady')
 

@@ -1,0 +1,57 @@
+import { posix, relative, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+type Bundle = Record<string, { type: string; fileName: string; moduleIds?: string[]; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>
+
+/**
+ * The files a page's start loads after its entry (the modules it imports on the way to its first
+ * page), each once, in load order: the chunk holding each module named and its static imports, then
+ * their style sheets.
+ */
+export function startFiles(bundle: Bundle, modules: string[]): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = []
+  const styles: string[] = []
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName]
+    if (!chunk || scripts.includes(fileName)) return
+    scripts.push(fileName)
+    for (const dep of chunk.imports ?? []) visit(dep)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
+  }
+  for (const id of modules) {
+    const chunk = chunks.find((c) => c.moduleIds?.includes(id))
+    if (!chunk) throw new Error(`preload: no chunk holds ${id}`)
+    visit(chunk.fileName)
+  }
+  return { scripts, styles }
+}
+
+/**
+ * Links in a page's index.html for the files its start needs after the entry, so they load beside
+ * the entry instead of one after another. `pages` maps an index.html to the modules its start
+ * imports dynamically (paths from `root`).
+ */
+export function preloadStart(root: string, pages: Record<string, string[]>): Plugin {
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const page = relative(root, ctx.filename).split('\\').join('/')
+        const modules = pages[page]
+        if (!modules || !ctx.bundle) return html
+        const { scripts, styles } = startFiles(ctx.bundle as unknown as Bundle, modules.map((m) => resolve(root, m)))
+        const href = (file: string) => posix.relative(posix.dirname(page), file)
+        const fresh = (file: string) => !html.includes(`"${href(file)}"`)
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        return [
+          ...scripts.filter(fresh).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
+          // fetched now, applied when the page that needs them loads
+          ...styles.filter(fresh).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
+        ]
+      },
+    },
+  }
+}
