@@ -2,6 +2,7 @@
 // `xs` (a list) and `xPage` (a page state), changed by `updateX`, `updateXs`,
 // `updateXPage`, `updateXToList` and `updateXToPage`, and filled by loaders
 // that post through `$zapi` and commit the matching mutation.
+import { toRaw } from 'vue'
 import { loaderOptions } from './actions'
 import { storeServices } from './services'
 import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult } from './types'
@@ -33,16 +34,50 @@ function persist(storageName: string | undefined, value: any) {
   if (storageName) storeServices.db.writeDeep(storageName, value)
 }
 
-/** Replaces entries of the same `id`; records with a new id are appended. */
+// Where each id stands in a list, kept per list array. A list that is replaced gets a new index
+// when it is first merged into; one whose length changed by other hands is indexed again.
+interface IdIndex {
+  at: Map<unknown, number>
+  length: number
+}
+const idIndexes = new WeakMap<any[], IdIndex>()
+
+function indexOf(raw: any[]): IdIndex {
+  let index = idIndexes.get(raw)
+  if (!index || index.length !== raw.length) {
+    const at = new Map<unknown, number>()
+    raw.forEach((item, i) => {
+      if (item && !at.has(item.id)) at.set(item.id, i)
+    })
+    index = { at, length: raw.length }
+    idIndexes.set(raw, index)
+  }
+  return index
+}
+
+/**
+ * Replaces entries of the same `id` where they stand; records with a new id are appended. The list
+ * is changed in place, so only what reads a replaced entry (or, for an append, the length) reruns.
+ */
 function mergeById(list: any[], records: any) {
-  const next = Array.isArray(list) ? list.slice() : []
+  const raw: any[] = toRaw(list)
+  let index = indexOf(raw)
   for (const record of Array.isArray(records) ? records : [records]) {
     if (record === undefined || record === null) continue
-    const at = next.findIndex((item) => item && item.id === record.id)
-    if (at >= 0) next[at] = record
-    else next.push(record)
+    let at = index.at.get(record.id)
+    if (at !== undefined && raw[at]?.id !== record.id) {
+      idIndexes.delete(raw)
+      index = indexOf(raw)
+      at = index.at.get(record.id)
+    }
+    if (at !== undefined) {
+      list[at] = record
+    } else {
+      index.at.set(record.id, raw.length)
+      list.push(record)
+      index.length = raw.length
+    }
   }
-  return next
 }
 
 export function updateModel(state: any, { modelName, storageName, data }: ModelMutationArgs) {
@@ -71,14 +106,16 @@ export function updateModelPage(state: any, { modelName, storageName, data }: Mo
 
 export function updateModelToList(state: any, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).list
-  state[key] = mergeById(state[key], data)
+  if (!Array.isArray(state[key])) state[key] = []
+  mergeById(state[key], data)
   persist(storageName, state[key])
 }
 
 export function updateModelToPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).page
-  const page = state[key] || { list: [] }
-  state[key] = { ...page, list: mergeById(page.list, data) }
+  const page = state[key]
+  if (!page || !Array.isArray(page.list)) state[key] = { ...page, list: [] }
+  mergeById(state[key].list, data)
   persist(storageName, state[key])
 }
 
