@@ -35,7 +35,7 @@ export async function run(): Promise<BenchRow[]> {
   return [
     { name: 'one device notice folded into 5 000 devices, median (target ≤ 1 ms)', value: ms(f.fold), unit: 'ms' },
     { name: 'one device notice folded into 5 000 devices, 95th percentile', value: ms(f.foldP95), unit: 'ms' },
-    { name: 'the first notice after the list is loaded (indexes the list), median', value: ms(f.firstFold), unit: 'ms' },
+    { name: 'the first notice after the list is loaded (copies and indexes it), median', value: ms(f.firstFold), unit: 'ms' },
     { name: 'a notice folded and every getter read again, median', value: ms(f.foldAndRead), unit: 'ms' },
     { name: 'reruns per notice of getters over other devices: count, first, three others (target 0)', value: `${r.deviceCount} ${r.firstDevice} ${r.zoneOneDevices}` },
     { name: 'reruns per notice of getters reading the changed device: every device, that device (1 each)', value: `${r.onlineCount} ${r.changedDevice}` },

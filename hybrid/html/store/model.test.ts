@@ -191,7 +191,7 @@ describe.each([
     }
   })
 
-  test('only what reads the replaced record reruns', () => {
+  test('the first merge after a load copies the list; later merges change it in place and rerun only what reads the record', () => {
     const runs = { changed: 0, other: 0, length: 0, every: 0 }
     const { store } = storeOf([{ name: 'task' }], undefined, {
       getters: {
@@ -201,19 +201,23 @@ describe.each([
         every: (s) => (runs.every++, listOf(s).reduce((sum: number, r: any) => sum + r.v, 0)),
       },
     })
-    store.commit('m/' + reload, loaded([rec('a', 1), rec('b', 1), rec('c', 1)]))
     const read = () => ['changed', 'other', 'length', 'every'].map((g) => store.getters['m/' + g])
-    expect(read()).toEqual([1, 1, 3, 3])
+    const records = [rec('a', 1), rec('b', 1), rec('c', 1)]
+    store.commit('m/' + reload, loaded(records))
+    store.commit('m/' + merge, rec('b', 2))
+    expect(shown(records)).toBe('a1 b1 c1')
+    expect(read()).toEqual([1, 1, 3, 4])
+
     const list = listOf(store.state.m)
     const first = list[0]
     Object.keys(runs).forEach((k) => (runs[k as keyof typeof runs] = 0))
     store.commit('m/' + merge, rec('c', 4))
-    expect(read()).toEqual([4, 1, 3, 6])
+    expect(read()).toEqual([4, 1, 3, 7])
     expect(runs).toEqual({ changed: 1, other: 0, length: 0, every: 1 })
     expect(listOf(store.state.m)).toBe(list)
     expect(listOf(store.state.m)[0]).toBe(first)
     store.commit('m/' + merge, rec('d', 1))
-    expect(read()).toEqual([4, 1, 4, 7])
+    expect(read()).toEqual([4, 1, 4, 8])
     expect(runs).toEqual({ changed: 1, other: 0, length: 1, every: 2 })
   })
 })

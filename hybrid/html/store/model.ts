@@ -34,50 +34,58 @@ function persist(storageName: string | undefined, value: any) {
   if (storageName) storeServices.db.writeDeep(storageName, value)
 }
 
-// Where each id stands in a list, kept per list array. A list that is replaced gets a new index
-// when it is first merged into; one whose length changed by other hands is indexed again.
+// Lists this helper made, each with where every id stands in it. A list that came from elsewhere
+// (a load, an initial value, the caller's array) is copied on its first merge, so a merge never
+// changes an array that someone else holds; from then on the copy is changed in place.
 interface IdIndex {
   at: Map<unknown, number>
   length: number
 }
-const idIndexes = new WeakMap<any[], IdIndex>()
+const owned = new WeakMap<any[], IdIndex>()
 
 function indexOf(raw: any[]): IdIndex {
-  let index = idIndexes.get(raw)
-  if (!index || index.length !== raw.length) {
-    const at = new Map<unknown, number>()
-    raw.forEach((item, i) => {
-      if (item && !at.has(item.id)) at.set(item.id, i)
-    })
-    index = { at, length: raw.length }
-    idIndexes.set(raw, index)
-  }
+  const at = new Map<unknown, number>()
+  raw.forEach((item, i) => {
+    if (item && !at.has(item.id)) at.set(item.id, i)
+  })
+  const index = { at, length: raw.length }
+  owned.set(raw, index)
   return index
 }
 
 /**
- * Replaces entries of the same `id` where they stand; records with a new id are appended. The list
- * is changed in place, so only what reads a replaced entry (or, for an append, the length) reruns.
+ * The list with entries of the same `id` replaced where they stand and records with a new id
+ * appended. An owned list is changed in place and returned, so only what reads a replaced entry
+ * (or, for an append, the length) runs again.
  */
-function mergeById(list: any[], records: any) {
-  const raw: any[] = toRaw(list)
-  let index = indexOf(raw)
+function mergeById(list: unknown, records: any): any[] {
+  let target: any[] = Array.isArray(list) ? list : []
+  let raw: any[] = toRaw(target)
+  let index = owned.get(raw)
+  if (!index) {
+    target = raw = raw.slice()
+    index = indexOf(raw)
+  } else if (index.length !== raw.length) {
+    // spliced or pushed by other hands
+    index = indexOf(raw)
+  }
   for (const record of Array.isArray(records) ? records : [records]) {
     if (record === undefined || record === null) continue
     let at = index.at.get(record.id)
     if (at !== undefined && raw[at]?.id !== record.id) {
-      idIndexes.delete(raw)
+      // moved by other hands
       index = indexOf(raw)
       at = index.at.get(record.id)
     }
     if (at !== undefined) {
-      list[at] = record
+      target[at] = record
     } else {
       index.at.set(record.id, raw.length)
-      list.push(record)
+      target.push(record)
       index.length = raw.length
     }
   }
+  return target
 }
 
 export function updateModel(state: any, { modelName, storageName, data }: ModelMutationArgs) {
@@ -106,16 +114,17 @@ export function updateModelPage(state: any, { modelName, storageName, data }: Mo
 
 export function updateModelToList(state: any, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).list
-  if (!Array.isArray(state[key])) state[key] = []
-  mergeById(state[key], data)
+  const list = state[key]
+  const next = mergeById(list, data)
+  if (next !== list) state[key] = next
   persist(storageName, state[key])
 }
 
 export function updateModelToPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).page
   const page = state[key]
-  if (!page || !Array.isArray(page.list)) state[key] = { ...page, list: [] }
-  mergeById(state[key].list, data)
+  const next = mergeById(page?.list, data)
+  if (next !== page?.list) state[key] = { ...page, list: next }
   persist(storageName, state[key])
 }
 
