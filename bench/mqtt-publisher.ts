@@ -65,6 +65,9 @@ process.on('message', (command: Command) => {
   }
 })
 
+// never outlives the bench
+process.on('disconnect', () => process.exit(0))
+
 server.listen(0, '127.0.0.1', () => {
   const address = server.address()
   send({ port: typeof address === 'object' && address ? address.port : 0 })
