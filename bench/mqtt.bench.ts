@@ -1,59 +1,95 @@
-// MQTT notice delivery (10 000 notices on 50 topics through the live connection to the stand-in's
-// broker, to their registered handlers) and a store value across the shell bridge and back.
+// MQTT notice delivery through the client's live connection, with 2 000 device topics and a few
+// wildcard filters registered: the broker and the publisher run in a child process, so the figure
+// is the client's (socket, packet parsing, topic lookup, JSON, handler). Also a store value across
+// the shell bridge and back.
+import { fork, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { openConnection, mqttCredentials } from '../framework/mqtt/connection'
 import { register, setMqttTransport } from '../framework/mqtt/index'
-import { createSession } from '../sandbox/sessions'
-import { grantTopic } from '../sandbox/topics'
 import type { BenchEnv, BenchRow } from './env'
 
-const NOTICES = 10_000
-const TOPICS = 50
+const NOTICES = 100_000
+const TOPICS = 2000
+const WILDCARDS = ['/zeko/scene/+/notice', '/zeko/iot/upgrade/#', '/zeko/iot/command/notice/+', '/zeko/+/run/+']
+// a client slower than this many seconds is shown by what it managed
+const LIMIT_S = 15
+const TARGET = 50_000
 
 const heapMb = () => {
   ;(globalThis as any).gc?.()
   return process.memoryUsage().heapUsed / 1024 / 1024
 }
 
-async function notices(env: BenchEnv): Promise<BenchRow[]> {
-  const url = `ws://127.0.0.1:${env.sandbox.port}/mqtt`
-  const secret = env.sandbox.settings.mqttPassword
-  // a logged-in user following commands of their own; notices come from the sandbox, as they must
-  const topic = (i: number) => `/zeko/iot/command/notice/bench${i}`
-  createSession(env.sandbox.db, 'u001')
-  for (let i = 0; i < TOPICS; i++) grantTopic(env.sandbox.db, 'u001', topic(i))
-  const pub = {
-    publish: (t: string, text: string) =>
-      env.sandbox.broker.publish({ cmd: 'publish', topic: t, payload: Buffer.from(text), qos: 0, retain: false, dup: false }, () => {}),
+function startPublisher() {
+  const child = fork(fileURLToPath(new URL('./mqtt-publisher.ts', import.meta.url)), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  })
+  const waitFor = <K extends string>(key: K, done: (value: number) => boolean = () => true) =>
+    new Promise<number>((resolve, reject) => {
+      const onMessage = (m: any) => {
+        if (m && typeof m[key] === 'number' && done(m[key])) {
+          child.off('message', onMessage)
+          resolve(m[key])
+        }
+      }
+      child.on('message', onMessage)
+      child.once('exit', (code) => reject(new Error(`the publisher stopped (${code})`)))
+    })
+  return { child, waitFor }
+}
+
+const stop = (child: ChildProcess) =>
+  new Promise<void>((resolve) => {
+    if (child.exitCode !== null) return resolve()
+    const timer = setTimeout(() => child.kill(), 3000)
+    child.once('exit', () => {
+      clearTimeout(timer)
+      resolve()
+    })
+    child.send({ type: 'close' })
+  })
+
+async function notices(): Promise<BenchRow[]> {
+  const { child, waitFor } = startPublisher()
+  try {
+    const port = await waitFor('port')
+    const subscribed = waitFor('subscriptions', (n) => n >= TOPICS + WILDCARDS.length)
+    const before = heapMb()
+    const conn = openConnection({ url: `ws://127.0.0.1:${port}/mqtt`, ...mqttCredentials('bench', { userId: 'bench' }) })
+    setMqttTransport(conn)
+    const topics = Array.from({ length: TOPICS }, (_, i) => `/zeko/iot/device/notice/zone${i}`)
+    let got = 0
+    let firstAt = 0
+    let lastAt = 0
+    const onNotice = () => {
+      lastAt = performance.now()
+      if (!got++) firstAt = lastAt
+    }
+    const releases = [...topics.map((t) => register(t, onNotice)), ...WILDCARDS.map((w) => register(w, () => {}))]
+    await subscribed
+
+    // one notice through first, so the timed run starts on a warm path
+    child.send({ type: 'publish', topics: [topics[0]], count: 1 })
+    while (!got) await new Promise((r) => setTimeout(r, 5))
+    got = 0
+    child.send({ type: 'publish', topics, count: NOTICES })
+    const start = performance.now()
+    while (got < NOTICES && performance.now() - start < LIMIT_S * 1000) await new Promise((r) => setTimeout(r, 5))
+    const perSecond = got > 1 ? Math.round(((got - 1) / (lastAt - firstAt)) * 1000) : 0
+    const after = heapMb()
+    releases.forEach((r) => r())
+    setMqttTransport(null)
+    await conn.end()
+    return [
+      { name: `MQTT notices delivered of ${NOTICES} (within ${LIMIT_S} s)`, value: got },
+      { name: `MQTT notices per second, ${TOPICS} topics + ${WILDCARDS.length} wildcard filters registered (target ≥ ${TARGET})`, value: perSecond, unit: '/s' },
+      { name: 'MQTT heap before', value: +before.toFixed(1), unit: 'MB' },
+      { name: 'MQTT heap after', value: +after.toFixed(1), unit: 'MB' },
+    ]
+  } finally {
+    await stop(child)
   }
-  const before = heapMb()
-  const conn = openConnection({ url, ...mqttCredentials(secret, { userId: 'u001' }) })
-  setMqttTransport(conn)
-  let got = 0
-  const releases = Array.from({ length: TOPICS }, (_, i) => register(topic(i), () => got++))
-  await new Promise<void>((r) => conn.onConnect(() => r()))
-  // the subscriptions are taken once one notice per topic gets through
-  const seen = new Set<number>()
-  while (seen.size < TOPICS) {
-    const mark = got
-    for (let i = 0; i < TOPICS; i++) if (!seen.has(i)) pub.publish(topic(i), '{"warm":1}')
-    await new Promise((r) => setTimeout(r, 50))
-    if (got > mark) for (let i = 0; i < TOPICS; i++) seen.add(i)
-  }
-  got = 0
-  const start = performance.now()
-  for (let n = 0; n < NOTICES; n++) pub.publish(topic(n % TOPICS), JSON.stringify({ n, status: 'online', value: n * 0.1 }))
-  while (got < NOTICES && performance.now() - start < 60_000) await new Promise((r) => setTimeout(r, 5))
-  const ms = performance.now() - start
-  const after = heapMb()
-  releases.forEach((r) => r())
-  setMqttTransport(null)
-  await conn.end()
-  return [
-    { name: `MQTT notices delivered of ${NOTICES} on ${TOPICS} topics`, value: got },
-    { name: 'MQTT notices per second', value: Math.round((got / ms) * 1000), unit: '/s' },
-    { name: 'MQTT heap before', value: +before.toFixed(1), unit: 'MB' },
-    { name: 'MQTT heap after', value: +after.toFixed(1), unit: 'MB' },
-  ]
 }
 
 async function bridgeRoundTrip(env: BenchEnv): Promise<BenchRow[]> {
@@ -114,5 +150,5 @@ async function bridgeRoundTrip(env: BenchEnv): Promise<BenchRow[]> {
 }
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
-  return [...(await notices(env)), ...(await bridgeRoundTrip(env))]
+  return [...(await notices()), ...(await bridgeRoundTrip(env))]
 }

@@ -97,3 +97,87 @@ describe('$mqtt', () => {
     ['/a/b', '/a/c', false],
   ])('filter %s on %s', (filter, topic, match) => expect(topicMatches(filter, topic)).toBe(match))
 })
+
+describe('topic lookup', () => {
+  // registered in this order; every case lists the filters that get the notice, in delivery order
+  const FILTERS = [
+    '/zeko/iot/#',
+    '/zeko/iot/device/notice/z1',
+    '/zeko/iot/device/notice/z2',
+    '/zeko/scene/+/notice',
+    '/zeko/+/device/+/z1',
+    '/zeko/iot/command/notice/r1',
+  ]
+
+  test.each([
+    ['/zeko/iot/device/notice/z1', ['/zeko/iot/#', '/zeko/iot/device/notice/z1', '/zeko/+/device/+/z1']],
+    ['/zeko/iot/device/notice/z2', ['/zeko/iot/#', '/zeko/iot/device/notice/z2']],
+    ['/zeko/iot/device/notice/z3', ['/zeko/iot/#']],
+    ['/zeko/iot/device/notice/z1/more', ['/zeko/iot/#']],
+    ['/zeko/iot', ['/zeko/iot/#']],
+    ['/zeko/iotx/device/notice/z1', ['/zeko/+/device/+/z1']],
+    ['/zeko/scene/s9/notice', ['/zeko/scene/+/notice']],
+    ['/zeko/scene//notice', ['/zeko/scene/+/notice']],
+    ['/zeko/scene/s9/notice/x', []],
+    ['/zeko/scene/notice', []],
+    ['zeko/iot/device/notice/z1', []],
+    ['/zeko/iot/command/notice/r1', ['/zeko/iot/#', '/zeko/iot/command/notice/r1']],
+  ])('%s', (topic, expected) => {
+    const t = fakeTransport()
+    setMqttTransport(t)
+    const got: string[] = []
+    const releases = FILTERS.map((filter) => register(filter, (message, at) => got.push(`${filter} ${at} ${message.n}`)))
+    t.emit(topic, '{"n":1}')
+    expect(got).toEqual(expected.map((filter) => `${filter} ${topic} 1`))
+    releases.forEach((r) => r())
+    t.emit(topic, '{"n":2}')
+    expect(got).toHaveLength(expected.length)
+  })
+
+  test('a handler released while a notice is delivered is not called, here or on other filters', () => {
+    const t = fakeTransport()
+    setMqttTransport(t)
+    const topic = '/zeko/iot/device/notice/z1'
+    const log: string[] = []
+    const later = vi.fn()
+    let releaseLater: () => void = () => {}
+    const releases: Record<string, () => void> = {}
+    releases.once = register(topic, (m) => {
+      log.push('once ' + m.n)
+      releases.once()
+      releases.sameTopic()
+      releases.wildcard()
+      // registered during the delivery: waits for the next notice
+      releaseLater = register(topic, later)
+    })
+    releases.sameTopic = register(topic, (m) => log.push('sameTopic ' + m.n))
+    releases.stays = register(topic, (m) => log.push('stays ' + m.n))
+    releases.wildcard = register('/zeko/iot/+/notice/+', (m) => log.push('wildcard ' + m.n))
+    t.emit(topic, '{"n":1}')
+    t.emit(topic, '{"n":2}')
+    expect(log).toEqual(['once 1', 'stays 1', 'stays 2'])
+    expect(later).toHaveBeenCalledTimes(1)
+    // the wildcard's last handler went during the delivery: its subscription ended then
+    expect(t.unsubscribe.mock.calls).toEqual([['/zeko/iot/+/notice/+']])
+    releases.stays()
+    releaseLater()
+    expect(t.unsubscribe).toHaveBeenLastCalledWith(topic)
+  })
+
+  test('a new connection takes every live filter, exact and wildcard, and delivers from then on', () => {
+    const first = fakeTransport()
+    setMqttTransport(first)
+    const got: string[] = []
+    const releases = ['/zeko/iot/device/notice/z1', '/zeko/scene/+/notice', '/zeko/iot/command/#', '/zeko/gone'].map((filter) =>
+      register(filter, (_m, topic) => got.push(topic)),
+    )
+    releases[3]()
+    const second = fakeTransport()
+    setMqttTransport(second)
+    expect(second.subscribe.mock.calls.map((c) => c[0])).toEqual(['/zeko/iot/device/notice/z1', '/zeko/scene/+/notice', '/zeko/iot/command/#'])
+    first.emit('/zeko/iot/device/notice/z1', '{}')
+    for (const topic of ['/zeko/iot/device/notice/z1', '/zeko/scene/s1/notice', '/zeko/iot/command/notice/r1', '/zeko/gone']) second.emit(topic, '{}')
+    expect(got).toEqual(['/zeko/iot/device/notice/z1', '/zeko/scene/s1/notice', '/zeko/iot/command/notice/r1'])
+    releases.forEach((r) => r())
+  })
+})

@@ -13,15 +13,23 @@ export interface MqttTransport {
   onMessage(listener: (topic: string, payload: string | Uint8Array) => void): (() => void) | void
 }
 
-const handlers = new Map<string, Set<MqttHandler>>()
+// Every registered filter, in the order it was first registered. Exact topics are found by key;
+// only the filters with "+" or "#" (also kept in `wildcards`) are matched one by one.
+interface Filter {
+  handlers: Set<MqttHandler>
+  // levels of a wildcard filter; null for an exact topic
+  levels: string[] | null
+  order: number
+}
+const filters = new Map<string, Filter>()
+const wildcards = new Set<Filter>()
+let filterCount = 0
 let transport: MqttTransport | null = null
 let stopListening: (() => void) | void = undefined
 
-// MQTT topic filter match with "+" (one level) and "#" (the rest).
-export function topicMatches(filter: string, topic: string): boolean {
-  if (filter === topic) return true
-  const f = filter.split('/')
-  const t = topic.split('/')
+const isWildcard = (filter: string) => filter.includes('+') || filter.includes('#')
+
+function levelsMatch(f: string[], t: string[]): boolean {
   for (let i = 0; i < f.length; i++) {
     if (f[i] === '#') return true
     if (i >= t.length || (f[i] !== '+' && f[i] !== t[i])) return false
@@ -29,8 +37,15 @@ export function topicMatches(filter: string, topic: string): boolean {
   return f.length === t.length
 }
 
+// MQTT topic filter match with "+" (one level) and "#" (the rest).
+export function topicMatches(filter: string, topic: string): boolean {
+  return filter === topic || levelsMatch(filter.split('/'), topic.split('/'))
+}
+
+const decoder = new TextDecoder()
+
 function parse(payload: string | Uint8Array): unknown {
-  const text = typeof payload === 'string' ? payload : new TextDecoder().decode(payload)
+  const text = typeof payload === 'string' ? payload : decoder.decode(payload)
   try {
     return JSON.parse(text)
   } catch {
@@ -38,20 +53,30 @@ function parse(payload: string | Uint8Array): unknown {
   }
 }
 
+function matching(topic: string): Filter[] {
+  const found: Filter[] = []
+  const exact = filters.get(topic)
+  if (exact && !exact.levels) found.push(exact)
+  if (wildcards.size) {
+    const levels = topic.split('/')
+    for (const w of wildcards) if (levelsMatch(w.levels!, levels)) found.push(w)
+    // handlers run in the order their filters were registered
+    if (found.length > 1) found.sort((a, b) => a.order - b.order)
+  }
+  return found
+}
+
 function deliver(topic: string, payload: string | Uint8Array) {
-  let message: unknown
-  let parsed = false
-  for (const [filter, set] of handlers) {
-    if (!topicMatches(filter, topic)) continue
-    if (!parsed) {
-      message = parse(payload)
-      parsed = true
-      if (message === undefined) {
-        $console.warn(`MQTT 消息不是JSON，topic=${topic}`)
-        return
-      }
-    }
-    for (const handler of [...set]) {
+  const found = matching(topic)
+  if (!found.length) return
+  const message = parse(payload)
+  if (message === undefined) {
+    $console.warn(`MQTT 消息不是JSON，topic=${topic}`)
+    return
+  }
+  for (const filter of found) {
+    // handlers registered while delivering wait for the next message
+    for (const handler of [...filter.handlers]) {
       try {
         handler(message, topic)
       } catch (error) {
@@ -75,28 +100,33 @@ export function setMqttTransport(next: MqttTransport | null) {
   transport = next
   if (!next) return
   stopListening = next.onMessage(deliver)
-  for (const topic of handlers.keys()) safely('订阅', () => next.subscribe(topic))
+  for (const topic of filters.keys()) safely('订阅', () => next.subscribe(topic))
 }
 
 export function register(topic: string, handler: MqttHandler): () => void {
-  let set = handlers.get(topic)
-  if (!set) {
-    set = new Set()
-    handlers.set(topic, set)
+  let filter = filters.get(topic)
+  if (!filter) {
+    filter = { handlers: new Set(), levels: isWildcard(topic) ? topic.split('/') : null, order: filterCount++ }
+    filters.set(topic, filter)
+    if (filter.levels) wildcards.add(filter)
     if (transport) safely('订阅', () => transport!.subscribe(topic))
   }
-  // A handler registered twice still gets its own release.
-  const own: MqttHandler = (message, t) => handler(message, t)
-  set.add(own)
   let released = false
+  // Its own function, so a handler registered twice still gets its own release; once released it
+  // is not called again, even by a delivery under way.
+  const own: MqttHandler = (message, t) => {
+    if (!released) handler(message, t)
+  }
+  filter.handlers.add(own)
   return () => {
     if (released) return
     released = true
-    const current = handlers.get(topic)
+    const current = filters.get(topic)
     if (!current) return
-    current.delete(own)
-    if (current.size === 0) {
-      handlers.delete(topic)
+    current.handlers.delete(own)
+    if (current.handlers.size === 0) {
+      filters.delete(topic)
+      wildcards.delete(current)
       if (transport) safely('取消订阅', () => transport!.unsubscribe(topic))
     }
   }

@@ -4,7 +4,11 @@ import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery } from './m
 import { resetStoreServices, setStoreServices } from './services'
 import { fakeDb, fakeZapi } from './testing'
 
-function storeOf(models: Parameters<typeof defineModels>[0], reply?: (url: string, data: any) => any) {
+function storeOf(
+  models: Parameters<typeof defineModels>[0],
+  reply?: (url: string, data: any) => any,
+  own: { mutations?: Record<string, (state: any, payload?: any) => void>; getters?: Record<string, (state: any) => any> } = {},
+) {
   const db = fakeDb()
   const zapi = fakeZapi(reply)
   resetStoreServices()
@@ -16,7 +20,8 @@ function storeOf(models: Parameters<typeof defineModels>[0], reply?: (url: strin
       m: {
         namespaced: true,
         state: parts.state,
-        mutations: parts.mutations,
+        mutations: { ...parts.mutations, ...own.mutations },
+        getters: own.getters,
         actions: {
           ...parts.actions,
           loadOne: (ctx, p) => fetchModel(ctx, { modelName: 'userInfo', URL: '/one', ...p }),
@@ -144,6 +149,76 @@ describe('merging records by id', () => {
     store.commit('m/updateTaskToPage', data)
     expect(store.state.m.tasks).toEqual(expected)
     expect(store.state.m.taskPage).toEqual({ pageNum: 1, total: 3, list: expected })
+  })
+})
+
+describe.each([
+  ['list', 'updateTasks', 'updateTaskToList', (s: any) => s.tasks, (list: any[]) => list],
+  ['page', 'updateTaskPage', 'updateTaskToPage', (s: any) => s.taskPage.list, (list: any[]) => ({ pageNum: 1, list })],
+] as const)('records merged into the %s in place', (_kind, reload, merge, listOf, loaded) => {
+  const rec = (id: string, v: number) => ({ id, v })
+  const shown = (list: any[]) => list.map((r) => `${r.id}${r.v}`).join(' ')
+  const removeTask = (s: any, id: string) => {
+    const list = listOf(s)
+    list.splice(list.findIndex((r: any) => r.id === id), 1)
+  }
+  const pushTask = (s: any, record: any) => listOf(s).push(record)
+  const reverseTasks = (s: any) => listOf(s).reverse()
+
+  test('each merge lands where the id stands after adds, deletes and reloads', () => {
+    const { store } = storeOf([{ name: 'task' }], undefined, { mutations: { removeTask, pushTask, reverseTasks } })
+    const steps: [string, string, any, string][] = [
+      ['load', reload, loaded([rec('a', 1), rec('b', 1), rec('c', 1)]), 'a1 b1 c1'],
+      ['replace one', merge, rec('b', 2), 'a1 b2 c1'],
+      ['add one', merge, rec('d', 1), 'a1 b2 c1 d1'],
+      ['replace the added one', merge, rec('d', 2), 'a1 b2 c1 d2'],
+      ['delete in place', 'removeTask', 'a', 'b2 c1 d2'],
+      ['replace after the delete', merge, rec('c', 2), 'b2 c2 d2'],
+      ['add in place', 'pushTask', rec('f', 1), 'b2 c2 d2 f1'],
+      ['replace the one added in place', merge, rec('f', 2), 'b2 c2 d2 f2'],
+      ['replace, add and replace at once', merge, [rec('d', 3), rec('e', 1), rec('b', 3), rec('e', 2)], 'b3 c2 d3 f2 e2'],
+      ['sort in place', 'reverseTasks', undefined, 'e2 f2 d3 c2 b3'],
+      ['replace after the sort', merge, rec('c', 4), 'e2 f2 d3 c4 b3'],
+      ['reload in another order, records gone', reload, loaded([rec('e', 5), rec('c', 5), rec('b', 5)]), 'e5 c5 b5'],
+      ['replace after the reload', merge, rec('b', 6), 'e5 c5 b6'],
+      ['add after the reload', merge, rec('a', 6), 'e5 c5 b6 a6'],
+      ['reload empty', reload, loaded([]), ''],
+      ['add to the empty list', merge, rec('b', 7), 'b7'],
+    ]
+    for (const [label, mutation, payload, expected] of steps) {
+      store.commit('m/' + mutation, payload)
+      expect(shown(listOf(store.state.m)), label).toBe(expected)
+    }
+  })
+
+  test('the first merge after a load copies the list; later merges change it in place and rerun only what reads the record', () => {
+    const runs = { changed: 0, other: 0, length: 0, every: 0 }
+    const { store } = storeOf([{ name: 'task' }], undefined, {
+      getters: {
+        changed: (s) => (runs.changed++, listOf(s)[2].v),
+        other: (s) => (runs.other++, listOf(s)[0].v),
+        length: (s) => (runs.length++, listOf(s).length),
+        every: (s) => (runs.every++, listOf(s).reduce((sum: number, r: any) => sum + r.v, 0)),
+      },
+    })
+    const read = () => ['changed', 'other', 'length', 'every'].map((g) => store.getters['m/' + g])
+    const records = [rec('a', 1), rec('b', 1), rec('c', 1)]
+    store.commit('m/' + reload, loaded(records))
+    store.commit('m/' + merge, rec('b', 2))
+    expect(shown(records)).toBe('a1 b1 c1')
+    expect(read()).toEqual([1, 1, 3, 4])
+
+    const list = listOf(store.state.m)
+    const first = list[0]
+    Object.keys(runs).forEach((k) => (runs[k as keyof typeof runs] = 0))
+    store.commit('m/' + merge, rec('c', 4))
+    expect(read()).toEqual([4, 1, 3, 7])
+    expect(runs).toEqual({ changed: 1, other: 0, length: 0, every: 1 })
+    expect(listOf(store.state.m)).toBe(list)
+    expect(listOf(store.state.m)[0]).toBe(first)
+    store.commit('m/' + merge, rec('d', 1))
+    expect(read()).toEqual([4, 1, 4, 8])
+    expect(runs).toEqual({ changed: 1, other: 0, length: 1, every: 2 })
   })
 })
 

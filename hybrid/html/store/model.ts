@@ -2,6 +2,7 @@
 // `xs` (a list) and `xPage` (a page state), changed by `updateX`, `updateXs`,
 // `updateXPage`, `updateXToList` and `updateXToPage`, and filled by loaders
 // that post through `$zapi` and commit the matching mutation.
+import { toRaw } from 'vue'
 import { loaderOptions } from './actions'
 import { storeServices } from './services'
 import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult } from './types'
@@ -33,16 +34,58 @@ function persist(storageName: string | undefined, value: any) {
   if (storageName) storeServices.db.writeDeep(storageName, value)
 }
 
-/** Replaces entries of the same `id`; records with a new id are appended. */
-function mergeById(list: any[], records: any) {
-  const next = Array.isArray(list) ? list.slice() : []
+// Lists this helper made, each with where every id stands in it. A list that came from elsewhere
+// (a load, an initial value, the caller's array) is copied on its first merge, so a merge never
+// changes an array that someone else holds; from then on the copy is changed in place.
+interface IdIndex {
+  at: Map<unknown, number>
+  length: number
+}
+const owned = new WeakMap<any[], IdIndex>()
+
+function indexOf(raw: any[]): IdIndex {
+  const at = new Map<unknown, number>()
+  raw.forEach((item, i) => {
+    if (item && !at.has(item.id)) at.set(item.id, i)
+  })
+  const index = { at, length: raw.length }
+  owned.set(raw, index)
+  return index
+}
+
+/**
+ * The list with entries of the same `id` replaced where they stand and records with a new id
+ * appended. An owned list is changed in place and returned, so only what reads a replaced entry
+ * (or, for an append, the length) runs again.
+ */
+function mergeById(list: unknown, records: any): any[] {
+  let target: any[] = Array.isArray(list) ? list : []
+  let raw: any[] = toRaw(target)
+  let index = owned.get(raw)
+  if (!index) {
+    target = raw = raw.slice()
+    index = indexOf(raw)
+  } else if (index.length !== raw.length) {
+    // spliced or pushed by other hands
+    index = indexOf(raw)
+  }
   for (const record of Array.isArray(records) ? records : [records]) {
     if (record === undefined || record === null) continue
-    const at = next.findIndex((item) => item && item.id === record.id)
-    if (at >= 0) next[at] = record
-    else next.push(record)
+    let at = index.at.get(record.id)
+    if (at !== undefined && raw[at]?.id !== record.id) {
+      // moved by other hands
+      index = indexOf(raw)
+      at = index.at.get(record.id)
+    }
+    if (at !== undefined) {
+      target[at] = record
+    } else {
+      index.at.set(record.id, raw.length)
+      target.push(record)
+      index.length = raw.length
+    }
   }
-  return next
+  return target
 }
 
 export function updateModel(state: any, { modelName, storageName, data }: ModelMutationArgs) {
@@ -71,14 +114,17 @@ export function updateModelPage(state: any, { modelName, storageName, data }: Mo
 
 export function updateModelToList(state: any, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).list
-  state[key] = mergeById(state[key], data)
+  const list = state[key]
+  const next = mergeById(list, data)
+  if (next !== list) state[key] = next
   persist(storageName, state[key])
 }
 
 export function updateModelToPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).page
-  const page = state[key] || { list: [] }
-  state[key] = { ...page, list: mergeById(page.list, data) }
+  const page = state[key]
+  const next = mergeById(page?.list, data)
+  if (next !== page?.list) state[key] = { ...page, list: next }
   persist(storageName, state[key])
 }
 
