@@ -10,7 +10,6 @@ import { routes, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT } from './rou
 import { createDef } from './def'
 import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
-import DeviceStatus from '@/components/device-status'
 import { installKitLazy } from '@/components/lazy-kit'
 import { installZMap } from '@/map/zmap/install'
 import { CommandOverlayHost } from '@/mixins/command/overlay-host'
@@ -21,8 +20,8 @@ const $def = createDef(navigator.userAgent)
 
 // Global components, registered in this order once the root exists.
 const globalComponents: [string, Component][] = [
-  ['device-status', DeviceStatus],
-  // the card and uploader load with the first page that shows one
+  // the status badge, card and uploader load with the first page that shows one
+  ['device-status', defineAsyncComponent(() => import('@/components/device-status'))],
   ['z-card', defineAsyncComponent(() => import('@/components/z-card'))],
   ['z-uploader', defineAsyncComponent(() => import('@/components/z-uploader'))],
 ]
