@@ -1,6 +1,7 @@
 // A list page built from the UI kit (zone tab, search, scroll list with paging, list footer) over
-// thousands of rows: time to the first screen and the frame time while scrolling, medians of 5.
-// buildListDemo() also serves the kit's browser test.
+// thousands of rows: time to the first screen, the main thread's time per frame while scrolling,
+// and a keystroke in the search to its painted frame, medians of 5. buildListDemo() also serves
+// the kit's browser test.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
@@ -101,9 +102,71 @@ export async function openListDemo(page: Page, origin: string, query = ''): Prom
   await openFixture(page, origin, 'kit-list-demo', query)
 }
 
+const KEYS = 30
+
+// Scrolls the list body through a stretch of rows, one step per frame; per frame, the main
+// thread's time from the scroll event to the frame's paint (the wait for the frame left out).
+function scrollFrames(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const el = document.querySelector('.z-scroll-list') as HTMLElement
+    let scrolledAt = 0
+    document.addEventListener('scroll', () => { scrolledAt ||= performance.now() }, { capture: true, passive: true })
+    const times: number[] = []
+    for (let k = 0; k < 120; k++) {
+      scrolledAt = 0
+      el.scrollTop += 400
+      const painted = await new Promise<number>((resolve) => requestAnimationFrame(() => {
+        // a message posted in the frame arrives once the frame is painted
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => resolve(performance.now())
+        ch.port2.postMessage(0)
+      }))
+      if (scrolledAt) times.push(painted - scrolledAt)
+    }
+    times.sort((a, b) => a - b)
+    return times[times.length >> 1]
+  })
+}
+
+// Types into the search box; per keystroke, the time from the key's event to its painted frame,
+// and the main thread's part of it (the key's own task, then the frame from its start to its paint).
+async function keystrokes(page: Page): Promise<{ toPaint: number; busy: number }> {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__keys = []
+    document.addEventListener('keydown', (e) => {
+      const down = e.timeStamp
+      let handled = 0
+      const afterKey = new MessageChannel()
+      afterKey.port1.onmessage = () => { handled = performance.now() }
+      afterKey.port2.postMessage(0)
+      requestAnimationFrame(() => {
+        const frame = performance.now()
+        const ch = new MessageChannel()
+        ch.port1.onmessage = () => {
+          const painted = performance.now()
+          // the key task ended before the frame began, whichever ran first of its message and the frame
+          const keyEnd = handled && handled < frame ? handled : frame
+          w.__keys.push({ toPaint: painted - down, busy: keyEnd - down + painted - frame })
+        }
+        ch.port2.postMessage(0)
+      })
+    }, true)
+  })
+  await page.locator('.z-search__input').tap()
+  for (let i = 0; i < KEYS; i++) {
+    await page.keyboard.press(i % 6 === 5 ? 'Backspace' : String.fromCharCode(97 + (i % 26)))
+    await page.waitForTimeout(40)
+  }
+  const keys: { toPaint: number; busy: number }[] = await page.evaluate(() => (window as any).__keys)
+  return { toPaint: median(keys.map((k) => k.toPaint)), busy: median(keys.map((k) => k.busy)) }
+}
+
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const firstScreen: number[] = []
   const frames: number[] = []
+  const toPaint: number[] = []
+  const busy: number[] = []
   await buildListDemo()
   for (let i = 0; i < RUNS; i++) {
     const page = await env.newPage()
@@ -112,28 +175,19 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
       await openListDemo(page, env.url, '?total=5000&size=5000')
       await page.waitForSelector('.demo-row', { timeout: 30_000 })
       firstScreen.push(Date.now() - start)
-      // Scroll the list body through a stretch of rows, one step per frame, and time the frames.
-      const frameMs = await page.evaluate(async () => {
-        const el = document.querySelector('.z-scroll-list') as HTMLElement
-        const times: number[] = []
-        let last = performance.now()
-        for (let k = 0; k < 120; k++) {
-          el.scrollTop += 400
-          await new Promise((r) => requestAnimationFrame(() => r(null)))
-          const now = performance.now()
-          times.push(now - last)
-          last = now
-        }
-        times.sort((a, b) => a - b)
-        return times[times.length >> 1]
-      })
-      frames.push(frameMs)
+      frames.push(await scrollFrames(page))
+      await page.evaluate(() => { (document.querySelector('.z-scroll-list') as HTMLElement).scrollTop = 0 })
+      const k = await keystrokes(page)
+      toPaint.push(k.toPaint)
+      busy.push(k.busy)
     } finally {
       await page.context().close()
     }
   }
   return [
     { name: `5 000-row list, first screen (median of ${firstScreen.length})`, value: Math.round(median(firstScreen)), unit: 'ms' },
-    { name: `5 000-row list, frame while scrolling (median of ${frames.length})`, value: +median(frames).toFixed(1), unit: 'ms' },
+    { name: `5 000-row list, main-thread time per frame while scrolling (median of ${frames.length})`, value: +median(frames).toFixed(1), unit: 'ms' },
+    { name: `5 000-row list, keystroke in the search to painted frame (target ≤ 12 ms; median of ${toPaint.length})`, value: +median(toPaint).toFixed(1), unit: 'ms' },
+    { name: '5 000-row list, main-thread time of that keystroke and its frame', value: +median(busy).toFixed(1), unit: 'ms' },
   ]
 }

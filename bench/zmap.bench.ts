@@ -28,11 +28,23 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
 
     const page = await env.newPage()
     try {
+      // which document listeners come from the map library's own code
+      await page.addInitScript(() => {
+        const add = document.addEventListener.bind(document)
+        const remove = document.removeEventListener.bind(document)
+        const lib = new Set<unknown>()
+        ;(window as any).__libListeners = lib
+        document.addEventListener = ((t: string, f: any, o?: any) => {
+          if (/maplibre-gl[^/]*\.js/.test(new Error().stack ?? '')) lib.add(f)
+          add(t, f, o)
+        }) as any
+        document.removeEventListener = ((t: string, f: any, o?: any) => { lib.delete(f); remove(t, f, o) }) as any
+      })
       await fixture.serve(page, env.url)
       await page.goto(env.url + fixture.path + '?view=watch')
       const counts = () => page.evaluate(() => {
         const l = (window as any).__live
-        return { types: JSON.stringify(Object.entries(l.docTypes).filter(([, n]) => n)), watches: l.watches, compasses: l.compasses, timers: l.timers.size, docListeners: l.docListeners, bridge: (window as any).__bridgeHandlers?.() ?? 0 }
+        return { types: JSON.stringify(Object.entries(l.docTypes).filter(([, n]) => n)), watches: l.watches, compasses: l.compasses, timers: l.timers.size, docListeners: l.docListeners, lib: (window as any).__libListeners.size, bridge: (window as any).__bridgeHandlers?.() ?? 0 }
       })
       await page.waitForFunction(() => (window as any).__store, null, { timeout: 60_000 })
       await page.waitForFunction(() => (window as any).__map, null, { timeout: 60_000 })
@@ -51,8 +63,10 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         { name: 'position watches while shown / after unload', value: `${held.watches} / ${after.watches}` },
         { name: 'compass watches while shown / after unload', value: `${held.compasses} / ${after.compasses}` },
         { name: 'bridge handlers while shown / after unload', value: `${held.bridge} / ${after.bridge}` },
-        // the renderer's worker pool keeps one page-wide "visibilitychange" listener of its own
-        { name: 'document listeners left after unload', value: `${after.docListeners} ${after.types}` },
+        // the renderer's worker pool keeps one page-wide "visibilitychange" listener of its own,
+        // made once for every map of the page
+        { name: 'document listeners of ours left after unload (target 0)', value: after.docListeners - after.lib },
+        { name: "the map library's page-wide listeners left after unload", value: `${after.lib} ${after.types}` },
         { name: 'page timers pending after unload', value: after.timers },
       )
     } finally {

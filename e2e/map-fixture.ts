@@ -2,7 +2,7 @@
 // init options over the render bridge, the view end draws. Only this page puts the renderer
 // on window (__map), with the logic end (__logic), the view (__view), the bus (__bus) and the
 // events the view sent (__events).
-// Query: mode=2d|3d, points=N&fills=M for generated items instead of the fixed list.
+// Query: mode=2d|3d, points=N&fills=M(&markers=K) for generated items instead of the fixed list.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from './fixture-page'
 
@@ -29,22 +29,23 @@ const FIXED = [
   { id: 'f3', type: 'fill', name: '二号园', color: '#0000aa', points: [[120.152, 30.285], [120.16, 30.285], [120.16, 30.29], [120.152, 30.29]] },
 ]
 
-// n points and m square fills spread over a few kilometres
-function generated(n: number, m: number, shift = 0) {
+// n points, m square fills and k HTML markers spread over a few kilometres
+function generated(n: number, m: number, shift = 0, k = 0) {
   const items: any[] = []
   const side = Math.ceil(Math.sqrt(m))
   for (let i = 0; i < m; i++) {
     const x = 120.1 + (i % side) * 0.004 + shift, y = 30.22 + Math.floor(i / side) * 0.004
-    items.push({ id: 'f' + i, type: 'fill', name: '园' + i, area: 1000 + i, lineType: i % 2 ? 'dash' : 'solid',
+    items.push({ id: 'f' + i, type: 'fill', name: '园' + i, area: 1000 + i, lineType: i % 2 ? 'dash' : 'solid', polygonColor: '#3AF576',
       points: [[x, y], [x + 0.003, y], [x + 0.003, y + 0.003], [x, y + 0.003]] })
   }
   const pts = Array.from({ length: n }, (_, i) => [120.1 + (i % 50) * 0.0015 + shift, 30.22 + Math.floor(i / 50) * 0.0015])
   items.push({ id: 'pts', type: 'point', points: pts, radius: 4, color: '#ff6600' })
+  for (let i = 0; i < k; i++) items.push({ id: 'm' + i, type: 'marker', lng: 120.12 + i * 0.002 + shift, lat: 30.25, name: '设备' + i, bgColor: '#fff', color: '#333' })
   return items
 }
 w.__generated = generated
 
-const n = Number(q.get('points') || 0), m = Number(q.get('fills') || 0)
+const n = Number(q.get('points') || 0), m = Number(q.get('fills') || 0), k = Number(q.get('markers') || 0)
 w.__start = performance.now()
 RenderBridgeBus.register('fixture_map', 'onMapLoad', (map) => {
   w.__map = map
@@ -54,7 +55,7 @@ logic.send('_map_init_event', {
   id: 'fixture_map',
   location: { lng: 120.13, lat: 30.25 },
   loadedFit: 'none',
-  sources: n || m ? generated(n, m) : FIXED,
+  sources: n || m ? generated(n, m, 0, k) : FIXED,
   mapVisibleLayerIndex: 'gaodeSat',
   isMapLocation: true,
   is3DMap: true,

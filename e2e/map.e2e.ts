@@ -33,21 +33,22 @@ describe('MapRender in chromium', () => {
     const got = await page.evaluate(async () => {
       const map = (window as any).__map
       const data = await map.getSource('map_fill_source').getData()
+      const dots = await map.getSource('map_point_source').getData()
       return {
         layers: ['GoogleSatMap', 'GaodeSatMap', 'GaodeLabelMap', 'TfCycleMap'].map((id) => map.getLayoutProperty(id, 'visibility')),
         props: data.features.map((f: any) => f.properties),
+        dots: dots.features.map((f: any) => f.properties),
         ours: map.getStyle().layers.map((l: any) => l.id).filter((id: string) => /^map_/.test(id)),
         events: (window as any).__events.map((e: any) => e.name),
         maxPitch: map.getMaxPitch(),
       }
     })
     expect(got.layers).toEqual(['none', 'visible', 'visible', 'none'])
+    // fills on one source, dots on another
     expect(got.props).toMatchObject([
       { id: 'f1', polygonColor: '#00aa00', opacity: 0.7 },
       { type: 'dash', visibility: 'visible' },
       { type: 'farmland_name', name: '一号园\n1 亩(茶)', visibility: 'visible' },
-      { pulsing: false, radius: 8, color: '#ff0000' },
-      { pulsing: true },
       { id: 'f2' },
       { visibility: 'none' },
       { type: 'farmland_name', name: 'A-12', visibility: 'visible' },
@@ -55,6 +56,7 @@ describe('MapRender in chromium', () => {
       { visibility: 'none' },
       { type: 'farmland_name', name: '二号园', visibility: 'visible' },
     ])
+    expect(got.dots).toMatchObject([{ pulsing: false, radius: 8, color: '#ff0000' }, { pulsing: true }])
     // fills go below the location dot
     expect(got.ours.slice(0, 2)).toEqual(['map_fill_layer', 'map_center_location_layer'])
     expect(got.events).toContain('_map_load_event')
@@ -118,6 +120,90 @@ describe('MapRender in chromium', () => {
     const page = await open('?mode=2d', time)
     expect(await page.evaluate(() => (window as any).__map.getSky()['sky-color'])).toBe(sky)
   }, 90_000)
+
+  // Counts what each item source is sent from now on.
+  const countSends = (page: Page) => page.evaluate(() => {
+    const w = window as any
+    w.__sends = {}
+    for (const id of ['map_fill_source', 'map_point_source']) {
+      const src = w.__map.getSource(id)
+      for (const fn of ['setData', 'updateData']) {
+        const orig = src[fn].bind(src)
+        src[fn] = (d: any) => {
+          ;(w.__sends[id + '.' + fn] ??= []).push(d.features?.length ?? (d.add?.length ?? 0) + (d.remove?.length ?? 0))
+          return orig(d)
+        }
+      }
+    }
+  })
+  const sends = (page: Page) => page.evaluate(() => (window as any).__sends)
+  // the next frame after everything asked for is drawn
+  const idle = (page: Page) => page.evaluate(() => new Promise((r) => {
+    const map = (window as any).__map
+    map.once('idle', r)
+    map.triggerRepaint()
+  }))
+
+  test('a tapped fill changes colour by feature state: no item source is sent again, markers stay', async () => {
+    const page = await open('?points=2000&fills=300&markers=5')
+    await page.waitForFunction(() => (window as any).__idle !== undefined, null, { timeout: 60_000 })
+    // a fill above the dots' rows, brought close and to the middle of the screen
+    const target = await page.evaluate(async () => {
+      const w = window as any
+      const f = w.__view.rSources.find((s: any) => s.type === 'fill' && s.lat > 30.28 && s.lng > 120.14)
+      w.__map.jumpTo({ center: [f.lng, f.lat], zoom: 17 })
+      await new Promise((r) => w.__map.once('idle', r))
+      const p = w.__map.project([f.lng, f.lat])
+      return { id: f.id, x: p.x, y: p.y }
+    })
+    // away from the label at the fill's centre
+    const clip = { x: target.x - 80, y: target.y - 80, width: 10, height: 10 }
+    const before = await page.screenshot({ clip })
+    await page.evaluate(() => {
+      const w = window as any
+      w.__markerEls = [...document.querySelectorAll('.maplibregl-marker')]
+    })
+    await countSends(page)
+    await page.touchscreen.tap(target.x, target.y)
+    await expect.poll(() => page.evaluate(() => (window as any).__events.filter((e: any) => e.name === 'map_layer_event').map((e: any) => e.data.type + ':' + (e.data.data.id ?? '')).at(-1))).toBe('fill:' + target.id)
+    await idle(page)
+    const got = await page.evaluate((id) => {
+      const w = window as any
+      const markers = [...document.querySelectorAll('.maplibregl-marker')]
+      return {
+        state: w.__map.getFeatureState({ source: 'map_fill_source', id: id + ':fill' }),
+        markersKept: markers.length === w.__markerEls.length && markers.every((m, i) => m === w.__markerEls[i]),
+      }
+    }, target.id)
+    expect(got).toEqual({ state: { active: true }, markersKept: true })
+    expect(await sends(page)).toEqual({})
+    // the fill is drawn in another colour
+    expect(Buffer.compare(before, await page.screenshot({ clip }))).not.toBe(0)
+  }, 120_000)
+
+  test('a list with one changed item sends that item\'s features only; the point source is not sent', async () => {
+    const page = await open('?points=2000&fills=300&markers=5')
+    await page.waitForFunction(() => (window as any).__idle !== undefined, null, { timeout: 60_000 })
+    await countSends(page)
+    await page.evaluate(() => {
+      const w = window as any
+      const items = w.__generated(2000, 300, 0, 5)
+      items[7].polygonColor = '#ff0000'
+      items[8].isActive = true
+      w.__logic.send('source_data_event', items)
+    })
+    await idle(page)
+    expect(await sends(page)).toEqual({ 'map_fill_source.updateData': [3] })
+    const got = await page.evaluate(async () => {
+      const w = window as any
+      const data = await w.__map.getSource('map_fill_source').getData()
+      return {
+        colour: data.features.find((f: any) => f.properties.fid === 'f7:fill').properties.polygonColor,
+        active: w.__map.getFeatureState({ source: 'map_fill_source', id: 'f8:fill' }).active,
+      }
+    })
+    expect(got).toEqual({ colour: '#ff0000', active: true })
+  }, 120_000)
 
   test('unloading the view removes the renderer and takes back its publication', async () => {
     const page = await open('?mode=2d')

@@ -37,6 +37,21 @@ describe('toast', () => {
     expect(last('.van-toast').classList.contains(cls)).toBe(true)
     hideToast()
   })
+
+  // Passing taps through is the toast's own style; the mask's block is Vant's click lock on the body.
+  test.each([
+    ['a toast without a mask', () => showToast({ title: '短信验证码发送成功' }), true, false],
+    ['a toast with a mask', () => showToast({ title: '提交中', mask: true }), false, true],
+    ['a loading overlay without a mask', () => showLoading({ title: '加载中' }), true, false],
+  ])('%s: taps pass %s, body locked %s', async (_name, show, passes, locked) => {
+    show()
+    await nextTick(); await wait()
+    expect(last('.van-toast').classList.contains('vd-toast--pass')).toBe(passes)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(locked)
+    hideToast()
+    await nextTick(); await wait()
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  })
 })
 
 describe('modal and action sheet', () => {

@@ -1,6 +1,7 @@
 // Toasts, modal, loading overlay, action sheet and pickers on Vant.
 import { createApp, defineComponent, h, ref, type Component } from 'vue'
 import { ActionSheet, DatePicker, Field, Picker, Popup, TimePicker, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import './feedback.css'
 
 // Above every popup, drawer and overlay (Vant counts those up from 2000).
 export const TOAST_Z_INDEX = 20000
@@ -14,6 +15,10 @@ export interface ToastOptions {
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+// As on a phone, a toast without a mask lets taps through to what lies under it; with a mask
+// Vant's click lock blocks every tap until it goes.
+const toastClass = (base: string, mask: boolean) => (mask ? base : base + ' vd-toast--pass')
+
 export function showToast(opts: ToastOptions | string): Promise<void> {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
@@ -23,7 +28,7 @@ export function showToast(opts: ToastOptions | string): Promise<void> {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     zIndex: TOAST_Z_INDEX,
-    className: 'vd-toast',
+    className: toastClass('vd-toast', !!o.mask),
   })
   return Promise.resolve()
 }
@@ -38,7 +43,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Prom
     duration: 0,
     forbidClick: !!opts.mask,
     zIndex: TOAST_Z_INDEX,
-    className: 'vd-toast vd-toast--loading',
+    className: toastClass('vd-toast vd-toast--loading', !!opts.mask),
   })
   return Promise.resolve()
 }

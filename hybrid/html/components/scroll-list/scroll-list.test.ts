@@ -2,6 +2,7 @@ import { describe, test, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ScrollList from './ScrollList.vue'
+import TestHost from './test-host.vue'
 import { afterSuccess, initialPaging, type ScrollHandle } from './handle'
 
 const opts = { pageSize: 10, noMoreSize: 5, emptyUse: true }
@@ -92,5 +93,29 @@ describe('scroll list', () => {
     const tall = style(mountList({ height: '500px' }))
     expect(tall).toContain('height: 500px')
     expect(tall).not.toContain('bottom')
+  })
+})
+
+describe('content of the scroll list', () => {
+  // Vant's list and pull-refresh render it from hand-written render functions: a change the
+  // content reads must not render every component inside it again.
+  test.each([
+    ['inside the paging list', { use: true, auto: false }],
+    ['without paging', { use: false }],
+  ])('%s, a change of what it reads renders its parts whose props did not change no more', async (_name, up) => {
+    const w = mount(TestHost, { props: { up } })
+    await flushPromises()
+    const counted = (TestHost as any).Counted
+    const before = counted.renders
+    for (const kw of ['银', '银杏', '银']) {
+      ;(w.vm as any).keywords = kw
+      await nextTick()
+      expect(w.find('.kw').text()).toBe(kw)
+    }
+    expect(counted.renders).toBe(before)
+    ;(w.vm as any).items = [1, 2]
+    await nextTick()
+    expect(w.find('.rows').text()).toBe('rows 2')
+    expect(counted.renders).toBe(before + 1)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { exaggerationAt, imageCorners, itemFeatures, locationFeature } from './features'
+import { exaggerationAt, fillFeatures, imageCorners, locationFeature, pointFeatures } from './features'
 import { skyColours } from './map-render'
 
 const square = [[120, 30], [120.01, 30], [120.01, 30.01], [120, 30.01]]
@@ -19,36 +19,37 @@ describe('terrain exaggeration by zoom', () => {
 })
 
 describe('item features', () => {
-  it('closes a fill ring, defaults its colours and opacity, and writes the label point into the item', () => {
+  it('closes a fill ring, defaults its colours and opacity, ids its features and writes the label point into the item', () => {
     const item: any = { type: 'fill', id: 'f1', name: '东区', points: square, opacity: 0 }
-    const { features } = itemFeatures([item], {})
-    const [poly, line, label] = features
+    const [poly, line, label] = fillFeatures(item, 'f1', {})
     expect(poly.geometry.coordinates[0]).toHaveLength(5)
     expect(poly.geometry.coordinates[0][4]).toEqual([120, 30])
-    expect(poly.properties).toEqual({ color: '#FFFFFF', polygonColor: '#000000', opacity: 0.7, strokeColor: '#000000', id: 'f1' })
-    expect(line.properties).toEqual({ color: '#FFFF00', type: undefined, visibility: 'none' })
-    expect(label.properties).toMatchObject({ type: 'farmland_name', name: '东区', visibility: 'visible' })
+    expect(poly.properties).toEqual({ color: '#FFFFFF', polygonColor: '#000000', opacity: 0.7, strokeColor: '#000000', id: 'f1', fid: 'f1:fill' })
+    expect(line.properties).toEqual({ color: '#FFFF00', type: undefined, visibility: 'none', fid: 'f1:line' })
+    expect(label.properties).toMatchObject({ type: 'farmland_name', name: '东区', visibility: 'visible', fid: 'f1:name' })
     expect(item.lng).toBeCloseTo(120.005, 6)
     expect(item.lat).toBeCloseTo(30.005, 6)
   })
 
   it.each([
-    ['a fill of two points is skipped', [{ type: 'fill', points: square.slice(0, 2) }], 0],
-    ['a fill with a big pin adds the pin', [{ type: 'fill', id: 'p', points: square }], 4],
-    ['a point item gives one dot per point', [{ type: 'point', points: square }], 4],
-    ['unknown kinds and holes draw nothing', [null, { type: 'marker' }, { type: 'image' }], 0],
-  ])('%s', (_name, items, count) => {
-    expect(itemFeatures(items as any[], { isShowBigPin: true }).features).toHaveLength(count)
+    ['a fill of two points is skipped', () => fillFeatures({ type: 'fill', points: square.slice(0, 2) }, 'a', { isShowBigPin: true }), 0],
+    ['a fill with a big pin adds the pin', () => fillFeatures({ type: 'fill', id: 'p', points: square }, 'p', { isShowBigPin: true }), 4],
+    ['a point item gives one dot per point', () => pointFeatures({ type: 'point', points: square }, 'd'), 4],
+    ['a point item without points gives none', () => pointFeatures({ type: 'point' }, 'd'), 0],
+  ])('%s', (_name, make, count) => {
+    const features = make()
+    expect(features).toHaveLength(count)
+    expect(new Set(features.map((f) => f.properties.fid)).size).toBe(count)
   })
 
   it('a dot with opacity 0 is drawn at 1, with its defaults', () => {
-    const [dot] = itemFeatures([{ type: 'point', points: [{ lng: 1, lat: 2 }], opacity: 0 }], {}).features
+    const [dot] = pointFeatures({ type: 'point', points: [{ lng: 1, lat: 2 }], opacity: 0 }, 'd')
     expect(dot.geometry.coordinates).toEqual([1, 2])
-    expect(dot.properties).toEqual({ pulsing: false, loading: false, radius: 5, color: '#FFFFFF', opacity: 1 })
+    expect(dot.properties).toEqual({ pulsing: false, loading: false, radius: 5, color: '#FFFFFF', opacity: 1, fid: 'd:0' })
   })
 
   it('a fill without a name has a hidden label', () => {
-    const label = itemFeatures([{ type: 'fill', points: square, lineType: 'dash' }], {}).features[2]
+    const label = fillFeatures({ type: 'fill', points: square, lineType: 'dash' }, 'a', {})[2]
     expect(label.properties.visibility).toBe('none')
   })
 })

@@ -24,45 +24,58 @@ export function imageCorners(points: Pt[]): [number, number][] {
   return [[w, n], [e, n], [e, s], [w, s]]
 }
 
-const feature = (geometry: any, properties: any) => ({ type: 'Feature' as const, geometry, properties })
+export interface Feature {
+  type: 'Feature'
+  geometry: any
+  properties: Record<string, any>
+}
 
-// Features of fills and points; fills get their label point written into lng/lat.
-export function itemFeatures(items: any[], opts: { currentAreaUnit?: any; isShowBigPin?: boolean }) {
-  const features: any[] = []
-  for (const item of items ?? []) {
-    if (item?.type === 'fill') {
-      if (!Array.isArray(item.points) || item.points.length < 3) {
-        $console.warn('source不符合Polygon的格式要求' + JSON.stringify(item))
-        continue
-      }
-      const ring = item.points.map(toPair)
-      const [f, l] = [ring[0], ring[ring.length - 1]]
-      if (f[0] !== l[0] || f[1] !== l[1]) ring.push([...f])
-      features.push(feature({ type: 'Polygon', coordinates: [ring] }, {
-        color: item.color || '#FFFFFF', polygonColor: item.polygonColor || '#000000', opacity: item.opacity || 0.7,
-        strokeColor: item.polygonColor || '#000000', id: item.id,
-      }))
-      features.push(feature({ type: 'LineString', coordinates: ring }, {
-        color: item.lineColor || '#FFFF00', type: item.lineType, visibility: item.lineType ? 'visible' : 'none',
-      }))
-      const c = centerOfMass(polygon([ring])).geometry.coordinates
-      item.lng = c[0]
-      item.lat = c[1]
-      const label = fillLabel(item, opts.currentAreaUnit)
-      features.push(feature({ type: 'Point', coordinates: c }, {
-        type: 'farmland_name', name: label, visibility: label ? 'visible' : 'none', color: item.color || '#FFFFFF',
-      }))
-      if (opts.isShowBigPin) features.push(feature({ type: 'Point', coordinates: c }, { type: 'marker', id: item.id, visibility: 'visible' }))
-    } else if (item?.type === 'point') {
-      for (const p of item.points ?? []) {
-        features.push(feature({ type: 'Point', coordinates: toPair(p) }, {
-          pulsing: item.pulsing || false, loading: item.loading || false, radius: item.radius || 5,
-          color: item.color || '#FFFFFF', opacity: item.opacity || 1,
-        }))
-      }
-    }
+// The property the map's item sources take as feature id (feature state and updates by id).
+export const FEATURE_ID = 'fid'
+
+/** The id of a fill's polygon, the feature that carries its active state. */
+export const fillFeatureId = (key: string) => key + ':fill'
+
+const feature = (geometry: any, properties: any): Feature => ({ type: 'Feature' as const, geometry, properties })
+
+// A fill's polygon, outline, label point and (with big pins) pin, with ids under `key`; its label
+// point is written into the item's lng/lat. A fill of fewer than three points draws nothing.
+export function fillFeatures(item: any, key: string, opts: { currentAreaUnit?: any; isShowBigPin?: boolean }): Feature[] {
+  if (!Array.isArray(item.points) || item.points.length < 3) {
+    $console.warn('source不符合Polygon的格式要求' + JSON.stringify(item))
+    return []
   }
-  return { type: 'FeatureCollection' as const, features }
+  const ring = item.points.map(toPair)
+  const [f, l] = [ring[0], ring[ring.length - 1]]
+  if (f[0] !== l[0] || f[1] !== l[1]) ring.push([...f])
+  const features = [
+    feature({ type: 'Polygon', coordinates: [ring] }, {
+      color: item.color || '#FFFFFF', polygonColor: item.polygonColor || '#000000', opacity: item.opacity || 0.7,
+      strokeColor: item.polygonColor || '#000000', id: item.id, [FEATURE_ID]: fillFeatureId(key),
+    }),
+    feature({ type: 'LineString', coordinates: ring }, {
+      color: item.lineColor || '#FFFF00', type: item.lineType, visibility: item.lineType ? 'visible' : 'none', [FEATURE_ID]: key + ':line',
+    }),
+  ]
+  const c = centerOfMass(polygon([ring])).geometry.coordinates
+  item.lng = c[0]
+  item.lat = c[1]
+  const label = fillLabel(item, opts.currentAreaUnit)
+  features.push(feature({ type: 'Point', coordinates: c }, {
+    type: 'farmland_name', name: label, visibility: label ? 'visible' : 'none', color: item.color || '#FFFFFF', [FEATURE_ID]: key + ':name',
+  }))
+  if (opts.isShowBigPin) features.push(feature({ type: 'Point', coordinates: c }, { type: 'marker', id: item.id, visibility: 'visible', [FEATURE_ID]: key + ':pin' }))
+  return features
+}
+
+// One dot per point of a point item.
+export function pointFeatures(item: any, key: string): Feature[] {
+  const props = {
+    pulsing: item.pulsing || false, loading: item.loading || false, radius: item.radius || 5,
+    color: item.color || '#FFFFFF', opacity: item.opacity || 1,
+  }
+  return (Array.isArray(item.points) ? item.points : []).map((p: Pt, i: number) =>
+    feature({ type: 'Point', coordinates: toPair(p) }, { ...props, [FEATURE_ID]: key + ':' + i }))
 }
 
 export function locationFeature(s: { location?: any; rotate?: number; trueHeading?: number; isMapLocation?: boolean; compassType?: string }) {

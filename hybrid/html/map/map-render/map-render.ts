@@ -9,10 +9,14 @@ import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEnd
 import { HtmlMarker } from '../html-marker'
 import { loadMapLibrary, type MapLibrary } from '../map-library'
 import { getLocationDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel, SunAngle } from '../package'
-import { exaggerationAt, imageCorners, itemFeatures, locationFeature, toPair } from './features'
+import { DrawnItems, type SourceChange } from './drawn-items'
+import { exaggerationAt, FEATURE_ID, imageCorners, locationFeature, toPair } from './features'
 
 const E = MapEvents.event
 const LOC_LAYER = 'map_center_location_layer'
+const FILL_SOURCE = 'map_fill_source'
+const POINT_SOURCE = 'map_point_source'
+const ACTIVE = ['boolean', ['feature-state', 'active'], false]
 const MAX_RETRY = 20
 
 export const MAP_LOAD_FAIL_EVENT = 'map_load_fail'
@@ -33,7 +37,7 @@ export class MapRender {
   rRotate = 0
   rRetryCount = 0
   lastImageSourceObj: Record<string, string> = {}
-  markers: any[] = []
+  markers = new Map<string, any>()
   map: any = null
   endpoint: ViewEndpoint | null = null
   private lib: MapLibrary | null = null
@@ -42,6 +46,7 @@ export class MapRender {
   private destroyed = false
   private failedImages = new Set<string>()
   private releasePageEvents: (() => void) | null = null
+  private drawn = new DrawnItems()
 
   constructor(private owner: EndpointOwner & { isApp?: boolean; watchCompass?: (cb: (r: { trueHeading: number }) => void) => any; clearCompass?: (id: any) => void }) {}
 
@@ -220,11 +225,19 @@ export class MapRender {
     }
     map.addImage('pulsing_dot', getPulsingDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
     this.loadImage('farmland_marker_icon', sHost + '/apps/common/map/map_icon_tksl.png')
-    map.addSource('map_fill_source', { type: 'geojson', data: { type: 'FeatureCollection', features: [] } })
-    const src = 'map_fill_source'
+    const empty = { type: 'FeatureCollection', features: [] }
+    // features carry their id in a property: an active fill is feature state, a changed item an update by id
+    map.addSource(FILL_SOURCE, { type: 'geojson', data: empty, promoteId: FEATURE_ID })
+    map.addSource(POINT_SOURCE, { type: 'geojson', data: empty, promoteId: FEATURE_ID })
+    const src = FILL_SOURCE
     const vis = ['==', ['get', 'visibility'], 'visible']
+    // an active fill is drawn more opaque, with a white outline
     map.addLayer({ id: 'map_fill_layer', type: 'fill', source: src, filter: ['==', ['geometry-type'], 'Polygon'],
-      paint: { 'fill-color': ['get', 'polygonColor'], 'fill-opacity': ['get', 'opacity'], 'fill-outline-color': ['get', 'strokeColor'] } }, LOC_LAYER)
+      paint: {
+        'fill-color': ['get', 'polygonColor'],
+        'fill-opacity': ['case', ACTIVE, ['max', ['get', 'opacity'], 0.9], ['get', 'opacity']],
+        'fill-outline-color': ['case', ACTIVE, '#FFFFFF', ['get', 'strokeColor']],
+      } }, LOC_LAYER)
     map.addLayer({ id: 'map_fill_nameLayerId', type: 'symbol', source: src,
       filter: ['all', vis, ['==', ['geometry-type'], 'Point'], ['==', ['get', 'type'], 'farmland_name']],
       layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center', 'text-padding': 10, 'text-font': ['Noto Sans Regular'] },
@@ -236,10 +249,10 @@ export class MapRender {
       layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: { 'line-color': ['get', 'color'], 'line-width': 2, ...extra } })
     line('map_fill_line_layer', 'solid')
     line('map_fill_dash_line_layer', 'dash', { 'line-dasharray': [1, 2] })
-    map.addLayer({ id: 'map_fill_dotLayerId', type: 'circle', source: src,
+    map.addLayer({ id: 'map_fill_dotLayerId', type: 'circle', source: POINT_SOURCE,
       filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'pulsing'], false], ['==', ['get', 'loading'], false]],
       paint: { 'circle-color': ['get', 'color'], 'circle-radius': ['get', 'radius'], 'circle-opacity': ['get', 'opacity'] } })
-    map.addLayer({ id: 'map_fill_pulsingLayerId', type: 'symbol', source: src, filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'pulsing'], true]],
+    map.addLayer({ id: 'map_fill_pulsingLayerId', type: 'symbol', source: POINT_SOURCE, filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'pulsing'], true]],
       layout: { 'icon-image': 'pulsing_dot', 'icon-size': 1, 'icon-allow-overlap': true } })
     this.registerTaps()
     this.loaded = true
@@ -329,7 +342,7 @@ export class MapRender {
       if (!o.isFillListernerEventEnable) return
       for (const s of this.rSources) s.isActive = false
       this.send('map_layer_event', { type: 'map', data: {} })
-      this.redraw()
+      this.applyActive()
     })
     map.on('click', 'map_markerLayerId', (e: any) => {
       if (!o.isBigPinClickEventEnable) return
@@ -345,7 +358,7 @@ export class MapRender {
       for (const s of this.rSources) s.isActive = s.id === id
       const item = this.rSources.find((s) => s.id === id)
       if (item) this.send('map_layer_event', { type: 'fill', data: item })
-      this.redraw()
+      this.applyActive()
     })
   }
 
@@ -369,28 +382,38 @@ export class MapRender {
     }
   }
 
+  // Draws what changed since the last list: updates by id, or one source set anew when most of it
+  // changed; markers and pictures of unchanged items stay.
   redraw() {
     const map = this.map
     if (!map || !this.loaded) return
-    for (const m of this.markers) m.remove()
-    this.markers = []
     const o = this.opt()
-    const keep = new Set<string>()
-    for (const item of this.rSources) {
-      if (item?.type === 'image' && Array.isArray(item.points) && item.points.length >= 2) {
-        keep.add(item.id)
-        this.drawImage(item)
-      } else if (item?.type === 'marker') {
-        this.markers.push(HtmlMarker.getMarker(item, map))
-      }
+    const ch = this.drawn.update(this.rSources, { currentAreaUnit: o.currentAreaUnit, isShowBigPin: o.isShowBigPin })
+    this.sendSource(FILL_SOURCE, ch.fill)
+    this.sendSource(POINT_SOURCE, ch.point)
+    this.setActive(ch.active)
+    for (const key of ch.markers.remove) {
+      this.markers.get(key)?.remove()
+      this.markers.delete(key)
     }
-    // pictures of items that left the list go too
-    for (const id of Object.keys(this.lastImageSourceObj)) {
-      const itemId = id.replace(/_image_source$/, '')
-      if (!keep.has(itemId)) this.removeImage(itemId)
-    }
-    const data = itemFeatures(this.rSources, { currentAreaUnit: o.currentAreaUnit, isShowBigPin: o.isShowBigPin })
-    map.getSource('map_fill_source')?.setData(data)
+    for (const { key, item } of ch.markers.add) this.markers.set(key, HtmlMarker.getMarker(item, map))
+    for (const id of ch.images.remove) this.removeImage(id)
+    for (const item of ch.images.draw) this.drawImage(item)
+  }
+
+  private applyActive() {
+    if (this.map && this.loaded) this.setActive(this.drawn.activeChanges(this.rSources))
+  }
+
+  private setActive(changes: { id: string; active: boolean }[]) {
+    for (const { id, active } of changes) this.map.setFeatureState({ source: FILL_SOURCE, id }, { active })
+  }
+
+  private sendSource(id: string, c: SourceChange) {
+    const source = this.map.getSource(id)
+    if (!source) return
+    if (c.reset) source.setData({ type: 'FeatureCollection', features: c.reset })
+    else if (c.add.length || c.remove.length) source.updateData({ add: c.add, remove: c.remove })
   }
 
   private removeImage(itemId: string) {
