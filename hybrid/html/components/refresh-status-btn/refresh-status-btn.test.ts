@@ -88,6 +88,7 @@ describe('refresh status button', () => {
     await sw.trigger('click')
     await flushPromises()
     expect(rt.log).toContain('toast 刷新成功 none')
-    expect(r.zapi.calls.filter((c) => c.url === SEND).map((c) => c.data)).toEqual([{ command: { code: 'open' }, deviceIds: ['v1'] }])
+    // the refresh landed first and found the valve open
+    expect(r.zapi.calls.filter((c) => c.url === SEND).map((c) => c.data)).toEqual([{ command: { code: 'close' }, deviceIds: ['v1'] }])
   })
 })
