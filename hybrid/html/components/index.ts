@@ -21,6 +21,8 @@ import { ScrollList } from './scroll-list'
 import { Search } from './search'
 import { SectionTitle } from './section-title'
 import { VirtualList } from './virtual-list'
+import { ZTag, ZTagBlock } from './z-tag'
+import { FloatButton } from './float-button'
 
 export const kitComponents: Record<string, Component> = {
   ZCell: Cell,
@@ -46,6 +48,9 @@ export const kitComponents: Record<string, Component> = {
   ZPicker: Picker,
   ZScrollList: ScrollList,
   ZVirtualList: VirtualList,
+  // the inline form; cards that want the block form register ZTagBlock by name
+  ZTag,
+  ManageBtn: FloatButton,
 }
 
 export function installKit(app: App): App {
@@ -55,7 +60,8 @@ export function installKit(app: App): App {
 
 export {
   BlockPicker, BottomBox, Cell, CellGroup, Content, FarmTab, ZForm, ZFormItem, KeywordsPopup, Layout, ListCard,
-  ListFooter, LoadingIcon, Picker, QCard, QLoad, RadioGroup, ScrollList, Search, SectionTitle, VirtualList,
+  ListFooter, LoadingIcon, Picker, QCard, QLoad, RadioGroup, ScrollList, Search, SectionTitle, VirtualList, ZTag, ZTagBlock,
+  FloatButton,
 }
 export { QLoadCompact } from './q-load'
 export { setKitPlatform } from './utils/platform'

@@ -4,6 +4,7 @@ import { getSystemInfoSync } from '@runtime/services'
 export interface KitSystemInfo {
   statusBarHeight: number
   windowWidth: number
+  windowHeight?: number
   platform: string
 }
 
@@ -14,7 +15,7 @@ export interface KitPlatform {
 const fallback: KitPlatform = {
   getSystemInfo: () => {
     const info = getSystemInfoSync()
-    return { statusBarHeight: info.statusBarHeight || 0, windowWidth: info.windowWidth || 375, platform: info.platform }
+    return { statusBarHeight: info.statusBarHeight || 0, windowWidth: info.windowWidth || 375, windowHeight: info.windowHeight || 667, platform: info.platform }
   },
 }
 

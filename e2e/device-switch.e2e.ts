@@ -1,0 +1,114 @@
+// Device switches against the sandbox: an open that succeeds keeps its new state, a command that
+// fails puts the old state back, and a device in manual mode shows its popup and sends nothing.
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { launchChromium, newPhoneContext, startHarness, type Harness } from './harness'
+import { buildFixture, openFixture } from './fixture-page'
+import { loginBySms, postEnvelope } from '../sandbox/testing'
+
+const FIXTURE = 'device-switch'
+const fixtureFile = (name: string) => readFileSync(new URL(`./fixtures/device-switch/${name}`, import.meta.url), 'utf8')
+const SEND_PATH = '/v1/iot/app/command/sendByDevices'
+const COMMAND_MS = 25_000
+
+let harness: Harness
+let page: Page
+let closeBrowser = async () => {}
+const sent: { path: string; body: any }[] = []
+
+beforeAll(async () => {
+  harness = await startHarness()
+  await buildFixture(FIXTURE, Object.fromEntries(['index.html', 'main.ts'].map((f) => [f, fixtureFile(f)])))
+  const sb = harness.sandbox
+  const id = await loginBySms(sb)
+  const companies = (await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', {}, id)).body
+  const userInfo = (await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { companyId: companies[0].id }, id)).body
+  // a fixture page is served by the test, so chromium counts it as public and would block its
+  // WebSocket to the loopback broker
+  const browser = await launchChromium(['--disable-features=LocalNetworkAccessChecks'])
+  closeBrowser = () => browser.close()
+  page = await (await newPhoneContext(browser)).newPage()
+  await page.addInitScript((s) => { (window as any).__switchSession = s }, { record: id.user, companies, active: companies[0], userInfo })
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path.startsWith('/v1/iot/app/')) sent.push({ path, body: req.postDataJSON()?.params?.body })
+  })
+  await openFixture(page, harness.url, FIXTURE)
+  await page.waitForFunction(() => (window as any).__mqtt?.connection?.connected === true, null, { timeout: 20_000 })
+  await page.locator('.device-row').nth(3).waitFor({ timeout: 15_000 })
+})
+
+afterAll(async () => {
+  await closeBrowser().catch(() => {})
+  await harness?.close()
+})
+
+const row = (id: string) => page.locator(`.device-row[data-id="${id}"]`)
+const switchOf = (id: string) => row(id).locator('.z-device-switch')
+const checked = (id: string) => switchOf(id).getAttribute('aria-checked')
+const storeSwitch = (id: string) => row(id).getAttribute('data-switch')
+const popups = () => page.locator('.command-popup-mask')
+const lastTips = () => popups().last().locator('.tips').innerText()
+const log = () => page.evaluate(() => (window as any).__log.slice() as string[])
+const sends = () => sent.filter((s) => s.path === SEND_PATH).map((s) => s.body)
+
+// the popup's end text, once the command has ended
+async function ended(): Promise<string> {
+  await expect.poll(lastTips, { timeout: COMMAND_MS, interval: 200 }).toContain('指令执行完成')
+  return lastTips()
+}
+
+async function closePopup() {
+  await popups().last().locator('.btn-know, .btn-cancel, .btn-back').tap()
+  await expect.poll(() => popups().count()).toBe(0)
+}
+
+describe('device switch against the sandbox', () => {
+  test('dev7 switched on: green at once, the command completes and the state stays on', async () => {
+    expect([await checked('dev7'), await storeSwitch('dev7')]).toEqual(['false', 'close'])
+    await switchOf('dev7').tap()
+    const tips = await ended()
+    expect(tips).toContain('成功: 1 个，失败: 0 个')
+    expect(sends()).toEqual([{ command: { code: 'open' }, deviceIds: ['dev7'] }])
+    // the flip was written before the command went out; the reload at the end brings the real state
+    await expect.poll(log).toEqual(['data dev7 open', 'send dev7 open', 'reload dev7', 'data dev7 open'])
+    expect([await checked('dev7'), await storeSwitch('dev7')]).toEqual(['true', 'open'])
+    expect(await page.evaluate(() => (window as any).__cardTaps)).toBe(0)
+    await closePopup()
+  }, 60_000)
+
+  test('dev8 switched off: the command fails and the switch is on again', async () => {
+    const before = (await log()).length
+    expect(await checked('dev8')).toBe('true')
+    await switchOf('dev8').tap()
+    await expect.poll(() => checked('dev8')).toBe('false')
+    const tips = await ended()
+    expect(tips).toContain('成功: 0 个，失败: 1 个')
+    await expect.poll(() => checked('dev8'), { timeout: 5_000 }).toBe('true')
+    expect(await storeSwitch('dev8')).toBe('open')
+    // put back at the failure, then the reload's real state
+    await expect
+      .poll(async () => (await log()).slice(before))
+      .toEqual(['data dev8 close', 'send dev8 close', 'reload dev8', 'data dev8 open', 'data dev8 open'])
+    expect(sends().at(-1)).toEqual({ command: { code: 'close' }, deviceIds: ['dev8'] })
+    await closePopup()
+  }, 60_000)
+
+  test.each([
+    ['dev15, a valve on a controller in manual mode', 'dev15', 'false', 'close'],
+    ['dev14, the controller itself, which reports no switch', 'dev14', 'mixed', ''],
+  ])('%s: the manual-mode popup and nothing sent', async (_, id, shown, stored) => {
+    const sendsBefore = sends().length
+    const logBefore = (await log()).length
+    expect(await checked(id)).toBe(shown)
+    await switchOf(id).tap()
+    await expect(popups().last().locator('.offline-title').innerText()).resolves.toBe('设备处于手动模式')
+    await page.waitForTimeout(500)
+    expect(sends().length).toBe(sendsBefore)
+    expect((await log()).length).toBe(logBefore)
+    expect([await checked(id), await storeSwitch(id)]).toEqual([shown, stored])
+    await closePopup()
+  }, 30_000)
+})
+
