@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { decode } from 'fast-png'
-import { badgePng, cacheControl, mountBuiltFiles, pickEncoding } from './static-assets'
+import { badgePng, cacheControl, drawnPicture, mountBuiltFiles, pickEncoding } from './static-assets'
 
 describe('packaged pictures', () => {
   test.each([
@@ -19,6 +19,23 @@ describe('packaged pictures', () => {
     expect([a.width, a.height, a.channels]).toEqual([size, size, 4])
     expect(a.data[3]).toBe(0) // corner is transparent
     expect(a.data[((size / 2) * size + size / 2) * 4 + 3]).toBe(255)
+  })
+
+  test.each([
+    ['/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png', 240],
+    ['/apps/app/verdalis/icons/map/vrdl_map_marker_border_warn_sel.png', 240],
+  ])('%s is the picture drawn for it', (path, size) => {
+    const a = decode(drawnPicture(path)!)
+    expect([a.width, a.height]).toEqual([size, size])
+  })
+
+  test.each([
+    '/apps/app/verdalis/icons/map/none.png',
+    '/apps/../../static-assets.ts',
+    '/apps/%2e%2e/%2e%2e/static-assets.test.ts',
+    '/apps/../static/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png/../../../../../../../server.ts',
+  ])('%s is no drawn picture, so it gets a badge', (path) => {
+    expect(drawnPicture(path)).toBeNull()
   })
 
   test('is the same for one path and different between paths', () => {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
 import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs'
 import { extname, join, normalize, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { encode } from 'fast-png'
 
@@ -42,11 +43,30 @@ export function badgePng(path: string): Buffer {
   return png
 }
 
+// Pictures drawn for the sandbox (npm run pictures) stand where the static-file host has them.
+const DRAWN = fileURLToPath(new URL('./static', import.meta.url))
+const drawn = new Map<string, Buffer | null>()
+
+export function drawnPicture(path: string): Buffer | null {
+  if (drawn.has(path)) return drawn.get(path)!
+  const file = resolve(DRAWN, '.' + normalize('/' + path))
+  let png: Buffer | null = null
+  if (file.startsWith(DRAWN + sep) && file.endsWith('.png')) {
+    try {
+      png = readFileSync(file)
+    } catch {
+      png = null
+    }
+  }
+  drawn.set(path, png)
+  return png
+}
+
 export function mountStaticAssets(app: FastifyInstance): void {
   app.get('/apps/*', async (req, reply) => {
     const path = req.url.split('?')[0]
     if (!/\.(png|jpe?g)$/i.test(path)) return reply.code(404).send('not found')
-    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(badgePng(path))
+    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(drawnPicture(path) ?? badgePng(path))
   })
 }
 

@@ -3,7 +3,8 @@
 import { MISSING, readingRow, slotOf, SLOT_MS, timeText } from './readings'
 import { rec, type Row } from './rows'
 
-const AVATAR = '/apps/app/verdalis/iot/avatar/'
+// relative to the static-file host, as the client joins it
+const AVATAR = 'apps/app/verdalis/iot/avatar/'
 const NO_LOWPOWER = '2000-01-01 00:00:00'
 
 // Everything is dated back from the day the sandbox is seeded.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HtmlMarker, MapFitHelper, type MarkerProps } from './html-marker'
+import { addMarkers, HtmlMarker, MapFitHelper, type MarkerProps } from './html-marker'
 import { setMapLibrary } from './map-library'
 
 const dom = (html: string) => {
@@ -114,5 +114,51 @@ describe('MapFitHelper', () => {
 
   it('does nothing without a renderer', () => {
     expect(() => new MapFitHelper(null).fitBounds([{ lng: 1, lat: 1 }])).not.toThrow()
+  })
+})
+
+describe('addMarkers', () => {
+  afterEach(() => setMapLibrary(null))
+
+  function install() {
+    const live = new Set<any>()
+    class Marker {
+      constructor(public options: any) {}
+      setLngLat(p: [number, number]) { (this as any).pos = p; return this }
+      setOffset() { return this }
+      addTo() { live.add(this); return this }
+      on() {}
+      remove() { live.delete(this) }
+    }
+    setMapLibrary({ Marker } as any)
+    return live
+  }
+  const names = (live: Set<any>) => [...live].map((m) => m.options.element.textContent).sort()
+  const item = (name: string, extra: Partial<MarkerProps> = {}): MarkerProps => ({ lng: 120, lat: 30, name, __clickHandler() {}, ...extra })
+
+  it('keeps equal markers, replaces changed ones and removes those gone, on each renderer apart', () => {
+    const live = install()
+    const map = {}, other = {}
+    addMarkers([item('A'), item('B'), item('C')], map)
+    addMarkers([item('X')], other)
+    const [a, b] = [...live]
+    // a new handler alone is no change; B moves, C goes, D comes
+    addMarkers([item('A', { __clickHandler() {} }), item('B', { lng: 121 }), item('D')], map)
+    expect(names(live)).toEqual(['A', 'B', 'D', 'X'])
+    expect(live.has(a)).toBe(true)
+    expect(live.has(b)).toBe(false)
+    addMarkers([], map)
+    expect(names(live)).toEqual(['X'])
+  })
+
+  it('draws two equal items as two markers and keeps both', () => {
+    const live = install()
+    const map = {}
+    addMarkers([item('A'), item('A')], map)
+    const first = [...live]
+    addMarkers([item('A'), item('A')], map)
+    expect([...live]).toEqual(first)
+    addMarkers([item('A')], map)
+    expect(live.size).toBe(1)
   })
 })

@@ -110,3 +110,38 @@ export class MapFitHelper {
     this.renderer.fitBounds([[w, s], [e2, n]], { padding, animate })
   }
 }
+
+// The markers addMarkers drew on each renderer, by their serialised parameters (handlers left out).
+const drawnMarkers = new WeakMap<object, Map<string, any[]>>()
+
+const markerKey = (p: MarkerProps) => JSON.stringify(p)
+
+/**
+ * Brings the renderer's markers to the list: a marker whose parameters equal an item's stays,
+ * every other one goes, and each item not matched gets a new marker.
+ */
+export function addMarkers(list: MarkerProps[], renderer: any): void {
+  if (!renderer) return
+  const before = drawnMarkers.get(renderer) ?? new Map<string, any[]>()
+  const after = new Map<string, any[]>()
+  const wanted: [string, MarkerProps][] = []
+  for (const props of list ?? []) {
+    const key = markerKey(props)
+    const kept = before.get(key)?.pop()
+    if (kept) {
+      const same = after.get(key)
+      if (same) same.push(kept)
+      else after.set(key, [kept])
+    } else {
+      wanted.push([key, props])
+    }
+  }
+  for (const left of before.values()) for (const m of left) m.remove()
+  for (const [key, props] of wanted) {
+    const m = HtmlMarker.getMarker(props, renderer)
+    const same = after.get(key)
+    if (same) same.push(m)
+    else after.set(key, [m])
+  }
+  drawnMarkers.set(renderer, after)
+}

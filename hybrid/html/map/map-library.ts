@@ -7,7 +7,12 @@ let loading: Promise<MapLibrary> | null = null
 export function loadMapLibrary(): Promise<MapLibrary> {
   if (lib) return Promise.resolve(lib)
   // The renderer's worker is a file of its own; the build ships it and the library is told where.
-  loading ??= Promise.all([import('maplibre-gl'), import('maplibre-gl/dist/maplibre-gl-worker.mjs?url')]).then(([m, worker]) => {
+  // Its style sheet places HTML markers and controls over the canvas.
+  loading ??= Promise.all([
+    import('maplibre-gl'),
+    import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
+    import('maplibre-gl/dist/maplibre-gl.css'),
+  ]).then(([m, worker]) => {
     lib = ((m as any).default ?? m) as MapLibrary
     const url = (worker as any).default as string
     if (url && typeof location !== 'undefined') lib.setWorkerUrl(new URL(url, location.href).href)

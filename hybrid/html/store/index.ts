@@ -2,6 +2,7 @@
 import { createAppModule } from '@framework/store/app'
 import { createSystemModule } from '@framework/store/system'
 import { config } from '@framework/config/index'
+import { getMapStyle } from '@framework/const/map-style'
 import { db } from '@framework/db/index'
 import { uniqueId } from '@framework/utils/index'
 import { zapi } from '@framework/zapi'
@@ -35,7 +36,8 @@ export function createRootStore(): RootStore {
   const deps = { db: storeServices.db, zapi, uniqueId: () => uniqueId.generate() }
   store = buildRootStore({
     app: createAppModule(deps),
-    system: createSystemModule(deps),
+    // the maps' base style and the window's measures, which map pages and full-screen blocks read
+    system: createSystemModule({ ...deps, systemInfo: getSystemInfoSync, mapStyle: getMapStyle }),
     tables,
     strict: !import.meta.env.PROD,
   })

@@ -76,6 +76,22 @@ describe('app getters over lists', () => {
     expect(store.getters['app/getDeviceUrl'](code)).toBe(`https://static.test/apps/app/verdalis/icons/map/${icon}.png`)
   })
 
+  test('irrigation areas by id come from the fertigation network zones', () => {
+    const { store } = testStore()
+    const points = JSON.stringify([{ lng: 1, lat: 2 }, { lng: 3, lat: 2 }, { lng: 3, lat: 4 }])
+    store.commit('fertigation/updateIrrigationZones', [
+      { id: 'iz1', name: '灌区1', farmland: { id: 'iz1', name: '灌区1', points } },
+      { id: 'iz2', name: '灌区2', farmland: { id: 'fl2', name: '北区', points: '[]' } },
+      { id: 'iz3', name: '灌区3' },
+    ])
+    const area = store.getters['app/getIrrigationAreasById']
+    expect(area('iz1')).toEqual({ id: 'iz1', name: '灌区1', points })
+    // by the farmland's own id too, and a zone without a farmland keeps its own name
+    expect(area('fl2')).toMatchObject({ id: 'fl2', name: '北区' })
+    expect(area('iz3')).toEqual({ id: 'iz3', name: '灌区3' })
+    for (const none of ['nope', '', undefined]) expect(area(none)).toBeUndefined()
+  })
+
   test.each([
     ['soil', ['JF_SOIL', 'DF_SOIL', 'DF_SOIL_PLUS', 'YK_SOIL']],
     ['weather', ['JF_WEATHER', 'DF_WEATHER']],

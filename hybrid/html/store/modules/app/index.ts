@@ -107,6 +107,13 @@ export function appOwn(): ModuleParts {
         getters.userManageZones.find((zone: any) => zone.id === id) || {},
       getManageZoneById: (_s, getters) => (id: unknown) => getters.userManageZones.find((zone: any) => zone.id === id),
       currentFarm: (state, getters) => getters.userManageZones.find((zone: any) => zone.id === state.farmId) || {},
+      // the outline of an irrigation zone of the fertigation network: {id, name, points as JSON text}
+      getIrrigationAreasById: (_s, _g, rootState: any) => (id: unknown) => {
+        if (id === undefined || id === null || id === '') return undefined
+        const zone = (rootState?.fertigation?.irrigationZones ?? []).find((z: any) => z?.id === id || z?.farmland?.id === id)
+        if (!zone) return undefined
+        return { ...zone.farmland, id: zone.farmland?.id ?? zone.id, name: zone.farmland?.name ?? zone.name }
+      },
       getCropById: (state) => (id: unknown) => state.crops.find((crop: any) => crop.id === id) || {},
       getDictsByType: (state) => (type: unknown) => state.dicts.filter((dict: any) => dict.type === type),
       isSuperUser: (state) =>

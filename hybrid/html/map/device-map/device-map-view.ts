@@ -1,0 +1,93 @@
+// View half of the device map: takes the hosted map from the bus and keeps one HTML marker per
+// device on it; a tap on a marker goes back to the logic half.
+import { staticHost } from '@framework/map'
+import { image } from '@framework/utils'
+import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
+import { addMarkers, MapFitHelper, type MarkerProps } from '../html-marker'
+import { deviceMarkers, FIT_PADDING } from './markers'
+
+export interface DeviceMapOwner extends EndpointOwner {
+  /** The logic half's selected item id. */
+  activeId: () => string
+}
+
+export class DeviceMapView {
+  init: any = null
+  items: any[] = []
+  markers: MarkerProps[] = []
+  map: any = null
+  fitHelper: MapFitHelper | null = null
+  endpoint: ViewEndpoint | null = null
+  firstUpdate = false
+  private destroyed = false
+
+  constructor(private owner: DeviceMapOwner) {}
+
+  mounted(): void {
+    const ep = (this.endpoint = mountView(this.owner))
+    ep.register('init_event', (d) => this.onInit(d))
+    ep.register('value_update_event', (d) => this.onUpdate(d))
+    this.firstUpdate = true
+    ep.setReady()
+  }
+
+  beforeDestroy(): void {
+    this.destroyed = true
+    this.endpoint?.beforeDestroy()
+    if (this.map) addMarkers([], this.map)
+    this.map = null
+    this.fitHelper = null
+  }
+
+  private onInit(d: any) {
+    this.init = d ?? {}
+    this.items = Array.isArray(d?.value) ? d.value : []
+    this.build()
+    void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
+      if (this.destroyed || !r?.data) return
+      this.map = r.data
+      this.fitHelper = new MapFitHelper(this.map)
+      this.fit(false)
+      this.draw()
+    })
+  }
+
+  private onUpdate(d: any) {
+    this.items = Array.isArray(d?.data) ? d.data : []
+    this.build()
+    if (this.firstUpdate) {
+      this.firstUpdate = false
+      if (d?.isFlyToMarker) this.flyToActive()
+      else this.fit(false)
+    }
+    if (this.map) this.draw()
+  }
+
+  private build() {
+    this.markers = deviceMarkers(this.items, {
+      activeId: this.owner.activeId(),
+      staticHost: staticHost(),
+      imageOf: (path, width) => image.getCache(path, width),
+      onTap: (marker) => this.endpoint?.send('update_source_event', marker),
+    })
+  }
+
+  private flyToActive() {
+    const id = this.owner.activeId()
+    const m = this.markers.find((x) => x.id === id)
+    if (m && this.map) this.map.flyTo({ center: [Number(m.lng), Number(m.lat)] })
+  }
+
+  draw() {
+    if (this.map) addMarkers(this.markers, this.map)
+  }
+
+  /** Fits the view to every marker: not animated on load, animated from the fit button. */
+  fit(animate: boolean) {
+    this.fitHelper?.fitBounds(this.markers, { padding: FIT_PADDING, animate })
+  }
+
+  __onFitBoundsClick() {
+    this.fit(true)
+  }
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { RenderBridgeBus } from '../bridge/render-bridge'
+import { setMapLibrary } from '../map-library'
+import IotDeviceMap from './IotDeviceMap.vue'
+import { deviceMarker, nextSelection, RINGS, type MarkerContext } from './markers'
+
+const ctx = (activeId = ''): MarkerContext => ({
+  activeId,
+  staticHost: 'https://s.test',
+  imageOf: (p, w) => `cache:${p ?? 'placeholder'}@${w}`,
+  onTap: () => {},
+})
+const dev = (extra: any = {}) => ({ id: 'd1', alias: '南湖墒情站1', lng: 114.55, lat: 30.48, deviceType: { avatar: 'a.png' }, ...extra })
+
+describe('device markers', () => {
+  test.each([
+    ['selected', 'd1', false, { name: '南湖墒情站1', color: '#FFF', bgColor: '#0072FF', size: [80, 80], iconSize: [60, 60], offsetY: 16 }, RINGS.sel],
+    ['selected in warning', 'd1', true, { name: '南湖墒情站1', size: [80, 80] }, RINGS.warnSel],
+    ['plain', 'other', false, { name: '', color: '#35404C', bgColor: '#FFF', size: [50, 50], iconSize: [38, 38], offsetY: 10 }, RINGS.nor],
+    ['plain in warning', '', true, { name: '', size: [50, 50] }, RINGS.warnNor],
+  ])('%s', (_n, activeId, warn, fields, ring) => {
+    const m = deviceMarker(dev({ warn }), ctx(activeId))!
+    expect(m).toMatchObject({ ...fields, id: 'd1', type: 'marker', markerType: 'index', anchor: 'bottom', iconUrl: 'cache:a.png@200' })
+    expect(m.url).toBe(`https://s.test/apps/app/verdalis/icons/map/${ring}.png`)
+  })
+
+  test.each([
+    ['a type without avatar shows the cache placeholder', dev({ deviceType: {} }), 'cache:placeholder@200'],
+    ['no type shows the ring alone', dev({ deviceType: undefined }), ''],
+  ])('%s', (_n, d, iconUrl) => expect(deviceMarker(d, ctx())!.iconUrl).toBe(iconUrl))
+
+  test.each([
+    [{ lng: undefined }], [{ lat: null }], [{ lng: '' }],
+  ])('a device with %j draws no marker', (pos) => expect(deviceMarker(dev(pos), ctx())).toBeNull())
+
+  test.each([
+    ['another item selects it', 'd2', 'd1', 'd1'],
+    ['the selected item clears', 'd1', 'd1', ''],
+    ['an id not in the list clears', 'd1', 'x', ''],
+  ])('a tap on %s', (_n, activeId, tapped, next) => {
+    const items = [dev(), dev({ id: 'd2' })]
+    const out = nextSelection(items, activeId, tapped)
+    expect(out.activeId).toBe(next)
+    expect(out.item).toEqual(next ? items[0] : {})
+  })
+})
+
+// A renderer with HTML markers in the document, as the hosted map publishes it on load.
+function fakeRenderer() {
+  class Marker {
+    pos: [number, number] = [0, 0]
+    constructor(public options: any) {}
+    setLngLat(p: [number, number]) { this.pos = p; return this }
+    setOffset() { return this }
+    addTo() { document.body.appendChild(this.options.element); return this }
+    on() {}
+    remove() { this.options.element.remove() }
+  }
+  setMapLibrary({ Marker } as any)
+  return { flyTo: vi.fn(), fitBounds: vi.fn() }
+}
+
+const Host = defineComponent({
+  props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' } },
+  emits: ['active'],
+  render() {
+    return h(IotDeviceMap, { value: this.value, mapId: this.mapId, onOnActiveItem: (item: any) => this.$emit('active', item) })
+  },
+})
+
+const shown = () => [...document.querySelectorAll('.__map_marker')].map((el) => ({
+  label: el.querySelector('.content-right')?.textContent ?? '',
+  ring: (el.querySelector('.__map_marker-icon') as HTMLImageElement).src.split('/').pop(),
+}))
+
+describe('IotDeviceMap', () => {
+  let n = 0
+  let mapId = ''
+  beforeEach(() => (mapId = 'dm' + ++n))
+  afterEach(() => {
+    setMapLibrary(null)
+    document.body.innerHTML = ''
+  })
+
+  const open = (value: any[]) => mount(Host, { props: { value, mapId }, global: { stubs: { ZMap: true } }, attachTo: document.body })
+  const load = async (r: any) => {
+    RenderBridgeBus.send(mapId, 'onMapLoad', r)
+    await Promise.resolve()
+    await nextTick()
+  }
+
+  it('draws on load, a tap selects with its label and ring, a second tap clears, and only the first tap moves the camera', async () => {
+    const r = fakeRenderer()
+    const devices = [dev(), dev({ id: 'd2', alias: '南湖墒情站2', lng: 114.56, warn: 1 }), dev({ id: 'd3', lng: undefined })]
+    const w = open(devices)
+    await load(r)
+    expect(r.fitBounds).toHaveBeenCalledWith([[114.55, 30.48], [114.56, 30.48]], { padding: { top: 20, right: 50, bottom: 20, left: 50 }, animate: false })
+    expect(shown()).toEqual([{ label: '', ring: RINGS.nor + '.png' }, { label: '', ring: RINGS.warnNor + '.png' }])
+
+    const kept = document.querySelectorAll('.__map_marker')[0]
+    ;(document.querySelectorAll('.__map_marker')[1] as HTMLElement).click()
+    await nextTick()
+    expect(w.emitted('active')![0][0]).toBe(devices[1])
+    expect(shown()).toContainEqual({ label: '南湖墒情站2', ring: RINGS.warnSel + '.png' })
+    // the unchanged marker stays as it was drawn
+    expect(document.body.contains(kept)).toBe(true)
+    expect(r.flyTo).toHaveBeenCalledWith({ center: [114.56, 30.48] })
+
+    const selected = [...document.querySelectorAll('.__map_marker')].find((el) => el.querySelector('.content-right'))!
+    ;(selected as HTMLElement).click()
+    await nextTick()
+    expect(w.emitted('active')![1][0]).toEqual({})
+    expect(shown().map((m) => m.label)).toEqual(['', ''])
+    expect(r.flyTo).toHaveBeenCalledTimes(1)
+    w.unmount()
+    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
+  })
+
+  test.each([
+    ['one device', [dev()]],
+    ['several on one point', [dev(), dev({ id: 'd2' })]],
+  ])('%s: the load flies to it at zoom 16 without animation', async (_n, devices) => {
+    const r = fakeRenderer()
+    open(devices)
+    await load(r)
+    expect(r.flyTo).toHaveBeenCalledWith({ center: [114.55, 30.48], zoom: 16, animate: false })
+  })
+
+  it('builds markers for a list that changes before the map loads and draws the latest on load', async () => {
+    const r = fakeRenderer()
+    const w = open([dev()])
+    await w.setProps({ value: [dev(), dev({ id: 'd2', lng: 114.57 })] })
+    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
+    await load(r)
+    expect(document.querySelectorAll('.__map_marker')).toHaveLength(2)
+    // a field the markers do not read changes nothing drawn
+    const before = [...document.querySelectorAll('.__map_marker')]
+    await w.setProps({ value: [dev({ latest: 1 }), dev({ id: 'd2', lng: 114.57 })] })
+    expect([...document.querySelectorAll('.__map_marker')]).toEqual(before)
+  })
+
+  it('with no devices draws nothing and leaves the camera alone', async () => {
+    const r = fakeRenderer()
+    open([])
+    await load(r)
+    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
+    expect(r.flyTo).not.toHaveBeenCalled()
+    expect(r.fitBounds).not.toHaveBeenCalled()
+  })
+})

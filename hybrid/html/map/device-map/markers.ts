@@ -1,0 +1,81 @@
+// What the device map draws of a device: its marker by selection and warning, and the fit.
+import type { MarkerProps } from '../html-marker'
+
+export const RING_DIR = '/apps/app/verdalis/icons/map/'
+
+export const RINGS = {
+  warnSel: 'vrdl_map_marker_border_warn_sel',
+  sel: 'vrdl_map_marker_border_sel',
+  warnNor: 'vrdl_map_marker_border_warn_nor',
+  nor: 'vrdl_map_marker_border_nor',
+} as const
+
+/** Padding of the markers' fit, in px. */
+export const FIT_PADDING = { top: 20, right: 50, bottom: 20, left: 50 }
+
+export function ringName(selected: boolean, warn: boolean): string {
+  if (selected) return warn ? RINGS.warnSel : RINGS.sel
+  return warn ? RINGS.warnNor : RINGS.nor
+}
+
+export const ringUrl = (staticHost: string, name: string) => staticHost + RING_DIR + name + '.png'
+
+const missing = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The fields of a device record the markers read: changes to any other field draw nothing new. */
+export function markerSource(device: any) {
+  return {
+    id: device?.id,
+    lng: device?.lng,
+    lat: device?.lat,
+    alias: device?.alias,
+    warn: !!device?.warn,
+    deviceType: device?.deviceType ? { avatar: device.deviceType.avatar } : null,
+  }
+}
+
+export interface MarkerContext {
+  activeId: string
+  staticHost: string
+  imageOf: (path: string | undefined, width: number) => string
+  onTap: (marker: MarkerProps) => void
+}
+
+export function deviceMarker(device: any, ctx: MarkerContext): MarkerProps | null {
+  if (missing(device?.lng) || missing(device?.lat)) return null
+  const selected = !missing(ctx.activeId) && device.id === ctx.activeId
+  const marker: MarkerProps = {
+    id: device.id,
+    lng: device.lng,
+    lat: device.lat,
+    type: 'marker',
+    name: selected ? device.alias ?? '' : '',
+    color: selected ? '#FFF' : '#35404C',
+    bgColor: selected ? '#0072FF' : '#FFF',
+    size: selected ? [80, 80] : [50, 50],
+    iconSize: selected ? [60, 60] : [38, 38],
+    offsetY: selected ? 16 : 10,
+    markerType: 'index',
+    anchor: 'bottom',
+    iconUrl: device.deviceType ? ctx.imageOf(device.deviceType.avatar, 200) : '',
+    url: ringUrl(ctx.staticHost, ringName(selected, !!device.warn)),
+  }
+  marker.__clickHandler = () => ctx.onTap(marker)
+  return marker
+}
+
+export function deviceMarkers(devices: any[], ctx: MarkerContext): MarkerProps[] {
+  const out: MarkerProps[] = []
+  for (const d of devices ?? []) {
+    const m = deviceMarker(d, ctx)
+    if (m) out.push(m)
+  }
+  return out
+}
+
+/** The selection after a tap on the marker of `id`: the tapped item, or none when it was selected. */
+export function nextSelection(items: any[], activeId: string, id: unknown): { activeId: string; item: Record<string, any> } {
+  const item = (items ?? []).find((d) => d?.id === id)
+  if (!item || item.id === activeId) return { activeId: '', item: {} }
+  return { activeId: item.id, item }
+}

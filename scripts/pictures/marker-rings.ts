@@ -1,0 +1,36 @@
+// The device map's marker grounds: a round ring on a pointer, open in the middle where the
+// device's picture sits, one per selection and warning state. The sandbox serves them on the
+// static-file host's path.
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { circle, type Layer, type P, type Picture, type RGB } from './raster'
+
+export const MARKER_RINGS_DIR = join(fileURLToPath(new URL('../../sandbox/static/apps/app/verdalis/icons/map', import.meta.url)))
+
+const WHITE: RGB = [255, 255, 255]
+const BLUE: RGB = [0x00, 0x72, 0xff]
+const ORANGE: RGB = [0xfa, 0x64, 0x00]
+const GREY: RGB = [0xc8, 0xc9, 0xcc]
+
+// The device picture is 3/4 of the ring's width, centred 0.425 of the height from the top.
+const C: P = [12, 10.2]
+const OUTER = 10
+const HOLE = 9
+
+function ring(color: RGB, rim: RGB): Picture {
+  const layers: Layer[] = [
+    { color: rim, shapes: [{ disc: C, r: OUTER + 0.5 }, { fill: [[7.2, 18.2], [16.8, 18.2], [12, 24]] }] },
+    { color, shapes: [{ disc: C, r: OUTER }, { fill: [[7.6, 18], [16.4, 18], [12, 23.3]] }] },
+    { color: WHITE, cut: true, shapes: [{ fill: circle(C, HOLE, 0, 2 * Math.PI, 64) }] },
+  ]
+  return { width: 80, height: 80, layers }
+}
+
+export function markerRings(): Record<string, Picture> {
+  return {
+    'vrdl_map_marker_border_nor.png': ring(WHITE, GREY),
+    'vrdl_map_marker_border_sel.png': ring(BLUE, WHITE),
+    'vrdl_map_marker_border_warn_nor.png': ring(ORANGE, WHITE),
+    'vrdl_map_marker_border_warn_sel.png': ring(ORANGE, BLUE),
+  }
+}
