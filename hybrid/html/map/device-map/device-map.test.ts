@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { RenderBridgeBus } from '../bridge/render-bridge'
 import { setMapLibrary } from '../map-library'
+import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
 import { deviceMarker, nextSelection, RINGS, type MarkerContext } from './markers'
 
@@ -148,5 +149,30 @@ describe('IotDeviceMap', () => {
     expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
     expect(r.flyTo).not.toHaveBeenCalled()
     expect(r.fitBounds).not.toHaveBeenCalled()
+  })
+})
+
+describe('DeviceMap card', () => {
+  const cardOf = () => mount(DeviceMap, { props: { devices: [dev(), dev({ id: 'd2' })] }, global: { stubs: { IotDeviceMap: true } } })
+
+  it('opens from its bar, makes a new map at each opening, and keeps full screen across closing', async () => {
+    const w = cardOf()
+    expect(w.find('.device-map__bar').text()).toBe('打开设备地图 (数量：2个)')
+    expect(w.findComponent({ name: 'IotDeviceMap' }).exists()).toBe(false)
+
+    await w.find('.device-map__bar').trigger('click')
+    const first = w.findComponent({ name: 'IotDeviceMap' })
+    expect(w.find('.device-map__count').text()).toBe('设备: 2个')
+    expect(w.find('.device-map__full').text()).toBe('全屏地图')
+
+    await w.find('.device-map__full').trigger('click')
+    expect(w.classes()).toContain('device-map--full')
+    expect(w.find('.device-map__full').text()).toBe('退出全屏')
+
+    await w.find('.device-map__close').trigger('click')
+    expect(w.findComponent({ name: 'IotDeviceMap' }).exists()).toBe(false)
+    await w.find('.device-map__bar').trigger('click')
+    expect(w.classes()).toContain('device-map--full')
+    expect(w.findComponent({ name: 'IotDeviceMap' }).vm).not.toBe(first.vm)
   })
 })

@@ -1,4 +1,5 @@
 export { default as IotDeviceMap } from './IotDeviceMap.vue'
 export { default } from './IotDeviceMap.vue'
+export { default as DeviceMap } from './DeviceMap.vue'
 export { DeviceMapView } from './device-map-view'
 export * from './markers'

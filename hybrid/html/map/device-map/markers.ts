@@ -79,3 +79,8 @@ export function nextSelection(items: any[], activeId: string, id: unknown): { ac
   if (!item || item.id === activeId) return { activeId: '', item: {} }
   return { activeId: item.id, item }
 }
+
+/** Texts of the device map card: the collapsed bar and the open map's count. */
+export function deviceMapTexts(count: number): { bar: string; count: string } {
+  return { bar: `打开设备地图 (数量：${count}个)`, count: `设备: ${count}个` }
+}
