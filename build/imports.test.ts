@@ -52,6 +52,7 @@ describe('direction rules', () => {
   ])('%s → %s', (file, spec, why) => expect(violation(layout, at(file), spec)).toBe(why))
 })
 
+// it parses every source file of the repository, so it may take a while on a busy machine
 test('every source file keeps the direction', () => {
   expect(checkDirection(root.replace(/\/$/, ''), aliases)).toEqual([])
-})
+}, 60_000)
