@@ -158,11 +158,12 @@ describe('coordinate transforms', () => {
     ['whole degrees', [-90, -1, 1, 45, 120]],
     ['every 0.01° across (−180, 180)', sweep],
   ])('decimal → degrees, minutes, seconds → decimal keeps the sign and the value: %s', (_n, values) => {
-    for (const x of values) {
+    // one assertion over all values: the sweep is 36 000 of them
+    const wrong = values.filter((x) => {
       const back = viaDms(x)
-      expect(Math.sign(back) || Math.sign(1 / back), String(x)).toBe(Math.sign(x))
-      expect(Math.abs(back - x), String(x)).toBeLessThanOrEqual(HALF_HUNDREDTH)
-    }
+      return (Math.sign(back) || Math.sign(1 / back)) !== Math.sign(x) || Math.abs(back - x) > HALF_HUNDREDTH
+    })
+    expect(wrong).toEqual([])
   })
 
   it.each(['-0,30,0', '-0,0,1', '-0,59,59.99', '-0,0,0.01', '0,0,0.01', '-12,34,56.78', '-179,59,59.99', '179,59,59.99'])(
