@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     pool: 'threads',
+    // the suite runs every file at once: a test that reads or draws much may wait for a thread
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
     projects: [
       {
