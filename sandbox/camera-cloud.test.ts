@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { CloudAnswer, liveStreamPath, mountCameraCloud, splitSerial } from './camera-cloud'
 import { startSandbox, type Sandbox } from './server'
 import { loginBySms, postEnvelope, type ClientIdentity } from './testing'
-import { testStream } from './test-stream'
+import { nal, testStream } from './test-stream'
 
 let sb: Sandbox
 let dataDir: string
@@ -149,8 +149,15 @@ test('the test stream is a well-formed FLV chain: configuration first, a key fra
   expect(frames.filter((t) => t.key).map((t) => t.time)).toEqual([0, 1000, 2000])
   expect(frames.every((t, i) => i === 0 || t.time > frames[i - 1].time)).toBe(true)
   // no start code may appear inside a unit: the emulation bytes are in place
-  for (const t of frames) {
-    const unit = t.body.subarray(9)
-    for (let i = 2; i < unit.length; i++) expect(unit[i - 2] === 0 && unit[i - 1] === 0 && unit[i] <= 2).toBe(false)
-  }
+  const startCodeAt = (unit: Uint8Array) => unit.findIndex((b, i) => i >= 2 && unit[i - 2] === 0 && unit[i - 1] === 0 && b <= 2)
+  expect(frames.map((t) => startCodeAt(t.body.subarray(9))).filter((i) => i >= 0)).toEqual([])
+})
+
+test.each([
+  ['a start code', [0, 0, 1, 5], [0x65, 0, 0, 3, 1, 5]],
+  ['three zeros', [0, 0, 0], [0x65, 0, 0, 3, 0]],
+  ['zeros before a plain byte', [0, 0, 4], [0x65, 0, 0, 4]],
+  ['two runs', [0, 0, 2, 0, 0, 3], [0x65, 0, 0, 3, 2, 0, 0, 3, 3]],
+])('a NAL unit escapes %s in its payload', (_name, payload, unit) => {
+  expect([...nal(0x65, Uint8Array.from(payload))]).toEqual(unit)
 })

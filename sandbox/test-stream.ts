@@ -51,7 +51,7 @@ class BitWriter {
 }
 
 // A NAL unit: header byte, then the payload with emulation prevention bytes.
-function nal(header: number, rbsp: Uint8Array): Uint8Array {
+export function nal(header: number, rbsp: Uint8Array): Uint8Array {
   const out = [header]
   let zeros = 0
   for (const b of rbsp) {

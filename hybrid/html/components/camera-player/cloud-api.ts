@@ -50,12 +50,11 @@ export function createCloudApi(deps: CloudApiDeps): CloudApi {
   async function send(url: string, fields: Record<string, unknown>, cb: CloudCallbacks = {}): Promise<CloudReply> {
     // Field order: url, channelNo, the caller's fields, then the token and serial, which nothing overrides.
     const data = { url, channelNo, ...fields, accessToken: deps.accessToken(), deviceSerial }
+    let reply: CloudReply
     try {
       const res = await post({ url, method: 'POST', header: { 'content-type': 'application/x-www-form-urlencoded' }, data, dataType: 'json' })
       if (res.statusCode < 200 || res.statusCode >= 300 || !isReply(res.data)) throw new CloudError(res.statusCode)
-      cb.success?.(res.data)
-      cb.complete?.()
-      return res.data
+      reply = res.data
     } catch (e) {
       const error = e instanceof CloudError ? e : new CloudError()
       toast(error.message)
@@ -63,6 +62,10 @@ export function createCloudApi(deps: CloudApiDeps): CloudApi {
       cb.complete?.()
       throw error
     }
+    // outside the try: a failing success callback is the caller's fault, not the cloud's
+    cb.success?.(reply)
+    cb.complete?.()
+    return reply
   }
 
   const ptz = (url: string) => (args: PtzArgs) => send(url, { ...args.data }, args)
