@@ -17,6 +17,7 @@ import { mountBuiltFiles, mountStaticAssets, type BuiltFolder } from './static-a
 import { mountSitePages } from './site-pages'
 import { mountUpgrade } from './api/upgrade'
 import { mountWeather } from './api/weather'
+import { mountCameraCloud } from './camera-cloud'
 import { mountMapServices } from './map'
 
 export interface SandboxOptions {
@@ -124,6 +125,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   mountEnvelope(app, { db, settings, faults, log })
   mountMapServices(app, { dataDir })
   mountWeather(app)
+  mountCameraCloud(app, { db })
   mountBuiltFiles(app, [
     ...(opts.builtFolders ?? []),
     { prefix: '/', dir: distDir, missingPage: { paths: PAGE_PATHS, ready: () => hasBuild(distDir), html: NO_BUILD_PAGE } },
