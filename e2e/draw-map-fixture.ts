@@ -1,7 +1,7 @@
 // A test-only page hosting the field-drawing map on the app's store and database, bound to a
 // record of two complete farmlands and a marker. Query: type=q7map|verdalis, bind=0 binds nothing.
-// The page puts the renderer on window (__map), with the events Map emitted (__events) and a
-// clipboard reader (__clipboard).
+// The page puts the renderer on window (__map), with the events Map emitted (__events), a
+// clipboard reader (__clipboard) and the stored unsaved drawing (__draft).
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from './fixture-page'
 
@@ -35,13 +35,14 @@ db.ready(() => {
   w.__store = store
   w.__events = []
   w.__clipboard = () => getClipboardData().then((r) => r.data)
+  w.__draft = () => db.readDeep(w.__drawMap.logic.key)
   const mapId = 'draw_map'
   void RenderBridgeBus.register(mapId, 'onMapLoad').then((r) => (w.__map = r.data))
   const state = reactive({ value: q.get('bind') === '0' ? undefined : bound })
   const app = createApp({
     render: () => h('div', { style: 'height:100vh' }, [
       h(DrawMap as any, {
-        mapId, mapApplicationType: type, value: state.value, loadedFit: 'none',
+        ref: (el: any) => (w.__drawMap = el), mapId, mapApplicationType: type, value: state.value, loadedFit: 'none',
         onInput: (d: any) => w.__events.push(['input', d]),
         onSave: (d: any) => w.__events.push(['save', d]),
       }),
