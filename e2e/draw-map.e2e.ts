@@ -38,10 +38,11 @@ describe('field-drawing map in chromium', () => {
     })
     expect(layer.opacity).toBe(0.6)
     expect(layer.order.indexOf('marker_point_layer')).toBeLessThan(layer.order.indexOf('map_center_location_layer'))
+    // the name-and-area labels are on screen, not only in the source
+    await expect.poll(() => page.evaluate(() => (window as any).__map.queryRenderedFeatures({ layers: ['nameLayerId'] }).length), { timeout: 20_000 }).toBe(2)
     const markers = await page.evaluate(() => (window as any).__map.getSource('marker_point_source').serialize().data.features.length)
     expect(markers).toBe(1)
-    await page.getByText('拖动点可改变形状').first().waitFor({ state: 'attached', timeout: 20_000 }).catch(() => {})
-    if (type === 'verdalis') await page.screenshot({ path: 'node_modules/.cache/draw-map.png' })
+    await page.screenshot({ path: 'node_modules/.cache/draw-map-' + type + '.png' })
   }, 120_000)
 
   it('copies the area figures of the selected farmland to the clipboard', async () => {

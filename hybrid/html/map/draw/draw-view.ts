@@ -234,8 +234,9 @@ export function drawLayers(): any[] {
     { id: 'first_border_point_layer', type: 'symbol', source: BORDER_SOURCE, filter: typed('pulsing_dot'),
       layout: { 'icon-image': ['get', 'icon'], 'icon-size': 1, 'icon-allow-overlap': true } },
     { id: 'nameLayerId', type: 'symbol', source: BORDER_SOURCE, filter: ['all', geom('Point'), typed('farmland_name'), visible],
+      // placed after the edge labels above it, yet shown for every complete farmland
       layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center', 'text-padding': 10,
-        'text-rotation-alignment': 'viewport', 'text-pitch-alignment': 'viewport', 'text-font': FONT },
+        'text-allow-overlap': true, 'text-rotation-alignment': 'viewport', 'text-pitch-alignment': 'viewport', 'text-font': FONT },
       paint: { 'text-color': '#FFFFFF' } },
     { id: 'perimeterLayerId', type: 'symbol', source: BORDER_SOURCE, filter: ['all', geom('Point'), typed('perimeter'), visible],
       layout: { 'text-field': ['get', 'name'], 'text-size': 12, 'text-max-width': 10, 'text-justify': 'center', 'text-padding': 10,

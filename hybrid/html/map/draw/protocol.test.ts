@@ -259,3 +259,21 @@ describe('view half', () => {
     expect(t.events.map((e) => e[0])).toEqual(['input'])
   })
 })
+
+describe('tip modals', () => {
+  it.each([
+    ['marker mode', (l: DrawMapLogic) => l.setMarkerMode(true), '_disable_marker_tips', '地图标记模式'],
+    ['simple/expert switch', (l: DrawMapLogic) => l.toggleSimpleMode(), '_disable_map_mode_tips', '地图操作模式'],
+  ])('%s switches at once and stores "1" on 不再提示; a stored "1" shows no modal', async (_n, act, key, title) => {
+    const kv = new Map<string, string>()
+    const t = setup({ mapApplicationType: 'q7map' }, { storage: { get: (k) => kv.get(k) ?? '', set: (k, v) => kv.set(k, v) } })
+    t.logic.create()
+    act(t.logic)
+    expect(t.modals.map((m) => [m.title, m.cancelText, m.confirmText])).toEqual([[title, '不再提示', '知道了']])
+    t.answer({ confirm: false, cancel: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(kv.get(key)).toBe('1')
+    act(t.logic)
+    expect(t.modals).toHaveLength(1)
+  })
+})
