@@ -124,7 +124,7 @@ export class DrawMapLogic {
     void this.host.modal({ title: '提示', content: DRAFT_QUESTION(n), cancelText: '取消', confirmText: '确定恢复' }).then((res) => {
       if (this.destroyed) return
       if (res.confirm) {
-        this.record = stored
+        this.record = recordFromBound(stored)
         this.sendRecord()
         this.fit(false)
         this.updateTitle()

@@ -6,6 +6,7 @@ import { deepCopy } from '@framework/utils'
 import { nanoid } from 'nanoid'
 import { MapEvents } from '../bridge/map-events'
 import { showModal } from '@runtime/feedback'
+import { vibrateLong } from '@runtime/services'
 import { mounted as mountView, RenderBridgeBus, type Bus, type EndpointOwner, type Reply, type ViewEndpoint } from '../bridge/render-bridge'
 import { farmlandFeatures, markerFeatures, tipLabel, type Projection } from './redraw'
 import type { AreaUnit, DrawMapData, DrawnFarmland, DrawnMarker, MarkerIcon, ToolFlag } from './records'
@@ -119,6 +120,7 @@ export class DrawMapView {
     this.currentFarmland.drawState = '_complete'
     this.farmlandHistory.push(deepCopy(this.farmlands))
     this.redrawFarmlands(true)
+    void vibrateLong().catch(() => {})
   }
 
   onMap(map: any): void {
@@ -154,8 +156,9 @@ export class DrawMapView {
   }
 
   redrawMarkers(report: boolean): void {
+    if (!this.map) return
     this.markerCollection = markerFeatures(this.markers, this.isMarkerMode, this.markerIcon)
-    this.map?.getSource(MARKER_SOURCE)?.setData(this.markerCollection)
+    this.map.getSource(MARKER_SOURCE)?.setData(this.markerCollection)
     if (report) this.tipAndReport()
   }
 
