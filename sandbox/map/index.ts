@@ -78,7 +78,7 @@ export function mountMapServices(app: FastifyInstance, opts: { dataDir?: string 
   // the maker's map icons on its static file host
   app.get('/apps/common/map/:name', async (req: any, reply) => {
     const name = String(req.params.name)
-    if (!/^map_(compass_small_icon|icon_tksl)\.png$/.test(name)) return reply.code(404).send('not found')
+    if (!/^map_(compass_small_icon|icon_tksl|icon_search_p_icon|icon_search_marker_active)\.png$/.test(name)) return reply.code(404).send('not found')
     return send(reply, png('icon:' + name, 48, (x, y) => (Math.hypot(x - 23.5, y - 23.5) < 20 ? [25, 137, 250] : [255, 255, 255])))
   })
   // glyph blocks are drawn from the packaged fonts on first request
