@@ -3,6 +3,8 @@ import { describe, expect, test, vi } from 'vitest'
 
 const connect = vi.fn(() => Promise.resolve({}))
 vi.mock('../mqtt/service', () => ({ createMqttService: () => ({ connect, register: vi.fn(), publish: vi.fn() }) }))
+const openLocation = vi.fn((_o: any): Promise<void> => Promise.resolve())
+vi.mock('@runtime/services', async (original) => ({ ...(await original<object>()), openLocation: (o: any) => openLocation(o) }))
 
 const { appPlugins, mpPlugins, installPlugins, provideOptionalServices } = await import('./sets')
 const { urlHandler, installGlobals } = await import('./index')
@@ -41,6 +43,17 @@ describe('plugin sets', () => {
     expect(ctx.vm.$zweather).toBeUndefined()
     expect(ctx.vm.$console).toBeUndefined()
     expect(connect).toHaveBeenCalledOnce()
+  })
+
+  test('openMap opens the location page at the point with the place name, and keeps a failure to itself', async () => {
+    const ctx = shellContext()
+    installPlugins(ctx as any)
+    expect(ctx.vm.$thirdMap.openMap({ sourceScheme: 'verdalis', poiName: '一号田', lat: 30.48, lng: 114.55 })).toBeUndefined()
+    expect(openLocation).toHaveBeenLastCalledWith({ latitude: 30.48, longitude: 114.55, name: '一号田' })
+    openLocation.mockImplementationOnce(() => Promise.reject(new Error('openLocation:fail no location page')))
+    ctx.vm.$thirdMap.openMap({ sourceScheme: 'verdalis', poiName: '', lat: 1, lng: 2 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(openLocation).toHaveBeenLastCalledWith({ latitude: 1, longitude: 2, name: '' })
   })
 
   test('outside the native app the native-only globals stay empty', () => {

@@ -116,6 +116,14 @@ const mapInstaller = installer('$map', ({ vm, store }) => {
   vm.$map = { ...mapModule, vm, store }
   vm.$thirdMap = {
     open: (o: { latitude: number; longitude: number; name?: string; address?: string }) => openLocation(o),
+    // No navigation app in a browser: the point opens on the app's own location page.
+    openMap: (o: { sourceScheme?: string; poiName?: string; lat: number; lng: number }) => {
+      try {
+        void Promise.resolve(openLocation({ latitude: Number(o?.lat), longitude: Number(o?.lng), name: o?.poiName ?? '' })).catch(() => {})
+      } catch {
+        // nothing reaches the caller
+      }
+    },
   }
 })
 const requestInstaller = installer('$request', ({ vm }) => {

@@ -78,7 +78,7 @@ export function mountMapServices(app: FastifyInstance, opts: { dataDir?: string 
   // the maker's map icons on its static file host
   app.get('/apps/common/map/:name', async (req: any, reply) => {
     const name = String(req.params.name)
-    if (!/^map_(compass_small_icon|icon_tksl)\.png$/.test(name)) return reply.code(404).send('not found')
+    if (!/^map_(compass_small_icon|icon_tksl|icon_search_p_icon|icon_search_marker_active)\.png$/.test(name)) return reply.code(404).send('not found')
     return send(reply, png('icon:' + name, 48, (x, y) => (Math.hypot(x - 23.5, y - 23.5) < 20 ? [25, 137, 250] : [255, 255, 255])))
   })
   // glyph blocks are drawn from the packaged fonts on first request
@@ -87,7 +87,7 @@ export function mountMapServices(app: FastifyInstance, opts: { dataDir?: string 
   app.get('/_map/geo/v3/geocode/regeo', async (req: any) => {
     const [lng, lat] = String(req.query.location ?? '').split(',').map(Number)
     if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS' }
-    return { status: '1', regeocode: { formatted_address: `浙江省杭州市西湖区园林路${Math.abs(Math.round(lng * 100) % 100)}号`, addressComponent: { province: '浙江省', city: '杭州市', district: '西湖区' } } }
+    return { status: '1', regeocode: { formatted_address: `浙江省杭州市西湖区园林路${Math.abs(Math.round(lng * 100) % 100)}号`, adcode: '330106', addressComponent: { province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' } } }
   })
   app.get('/_map/geo/v3/assistant/inputtips', async (req: any) => {
     const k = String(req.query.keywords ?? '').slice(0, 40)

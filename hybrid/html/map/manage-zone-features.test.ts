@@ -33,4 +33,9 @@ describe('__getUserManageZoneMapData', () => {
     expect(fc.features).toEqual([])
     expect(__getUserManageZoneMapData().features).toEqual([])
   })
+
+  it('draws each zone in the colours given, white where none is given', () => {
+    const [fill, line, name] = __getUserManageZoneMapData([{ name: '一区', points: square }], { fill: '#00ff00', line: '#ff0000' }).features
+    expect([fill.properties.color, line.properties.color, name.properties.color]).toEqual(['#00ff00', '#ff0000', '#FFFFFF'])
+  })
 })

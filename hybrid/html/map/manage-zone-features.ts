@@ -35,7 +35,16 @@ export function closeRing(ps: Position[]): Position[] {
   return a[0] === b[0] && a[1] === b[1] ? ps : [...ps, a]
 }
 
-export function __getUserManageZoneMapData(zones: { id?: any; name?: string; points?: unknown }[] = []) {
+export interface ZoneColours {
+  fill?: string
+  line?: string
+  name?: string
+}
+
+const WHITE: Required<ZoneColours> = { fill: '#ffffff', line: '#ffffff', name: '#FFFFFF' }
+
+export function __getUserManageZoneMapData(zones: { id?: any; name?: string; points?: unknown }[] = [], colours: ZoneColours = {}) {
+  const c = { ...WHITE, ...colours }
   const features: any[] = []
   for (const zone of Array.isArray(zones) ? zones : []) {
     const ps = zonePositions(zone?.points)
@@ -48,9 +57,9 @@ export function __getUserManageZoneMapData(zones: { id?: any; name?: string; poi
       // a degenerate outline keeps its first point as the name's place
     }
     features.push(
-      { type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring] }, properties: { color: '#ffffff', opacity: 0.3, visibility: 'visible' } },
-      { type: 'Feature', geometry: { type: 'LineString', coordinates: ring }, properties: { color: '#ffffff', type: 'manage_zone_border_line' } },
-      { type: 'Feature', geometry: { type: 'Point', coordinates: centre }, properties: { type: 'manage_zone_name', name: zone.name, color: '#FFFFFF', visibility: 'visible' } },
+      { type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring] }, properties: { color: c.fill, opacity: 0.3, visibility: 'visible' } },
+      { type: 'Feature', geometry: { type: 'LineString', coordinates: ring }, properties: { color: c.line, type: 'manage_zone_border_line' } },
+      { type: 'Feature', geometry: { type: 'Point', coordinates: centre }, properties: { type: 'manage_zone_name', name: zone.name, color: c.name, visibility: 'visible' } },
     )
   }
   return { type: 'FeatureCollection' as const, features }

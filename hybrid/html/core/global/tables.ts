@@ -66,7 +66,18 @@ export { route } from '../routes'
 
 /** IoT page routes. */
 export const iotRoute = {
-  bindDevice: { IOT_DEVICE: '/pages/iot/bind-device/iot-device' },
+  setting: {
+    POSITION: '/pages/iot/setting/position/index',
+    WARN: '/pages/iot/setting/warn/index',
+    WATER: '/pages/iot/setting/water/index',
+    PARAM_SETTING: '/pages/iot/setting/param-setting/index',
+    MIN_MAX: '/pages/iot/setting/warn/min-max',
+  },
+  bindDevice: {
+    IOT_DEVICE: '/pages/iot/bind-device/iot-device',
+    CHOOSE_INPUT: '/pages/iot/bind-device/choose-input',
+    NORMAL_DEVICE: '/pages/iot/bind-device/normal-device',
+  },
 }
 
 export const cropConst = {

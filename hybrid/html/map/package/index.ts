@@ -18,11 +18,21 @@ async function geoGet(path: string, data: Record<string, string>) {
 }
 
 export const geocode = {
-  regeo({ lng, lat, success }: { lng: number; lat: number; success?: (r: any) => void }) {
-    geoGet('/v3/geocode/regeo', { location: lng + ',' + lat }).then(
-      (reply) => success?.({ ...(reply?.regeocode ?? {}), address: reply?.regeocode?.formatted_address ?? '' }),
-      (e) => $console.warn('逆地理编码失败', e),
-    )
+  // A reply without a regeocode counts as a failure.
+  regeo({ lng, lat, success, fail }: { lng: number; lat: number; success?: (r: any) => void; fail?: (e: unknown) => void }) {
+    geoGet('/v3/geocode/regeo', { location: lng + ',' + lat })
+      .then((reply) => {
+        if (reply?.status !== '1' || !reply?.regeocode) throw new Error(String(reply?.info ?? 'no regeocode'))
+        const r = reply.regeocode
+        return { ...r, address: r.formatted_address ?? '', adcode: r.adcode ?? r.addressComponent?.adcode ?? '' }
+      })
+      .then(
+        (r) => success?.(r),
+        (e) => {
+          $console.warn('逆地理编码失败', e)
+          fail?.(e)
+        },
+      )
   },
 }
 
