@@ -17,6 +17,9 @@ const WEB_START = [
   'hybrid/html/pages/my/login/index.vue',
 ]
 
+// The shared start code, fetched by the shell's page so the web view takes it from the cache.
+const SHARED_START = ['runtime/app.ts']
+
 // Start code in a few files rather than a score of small ones (the browser fetches six at a time
 // from one host): what the shell's entry needs to open the web view (the native layer, device
 // services, configuration), then the framework and runtime code the web app starts with; what
@@ -32,6 +35,8 @@ export default defineConfig({
     vantStyles(),
     copyStatics(here('./')),
     preloadStart(here('./'), {
+      // the shell fetches the runtime (and Vue with it) the web view starts with, beside its entry
+      'index.html': SHARED_START,
       'hybrid/html/index.html': WEB_START,
     }),
     precompress(here('./')),
