@@ -231,7 +231,7 @@ function toRecord([path, title, ...own]: Row): RouteRecord {
     Object.assign(record, { alias: ['/pages/launch'], isQuit: true, isEntry: true })
     // the entry opens the login page at once when no session is stored: its code comes along
     const launch = record.component
-    record.component = () => Promise.all([launch(), loginPage().catch(() => null)]).then(([c]) => c)
+    record.component = once(() => Promise.all([launch(), loginPage().catch(() => null)]).then(([c]) => c))
   }
   if (tabBarIndex !== undefined) Object.assign(record, { isQuit: true, isTabBar: true, tabBarIndex })
   return record
