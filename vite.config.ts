@@ -10,15 +10,23 @@ import { preloadStart } from './build/preload-start'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
-// What the web app's start imports on its way to the first page: App, the global helpers, the
-// store, the entry route and the login page it opens without a session.
+// What the web app's start imports dynamically on its way to the first page: the entry route and
+// the login page it opens without a session.
 const WEB_START = [
-  'hybrid/html/core/App.vue',
-  'hybrid/html/core/global/index.ts',
-  'hybrid/html/store/index.ts',
   'hybrid/html/pages/launch/index.vue',
   'hybrid/html/pages/my/login/index.vue',
 ]
+
+// The shared start code, fetched by the shell's page so the web view takes it from the cache.
+const SHARED_START = ['runtime/app.ts']
+
+// Start code in a few files rather than a score of small ones (the browser fetches six at a time
+// from one host): what the shell's entry needs to open the web view (the native layer, device
+// services, configuration), then the framework and runtime code the web app starts with; what
+// loads later stays in its own chunks.
+const BOOT_CODE = /[\\/]runtime[\\/](native|services[\\/](registry|browser|files))[\\/.]|[\\/]framework[\\/](config[\\/]|utils[\\/](object|platform)\.)|[\\/]hybrid[\\/]html[\\/]core[\\/]config[\\/]|[\\/]package\.json/
+const START_CODE = /[\\/](framework|runtime)[\\/]|[\\/]node_modules[\\/](dayjs|nanoid|spark-md5)[\\/]/
+const LATER_CODE = /[\\/]framework[\\/](oss|upgrade|bridge|pay|weather|share|plugins[\\/](sets|cache|lazy)|store[\\/]index|mqtt[\\/]connection|map[\\/](constants|tile-math))|[\\/]runtime[\\/](services[\\/]preview|feedback-popups)/
 
 export default defineConfig({
   base: './',
@@ -27,6 +35,8 @@ export default defineConfig({
     vantStyles(),
     copyStatics(here('./')),
     preloadStart(here('./'), {
+      // the shell fetches the runtime (and Vue with it) the web view starts with, beside its entry
+      'index.html': SHARED_START,
       'hybrid/html/index.html': WEB_START,
     }),
     precompress(here('./')),
@@ -46,7 +56,11 @@ export default defineConfig({
       output: {
         // Vue in a file of its own, so the shell, which needs no UI kit, takes none with it.
         advancedChunks: {
-          groups: [{ name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/ }],
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/, priority: 3 },
+            { name: 'boot', test: BOOT_CODE, priority: 2 },
+            { name: 'start', test: (id: string) => START_CODE.test(id) && !LATER_CODE.test(id), priority: 1 },
+          ],
         },
       },
     },

@@ -43,7 +43,11 @@ export function preloadStart(root: string, pages: Record<string, string[]>): Plu
         const modules = pages[page]
         if (!modules || !ctx.bundle) return html
         const { scripts, styles } = startFiles(ctx.bundle as unknown as Bundle, modules.map((m) => resolve(root, m)))
-        const href = (file: string) => posix.relative(posix.dirname(page), file)
+        // written as Vite writes its own links ("./assets/…" beside the page), so none is added twice
+        const href = (file: string) => {
+          const path = posix.relative(posix.dirname(page), file)
+          return path.startsWith('.') ? path : './' + path
+        }
         const fresh = (file: string) => !html.includes(`"${href(file)}"`)
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
         return [

@@ -85,7 +85,7 @@ test('"/pages/launch" is the entry route too', async () => {
   await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
 })
 
-test('the first screen, shell and web view together, loads under 145 KiB of gzipped script, page code staying lazy', async () => {
+test('the first screen, shell and web view together, loads under 135 KiB of gzipped script, page code staying lazy', async () => {
   const page = await h.newPage()
   const scripts = new Map<string, number>()
   page.on('response', async (res) => {
@@ -98,7 +98,7 @@ test('the first screen, shell and web view together, loads under 145 KiB of gzip
   await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
   await page.waitForLoadState('networkidle')
   const total = [...scripts.values()].reduce((a, b) => a + b, 0)
-  expect(total, [...scripts.keys()].join('\n')).toBeLessThan(145 * 1024)
+  expect(total, [...scripts.keys()].join('\n')).toBeLessThan(135 * 1024)
   // heavy libraries, the card and uploader components and the upload code wait for the page that needs them
   expect([...scripts.keys()].filter((u) => /maplibre|echarts|mpegts|z-card|z-uploader|members/.test(u))).toEqual([])
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { createApp, h, nextTick } from 'vue'
 import { Popup, closeDialog, closeToast } from 'vant'
 import { flushPromises } from '@vue/test-utils'
@@ -6,6 +6,9 @@ import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showPi
 
 // Vant keeps one toast and one dialog host on the body; they stay between tests.
 afterEach(() => { closeToast(true); closeDialog() })
+// the modal, sheet and pickers load with the first one shown: loaded here once, so every case
+// waits only for its own popup to draw
+beforeAll(() => import('./feedback-popups'))
 
 const wait = () => new Promise((r) => setTimeout(r, 0))
 const last = (sel: string) => [...document.querySelectorAll(sel)].at(-1) as HTMLElement

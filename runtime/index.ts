@@ -3,7 +3,7 @@ export type { AppOptions, LaunchOptions, PageAppConfig, PageStyle, RouteRecord, 
 export { createPageApp, applyRpx } from './app'
 export { installPageRuntime } from './install'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, decodeQuery, findRoute, getRoutes, routerState,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, decodeQuery, findRoute, getRoutes, routerState, startRoute,
 } from './router'
 export type { PageInstance } from './page'
 export {

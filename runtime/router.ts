@@ -272,6 +272,13 @@ function onPopState() {
   if (hash !== currentPage()?.fullPath) reLaunch(hash).catch(() => history.replaceState(null, '', topUrl()))
 }
 
+/** The route startRouter opens: the page of the URL's hash, else the entry. */
+export function startRoute(): RouteRecord | undefined {
+  const hash = location.hash.replace(/^#/, '') || '/'
+  const q = hash.indexOf('?')
+  return findRoute(q < 0 ? hash : hash.slice(0, q)) ?? findRoute('/')
+}
+
 /** Opens the page of the URL's hash (the entry when there is none) and starts mirroring. */
 export function startRouter(): Promise<void> {
   const hash = location.hash.replace(/^#/, '') || '/'

@@ -34,15 +34,24 @@ describe('plugin sets', () => {
     for (const p of mpPlugins) if (APP_ORDER.includes(p.name)) expect(appPlugins).toContain(p)
   })
 
-  test('in the shell the app set hangs its globals and connects MQTT at once', () => {
-    const ctx = shellContext()
-    installPlugins(ctx as any)
-    for (const name of ['$bridge', '$event', '$request', '$zapi', '$oss', '$baseMqtt', '$map', '$thirdMap', '$cache', '$upgrade', '$share', '$pay']) {
-      expect(ctx.vm[name], name).toBeTruthy()
+  test('in the shell the app set hangs its globals and connects MQTT a moment after the page has loaded', () => {
+    vi.useFakeTimers()
+    try {
+      connect.mockClear()
+      const ctx = shellContext()
+      installPlugins(ctx as any)
+      for (const name of ['$bridge', '$event', '$request', '$zapi', '$oss', '$baseMqtt', '$map', '$thirdMap', '$cache', '$upgrade', '$share', '$pay']) {
+        expect(ctx.vm[name], name).toBeTruthy()
+      }
+      expect(ctx.vm.$zweather).toBeUndefined()
+      expect(ctx.vm.$console).toBeUndefined()
+      // the page has loaded already: the connection still waits, off the web view's first screen
+      expect(connect).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(10_000)
+      expect(connect).toHaveBeenCalledOnce()
+    } finally {
+      vi.useRealTimers()
     }
-    expect(ctx.vm.$zweather).toBeUndefined()
-    expect(ctx.vm.$console).toBeUndefined()
-    expect(connect).toHaveBeenCalledOnce()
   })
 
   test('openMap opens the location page at the point with the place name, and keeps a failure to itself', async () => {

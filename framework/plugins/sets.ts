@@ -101,9 +101,12 @@ const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
 })
 const SHELL_MQTT_DELAY_MS = 3000
 function afterPageLoad(run: () => void) {
-  if (typeof document === 'undefined' || document.readyState === 'complete') return run()
+  if (typeof document === 'undefined') return run()
   const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  window.addEventListener('load', () => setTimeout(() => idle(run, { timeout: 3000 }), SHELL_MQTT_DELAY_MS), { once: true })
+  const later = () => setTimeout(() => idle(run, { timeout: 3000 }), SHELL_MQTT_DELAY_MS)
+  // the shell installs its plugins once the web view's page has loaded, often after its own load
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 const nativeInstaller = installer('$native', ({ vm }) => (vm.$native = { ...runtimeNative }))
 const systemInstaller = installer('$system', ({ vm }) => (vm.$system = { getSystemInfoSync }))

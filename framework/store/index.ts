@@ -1,4 +1,5 @@
-// The shell store: namespaced modules `app` and `system`, strict. The module definitions are
+// The shell store: namespaced modules `app` and `system`, strict outside production builds (the
+// check walks the whole state on every change). The module definitions are
 // exported on their own too: the web application's root store merges its modules over them.
 import { createStore, type Store } from 'vuex'
 import { getLocation, getSystemInfoSync } from '@runtime/services'
@@ -50,7 +51,7 @@ export const modules = { app: appModule, system: systemModule }
 export function createShellStore(options: ShellStoreOptions = {}): Store<any> {
   const deps = moduleDeps(options)
   return createStore({
-    strict: options.strict ?? true,
+    strict: options.strict ?? !import.meta.env.PROD,
     modules: {
       app: createAppModule(deps.app),
       system: createSystemModule(deps.system),

@@ -11,6 +11,7 @@ const native = vi.hoisted(() => {
     backs: 0,
     created: [] as { url: string; id: string; styles: Record<string, unknown> }[],
     messageListeners: [] as ((data: unknown) => void)[],
+    appended: 0,
     webview: null as any,
   }
   return { state }
@@ -21,7 +22,7 @@ vi.mock('@runtime/native', () => ({
   toast: (text: string) => native.state.toasts.push(text),
   quit: () => { native.state.quits++ },
   addBridge: vi.fn(),
-  currentPageView: () => ({ append: vi.fn() }),
+  currentPageView: () => ({ append: () => { native.state.appended++ } }),
   createWebview: (url: string, id: string, styles: Record<string, unknown>) => {
     native.state.created.push({ url, id, styles })
     native.state.webview = {
@@ -29,7 +30,10 @@ vi.mock('@runtime/native', () => ({
       share: undefined,
       canBack: (cb: (e: { canBack: boolean }) => void) => cb({ canBack: native.state.canBack }),
       back: () => { native.state.backs++ },
-      onMessage: (fn: (data: unknown) => void) => { native.state.messageListeners.push(fn); return () => {} },
+      onMessage: (fn: (data: unknown) => void) => {
+        native.state.messageListeners.push(fn)
+        return () => { native.state.messageListeners = native.state.messageListeners.filter((f) => f !== fn) }
+      },
     }
     return native.state.webview
   },
@@ -37,6 +41,7 @@ vi.mock('@runtime/native', () => ({
 
 import AppHome from './AppHome.vue'
 import { callHook, installHookMerging } from './page-host'
+import { openEarly, releaseEarly } from './webview-open'
 
 function loadPage(query: Record<string, string> = {}) {
   const app = createApp(AppHome)
@@ -53,10 +58,11 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 })
   Object.assign(native.state, {
     canBack: false, systemInfo: { statusBarHeight: 0, safeArea: { top: 0 } },
-    toasts: [], quits: 0, backs: 0, created: [], messageListeners: [], webview: null,
+    toasts: [], quits: 0, backs: 0, created: [], messageListeners: [], appended: 0, webview: null,
   })
 })
 afterEach(() => {
+  releaseEarly()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -149,5 +155,56 @@ describe('messages from the web page', () => {
     native.state.webview.share = 'kept'
     native.state.messageListeners.forEach((fn) => fn(frame))
     expect(native.state.webview.share).toBe('kept')
+  })
+})
+
+describe('the web view opened by the entry', () => {
+  const post = (data: unknown) => native.state.messageListeners.forEach((fn) => fn(data))
+
+  test.each([
+    ['neither query', {}],
+    ['q', { q: encodeURIComponent('/hybrid/html/index.html?from=q') }],
+  ])('%s: the page adopts it, and no second web view is created or appended', (_, query) => {
+    const early = openEarly(query)
+    const { vm } = loadPage(query)
+    expect(native.state.created).toHaveLength(1)
+    expect(native.state.appended).toBe(1)
+    expect(vm.webview).toBe(early)
+  })
+
+  test('a refused address is left to the page: it toasts and opens the packaged app', () => {
+    const query = { q: encodeURIComponent('https://evil.example.com/phish') }
+    expect(openEarly(query)).toBeNull()
+    loadPage(query)
+    expect(native.state.toasts).toEqual(['无法打开该地址'])
+    expect(native.state.created.map((c) => c.url)).toEqual([`${location.origin}/hybrid/html/index.html?1700000000000`])
+  })
+
+  test('frames posted before the page loads reach its listener, in order, once; later ones as usual', () => {
+    const webview = openEarly({})!
+    post({ data: [{ share: 'A' }] })
+    post({ data: [{ share: 'B' }] })
+    loadPage()
+    expect(webview.share).toBe('B')
+    // a listener added after the hold ends (the bridge's, say) hears only what comes next
+    releaseEarly()
+    const later: unknown[] = []
+    webview.onMessage((d) => later.push(d))
+    expect(later).toEqual([])
+    post({ data: [{ share: 'C' }] })
+    expect(webview.share).toBe('C')
+    expect(later).toEqual([{ data: [{ share: 'C' }] }])
+  })
+
+  test('every listener added during the hold hears the held frames', () => {
+    const webview = openEarly({})!
+    post('reg')
+    const first: unknown[] = []
+    const second: unknown[] = []
+    webview.onMessage((d) => first.push(d))
+    post('next')
+    webview.onMessage((d) => second.push(d))
+    expect(first).toEqual(['reg', 'next'])
+    expect(second).toEqual(['reg', 'next'])
   })
 })

@@ -1,26 +1,17 @@
-// Start-up of the shell: store, globals, mount; AppHome loads and opens the web view; then, in the
-// same task (so no frame of the web view arrives before the bridge), the plugins and the bridge.
-import { addBridge, type NativeWebview } from '@runtime/native'
-import { createShellStore } from '@framework/store'
-import { installGlobals } from './globals'
-import { installPlugins } from './plugins'
-import { createShellApp } from './page-host'
+// The shell's entry: the web view opens first; the rest of the shell (Vue, the store, the plugins
+// and the bridge) loads once the web view's page has loaded and the thread is idle, so the two do
+// not take turns on one thread while the web app starts. Frames the page posts meanwhile are held
+// for the bridge.
 import { rawQuery } from './webview-address'
-import { shellPages } from './shell-config'
-import App from './App'
-import AppHome from './AppHome.vue'
+import { openEarly } from './webview-open'
 
-// The shell store (modules app and system) is created when this module loads, before the globals;
-// its modules read their persisted records now.
-const store = createShellStore()
+const START_WAIT_MS = 1000
 
-const { app, start } = createShellApp(App, AppHome)
-installGlobals(app)
-app.use(store)
-document.title = shellPages[0].style.navigationBarTitleText
-start('#app', rawQuery(location.search), (page) => {
-  installPlugins(app, store)
-  // the web view opened before the bridge's installer ran
-  const webview = (page as unknown as { webview: NativeWebview | null }).webview
-  if (webview) addBridge(webview)
-})
+const startShell = () => void import('./start')
+const webview = openEarly(rawQuery(location.search))
+if (webview) {
+  const idle: (fn: () => void, o: { timeout: number }) => void = (window as any).requestIdleCallback ?? ((fn) => setTimeout(fn, 0))
+  webview.element.addEventListener('load', () => idle(startShell, { timeout: START_WAIT_MS }), { once: true })
+} else {
+  startShell()
+}

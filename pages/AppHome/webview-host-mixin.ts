@@ -1,10 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
-import {
-  addBridge, createWebview, currentPageView, getSystemInfoSync, quit, toast,
-  type NativeWebview, type WebviewStyles,
-} from '@runtime/native'
-import { config } from '@framework/config'
-import { allowedHosts, packagedAddress, permittedAddress } from './webview-address'
+import { addBridge, createWebview, currentPageView, quit, toast, type NativeWebview } from '@runtime/native'
+import { packagedTarget, takeEarly, webviewStyles, webviewTarget, WEBVIEW_ID } from './webview-open'
 
 export const EXIT_TIP = '再按一次退出应用'
 export const REFUSED_TIP = '无法打开该地址'
@@ -23,46 +19,28 @@ export const webviewHostMixin = defineComponent({
     for (const t of (this as any).backTimers as Set<ReturnType<typeof setTimeout>>) clearTimeout(t)
   },
   methods: {
-    openWebview(url: string, id = 'ZEKO'): NativeWebview {
+    openWebview(url: string, id = WEBVIEW_ID): NativeWebview {
       const host = this as unknown as Host
-      const info = getSystemInfoSync()
-      const inset = Math.max(info.safeArea?.top ?? 0, info.statusBarHeight ?? 0)
-
-      const appPath = config.mpWeixin?.webView?.url
-      let target = permittedAddress(url, location.href, allowedHosts(import.meta.env.VITE_WEBVIEW_ALLOWED_HOSTS), appPath)
-      if (!target) {
-        toast(REFUSED_TIP)
-        target = new URL(packagedAddress(appPath), location.href).href
+      // the shell's entry may have opened it already, for this very address
+      const adopted = takeEarly(url, id)
+      let webview: NativeWebview
+      if (adopted) {
+        webview = markRaw(adopted)
+      } else {
+        let target = webviewTarget(url)
+        if (!target) {
+          toast(REFUSED_TIP)
+          target = packagedTarget()
+        }
+        webview = markRaw(createWebview(target, id, webviewStyles()))
       }
-
-      const styles: WebviewStyles = {
-        top: inset + 'px',
-        bottom: '0px',
-        left: '0px',
-        right: '0px',
-        zindex: 100,
-        swipeBack: 'none',
-        handlesBackKey: false,
-        bounce: 'vertical',
-        errorPage: '',
-        engine: 'WKWebView',
-        restartDeadEngine: true,
-        statusBarTapScrollsToTop: true,
-        softKeyboard: 'pan',
-        geolocation: 'native',
-        pullToRefresh: false,
-        injectRuntime: 'before-page-scripts',
-        scrollIndicator: 'vertical',
-        fullscreenVideo: 'landscape',
-      }
-      const webview = markRaw(createWebview(target, id, styles))
       host.webview = webview
       addBridge(webview)
       webview.onMessage((frame) => {
         const data = (frame as { data?: unknown } | null)?.data
         if (Array.isArray(data)) host.onMessage?.({ data })
       })
-      currentPageView().append(webview)
+      if (!adopted) currentPageView().append(webview)
       return webview
     },
   },

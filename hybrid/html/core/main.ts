@@ -1,7 +1,7 @@
 import './storage-namespace'
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import type { Store } from 'vuex'
-import { createPageApp } from '@runtime/index'
+import { createPageApp, startRoute } from '@runtime/index'
 import { db, setDbPlatform } from '@framework/db'
 import { webPlugins } from '@framework/plugins'
 import { os } from '@framework/utils'
@@ -13,6 +13,9 @@ import { whenNativeReady } from './native-ready'
 import { installKitLazy } from '@/components/lazy-kit'
 import { installZMap } from '@/map/zmap/install'
 import { CommandOverlayHost } from '@/mixins/command/overlay-host'
+import App from './App.vue'
+import { installGlobals, helpInstaller } from './global/index'
+import { createRootStore } from '../store/index'
 
 // The route table and page configuration come with the imports above; then the platform flags.
 const $def = createDef(navigator.userAgent)
@@ -45,13 +48,7 @@ async function waitForPlatform(): Promise<void> {
 
 async function start(): Promise<VueApp> {
   await waitForPlatform()
-  // After the database: App, the helper installers, then the store.
-  const App = (await import('./App.vue')).default
-  const { installGlobals, helpInstaller } = await import('./global/index')
-  const { createRootStore } = await import('../store/index')
-  const store: Store<any> = createRootStore()
-
-  // The root first: the global helpers hang on it.
+  // The root first: the store and the global helpers hang on it.
   const app = createPageApp(App, {
     routes,
     tabBar: withBuiltIcons(tabBar),
@@ -61,6 +58,11 @@ async function start(): Promise<VueApp> {
     // the command popups stay above whatever page is shown
     overlay: CommandOverlayHost,
   })
+  // The first page's code loads while the store and the plugins are set up; the mount waits for it,
+  // so the page draws in the mount's own task. A failure shows on the page, which loads it again.
+  const firstPage = startRoute()?.component().catch(() => {})
+  // After the database: the store.
+  const store: Store<any> = createRootStore()
   for (const [tag, comp] of globalComponents) app.component(tag, comp)
   installKitLazy(app)
   installZMap(app)
@@ -70,6 +72,7 @@ async function start(): Promise<VueApp> {
   const ctx = { app, store, vm: app.config.globalProperties, Vue: app }
   // Four framework plugins, the $help installer, then the fifth framework plugin.
   for (const plugin of [...webPlugins.slice(0, 4), helpInstaller, ...webPlugins.slice(4)]) plugin.install(ctx)
+  await firstPage
   // Mount; the runtime then runs App's launch and opens the route of the URL.
   app.mount('#app')
   return app

@@ -104,8 +104,15 @@ describe('page code', () => {
     expect(a.extends).toBe(b.extends)
   })
 
+  // the entry's load brings the login page's code along, which the test runner compiles on first use
   test('the entry loads the launch page', async () => {
     const comp: any = await routes[0].component()
     expect(comp.name).toBe('pages-launch')
+  }, 30_000)
+
+  test.each(['/', '/pages/my/login/index', '/pages/scene/add'])('%s: its code is imported once, a second open gets the settled load', async (path) => {
+    const first = byPath(path).component()
+    await first
+    expect(byPath(path).component()).toBe(first)
   })
 })

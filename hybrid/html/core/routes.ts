@@ -183,8 +183,18 @@ function pageLoader(pagePath: string, path: string, title: string): () => Promis
   // system pages keep their code beside the others: pages/<name>/index.vue
   const file = pagePath.startsWith('pages/') ? pagePath : `pages/${pagePath}`
   const load = pageModules[`../${file}.vue`] ?? pageModules[`../${file}/index.vue`]
-  if (load) return () => load().then((m) => m.default)
-  return () => import('./placeholder/index.vue').then((m) => placeholderFor(m.default, path, title))
+  if (load) return once(() => load().then((m) => m.default))
+  return once(() => import('./placeholder/index.vue').then((m) => placeholderFor(m.default, path, title)))
+}
+
+// A page's code is imported once: a page opened again (or warmed before the first render) gets the
+// settled promise, so it renders in the same task instead of waiting for the module loader.
+function once(load: () => Promise<Component>): () => Promise<Component> {
+  let loading: Promise<Component> | null = null
+  return () => (loading ??= load().catch((err) => {
+    loading = null
+    throw err
+  }))
 }
 
 // One placeholder component reused by every unbuilt page; each route gets a thin named extension.
@@ -217,12 +227,18 @@ function toRecord([path, title, ...own]: Row): RouteRecord {
     windowTop: bare ? 0 : 44,
     component: pageLoader(pagePath, path, title),
   }
-  if (path === '/') Object.assign(record, { alias: ['/pages/launch'], isQuit: true, isEntry: true })
+  if (path === '/') {
+    Object.assign(record, { alias: ['/pages/launch'], isQuit: true, isEntry: true })
+    // the entry opens the login page at once when no session is stored: its code comes along
+    const launch = record.component
+    record.component = once(() => Promise.all([launch(), loginPage().catch(() => null)]).then(([c]) => c))
+  }
   if (tabBarIndex !== undefined) Object.assign(record, { isQuit: true, isTabBar: true, tabBarIndex })
   return record
 }
 
 export const routes: RouteRecord[] = TABLE.map(toRecord)
+const loginPage = () => findRoute(route.my.LOGIN)!.component()
 
 // The same settings as one plain record keyed by page file path, in route order.
 export const pages: Record<string, PageStyle> = Object.fromEntries(
