@@ -1,15 +1,12 @@
 // A device switched through the sandbox: the command popup follows the command over the live MQTT
 // connection to "指令执行完成", also after its page has gone, then releases its topics and reloads the
 // device's data.
-import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchChromium, newPhoneContext, startHarness, type Harness } from './harness'
-import { buildFixture, openFixture } from './fixture-page'
-import { loginBySms, postEnvelope } from '../sandbox/testing'
+import { startHarness, type Harness } from './harness'
+import { openLoggedInFixture } from './logged-in-fixture'
 
 const FIXTURE = 'command'
-const fixtureFile = (name: string) => readFileSync(new URL(`./fixtures/command/${name}`, import.meta.url), 'utf8')
 const SEND_PATH = '/v1/iot/app/command/sendByDevices'
 const LATEST_PATH = '/v1/iot/app/deviceData/latest'
 // one device's command may take this long before its record completes (the status poll runs every 5 s)
@@ -22,22 +19,12 @@ const sent: { path: string; body: any }[] = []
 
 beforeAll(async () => {
   harness = await startHarness()
-  await buildFixture(FIXTURE, Object.fromEntries(['index.html', 'main.ts'].map((f) => [f, fixtureFile(f)])))
-  const sb = harness.sandbox
-  const id = await loginBySms(sb)
-  const companies = (await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', {}, id)).body
-  const userInfo = (await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { companyId: companies[0].id }, id)).body
-  // a fixture page is served by the test, so chromium counts it as public and would block its
-  // WebSocket to the loopback broker
-  const browser = await launchChromium(['--disable-features=LocalNetworkAccessChecks'])
-  closeBrowser = () => browser.close()
-  page = await (await newPhoneContext(browser)).newPage()
-  await page.addInitScript((s) => { (window as any).__commandSession = s }, { record: id.user, companies, active: companies[0], userInfo })
-  page.on('request', (req) => {
+  const opened = await openLoggedInFixture(harness, FIXTURE, (req) => {
     const path = new URL(req.url()).pathname
     if (path.startsWith('/v1/iot/app/')) sent.push({ path, body: req.postDataJSON()?.params?.body })
   })
-  await openFixture(page, harness.url, FIXTURE)
+  page = opened.page
+  closeBrowser = opened.close
   await page.waitForFunction(() => (window as any).__mqtt?.connection?.connected === true, null, { timeout: 20_000 })
 })
 

@@ -26,7 +26,7 @@ async function openMapFixture(): Promise<Page> {
   const companies = (await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', {}, id)).body
   const userInfo = (await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { companyId: companies[0].id }, id)).body
   const page = await h.newPage()
-  await page.addInitScript((s) => { (window as any).__mapSession = s }, { record: id.user, companies, active: companies[0], userInfo })
+  await page.addInitScript((s) => { (window as any).__fixtureSession = s }, { record: id.user, companies, active: companies[0], userInfo })
   await openFixture(page, h.url, FIXTURE)
   await page.waitForFunction(() => (window as any).__map?.loaded?.(), null, { timeout: 60_000 })
   return page

@@ -1,14 +1,11 @@
 // Device switches against the sandbox: an open that succeeds keeps its new state, a command that
 // fails puts the old state back, and a device in manual mode shows its popup and sends nothing.
-import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { launchChromium, newPhoneContext, startHarness, type Harness } from './harness'
-import { buildFixture, openFixture } from './fixture-page'
-import { loginBySms, postEnvelope } from '../sandbox/testing'
+import { startHarness, type Harness } from './harness'
+import { openLoggedInFixture } from './logged-in-fixture'
 
 const FIXTURE = 'device-switch'
-const fixtureFile = (name: string) => readFileSync(new URL(`./fixtures/device-switch/${name}`, import.meta.url), 'utf8')
 const SEND_PATH = '/v1/iot/app/command/sendByDevices'
 const COMMAND_MS = 25_000
 
@@ -19,22 +16,12 @@ const sent: { path: string; body: any }[] = []
 
 beforeAll(async () => {
   harness = await startHarness()
-  await buildFixture(FIXTURE, Object.fromEntries(['index.html', 'main.ts'].map((f) => [f, fixtureFile(f)])))
-  const sb = harness.sandbox
-  const id = await loginBySms(sb)
-  const companies = (await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', {}, id)).body
-  const userInfo = (await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { companyId: companies[0].id }, id)).body
-  // a fixture page is served by the test, so chromium counts it as public and would block its
-  // WebSocket to the loopback broker
-  const browser = await launchChromium(['--disable-features=LocalNetworkAccessChecks'])
-  closeBrowser = () => browser.close()
-  page = await (await newPhoneContext(browser)).newPage()
-  await page.addInitScript((s) => { (window as any).__switchSession = s }, { record: id.user, companies, active: companies[0], userInfo })
-  page.on('request', (req) => {
+  const opened = await openLoggedInFixture(harness, FIXTURE, (req) => {
     const path = new URL(req.url()).pathname
     if (path.startsWith('/v1/iot/app/')) sent.push({ path, body: req.postDataJSON()?.params?.body })
   })
-  await openFixture(page, harness.url, FIXTURE)
+  page = opened.page
+  closeBrowser = opened.close
   await page.waitForFunction(() => (window as any).__mqtt?.connection?.connected === true, null, { timeout: 20_000 })
   await page.locator('.device-row').nth(3).waitFor({ timeout: 15_000 })
 })

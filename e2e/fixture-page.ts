@@ -38,7 +38,8 @@ export function buildFixture(name: string, files: Record<string, string>): Promi
       }
       await build({
         root: src, base: './', configFile: false, envDir: root, logLevel: 'error', plugins: [vue(), vantStyles()],
-        resolve: { alias: aliases }, css: { postcss: { plugins: [rpxPlugin()] } },
+        // fixture pages share their own helpers from e2e/ as @e2e/…
+        resolve: { alias: { ...aliases, '@e2e': join(root, 'e2e') } }, css: { postcss: { plugins: [rpxPlugin()] } },
         build: { outDir: out, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 5000 },
       })
       return out
