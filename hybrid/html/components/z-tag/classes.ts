@@ -9,6 +9,14 @@ export const TAG_COLORS = {
 const INLINE_TYPES = ['warning', 'primary', 'success', 'danger']
 const BLOCK_TYPES = ['primary', 'success', 'danger', 'normal']
 
+/** The props both forms take. */
+export const tagProps = {
+  type: { type: String, default: 'primary' },
+  plain: { type: Boolean, default: false },
+  textColor: { type: String, default: '' },
+  content: { type: String, default: '' },
+}
+
 export interface TagProps {
   type: string
   plain: boolean
