@@ -9,6 +9,7 @@ import { commandPlanOf, readingPlan } from '../seed/devices'
 import { dateText, MISSING, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { COMMAND_NOTICE, grantTopic } from '../topics'
+import { isCamera, latestPicture } from './camera-pictures'
 
 const DAY = 24 * 3600_000
 const HOUR = 3600_000
@@ -60,12 +61,17 @@ function deviceRow(db: Db, user: UserRow, id: unknown): DeviceRow {
   return row
 }
 
-const deviceOf = (db: Db, user: UserRow, id: unknown) => parseJson<Record<string, any>>(deviceRow(db, user, id).body, {})
+export const deviceOf = (db: Db, user: UserRow, id: unknown) => parseJson<Record<string, any>>(deviceRow(db, user, id).body, {})
 
 function latest(db: Db, user: UserRow, body: any) {
   if (!Array.isArray(body?.deviceIds)) throw badInput()
   const devices = body.deviceIds.map((id: unknown) => deviceOf(db, user, id))
-  return devices.map((d: Record<string, any>) => ({ ...(d.data ?? {}), deviceId: d.id }))
+  return devices.map((d: Record<string, any>) => {
+    // a camera's latest data carries its newest picture
+    const picture = isCamera(d) ? latestPicture(db, d) : undefined
+    const data = picture ? { ...(d.data ?? {}), image: picture.image, obsTime: picture.obsTime } : d.data
+    return { ...(data ?? {}), deviceId: d.id }
+  })
 }
 
 // ---- history ----
