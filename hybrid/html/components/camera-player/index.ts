@@ -1,0 +1,4 @@
+import CameraPlayer from './CameraPlayer.vue'
+
+export { CameraPlayer }
+export default CameraPlayer
