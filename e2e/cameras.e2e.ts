@@ -69,6 +69,8 @@ describe('cameras', () => {
   test('the cloud camera\'s pad turns it through the camera cloud', async () => {
     await active('.cameras-page__card[data-id="dev5"]').tap()
     await frame.locator('.vd-navbar__title', { hasText: '江滩摄像头 (在线)' }).waitFor()
+    // the poster is the camera's newest picture
+    expect(await active('.camera-ezviz__poster').getAttribute('src')).toContain('/apps/app/verdalis/cameras/dev5/')
     await active('.camera-ezviz__play').tap()
     const pad = await centreOf('.camera-ezviz__pad')
     const right = pad.x + pad.size * 0.4

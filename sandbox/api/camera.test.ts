@@ -64,10 +64,13 @@ describe('camera pictures', () => {
     expect((await call('devicePicture/list', body, who[user])).head.code).toBe(code)
   })
 
-  test('a camera\'s latest data is its newest picture', async () => {
+  test('a camera\'s latest data, also in its view, is its newest picture', async () => {
     const [latest] = await ok('deviceData/latest', { deviceIds: ['dev13'] })
+    const view = await ok('device/view', { id: 'dev13' })
     const rows = await ok('devicePicture/list', { deviceId: 'dev13', ...span(2) })
-    expect(latest).toMatchObject({ deviceId: 'dev13', image: rows.at(-1).image, obsTime: rows.at(-1).obsTime, signal: 81 })
+    const newest = { image: rows.at(-1).image, obsTime: rows.at(-1).obsTime }
+    expect(latest).toMatchObject({ deviceId: 'dev13', ...newest, signal: 81 })
+    expect(view.data).toMatchObject(newest)
   })
 })
 
