@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetServices, setService, type HttpRequest } from '@runtime/index'
-import { testStore } from '@/store/testing'
+import { fakeZapi, testStore } from '@/store/testing'
 import Ezviz from './Ezviz.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -32,7 +32,7 @@ const OK = { code: '200', msg: '操作成功!' }
 function mountPad(zapiAnswer: (url: string) => any = () => []) {
   const { store, zapi } = testStore({
     app: { state: {}, actions: { fetchYsAccessInfo: () => ({ accessToken: 'at-secret', expireTime: Date.now() + 1e6 }) } },
-    zapi: { calls: [] as any[], post: async (url: string, data: any) => (zapi.calls.push({ url, data }), zapiAnswer(url)) } as any,
+    zapi: fakeZapi((url) => zapiAnswer(url)),
   })
   store.commit('iot/updateDevices', [{ id: 'dev5', alias: '江滩摄像头', data: {} }])
   const wrapper = mount(Ezviz, {
@@ -122,9 +122,9 @@ describe('capture', () => {
     await wrapper.findAll('.camera-ezviz__action')[0].trigger('click')
     await flushPromises()
     expect(toasts).toEqual([text])
-    const paths = zapi.calls.map((c: any) => c.url.split('/v1/iot/app/')[1])
+    const paths = zapi.calls.map((c) => c.url.split('/v1/iot/app/')[1])
     expect(paths.filter((p: string) => p === 'devicePicture/list').length).toBe(historyLoads)
     // the capture names the camera as the pan-tilt forms do
-    expect(zapi.calls.find((c: any) => c.url.endsWith('/capturePicture')).data).toEqual({ serialNumber: 'C123', channelNo: '2' })
+    expect(zapi.calls.find((c) => c.url.endsWith('/capturePicture'))?.data).toEqual({ serialNumber: 'C123', channelNo: '2' })
   })
 })
