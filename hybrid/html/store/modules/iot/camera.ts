@@ -7,25 +7,22 @@ import type { IotPaths } from './base'
 
 const LIVE_URL_FAILED = '获取直播地址失败'
 
+// Posts the payload's data; success, fail and complete go with the request, no waiting overlay.
+const poster = (url: string) => (_ctx: unknown, p: ActionPayload = {}) => post(url, p.data || {}, p, 'quiet')
+
 export function cameraActions(api: Pick<IotPaths, 'camera' | 'devicePicture' | 'deviceData'>) {
   return {
     /** {data {serialNumber, channelNo}} → {captureUrl}: a picture the camera has just taken. */
-    ysCapturePicture: (_ctx: unknown, p: ActionPayload = {}) => post(api.camera.CAPTURE_PICTURE, p.data || {}, p, 'callbacks'),
+    ysCapturePicture: poster(api.camera.CAPTURE_PICTURE),
     /** The camera's stored serial text → its FLV stream address; rejects with a text fit for a toast. */
-    async fetchLiveURL(_ctx: unknown, serialNumber?: string) {
-      let reply: any
-      try {
-        reply = await storeServices.zapi.post(api.camera.LIVE_URL, { serialNumber: serialNumber ?? '' }, {})
-      } catch (error: any) {
-        throw error?.head?.message || LIVE_URL_FAILED
-      }
-      const url = typeof reply === 'string' ? reply : reply?.url
-      if (!url) throw LIVE_URL_FAILED
-      return url as string
-    },
+    fetchLiveURL: (_ctx: unknown, serialNumber?: string): Promise<string> =>
+      storeServices.zapi.post(api.camera.LIVE_URL, { serialNumber: serialNumber ?? '' }, {}).then(
+        (reply: any) => reply?.url || Promise.reject(LIVE_URL_FAILED),
+        (error: any) => Promise.reject(error?.head?.message || LIVE_URL_FAILED),
+      ),
     /** {data {deviceId, startTime, endTime}} → the device's picture rows of that span, oldest first. */
-    fetchDevicePictures: (_ctx: unknown, p: ActionPayload = {}) => post(api.devicePicture.LIST, p.data || {}, p, 'quiet'),
+    fetchDevicePictures: poster(api.devicePicture.LIST),
     /** {data {body [deviceData]}}: stores rows taken by the app (a capture). */
-    uploadDeviceData: (_ctx: unknown, p: ActionPayload = {}) => post(api.deviceData.UPLOAD, p.data || {}, p, 'quiet'),
+    uploadDeviceData: poster(api.deviceData.UPLOAD),
   }
 }

@@ -11,7 +11,6 @@ import { iotGetters } from './getters'
 export { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './base'
 export type { IotPaths } from './base'
 export * from './types'
-export { splitCameraSerial, type CameraSerial } from './camera-serial'
 export { iotEnums, MISSING, NO_LOWPOWER_END, POWER_CHARGING, type EnumMember, type IotEnums } from './enums'
 
 export type IotState = IotBaseState

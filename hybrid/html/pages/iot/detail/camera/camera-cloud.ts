@@ -1,7 +1,7 @@
 // Pan-tilt through the camera cloud's open API: form posts carrying the access token, the
 // camera's serial and channel. The token goes in the form body only, never in an address.
 import { request } from '@runtime/index'
-import type { CameraSerial } from '@/store/modules/iot'
+import type { CameraSerial } from '@/store/modules/iot/camera-serial'
 import type { CloudReply, Direction } from './pad'
 
 export interface PtzData {
