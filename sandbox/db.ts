@@ -40,6 +40,21 @@ const RUNTIME_SCHEMA = `
     create_time TEXT NOT NULL,
     update_time TEXT NOT NULL
   );
+  CREATE TABLE IF NOT EXISTS camera_pictures (
+    id TEXT PRIMARY KEY,
+    device_id TEXT NOT NULL,
+    user_id TEXT NOT NULL,
+    image TEXT NOT NULL,
+    obs_time TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    lng REAL,
+    lat REAL
+  );
+  CREATE TABLE IF NOT EXISTS camera_captures (
+    image TEXT PRIMARY KEY,
+    device_id TEXT NOT NULL,
+    user_id TEXT NOT NULL
+  );
 `
 
 // Columns added to running-state tables after their first release, for data folders made before.

@@ -9,6 +9,7 @@ import { commandPlanOf, readingPlan } from '../seed/devices'
 import { dateText, MISSING, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { COMMAND_NOTICE, grantTopic } from '../topics'
+import { isCamera, latestPicture } from './camera-pictures'
 
 const DAY = 24 * 3600_000
 const HOUR = 3600_000
@@ -60,12 +61,18 @@ function deviceRow(db: Db, user: UserRow, id: unknown): DeviceRow {
   return row
 }
 
-const deviceOf = (db: Db, user: UserRow, id: unknown) => parseJson<Record<string, any>>(deviceRow(db, user, id).body, {})
+export const deviceOf = (db: Db, user: UserRow, id: unknown) => parseJson<Record<string, any>>(deviceRow(db, user, id).body, {})
+
+// A camera's latest data carries its newest picture.
+function withPicture(db: Db, device: Record<string, any>): Record<string, any> {
+  const picture = isCamera(device) ? latestPicture(db, device) : undefined
+  return picture ? { ...device, data: { ...(device.data ?? {}), image: picture.image, obsTime: picture.obsTime } } : device
+}
 
 function latest(db: Db, user: UserRow, body: any) {
   if (!Array.isArray(body?.deviceIds)) throw badInput()
   const devices = body.deviceIds.map((id: unknown) => deviceOf(db, user, id))
-  return devices.map((d: Record<string, any>) => ({ ...(d.data ?? {}), deviceId: d.id }))
+  return devices.map((d: Record<string, any>) => ({ ...(withPicture(db, d).data ?? {}), deviceId: d.id }))
 }
 
 // ---- history ----
@@ -222,7 +229,7 @@ function status(db: Db, user: UserRow, body: any) {
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
   registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
 
-on('device/view', (db, user, body) => deviceOf(db, user, body?.id))
+on('device/view', (db, user, body) => withPicture(db, deviceOf(db, user, body?.id)))
 on('deviceData/latest', latest)
 on('deviceData/hourly', hourly)
 on('deviceData/daily', daily)

@@ -29,6 +29,9 @@ const VERBS = {
   SEND_BY_DEVICES: 'sendByDevices',
   SEND_BY_DEVICE: 'sendByDevice',
   STATUS: 'status',
+  UPLOAD: 'upload',
+  CAPTURE_PICTURE: 'capturePicture',
+  LIVE_URL: 'liveUrl',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -159,7 +162,9 @@ export function buildApiTables(getUrl: GetUrl) {
   const iot = {
     dataElement: i('dataElement', ['LIST']),
     device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER']),
-    deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST']),
+    deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST', 'UPLOAD']),
+    devicePicture: i('devicePicture', ['LIST']),
+    camera: i('camera', ['CAPTURE_PICTURE', 'LIVE_URL']),
     deviceType: i('deviceType', ['LIST']),
     facilityType: i('facilityType', ['LIST']),
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),

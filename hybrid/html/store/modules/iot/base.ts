@@ -10,7 +10,9 @@ import type { DataElement, Device, DeviceType, FacilityType } from './types'
 export interface IotPaths {
   dataElement: { LIST: string }
   device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string }
-  deviceData: { LATEST: string; HOURLY: string; DAILY: string; LIST: string }
+  deviceData: { LATEST: string; HOURLY: string; DAILY: string; LIST: string; UPLOAD: string }
+  devicePicture: { LIST: string }
+  camera: { CAPTURE_PICTURE: string; LIVE_URL: string }
   deviceType: { LIST: string }
   facilityType: { LIST: string }
   command: { SEND_BY_DEVICES: string; SEND_BY_DEVICE: string; STATUS: string }

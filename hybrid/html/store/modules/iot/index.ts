@@ -3,6 +3,7 @@
 import { mergeStateCopyRest } from '../../compose'
 import type { ModuleParts, StoreModule } from '../../types'
 import { iotBase, type IotBaseState, type IotPaths } from './base'
+import { cameraActions } from './camera'
 import { commandActions } from './commands'
 import { deviceDataActions, deviceDataMutations } from './device-data'
 import { iotGetters } from './getters'
@@ -18,7 +19,7 @@ export function iotOwn(api: IotPaths): ModuleParts {
   return {
     getters: iotGetters,
     mutations: deviceDataMutations,
-    actions: { ...deviceDataActions(api), ...commandActions(api.command) },
+    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api) },
   }
 }
 
