@@ -81,7 +81,7 @@ describe('cameras', () => {
     await expect.poll(() => cloudForms.length).toBe(2)
     expect(cloudForms.map((c) => c.path)).toEqual(['/api/lapp/device/ptz/start', '/api/lapp/device/ptz/stop'])
     for (const { form } of cloudForms) {
-      expect(form).toMatchObject({ channelNo: '2', direction: '3', speed: '1', deviceSerial: 'C123', accessToken: expect.stringMatching(/^at\./) })
+      expect(form).toMatchObject({ channelNo: '2', direction: '3', speed: '1', deviceSerial: 'C123', accessToken: expect.stringMatching(/^[\w-]{16,}$/) })
     }
     await expect.poll(() => active('.camera-ezviz__knob').getAttribute('data-status')).toBe('0')
 

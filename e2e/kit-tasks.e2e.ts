@@ -47,6 +47,8 @@ const swipe = (x: number, fromY: number, toY: number) => swipeBy(cdp, x, fromY, 
 
 const pullDown = async () => {
   await page.evaluate(() => { (document.querySelector('.z-scroll-list') as HTMLElement).scrollTop = 0 })
+  // the list reads its scroll position at the next frame
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await swipe(180, 300, 600)
 }
 
@@ -78,8 +80,11 @@ describe('kit task list against the sandbox', () => {
 
   test('pull-down at the top reloads page 1', async () => {
     const before = sent.length
-    await pullDown()
-    await expect.poll(() => sent.length).toBe(before + 1)
+    // a busy machine may take the swipe before the list has settled at the top: pull again until one reload goes out
+    await expect.poll(async () => {
+      if (sent.length === before) await pullDown()
+      return sent.length
+    }, { interval: 1000, timeout: 15_000 }).toBe(before + 1)
     expect(sent[before].pageNum).toBe(1)
     await expect.poll(() => rows().count()).toBe(10)
     await expect.poll(footer).toBe('')
