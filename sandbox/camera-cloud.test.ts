@@ -1,34 +1,24 @@
 // @vitest-environment node
 import Fastify from 'fastify'
-import { mkdtempSync, rmSync } from 'node:fs'
 import { get } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { CloudAnswer, liveStreamPath, mountCameraCloud, splitSerial } from './camera-cloud'
-import { startSandbox, type Sandbox } from './server'
-import { loginBySms, postEnvelope, type ClientIdentity } from './testing'
+import type { Sandbox } from './server'
+import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from './testing'
 import { nal, testStream } from './test-stream'
 
 let sb: Sandbox
-let dataDir: string
+let close = async () => {}
 // u001 sees both zones (the cloud camera dev5 "C123#2" is in mz002); u109 sees 南湖 (mz001) only.
-const who: Record<'both' | 'nanhu', ClientIdentity> = {} as any
+let who: Record<DemoCaller, ClientIdentity & { user?: any }>
 const tokens: Record<'both' | 'nanhu', string> = {} as any
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'sandbox-camera-'))
-  sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
-  sb.db.prepare(`INSERT INTO user_accounts (id, user_id, company_id, nickname, manage_zone_ids) VALUES ('ua109', 'u109', 'c001', '新员工', '["mz001"]')`).run()
-  who.both = await loginBySms(sb)
-  who.nanhu = await loginBySms(sb, '13800000009')
+  ;({ sb, who, close } = await demoSandbox('sandbox-camera-'))
   for (const k of ['both', 'nanhu'] as const) tokens[k] = (await postEnvelope(sb, '/v1/iot/app/device/ysAccessToken', {}, who[k])).body.accessToken
 })
 
-afterAll(async () => {
-  await sb.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
 async function ptz(op: 'start' | 'stop', fields: Record<string, string>, base = sb.url) {

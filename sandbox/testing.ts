@@ -68,3 +68,26 @@ export async function loginBySms(sb: Sandbox, mobile = '13800138000'): Promise<C
   const user = r.body.user
   return { appid: user.token.id, apptoken: user.token.token, mackey: user.macKey, user: r.body }
 }
+
+/** The demo users a device test calls as: both (c001, both zones), nanhu (c001, 南湖 only), twoOrgs (c001 and c002). */
+export type DemoCaller = 'both' | 'nanhu' | 'twoOrgs'
+
+/**
+ * A test sandbox in a fresh data folder with the demo callers logged in; a narrower account (u109,
+ * 南湖 only) is added for the zone checks. `close` ends it and removes the folder.
+ */
+export async function demoSandbox(prefix: string): Promise<{ sb: Sandbox; who: Record<DemoCaller, ClientIdentity & { user: any }>; close(): Promise<void> }> {
+  const { mkdtempSync, rmSync } = await import('node:fs')
+  const { tmpdir } = await import('node:os')
+  const { join } = await import('node:path')
+  const { startSandbox } = await import('./server')
+  const dataDir = mkdtempSync(join(tmpdir(), prefix))
+  const sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
+  sb.db.prepare(`INSERT INTO user_accounts (id, user_id, company_id, nickname, manage_zone_ids) VALUES ('ua109', 'u109', 'c001', '新员工', '["mz001"]')`).run()
+  const who = {
+    both: await loginBySms(sb),
+    nanhu: await loginBySms(sb, '13800000009'),
+    twoOrgs: await loginBySms(sb, '13800000002'),
+  }
+  return { sb, who, close: async () => { await sb.close(); rmSync(dataDir, { recursive: true, force: true }) } }
+}

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import { dateText, timeText } from '../seed/readings'
-import { startSandbox, type Sandbox } from '../server'
-import { loginBySms, postEnvelope, type ClientIdentity } from '../testing'
+import type { Sandbox } from '../server'
+import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
 import { PICTURE_HOURS } from './camera-pictures'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
@@ -14,22 +11,15 @@ const BAD_INPUT = EApiResponse.inputError.CODE
 const DAY = 24 * 3600_000
 
 let sb: Sandbox
-let dataDir: string
+let close = async () => {}
 // both: c001 with both zones; nanhu: c001 with 南湖 (mz001) only
-const who: Record<'both' | 'nanhu', ClientIdentity> = {} as any
+let who: Record<DemoCaller, ClientIdentity & { user?: any }>
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'sandbox-camera-'))
-  sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
-  sb.db.prepare(`INSERT INTO user_accounts (id, user_id, company_id, nickname, manage_zone_ids) VALUES ('ua109', 'u109', 'c001', '新员工', '["mz001"]')`).run()
-  who.both = await loginBySms(sb)
-  who.nanhu = await loginBySms(sb, '13800000009')
+  ;({ sb, who, close } = await demoSandbox('sandbox-camera-'))
 })
 
-afterAll(async () => {
-  await sb.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 const call = (path: string, body: unknown, id: ClientIdentity = who.both) => postEnvelope(sb, '/v1/iot/app/' + path, body, id)
 const ok = async (path: string, body: unknown, id?: ClientIdentity) => {

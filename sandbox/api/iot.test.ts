@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import type { UserRow } from '../envelope'
 import { dateText, timeText } from '../seed/readings'
-import { startSandbox, type Sandbox } from '../server'
-import { loginBySms, postEnvelope, type ClientIdentity } from '../testing'
+import type { Sandbox } from '../server'
+import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
 import { commandRecordOwner, listDevices } from './iot'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
@@ -15,23 +12,15 @@ const BAD_INPUT = EApiResponse.inputError.CODE
 const DAY = 24 * 3600_000
 
 let sb: Sandbox
-let dataDir: string
+let close = async () => {}
 // u001: c001 with both zones; u109: c001 with 南湖 only; u102: c001 and c002.
-const who: Record<'both' | 'nanhu' | 'twoOrgs', ClientIdentity & { user?: any }> = {} as any
+let who: Record<DemoCaller, ClientIdentity & { user?: any }>
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'sandbox-iot-'))
-  sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
-  sb.db.prepare(`INSERT INTO user_accounts (id, user_id, company_id, nickname, manage_zone_ids) VALUES ('ua109', 'u109', 'c001', '新员工', '["mz001"]')`).run()
-  who.both = await loginBySms(sb)
-  who.nanhu = await loginBySms(sb, '13800000009')
-  who.twoOrgs = await loginBySms(sb, '13800000002')
+  ;({ sb, who, close } = await demoSandbox('sandbox-iot-'))
 })
 
-afterAll(async () => {
-  await sb.close()
-  rmSync(dataDir, { recursive: true, force: true })
-})
+afterAll(() => close())
 
 const call = (path: string, body: unknown, id: ClientIdentity = who.both) => postEnvelope(sb, '/v1/iot/app/' + path, body, id)
 const ok = async (path: string, body: unknown, id?: ClientIdentity) => {
