@@ -91,3 +91,13 @@ export async function demoSandbox(prefix: string): Promise<{ sb: Sandbox; who: R
   }
   return { sb, who, close: async () => { await sb.close(); rmSync(dataDir, { recursive: true, force: true }) } }
 }
+
+/** A call on the device service's paths ("/v1/iot/app/" + path). */
+export const deviceCall = (sb: Sandbox, path: string, body: unknown, id: ClientIdentity) => postEnvelope(sb, '/v1/iot/app/' + path, body, id)
+
+/** The same call's body; any reply code but success throws with the reply's message. */
+export async function deviceOk(sb: Sandbox, path: string, body: unknown, id: ClientIdentity) {
+  const r = await deviceCall(sb, path, body, id)
+  if (r.head?.code !== '0000') throw new Error(`${path}: ${r.head?.code} ${r.head?.message ?? ''}`)
+  return r.body
+}

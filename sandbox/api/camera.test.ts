@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import { dateText, timeText } from '../seed/readings'
 import type { Sandbox } from '../server'
-import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
+import { demoSandbox, deviceCall, deviceOk, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
 import { PICTURE_HOURS } from './camera-pictures'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
@@ -21,12 +21,8 @@ beforeAll(async () => {
 
 afterAll(() => close())
 
-const call = (path: string, body: unknown, id: ClientIdentity = who.both) => postEnvelope(sb, '/v1/iot/app/' + path, body, id)
-const ok = async (path: string, body: unknown, id?: ClientIdentity) => {
-  const r = await call(path, body, id)
-  expect(r.head.code, r.head.message).toBe(EApiResponse.success.CODE)
-  return r.body
-}
+const call = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceCall(sb, path, body, id)
+const ok = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceOk(sb, path, body, id)
 const span = (days: number) => ({ startTime: timeText(new Date(Date.now() - days * DAY)), endTime: timeText(new Date()) })
 
 describe('camera pictures', () => {

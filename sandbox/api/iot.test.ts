@@ -4,7 +4,7 @@ import { EApiResponse } from '../codes'
 import type { UserRow } from '../envelope'
 import { dateText, timeText } from '../seed/readings'
 import type { Sandbox } from '../server'
-import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
+import { demoSandbox, deviceCall, deviceOk, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
 import { commandRecordOwner, listDevices } from './iot'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
@@ -22,12 +22,8 @@ beforeAll(async () => {
 
 afterAll(() => close())
 
-const call = (path: string, body: unknown, id: ClientIdentity = who.both) => postEnvelope(sb, '/v1/iot/app/' + path, body, id)
-const ok = async (path: string, body: unknown, id?: ClientIdentity) => {
-  const r = await call(path, body, id)
-  expect(r.head.code, r.head.message).toBe(EApiResponse.success.CODE)
-  return r.body
-}
+const call = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceCall(sb, path, body, id)
+const ok = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceOk(sb, path, body, id)
 
 const today = dateText(new Date())
 const span = (days: number) => ({ startDate: dateText(new Date(Date.now() - days * DAY)) + ' 00:00:00', endDate: timeText(new Date()) })
