@@ -1,7 +1,7 @@
 // `deviceScenesMixin`: the appointments and smart scenes of the host page's device, loaded into the
 // scene store on page load, and the ways to the appointment page and the scene editor.
 // A host that shows the sections only outside the garden edition sets the component option
-// `deviceScenes: 'outsideGarden'`; in a garden build such a host loads nothing.
+// `sceneSections: 'outsideGarden'`; in a garden build such a host loads nothing.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@runtime/router'
 import { formatTimeString, toUrlParam } from '@/core/global/tools'
@@ -17,7 +17,7 @@ const quiet = (opened: Promise<unknown>) => opened.catch(() => undefined)
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** When the host shows the scene sections: always (default) or only outside the garden edition. */
-    deviceScenes?: 'always' | 'outsideGarden'
+    sceneSections?: 'always' | 'outsideGarden'
   }
 }
 
@@ -30,7 +30,7 @@ export const deviceScenesMixin = defineComponent({
   computed: {
     /** Whether this host shows the scene sections in this build. */
     hasSceneSections(): boolean {
-      return !((this.$options as any).deviceScenes === 'outsideGarden' && this.$config?.isGarden)
+      return !((this.$options as any).sceneSections === 'outsideGarden' && this.$config?.isGarden)
     },
     sceneRuleEnums(): SceneRuleEnums {
       return { scene: this.$store.state.scene.enum, EDevicePort: this.$store.state.iot.enum.EDevicePort }
