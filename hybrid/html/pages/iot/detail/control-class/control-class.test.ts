@@ -33,7 +33,7 @@ describe('the map of the page', () => {
     expect(items.map((i) => i.type)).toEqual(kinds)
     expect(items[0]).toEqual({
       id, type: 'marker', lng: 114.5, lat: 30.4, iconUrl: 'a.png@200', size: [51, 51], iconSize: [35, 35],
-      url: 'https://static.test/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png',
+      url: 'https://static.test/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png', offsetY: 8,
     })
     if (items[1]) {
       expect(items[1]).toMatchObject({ id: 'iz1', name: '灌区1', color: '#fff', polygonColor: '#3AF576', opacity: 0.3, isActive: false })

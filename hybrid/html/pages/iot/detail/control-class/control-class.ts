@@ -6,6 +6,8 @@ type Rec = Record<string, any>
 export const ZONE_FILL = { color: '#fff', polygonColor: '#3AF576', opacity: 0.3 }
 export const MARKER_SIZE = [51, 51]
 export const ICON_SIZE = [35, 35]
+// raises the icon to the middle of the ring
+export const MARKER_OFFSET_Y = 8
 
 /** The first zone watered by the device; an empty record when there is none. */
 export function zoneOfDevice(zones: Rec[] | null | undefined, deviceId: unknown): Rec {
@@ -50,6 +52,7 @@ export function controlMapData(device: Rec | null | undefined, zone: Rec, ctx: M
       url: ctx.staticHost + RING_DIR + RINGS.nor + '.png',
       size: MARKER_SIZE,
       iconSize: ICON_SIZE,
+      offsetY: MARKER_OFFSET_Y,
     },
   ]
   const points = zone.id ? zonePoints(zone.farmland?.points) : []
