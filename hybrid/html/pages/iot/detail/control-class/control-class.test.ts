@@ -121,7 +121,7 @@ describe('the page', () => {
     expect(w.find('.z-control-class__map').exists()).toBe(false)
     expect(w.find('.z-control-class__facts').exists()).toBe(false)
     expect(sceneCalls(zapi)).toEqual(['scene/list', 'sceneItem/list'])
-    const runQuery = zapi.calls.find((c: any) => c.url.endsWith('/sceneItem/list')).data
+    const runQuery = zapi.calls.find((c: any) => c.url.endsWith('/sceneItem/list'))!.data
     expect(runQuery).toMatchObject({ scene: { actionDevices: [{ deviceId: 'v1' }], type: 'appoint' } })
     expect(runQuery.from).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(w.findAll('.q-scene-item__name').map((n) => n.text())).toEqual(['场景一'])
