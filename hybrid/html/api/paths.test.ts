@@ -48,6 +48,8 @@ describe('API tables', () => {
     ['iot', 'command.SEND_BY_DEVICES', 'https://iot.verdalis.test/v1/iot/app/command/sendByDevices'],
     ['iot', 'command.SEND_BY_DEVICE', 'https://iot.verdalis.test/v1/iot/app/command/sendByDevice'],
     ['iot', 'command.STATUS', 'https://iot.verdalis.test/v1/iot/app/command/status'],
+    ['scene', 'scene.LIST', 'https://scene.verdalis.test/v1/smartscene/app/scene/list'],
+    ['scene', 'sceneItem.LIST', 'https://scene.verdalis.test/v1/smartscene/app/sceneItem/list'],
   ])('%s %s', (table, path, address) => {
     expect(entries((tables as any)[table]).find(([p]) => p === path)?.[1]).toBe(address)
   })

@@ -170,8 +170,11 @@ export function buildApiTables(getUrl: GetUrl) {
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
   }
 
-  // The scene service's list query of the scene constants.
-  const scene = { scene: group(sceneUrl, '/v1/smartscene/app/scene/', ['LIST']) }
+  // The scene service's list queries: scenes of the scene constants, a device's coming runs.
+  const scene = {
+    scene: group(sceneUrl, '/v1/smartscene/app/scene/', ['LIST']),
+    sceneItem: group(sceneUrl, '/v1/smartscene/app/sceneItem/', ['LIST']),
+  }
 
   return { main, crop, information, fertigation, iot, scene }
 }

@@ -1,0 +1,4 @@
+import AppointmentItem from './AppointmentItem.vue'
+
+export { AppointmentItem }
+export default AppointmentItem

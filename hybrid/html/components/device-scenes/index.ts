@@ -1,0 +1,4 @@
+import DeviceScenes from './DeviceScenes.vue'
+
+export { DeviceScenes }
+export default DeviceScenes

@@ -1,0 +1,67 @@
+// What the scene card shows of a scene: its enable state, its first trigger's and action's
+// pictures, and the text of the modal after a save.
+import type { SceneEnums } from '@/store/modules/scene/base'
+import { SCENE_PICTURES } from './pictures'
+
+type Rec = Record<string, any>
+
+export interface SceneCardView {
+  id: string
+  name: string
+  valid: boolean
+  isError: unknown
+  triggerIcon?: string
+  logicIcon?: string
+  actionIcon?: string
+  actionMoreIcon?: string
+}
+
+/** The picture of a device of the store by id: its own picture, else its type's, through the image cache. */
+export type DevicePicture = (deviceId: unknown) => string
+
+type CardEnums = Pick<SceneEnums, 'ETriggerType' | 'ESceneActionType' | 'ELogical' | 'EAgendaAction' | 'EYesOrNo'>
+
+const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
+
+export function sceneCardView(scene: Rec, e: CardEnums, devicePicture: DevicePicture): SceneCardView {
+  const view: SceneCardView = { id: scene.id, name: scene.name ?? '', valid: scene.valid === e.EYesOrNo.yes.CODE, isError: scene.isError }
+  const triggers = list(scene.triggerConfig?.trigger?.triggers)
+  if (!triggers.length) return view
+  const trigger = triggers[0]
+  if (trigger?.type === e.ETriggerType.date.CODE) view.triggerIcon = SCENE_PICTURES.timer
+  else if (trigger?.type === e.ETriggerType.device.CODE) view.triggerIcon = devicePicture(trigger.device?.data?.device?.deviceId)
+  else if (trigger?.type === e.ETriggerType.weather.CODE) view.triggerIcon = SCENE_PICTURES.weather
+  if (triggers.length > 1) {
+    view.logicIcon = scene.triggerConfig.trigger.logical === e.ELogical.and.CODE ? SCENE_PICTURES.and : SCENE_PICTURES.or
+  }
+  const actions = list(scene.actionConfig?.action?.actions)
+  const action = actions[0]
+  if (action?.type === e.ESceneActionType.device.CODE) view.actionIcon = devicePicture(action.device?.id)
+  else if (action?.type === e.ESceneActionType.message.CODE) view.actionIcon = SCENE_PICTURES.message
+  else if (action?.type === e.ESceneActionType.agenda.CODE) {
+    view.actionIcon =
+      action.agenda?.command?.fertigationOperator === e.EAgendaAction.irrigate.CODE ? SCENE_PICTURES.irrigation : SCENE_PICTURES.agenda
+  }
+  if (actions.length > 1) view.actionMoreIcon = SCENE_PICTURES.more
+  return view
+}
+
+/**
+ * The modal after a save, from what the server holds now: the saved scene found in the returned
+ * list by `sourceSceneId`. A scene missing from it is named by its id, without a state.
+ */
+export function savedSceneText(returned: Rec[], scene: Rec, yes: string): string {
+  const key = scene.sourceSceneId ? 'sourceSceneId' : 'id'
+  const saved = list(returned).find((s) => s && s[key] === scene[key])
+  if (!saved) return '智慧场景「' + scene.id + '」已保存'
+  return '智慧场景「' + (saved.name ?? '') + '」已' + (saved.valid === yes ? '开启' : '关闭')
+}
+
+/** The fields the enable switch sends back, with the new `valid`. */
+export function enableRecord(scene: Rec, valid: string): Rec {
+  const keys = ['id', 'actionConfig', 'executeConfig', 'triggerConfig', 'farmId', 'farmlandId', 'from', 'name', 'needConfirm', 'note', 'priority', 'status', 'type']
+  const out: Rec = {}
+  for (const k of keys) out[k] = scene[k]
+  out.valid = valid
+  return out
+}

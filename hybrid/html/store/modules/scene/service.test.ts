@@ -1,0 +1,80 @@
+import { describe, expect, test } from 'vitest'
+import { fault, recordingStore as setup } from '../../testing'
+import { parseScene, sceneForService } from './scene-record'
+
+const wire = (id: string, extra: Record<string, any> = {}) => ({
+  id,
+  farmId: 'z1',
+  actionConfig: JSON.stringify({ action: { actions: [{ type: 'device', device: { id: 'd1' } }] } }),
+  triggerConfig: JSON.stringify({ trigger: { logical: 'and', triggers: [] } }),
+  executeConfig: '',
+  ...extra,
+})
+const path = (url: string) => url.replace(/^https?:\/\/[^/]+/, '')
+
+describe('scene records', () => {
+  test.each([
+    ['JSON text becomes objects', { actionConfig: '{"action":{"actions":[]}}' }, { actionConfig: { action: { actions: [] } } }],
+    ['empty or broken text counts as missing', { executeConfig: '', triggerConfig: '{x' }, { executeConfig: undefined, triggerConfig: undefined }],
+    ['objects and absent keys stay', { actionConfig: { a: 1 }, name: 'n' }, { actionConfig: { a: 1 }, name: 'n' }],
+  ])('%s', (_, scene, held) => {
+    expect(parseScene(scene as any)).toEqual(held)
+  })
+
+  test('a held scene goes to the service as text and comes back the same', () => {
+    const held = parseScene(wire('s1'))
+    const sent = sceneForService(held)
+    expect(typeof sent.actionConfig).toBe('string')
+    expect(parseScene(sent)).toEqual(held)
+  })
+})
+
+describe('scene/fetchScenes', () => {
+  test('stores the zone\'s scenes parsed; "0" only hands them back', async () => {
+    const { store, zapi } = setup(() => ({ list: [wire('s1')] }))
+    const scenes = await store.dispatch('scene/fetchScenes', { data: { farmId: 'z1' } })
+    expect(path(zapi.calls[0].url)).toBe('/v1/smartscene/app/scene/list')
+    expect(zapi.calls[0].data).toEqual({ farmId: 'z1' })
+    expect(store.state.scene.scenes[0].actionConfig.action.actions[0].device.id).toBe('d1')
+    expect(scenes).toEqual(store.state.scene.scenes)
+    store.commit('scene/updateScenes', [])
+    await expect(store.dispatch('scene/fetchScenes', { isAsyncStore: '0' })).resolves.toHaveLength(1)
+    expect(zapi.calls[1].data).toEqual({})
+    expect(store.state.scene.scenes).toEqual([])
+  })
+})
+
+describe('scene/updateScene', () => {
+  test('sends the configurations as text, then merges the zone\'s refreshed scenes and resolves them', async () => {
+    const { store, zapi } = setup((url) => (url.endsWith('/UPDATE') ? { id: 's1' } : [wire('s1', { valid: '0' }), wire('s2')]))
+    store.commit('scene/updateScenes', [wire('s0', { farmId: 'z2' }), wire('s1', { valid: '1' })])
+    const held = store.state.scene.scenes[1]
+    const list = await store.dispatch('scene/updateScene', { ...held, valid: '0' })
+    expect(zapi.calls.map((c) => path(c.url))).toEqual(['/v1/smartscene/app/scene/UPDATE', '/v1/smartscene/app/scene/list'])
+    expect(typeof zapi.calls[0].data.actionConfig).toBe('string')
+    expect(zapi.calls[0].data.valid).toBe('0')
+    expect(zapi.calls[1].data).toEqual({ farmId: 'z1' })
+    expect(list.map((s: any) => [s.id, s.valid])).toEqual([['s1', '0'], ['s2', undefined]])
+    // the other zone's scene stays where it was
+    expect(store.state.scene.scenes.map((s: any) => [s.id, s.valid])).toEqual([['s0', undefined], ['s1', '0'], ['s2', undefined]])
+  })
+
+  test.each([
+    ['the save', (url: string) => (url.endsWith('/UPDATE') ? Promise.reject(fault('场景已被删除')) : [])],
+    ['the refresh', (url: string) => (url.endsWith('/list') ? Promise.reject(fault('场景已被删除')) : {})],
+  ])('a failure of %s rejects with the server\'s text and changes nothing', async (_, answer) => {
+    const { store } = setup(answer)
+    store.commit('scene/updateScenes', [wire('s1', { valid: '1' })])
+    await expect(store.dispatch('scene/updateScene', { ...store.state.scene.scenes[0], valid: '0' })).rejects.toBe('场景已被删除')
+    expect(store.state.scene.scenes[0].valid).toBe('1')
+  })
+})
+
+test('scene/fetchSceneItems posts the query as given and stores the runs', async () => {
+  const runs = [{ id: 'r1', scene: wire('a1') }]
+  const { store, zapi } = setup(() => runs)
+  const query = { from: '2026-01-01 08:00:00', scene: { actionDevices: [{ deviceId: 'd1' }], type: 'appoint' } }
+  await expect(store.dispatch('scene/fetchSceneItems', query)).resolves.toEqual(runs)
+  expect([path(zapi.calls[0].url), zapi.calls[0].data]).toEqual(['/v1/smartscene/app/sceneItem/list', query])
+  expect(store.state.scene.sceneItems).toEqual(runs)
+})
