@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { DAY_PRESETS, HOUR_PRESETS, START_AFTER_END, initialRange, limitRange, pickDate, presetSpan, presetsOf } from './date-range'
+import { DAY_PRESETS, HOUR_PRESETS, START_AFTER_END, initialRange, limitRange, pickDate, presetSpan, presetsOf, rangeSpan, recentSpan } from './date-range'
 
 const NOW = new Date('2024-05-03T15:30:00')
 
@@ -33,4 +33,9 @@ describe('timeline presets', () => {
     [HOUR_PRESETS[1], '2024-05-02 15:30:00'],
     [DAY_PRESETS[3], '2023-05-04 15:30:00'],
   ])('$name runs until now', (preset, start) => expect(presetSpan(preset, NOW)).toEqual({ startTime: start, endTime: '2024-05-03 15:30:00' }))
+})
+
+test('history spans: the last days until now, and an emitted range as its two dates', () => {
+  expect(recentSpan(30, NOW.getTime())).toEqual({ start: new Date('2024-04-03T15:30:00'), end: NOW })
+  expect(rangeSpan({ startTime: '2024-04-20', endTime: '2024-05-03' })).toEqual({ start: '2024-04-20', end: '2024-05-03' })
 })

@@ -49,3 +49,16 @@ export function presetSpan(preset: Preset | undefined, now: dayjs.ConfigType = u
   const t = dayjs(now)
   return { startTime: preset.start(t).format(TIME_FORMAT), endTime: t.format(TIME_FORMAT) }
 }
+
+const DAY_MS = 24 * 3600_000
+
+export interface Span {
+  start: string | Date
+  end: string | Date
+}
+
+/** The last `days` days until now, as a history span. */
+export const recentSpan = (days: number, now = Date.now()): Span => ({ start: new Date(now - days * DAY_MS), end: new Date(now) })
+
+/** The history span of an emitted range: both dates stand for their 00:00:00. */
+export const rangeSpan = (range: { startTime: string; endTime: string }): Span => ({ start: range.startTime, end: range.endTime })

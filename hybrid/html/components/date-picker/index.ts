@@ -1,5 +1,5 @@
 import DatePicker from './DatePicker.vue'
 
 export { DatePicker }
-export { START_AFTER_END, initialRange, limitRange, pickDate, type DateRange } from './date-range'
+export { START_AFTER_END, initialRange, limitRange, pickDate, rangeSpan, recentSpan, type DateRange, type Span } from './date-range'
 export default DatePicker
