@@ -101,7 +101,7 @@ export function lineChartOptions(data: Partial<ChartInput> | null | undefined, i
       textStyle: { color: '#fff' },
       formatter: (params: TooltipParam | TooltipParam[]) => tooltipText(params, data, look),
     },
-    legend: { type: 'scroll', orient: 'horizontal', data: names.map((n) => n ?? ''), textStyle: { color: isDark ? '#fff' : '#333' } },
+    legend: { type: 'scroll', orient: 'horizontal', top: 0, data: names.map((n) => n ?? ''), textStyle: { color: isDark ? '#fff' : '#333' } },
     grid: { show: false, left: 25, right: 0, top: 60, bottom: '10%', containLabel: true },
     xAxis: {
       type: 'category',
@@ -114,7 +114,7 @@ export function lineChartOptions(data: Partial<ChartInput> | null | undefined, i
       type: 'value',
       ...(units.length ? { name: '单位（' + (units[0] ?? '') + '）', nameLocation: 'end', nameTextStyle: { align: 'left' } } : {}),
       ...(bounds ?? {}),
-      axisLabel: { fontSize: 10, margin: 0, color: (value: unknown) => (edge(Number(value)) ? WARN_COLOR : LABEL_COLOR) },
+      axisLabel: { fontSize: 10, margin: 0, hideOverlap: true, color: (value: unknown) => (edge(Number(value)) ? WARN_COLOR : LABEL_COLOR) },
       axisTick: { show: false },
       axisLine: { show: false },
       splitLine: { lineStyle: { color: SPLIT_LINE } },
@@ -132,7 +132,7 @@ export function lineChartOptions(data: Partial<ChartInput> | null | undefined, i
               silent: true,
               symbol: ['none', 'none'],
               lineStyle: { type: 'dashed', color: WARN_COLOR, width: 1 },
-              label: { show: true, color: WARN_COLOR, formatter: (p: { value: unknown }) => String(p.value) },
+              label: { show: true, position: 'insideEndTop', color: WARN_COLOR, formatter: (p: { value: unknown }) => String(p.value) },
               data: warn.map((yAxis) => ({ yAxis })),
             },
           }
