@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { windDirText } from '@/store/modules/iot/device-rules'
 import type { ChartInput } from '@/mixins/device-data'
-import { LABEL_COLOR, WARN_COLOR, axisLabel, labelInterval, lineChartOptions, tooltipText, valueBounds } from './chart-options'
+import { DENSE, LABEL_COLOR, WARN_COLOR, axisLabel, labelInterval, lineChartOptions, tooltipText, valueBounds } from './chart-options'
 
 const look = { windDirCode: 'windDir', windDir: windDirText }
 const times = (n: number) => Array.from({ length: n }, (_, i) => `2024-05-${String(i + 1).padStart(2, '0')} 14:00:00`)
@@ -129,4 +129,13 @@ describe('tooltip', () => {
 test('dark surroundings: transparent background and white text', () => {
   expect([options({}, true).backgroundColor, options({}, true).textStyle.color]).toEqual(['rgba(0,0,0,0)', '#fff'])
   expect([options().backgroundColor, options().textStyle.color]).toEqual(['rgba(255,255,255,1)', '#333'])
+})
+
+test.each([
+  ['a month of days: points and animation', 30, true],
+  ['a month of hours: a plain line, drawn at once', 720, false],
+  ['just dense', DENSE + 1, false],
+])('%s', (_, n, full) => {
+  const o = options({ x: times(n), y: [times(n).map((_, i) => i)] })
+  expect([o.animation, o.series[0].showSymbol]).toEqual([full, full])
 })

@@ -6,6 +6,8 @@ export const WARN_COLOR = '#FA6400'
 export const LABEL_COLOR = '#6C7B8A'
 const AXIS_LINE = 'rgba(108,123,138,0.5)'
 const SPLIT_LINE = '#f0f0f0'
+/** Past this many categories a line is drawn without point symbols and without animation. */
+export const DENSE = 100
 
 export interface ChartLookups {
   /** The wind-direction element's code, whose values read as a direction. */
@@ -92,6 +94,7 @@ export function lineChartOptions(data: Partial<ChartInput> | null | undefined, i
   const warn = warnLines(data)
   const edge = (value: number) => value === data.min || value === data.max
   return {
+    animation: x.length <= DENSE,
     backgroundColor: isDark ? 'rgba(0,0,0,0)' : 'rgba(255,255,255,1)',
     textStyle: { color: isDark ? '#fff' : '#333' },
     tooltip: {
@@ -123,6 +126,7 @@ export function lineChartOptions(data: Partial<ChartInput> | null | undefined, i
       type: 'line',
       name: names[i] ?? '',
       smooth: true,
+      showSymbol: x.length <= DENSE,
       // a missing value leaves a gap
       connectNulls: false,
       data: list(values).map((v) => (isNumber(v) ? v : null)),
