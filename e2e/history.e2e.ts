@@ -122,3 +122,68 @@ describe('the device history page', () => {
     await expect.poll(activeTab).toBe(titles[2])
   })
 })
+
+describe('the element history page', () => {
+  let page: Page
+  let frame: Frame
+  const asks: { path: string; body: any }[] = []
+  const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
+
+  test('opens on the last 30 days; another group redraws without a read; an end before the start is refused until corrected', async () => {
+    ;({ page, frame } = await openLoginPage(h))
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (path === HOURLY || path === DAILY) asks.push({ path, body: req.postDataJSON()?.params?.body })
+    })
+    const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
+    await logIn(h, frame, '13800000001')
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    await devicesLoaded
+    // the station pages' report button is not built yet: the page is opened by its address
+    await frame.evaluate(() => (location.hash = '#/pages/iot/detail/elements-history/index?deviceId=dev1'))
+    await active('.elements-history canvas').waitFor()
+    await expect.poll(() => asks.length).toBe(1)
+    expect(asks[0].path).toBe(DAILY)
+    expect(asks[0].body.startDate.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    expect(await active('.z-date-picker__date').allInnerTexts()).toEqual([dayText(Date.now() - 30 * DAY_MS), dayText(Date.now())])
+    await frame.locator('.vd-navbar').getByText('南湖墒情站1').first().waitFor()
+
+    await active('.z-ele-drop').click()
+    await frame.getByText('土壤温度', { exact: true }).last().click()
+    await expect.poll(() => active('.z-ele-drop').innerText()).toBe('土壤温度')
+    expect(asks).toHaveLength(1)
+
+    // the end date two months back, before the start: refused, and shown until corrected
+    await pickEnd(-2)
+    await frame.getByText('开始日期不能大于结束日期').waitFor()
+    expect(await active('.z-date-picker__date').nth(1).innerText()).not.toBe(dayText(Date.now()))
+    await frame.locator('.van-dialog__confirm').click()
+    expect(asks).toHaveLength(1)
+    await pickEnd(2)
+    await expect.poll(() => asks.length).toBe(2)
+    expect(asks[1]).toEqual({ path: DAILY, body: expect.objectContaining({ endDate: dayText(Date.now()) + ' 00:00:00' }) })
+  })
+
+  // Opens the end date's picker and moves its month by `months` (by a year when the month
+  // cannot move that far), then confirms.
+  async function pickEnd(months: number) {
+    await active('.z-date-picker__date').nth(1).click()
+    const columns = frame.locator('.van-picker-column')
+    await columns.nth(1).locator('.van-picker-column__item').first().waitFor()
+    const moved = await columns.nth(1).evaluate((col, d) => {
+      const items = [...col.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
+      const at = items.findIndex((i) => i.classList.contains('van-picker-column__item--selected'))
+      if (!items[at + d]) return false
+      items[at + d].click()
+      return true
+    }, months)
+    if (!moved) {
+      await columns.nth(0).evaluate((col, d) => {
+        const items = [...col.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
+        items[items.findIndex((i) => i.classList.contains('van-picker-column__item--selected')) + Math.sign(d)].click()
+      }, months)
+    }
+    await frame.waitForTimeout(400)
+    await frame.locator('.van-picker__confirm').click()
+  }
+})
