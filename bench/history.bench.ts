@@ -1,10 +1,12 @@
 // The device history page of the tube soil sensor (dev11: 13 elements, power and signal included)
 // with 30 days of hourly rows in its reply: from opening the page to every chart drawn, and from
-// confirming a new start date to every chart redrawn. Median of 5 runs.
+// confirming a new start date to every chart redrawn; and the sandbox's answer to a year of the
+// weather station's daily rows. Medians of 5 runs.
 import type { Frame, Page } from 'playwright-core'
 import { median, type BenchEnv, type BenchRow } from './env'
 import { readingPlan } from '../sandbox/seed/devices'
-import { readingRow, timeText } from '../sandbox/seed/readings'
+import { dateText, readingRow, timeText } from '../sandbox/seed/readings'
+import { deviceOk, loginBySms } from '../sandbox/testing'
 
 const RUNS = 5
 const MOBILE = '13800000001'
@@ -69,6 +71,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const opened: number[] = []
   const changed: number[] = []
   const replies: number[] = []
+  const openReplies: number[] = []
   let charts = 0
   let failures = 0
   for (let i = 0; i < RUNS; i++) {
@@ -83,12 +86,14 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         reply.result.body = rows.filter((r) => (r.time as string) >= ask.startDate && (r.time as string) <= ask.endDate)
         await route.fulfill({ response: res, body: JSON.stringify(reply) })
       })
+      const openReplied = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY).then(() => Date.now())
       const start = Date.now()
       await frame.evaluate((id) => (location.hash = '#/pages/iot/detail/history/index?deviceId=' + id), DEVICE)
       await frame.locator('.vd-page--active .device-history__block').first().waitFor({ timeout: TIMEOUT_MS })
       charts = await frame.locator('.vd-page--active .device-history__block').count()
       await waitAllDrawn(frame, charts)
       opened.push(Date.now() - start)
+      openReplies.push((await openReplied) - start)
 
       // a start date one day later: the picker's day column moves down one, then 确定
       await frame.locator('.vd-page--active .z-date-picker__date').first().tap()
@@ -111,9 +116,19 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   }
   const out: BenchRow[] = [
     { name: `open → all ${charts} charts drawn, ${rows.length} hourly rows (median of ${opened.length})`, value: opened.length ? median(opened) : 'n/a', unit: 'ms' },
+    { name: '  of which until the reply arrived', value: openReplies.length ? median(openReplies) : 'n/a', unit: 'ms' },
     { name: `start date confirmed → all charts redrawn (median of ${changed.length})`, value: changed.length ? median(changed) : 'n/a', unit: 'ms' },
     { name: '  of which until the reply arrived', value: replies.length ? median(replies) : 'n/a', unit: 'ms' },
   ]
   if (failures) out.push({ name: 'runs that did not finish', value: failures })
+  const id = await loginBySms(env.sandbox)
+  const year = { deviceId: 'dev2', startDate: dateText(new Date(Date.now() - 365 * 24 * HOUR)) + ' 00:00:00', endDate: timeText(new Date()) }
+  const yearTimes: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const t = performance.now()
+    await deviceOk(env.sandbox, 'deviceData/daily', year, id)
+    yearTimes.push(performance.now() - t)
+  }
+  out.push({ name: 'sandbox: a year of the weather station\'s daily rows, request → reply', value: Math.round(median(yearTimes)), unit: 'ms' })
   return out
 }
