@@ -120,6 +120,14 @@ describe('the device history page', () => {
     await active('.device-history__tabs .van-tab').nth(2).click()
     await expect.poll(() => list().evaluate((el) => el.scrollTop)).toBe(await blockTop(2))
     await expect.poll(activeTab).toBe(titles[2])
+
+    // on a wider phone the blocks are taller; the tabs still follow them
+    await page.setViewportSize({ width: 430, height: 932 })
+    await expect.poll(() => blockTop(1)).toBeGreaterThan(300)
+    await scrollTo((await blockTop(7)) + 5)
+    await expect.poll(activeTab).toBe(titles[7])
+    await scrollTo((await blockTop(8)) - 5)
+    await expect.poll(activeTab).toBe(titles[7])
   })
 })
 
