@@ -158,6 +158,17 @@ describe('history rows', () => {
   })
 
   test.each([
+    ['the weather station, installed 300 days ago', 'dev2', 301],
+    ['the soil station, 210 days ago', 'dev1', 211],
+  ])('a year of daily rows of %s: one a day since installation, the same on every ask', async (_, id, days) => {
+    const body = { deviceId: id, startDate: dateText(new Date(Date.now() - 365 * DAY)) + ' 00:00:00', endDate: timeText(new Date()) }
+    const daily = await ok('deviceData/daily', body)
+    expect(daily).toHaveLength(days)
+    expect(daily.at(-1).date).toBe(today)
+    expect(await ok('deviceData/daily', body)).toEqual(daily)
+  })
+
+  test.each([
     ['an offline device reports nothing after it went offline', 'dev12', () => span(7), (rows: any[], d: any) => rows.length > 0 && rows.every((r) => r.obsTime <= d.offlineTime)],
     ['nothing before installation', 'dev13', () => ({ startDate: '2000-01-01 00:00:00', endDate: '2000-01-31 00:00:00' }), (rows: any[]) => rows.length === 0],
     ['a valve keeps no readings', 'dev7', () => span(7), (rows: any[]) => rows.length === 0],

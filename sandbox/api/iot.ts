@@ -6,7 +6,7 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
 import { commandPlanOf, readingPlan } from '../seed/devices'
-import { dateText, MISSING, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
+import { dateText, MISSING, reading, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { COMMAND_NOTICE, grantTopic } from '../topics'
 import { isCamera, latestPicture } from './camera-pictures'
@@ -136,7 +136,7 @@ function aggregate(h: History, keyOf: (t: number) => string, head: (key: string)
   return [...groups].map(([key, slots]) => {
     const row: Record<string, unknown> = { deviceId: h.device.id, ...head(key) }
     for (const code of h.codes) {
-      const values = slots.map((t) => (code in h.fixed ? h.fixed[code] : readingRow(h.device.id, [code], t)[code] as number)).filter((v) => v !== MISSING)
+      const values = slots.map((t) => (code in h.fixed ? h.fixed[code] : reading(h.device.id, code, t))).filter((v) => v !== MISSING)
       const el = elements.get(code)
       const total = values.reduce((a, b) => a + b, 0)
       row[code] = values.length ? Number((el?.calc === 'sum' ? total : total / values.length).toFixed(el?.pointNum ?? 2)) : MISSING

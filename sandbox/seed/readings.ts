@@ -58,18 +58,47 @@ export function unit(text: string): number {
 
 const round = (v: number, digits: number) => Number(v.toFixed(digits))
 
+const DAY_SLOTS = (24 * 3600_000) / SLOT_MS
+
+/**
+ * The rain event of the device's day, if it rains: about one day in four, one shower of 1 to 8
+ * hours starting between 00:00 and 16:00, heavier in its middle. Days count in local time.
+ */
+export function rainEvent(deviceId: string, slotMs: number): { first: number; slots: number; mm: number } | undefined {
+  const d = new Date(slotMs)
+  const dayStart = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  const key = `${deviceId}|rain|${dayStart}`
+  if (unit(key) >= 0.25) return undefined
+  const first = dayStart + Math.floor(unit(key + '|at') * (DAY_SLOTS / 3) * 2) * SLOT_MS
+  return { first, slots: 2 + Math.floor(unit(key + '|long') * 15), mm: 0.4 + unit(key + '|mm') * 3 }
+}
+
+function rainAt(deviceId: string, slotMs: number, noise: number): number {
+  const rain = rainEvent(deviceId, slotMs)
+  if (!rain || slotMs < rain.first || slotMs >= rain.first + rain.slots * SLOT_MS) return 0
+  const along = ((slotMs - rain.first) / SLOT_MS + 0.5) / rain.slots
+  return round(Math.max(0.1, rain.mm * Math.sin(Math.PI * along) * (1 + noise * 0.6)), 1)
+}
+
+const raining = (deviceId: string, slotMs: number) => {
+  const rain = rainEvent(deviceId, slotMs)
+  return !!rain && slotMs >= rain.first && slotMs < rain.first + rain.slots * SLOT_MS
+}
+
 /** One element's reading at the start of a half-hour slot; -9999 for a reading the device missed. */
 export function reading(deviceId: string, code: string, slotMs: number): number {
   const key = `${deviceId}|${code}|${slotMs}`
   if (unit(key + '|gap') < 0.02) return MISSING
   const noise = unit(key) - 0.5
-  if (code === 'rainfall') return unit(key + '|rain') < 0.1 ? round(0.2 + unit(key + '|mm') * 2.4, 1) : 0
+  if (code === 'rainfall') return rainAt(deviceId, slotMs, noise)
   if (code === 'windDir') return Math.floor((unit(`${deviceId}|${code}|${Math.floor(slotMs / (6 * SLOT_MS))}`) * 360 + noise * 40 + 360) % 360)
   const wave = WAVES[code] ?? soilWave(code)
   if (!wave) return round(50 + noise * 10, 1)
   const hour = new Date(slotMs).getHours() + new Date(slotMs).getMinutes() / 60
   const offset = (unit(`${deviceId}|${code}`) - 0.5) * wave.spread
-  const value = wave.base + offset + wave.amp * Math.cos((2 * Math.PI * (hour - wave.peak)) / 24) + noise * 2 * wave.noise
+  let value = wave.base + offset + wave.amp * Math.cos((2 * Math.PI * (hour - wave.peak)) / 24) + noise * 2 * wave.noise
+  // rain damps the air and darkens the sky
+  if ((code === 'airHumidity' || code === 'illumination') && raining(deviceId, slotMs)) value = code === 'airHumidity' ? value + 20 : value * 0.3
   return round(Math.min(wave.hi, Math.max(wave.lo, value)), wave.digits)
 }
 

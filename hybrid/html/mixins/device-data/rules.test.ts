@@ -202,6 +202,7 @@ describe('which history a span reads', () => {
     ['as long as today so far: hourly from the start\'s day', { start: '2024-05-02 08:00:00', end: '2024-05-02 23:30:00' }, 'hourly', { startTime: '2024-05-02 00:00:00', endTime: '2024-05-02 23:30:00' }],
     ['a second longer: daily', { start: '2024-05-02 08:00:00', end: '2024-05-02 23:30:01' }, 'daily', { startDate: '2024-05-02 08:00:00', endDate: '2024-05-02 23:30:01' }],
     ['length 0: hourly', { start: '2024-04-20 10:00:00', end: '2024-04-20 10:00:00' }, 'hourly', { startTime: '2024-04-20 00:00:00', endTime: '2024-04-20 10:00:00' }],
+    ['one picked date: that whole day hourly', { start: '2024-04-20', end: '2024-04-20' }, 'hourly', { startTime: '2024-04-20 00:00:00', endTime: '2024-04-20 23:59:59' }],
     ['the last 24 hours: daily', { start: t('2024-05-02 15:30:00').toDate(), end: now.toDate() }, 'daily', { startDate: '2024-05-02 15:30:00', endDate: '2024-05-03 15:30:00' }],
     ['the last 7 days: daily', { start: '2024-04-26 15:30:00', end: '2024-05-03 15:30:00' }, 'daily', { startDate: '2024-04-26 15:30:00', endDate: '2024-05-03 15:30:00' }],
     ['dates only are their 00:00:00', { start: '2024-05-01', end: '2024-05-02' }, 'daily', { startDate: '2024-05-01 00:00:00', endDate: '2024-05-02 00:00:00' }],

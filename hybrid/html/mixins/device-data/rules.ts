@@ -241,7 +241,8 @@ export interface HistoryAsk {
 
 /**
  * The history read of a span: hourly rows from the start's day when the span is no longer than
- * today so far, else daily rows (so the last 24 hours is daily). Lengths go in whole seconds.
+ * today so far, else daily rows (so the last 24 hours is daily); a span from a day's 00:00:00 to the
+ * same reads that day's hourly rows. Lengths go in whole seconds.
  * A span whose start or end is not a time gives nothing.
  */
 export function historyAsk(span: { start?: unknown; end?: unknown } | null | undefined, deviceId: string | undefined, now = dayjs()): HistoryAsk | null {
@@ -253,7 +254,9 @@ export function historyAsk(span: { start?: unknown; end?: unknown } | null | und
   const length = dayjs(to).diff(dayjs(from), 'second')
   const daySoFar = now.diff(now.startOf('day'), 'second')
   if (length <= daySoFar) {
-    return { kind: 'hourly', action: 'iot/fetchDeviceHourlyData', data: { startTime: start.startOf('day').format(TIME_FORMAT), endTime: to, deviceId } }
+    // one picked date (its 00:00:00 to the same) reads that whole day
+    const end = length === 0 && to === start.startOf('day').format(TIME_FORMAT) ? start.endOf('day').format(TIME_FORMAT) : to
+    return { kind: 'hourly', action: 'iot/fetchDeviceHourlyData', data: { startTime: start.startOf('day').format(TIME_FORMAT), endTime: end, deviceId } }
   }
   return { kind: 'daily', action: 'iot/fetchDeviceDataDaily', data: { startDate: from, endDate: to, deviceId } }
 }

@@ -1,0 +1,197 @@
+// History charts on the sandbox: the station block reads today's hourly rows at once and, after
+// 一周 → 一月 tapped quickly, draws the month's daily rows even when the week's reply comes last;
+// the device history page draws one chart per element and its tabs follow the list's scroll.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { openLoggedInFixture } from './logged-in-fixture'
+import { logIn, openLoginPage } from './demo-login'
+
+const HOURLY = '/v1/iot/app/deviceData/hourly'
+const DAILY = '/v1/iot/app/deviceData/daily'
+
+let h: Harness
+beforeAll(async () => { h = await startHarness() })
+afterAll(async () => { await h?.close() })
+
+const DAY_MS = 24 * 3600_000
+const dayText = (ms: number) => {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+describe('the history block of a station', () => {
+  let page: Page
+  let close = async () => {}
+  const asks: { path: string; body: any }[] = []
+
+  beforeAll(async () => {
+    const opened = await openLoggedInFixture(h, 'history-data', (req) => {
+      const path = new URL(req.url()).pathname
+      if (path === HOURLY || path === DAILY) asks.push({ path, body: req.postDataJSON()?.params?.body })
+    })
+    page = opened.page
+    close = opened.close
+  })
+  afterAll(async () => { await close().catch(() => {}) })
+
+  const block = <T>(fn: (b: any) => T) => page.evaluate(fn as any, null) as Promise<T>
+
+  test('opens on today\'s hourly rows; 一周 then 一月 quickly ends on the month, whatever reply comes last', async () => {
+    await page.locator('.z-history-data .z-date-tab__cell').first().waitFor({ timeout: 20_000 })
+    await expect.poll(() => block(() => (window as any).__block?.chartProps.x.length ?? 0), { timeout: 15_000 }).toBeGreaterThan(0)
+    expect(asks.map((a) => a.path)).toEqual([HOURLY])
+    expect(asks[0].body.startDate).toBe(dayText(Date.now()) + ' 00:00:00')
+    expect(await page.locator('.z-history-data .z-ele-drop').innerText()).toBe('土壤湿度')
+    await page.locator('.z-history-data .z-line-chart__layer canvas').waitFor()
+
+    // the week's reply is held back until the month's has been drawn
+    let releaseWeek = () => {}
+    const weekHeld = new Promise<void>((resolve) => (releaseWeek = resolve))
+    await page.route('**' + DAILY, async (route) => {
+      const body = route.request().postDataJSON()?.params?.body
+      if (Date.now() - new Date(body.startDate.replace(' ', 'T')).getTime() < 8 * DAY_MS) await weekHeld
+      await route.continue()
+    })
+    const cells = page.locator('.z-history-data .z-date-tab__cell')
+    await cells.nth(1).click()
+    await cells.nth(2).click()
+    await expect.poll(() => block(() => (window as any).__block.chartProps.x.length), { timeout: 15_000 }).toBeGreaterThan(25)
+    const weekReply = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY)
+    releaseWeek()
+    await weekReply
+    await page.waitForTimeout(200)
+
+    expect(asks.slice(1).map((a) => a.path)).toEqual([DAILY, DAILY])
+    const month = await block(() => {
+      const p = (window as any).__block.chartProps
+      return { days: p.x.length, first: p.x[0], isSlice: p.isSlice, gaps: p.y[0].filter((v: unknown) => v === null).length }
+    })
+    expect(month.isSlice).toBe(true)
+    expect(month.days).toBeGreaterThanOrEqual(30)
+    expect(month.first.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    expect(await page.locator('.z-history-data .z-date-tab__cell--active').innerText()).toBe('一月')
+  })
+})
+
+describe('the device history page', () => {
+  let page: Page
+  let frame: Frame
+
+  async function openApp() {
+    ;({ page, frame } = await openLoginPage(h))
+    const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
+    await logIn(h, frame, '13800000001')
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    await devicesLoaded
+  }
+
+  const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
+  const list = () => active('.device-history__list')
+  const activeTab = () => active('.device-history__tabs .van-tab--active').innerText()
+  const scrollTo = (top: number) => list().evaluate((el, t) => el.scrollTo({ top: t }), top)
+  const blockTop = (i: number) => list().evaluate((el, n) => (el.querySelectorAll('.device-history__block')[n] as HTMLElement).offsetTop, i)
+
+  test('one chart per element, power and signal included, drawn from the last 30 days', async () => {
+    await openApp()
+    // the station pages' "详情" link is not built yet: the page is opened by its address
+    const daily = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY)
+    await frame.evaluate(() => (location.hash = '#/pages/iot/detail/history/index?deviceId=dev11'))
+    const reply = await (await daily).json()
+    expect(reply.result.body.length).toBeGreaterThanOrEqual(30)
+    const titles = await active('.device-history__title').allInnerTexts()
+    expect(titles.length).toBeGreaterThanOrEqual(12)
+    expect(titles).toEqual(expect.arrayContaining(['电量', '信号']))
+    expect(await active('.device-history__tabs .van-tab').allInnerTexts()).toEqual(titles)
+    await active('.device-history__block').first().locator('canvas').waitFor()
+    expect(await active('.device-history__chart .z-line-chart__tip').first().isHidden()).toBe(true)
+  })
+
+  test('the tabs follow the scroll, and a tab brings its chart to the top', async () => {
+    expect(await activeTab()).toBe((await active('.device-history__title').allInnerTexts())[0])
+    const titles = await active('.device-history__title').allInnerTexts()
+    await scrollTo(await blockTop(3))
+    await expect.poll(activeTab).toBe(titles[3])
+    await scrollTo((await blockTop(5)) - 40)
+    await expect.poll(activeTab).toBe(titles[4])
+    await scrollTo(1e6)
+    await expect.poll(activeTab).toBe(titles.at(-1))
+
+    await active('.device-history__tabs .van-tab').nth(2).click()
+    await expect.poll(() => list().evaluate((el) => el.scrollTop)).toBe(await blockTop(2))
+    await expect.poll(activeTab).toBe(titles[2])
+
+    // on a wider phone the blocks are taller; the tabs still follow them
+    await page.setViewportSize({ width: 430, height: 932 })
+    await expect.poll(() => blockTop(1)).toBeGreaterThan(300)
+    await scrollTo((await blockTop(7)) + 5)
+    await expect.poll(activeTab).toBe(titles[7])
+    await scrollTo((await blockTop(8)) - 5)
+    await expect.poll(activeTab).toBe(titles[7])
+  })
+})
+
+describe('the element history page', () => {
+  let page: Page
+  let frame: Frame
+  const asks: { path: string; body: any }[] = []
+  const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
+
+  test('opens on the last 30 days; another group redraws without a read; an end before the start is refused until corrected', async () => {
+    ;({ page, frame } = await openLoginPage(h))
+    page.on('request', (req) => {
+      const path = new URL(req.url()).pathname
+      if (path === HOURLY || path === DAILY) asks.push({ path, body: req.postDataJSON()?.params?.body })
+    })
+    const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
+    await logIn(h, frame, '13800000001')
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    await devicesLoaded
+    // the station pages' report button is not built yet: the page is opened by its address
+    await frame.evaluate(() => (location.hash = '#/pages/iot/detail/elements-history/index?deviceId=dev1'))
+    await active('.elements-history canvas').waitFor()
+    await expect.poll(() => asks.length).toBe(1)
+    expect(asks[0].path).toBe(DAILY)
+    expect(asks[0].body.startDate.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    expect(await active('.z-date-picker__date').allInnerTexts()).toEqual([dayText(Date.now() - 30 * DAY_MS), dayText(Date.now())])
+    await frame.locator('.vd-navbar').getByText('南湖墒情站1').first().waitFor()
+
+    await active('.z-ele-drop').click()
+    await frame.getByText('土壤温度', { exact: true }).last().click()
+    await expect.poll(() => active('.z-ele-drop').innerText()).toBe('土壤温度')
+    expect(asks).toHaveLength(1)
+
+    // the end date two months back, before the start: refused, and shown until corrected
+    await pickEnd(-2)
+    await frame.getByText('开始日期不能大于结束日期').waitFor()
+    expect(await active('.z-date-picker__date').nth(1).innerText()).not.toBe(dayText(Date.now()))
+    await frame.locator('.van-dialog__confirm').click()
+    expect(asks).toHaveLength(1)
+    await pickEnd(2)
+    await expect.poll(() => asks.length).toBe(2)
+    expect(asks[1]).toEqual({ path: DAILY, body: expect.objectContaining({ endDate: dayText(Date.now()) + ' 00:00:00' }) })
+  })
+
+  // Opens the end date's picker and moves its month by `months` (by a year when the month
+  // cannot move that far), then confirms.
+  async function pickEnd(months: number) {
+    await active('.z-date-picker__date').nth(1).click()
+    const columns = frame.locator('.van-picker-column')
+    await columns.nth(1).locator('.van-picker-column__item').first().waitFor()
+    const moved = await columns.nth(1).evaluate((col, d) => {
+      const items = [...col.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
+      const at = items.findIndex((i) => i.classList.contains('van-picker-column__item--selected'))
+      if (!items[at + d]) return false
+      items[at + d].click()
+      return true
+    }, months)
+    if (!moved) {
+      await columns.nth(0).evaluate((col, d) => {
+        const items = [...col.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
+        items[items.findIndex((i) => i.classList.contains('van-picker-column__item--selected')) + Math.sign(d)].click()
+      }, months)
+    }
+    await frame.waitForTimeout(400)
+    await frame.locator('.van-picker__confirm').click()
+  }
+})

@@ -1,0 +1,4 @@
+import EleDrop from './EleDrop.vue'
+
+export { EleDrop }
+export default EleDrop

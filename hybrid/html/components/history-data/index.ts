@@ -1,0 +1,4 @@
+import HistoryData from './HistoryData.vue'
+
+export { HistoryData }
+export default HistoryData

@@ -1,0 +1,67 @@
+import { describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { recordingStore } from '@/store/testing'
+import type { ChartInput } from '@/mixins/device-data'
+
+const charts: { el: HTMLElement; calls: string[]; options: any[] }[] = []
+vi.mock('./chart-kit', () => ({
+  createChart: (el: HTMLElement) => {
+    const chart = { el, calls: [] as string[], options: [] as any[] }
+    charts.push(chart)
+    return {
+      setOption: (o: any, opts: any) => { chart.calls.push('setOption' + (opts?.notMerge ? ' notMerge' : '')); chart.options.push(o) },
+      clear: () => chart.calls.push('clear'),
+      resize: () => chart.calls.push('resize'),
+      dispose: () => chart.calls.push('dispose'),
+    }
+  },
+}))
+
+const { default: LineChart } = await import('./LineChart.vue')
+
+const input = (y: (number | null)[]): Partial<ChartInput> => ({
+  codes: ['airTemp'], names: ['空气温度'], units: ['℃'], x: y.map((_, i) => `2024-05-0${i + 1} 00:00:00`), y: [y],
+})
+
+function mountChart(data?: Partial<ChartInput>) {
+  charts.length = 0
+  const { store } = recordingStore(() => [])
+  return mount(LineChart, { props: data ? { data } : {}, global: { plugins: [store] } })
+}
+
+describe('ZLineChart', () => {
+  test('new data updates the same chart in place; leaving the page releases it', async () => {
+    const w = mountChart(input([1, 2, 3]))
+    await flushPromises()
+    expect(charts).toHaveLength(1)
+    expect(charts[0].el.id).toMatch(/^mychart-\d+__[0-9a-z]{1,8}$/)
+    await w.setProps({ data: input([4, null, 6, 7]) })
+    await w.setProps({ data: { codes: [], names: [], units: [], x: [], y: [] } })
+    expect(charts).toHaveLength(1)
+    expect(charts[0].calls).toEqual(['setOption notMerge', 'setOption notMerge', 'clear'])
+    expect(charts[0].options[1].series[0].data).toEqual([4, null, 6, 7])
+    w.unmount()
+    expect(charts[0].calls.at(-1)).toBe('dispose')
+  })
+
+  test.each([
+    ['no input', undefined],
+    ['no categories', { ...input([1]), x: [] }],
+    ['no series', { ...input([1]), y: [] }],
+  ])('%s: "暂无数据" in front and no options given', async (_, data) => {
+    const w = mountChart(data)
+    await flushPromises()
+    expect(charts[0].options).toEqual([])
+    const tip = w.find('.z-line-chart__tip')
+    expect(tip.text()).toBe('暂无数据')
+    expect(tip.classes()).toContain('z-line-chart__layer--front')
+    expect(w.find('.z-line-chart__layer').attributes('style')).toContain('hidden')
+  })
+
+  test('a chart unmounted before its kit loads creates nothing', async () => {
+    const w = mountChart(input([1]))
+    w.unmount()
+    await flushPromises()
+    expect(charts).toHaveLength(0)
+  })
+})
