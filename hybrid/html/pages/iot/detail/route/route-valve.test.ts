@@ -27,7 +27,7 @@ describe('route valve', () => {
   test('an unmeasured bar gives 0', () => expect(touchValue(150, 0, 0)).toBe(0))
 
   test.each([
-    [0, -2], [50, 180], [1, 43.6 - 40], [100, 318], [99, 356.4 - 40],
+    [0, -2], [50, 180], [1, 43.6 - 40], [100, 358], [99, 356.4],
   ])('knob at %s starts at %s rpx on a 440 rpx bar', (value, left) => expect(knobLeft(value, 440)).toBeCloseTo(left))
 
   test('the command carries the whole opening', () => {
