@@ -43,7 +43,7 @@ export function devicePorts(
   const ports = Array.isArray(controller.deviceType?.devicetypePorts) ? controller.deviceType!.devicetypePorts! : []
   const bound = (Array.isArray(controller.controlDevices) ? controller.controlDevices : []).filter((d) => d && d.id)
   return ports.map((p) => ({
-    id: p.id,
+    id: p.id ?? p.port,
     port: p.port,
     title: portName(p.port) ?? '',
     count: count(p.count),
