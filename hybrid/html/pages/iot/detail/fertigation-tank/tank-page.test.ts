@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { optionHooks } from '@runtime/hooks'
+import { hideLoading, showLoading, showToast } from '@runtime/index'
+import { fault, recordingStore } from '@/store/testing'
+import Tank from './index.vue'
+
+vi.mock('@runtime/index', async (actual) => ({
+  ...(await actual<typeof import('@runtime/index')>()),
+  showLoading: vi.fn(() => Promise.resolve()),
+  hideLoading: vi.fn(() => Promise.resolve()),
+  showToast: vi.fn(() => Promise.resolve()),
+  setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+}))
+
+const IOT = 'http://iot.test/v1/iot/app/'
+const config = (fertStatus: string) => JSON.stringify({ lumoFertilizerApplicator: { status: { fertStatus }, warning: {} } })
+
+function rig(fertStatus: string, answer: () => unknown) {
+  let release: () => void = () => {}
+  const { store, zapi } = recordingStore(async (url) => {
+    if (url !== IOT + 'command/sendByDevice') return []
+    await new Promise<void>((r) => (release = r))
+    return answer()
+  })
+  store.commit('iot/updateDevices', [{ id: 't1', alias: '施肥罐', netstat: 'online', config: config(fertStatus), data: {} }])
+  const wrapper = mount(Tank, { global: { plugins: [store] } })
+  const vm: any = wrapper.vm
+  for (const hook of optionHooks(vm, 'onLoad')) hook.call(vm, { deviceId: 't1' })
+  const sends = () => zapi.calls.filter((c) => c.url === IOT + 'command/sendByDevice').map((c) => c.data)
+  return { wrapper, vm, sends, release: () => release() }
+}
+
+afterEach(() => vi.clearAllMocks())
+
+describe('tank stop', () => {
+  test('one stop while it is on its way; the overlay, then the success toast', async () => {
+    const r = rig('1', () => ({ id: 'cmd1' }))
+    await flushPromises()
+    await r.wrapper.find('.tank-page__stop').trigger('click')
+    await r.wrapper.find('.tank-page__stop').trigger('click')
+    await flushPromises()
+    expect(r.vm.stopEnabled).toBe(false)
+    expect(showLoading).toHaveBeenCalledWith({ title: '发送指令中' })
+    expect(r.sends()).toEqual([{ deviceId: 't1', command: { code: 'fertilizerApplicator', fertilizerApplicator: { stop: { code: 'stop' } } } }])
+    r.release()
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '指令发送成功！', icon: 'success' })
+    expect(r.vm.pending).toBe(false)
+  })
+
+  test.each([
+    ['the platform\'s text', () => { throw fault('设备离线') }, '设备离线'],
+    ['no text', () => { throw {} }, '指令发送失败！'],
+  ])('a failed stop names the failure: %s', async (_, answer, text) => {
+    const r = rig('1', answer)
+    await flushPromises()
+    await r.wrapper.find('.tank-page__stop').trigger('click')
+    await flushPromises()
+    r.release()
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'error' })
+  })
+
+  test('a standing tank cannot be stopped', async () => {
+    const r = rig('2', () => ({}))
+    await flushPromises()
+    await r.wrapper.find('.tank-page__stop').trigger('click')
+    expect(r.sends()).toEqual([])
+  })
+})
