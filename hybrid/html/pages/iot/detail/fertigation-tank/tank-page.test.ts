@@ -1,15 +1,19 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { optionHooks } from '@runtime/hooks'
-import { hideLoading, showLoading, showToast } from '@runtime/index'
+import { hideLoading, navigateTo, showLoading, showToast } from '@runtime/index'
+import { Scope } from '@runtime/scope'
+import { CommandOverlayHost, commandNoticeTopic, overlays } from '@/mixins/command'
 import { fault, recordingStore } from '@/store/testing'
 import Tank from './index.vue'
+import Start from './setting.vue'
 
 vi.mock('@runtime/index', async (actual) => ({
   ...(await actual<typeof import('@runtime/index')>()),
   showLoading: vi.fn(() => Promise.resolve()),
   hideLoading: vi.fn(() => Promise.resolve()),
   showToast: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve({})),
   setNavigationBarTitle: vi.fn(() => Promise.resolve()),
 }))
 
@@ -28,10 +32,14 @@ function rig(fertStatus: string, answer: () => unknown) {
   const vm: any = wrapper.vm
   for (const hook of optionHooks(vm, 'onLoad')) hook.call(vm, { deviceId: 't1' })
   const sends = () => zapi.calls.filter((c) => c.url === IOT + 'command/sendByDevice').map((c) => c.data)
-  return { wrapper, vm, sends, release: () => release() }
+  const calls = () => zapi.calls.filter((c) => c.url !== IOT + 'command/sendByDevice').map((c) => ({ url: c.url, data: c.data }))
+  return { wrapper, vm, sends, calls, release: () => release() }
 }
 
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  overlays.splice(0)
+})
 
 describe('tank stop', () => {
   test('one stop while it is on its way; the overlay, then the success toast', async () => {
@@ -68,5 +76,46 @@ describe('tank stop', () => {
     await flushPromises()
     await r.wrapper.find('.tank-page__stop').trigger('click')
     expect(r.sends()).toEqual([])
+  })
+})
+
+describe('tank start', () => {
+  test('"开始" opens the start page beside it; its "deviceCommandComplete" reloads the tank', async () => {
+    const r = rig('2', () => ({}))
+    await flushPromises()
+    await r.wrapper.find('.tank-page__start').trigger('click')
+    const [url, opts] = vi.mocked(navigateTo).mock.calls[0] as any
+    expect(url).toBe('./setting?deviceId=t1')
+    const viewsBefore = r.calls().length
+    opts.events.deviceCommandComplete()
+    await flushPromises()
+    expect(r.calls().slice(viewsBefore)).toEqual([{ url: IOT + 'device/view', data: { id: 't1' } }])
+  })
+
+  test('the start page tells its opener once its start command completed with success', async () => {
+    const { store } = recordingStore((url, body) =>
+      url === IOT + 'command/sendByDevices' ? body.deviceIds.map((id: string) => ({ id: 'c-' + id, deviceId: id, status: 'send' })) : [],
+    )
+    store.commit('iot/updateDevices', [{ id: 't1', alias: '施肥罐', data: {} }])
+    const handlers = new Map<string, (m: any) => void>()
+    const emit = vi.fn()
+    mount(CommandOverlayHost)
+    const wrapper = mount(Start, {
+      global: {
+        plugins: [store],
+        mocks: { $scope: new Scope(), $mqtt: { register: (t: string, h: (m: any) => void) => (handlers.set(t, h), () => handlers.delete(t)) }, getOpenerEventChannel: () => ({ emit }) },
+      },
+    })
+    for (const hook of optionHooks(wrapper.vm, 'onLoad')) hook.call(wrapper.vm, { deviceId: 't1' })
+    await flushPromises()
+    vi.useFakeTimers()
+    await wrapper.find('.tank-start__go').trigger('click')
+    await flushPromises()
+    expect(emit).not.toHaveBeenCalled()
+    handlers.get(commandNoticeTopic('c-t1'))!({ status: 'complete', result: 'success' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    vi.useRealTimers()
+    expect(emit).toHaveBeenCalledWith('deviceCommandComplete')
   })
 })
