@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { optionHooks } from '@runtime/hooks'
+import { showModal } from '@runtime/index'
 import { Scope } from '@runtime/scope'
 import { CommandOverlayHost, commandNoticeTopic, overlays } from '@/mixins/command'
 import { fault, recordingStore } from '@/store/testing'
@@ -137,6 +138,23 @@ describe('one-key commands', () => {
     expect(r.sends()).toEqual([{ code: 'greenMan', greenMan: { open: { code: 'open', remoteStart: 1 } } }])
     await r.finish()
     expect(pump().classes()).not.toContain('van-switch--on')
+    r.unload()
+  })
+})
+
+describe('device reset', () => {
+  test.each([
+    ['remote', 1, [{ code: 'greenMan', greenMan: { open: { code: 'open', reset: 1 } } }], 0],
+    ['local, a fault raised all the same', 0, [], 1],
+  ])('a station in %s mode', async (_, remote, sent, modals) => {
+    vi.mocked(showModal).mockClear()
+    const r = rig({ remote }, { latest: () => ({ remote }) })
+    r.store.commit('iot/updateDeviceToList', { ...station({ remote }), config: JSON.stringify({ greenMan: { warning: { powerFault: 1 } } }) })
+    await flushPromises()
+    await r.wrapper.find('.pump-page__reset').trigger('click')
+    await flushPromises()
+    expect(r.sends()).toEqual(sent)
+    expect(vi.mocked(showModal).mock.calls.map((c) => c[0])).toEqual(modals ? [{ content: '设备处于本地模式不能控制', showCancel: false }] : [])
     r.unload()
   })
 })
