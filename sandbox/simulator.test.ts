@@ -51,6 +51,8 @@ describe('command runs per seeded device', () => {
     ['dev8 completes with failure and keeps its state', 'dev8', { code: 'close' }, [[1000, 'received', ''], [3000, 'complete', 'fail']], { switch: 'open' }],
     ['dev9 never answers', 'dev9', { code: 'open' }, [], { switch: 'close' }],
     ['dev10 moves to the asked opening', 'dev10', { code: 'progress', value: 80 }, [[1000, 'received', ''], [4000, 'complete', 'success']], { process: 80, switch: 'open' }],
+    ['dev16, in remote mode, runs pump and valve', 'dev16', { code: 'greenMan', greenMan: { open: { code: 'open', butterflySwitch: 1, remoteStart: 1 } } },
+      [[1000, 'received', ''], [2500, 'complete', 'success']], { remoteStart: 1, butterflySwitch: 1, butterflyStatus: 1 }],
     ['a station without a plan of its own completes soon', 'dev1', { code: 'config', config: { operatorMode: 'manual' } }, [[800, 'received', ''], [1600, 'complete', 'success']], { operatorMode: 'manual' }],
   ])('%s', (_, deviceId, command, steps, data) => {
     const id = send(deviceId, command)
@@ -95,6 +97,15 @@ describe('lifetime', () => {
     vi.advanceTimersByTime(60_000)
     expect(notices).toHaveLength(2)
     expect(device(db, 'dev7').data.switch).toBe('close')
+  })
+
+  test('dev16 switched to local mode at the station fails a remote command and keeps its state', () => {
+    const station = device(db, 'dev16')
+    db.prepare(`UPDATE records SET body = ? WHERE kind = 'device' AND id = 'dev16'`).run(JSON.stringify({ ...station, data: { ...station.data, remote: 0 } }))
+    const id = send('dev16', { code: 'greenMan', greenMan: { open: { code: 'open', remoteStart: 1 } } })
+    vi.advanceTimersByTime(60_000)
+    expect(recordOf(id)).toEqual({ status: 'complete', result: 'fail' })
+    expect(device(db, 'dev16').data.remoteStart).toBe(0)
   })
 
   test('the latest simulator of a database is the one the endpoints reach; closing an older one leaves it', () => {

@@ -4,6 +4,7 @@ import type { Db } from './db'
 import { parseJson } from './db'
 import { commandPlanOf, controllerEmbedOf } from './seed/devices'
 import { timeText } from './seed/readings'
+import { applyGreenMan, applyTank, stationRefuses } from './station-simulation'
 import { COMMAND_NOTICE } from './topics'
 
 
@@ -39,9 +40,6 @@ function readDevice(db: Db, id: string): Body | undefined {
 const writeDevice = (db: Db, body: Body) =>
   db.prepare(`UPDATE records SET body = ? WHERE kind = 'device' AND id = ?`).run(JSON.stringify(body), body.id)
 
-const pick = (from: Body | undefined, keys: string[]) =>
-  Object.fromEntries(keys.filter((k) => from && from[k] !== undefined).map((k) => [k, from![k]]))
-
 /** What a completed command changes on its device: its latest data, and for some kinds its settings. */
 export function applyCommand(device: Body, command: Body, time: string): Body {
   const data: Body = { ...(device.data ?? {}), deviceId: device.id, obsTime: time, reason: 'timing' }
@@ -59,20 +57,13 @@ export function applyCommand(device: Body, command: Body, time: string): Body {
       if (command.config?.operatorMode) data.operatorMode = command.config.operatorMode
       break
     case 'greenMan': {
-      const g = command.greenMan ?? {}
-      // Set points are the station's "set…" keys, as numbers; nothing else of the data is written.
-      const setting = Object.entries(g.setting ?? {}).filter(([k, v]) => /^set[A-Z]/.test(k) && typeof v === 'number' && Number.isFinite(v))
-      Object.assign(data, pick(g.open, ['remoteStart', 'butterflySwitch']), pick(g.close, ['remoteStart', 'butterflySwitch']), Object.fromEntries(setting))
-      if ('butterflySwitch' in data) data.butterflyStatus = data.butterflySwitch ? 1 : 0
+      const changed = applyGreenMan(data, config, command.greenMan ?? {})
+      Object.assign(data, changed.data)
+      config = changed.config
       break
     }
     case 'fertilizerApplicator':
-      if (command.fertilizerApplicator?.stop) {
-        const parsed = parseJson<Body>(config, {})
-        const tank = parsed.lumoFertilizerApplicator ?? {}
-        const status = { ...(tank.status ?? {}), fertStatus: '2', pumpStatus: '0', fertValve: '0' }
-        config = JSON.stringify({ ...parsed, lumoFertilizerApplicator: { ...tank, status } })
-      }
+      config = applyTank(config, command.fertilizerApplicator ?? {})
       break
   }
   return { ...device, data, config }
@@ -116,8 +107,10 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
       if (plan.outcome !== 'success' && plan.outcome !== 'fail') return
       later(plan.receivedMs, () => report(record.id, 'received', ''))
       later(plan.completeMs, () => {
-        if (plan.outcome === 'success') complete(db, record.deviceId, record.command)
-        report(record.id, 'complete', plan.outcome)
+        const device = readDevice(db, record.deviceId)
+        const outcome = plan.outcome === 'success' && device && stationRefuses(device, record.command) ? 'fail' : plan.outcome
+        if (outcome === 'success') complete(db, record.deviceId, record.command)
+        report(record.id, 'complete', outcome)
       })
     },
     pending: () => timers.size,

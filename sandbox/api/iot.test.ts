@@ -213,6 +213,10 @@ describe('commands', () => {
     ['a command without code', { command: {}, deviceIds: ['dev7'] }],
     ['an opening above 100', { command: { code: 'progress', value: 101 }, deviceIds: ['dev10'] }],
     ['an opening that is not whole', { command: { code: 'progress', value: 12.5 }, deviceIds: ['dev10'] }],
+    ['a pump command without its body', { command: { code: 'greenMan' }, deviceIds: ['dev16'] }],
+    ['a pump command that opens and closes at once', { command: { code: 'greenMan', greenMan: { open: { code: 'open' }, close: { code: 'close' } } }, deviceIds: ['dev16'] }],
+    ['a pump setting that is no object', { command: { code: 'greenMan', greenMan: { setting: 5 } }, deviceIds: ['dev16'] }],
+    ['a tank command of neither stop nor start', { command: { code: 'fertilizerApplicator', fertilizerApplicator: {} }, deviceIds: ['dev17'] }],
   ])('%s is an input error', async (_, body) => {
     expect((await call('command/sendByDevices', body)).head.code).toBe(BAD_INPUT)
   })

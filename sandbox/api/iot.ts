@@ -170,11 +170,19 @@ export interface CommandRecord {
   updateTime: string
 }
 
+const isObject = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+const onePartOf = (body: unknown, parts: string[]) =>
+  isObject(body) && parts.filter((p) => p in body).length === 1 && parts.every((p) => !(p in body) || isObject(body[p]))
+
 function checkCommand(command: unknown): Record<string, any> {
   if (!command || typeof command !== 'object' || Array.isArray(command)) throw badInput()
   const c = command as Record<string, any>
   if (typeof c.code !== 'string' || c.code === '') throw badInput()
   if (c.code === 'progress' && !(Number.isInteger(c.value) && c.value >= 0 && c.value <= 100)) throw badInput()
+  // a pump station's command holds exactly one of open, close and setting; a tank's a stop or a start
+  if (c.code === 'greenMan' && !onePartOf(c.greenMan, ['open', 'close', 'setting'])) throw badInput()
+  if (c.code === 'fertilizerApplicator' && !onePartOf(c.fertilizerApplicator, ['stop', 'start'])) throw badInput()
   return c
 }
 

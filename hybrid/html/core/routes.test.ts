@@ -4,12 +4,12 @@ import { findRoute, globalStyle, pages, route, routes, tabBar } from './routes'
 const byPath = (path: string) => routes.find((r) => r.path === path)!
 
 describe('route table', () => {
-  test('holds 110 unique routes: the entry first, 106 app pages, then the three system pages', () => {
-    expect(routes).toHaveLength(110)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(110)
+  test('holds 111 unique routes: the entry first, 107 app pages, then the three system pages', () => {
+    expect(routes).toHaveLength(111)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(111)
     expect(routes[0].path).toBe('/')
-    expect(routes.slice(1, 107).every((r) => r.path.startsWith('/pages/'))).toBe(true)
-    expect(routes.slice(107).map((r) => r.path)).toEqual(['/preview-image', '/choose-location', '/open-location'])
+    expect(routes.slice(1, 108).every((r) => r.path.startsWith('/pages/'))).toBe(true)
+    expect(routes.slice(108).map((r) => r.path)).toEqual(['/preview-image', '/choose-location', '/open-location'])
   })
 
   test('names each page after its file path', () => {

@@ -83,6 +83,7 @@ const TABLE: Row[] = [
   ['/pages/iot/detail/pump-station/setting', '设置'],
   ['/pages/iot/detail/pump-station/config', '设定参数'],
   ['/pages/iot/detail/fertigation-tank/index', '露墨施肥罐'],
+  ['/pages/iot/detail/fertigation-tank/setting', '开始施肥'],
   ['/pages/iot/detail/history/index', '数据详情'],
   ['/pages/iot/detail/elements-history/index', ''],
   ['/pages/irrigation/calendar/index', '植物日历'],
