@@ -47,7 +47,7 @@ describe('farm functions', () => {
   })
 
   test('handleFarmlandsByCropbatch: one group per batch, areas summed, latest planted first, works without repeats', () => {
-    const at = (d: string) => new Date(d).getTime()
+    const at = (d: unknown) => new Date(String(d)).getTime()
     const lands = [
       { id: 'f1', area: 2, cropBatch: { id: 'b1' }, farmlandPlant: { plantdate: '2024-03-01' }, farmlandWorkV2s: [{ id: 'w1', workDate: '2024-03-02' }] },
       { id: 'f2', area: 3, cropBatch: { id: 'b1' }, farmlandPlant: { plantdate: '2024-04-01' }, farmlandWorkV2s: [{ id: 'w1', workDate: '2024-03-02' }, { id: 'w2', workDate: '2024-04-05' }] },

@@ -123,7 +123,7 @@ export function sortLine(entry: ListEntry, sortType: string | undefined): string
 export function powerOf(device: Partial<Device>): { text: string } | { charging: true } | null {
   if (device.netstat !== ONLINE) return null
   const power = device.data?.power
-  if (power === null || power === undefined || power === '') return null
+  if (power === null || power === undefined || (power as unknown) === '') return null
   const n = Number(power)
   if (n === -1) return { charging: true }
   if (!Number.isFinite(n) || n < 0 || n > 100) return null
