@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import {
-  avatarsOf, distanceMetres, distancesById, distanceText, farmDeviceGroups, farmDevices, groupUrl, listEntries, mapItems,
+  avatarsOf, distanceMetres, keywordFilter, sortedBy, distancesById, distanceText, farmDeviceGroups, farmDevices, groupUrl, listEntries, mapItems,
   pageOf, placeOf, powerOf, searchEntries, sortLine, type DeviceFilter, type ListEntry,
 } from './device-list'
 
@@ -29,7 +29,10 @@ function pipeline(farmId: string, filter: DeviceFilter, keywords = '', sortType 
   const devices = farmDevices(DEVICES, scope, lookup)
   const groups = farmDeviceGroups(GROUPS, scope, lookup)
   const entries = listEntries(groups, devices, distancesById(ME, [...DEVICES, ...GROUPS]))
-  return searchEntries(entries, { keywords, sortType }).map((e) => e.id)
+  const ids = keywordFilter(sortedBy(entries, sortType), keywords).map((e) => e.id)
+  // the page sorts once and filters per keystroke: the same list as filtering, then sorting
+  expect(searchEntries(entries, { keywords, sortType }).map((e) => e.id)).toEqual(ids)
+  return ids
 }
 
 describe('the list pipeline', () => {

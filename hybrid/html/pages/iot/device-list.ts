@@ -96,6 +96,26 @@ export function listEntries(groups: DeviceGroup[], devices: Device[], distances:
 
 export const searchEntries = (entries: ListEntry[], value: SearchValue) => searchSort(entries, value)
 
+// Sorted lists of the entries by sort type, kept while the entries stay the same list.
+const sortedLists = new WeakMap<ListEntry[], Map<string, ListEntry[]>>()
+
+/**
+ * The entries sorted by the sort type, computed once per list and sort type. Filtering a stably
+ * sorted list by keyword gives the same list as sorting the filtered one, so a keystroke only filters.
+ */
+export function sortedBy(entries: ListEntry[], sortType: string | undefined): ListEntry[] {
+  let bySort = sortedLists.get(entries)
+  if (!bySort) sortedLists.set(entries, (bySort = new Map()))
+  const key = sortType ?? ''
+  let sorted = bySort.get(key)
+  if (!sorted) bySort.set(key, (sorted = searchSort(entries, { sortType })))
+  return sorted
+}
+
+/** The entries whose search text holds the keyword, plain and case-sensitive, in their order. */
+export const keywordFilter = (entries: ListEntry[], keywords: string | undefined) =>
+  keywords ? entries.filter((e) => e._searchKey.includes(keywords)) : entries
+
 export type More = 'more' | 'loading' | 'noMore'
 
 /** The first `num` pages of the list, and whether more remain. */
