@@ -244,3 +244,26 @@ describe('commands', () => {
     }
   })
 })
+
+describe('device groups', () => {
+  const groups = async (body: unknown, id: ClientIdentity = who.both) =>
+    ((await ok('deviceGroup/list', body, id)) as any[]).map((g) => [g.id, g.farmId, g.devices.map((d: any) => d.id)])
+
+  test('the groups of the asked zones, each with its member devices as records', async () => {
+    const all = [['dg1', 'mz001', ['dev7', 'dev8']], ['dg2', 'mz001', ['dev21', 'dev22']]]
+    expect(await groups({ farmIds: ['mz001'] })).toEqual(all)
+    expect(await groups({})).toEqual(all)
+    expect(await groups({ farmIds: ['mz002'] })).toEqual([])
+    const [first] = (await ok('deviceGroup/list', { farmIds: ['mz001'] }, who.both)) as any[]
+    expect(first.devices[0]).toMatchObject({ id: 'dev7', controller: { id: 'dev3' }, deviceType: { code: 'ZK_DCVALVE' } })
+    expect(first).not.toHaveProperty('deviceIds')
+  })
+
+  test('a zone outside the caller\'s is refused; without zones only the caller\'s own are answered', async () => {
+    const nanhu = await groups({}, who.nanhu)
+    expect(nanhu.map(([id]) => id)).toEqual(['dg1', 'dg2'])
+    const refused = await call('deviceGroup/list', { farmIds: ['mz009'] })
+    expect(refused.head.code).toBe(NO_RIGHT)
+    expect(refused.body).toBeNull()
+  })
+})

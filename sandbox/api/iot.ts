@@ -5,6 +5,7 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
+import { askedZones, type Scope as CallerScope } from '../scope'
 import { commandPlanOf, readingPlan } from '../seed/devices'
 import { dateText, MISSING, reading, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
@@ -236,6 +237,25 @@ function status(db: Db, user: UserRow, body: any) {
 
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
   registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
+
+/**
+ * The device groups of the asked zones (all the caller's when none is asked) in the caller's
+ * organisations, each with the member devices the caller may see, in the group's order.
+ */
+export function listDeviceGroups(db: Db, user: UserRow, scope: CallerScope, body: any): Record<string, any>[] {
+  const zones = new Set(askedZones(body, scope, 'farmIds'))
+  const visible = new Map(listDevices(db, user, {}).map((d) => [d.id, d]))
+  const rows = db.prepare(`SELECT company_id, farm_id, body FROM records WHERE kind = 'deviceGroup' ORDER BY rowid`).all() as DeviceRow[]
+  return rows
+    .filter((r) => zones.has(r.farm_id) && scope.companyIds.includes(r.company_id))
+    .map((r) => {
+      const { deviceIds, ...group } = parseJson<Record<string, any>>(r.body, {})
+      const devices = (Array.isArray(deviceIds) ? deviceIds : []).map((id) => visible.get(String(id))).filter(Boolean)
+      return { ...group, devices }
+    })
+}
+
+registerApi('/v1/iot/app/deviceGroup/list', (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
 
 on('device/view', (db, user, body) => withPicture(db, deviceOf(db, user, body?.id)))
 on('deviceData/latest', latest)

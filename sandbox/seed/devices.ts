@@ -275,6 +275,34 @@ const SPECS: DeviceSpec[] = [
   { id: 'dev18', alias: '南湖东门水表', farm: 'mz001', at: [114.5503, 30.4790], installDays: 30, data: {}, note: '型号待补录' },
   { id: 'dev19', alias: '南湖喷灌继电器', farm: 'mz001', zone: 'iz1', type: 'dt9', at: [114.5527, 30.4787], installDays: 20,
     on: ['dev3', 'relay', 2], data: {} },
+  // The device list's pages and filters in 南湖公园管养区: a manual controller with two valves (a device
+  // group), and stations of mixed battery, firmware and net state.
+  { id: 'dev20', alias: '南湖北区控制器', farm: 'mz001', type: 'dt3', at: [114.5560, 30.4824], installDays: 75, firmware: '1.6.2',
+    data: { power: 66, signal: 80, voltage: 12.3, operatorMode: 'manual' } },
+  { id: 'dev21', alias: '南湖北区1号电磁阀', farm: 'mz001', type: 'dt8', at: [114.5563, 30.4821], installDays: 74,
+    on: ['dev20', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev22', alias: '南湖北区2号电磁阀', farm: 'mz001', type: 'dt8', at: [114.5566, 30.4818], installDays: 74,
+    on: ['dev20', 'dcvalve', 2], data: { switch: 'open' } },
+  ...([
+    ['dev23', '南湖东区墒情站1', 'dt1', [114.5559, 30.4812], 200, '1.5.0', 92],
+    ['dev24', '南湖东区墒情站2', 'dt1', [114.5562, 30.4808], 199, '1.5.3', 45],
+    ['dev25', '南湖东区墒情站3', 'dt1', [114.5565, 30.4804], 198, '1.6.0', 18],
+    ['dev26', '南湖东区墒情站4', 'dt1', [114.5568, 30.4800], 150, '1.7.0', 0],
+    ['dev27', '南湖东区管式墒情仪1', 'dt6', [114.5560, 30.4796], 120, 'v2.0.0', 77],
+    ['dev28', '南湖东区管式墒情仪2', 'dt6', [114.5563, 30.4792], 119, 'v2.1.3', 64, 5],
+    ['dev29', '南湖东区茎水势仪1', 'dt7', [114.5566, 30.4788], 100, '1.8.1', 33],
+    ['dev30', '南湖东区茎水势仪2', 'dt7', [114.5569, 30.4784], 90, '1.8.2', 12],
+    ['dev31', '南湖北门气象站', 'dt2', [114.5520, 30.4826], 250, '1.6.5', 81],
+    ['dev32', '南湖北区墒情站1', 'dt1', [114.5525, 30.4826], 80, '1.5.8', 55],
+    ['dev33', '南湖北区墒情站2', 'dt1', [114.5530, 30.4826], 79, '1.5.9', 51],
+    ['dev34', '南湖北区墒情站3', 'dt1', [114.5535, 30.4826], 78, '1.6.1', 7, 1],
+    ['dev35', '南湖北区管式墒情仪', 'dt6', [114.5540, 30.4826], 70, 'v2.0.2', 49],
+    ['dev36', '南湖西区墒情站1', 'dt1', [114.5505, 30.4815], 60, '1.6.3', 68],
+    ['dev37', '南湖西区墒情站2', 'dt1', [114.5506, 30.4805], 50, '1.6.4', 73],
+    ['dev38', '南湖西区茎水势仪', 'dt7', [114.5507, 30.4795], 40, '1.8.0', 88],
+    ['dev39', '南湖西区气象站', 'dt2', [114.5508, 30.4785], 10, '1.7.2', -1],
+  ] as [string, string, string, Point, number, string, number, number?][]).map(([id, alias, type, at, installDays, firmware, power, offlineDays]): DeviceSpec =>
+    ({ id, alias, farm: 'mz001', type, at, installDays, firmware, offlineDays, data: { power, signal: 60 + (installDays % 30) } })),
 ]
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))

@@ -1,5 +1,6 @@
 // Lists the start-up loaders read: dictionaries, IoT tables and devices (devices.ts), plants and the
 // fertigation network. One JSON record per row, by kind.
+import { deviceGroupRows } from './device-groups'
 import { deviceRows, farmlandOf, IRRIGATION_ZONES } from './devices'
 import { rec, type Row } from './rows'
 import { sceneRows } from './scenes'
@@ -43,5 +44,5 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...network('mz001', '1'), ...network('mz002', '2'), ...sceneRows],
+  rows: [...dicts, ...deviceRows, ...plants, ...network('mz001', '1'), ...network('mz002', '2'), ...sceneRows, ...deviceGroupRows],
 }

@@ -150,6 +150,24 @@ export function appPictures(): Record<string, Picture> {
       { shapes: [{ line: [[3, 7], [18.6, 7], [18.6, 17], [3, 17], [3, 7]], width: 1.8 }, { fill: [[19.4, 10], [21.6, 10], [21.6, 14], [19.4, 14]] }], color: DARK },
       { shapes: [{ fill: [[12.4, 8.2], [7.6, 12.8], [10.6, 12.8], [9.6, 15.8], [14.4, 11.2], [11.4, 11.2]] }], color: GREEN },
     ]),
+    // the device list: its empty card, the filter button, and the management buttons
+    'n-mp-oss/images/iot/no-device.png': sq(160, EMPTY_BOX),
+    'n-mp-oss/images/iot/icon_farmland_list.png': sq(16, [
+      { shapes: [{ fill: [[3, 5], [21, 5], [14, 13], [14, 19.5], [10, 21], [10, 13]] }], color: DARK },
+    ]),
+    'n-mp-oss/images/farm/manage/add_quipment.png': sq(60, [
+      { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: PRIMARY },
+      { shapes: [{ line: [[12, 7], [12, 17]], width: 2.4 }, { line: [[7, 12], [17, 12]], width: 2.4 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/farm/manage/add_device_group.png': sq(60, [
+      { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: PRIMARY },
+      { shapes: [{ fill: roundRect(6, 6, 11, 11, 1.2) }, { fill: roundRect(13, 6, 18, 11, 1.2) }, { fill: roundRect(6, 13, 11, 18, 1.2) }], color: WHITE },
+      { shapes: [{ line: [[15.5, 13], [15.5, 18]], width: 1.8 }, { line: [[13, 15.5], [18, 15.5]], width: 1.8 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/farm/icon_iot.png': sq(60, [
+      { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: PRIMARY },
+      { shapes: [{ fill: [[13.4, 4.5], [7, 13.2], [11.2, 13.2], [10.4, 19.5], [17, 10.8], [12.8, 10.8]] }], color: WHITE },
+    ]),
     'n-mp-oss/images/login_mobile_icon.png': { width: 16, height: 18, layers: PHONE },
     'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
     'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),

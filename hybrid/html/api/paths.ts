@@ -168,6 +168,7 @@ export function buildApiTables(getUrl: GetUrl) {
     deviceType: i('deviceType', ['LIST']),
     facilityType: i('facilityType', ['LIST']),
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
+    deviceGroup: i('deviceGroup', ['LIST']),
   }
 
   // The scene service's list queries: scenes of the scene constants, a device's coming runs.

@@ -13,7 +13,7 @@ import { Layout } from './layout'
 import { ListCard } from './list-card'
 import { ListFooter } from './list-footer'
 import { LoadingIcon } from './loading-icon'
-import { Picker } from './picker'
+import { Picker, QPicker, ZPicker } from './picker'
 import { QCard } from './q-card'
 import { QLoad } from './q-load'
 import { RadioGroup } from './radio-group'
@@ -45,7 +45,8 @@ export const kitComponents: Record<string, Component> = {
   ListCard,
   loading: ListFooter,
   QLoad,
-  ZPicker: Picker,
+  ZPicker,
+  QPicker,
   ZScrollList: ScrollList,
   ZVirtualList: VirtualList,
   // the inline form; cards that want the block form register ZTagBlock by name
@@ -60,7 +61,7 @@ export function installKit(app: App): App {
 
 export {
   BlockPicker, BottomBox, Cell, CellGroup, Content, FarmTab, ZForm, ZFormItem, KeywordsPopup, Layout, ListCard,
-  ListFooter, LoadingIcon, Picker, QCard, QLoad, RadioGroup, ScrollList, Search, SectionTitle, VirtualList, ZTag, ZTagBlock,
+  ListFooter, LoadingIcon, Picker, ZPicker, QPicker, QCard, QLoad, RadioGroup, ScrollList, Search, SectionTitle, VirtualList, ZTag, ZTagBlock,
   FloatButton,
 }
 export { QLoadCompact } from './q-load'
@@ -70,7 +71,7 @@ export type { ListFooterInstance } from './list-footer'
 export type { KeywordSection, KeywordItem } from './keywords-popup'
 export type { BlockOption } from './block-picker'
 export type { RadioItem } from './radio-group'
-export type { PickerChangeEvent } from './picker'
+export type { PickerChangeEvent, DataMap } from './picker'
 export type { ListCardData } from './list-card'
 export type { FarmEntry } from './farm-tab'
 export default installKit

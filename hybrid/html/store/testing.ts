@@ -39,7 +39,7 @@ export const TEST_BASES = {
 export const testTables = () => buildApiTables((key = 'url') => TEST_BASES[key])
 
 /** A root store over fake services and minimal framework bases. */
-export function testStore(opts: { db?: ReturnType<typeof fakeDb>; zapi?: ReturnType<typeof fakeZapi>; app?: ModuleParts } = {}) {
+export function testStore(opts: { db?: ReturnType<typeof fakeDb>; zapi?: ReturnType<typeof fakeZapi>; app?: ModuleParts; system?: ModuleParts } = {}) {
   resetStoreServices()
   const db = opts.db ?? fakeDb()
   const zapi = opts.zapi ?? fakeZapi()
@@ -51,7 +51,7 @@ export function testStore(opts: { db?: ReturnType<typeof fakeDb>; zapi?: ReturnT
   })
   const store = buildRootStore({
     app: opts.app ?? { state: { user: {}, enum: { EGender: { male: { CODE: '1', NAME: '男' } } } } },
-    system: { state: { location: {} } },
+    system: opts.system ?? { state: { location: {} } },
     tables: testTables(),
   })
   return { store, db, zapi }

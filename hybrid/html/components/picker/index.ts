@@ -1,5 +1,8 @@
 import Picker from './Picker.vue'
+import ZPicker from './ZPicker.vue'
+import QPicker from './QPicker.vue'
 
-export { Picker }
+export { Picker, ZPicker, QPicker }
 export type { PickerChangeEvent } from './Picker.vue'
-export default Picker
+export type { DataMap } from './picker-text'
+export default ZPicker

@@ -175,4 +175,28 @@ describe('DeviceMap card', () => {
     expect(w.classes()).toContain('device-map--full')
     expect(w.findComponent({ name: 'IotDeviceMap' }).vm).not.toBe(first.vm)
   })
+
+  it('counts what its host says, passes a marker tap on, and has the renderer measure after a full-screen flip', async () => {
+    vi.useFakeTimers()
+    const resized = vi.fn()
+    window.addEventListener('resize', resized)
+    try {
+      const w = mount(DeviceMap, { props: { devices: [dev(), dev({ id: 'd2' })], count: 5 }, global: { stubs: { IotDeviceMap: true } } })
+      expect(w.find('.device-map__bar').text()).toBe('打开设备地图 (数量：5个)')
+      await w.find('.device-map__bar').trigger('click')
+      w.findComponent({ name: 'IotDeviceMap' }).vm.$emit('onActiveItem', { id: 'd2', alias: 'B' })
+      expect(w.emitted('onActiveItem')).toEqual([[{ id: 'd2', alias: 'B' }]])
+      await w.find('.device-map__full').trigger('click')
+      expect(resized).not.toHaveBeenCalled()
+      vi.runAllTimers()
+      expect(resized).toHaveBeenCalledTimes(1)
+      await w.find('.device-map__full').trigger('click')
+      w.unmount()
+      vi.runAllTimers()
+      expect(resized).toHaveBeenCalledTimes(1)
+    } finally {
+      window.removeEventListener('resize', resized)
+      vi.useRealTimers()
+    }
+  })
 })

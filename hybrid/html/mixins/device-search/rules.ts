@@ -156,7 +156,11 @@ export function searchSort<T extends Entry>(entries: T[], value: SearchValue | n
       return collator.compare(x, y)
     })
   }
-  if (sortType === SORT_TIME) return list.sort((a, b) => installSeconds(b, now) - installSeconds(a, now))
+  if (sortType === SORT_TIME) {
+    // each install time is read once, not once per comparison
+    const keyed = list.map((entry, i) => ({ entry, i, s: installSeconds(entry, now) }))
+    return keyed.sort((a, b) => b.s - a.s || a.i - b.i).map((k) => k.entry)
+  }
   return list.sort((a, b) => {
     const x = distanceOf(a)
     const y = distanceOf(b)

@@ -16,6 +16,7 @@ export interface IotPaths {
   deviceType: { LIST: string }
   facilityType: { LIST: string }
   command: { SEND_BY_DEVICES: string; SEND_BY_DEVICE: string; STATUS: string }
+  deviceGroup: { LIST: string }
 }
 
 /** Topic of the device notices of one manage zone, and the page event that passes them on. */

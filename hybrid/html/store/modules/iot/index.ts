@@ -6,6 +6,7 @@ import { iotBase, type IotBaseState, type IotPaths } from './base'
 import { cameraActions } from './camera'
 import { commandActions } from './commands'
 import { deviceDataActions, deviceDataMutations } from './device-data'
+import { deviceListParts, type DeviceListState } from './device-list'
 import { iotGetters } from './getters'
 
 export { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './base'
@@ -13,7 +14,7 @@ export type { IotPaths } from './base'
 export * from './types'
 export { iotEnums, MISSING, NO_LOWPOWER_END, POWER_CHARGING, type EnumMember, type IotEnums } from './enums'
 
-export type IotState = IotBaseState
+export type IotState = IotBaseState & DeviceListState
 
 export function iotOwn(api: IotPaths): ModuleParts {
   return {
@@ -23,4 +24,14 @@ export function iotOwn(api: IotPaths): ModuleParts {
   }
 }
 
-export const iotModule = (api: IotPaths): StoreModule => mergeStateCopyRest(iotBase(api), iotOwn(api))
+// Each further part of the module is laid over the one before it.
+const withParts = (own: ModuleParts, ...parts: ModuleParts[]): ModuleParts =>
+  parts.reduce<ModuleParts>((a, b) => ({
+    state: () => ({ ...(typeof a.state === 'function' ? a.state() : a.state), ...(typeof b.state === 'function' ? b.state() : b.state) }),
+    getters: { ...a.getters, ...b.getters },
+    mutations: { ...a.mutations, ...b.mutations },
+    actions: { ...a.actions, ...b.actions },
+  }), own)
+
+export const iotModule = (api: IotPaths): StoreModule =>
+  mergeStateCopyRest(iotBase(api), withParts(iotOwn(api), deviceListParts(api)))

@@ -1,0 +1,152 @@
+// The device list "设备资产管理" on the demo world, opened by its address after logging in: the
+// search narrows the cards, a filter narrows them and its reset widens them again, a marker tap
+// narrows the list to its device, and a pull-down reloads devices and groups and starts paging over.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { CDPSession, Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { logIn, openLoginPage } from './demo-login'
+import { swipe } from './touch'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+}, 180_000)
+afterAll(async () => { await h?.close() })
+
+const ACTIVE = '.vd-page--active '
+
+async function openList(): Promise<{ page: Page; frame: Frame }> {
+  const { page, frame } = await openLoginPage(h)
+  await logIn(h, frame, '13800000001')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await frame.evaluate(() => (location.hash = '#/pages/iot/index'))
+  await frame.locator(ACTIVE + '.device-card').first().waitFor({ timeout: 30_000 })
+  return { page, frame }
+}
+
+const names = (frame: Frame) => frame.locator(ACTIVE + '.device-card__name').allInnerTexts()
+const cardCount = (frame: Frame) => frame.locator(ACTIVE + '.device-card').count()
+const moreText = (frame: Frame) => frame.locator(ACTIVE + '.iot-list__more').innerText()
+const barText = (frame: Frame) => frame.locator(ACTIVE + '.device-map__bar').innerText()
+
+describe('device list', () => {
+  test('the search narrows the cards to name, alias or QR number and a cleared box shows all again', async () => {
+    const { page, frame } = await openList()
+    expect(await cardCount(frame)).toBe(8)
+    expect(await barText(frame)).toContain('40')
+    const box = frame.locator(ACTIVE + '.z-search__input')
+    await box.fill('茎水势')
+    await expect.poll(() => names(frame)).toEqual(expect.arrayContaining(['南湖茎水势仪', '南湖东区茎水势仪1', '南湖东区茎水势仪2', '南湖西区茎水势仪']))
+    expect(await cardCount(frame)).toBe(4)
+    expect(await moreText(frame)).toBe('没有更多数据了')
+    await box.fill('QR000021')
+    await expect.poll(() => names(frame)).toEqual(['南湖北区1号电磁阀'])
+    await box.fill('')
+    await expect.poll(() => cardCount(frame)).toBe(8)
+    // a group card leads to a page this app does not have yet
+    await frame.locator(ACTIVE + '.device-card', { hasText: '南湖北区阀组' }).locator('.q-card').click()
+    await frame.getByText('暂未开放').waitFor()
+    expect(await frame.evaluate(() => location.hash)).toBe('#/pages/iot/index')
+    await page.close()
+  }, 120_000)
+
+  test('低电量 refuses a threshold over 100, filters at 20, and taking the chip away shows every device again', async () => {
+    const { page, frame } = await openList()
+    const openPopup = () => frame.locator(ACTIVE + '.farmland-tab__filter').click()
+    const chip = (text: string) => frame.locator(ACTIVE + '.farmland-popup__chip', { hasText: text })
+    const confirm = () => frame.locator(ACTIVE + '.farmland-popup__confirm').click()
+    await openPopup()
+    await chip('低电量').click()
+    const power = frame.getByPlaceholder('电量值')
+    await power.fill('120')
+    await confirm()
+    await frame.getByText('请输入有效电量').waitFor()
+    expect(await frame.locator(ACTIVE + '.farmland-popup').count()).toBe(1)
+    await power.fill('20')
+    await confirm()
+    await expect.poll(() => frame.locator(ACTIVE + '.farmland-popup').count()).toBe(0)
+    await expect.poll(async () => (await names(frame)).sort()).toEqual(
+      ['江滩墒情站', '南湖茎水势仪', '南湖东区墒情站3', '南湖东区墒情站4', '南湖东区茎水势仪2', '南湖北区墒情站3'].sort())
+    // a flat battery shows its 0 % like the badge
+    expect(await frame.locator(ACTIVE + '.device-card', { hasText: '南湖东区墒情站4' }).innerText()).toContain('电量: 0%')
+
+    await openPopup()
+    expect(await power.inputValue()).toBe('20')
+    await chip('低电量').click()
+    await confirm()
+    await expect.poll(() => cardCount(frame)).toBe(8)
+    expect(await barText(frame)).toContain('40')
+    await page.close()
+  }, 120_000)
+
+  test('a marker tap narrows the list to its device and a second tap on it widens it again', async () => {
+    const { page, frame } = await openList()
+    await frame.locator(ACTIVE + '.device-map__bar').click()
+    await frame.locator(ACTIVE + '.device-map__full').click()
+    await frame.locator(ACTIVE + '.__map_marker').first().waitFor({ timeout: 30_000 })
+    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(42)
+    // the centre of a marker picture nothing covers, selected or not
+    const openMarker = (selected: boolean) =>
+      frame.evaluate((selected) => {
+        for (const el of document.querySelectorAll('.vd-page--active .__map_marker')) {
+          if (!!el.querySelector('.content-right') !== selected) continue
+          const img = (el.querySelector('.__map_marker-inner') ?? el.querySelector('.__map_marker-icon')) as HTMLElement
+          const r = img.getBoundingClientRect()
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+          if (el.contains(document.elementFromPoint(x, y))) return { x, y }
+        }
+        return null
+      }, selected)
+    const frameBox = (await (await frame.frameElement()).boundingBox())!
+    const plain = await openMarker(false)
+    expect(plain).not.toBeNull()
+    await page.touchscreen.tap(frameBox.x + plain!.x, frameBox.y + plain!.y)
+    await expect.poll(() => cardCount(frame)).toBe(1)
+    const label = await frame.locator(ACTIVE + '.__map_marker .content-right').innerText()
+    expect(label).toBeTruthy()
+    const selected = await openMarker(true)
+    await page.touchscreen.tap(frameBox.x + selected!.x, frameBox.y + selected!.y)
+    await expect.poll(() => cardCount(frame)).toBe(8)
+    await page.close()
+  }, 120_000)
+
+  test('reaching the bottom pages by 8 to the end; a pull-down reloads devices and groups and starts again at 8', async () => {
+    const { page, frame } = await openList()
+    // as a finger does: a little up, then down to the end
+    const scrollBy = (up: boolean) => frame.evaluate((up) => {
+      const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
+      body.scrollTop = up ? Math.max(0, body.scrollHeight - body.clientHeight - 400) : body.scrollHeight
+    }, up)
+    const toBottom = async () => {
+      await scrollBy(true)
+      await page.waitForTimeout(100)
+      await scrollBy(false)
+    }
+    // each arrival at the bottom shows one more page
+    for (const count of [16, 24, 32, 40]) {
+      await expect.poll(async () => {
+        const now = await cardCount(frame)
+        if (now < count) await toBottom()
+        return now
+      }, { interval: 500 }).toBe(count)
+    }
+    await expect.poll(() => moreText(frame)).toBe('没有更多数据了')
+    await frame.evaluate(() => ((document.querySelector('.vd-page--active .vd-page__body') as HTMLElement).scrollTop = 0))
+    await expect.poll(() => moreText(frame).catch(() => '')).toBe('没有更多数据了')
+
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('/device/list') || path.endsWith('/deviceGroup/list')) asked.push(path.split('/').slice(-2).join('/'))
+    })
+    const cdp: CDPSession = await page.context().newCDPSession(page)
+    const frameBox = (await (await frame.frameElement()).boundingBox())!
+    await expect.poll(async () => {
+      if (!asked.length) await swipe(cdp, frameBox.x + 180, frameBox.y + 330, frameBox.y + 780)
+      return [...new Set(asked)].sort()
+    }, { timeout: 30_000, interval: 2000 }).toEqual(['device/list', 'deviceGroup/list'])
+    await expect.poll(() => cardCount(frame)).toBe(8)
+    await expect.poll(() => frame.locator(ACTIVE + '.vd-page__refresh .van-pull-refresh__head').innerText().catch(() => '')).toBe('')
+    await page.close()
+  }, 120_000)
+})

@@ -1,0 +1,115 @@
+// The device list page over a test store: the empty-zone card, a fixed zone, the refused zone's
+// message, the unload reset, group cards, and distances measured once per position.
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { fakeDb, fakeZapi, testStore } from '@/store/testing'
+import * as rules from './device-list'
+import Page from './index.vue'
+
+const rt = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[] }))
+vi.mock('@runtime/index', async (original) => ({
+  ...(await original<typeof import('@runtime/index')>()),
+  showToast: async (o: any) => void rt.toasts.push(typeof o === 'string' ? o : o.title),
+  navigateTo: async (url: string) => void rt.opened.push(url),
+  stopPullDownRefresh: () => {},
+}))
+vi.mock('./device-list', async (original) => {
+  const real = await original<typeof import('./device-list')>()
+  return { ...real, distancesById: vi.fn(real.distancesById) }
+})
+
+afterEach(() => {
+  rt.toasts.length = 0
+  rt.opened.length = 0
+  vi.mocked(rules.distancesById).mockClear()
+})
+
+const ZONES = [{ id: 'z1', name: '南湖' }, { id: 'z2', name: '江滩' }]
+const device = (id: string, farmId: string, fields: Record<string, any> = {}) =>
+  ({ id, alias: '设备' + id, farmId, farmlandId: '', netstat: 'online', lng: 114 + Number(id.slice(1)) / 1000, lat: 30, ...fields })
+const DEVICES = [device('d1', 'z1'), device('d2', 'z1', { data: { power: 10 } }), device('d3', 'z2')]
+
+function mountPage(opts: { zones?: any[]; refuse?: string } = {}) {
+  const zapi = fakeZapi((url) => {
+    if (opts.refuse && url.endsWith('deviceGroup/list')) throw { head: { code: opts.refuse, message: '失败' + opts.refuse }, body: null }
+    if (url.endsWith('device/list')) return DEVICES
+    if (url.endsWith('deviceGroup/list')) return [{ id: 'g1', name: '阀组', farmId: 'z1', devices: [DEVICES[0]] }]
+    return []
+  })
+  const system = {
+    state: { location: { lng: 114, lat: 30 } },
+    mutations: { updateLocation: (state: any, at: any) => Object.assign(state.location, at) },
+  }
+  const { store } = testStore({ db: fakeDb({ _user_info_product: { id: 'p1', manageZones: opts.zones ?? ZONES } }), zapi, system })
+  const wrapper = mount(Page, {
+    global: { plugins: [store], config: { globalProperties: { $config: { farmName: '管养区' } } as any }, stubs: { DeviceMap: true, teleport: true } },
+  })
+  const hook = (name: string, ...args: any[]) => (wrapper.vm.$options as any)[name].call(wrapper.vm, ...args)
+  return { wrapper, store, zapi, hook }
+}
+
+const cardNames = (w: any) => w.findAll('.device-card__name').map((n: any) => n.text())
+
+describe('device list page', () => {
+  test('a user without zones sees only the card 请添加管养区和设备', async () => {
+    const { wrapper } = mountPage({ zones: [] })
+    expect(wrapper.text()).toBe('请添加管养区和设备')
+    expect(wrapper.find('.device-card').exists()).toBe(false)
+  })
+
+  test('opened with a farmId: no zone picker, only that zone\'s devices and groups', async () => {
+    const { wrapper, hook } = mountPage()
+    hook('onLoad', { farmId: 'z2' })
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'farmTab' }).exists()).toBe(false)
+    expect(cardNames(wrapper)).toEqual(['设备d3'])
+  })
+
+  test('a zone the platform refuses shows its message; other failures stay quiet', async () => {
+    const refused = mountPage({ refuse: '7005' })
+    refused.hook('onLoad', { farmId: 'z1' })
+    await flushPromises()
+    expect(rt.toasts).toEqual(['失败7005'])
+    rt.toasts.length = 0
+    const failed = mountPage({ refuse: '9001' })
+    failed.hook('onLoad', { farmId: 'z1' })
+    await flushPromises()
+    expect(rt.toasts).toEqual([])
+    expect(cardNames(failed.wrapper)).toEqual(['设备d1', '设备d2'])
+  })
+
+  test('leaving clears the status and power filters and keeps farmland, types and version range', async () => {
+    const { store, hook } = mountPage()
+    const filter = { farmlandId: 'iz1', facilityTypeIds: ['ft1'], statues: ['lowPower'], power: 20, version: { prev: '1.5', next: '' } }
+    store.commit('app/updateDeviceCategorySelect', filter)
+    hook('onUnload')
+    expect(store.state.app.deviceCategorySelect).toEqual({ ...filter, statues: [], power: null })
+  })
+
+  test('a group card tells the user its page is not open yet; a device card opens its page', async () => {
+    const { wrapper, hook } = mountPage()
+    hook('onLoad', {})
+    await flushPromises()
+    expect(cardNames(wrapper)).toEqual(['阀组', '设备d1', '设备d2', '设备d3'])
+    await wrapper.findAll('.q-card')[0].trigger('click')
+    expect(rt.toasts).toEqual(['暂未开放'])
+    expect(rt.opened).toEqual([])
+  })
+
+  test('distances are measured once per position, not per keystroke or sort change', async () => {
+    const { wrapper, store, hook } = mountPage()
+    hook('onLoad', {})
+    await flushPromises()
+    const measured = vi.mocked(rules.distancesById).mock.calls.length
+    const vm = wrapper.vm as any
+    for (const keywords of ['d', 'd1', '']) vm.onSearchInput({ keywords, sortType: 'distance' })
+    vm.onSearchInput({ keywords: '', sortType: 'alias' })
+    await flushPromises()
+    expect(vi.mocked(rules.distancesById).mock.calls.length).toBe(measured)
+    store.commit('system/updateLocation', { lng: 114.003, lat: 30 })
+    vm.onSearchInput({ keywords: '', sortType: 'distance' })
+    await flushPromises()
+    expect(vi.mocked(rules.distancesById).mock.calls.length).toBe(measured + 1)
+    expect(cardNames(wrapper)).toEqual(['阀组', '设备d3', '设备d2', '设备d1'])
+  })
+})
