@@ -162,8 +162,10 @@ describe('chrome', () => {
   test('pull-down refresh exists only where the style enables it, and stops on request', async () => {
     await boot(routes(), '#/pages/detail')
     expect(visible().querySelector('.van-pull-refresh')).toBeNull()
-    await navigateTo('/pages/refresh'); await flushPromises(); await nextTick()
-    expect(visible().querySelector('.van-pull-refresh')).not.toBeNull()
+    await navigateTo('/pages/refresh')
+    // the wrapper loads with the page's code: the page is drawn inside it, never before it
+    await vi.waitFor(() => expect(visible().querySelector('.content')).not.toBeNull())
+    expect(visible().querySelector('.van-pull-refresh .content')?.textContent).toBe('refresh')
     expect(visible().style.background).toMatch(/#f6f6f6|rgb\(246, 246, 246\)/)
     stopPullDownRefresh()
   })
