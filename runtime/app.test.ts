@@ -68,6 +68,28 @@ describe('lazy page loading', () => {
   })
 })
 
+describe('app-wide overlay', () => {
+  test('a loaded overlay is drawn above the pages only after the first page has drawn', async () => {
+    let load!: () => void
+    const loadOverlay = vi.fn(() => new Promise<any>((r) => { load = () => r(Plain('overlay')) }))
+    const idle = vi.fn((cb: () => void) => setTimeout(cb, 0))
+    ;(window as any).requestIdleCallback = idle
+    try {
+      await boot([route('/', {}, now(Plain('entry')))], '', { loadOverlay })
+      expect(loadOverlay).not.toHaveBeenCalled()
+      await vi.waitFor(() => expect(loadOverlay).toHaveBeenCalledOnce())
+      expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 })
+      expect(document.querySelectorAll('.content')).toHaveLength(1)
+      load()
+      await flushPromises(); await nextTick()
+      expect([...document.querySelectorAll('.vd-app > .content')].map((e) => e.textContent)).toEqual(['overlay'])
+      expect(document.querySelector('.vd-page--active .content')?.textContent).toBe('entry')
+    } finally {
+      delete (window as any).requestIdleCallback
+    }
+  })
+})
+
 describe('chrome', () => {
   const routes = () => [
     route('/', { navigationBarTitleText: '首页入口' }, now(Plain('entry')), { isEntry: true, isQuit: true }),
