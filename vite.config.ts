@@ -25,7 +25,9 @@ const SHARED_START = ['runtime/app.ts']
 // services, configuration), then the framework and runtime code the web app starts with; what
 // loads later stays in its own chunks.
 const BOOT_CODE = /[\\/]runtime[\\/](native|services[\\/](registry|browser|files))[\\/.]|[\\/]framework[\\/](config[\\/]|utils[\\/](object|platform)\.)|[\\/]hybrid[\\/]html[\\/]core[\\/]config[\\/]|[\\/]package\.json/
-const START_CODE = /[\\/](framework|runtime)[\\/]|[\\/]node_modules[\\/](dayjs|nanoid|spark-md5)[\\/]/
+const START_CODE = /[\\/](framework|runtime)[\\/]|[\\/]node_modules[\\/](dayjs|nanoid|spark-md5|vant[\\/]es[\\/](button|checkbox|loading|composables[\\/]use-route))[\\/]|plugin-vue:export-helper/
+// The first page's code in one file: the entry route and the login page with its parts.
+const FIRST_PAGE = /[\\/]hybrid[\\/]html[\\/]pages[\\/](launch[\\/]|my[\\/]login[\\/](index\.vue|ZMobileLogin\.vue|login-options|login-form|after-login|jverification|wx)\b)/
 const LATER_CODE = /[\\/]framework[\\/](oss|upgrade|bridge|pay|weather|share|plugins[\\/](sets|cache|lazy)|store[\\/]index|mqtt[\\/]connection|map[\\/](constants|tile-math))|[\\/]runtime[\\/](services[\\/]preview|feedback-popups|components[\\/]pull-refresh)/
 
 export default defineConfig({
@@ -59,6 +61,7 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|vuex)[\\/]/, priority: 3 },
             { name: 'boot', test: BOOT_CODE, priority: 2 },
+            { name: 'first', test: FIRST_PAGE, priority: 0 },
             { name: 'start', test: (id: string) => START_CODE.test(id) && !LATER_CODE.test(id), priority: 1 },
           ],
         },
