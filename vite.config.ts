@@ -17,8 +17,9 @@ const WEB_START = [
   'hybrid/html/pages/my/login/index.vue',
 ]
 
-// The shared start code, fetched by the shell's page so the web view takes it from the cache.
-const SHARED_START = ['runtime/app.ts']
+// What the web view starts with (the runtime, Vue, the web app's entry and first pages), fetched by
+// the shell's page beside its own entry, so the web view takes it from the cache.
+const SHARED_START = ['runtime/app.ts', 'hybrid/html/core/main.ts', ...WEB_START]
 
 // Start code in a few files rather than a score of small ones (the browser fetches six at a time
 // from one host): what the shell's entry needs to open the web view (the native layer, device
@@ -37,7 +38,7 @@ export default defineConfig({
     vantStyles(),
     copyStatics(here('./')),
     preloadStart(here('./'), {
-      // the shell fetches the runtime (and Vue with it) the web view starts with, beside its entry
+      // the shell fetches what the web view starts with, beside its entry
       'index.html': SHARED_START,
       'hybrid/html/index.html': WEB_START,
     }),
