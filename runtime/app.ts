@@ -28,10 +28,26 @@ function launchOptions(): LaunchOptions {
   return { path: q < 0 ? hash : hash.slice(0, q), query: q < 0 ? {} : decodeQuery(hash.slice(q + 1)) }
 }
 
-// Once the first page has drawn and the thread is idle (or a second has passed).
-const afterFirstDraw = (fn: () => void) => {
+const whenIdle = (fn: () => void) => {
   const idle: (cb: () => void, o: { timeout: number }) => void = (window as any).requestIdleCallback ?? ((cb) => setTimeout(cb, 0))
-  requestAnimationFrame(() => idle(fn, { timeout: 1000 }))
+  idle(fn, { timeout: 1000 })
+}
+
+let drawn = false
+const afterDraw: (() => void)[] = []
+
+/** Runs `fn` once the app's first page has drawn and the thread is idle (or a second has passed). */
+export function afterFirstDraw(fn: () => void): void {
+  if (drawn) whenIdle(fn)
+  else afterDraw.push(fn)
+}
+
+// the mount draws the first page; the next frame shows it
+function firstDrawn() {
+  requestAnimationFrame(() => {
+    drawn = true
+    for (const fn of afterDraw.splice(0)) whenIdle(fn)
+  })
 }
 
 function frame(load: LoadOptions, config: Pick<PageAppConfig, 'overlay' | 'loadOverlay'>): Component {
@@ -42,9 +58,9 @@ function frame(load: LoadOptions, config: Pick<PageAppConfig, 'overlay' | 'loadO
       const loadOverlay = config.loadOverlay
       const show = (c: Component) => { overlay.value = markRaw(c) }
       if (!config.overlay && loadOverlay) {
-        onMounted(() => afterFirstDraw(() => {
+        afterFirstDraw(() => {
           loadOverlay().then(show, (err) => console.error('[app] the overlay failed to load', err))
-        }))
+        })
       }
       return () => {
         const stack = routerState.stack
@@ -84,8 +100,12 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
       onMounted(() => {
         applyRpx()
         window.addEventListener('resize', applyRpx)
+        if (!drawn) firstDrawn()
       })
-      onBeforeUnmount(() => window.removeEventListener('resize', applyRpx))
+      onBeforeUnmount(() => {
+        window.removeEventListener('resize', applyRpx)
+        drawn = false
+      })
     },
     created() {
       const vm = this as any

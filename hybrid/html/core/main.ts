@@ -1,7 +1,7 @@
 import './storage-namespace'
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import type { Store } from 'vuex'
-import { createPageApp, startRoute } from '@runtime/index'
+import { afterFirstDraw, createPageApp, startRoute } from '@runtime/index'
 import { db, setDbPlatform } from '@framework/db'
 import { webPlugins } from '@framework/plugins'
 import { os } from '@framework/utils'
@@ -33,12 +33,6 @@ const globalComponents: [string, Component][] = [
 
 // The web app's database is enciphered.
 setDbPlatform('web')
-
-// Once the first page has drawn and the thread is idle (or a second has passed).
-function afterFirstDraw(fn: () => void) {
-  const idle: (cb: () => void, o: { timeout: number }) => void = (window as any).requestIdleCallback ?? ((cb) => setTimeout(cb, 0))
-  requestAnimationFrame(() => idle(fn, { timeout: 1000 }))
-}
 
 const whenDbReady = () => new Promise<void>((resolve) => db.ready(() => resolve()))
 
