@@ -17,9 +17,11 @@ const WEB_START = [
   'hybrid/html/pages/my/login/index.vue',
 ]
 
-// What the web view starts with (the runtime, Vue, the web app's entry and first pages), fetched by
-// the shell's page beside its own entry, so the web view takes it from the cache.
-const SHARED_START = ['runtime/app.ts', 'hybrid/html/core/main.ts', ...WEB_START]
+// What the web view starts with, fetched by the shell's page beside its own entry so the web view
+// takes it from the cache: the runtime and Vue (which the shell's own start uses too), then the web
+// app's entry and first pages, fetched only (the shell's thread does not compile them).
+const SHARED_START = ['runtime/app.ts']
+const WEB_VIEW_START = ['hybrid/html/core/main.ts', ...WEB_START]
 
 // Start code in a few files rather than a score of small ones (the browser fetches six at a time
 // from one host): what the shell's entry needs to open the web view (the native layer, device
@@ -41,7 +43,7 @@ export default defineConfig({
       // the shell fetches what the web view starts with, beside its entry
       'index.html': SHARED_START,
       'hybrid/html/index.html': WEB_START,
-    }),
+    }, { 'index.html': WEB_VIEW_START }),
     precompress(here('./')),
   ],
   resolve: { alias: aliases },
