@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, test } from 'vitest'
-import { startFiles } from './preload-start'
+import { preloadStart, startFiles } from './preload-start'
 import { compressFolder } from './compress'
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = []) =>
@@ -35,6 +35,21 @@ describe('start files', () => {
   test('a module no chunk holds is an error, not a silent miss', () => {
     expect(() => startFiles(bundle as any, ['/src/gone.vue'])).toThrow('/src/gone.vue')
   })
+})
+
+test('a page preloads its own start to compile and fetches another page\'s start only, each file once', () => {
+  const plugin = preloadStart('/', { 'index.html': ['src/App.vue'] }, { 'index.html': ['src/login.vue'] })
+  const html = '<script type="module" src="./assets/app.js"></script>'
+  const tags = (plugin.transformIndexHtml as any).handler(html, { filename: '/index.html', bundle }) as { attrs: Record<string, unknown> }[]
+  expect(tags.map((t) => [t.attrs.rel, t.attrs.as ?? '', t.attrs.href])).toEqual([
+    ['modulepreload', '', './assets/App.js'],
+    ['modulepreload', '', './assets/shared.js'],
+    ['modulepreload', '', './assets/vue.js'],
+    ['preload', 'style', './assets/App.css'],
+    ['preload', 'script', './assets/login.js'],
+    ['preload', 'script', './assets/form.js'],
+    ['preload', 'style', './assets/form.css'],
+  ])
 })
 
 test('a build folder gets brotli and gzip copies of its text files, not of pictures or tiny files', async () => {

@@ -85,22 +85,44 @@ test('"/pages/launch" is the entry route too', async () => {
   await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
 })
 
-test('the first screen, shell and web view together, loads under 135 KiB of gzipped script, page code staying lazy', async () => {
+// In every frame: the time (since the epoch) of the first animation frame in which the login
+// page's body holds an element with a size.
+const watchFirstPage = `(() => {
+  const look = () => {
+    const el = document.querySelector('.vd-page--active .vd-page__body > *')
+    if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.timeOrigin + performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`
+
+test('the first screen, shell and web view together, loads under 120 KiB of gzipped script, page code staying lazy', async () => {
   const page = await h.newPage()
-  const scripts = new Map<string, number>()
+  await page.context().addInitScript({ content: watchFirstPage })
+  const bodies = new Map<string, number>()
   page.on('response', async (res) => {
     if (!res.url().endsWith('.js')) return
     const body = await res.body().catch(() => null)
-    if (body) scripts.set(res.url(), gzipSync(body).length)
+    if (body) bodies.set(res.url(), gzipSync(body).length)
   })
   await page.goto(h.url)
   const frame = await webView(page)
   await expect.poll(() => hashOf(frame)).toBe('#/pages/my/login/index')
+  const shownAt = (await (await frame.waitForFunction(() => (window as any).__shownAt as number | undefined)).jsonValue()) as number
   await page.waitForLoadState('networkidle')
-  const total = [...scripts.values()].reduce((a, b) => a + b, 0)
-  expect(total, [...scripts.keys()].join('\n')).toBeLessThan(135 * 1024)
+  // the scripts either frame had received by the time the first page drew
+  const before = async (f: Frame) => f.evaluate((at) => performance.getEntriesByType('resource')
+    .filter((e) => /\.js$/.test(e.name) && performance.timeOrigin + (e as PerformanceResourceTiming).responseEnd <= at)
+    .map((e) => e.name), shownAt)
+  const firstScreen = new Set([...(await before(page.mainFrame())), ...(await before(frame))])
+  expect([...firstScreen].filter((u) => !bodies.has(u))).toEqual([])
+  const total = [...firstScreen].reduce((n, u) => n + bodies.get(u)!, 0)
+  expect(total, [...firstScreen].join('\n')).toBeLessThan(120 * 1024)
+  // the store modules the login page does not read and the command overlay come after it
+  expect([...firstScreen].filter((u) => /\/(later|overlay-host|pull-refresh)-/.test(u))).toEqual([])
+  expect([...bodies.keys()].filter((u) => /\/later-/.test(u))).toHaveLength(1)
   // heavy libraries, the card and uploader components and the upload code wait for the page that needs them
-  expect([...scripts.keys()].filter((u) => /maplibre|echarts|mpegts|z-card|z-uploader|members/.test(u))).toEqual([])
+  expect([...bodies.keys()].filter((u) => /maplibre|echarts|mpegts|z-card|z-uploader|members/.test(u))).toEqual([])
 })
 
 test('the shell and the web view fetch no file twice: the web view takes what the shell loaded from the cache', async () => {

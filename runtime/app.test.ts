@@ -68,6 +68,28 @@ describe('lazy page loading', () => {
   })
 })
 
+describe('app-wide overlay', () => {
+  test('a loaded overlay is drawn above the pages only after the first page has drawn', async () => {
+    let load!: () => void
+    const loadOverlay = vi.fn(() => new Promise<any>((r) => { load = () => r(Plain('overlay')) }))
+    const idle = vi.fn((cb: () => void) => setTimeout(cb, 0))
+    ;(window as any).requestIdleCallback = idle
+    try {
+      await boot([route('/', {}, now(Plain('entry')))], '', { loadOverlay })
+      expect(loadOverlay).not.toHaveBeenCalled()
+      await vi.waitFor(() => expect(loadOverlay).toHaveBeenCalledOnce())
+      expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 })
+      expect(document.querySelectorAll('.content')).toHaveLength(1)
+      load()
+      await flushPromises(); await nextTick()
+      expect([...document.querySelectorAll('.vd-app > .content')].map((e) => e.textContent)).toEqual(['overlay'])
+      expect(document.querySelector('.vd-page--active .content')?.textContent).toBe('entry')
+    } finally {
+      delete (window as any).requestIdleCallback
+    }
+  })
+})
+
 describe('chrome', () => {
   const routes = () => [
     route('/', { navigationBarTitleText: '首页入口' }, now(Plain('entry')), { isEntry: true, isQuit: true }),
@@ -162,8 +184,10 @@ describe('chrome', () => {
   test('pull-down refresh exists only where the style enables it, and stops on request', async () => {
     await boot(routes(), '#/pages/detail')
     expect(visible().querySelector('.van-pull-refresh')).toBeNull()
-    await navigateTo('/pages/refresh'); await flushPromises(); await nextTick()
-    expect(visible().querySelector('.van-pull-refresh')).not.toBeNull()
+    await navigateTo('/pages/refresh')
+    // the wrapper loads with the page's code: the page is drawn inside it, never before it
+    await vi.waitFor(() => expect(visible().querySelector('.content')).not.toBeNull())
+    expect(visible().querySelector('.van-pull-refresh .content')?.textContent).toBe('refresh')
     expect(visible().style.background).toMatch(/#f6f6f6|rgb\(246, 246, 246\)/)
     stopPullDownRefresh()
   })

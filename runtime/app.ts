@@ -1,5 +1,5 @@
 // The web application's root: App lifecycle, page stack, navigation bar and tab bar.
-import { createApp, defineComponent, h, onBeforeUnmount, onMounted, type App, type Component } from 'vue'
+import { createApp, defineComponent, h, markRaw, onBeforeUnmount, onMounted, shallowRef, type App, type Component } from 'vue'
 import './runtime.css'
 import { AsyncError, AsyncLoading } from './components/async-views'
 import { PageHost, type LoadOptions } from './components/page-host'
@@ -28,10 +28,40 @@ function launchOptions(): LaunchOptions {
   return { path: q < 0 ? hash : hash.slice(0, q), query: q < 0 ? {} : decodeQuery(hash.slice(q + 1)) }
 }
 
-function frame(load: LoadOptions, overlay?: Component): Component {
+const whenIdle = (fn: () => void) => {
+  const idle: (cb: () => void, o: { timeout: number }) => void = (window as any).requestIdleCallback ?? ((cb) => setTimeout(cb, 0))
+  idle(fn, { timeout: 1000 })
+}
+
+let drawn = false
+const afterDraw: (() => void)[] = []
+
+/** Runs `fn` once the app's first page has drawn and the thread is idle (or a second has passed). */
+export function afterFirstDraw(fn: () => void): void {
+  if (drawn) whenIdle(fn)
+  else afterDraw.push(fn)
+}
+
+// the mount draws the first page; the next frame shows it
+function firstDrawn() {
+  requestAnimationFrame(() => {
+    drawn = true
+    for (const fn of afterDraw.splice(0)) whenIdle(fn)
+  })
+}
+
+function frame(load: LoadOptions, config: Pick<PageAppConfig, 'overlay' | 'loadOverlay'>): Component {
   return defineComponent({
     name: 'VdAppFrame',
     setup() {
+      const overlay = shallowRef<Component | null>(config.overlay ?? null)
+      const loadOverlay = config.loadOverlay
+      const show = (c: Component) => { overlay.value = markRaw(c) }
+      if (!config.overlay && loadOverlay) {
+        afterFirstDraw(() => {
+          loadOverlay().then(show, (err) => console.error('[app] the overlay failed to load', err))
+        })
+      }
       return () => {
         const stack = routerState.stack
         const top = currentPage()
@@ -45,7 +75,7 @@ function frame(load: LoadOptions, overlay?: Component): Component {
             tabBar: !!page.record.isTabBar,
           })),
           h(TabBar),
-          overlay ? h(overlay) : null,
+          overlay.value ? h(overlay.value) : null,
         ])
       }
     },
@@ -61,7 +91,7 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
     loadingComponent: config.loadingComponent ?? AsyncLoading,
     errorComponent: config.errorComponent ?? AsyncError,
   }
-  const Frame = frame(load, config.overlay)
+  const Frame = frame(load, config)
 
   const Root = defineComponent({
     name: 'VdRoot',
@@ -70,8 +100,12 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
       onMounted(() => {
         applyRpx()
         window.addEventListener('resize', applyRpx)
+        if (!drawn) firstDrawn()
       })
-      onBeforeUnmount(() => window.removeEventListener('resize', applyRpx))
+      onBeforeUnmount(() => {
+        window.removeEventListener('resize', applyRpx)
+        drawn = false
+      })
     },
     created() {
       const vm = this as any

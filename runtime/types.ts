@@ -72,6 +72,8 @@ export interface PageAppConfig {
   errorComponent?: Component
   /** Drawn above every page and the tab bar, outside the page stack (app-wide popups). */
   overlay?: Component
+  /** Or the overlay's loader, called once the first page has drawn. */
+  loadOverlay?: () => Promise<Component>
 }
 
 export interface LaunchOptions {

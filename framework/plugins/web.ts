@@ -5,6 +5,7 @@ import { $location } from '../location'
 import { mqttSettings } from '../mqtt/settings'
 import { createMqttService } from '../mqtt/service'
 import { zapi } from '../zapi'
+import { afterFirstDraw } from '@runtime/app'
 import { installer, type Installer } from './types'
 
 // The web app's own live MQTT connection, for the logged-in user: it opens at login (the client
@@ -21,9 +22,10 @@ const mqttInstaller = installer('$mqtt', (ctx) => {
     ctx.store.watch(userId, (id: string) => follow(id).catch((error) => $console.warn('MQTT 连接失败', error?.message)), { immediate: true })
   }
 })
-// The bridge client towards the shell, loaded after the first screen.
+// The bridge client towards the shell, loaded after the first screen (it registers with the shell,
+// which holds what the page posts until its own bridge is up).
 const bridgeInstaller = installer('$bridge', ({ vm }) => {
-  void import('../bridge/web').then(({ webBridge }) => (vm.$bridge = webBridge()))
+  afterFirstDraw(() => void import('../bridge/web').then(({ webBridge }) => (vm.$bridge = webBridge())))
 })
 
 export const webPlugins: Installer[] = [

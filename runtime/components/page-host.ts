@@ -1,5 +1,4 @@
 import { computed, defineComponent, h, markRaw, onBeforeUnmount, onMounted, provide, ref, shallowRef, type Component, type PropType } from 'vue'
-import { PullRefresh } from 'vant'
 import { PAGE_KEY } from '../context'
 import { callHook, mountPage, readyPage, type PageInstance } from '../page'
 import { refreshEnabled } from '../chrome'
@@ -10,6 +9,12 @@ import type { RouteRecord } from '../types'
 const REACH_BOTTOM_DISTANCE = 50
 
 const loaded = new WeakMap<RouteRecord, Component>()
+
+// The pull-down wrapper loads with the code of the first page that enables it, so a page is never
+// drawn first without it and then again inside it.
+let pullRefresh: Component | null = null
+const loadPullRefresh = (): Promise<unknown> =>
+  pullRefresh ? Promise.resolve() : import('./pull-refresh').then((m) => { pullRefresh = markRaw(m.default) })
 
 export interface LoadOptions {
   loadingDelay: number
@@ -45,7 +50,9 @@ export const PageHost = defineComponent({
       timers.push(setTimeout(() => { showLoading.value = true }, props.load.loadingDelay))
       timers.push(setTimeout(() => { if (status.value === 'loading') status.value = 'error' }, props.load.errorTimeout))
       let p: Promise<any>
-      try { p = Promise.resolve(page.record.component()) } catch (err) { p = Promise.reject(err) }
+      try {
+        p = Promise.all([page.record.component(), refreshEnabled(page) && loadPullRefresh()]).then(([mod]) => mod)
+      } catch (err) { p = Promise.reject(err) }
       p.then((mod) => {
         const c = markRaw((mod && mod.default) || mod) as Component
         loaded.set(page.record, c)
@@ -95,8 +102,8 @@ export const PageHost = defineComponent({
 
     return () => {
       const content = renderContent()
-      const body = refreshEnabled(page)
-        ? h(PullRefresh, {
+      const body = refreshEnabled(page) && pullRefresh
+        ? h(pullRefresh, {
           class: 'vd-page__refresh',
           modelValue: page.state.refreshing,
           'onUpdate:modelValue': (v: boolean) => { if (!v) page.state.refreshing = false },

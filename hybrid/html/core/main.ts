@@ -1,21 +1,20 @@
 import './storage-namespace'
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
 import type { Store } from 'vuex'
-import { createPageApp, startRoute } from '@runtime/index'
+import { afterFirstDraw, createPageApp, startRoute } from '@runtime/index'
 import { db, setDbPlatform } from '@framework/db'
 import { webPlugins } from '@framework/plugins'
 import { os } from '@framework/utils'
 import { $console } from '@framework/console'
-import { routes, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT } from './routes'
+import { routes, route, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT } from './routes'
 import { createDef } from './def'
 import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
 import { installKitLazy } from '@/components/lazy-kit'
 import { installZMap } from '@/map/zmap/install'
-import { CommandOverlayHost } from '@/mixins/command/overlay-host'
 import App from './App.vue'
 import { installGlobals, helpInstaller } from './global/index'
-import { createRootStore } from '../store/index'
+import { createStartStore } from '../store/start'
 
 // The route table and page configuration come with the imports above; then the platform flags.
 const $def = createDef(navigator.userAgent)
@@ -55,14 +54,18 @@ async function start(): Promise<VueApp> {
     globalStyle,
     loadingDelay: LOADING_DELAY,
     errorTimeout: ERROR_TIMEOUT,
-    // the command popups stay above whatever page is shown
-    overlay: CommandOverlayHost,
+    // the command popups stay above whatever page is shown; their host loads after the first page
+    loadOverlay: () => import('@/mixins/command/overlay-host').then((m) => m.CommandOverlayHost),
   })
   // The first page's code loads while the store and the plugins are set up; the mount waits for it,
   // so the page draws in the mount's own task. A failure shows on the page, which loads it again.
-  const firstPage = startRoute()?.component().catch(() => {})
-  // After the database: the store.
-  const store: Store<any> = createRootStore()
+  const first = startRoute()
+  const firstPage = first?.component().catch(() => {})
+  // After the database: the store. A signed-out start draws the login page with the start modules
+  // and adds the others once it has drawn; every other start waits for them.
+  const { store, addLater } = createStartStore() as { store: Store<any>; addLater(): Promise<void> }
+  const signedOut = !store.getters['app/isLogin'] && (first?.path === '/' || first?.path === route.my.LOGIN)
+  const later = signedOut ? null : addLater()
   for (const [tag, comp] of globalComponents) app.component(tag, comp)
   installKitLazy(app)
   installZMap(app)
@@ -72,9 +75,10 @@ async function start(): Promise<VueApp> {
   const ctx = { app, store, vm: app.config.globalProperties, Vue: app }
   // Four framework plugins, the $help installer, then the fifth framework plugin.
   for (const plugin of [...webPlugins.slice(0, 4), helpInstaller, ...webPlugins.slice(4)]) plugin.install(ctx)
-  await firstPage
+  await Promise.all([firstPage, later])
   // Mount; the runtime then runs App's launch and opens the route of the URL.
   app.mount('#app')
+  if (signedOut) afterFirstDraw(() => void addLater())
   return app
 }
 

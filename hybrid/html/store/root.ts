@@ -1,17 +1,20 @@
-// The root store: eleven namespaced modules, each joined to its base in its own folder.
+// The root store: eleven namespaced modules, each joined to its base in its own folder; the start
+// modules (start-modules.ts) and the later ones (later.ts).
 import { createStore, type Store } from 'vuex'
 import type { ApiTables } from '@/api/paths'
-import { appModule, type AppState } from './modules/app'
-import { cropModule, type CropState } from './modules/crop'
-import { dataMngModule, type DataMngState } from './modules/data-mng'
-import { fertigationModule, type FertigationState } from './modules/fertigation'
-import { fertigationIotModule, type FertigationIotState } from './modules/fertigation-iot'
-import { fertigationSceneModule, type FertigationSceneState } from './modules/fertigation-scene'
-import { informationModule, type InformationState } from './modules/information'
-import { iotModule, type IotState } from './modules/iot'
-import { sceneModule, type SceneState } from './modules/scene'
-import { systemModule, type SystemState } from './modules/system'
-import { weatherModule, type WeatherState } from './modules/weather'
+import type { AppState } from './modules/app'
+import type { CropState } from './modules/crop'
+import type { DataMngState } from './modules/data-mng'
+import type { FertigationState } from './modules/fertigation'
+import type { FertigationIotState } from './modules/fertigation-iot'
+import type { FertigationSceneState } from './modules/fertigation-scene'
+import type { InformationState } from './modules/information'
+import type { IotState } from './modules/iot'
+import type { SceneState } from './modules/scene'
+import type { SystemState } from './modules/system'
+import type { WeatherState } from './modules/weather'
+import { laterModules } from './later'
+import { startModules } from './start-modules'
 import type { ModuleParts, StoreModule } from './types'
 
 /** The state of the root store, one key per module. */
@@ -41,19 +44,7 @@ export interface RootStoreOptions {
 
 // One module per key of the root state, so the two cannot drift apart.
 export function buildModules({ app, system, tables }: RootStoreOptions): { [M in keyof RootState]: StoreModule } {
-  return {
-    app: appModule(app),
-    system: systemModule(system),
-    dataMng: dataMngModule(),
-    iot: iotModule(tables.iot),
-    fertigation: fertigationModule(tables.main.irrigation),
-    fertigationScene: fertigationSceneModule(),
-    fertigationIot: fertigationIotModule(),
-    scene: sceneModule(),
-    crop: cropModule(),
-    weather: weatherModule(),
-    information: informationModule(),
-  }
+  return { ...startModules({ app, system }), ...laterModules(tables) }
 }
 
 /** Builds the store; persisted fields are read from the store's `$db` now. */
