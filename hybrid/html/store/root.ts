@@ -4,7 +4,7 @@ import type { ApiTables } from '@/api/paths'
 import { appModule, type AppState } from './modules/app'
 import { cropModule, type CropState } from './modules/crop'
 import { dataMngModule, type DataMngState } from './modules/data-mng'
-import { fertigationModule, type FertigationState } from './modules/fertigation'
+import { fertigationModule, syncFarmId, type FertigationState } from './modules/fertigation'
 import { fertigationIotModule, type FertigationIotState } from './modules/fertigation-iot'
 import { fertigationSceneModule, type FertigationSceneState } from './modules/fertigation-scene'
 import { informationModule, type InformationState } from './modules/information'
@@ -58,5 +58,5 @@ export function buildModules({ app, system, tables }: RootStoreOptions): { [M in
 
 /** Builds the store; persisted fields are read from the store's `$db` now. */
 export function buildRootStore(options: RootStoreOptions): RootStore {
-  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options) })
+  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options), plugins: [syncFarmId] })
 }
