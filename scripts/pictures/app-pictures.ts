@@ -150,6 +150,16 @@ export function appPictures(): Record<string, Picture> {
       { shapes: [{ line: [[3, 7], [18.6, 7], [18.6, 17], [3, 17], [3, 7]], width: 1.8 }, { fill: [[19.4, 10], [21.6, 10], [21.6, 14], [19.4, 14]] }], color: DARK },
       { shapes: [{ fill: [[12.4, 8.2], [7.6, 12.8], [10.6, 12.8], [9.6, 15.8], [14.4, 11.2], [11.4, 11.2]] }], color: GREEN },
     ]),
+    // the binding wizard's success card: a check on the primary disc
+    'n-mp-oss/images/home/bind_success.png': sq(120, [
+      { shapes: [{ disc: [12, 12], r: 11 }], color: PRIMARY },
+      { shapes: [{ line: [[6.6, 12.4], [10.4, 16.2], [17.6, 8.4]], width: 2 }], color: WHITE },
+    ]),
+    // a device in a faulty state: a grey box with an exclamation mark
+    'n-mp-oss/images/iot/device_error.png': sq(120, [
+      { shapes: [{ fill: roundRect(4, 3, 20, 21, 2.5) }], color: LIGHT },
+      { shapes: [{ line: [[12, 7], [12, 14]], width: 2.4 }, { disc: [12, 17.4], r: 1.3 }], color: FAIL },
+    ]),
     'n-mp-oss/images/login_mobile_icon.png': { width: 16, height: 18, layers: PHONE },
     'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
     'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),
