@@ -9,6 +9,7 @@ import { commandPlanOf, readingPlan } from '../seed/devices'
 import { dateText, MISSING, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { COMMAND_NOTICE, grantTopic } from '../topics'
+import { waitingDeviceOf } from './bind'
 import { isCamera, latestPicture } from './camera-pictures'
 
 const DAY = 24 * 3600_000
@@ -229,7 +230,18 @@ function status(db: Db, user: UserRow, body: any) {
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
   registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
 
-on('device/view', (db, user, body) => withPicture(db, deviceOf(db, user, body?.id)))
+// a device of the user's organisation that waits to be bound is seen too, by the binding wizard
+function view(db: Db, user: UserRow, body: any) {
+  try {
+    return withPicture(db, deviceOf(db, user, body?.id))
+  } catch (error) {
+    const waiting = waitingDeviceOf(db, user, body?.id)
+    if (waiting) return waiting
+    throw error
+  }
+}
+
+on('device/view', view)
 on('deviceData/latest', latest)
 on('deviceData/hourly', hourly)
 on('deviceData/daily', daily)
