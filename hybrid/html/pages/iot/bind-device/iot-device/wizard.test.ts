@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPageApp, getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@runtime/index'
 import type { RouteRecord } from '@runtime/index'
-import { bindingPayload, continueAdding, entryAfterBack, leaveForDevice, withQuery, BACK_WAIT_MS } from './wizard'
+import { bindingPayload, continueAdding, entryAfterBack, fromView, leaveForDevice, BACK_WAIT_MS } from './wizard'
 
 const CODES = { farm: 'farm', farmland: 'farmland' }
 const RECORD = { alias: 'A', farmId: 'mz1', qrNumber: 'QR-NEW-1', address: '此处', lng: 114.5, lat: 30.5, id: 'd40', name: 'x' }
@@ -21,11 +21,15 @@ describe('binding request', () => {
     expect(Object.keys(data).sort()).toEqual(['address', 'alias', 'bindType', 'farmId', 'farmlandId', 'lat', 'lng', 'qrNumber', 'sort'])
   })
 
-  test('the query wins over the device view; a failed view leaves the record', () => {
-    expect(withQuery({ id: 'x', qrNumber: 'OTHER', name: '土壤墒情站-040', farmId: 'mz9' }, { id: 'd40', qrNumber: 'Q', farmId: '' })).toEqual({
-      id: 'd40', qrNumber: 'Q', name: '土壤墒情站-040', farmId: '',
-    })
-    expect(withQuery(undefined, { id: 'd40' })).toEqual({ id: 'd40' })
+  test.each([
+    // a query cannot make the wizard bind another device than the one the platform names
+    ['identity from the view, zones from the query', { id: 'dev40', qrNumber: 'QR-NEW-1', name: '土壤墒情站-040', farmId: 'mz9', alias: '' },
+      { id: 'dev1', qrNumber: 'QR000001', farmId: 'mz001', farmlandId: '' },
+      { id: 'dev40', qrNumber: 'QR-NEW-1', name: '土壤墒情站-040', farmId: 'mz001', farmlandId: '', alias: '' }],
+    ['a failed view keeps the query', undefined, { id: 'dev40', qrNumber: 'Q', farmId: '', farmlandId: '' }, { id: 'dev40', qrNumber: 'Q', farmId: '', farmlandId: '' }],
+    ['an empty view keeps the query', {}, { id: 'dev40', qrNumber: 'Q', farmId: '', farmlandId: '' }, { id: 'dev40', qrNumber: 'Q', farmId: '', farmlandId: '' }],
+  ])('the record: %s', (_name, view, query, expected) => {
+    expect(fromView(view, query)).toEqual(expected)
   })
 })
 

@@ -32,9 +32,14 @@ export function bindingPayload(record: Record<string, any>, neighbours: { sort?:
   }
 }
 
-/** The record of the wizard: the device view with the query's values laid over it. */
-export const withQuery = (view: unknown, record: Record<string, any>) =>
-  view && typeof view === 'object' ? { ...(view as Record<string, any>), ...record } : record
+/**
+ * The record of the wizard: the device view, with only the query's manage zone and farmland laid
+ * over it; the device's identity comes from the platform. Without a view the query's record stays.
+ */
+export function fromView(view: unknown, record: Record<string, any>): Record<string, any> {
+  if (!view || typeof view !== 'object' || !(view as any).id) return record
+  return { ...(view as Record<string, any>), farmId: record.farmId, farmlandId: record.farmlandId }
+}
 
 /** The name of the place a device was bound to: its farmland, else its manage zone. */
 export const boundPlace = (record: Record<string, any>) => record.farmland?.name || record.farm?.name || ''
