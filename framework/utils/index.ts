@@ -6,6 +6,7 @@ import { Enums, dom, getEnum, getModelById, getModelByIds, getValue, hjson, imag
 import { deepAssign, deepCopy, deepCopyAssign, deepEqual, getProperty } from './object'
 import { buildEnv, os } from './platform'
 import { url } from './url'
+import { formValidator } from './form-validator'
 import { xxtea } from '../crypto/xxtea'
 
 export * from './object'
@@ -16,6 +17,7 @@ export * from './misc'
 export { url, getParamUrl, getCustomUrlParamsByName, serialize } from './url'
 export { os, platformFlags, setLayer, getLayer, buildEnv } from './platform'
 export { extensionOf } from './mime'
+export { formValidator, firstEmptyMessage, type FieldRule } from './form-validator'
 
 export const utils = {
   deepAssign,
@@ -44,6 +46,7 @@ export const utils = {
   getModelByIds,
   Enums,
   getEnum,
+  formValidator,
 }
 
 export type Utils = typeof utils

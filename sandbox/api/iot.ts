@@ -10,6 +10,7 @@ import { commandPlanOf, readingPlan } from '../seed/devices'
 import { dateText, MISSING, reading, readingRow, SLOT_MS, slotOf, timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { COMMAND_NOTICE, grantTopic } from '../topics'
+import { waitingDeviceOf } from './bind'
 import { isCamera, latestPicture } from './camera-pictures'
 
 const DAY = 24 * 3600_000
@@ -257,7 +258,19 @@ export function listDeviceGroups(db: Db, user: UserRow, scope: CallerScope, body
 
 registerApi('/v1/iot/app/deviceGroup/list', (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
 
-on('device/view', (db, user, body) => withPicture(db, deviceOf(db, user, body?.id)))
+
+// a device of the user's organisation that waits to be bound is seen too, by the binding wizard
+function view(db: Db, user: UserRow, body: any) {
+  try {
+    return withPicture(db, deviceOf(db, user, body?.id))
+  } catch (error) {
+    const waiting = waitingDeviceOf(db, user, body?.id)
+    if (waiting) return waiting
+    throw error
+  }
+}
+
+on('device/view', view)
 on('deviceData/latest', latest)
 on('deviceData/hourly', hourly)
 on('deviceData/daily', daily)

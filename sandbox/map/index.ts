@@ -87,7 +87,7 @@ export function mountMapServices(app: FastifyInstance, opts: { dataDir?: string 
   app.get('/_map/geo/v3/geocode/regeo', async (req: any) => {
     const [lng, lat] = String(req.query.location ?? '').split(',').map(Number)
     if (!Number.isFinite(lng) || !Number.isFinite(lat)) return { status: '0', info: 'INVALID_PARAMS' }
-    return { status: '1', regeocode: { formatted_address: `浙江省杭州市西湖区园林路${Math.abs(Math.round(lng * 100) % 100)}号`, adcode: '330106', addressComponent: { province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' } } }
+    return { status: '1', regeocode: { formatted_address: `浙江省杭州市西湖区园林路${Math.abs(Math.round(lng * 10000) % 1000)}号`, adcode: '330106', addressComponent: { province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' } } }
   })
   app.get('/_map/geo/v3/assistant/inputtips', async (req: any) => {
     const k = String(req.query.keywords ?? '').slice(0, 40)

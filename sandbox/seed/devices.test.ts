@@ -6,7 +6,10 @@ import { deviceRows, IRRIGATION_ZONES } from './devices'
 import { manageZones } from './manage-zones'
 
 const bodies = (kind: string) => deviceRows.filter((r) => r.kind === kind).map((r) => r.body as Record<string, any>)
-const devices = bodies('device')
+const all = bodies('device')
+// devices bound to a manage zone; the others wait to be bound by their QR number
+const devices = all.filter((d) => d.farmId)
+const waiting = all.filter((d) => !d.farmId)
 const byId = new Map(devices.map((d) => [d.id, d]))
 const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 
@@ -92,20 +95,48 @@ describe('seeded devices', () => {
     expect(listed).toHaveLength(onPorts.length)
   })
 
-  test('irrigation zones are four-point outlines inside their manage zone, and their devices stand in them', () => {
-    for (const zone of Object.values(IRRIGATION_ZONES)) {
+  test('irrigation zones are four-point outlines inside their manage zone, apart, and their devices stand in them', () => {
+    const zones = Object.values(IRRIGATION_ZONES)
+    expect(zones.map((z) => [z.id, z.farmId])).toEqual([['iz1', 'mz001'], ['iz2', 'mz002'], ['iz3', 'mz001'], ['iz4', 'mz001'], ['iz5', 'mz002']])
+    for (const zone of zones) {
       expect(zone.outline).toHaveLength(4)
       const farm = manageZones.rows.find((z) => z.id === zone.farmId)!
       const farmArea = ring(farm.points as { lng: number; lat: number }[])
       for (const [lng, lat] of zone.outline) expect(inside(lng, lat, farmArea), `${zone.id} corner`).toBe(true)
+      for (const other of zones.filter((z) => z !== zone)) {
+        const otherArea = ring(other.outline.map(([lng, lat]) => ({ lng, lat })))
+        for (const [lng, lat] of zone.outline) expect(inside(lng, lat, otherArea), `${zone.id} in ${other.id}`).toBe(false)
+      }
       const area = ring(zone.outline.map(([lng, lat]) => ({ lng, lat })))
       const members = devices.filter((d) => d.farmlandId === zone.id)
-      expect(members.length).toBeGreaterThan(2)
       for (const d of members) {
         expect(d.farmId).toBe(zone.farmId)
         expect(inside(d.lng, d.lat, area), d.id).toBe(true)
       }
-      expect(byId.get(zone.valveDeviceId)?.farmlandId).toBe(zone.id)
+      // the zones of the device core have their valve and its neighbours in them
+      if (zone.valveDeviceId) {
+        expect(members.length).toBeGreaterThan(2)
+        expect(byId.get(zone.valveDeviceId)?.farmlandId).toBe(zone.id)
+      }
     }
+  })
+
+  test('devices waiting to be bound carry their QR number and no zone, position or readings', () => {
+    expect(waiting.map((d) => [d.id, d.qrNumber, d.category, d.farmlandId])).toEqual([
+      ['dev40', 'QR-NEW-1', 'iot', ''],
+      ['dev41', 'QR-NEW-2', 'iot', ''],
+      ['dev43', 'QR-BOUND-LAND', 'iot', 'iz3'],
+      ['dev44', 'QR-PLAIN', 'normal', ''],
+      ['dev45', 'QR-OTHER-CO', 'iot', ''],
+    ])
+    for (const d of waiting) {
+      expect(d.farm, d.id).toBeNull()
+      expect(d.data, d.id).toEqual({})
+      expect(d.address, d.id).toBe('')
+    }
+    expect(byId.get('dev42')).toMatchObject({ qrNumber: 'QR-BOUND-FARM', farmId: 'mz002', category: 'iot' })
+    expect(deviceRows.find((r) => r.id === 'dev45')?.company_id).toBe('c002')
+    expect(waiting.find((d) => d.id === 'dev40')?.deviceType?.facilityType?.code).toBe('soil')
+    expect(waiting.find((d) => d.id === 'dev41')?.deviceType?.facilityType?.code).toBe('control')
   })
 })

@@ -153,21 +153,55 @@ const FARMS: Record<string, { id: string; name: string }> = {
   mz002: { id: 'mz002', name: '江滩绿地管养区' },
 }
 
-/** The irrigation zones 灌区1 and 灌区2: their outlines and the valve that waters each. */
-export const IRRIGATION_ZONES = {
+interface IrrigationZoneSpec {
+  id: string
+  farmId: 'mz001' | 'mz002'
+  name: string
+  /** The valve device that waters the zone; "" while its valve is not linked to a device. */
+  valveDeviceId: string
+  mainPipeId: string
+  area: number
+  outline: Point[]
+  /** The farmland's points are stored as [lng, lat] pairs instead of {lng, lat} records. */
+  pairs?: boolean
+}
+
+/** The irrigation zones: their outlines inside their manage zone, main pipe and the valve that waters each. */
+export const IRRIGATION_ZONES: Record<'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5', IrrigationZoneSpec> = {
   iz1: {
-    id: 'iz1', farmId: 'mz001', name: '灌区1', valveDeviceId: 'dev7', area: 172470,
-    outline: [[114.5510, 30.4823], [114.5552, 30.4821], [114.5556, 30.4785], [114.5513, 30.4783]] as Point[],
+    id: 'iz1', farmId: 'mz001', name: '灌区1', valveDeviceId: 'dev7', mainPipeId: 'mp1', area: 172470,
+    outline: [[114.5510, 30.4823], [114.5552, 30.4821], [114.5556, 30.4785], [114.5513, 30.4783]],
   },
   iz2: {
-    id: 'iz2', farmId: 'mz002', name: '灌区2', valveDeviceId: 'dev15', area: 58739,
-    outline: [[114.5603, 30.4768], [114.5630, 30.4765], [114.5628, 30.4745], [114.5605, 30.4744]] as Point[],
+    id: 'iz2', farmId: 'mz002', name: '灌区2', valveDeviceId: 'dev15', mainPipeId: 'mp2', area: 58739,
+    outline: [[114.5603, 30.4768], [114.5630, 30.4765], [114.5628, 30.4745], [114.5605, 30.4744]],
+  },
+  iz3: {
+    id: 'iz3', farmId: 'mz001', name: '灌区3', valveDeviceId: '', mainPipeId: 'mp1', area: 22171,
+    outline: [[114.5559, 30.4822], [114.5568, 30.4822], [114.5570, 30.4800], [114.5560, 30.4800]],
+  },
+  iz4: {
+    id: 'iz4', farmId: 'mz001', name: '灌区4', valveDeviceId: '', mainPipeId: 'mp3', area: 23868,
+    outline: [[114.5560, 30.4797], [114.5571, 30.4797], [114.5574, 30.4779], [114.5560, 30.4779]],
+  },
+  iz5: {
+    id: 'iz5', farmId: 'mz002', name: '灌区5', valveDeviceId: '', mainPipeId: 'mp2', area: 13101, pairs: true,
+    outline: [[114.5632, 30.4770], [114.5638, 30.4769], [114.5635, 30.4745], [114.5631, 30.4745]],
   },
 }
 
-export const farmlandOf = (id: keyof typeof IRRIGATION_ZONES) => {
+export type IrrigationZoneId = keyof typeof IRRIGATION_ZONES
+
+const centreOf = (outline: Point[]): Point => {
+  const n = outline.length
+  const round = (v: number) => Math.round(v * 1e6) / 1e6
+  return [round(outline.reduce((a, p) => a + p[0], 0) / n), round(outline.reduce((a, p) => a + p[1], 0) / n)]
+}
+
+export const farmlandOf = (id: IrrigationZoneId) => {
   const z = IRRIGATION_ZONES[id]
-  return { id: z.id, name: z.name, points: ring(z.outline), area: z.area }
+  const [lng, lat] = centreOf(z.outline)
+  return { id: z.id, name: z.name, points: z.pairs ? JSON.stringify(z.outline) : ring(z.outline), area: z.area, lng, lat }
 }
 
 // ---- how a device answers a command ----
@@ -207,8 +241,9 @@ export const commandPlanOf = (deviceId: string): CommandPlan => COMMAND_PLANS[de
 interface DeviceSpec {
   id: string
   alias: string
-  farm: 'mz001' | 'mz002'
-  zone?: keyof typeof IRRIGATION_ZONES
+  /** The manage zone it is bound to; "" while it waits to be bound. */
+  farm: 'mz001' | 'mz002' | ''
+  zone?: IrrigationZoneId
   type?: string
   at: Point
   company?: string
@@ -223,6 +258,11 @@ interface DeviceSpec {
   warning?: [code: string, low: number, high: number][]
   lowpowerDays?: number
   note?: string
+  /** The printed QR number, when it is not derived from the id. */
+  qr?: string
+  category?: string
+  /** Bound to a farmland without a manage zone. */
+  farmlandOnly?: IrrigationZoneId
 }
 
 const SPECS: DeviceSpec[] = [
@@ -303,6 +343,14 @@ const SPECS: DeviceSpec[] = [
     ['dev39', '南湖西区气象站', 'dt2', [114.5508, 30.4785], 10, '1.7.2', -1],
   ] as [string, string, string, Point, number, string, number, number?][]).map(([id, alias, type, at, installDays, firmware, power, offlineDays]): DeviceSpec =>
     ({ id, alias, farm: 'mz001', type, at, installDays, firmware, offlineDays, data: { power, signal: 60 + (installDays % 30) } })),
+  // Devices by QR number for binding: two free IoT devices, two bound ones, a plain device and another company's free one.
+  { id: 'dev40', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-NEW-1', firmware: 'V1.6.0', data: {} },
+  { id: 'dev41', alias: '', farm: '', type: 'dt3', at: [0, 0], installDays: 0, qr: 'QR-NEW-2', firmware: '1.7.4', data: {} },
+  { id: 'dev42', alias: '江滩2号气象站', farm: 'mz002', type: 'dt2', at: [114.5626, 30.4747], installDays: 12, qr: 'QR-BOUND-FARM', firmware: '1.6.1',
+    data: { power: 91, signal: 80 } },
+  { id: 'dev43', alias: '', farm: '', farmlandOnly: 'iz3', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-BOUND-LAND', data: {} },
+  { id: 'dev44', alias: '', farm: '', type: 'dt9', at: [0, 0], installDays: 0, qr: 'QR-PLAIN', category: 'normal', data: {} },
+  { id: 'dev45', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-OTHER-CO', company: 'c002', data: {} },
 ]
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))
@@ -312,6 +360,8 @@ const netstatOf = (s: DeviceSpec) => (s.offlineDays === undefined ? 'online' : '
 
 // The latest reading of a monitoring device: its model's readings at the last slot it reported.
 function latestData(s: DeviceSpec): Record<string, unknown> {
+  // a device waiting to be bound has reported nothing yet
+  if (!s.farm) return {}
   const type = s.type ? typeById.get(s.type)! : undefined
   const lastMs = slotOf(s.offlineDays === undefined ? now : now - s.offlineDays * DAY)
   const base: Record<string, unknown> = { deviceId: s.id, obsTime: timeText(new Date(lastMs)), reason: 'timing', lng: s.at[0], lat: s.at[1] }
@@ -327,7 +377,7 @@ function latestData(s: DeviceSpec): Record<string, unknown> {
 export function readingPlan(deviceId: string): { codes: string[]; fixed: Record<string, number>; lastMs: number; firstMs: number } | undefined {
   const s = specById.get(deviceId)
   const type = s?.type ? typeById.get(s.type) : undefined
-  if (!s || type?.facilityType?.category !== 'data' || !type.dataElements.length) return undefined
+  if (!s || !s.farm || type?.facilityType?.category !== 'data' || !type.dataElements.length) return undefined
   const fixed = Object.fromEntries(Object.entries(s.data ?? {}).filter(([, v]) => typeof v === 'number')) as Record<string, number>
   const firstMs = slotOf(now - s.installDays * DAY) + SLOT_MS
   return { codes: type.dataElements.map((e) => e.code), fixed, firstMs, lastMs: s.offlineDays === undefined ? Infinity : slotOf(now - s.offlineDays * DAY) }
@@ -345,14 +395,14 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     alias: s.alias,
     name: type ? `${type.name}-${s.id.slice(3).padStart(3, '0')}` : s.alias,
     serialNumber: s.serial ?? `${type?.code ?? 'DEV'}-${s.id.toUpperCase()}`,
-    qrNumber: `QR${s.id.slice(3).padStart(6, '0')}`,
-    category: 'iot',
-    bindType: s.zone ? 'farmland' : 'farm',
+    qrNumber: s.qr ?? `QR${s.id.slice(3).padStart(6, '0')}`,
+    category: s.category ?? 'iot',
+    bindType: s.zone || s.farmlandOnly ? 'farmland' : s.farm ? 'farm' : '',
     bindTime: ago(s.installDays, 10),
     installTime: ago(s.installDays, 9),
-    farm: FARMS[s.farm],
-    farmlandId: s.zone ?? '',
-    farmland: s.zone ? farmlandOf(s.zone) : null,
+    farm: s.farm ? FARMS[s.farm] : null,
+    farmlandId: s.zone ?? s.farmlandOnly ?? '',
+    farmland: s.zone || s.farmlandOnly ? farmlandOf((s.zone ?? s.farmlandOnly)!) : null,
     deviceTypeId: type?.id ?? '',
     deviceType: type,
     controllerId: controller?.id ?? '',
@@ -364,8 +414,8 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     config: JSON.stringify(s.config ?? {}),
     warning: JSON.stringify({ elementsConfig: warning }),
     warn: warning.some((w) => !inBand(data[w.code], w.value[0], w.value[1])),
-    lng: s.at[0], lat: s.at[1], address: `${FARMS[s.farm].name}${s.zone ? IRRIGATION_ZONES[s.zone].name : ''}`,
-    gpsLng: s.at[0] + 0.00004, gpsLat: s.at[1] - 0.00003, gpsAddress: FARMS[s.farm].name,
+    lng: s.at[0], lat: s.at[1], address: s.farm ? `${FARMS[s.farm].name}${s.zone ? IRRIGATION_ZONES[s.zone].name : ''}` : '',
+    gpsLng: s.at[0] + 0.00004, gpsLat: s.at[1] - 0.00003, gpsAddress: s.farm ? FARMS[s.farm].name : '',
     image: '',
     netstat: netstatOf(s),
     onlineTime: ago(offline ? s.offlineDays! + 6 : 1, 7),

@@ -1,7 +1,7 @@
 // Lists the start-up loaders read: dictionaries, IoT tables and devices (devices.ts), plants and the
 // fertigation network. One JSON record per row, by kind.
 import { deviceGroupRows } from './device-groups'
-import { deviceRows, farmlandOf, IRRIGATION_ZONES } from './devices'
+import { deviceRows, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId } from './devices'
 import { rec, type Row } from './rows'
 import { sceneRows } from './scenes'
 import type { SeedTable } from './types'
@@ -22,16 +22,41 @@ const plants: Row[] = [
   rec('cropProperty', 'cp2', { manageZoneId: 'mz002', cropId: 'cr2', cropClassifyId: 'cc2', unit: 'square_meter', amount: 340, points: '[]', lng: 114.5615, lat: 30.4757, medias: [] }, 'mz002'),
 ]
 
-const network = (farm: string, n: '1' | '2'): Row[] => [
-  rec('pumpHouse', 'ph' + n, { name: '泵房' + n }, farm),
-  rec('fertiDevice', 'fd' + n, { deviceId: '', code: 'FD' + n, mainPipeId: 'mp' + n, buckets: [{ num: 1, name: '氮肥', valid: '1', value: 0 }] }, farm),
-  rec('mainPipe', 'mp' + n, { name: '主管道' + n, pumpHouseId: 'ph' + n }, farm),
-  rec('irrigationZone', 'iz' + n, {
-    name: '灌区' + n, mainPipeId: 'mp' + n, farmland: farmlandOf(`iz${n}`),
-    valve: { id: 'vl' + n, deviceId: IRRIGATION_ZONES[`iz${n}`].valveDeviceId },
-  }, farm),
-  rec('irrigationGroup', 'ig' + n, { name: '轮灌组' + n, color: '#01bab1', mainPipeId: 'mp' + n, irrigationZones: [{ id: 'iz' + n }] }, farm),
-  rec('valve', 'vl' + n, { name: '阀门' + n, irrigationZoneId: 'iz' + n, deviceId: IRRIGATION_ZONES[`iz${n}`].valveDeviceId }, farm),
+// The water network: pump houses with their main pipes, the irrigation zones on those pipes and
+// each zone's valve link. Ids 1 and 2 are the first network of each manage zone.
+const PUMP_HOUSES = [
+  { id: 'ph1', name: '泵房1', farm: 'mz001', mainPipes: [{ id: 'mp1', name: '主管道1' }, { id: 'mp3', name: '主管道3' }] },
+  { id: 'ph2', name: '泵房2', farm: 'mz002', mainPipes: [{ id: 'mp2', name: '主管道2' }] },
+]
+
+const zoneRows = (id: IrrigationZoneId): Row[] => {
+  const z = IRRIGATION_ZONES[id]
+  const n = id.slice(2)
+  const farmland = farmlandOf(id)
+  const pipe = PUMP_HOUSES.flatMap((h) => h.mainPipes).find((p) => p.id === z.mainPipeId)!
+  return [
+    rec('irrigationZone', id, {
+      name: z.name, mainPipeId: z.mainPipeId, mainPipe: pipe, farmlandId: farmland.id, farmland,
+      valve: { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId },
+    }, z.farmId),
+    rec('valve', 'vl' + n, {
+      name: '阀门' + n, irrigationZoneId: id, deviceId: z.valveDeviceId, irrigationZone: { id, name: z.name, farmland: { name: farmland.name } },
+    }, z.farmId),
+  ]
+}
+
+const network: Row[] = [
+  ...PUMP_HOUSES.flatMap((h) => [
+    rec('pumpHouse', h.id, { name: h.name, mainPipes: h.mainPipes }, h.farm),
+    ...h.mainPipes.map((p) => rec('mainPipe', p.id, { name: p.name, pumpHouseId: h.id }, h.farm)),
+  ]),
+  ...(['1', '2'] as const).map((n) =>
+    rec('fertiDevice', 'fd' + n, { deviceId: '', code: 'FD' + n, mainPipeId: 'mp' + n, buckets: [{ num: 1, name: '氮肥', valid: '1', value: 0 }] }, 'mz00' + n),
+  ),
+  ...(Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]).flatMap(zoneRows),
+  ...(['1', '2'] as const).map((n) =>
+    rec('irrigationGroup', 'ig' + n, { name: '轮灌组' + n, color: '#01bab1', mainPipeId: 'mp' + n, irrigationZones: [{ id: 'iz' + n }] }, 'mz00' + n),
+  ),
 ]
 
 export const records: SeedTable = {
@@ -44,5 +69,5 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...network('mz001', '1'), ...network('mz002', '2'), ...sceneRows, ...deviceGroupRows],
+  rows: [...dicts, ...deviceRows, ...plants, ...network, ...sceneRows, ...deviceGroupRows],
 }

@@ -168,6 +168,16 @@ export function appPictures(): Record<string, Picture> {
       { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: PRIMARY },
       { shapes: [{ fill: [[13.4, 4.5], [7, 13.2], [11.2, 13.2], [10.4, 19.5], [17, 10.8], [12.8, 10.8]] }], color: WHITE },
     ]),
+    // the binding wizard's success card: a check on the primary disc
+    'n-mp-oss/images/home/bind_success.png': sq(120, [
+      { shapes: [{ disc: [12, 12], r: 11 }], color: PRIMARY },
+      { shapes: [{ line: [[6.6, 12.4], [10.4, 16.2], [17.6, 8.4]], width: 2 }], color: WHITE },
+    ]),
+    // a device in a faulty state: a grey box with an exclamation mark
+    'n-mp-oss/images/iot/device_error.png': sq(120, [
+      { shapes: [{ fill: roundRect(4, 3, 20, 21, 2.5) }], color: LIGHT },
+      { shapes: [{ line: [[12, 7], [12, 14]], width: 2.4 }, { disc: [12, 17.4], r: 1.3 }], color: FAIL },
+    ]),
     'n-mp-oss/images/login_mobile_icon.png': { width: 16, height: 18, layers: PHONE },
     'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
     'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),

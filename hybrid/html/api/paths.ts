@@ -32,6 +32,7 @@ const VERBS = {
   UPLOAD: 'upload',
   CAPTURE_PICTURE: 'capturePicture',
   LIVE_URL: 'liveUrl',
+  BIND_DEVICE_TO_FARM: 'bindDeviceToFarm',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -161,7 +162,7 @@ export function buildApiTables(getUrl: GetUrl) {
   const i = <K extends Verb>(entity: string, keys: K[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
   const iot = {
     dataElement: i('dataElement', ['LIST']),
-    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER']),
+    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM']),
     deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST', 'UPLOAD']),
     devicePicture: i('devicePicture', ['LIST']),
     camera: i('camera', ['CAPTURE_PICTURE', 'LIVE_URL']),

@@ -23,6 +23,7 @@ import { SectionTitle } from './section-title'
 import { VirtualList } from './virtual-list'
 import { ZTag, ZTagBlock } from './z-tag'
 import { FloatButton } from './float-button'
+import { ZField, ZOldField } from './field'
 
 export const kitComponents: Record<string, Component> = {
   ZCell: Cell,
@@ -52,6 +53,8 @@ export const kitComponents: Record<string, Component> = {
   // the inline form; cards that want the block form register ZTagBlock by name
   ZTag,
   ManageBtn: FloatButton,
+  ZField,
+  zOldField: ZOldField,
 }
 
 export function installKit(app: App): App {
@@ -62,7 +65,7 @@ export function installKit(app: App): App {
 export {
   BlockPicker, BottomBox, Cell, CellGroup, Content, FarmTab, ZForm, ZFormItem, KeywordsPopup, Layout, ListCard,
   ListFooter, LoadingIcon, Picker, ZPicker, QPicker, QCard, QLoad, RadioGroup, ScrollList, Search, SectionTitle, VirtualList, ZTag, ZTagBlock,
-  FloatButton,
+  FloatButton, ZField, ZOldField,
 }
 export { QLoadCompact } from './q-load'
 export { setKitPlatform } from './utils/platform'

@@ -5,7 +5,7 @@ import type { ApiTables } from '@/api/paths'
 import type { AppState } from './modules/app'
 import type { CropState } from './modules/crop'
 import type { DataMngState } from './modules/data-mng'
-import type { FertigationState } from './modules/fertigation'
+import { syncFarmId, type FertigationState } from './modules/fertigation'
 import type { FertigationIotState } from './modules/fertigation-iot'
 import type { FertigationSceneState } from './modules/fertigation-scene'
 import type { InformationState } from './modules/information'
@@ -49,5 +49,5 @@ export function buildModules({ app, system, tables }: RootStoreOptions): { [M in
 
 /** Builds the store; persisted fields are read from the store's `$db` now. */
 export function buildRootStore(options: RootStoreOptions): RootStore {
-  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options) })
+  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options), plugins: [syncFarmId] })
 }

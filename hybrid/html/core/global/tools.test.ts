@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { getCustomUrlParamsByName } from '@framework/utils'
 import { formatTime, loginTip, randomId, randomStr, setToolDeps, toUrlParam, onDeviceScanClick, validatorQrNumber } from './tools'
 
 describe('toUrlParam', () => {
@@ -111,6 +112,39 @@ describe('device QR check', () => {
     await validatorQrNumber(p, 'Q1')
     expect(showToast).not.toHaveBeenCalled()
     expect(showModal).not.toHaveBeenCalled()
+  })
+
+  // What a scanned text leads to, through the framework's own parameter reader.
+  test.each([
+    ['https://verdalis.test/d?i=QR-NEW-1', { id: 'd40', category: 'iot' }, 'open:QR-NEW-1'],
+    ['https://verdalis.test/d?x=1&I=QR%20A', { id: 'd40', category: 'iot' }, 'open:QR A'],
+    ['https://verdalis.test/d?i=QR-BOUND-FARM#top', { id: 'd42', farmId: 'z1', category: 'iot' }, 'toast:该设备已经绑定过管养区'],
+    ['https://verdalis.test/d?i=QR-BOUND-LAND', { id: 'd43', farmlandId: 'f1', category: 'iot' }, 'toast:该设备已经绑定过灌溉区'],
+    ['https://verdalis.test/d?i=QR-PLAIN', { id: 'd44', category: 'normal' }, 'toast:非物联网设备'],
+    ['https://verdalis.test/d?i=QR-NONE', {}, 'toast:设备不在设备列表中'],
+    ['https://verdalis.test/d?x=1', {}, 'modal'],
+    ['https://verdalis.test/d?i=', {}, 'modal'],
+    ['QR-NEW-1', {}, 'modal'],
+    ['i=QR-NEW-1', {}, 'modal'],
+  ])('a scan of %s: %j gives %s', async (text, device, outcome) => {
+    setToolDeps({ getCustomUrlParamsByName })
+    scanned = text
+    await onDeviceScanClick(page(device))
+    const got = navigateTo.mock.calls.length
+      ? 'open:' + decodeURIComponent(/qrNumber=([^&]*)/.exec(navigateTo.mock.calls[0][0])![1])
+      : showToast.mock.calls.length
+        ? 'toast:' + showToast.mock.calls[0][0].title
+        : showModal.mock.calls.length
+          ? 'modal'
+          : 'nothing'
+    expect(got).toBe(outcome)
+    if (outcome === 'modal') expect(dispatch).not.toHaveBeenCalled()
+  })
+
+  test('a cancelled scan does nothing', async () => {
+    setToolDeps({ scanCode: () => Promise.reject(new Error('scanCode:fail cancel')) })
+    await onDeviceScanClick(page({ id: 'd1', category: 'iot' }))
+    expect([showModal, showToast, navigateTo, dispatch].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0])
   })
 
   test.each([

@@ -6,7 +6,7 @@ export interface FertigationPaths {
   pumpRoom: { LIST: string }
   fertigationDevice: { LIST: string }
   mainLine: { LIST: string }
-  irrigationArea: { LIST: string }
+  irrigationArea: { LIST: string; VIEW: string }
   shift: { LIST: string }
   valve: { LIST: string }
 }

@@ -6,29 +6,36 @@ import { storeServices } from '../../services'
 import type { ModuleParts, StoreModule } from '../../types'
 import { fertigationActions, fertigationGetters } from './actions'
 import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
+import { networkActions, networkGetters } from './network'
+
+export { syncFarmId } from './farm-id'
 
 type FertigationModels = ModelState<'irrigationDataDay', 'list'>
 
-type FertigationOwnState = FertigationModels & { irrigationGroupId: string }
+// `farmId` mirrors `app.farmId` (see farm-id.ts): one stored value.
+type FertigationOwnState = FertigationModels & { irrigationGroupId: string; farmId: string }
 
 export type FertigationState = FertigationBaseState & FertigationOwnState
 
-export function fertigationOwn(): ModuleParts {
+export function fertigationOwn(api: FertigationPaths): ModuleParts {
   const models = defineModels<FertigationModels>([{ name: fertigationConst.model.irrigationDataDay.NAME, kinds: ['list'] }])
   const GROUP_KEY = fertigationConst.storage.IRRIGATION_GROUP_ID
   return {
-    state: (): FertigationOwnState => ({ ...models.state(), irrigationGroupId: readStored(GROUP_KEY, '') }),
-    getters: fertigationGetters,
+    state: (): FertigationOwnState => ({ ...models.state(), irrigationGroupId: readStored(GROUP_KEY, ''), farmId: '' }),
+    getters: { ...fertigationGetters, ...networkGetters },
     mutations: {
       ...models.mutations,
       updateIrrigationGroupId(state, id: string) {
         state.irrigationGroupId = id
         storeServices.db.writeDeep(GROUP_KEY, id)
       },
+      updateFarmId(state, id: string) {
+        state.farmId = id
+      },
     },
-    actions: fertigationActions,
+    actions: { ...fertigationActions, ...networkActions(api) },
   }
 }
 
 export const fertigationModule = (api: FertigationPaths): StoreModule =>
-  mergeDeep(fertigationBase(api), fertigationOwn())
+  mergeDeep(fertigationBase(api), fertigationOwn(api))

@@ -9,7 +9,7 @@ import type { DataElement, Device, DeviceType, FacilityType } from './types'
 
 export interface IotPaths {
   dataElement: { LIST: string }
-  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string }
+  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string; UPDATE: string; BIND_DEVICE_TO_FARM: string }
   deviceData: { LATEST: string; HOURLY: string; DAILY: string; LIST: string; UPLOAD: string }
   devicePicture: { LIST: string }
   camera: { CAPTURE_PICTURE: string; LIVE_URL: string }

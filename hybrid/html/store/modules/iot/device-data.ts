@@ -1,7 +1,7 @@
 // Device views and device data: the reads that keep `devices[].data` current, and the history
 // reads that pages chart without storing.
 import { post } from '../../actions'
-import { listOf } from '../../model'
+import { listOf, skipsStore } from '../../model'
 import { storeServices } from '../../services'
 import type { ActionPayload } from '../../types'
 import type { IotPaths } from './base'
@@ -50,9 +50,10 @@ export function deviceDataActions(api: IotPaths) {
     postThenStore(p, api.deviceData.LATEST, { deviceIds: ids }, (reply) => ctx.commit('updateDeviceDataToList', rowsFor(reply, ids)))
 
   return {
-    /** {data {id}}: the whole device record, which replaces its entry in `devices`. */
+    /** {data {id}}: the whole device record, which replaces its entry in `devices` unless `isAsyncStore` says not to. */
     fetchDeviceView(ctx: Ctx, p: ActionPayload<{ id?: string }> = {}) {
       return postThenStore(p, api.device.VIEW, { id: p.data?.id }, (reply) => {
+        if (skipsStore(p.isAsyncStore)) return
         if (reply && typeof reply === 'object' && reply.id) ctx.commit('updateDeviceToList', reply)
       })
     },

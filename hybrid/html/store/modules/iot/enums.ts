@@ -53,6 +53,16 @@ export const iotEnums = {
     fertigationTank: ['fertigationTank', '施肥罐'],
     fertigation: ['fertigation', '泵站'],
   }),
+  EDeviceTypeCategory: t({ normal: ['normal', '普通设备'], sensor: ['sensor', '传感器'] }),
+  EDeviceMessageMode: t({ wechat: ['wechat', '微信'] }),
+  EDeviceLowpower: t({ low1: ['low1', '低功耗'], normal: ['normal', '常规供电'] }),
+  EVersionUpgradeRecordStatus: t({
+    init: ['init', '待升级'],
+    download: ['download', '下载中'],
+    verify: ['verify', '校验中'],
+    complete: ['complete', '已完成'],
+  }),
+  EVersionUpgradeRecordResult: t({ success: ['success', '成功'], fail: ['fail', '失败'], timeout: ['timeout', '超时'] }),
   ESupplier: t({ ezviz: ['ezviz', '萤石'], rez: ['rez', '睿至'] }),
   EElementSoil: soilLayers,
   EElementWeather: t({

@@ -3,6 +3,7 @@
 import { mergeStateCopyRest } from '../../compose'
 import type { ModuleParts, StoreModule } from '../../types'
 import { iotBase, type IotBaseState, type IotPaths } from './base'
+import { bindActions, bindGetters } from './bind'
 import { cameraActions } from './camera'
 import { commandActions } from './commands'
 import { deviceDataActions, deviceDataMutations } from './device-data'
@@ -18,9 +19,9 @@ export type IotState = IotBaseState & DeviceListState
 
 export function iotOwn(api: IotPaths): ModuleParts {
   return {
-    getters: iotGetters,
+    getters: { ...iotGetters, ...bindGetters },
     mutations: deviceDataMutations,
-    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api) },
+    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api), ...bindActions(api) },
   }
 }
 

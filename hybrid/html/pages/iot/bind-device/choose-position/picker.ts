@@ -1,0 +1,64 @@
+// Rules of the bind point picker: the zones it draws, the marker it starts with and the point
+// handed to a navigation app.
+import type { MarkerLocationValue } from '@/map/location-map/rules'
+
+export const DEFAULT_POINT = { LNG: 114.5535, LAT: 30.4802 }
+
+const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+const parsed = (points: unknown): any[] => {
+  if (Array.isArray(points)) return points
+  if (typeof points !== 'string' || !points) return []
+  try {
+    const list = JSON.parse(points)
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** One fill per irrigation zone of the manage zone, from its farmland; none without a manage zone. */
+export function zoneItems(zones: any[] | undefined, farmId: string | undefined) {
+  if (!farmId) return []
+  return (zones ?? [])
+    .filter((z) => z && z.farmId === farmId && z.farmland)
+    .map((z) => ({ type: 'fill', id: z.farmland.id ?? z.id, name: z.farmland.name ?? z.name, points: parsed(z.farmland.points) }))
+}
+
+/** The marker value: the query's point where given, else the device's current position. */
+export function markerValue(query: Record<string, string>, location: Record<string, any> | undefined, markerUrl: string): MarkerLocationValue {
+  const pick = (key: 'lng' | 'lat') => Number(filled(query[key]) ? query[key] : location?.[key]) || 0
+  return {
+    name: '',
+    manageZoneId: query.farmId ?? '',
+    isFixed: false,
+    location: {
+      lng: pick('lng'),
+      lat: pick('lat'),
+      address: '',
+      status: '1',
+      url: markerUrl,
+      size: [50, 50],
+      iconUrl: '',
+      iconSize: [65, 65],
+      offsetY: 18,
+    },
+  }
+}
+
+/** What "导航" hands on: the marker's point, else the default point. */
+export function navigationTarget(location: { lng?: number; lat?: number } | undefined) {
+  return {
+    sourceScheme: 'verdalis',
+    poiName: '',
+    lat: Number(location?.lat) || DEFAULT_POINT.LAT,
+    lng: Number(location?.lng) || DEFAULT_POINT.LNG,
+  }
+}
+
+/** The answer of "确定选点". */
+export const answerOf = (location: { address?: string; lng?: number; lat?: number }) => ({
+  address: location.address ?? '',
+  lng: Number(location.lng),
+  lat: Number(location.lat),
+})
