@@ -6,7 +6,7 @@ import { deepCopy } from '@framework/utils'
 import { MapEvents } from '../bridge/map-events'
 import { showModal } from '@runtime/feedback'
 import { vibrateLong, vibrateShort } from '@runtime/services'
-import { platform } from '../zmap/platform'
+import { os } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type Bus, type EndpointOwner, type Reply, type ViewEndpoint } from '../bridge/render-bridge'
 import { outlineCrosses } from './crossing'
 import { GpsDraw, type GpsHost, type LngLat } from './gps-draw'
@@ -189,10 +189,10 @@ export class DrawMapView implements GpsHost {
   onControlLongTap = (touch: { clientX: number; clientY: number }, pad: { left: number; top: number }) => this.gps.padLongPress(touch, pad)
   onControlEventEnd = () => this.gps.padEnd()
 
-  // Mouse events in a plain browser, touch events inside the shell.
+  // Mouse events in a plain browser, touch events in the shell's web view.
   private attachTouch(map: any) {
     if (typeof map.on !== 'function') return
-    const names = platform.native ? ['touchstart', 'touchmove', 'touchend'] : ['mousedown', 'mousemove', 'mouseup']
+    const names = os.appWebview ? ['touchstart', 'touchmove', 'touchend'] : ['mousedown', 'mousemove', 'mouseup']
     const wrap = (fn: (e: TouchPoint) => void) => (e: any) => {
       if (!e?.point || !e?.lngLat) return
       fn({ point: { x: e.point.x, y: e.point.y }, lngLat: { lng: e.lngLat.lng, lat: e.lngLat.lat }, preventDefault: () => e.preventDefault?.() })
