@@ -14,11 +14,11 @@ afterAll(async () => {
   await h?.close()
 })
 
-// The unit of “面积II” is chosen in the settings drawer, which is closed again by its overlay.
+// The unit of “面积II” is chosen in the settings drawer, which is closed again by a tap beside it.
 async function chooseUnit(page: Page, id: string) {
   await page.locator('.z-map__setting-btn').dispatchEvent('click')
   await page.locator('.draw-map__unit').selectOption(id)
-  await page.locator('.van-overlay').last().click({ position: { x: 380, y: 400 } })
+  await page.mouse.click(360, 400)
 }
 
 const features = (page: Page) =>
@@ -234,6 +234,9 @@ describe('GPS drawing in chromium', () => {
     await page.getByRole('button', { name: '开始圈田' }).click()
     await page.getByRole('button', { name: 'GPS自动' }).click()
     const pointCount = () => page.evaluate(() => (window as any).__drawMap.logic.record.farmlands[0]?.positionPoints.length ?? 0)
+    // the map opened elsewhere: the position is off the screen and asked for
+    await page.getByText('GPS位置点不在当前屏幕中，是否确认要添加该GPS点？').waitFor({ timeout: 20_000 })
+    await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(pointCount, { timeout: 20_000 }).toBe(1)
     expect(await page.evaluate(() => (window as any).__drawMap.logic.gpsAutoMode)).toBe(true)
     // about 11 m steps east, then north; a step under 2 m adds nothing
