@@ -19,12 +19,30 @@ describe('outline crossing', () => {
     ['two points', [[0, 0], [10, 10]], true, false],
     ['a pentagon', [[0, 0], [10, 0], [13, 8], [5, 13], [-3, 8]], true, false],
   ] as [string, [number, number][], boolean, boolean][])('%s', (_n, pts, closed, crosses) => {
-    expect(pixelsCross(P(pts), closed)).toBe(crosses)
+    expect(pixelsCross(P(pts), closed, false)).toBe(crosses)
+    // the grid index gives the same answer
+    expect(pixelsCross(P(pts), closed, true)).toBe(crosses)
+  })
+
+  it('gives the same answers with and without the grid on long walks', () => {
+    // a spiral, then the same with its last point pulled back across the earlier turns
+    const spiral = Array.from({ length: 300 }, (_, k) => {
+      const a = k * 0.2
+      return { x: Math.round(500 + (10 + 3 * a) * Math.cos(a)), y: Math.round(500 + (10 + 3 * a) * Math.sin(a)) }
+    })
+    const crossed = [...spiral.slice(0, -1), { x: 500, y: 500 }]
+    for (const [pts, closed] of [[spiral, false], [spiral, true], [crossed, false]] as [typeof spiral, boolean][]) {
+      expect(pixelsCross(pts, closed, true)).toBe(pixelsCross(pts, closed, false))
+    }
+    expect(pixelsCross(spiral, false, true)).toBe(false)
+    expect(pixelsCross(spiral, true, true)).toBe(true)
+    expect(pixelsCross(crossed, false, true)).toBe(true)
   })
 
   it('skips a pair only when its outer ends are the same pixel', () => {
     // a line that comes back to its first point meets the first segment only there
     expect(pixelsCross(P([[0, 0], [10, 0], [10, 10], [0, 0]]), false)).toBe(false)
+    expect(pixelsCross(P([[0, 0], [10, 0], [10, 10], [0, 0]]), false, true)).toBe(false)
     // one pixel below the first point, with the same x: the last segment crosses the first
     expect(pixelsCross(P([[0, 0], [10, 0], [10, 10], [0, -1]]), false)).toBe(true)
   })

@@ -4,7 +4,6 @@ import { $console } from '@framework/console'
 import { MapConstants } from '@framework/map'
 import { deepCopy } from '@framework/utils'
 import { MapEvents } from '../bridge/map-events'
-import { showModal } from '@runtime/feedback'
 import { vibrateLong, vibrateShort } from '@runtime/services'
 import { os } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type Bus, type EndpointOwner, type Reply, type ViewEndpoint } from '../bridge/render-bridge'
@@ -15,6 +14,8 @@ import { freshFarmland, type AreaUnit, type DrawMapData, type DrawnFarmland, typ
 import { TouchEdit, type TouchPoint } from './touch-edit'
 
 const E = MapEvents.event
+// questions load the feedback popups (and their styles) when first asked
+const feedback = () => import('@runtime/feedback')
 const LOC_LAYER = 'map_center_location_layer'
 export const BORDER_SOURCE = 'border_points_source'
 export const MARKER_SOURCE = 'marker_point_source'
@@ -135,6 +136,7 @@ export class DrawMapView implements GpsHost {
   }
 
   async confirm(content: string): Promise<boolean> {
+    const { showModal } = await feedback()
     const r = await showModal({ title: '提示', content, cancelText: '取消', confirmText: '确定' })
     return !!r.confirm
   }
@@ -269,6 +271,7 @@ export class DrawMapView implements GpsHost {
   async clear(type?: string): Promise<void> {
     const markers = this.isMarkerMode || type === 'marker'
     this.vibrate('short')
+    const { showModal } = await feedback()
     const res = await showModal({ title: '提示', content: '是否清空' + (markers ? '标记' : '田块') + '? 清空后，可以通过“撤销”功能恢复', cancelText: '取消', confirmText: '确定' })
     if (!res.confirm || this.destroyed) return
     if (markers) this.edit.clearMarkers()
