@@ -63,7 +63,6 @@ export function drawScene(o: SceneOptions = {}) {
   const active = [...v.farmlands].reverse().find((f) => f.isActive)
   if (active) v.currentFarmland = active
   v.edit.startHistories()
-  vibes.length = 0
   const ev = (x: number, y: number) => ({ point: { x, y }, lngLat: ll(x, y), preventDefault: () => {} })
   const t = {
     v,

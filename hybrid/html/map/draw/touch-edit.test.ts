@@ -125,6 +125,8 @@ describe('deleting', () => {
 describe('histories', () => {
   it('undo right after the start changes nothing', () => {
     const t = drawScene({ farmlands: [farmland('a', TRI, { isActive: true })] })
+    expect(t.v.edit.farmlandHistory.position).toBe(0)
+    expect(t.vibes).toEqual([])
     t.v.onUndoBtnClick()
     expect(t.pts()).toEqual(TRI)
     expect(t.v.toolFlag).toEqual({ undoFlag: false, redoFlag: false })

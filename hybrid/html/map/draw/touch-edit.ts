@@ -308,15 +308,16 @@ export class TouchEdit {
     this.flags()
   }
 
+  // The first entries, as a drawing opens: no vibration yet.
   startHistories(): void {
     this.markerHistory.record({ markers: this.v.markers })
     this.farmlandHistory.record({ drawState: this.v.drawState, farmlands: this.v.farmlands })
-    this.flags()
+    this.flags(false)
   }
 
-  flags(): void {
+  flags(vibrate = true): void {
     this.v.toolFlag = (this.v.isMarkerMode ? this.markerHistory : this.farmlandHistory).flags
-    this.v.vibrate('short')
+    if (vibrate) this.v.vibrate('short')
   }
 
   private takeCurrent(keep: boolean) {
