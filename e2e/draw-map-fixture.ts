@@ -1,5 +1,6 @@
 // A test-only page hosting the field-drawing map on the app's store and database, bound to a
 // record of two complete farmlands and a marker. Query: type=q7map|verdalis, bind=0 binds nothing.
+// Device fixes reach the store, as the app's location sink has them.
 // The page puts the renderer on window (__map), with the events Map emitted (__events), a
 // clipboard reader (__clipboard) and the stored unsaved drawing (__draft).
 import type { Page } from 'playwright-core'
@@ -11,6 +12,7 @@ import 'vant/lib/index.css'
 import { createApp, h, reactive } from 'vue'
 import { createStore } from 'vuex'
 import { db, setDbPlatform } from '@framework/db'
+import { setLocationSink } from '@framework/location'
 import { modules } from '@framework/store'
 import { RenderBridgeBus } from '@/map/bridge/render-bridge'
 import { DrawMap } from '@/map/draw'
@@ -32,6 +34,7 @@ setDbPlatform('web')
 db.ready(() => {
   const store = createStore({ strict: false, modules: { app: modules.app, system: modules.system } })
   store.commit('app/updateMapSetting', { isFirstComing: false })
+  setLocationSink((fix) => store.commit('system/updateLocation', fix))
   w.__store = store
   w.__events = []
   w.__clipboard = () => getClipboardData().then((r) => r.data)
@@ -71,3 +74,50 @@ export const waitForDrawing = (page: Page) =>
     const m = (window as any).__map
     return m && m.loaded() && m.getSource('border_points_source')
   }, null, { timeout: 60_000 })
+
+// The field-measuring page opened from a page that listens for its "updateFarmlandMap" event
+// (shown as __saved) and opens it with the button 量田; the renderer is put on window (__map).
+const MEASURE_TS = `import '@/core/storage-namespace'
+import 'maplibre-gl/dist/maplibre-gl.css'
+import 'vant/lib/index.css'
+import { defineComponent, h } from 'vue'
+import { createStore } from 'vuex'
+import { db, setDbPlatform } from '@framework/db'
+import { modules } from '@framework/store'
+import { createPageApp, navigateTo, pageEvents } from '@runtime/index'
+import { RenderBridgeBus } from '@/map/bridge/render-bridge'
+import FieldNew from '@/pages/module/q7map/index.vue'
+
+const w = window as any
+w.__saved = []
+pageEvents.on('updateFarmlandMap', (list: any) => w.__saved.push(list))
+const send = RenderBridgeBus.send.bind(RenderBridgeBus)
+RenderBridgeBus.send = ((id: string, name: string, data: any) => {
+  if (name === 'onMapLoad') w.__map = data
+  return send(id, name, data)
+}) as any
+const params = new URLSearchParams(location.search).get('params') ?? JSON.stringify({ farmlands: [] })
+
+const Caller = defineComponent({
+  name: 'Caller',
+  render: () => h('div', { class: 'caller' }, [
+    h('button', { class: 'open-measure', onClick: () => navigateTo('/pages/module/q7map/index?params=' + encodeURIComponent(params)) }, '量田'),
+  ]),
+})
+const route = (path: string, comp: any, extra: Record<string, unknown> = {}) => ({
+  path, pagePath: path.slice(1), name: path.slice(1), style: { navigationBarTitleText: path.split('/').pop() }, windowTop: 44,
+  component: () => Promise.resolve({ default: comp }), ...extra,
+})
+
+setDbPlatform('web')
+db.ready(() => {
+  const store = createStore({ strict: false, modules: { app: modules.app, system: modules.system } })
+  store.commit('app/updateMapSetting', { isFirstComing: false, isSimpleMode: false })
+  w.__store = store
+  const app = createPageApp({}, { routes: [route('/pages/caller', Caller, { alias: ['/'], isEntry: true }), route('/pages/module/q7map/index', FieldNew)] } as any)
+  app.use(store)
+  app.mount('#app')
+})
+`
+
+export const buildMeasureFixture = () => buildFixture('field-measure-fixture', { 'index.html': INDEX_HTML, 'main.ts': MEASURE_TS })

@@ -25,6 +25,8 @@ async function open(path: string) {
 test('every route of the table opens by its path with its title', async () => {
   // pages that draw nothing without their query get one
   const queries: Record<string, string> = { '/pages/module/webview/index': '?url=' + encodeURIComponent(h.url + '__sms') }
+  // pages that title themselves once open: the measuring map reads as drawing
+  const ownTitles: Record<string, string> = { '/pages/module/q7map/index': '圈田模式' }
   for (const r of routes.filter((r) => r.path !== '/')) {
     await open(r.path + (queries[r.path] ?? ''))
     await expect.poll(() => page.evaluate(() => decodeURI(location.hash).split('?')[0]), { message: r.path }).toBe('#' + r.path)
@@ -45,7 +47,7 @@ test('every route of the table opens by its path with its title', async () => {
     expect(frame, r.path).toEqual({ top: `${r.windowTop}px`, refresh: !!r.style.enablePullDownRefresh })
     const bar = page.locator('.vd-navbar__title:visible')
     if (r.windowTop === 44 && r.style.navigationBarTitleText) {
-      await expect.poll(() => bar.last().textContent(), { message: r.path }).toBe(r.style.navigationBarTitleText)
+      await expect.poll(() => bar.last().textContent(), { message: r.path }).toBe(ownTitles[r.path] ?? r.style.navigationBarTitleText)
     } else if (r.windowTop === 0) {
       expect(await page.locator('.vd-navbar:not(.vd-navbar--transparent):visible').count(), r.path).toBe(0)
     }

@@ -256,5 +256,59 @@ export function mapPictures(): Record<string, Picture> {
     ),
   }
   for (const [name, layers] of Object.entries(THUMBS)) icons[name] = { width: 80, height: 50, crop: 'corner', layers }
+  Object.assign(icons, drawingPictures())
   return icons
+}
+
+// --- the field-drawing map's tools ---------------------------------------------
+
+const trash: Shape[] = [
+  { line: [[4, 6.4], [20, 6.4]], width: 1.9 }, { line: [[9.4, 6.4], [9.4, 3.6], [14.6, 3.6], [14.6, 6.4]], width: 1.7 },
+  { line: [[6.2, 6.4], [7.4, 20.4], [16.6, 20.4], [17.8, 6.4]], width: 1.9 }, { line: [[10.4, 10], [10.4, 17]], width: 1.5 }, { line: [[13.6, 10], [13.6, 17]], width: 1.5 },
+]
+const broom: Shape[] = [{ ring: C, r: 8.4, width: 1.9 }, { line: [[6.2, 17.8], [17.8, 6.2]], width: 1.9 }]
+const back = (flip: boolean): Shape[] => {
+  const f = ([x, y]: P): P => (flip ? [24 - x, y] : [x, y])
+  return [
+    { line: [...circle([13, 13.4], 6.6, -Math.PI / 2, Math.PI / 2, 16).map(f), f([7, 20])], width: 1.9 },
+    { line: [f([9.4, 3.6]), f([5.6, 6.8]), f([9.4, 10])], width: 1.9 },
+  ]
+}
+const field: Shape[] = [{ line: closed([[4, 6], [18, 4], [20, 18], [6, 20]]), width: 1.9 }]
+const rows = (x: number): Shape[] => [8, 12, 16].map((y): Shape => ({ line: [[x, y], [21, y]], width: 1.6 }))
+const padArrow = (deg: number): Shape => ({ fill: [polar(C, 9.6, deg), polar(C, 7, deg - 14), polar(C, 7, deg + 14)] })
+
+function drawingPictures(): Record<string, Picture> {
+  const tool = (name: string, shapes: Shape[]) => ({
+    [name + '_operable.png']: square(20, layer(INK, ...shapes)),
+    [name + '_disabled.png']: square(20, layer(PALE, ...shapes)),
+  })
+  return {
+    ...tool('icon_delete', trash),
+    ...tool('icon_empty', broom),
+    ...tool('icon_revoke', back(false)),
+    ...tool('icon_recovery', back(true)),
+    'icon_gps_operable.png': square(20, layer(PRIMARY, ...locate)),
+    'icon_gps_disable.png': square(20, layer(PALE, ...locate)),
+    'icon_core_operable.png': square(20, layer(PRIMARY, ...centrePoint)),
+    'icon_core_disable.png': square(20, layer(PALE, ...centrePoint)),
+    'map_operation_icon_auto.png': square(20, layer(PRIMARY, { ring: C, r: 9.6, width: 1.7 }, ...label('A', C, 9, 1.8))),
+    'map_operation_icon_auto_disable.png': square(20, layer(PALE, { ring: C, r: 9.6, width: 1.7 }, ...label('A', C, 9, 1.8))),
+    'icon_marker.png': square(20, layer(INK, ...pin)),
+    'icon_marker_out.png': square(20, layer(PRIMARY, ...pin)),
+    'map_field_panel.png': square(70, layer(WHITE, { disc: C, r: 11.8 }), layer(PALE, { ring: C, r: 11.4, width: 0.5 }), layer(GREY, ...[0, 90, 180, 270].map(padArrow))),
+    'map_icon_simp.png': square(20, layer(INK, { ring: C, r: 9.6, width: 1.5 }, ...label('S', C, 9, 1.8))),
+    'map_icon_pro.png': square(20, layer(PRIMARY, { ring: C, r: 9.6, width: 1.5 }, ...label('P', C, 9, 1.8))),
+    'icon_clear.png': square(16, layer(GREY, ...trash)),
+    'icon_field.png': square(20, layer(PRIMARY, ...field)),
+    'icon_field_list.png': square(20, layer(INK, { line: closed(rect(3, 6, 6, 6)), width: 1.6 }, ...rows(12), { line: [[3, 16], [9, 16]], width: 1.6 })),
+    'icon_tag_list.png': square(20, layer(INK, { disc: [5.6, 8], r: 2.4 }, { disc: [5.6, 16], r: 2.4 }, ...rows(10))),
+    'icon_field_area.png': square(20, layer(GREY, { fill: [[4, 6], [18, 4], [20, 18], [6, 20]] })),
+    'icon_edit.png': square(16, layer(GREY, { line: [[5, 19], [6, 14.6], [15.6, 5], [19, 8.4], [9.4, 18], [5, 19]], width: 1.7 })),
+    'icon_area_unit.png': square(20, layer(GREY, ...field, ...label('M', C, 7, 1.5))),
+    'icon_custom_unit.png': square(20, layer(GREY, ...field, { disc: C, r: 2.2 })),
+    'icon_add_unit.png': square(20, layer(PRIMARY, { ring: C, r: 9.2, width: 1.7 }, { line: [[12, 7.4], [12, 16.6]], width: 1.9 }, { line: [[7.4, 12], [16.6, 12]], width: 1.9 })),
+    'icon_side.png': square(20, layer(GREY, { line: [[3, 17], [21, 17]], width: 1.9 }, ...[5, 9, 13, 17].map((x): Shape => ({ line: [[x, 17], [x, 12.4]], width: 1.4 })))),
+    'icon_setting.png': square(14, layer(GREY, ...gear)),
+  }
 }

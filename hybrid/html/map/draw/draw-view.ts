@@ -3,26 +3,30 @@
 import { $console } from '@framework/console'
 import { MapConstants } from '@framework/map'
 import { deepCopy } from '@framework/utils'
-import { nanoid } from 'nanoid'
 import { MapEvents } from '../bridge/map-events'
-import { showModal } from '@runtime/feedback'
-import { vibrateLong } from '@runtime/services'
+import { vibrateLong, vibrateShort } from '@runtime/services'
+import { os } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type Bus, type EndpointOwner, type Reply, type ViewEndpoint } from '../bridge/render-bridge'
+import { outlineCrosses } from './crossing'
+import { GpsDraw, type GpsHost, type LngLat } from './gps-draw'
 import { farmlandFeatures, markerFeatures, tipLabel, type Projection } from './redraw'
-import type { AreaUnit, DrawMapData, DrawnFarmland, DrawnMarker, MarkerIcon, ToolFlag } from './records'
+import { freshFarmland, type AreaUnit, type DrawMapData, type DrawnFarmland, type DrawnMarker, type MarkerIcon, type ToolFlag } from './records'
+import { TouchEdit, type TouchPoint } from './touch-edit'
 
 const E = MapEvents.event
+// questions load the feedback popups (and their styles) when first asked
+const feedback = () => import('@runtime/feedback')
 const LOC_LAYER = 'map_center_location_layer'
 export const BORDER_SOURCE = 'border_points_source'
 export const MARKER_SOURCE = 'marker_point_source'
 export const CROSSING_TOAST = '田块边界交叉错误，请拖动点清除错误'
 const EMPTY = () => ({ type: 'FeatureCollection' as const, features: [] as any[] })
 
-export const freshFarmland = (): DrawnFarmland => ({ __id: nanoid(), positionPoints: [], drawState: '_drawing', isActive: true, perimeter: 0, area: 0, name: '' })
+export { freshFarmland }
 
 const DEFAULT_ICON: MarkerIcon = { normal: { url: '', offset: [0, -23] }, active: { url: '', offset: [0, -36] } }
 
-export class DrawMapView {
+export class DrawMapView implements GpsHost {
   farmlands: DrawnFarmland[] = []
   markers: DrawnMarker[] = []
   currentFarmland: DrawnFarmland = freshFarmland()
@@ -40,11 +44,14 @@ export class DrawMapView {
   reply: Reply | null = null
   farmlandCollection = EMPTY()
   markerCollection = EMPTY()
-  markerHistory: any[] = []
-  farmlandHistory: any[] = []
+  gpsAutoMode = false
+  gpsTrackingMode = false
   map: any = null
   endpoint: ViewEndpoint | null = null
+  readonly edit: TouchEdit = new TouchEdit(this)
+  readonly gps: GpsDraw = new GpsDraw(this, this.edit)
   private destroyed = false
+  private offTouch: (() => void) | null = null
 
   constructor(private owner: EndpointOwner, private bus: Bus = RenderBridgeBus) {}
 
@@ -56,13 +63,16 @@ export class DrawMapView {
     ep.register(E.CLEAR_TAP_OR_FARMLAND_EVENT, (d) => void this.clear(d?.type))
     ep.register(E.COMPLETE_FARMLAND_DRAWING, () => this.completeCurrent())
     ep.register(E.MAP_LAST_OPTION, (d) => (this.mapLastOption = d))
-    ep.register(E.UPDATE_LOCATION_EVENT, () => {})
+    ep.register(E.UPDATE_LOCATION_EVENT, (d) => this.map && this.gps.onLocation(d))
     ep.setReady()
   }
 
   // The bridge end goes first, so nothing reaches a view being taken down.
   beforeDestroy(): void {
     this.destroyed = true
+    this.gps.stopRepeat()
+    this.offTouch?.()
+    this.offTouch = null
     this.endpoint?.beforeDestroy()
     this.endpoint = null
     this.map = null
@@ -84,8 +94,7 @@ export class DrawMapView {
       this.isOnlyOneField = !!d.isOnlyOneField
       this.unit = d.currentAreaUnit ?? null
       this.markerIcon = d.markerIcon ?? DEFAULT_ICON
-      this.markerHistory = [deepCopy(this.markers)]
-      this.farmlandHistory = [deepCopy(this.farmlands)]
+      this.edit.startHistories()
       void this.bus.register(String(d.mapId), MapConstants.bridgeEvent.ON_MAP_LOAD).then((r) => {
         if (!this.destroyed && r?.data) this.onMap(r.data)
       })
@@ -101,26 +110,98 @@ export class DrawMapView {
   }
 
   private onAddMarker(d: any) {
-    if (!d) return
-    const radius = Math.abs(this.markerIcon.normal?.offset?.[1] ?? 0)
-    if (this.map) {
-      const at = this.map.project([Number(d.lng), Number(d.lat)])
-      const near = this.markers.some((m) => {
-        const p = this.map.project([Number(m.lng), Number(m.lat)])
-        return Math.hypot(p.x - at.x, p.y - at.y) <= radius
-      })
-      if (near) return
-    }
-    this.markers.push({ lng: Number(d.lng), lat: Number(d.lat), name: d.name ?? '', address: d.address ?? '' })
-    this.markerHistory.push(deepCopy(this.markers))
-    this.redrawMarkers(true)
+    if (!d || !this.map) return
+    this.edit.addMarker({ lng: Number(d.lng), lat: Number(d.lat), name: d.name ?? '', address: d.address ?? '' })
   }
 
-  private completeCurrent() {
-    this.currentFarmland.drawState = '_complete'
-    this.farmlandHistory.push(deepCopy(this.farmlands))
-    this.redrawFarmlands(true)
-    void vibrateLong().catch(() => {})
+  // Closing from the logic side's button; a running GPS auto mode is switched off first.
+  private async completeCurrent() {
+    if (this.gpsAutoMode) await this.gps.toggleAuto()
+    if (this.destroyed) return
+    this.edit.close()
+  }
+
+  // ---- what the editors ask of the view ----
+  project(p: [number, number]) {
+    return this.map ? this.map.project(p) : { x: 0, y: 0 }
+  }
+
+  unproject(p: [number, number]) {
+    const ll = this.map ? this.map.unproject(p) : { lng: 0, lat: 0 }
+    return { lng: ll.lng, lat: ll.lat }
+  }
+
+  vibrate(kind: 'short' | 'long'): void {
+    void (kind === 'long' ? vibrateLong() : vibrateShort()).catch(() => {})
+  }
+
+  async confirm(content: string): Promise<boolean> {
+    const { showModal } = await feedback()
+    const r = await showModal({ title: '提示', content, cancelText: '取消', confirmText: '确定' })
+    return !!r.confirm
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed
+  }
+
+  devicePosition(): LngLat | null {
+    const src = this.map?.getSource?.('map_center_location_source')
+    const f = src?.serialize?.()?.data?.features?.[0] ?? src?._data?.features?.[0]
+    const [lng, lat] = (f?.geometry?.coordinates ?? []).map(Number)
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || (!lng && !lat)) return null
+    return { lng, lat }
+  }
+
+  inView(p: LngLat): boolean {
+    return !!this.map?.getBounds?.()?.contains?.([p.lng, p.lat])
+  }
+
+  center(): LngLat {
+    const c = this.map?.getCenter?.() ?? { lng: 0, lat: 0 }
+    return { lng: c.lng, lat: c.lat }
+  }
+
+  // before any last view arrived the renderer keeps its zoom
+  lastZoom(): number | undefined {
+    const z = Number(this.mapLastOption?.zoom)
+    return Number.isFinite(z) && this.mapLastOption?.zoom != null ? z : this.map?.getZoom?.()
+  }
+
+  jumpTo(center: [number, number], zoom: number | undefined): void {
+    this.map?.jumpTo?.(zoom === undefined ? { center } : { center, zoom })
+  }
+
+  sendModes(p: { rGPSAutoMode?: boolean; gpsTrackingMode?: boolean }): void {
+    if ('rGPSAutoMode' in p) this.endpoint?.send(E.GPS_AUTO_MODE, { rGPSAutoMode: p.rGPSAutoMode })
+    if ('gpsTrackingMode' in p) this.endpoint?.send(E.GPS_TRACKING_MODE, { gpsTrackingMode: p.gpsTrackingMode })
+  }
+
+  // ---- the screen's tools ----
+  onDeleteBtnClick = () => void this.edit.remove()
+  onClearBtnClick = (type?: string) => void this.clear(type)
+  onUndoBtnClick = () => this.edit.undo()
+  onRestoreBtnClick = () => this.edit.redo()
+  onGPSAutoBtnClick = () => void this.gps.toggleAuto()
+  onGpsBtnClick = () => void this.gps.gpsPoint()
+  onGpsBtnLongtap = () => void this.gps.trackingPress()
+  onCenterPointBtnClick = () => this.gps.centerPoint()
+  onControlEventStart = (touch: { clientX: number; clientY: number }, pad: { left: number; top: number }) => this.gps.padStep(touch, pad)
+  onControlEventMove = (touch: { clientX: number; clientY: number }, pad: { left: number; top: number }) => this.gps.padStep(touch, pad)
+  onControlLongTap = (touch: { clientX: number; clientY: number }, pad: { left: number; top: number }) => this.gps.padLongPress(touch, pad)
+  onControlEventEnd = () => this.gps.padEnd()
+
+  // Mouse events in a plain browser, touch events in the shell's web view.
+  private attachTouch(map: any) {
+    if (typeof map.on !== 'function') return
+    const names = os.appWebview ? ['touchstart', 'touchmove', 'touchend'] : ['mousedown', 'mousemove', 'mouseup']
+    const wrap = (fn: (e: TouchPoint) => void) => (e: any) => {
+      if (!e?.point || !e?.lngLat) return
+      fn({ point: { x: e.point.x, y: e.point.y }, lngLat: { lng: e.lngLat.lng, lat: e.lngLat.lat }, preventDefault: () => e.preventDefault?.() })
+    }
+    const handlers = [wrap((e) => this.edit.down(e)), wrap((e) => this.edit.move(e)), wrap((e) => this.edit.up(e))]
+    names.forEach((n, i) => map.on(n, handlers[i]))
+    this.offTouch = () => names.forEach((n, i) => map.off?.(n, handlers[i]))
   }
 
   onMap(map: any): void {
@@ -142,6 +223,7 @@ export class DrawMapView {
     if (!map.getSource(MARKER_SOURCE)) map.addSource(MARKER_SOURCE, { type: 'geojson', data: EMPTY() })
     const before = map.getLayer(LOC_LAYER) ? LOC_LAYER : undefined
     for (const layer of drawLayers()) if (!map.getLayer(layer.id)) map.addLayer(layer, before)
+    this.attachTouch(map)
     this.redrawAll(false)
   }
 
@@ -171,7 +253,9 @@ export class DrawMapView {
       this.endpoint?.send(E.IS_FULLFILL_COMPLETE_DRAWING, { isFullfillCompleteDrawing: closing })
     }
     const st = { drawState: this.drawState, isMarkerMode: this.isMarkerMode, isShowPerimeter: !!this.mapSetting?.isShowPerimeter, appType: this.appType, unit: this.unit }
-    const { collection, isIntersect, crossedCount } = farmlandFeatures(this.farmlands, st, this.projection())
+    const proj = this.projection()
+    const crosses = (f: DrawnFarmland) => outlineCrosses(f.positionPoints, (p) => proj.project(p), f.drawState === '_complete')
+    const { collection, isIntersect, crossedCount } = farmlandFeatures(this.farmlands, st, proj, crosses)
     this.isIntersect = isIntersect
     if (report) for (let i = 0; i < crossedCount; i++) this.toast(CROSSING_TOAST)
     this.farmlandCollection = collection
@@ -179,25 +263,19 @@ export class DrawMapView {
     if (report) this.tipAndReport()
   }
 
-  private toast(title: string) {
+  toast(title: string): void {
     this.endpoint?.send(E.SHOW_TOAST_EVENT, { title, icon: 'none', position: 'top' })
   }
 
   // Asks before emptying the markers (marker mode or asked for) or the farmlands.
   async clear(type?: string): Promise<void> {
     const markers = this.isMarkerMode || type === 'marker'
+    this.vibrate('short')
+    const { showModal } = await feedback()
     const res = await showModal({ title: '提示', content: '是否清空' + (markers ? '标记' : '田块') + '? 清空后，可以通过“撤销”功能恢复', cancelText: '取消', confirmText: '确定' })
     if (!res.confirm || this.destroyed) return
-    if (markers) {
-      this.markers = []
-      this.markerHistory.push([])
-      this.redrawMarkers(true)
-    } else {
-      this.farmlands = []
-      this.currentFarmland = freshFarmland()
-      this.farmlandHistory.push([])
-      this.redrawFarmlands(true)
-    }
+    if (markers) this.edit.clearMarkers()
+    else this.edit.clearFarmlands()
   }
 
   private tipAndReport() {

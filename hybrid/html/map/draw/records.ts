@@ -1,6 +1,7 @@
 // The drawing record that the field-drawing map edits and pages bind, and its parts.
 import { MapConstants } from '@framework/map'
 import { deepCopy } from '@framework/utils'
+import { nanoid } from 'nanoid'
 
 export const DRAW_STATE = MapConstants.drawState
 
@@ -124,3 +125,6 @@ export function replyRecord(d: DrawMapData): DrawMapData {
 }
 
 export const isEmptyRecord = (d: unknown) => !d || typeof d !== 'object' || Object.keys(d as object).length === 0
+
+// A farmland that the view side starts; it joins the list with its first point.
+export const freshFarmland = (): DrawnFarmland => ({ __id: nanoid(), positionPoints: [], drawState: '_drawing', isActive: true, perimeter: 0, area: 0, name: '' })
