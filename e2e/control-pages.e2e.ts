@@ -1,6 +1,7 @@
-// The control pages on the sandbox: the controller's slot grid and the binding page of a free slot,
-// the route valve set to 35 % from the controller page, a pump station in local mode refusing its
-// one-key open, and the fertilizer tank's untracked stop.
+// The control pages on the sandbox, each reached from the device list by its alias: the
+// controller's slot grid and the binding page of a free slot, the route valve set to 35 % from the
+// controller page with its smart scene and coming appointment, a pump station in local mode refusing
+// its one-key open, and the fertilizer tank's untracked stop.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { CDPSession, Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
@@ -49,9 +50,17 @@ async function openApp() {
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
 // the title of the page on top
 const titled = (text: string) => frame.locator('.vd-navbar__title', { hasText: text }).waitFor({ timeout: 15_000 })
-// the device list is not built yet: detail pages are opened by their address
-const openByAddress = (path: string) => frame.evaluate((hash) => (location.hash = hash), '#' + path)
-// back steps down to the home tab, from where pages are opened by their address
+// the device list of a zone, searched for the alias, leads to the page of the card with that name
+async function openFromList(alias: string, farmId = 'mz001') {
+  await frame.evaluate((hash) => (location.hash = hash), '#/pages/iot/index?farmId=' + farmId)
+  const box = active('.z-search__input')
+  await box.waitFor({ timeout: 15_000 })
+  await box.fill(alias)
+  const card = active('.device-card').filter({ has: frame.locator('.device-card__name', { hasText: new RegExp('^' + alias + '$') }) })
+  await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1)
+  await card.locator('.q-card').tap()
+}
+// back steps down to the home tab, from where the device list is opened
 async function backToHome() {
   for (let i = 0; i < 5 && !(await frame.evaluate(() => location.hash)).startsWith('#/pages/home/index'); i++) {
     await frame.evaluate(() => history.back())
@@ -75,8 +84,9 @@ async function drag(selector: string, fromShare: number, toShare: number) {
 describe('control pages', () => {
   test('controller: numbered slots with their devices, a free slot opens the binding page for it', async () => {
     await openApp()
-    await openByAddress('/pages/iot/detail/control/index?deviceId=dev3&farmId=mz001')
+    await openFromList('南湖控制器')
     await titled('南湖控制器 (在线)')
+    expect(await frame.evaluate(() => location.hash)).toBe('#/pages/iot/detail/control/index?deviceId=dev3')
     const relay = active('.control-page__port[data-port="relay"]')
     expect(await relay.locator('.control-page__port-title').innerText()).toBe('继电器')
     expect(await relay.locator('.control-page__label').allInnerTexts()).toEqual(['第一路', '第二路', '第三路', '第四路'])
@@ -115,10 +125,22 @@ describe('control pages', () => {
     await expect.poll(() => popups().count()).toBe(0)
   }, 90_000)
 
+  test('route valve: its smart scene and its appointment at 60 % tomorrow, and the way to a new appointment', async () => {
+    await expect.poll(() => active('.q-scene-item__name').allInnerTexts(), { timeout: 15_000 }).toEqual(['调节阀墒情调节'])
+    const appoints = active('.q-appointment-item')
+    expect(await appoints.count()).toBe(1)
+    expect(await appoints.innerText()).toMatch(/60\s*%\s*开启\s*07:30\s*\d{4}-\d\d-\d\d\s*待执行/)
+    await active('.q-device-scenes__add--appoint').tap()
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/scene/appointment/add'))
+    expect(await frame.evaluate(() => location.hash)).toBe('#/pages/scene/appointment/add?farmId=mz001&deviceId=dev10&farmlandId=iz1&isRoute=1')
+    await frame.evaluate(() => history.back())
+    await titled('南湖调节阀 (在线)')
+  }, 60_000)
+
   test('pump station in local mode: tags say so, one-key open is refused with a modal and nothing is sent', async () => {
     const before = sent.length
     await backToHome()
-    await openByAddress('/pages/iot/detail/pump-station/index?deviceId=dev16')
+    await openFromList('江滩泵站', 'mz002')
     await titled('江滩泵站 (在线)')
     expect(await active('.pump-core__tag').allInnerTexts()).toEqual(['本地', '关闭', '在线'])
     // the filter's fault does not hand a local station over to the app
@@ -134,7 +156,7 @@ describe('control pages', () => {
 
   test('fertilizer tank: "停止" sends the untracked stop and tells its success', async () => {
     await backToHome()
-    await openByAddress('/pages/iot/detail/fertigation-tank/index?deviceId=dev17')
+    await openFromList('江滩施肥罐', 'mz002')
     await titled('江滩施肥罐 (在线)')
     expect(await active('.tank-page__status-tag').allInnerTexts()).toEqual(['打开', '打开', '关闭'])
     expect(await active('.tank-page__alarm--on').innerText()).toBe('水压力报警')

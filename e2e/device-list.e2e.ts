@@ -112,16 +112,11 @@ describe('device list', () => {
 
   test('reaching the bottom pages by 8 to the end; a pull-down reloads devices and groups and starts again at 8', async () => {
     const { page, frame } = await openList()
-    // as a finger does: a little up, then down to the end
-    const scrollBy = (up: boolean) => frame.evaluate((up) => {
+    // straight to the end of what is shown, with no scroll away from the last bottom first
+    const toBottom = () => frame.evaluate(() => {
       const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
-      body.scrollTop = up ? Math.max(0, body.scrollHeight - body.clientHeight - 400) : body.scrollHeight
-    }, up)
-    const toBottom = async () => {
-      await scrollBy(true)
-      await page.waitForTimeout(100)
-      await scrollBy(false)
-    }
+      body.scrollTop = body.scrollHeight
+    })
     // each arrival at the bottom shows one more page
     for (const count of [16, 24, 32, 40]) {
       await expect.poll(async () => {

@@ -208,6 +208,29 @@ describe('chrome', () => {
     expect(seen).toEqual(['scroll 100', 'scroll 360', 'bottom', 'scroll 380', 'scroll 200', 'scroll 390', 'bottom'])
   })
 
+  test('content grown at the bottom: a jump to its new bottom fires once, also after it shrank and grew again', async () => {
+    let bottoms = 0
+    await boot([route('/', {}, now(Plain('list', { onReachBottom() { bottoms++ } })))], '')
+    const body = visible().querySelector('.vd-page__body') as HTMLElement
+    Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true })
+    // each step: content height, scroll offset, reach-bottoms so far
+    const steps: [number, number, number][] = [
+      [1000, 400, 1],
+      [1800, 400, 1], // grown below the reader: no arrival yet
+      [1800, 1200, 2], // straight to the new bottom
+      [1800, 1190, 2], // moving about at the bottom
+      [2600, 2000, 3],
+      [1000, 400, 3], // shrunk under the reader: clamped, still the bottom it stood at
+      [1800, 1200, 4],
+    ]
+    for (const [height, top, expected] of steps) {
+      Object.defineProperty(body, 'scrollHeight', { value: height, configurable: true })
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      expect([height, top, bottoms]).toEqual([height, top, expected])
+    }
+  })
+
   test('--rpx follows the window width, capped at 420 px', async () => {
     await boot(routes(), '')
     const rpx = parseFloat(document.documentElement.style.getPropertyValue('--rpx'))

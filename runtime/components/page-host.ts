@@ -71,13 +71,21 @@ export const PageHost = defineComponent({
 
     // scroll container: page scroll and reach bottom
     const scrollEl = ref<HTMLElement | null>(null)
+    // content that grew since the last reach-bottom makes its bottom a new arrival, even when a
+    // jump lands there without a scroll event away from the old bottom
     let atBottom = false
+    let bottomHeight = 0
     function onScroll() {
       const el = scrollEl.value
       if (!el || !page.state.shown) return
       callHook(page, 'onPageScroll', { scrollTop: el.scrollTop })
-      const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
-      if (near && !atBottom) callHook(page, 'onReachBottom')
+      const height = el.scrollHeight
+      if (height < bottomHeight) bottomHeight = height
+      const near = height - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
+      if (near && (!atBottom || height > bottomHeight)) {
+        bottomHeight = height
+        callHook(page, 'onReachBottom')
+      }
       atBottom = near
     }
     onMounted(() => { page.scrollEl = scrollEl.value })

@@ -30,16 +30,16 @@ const runsOf = (deviceId: string, from = timeText(new Date()), id?: ClientIdenti
 
 describe('scene/list', () => {
   test.each([
-    ['a zone, every type', { farmId: 'mz001' }, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5']],
-    ['a zone, smart scenes', { farmId: 'mz001', type: 'smart' }, ['sc1', 'sc2', 'sc3', 'sc5']],
-    ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3']],
-    ['no zone: all of the caller\'s', {}, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc6']],
+    ['a zone, every type', { farmId: 'mz001' }, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc20', 'sc21']],
+    ['a zone, smart scenes', { farmId: 'mz001', type: 'smart' }, ['sc1', 'sc2', 'sc3', 'sc5', 'sc20']],
+    ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3', 'sc20']],
+    ['no zone: all of the caller\'s', {}, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc6', 'sc20', 'sc21']],
   ])('%s', async (_, body, expected) => {
     expect(ids(await ok('scene/list', body))).toEqual(expected)
   })
 
   test('a caller of 南湖 only sees its scenes and is refused the other zone', async () => {
-    expect(ids(await ok('scene/list', {}, who.nanhu))).toEqual(['sc1', 'sc2', 'sc3', 'sc4', 'sc5'])
+    expect(ids(await ok('scene/list', {}, who.nanhu))).toEqual(['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc20', 'sc21'])
     expect((await call('scene/list', { farmId: 'mz002' }, who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 

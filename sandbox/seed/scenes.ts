@@ -1,5 +1,6 @@
 // Scenes of 南湖公园管养区 around the valve 南湖1号电磁阀 (dev7): smart scenes that command or watch
-// it, an appointment with one run ahead and one behind, and scenes of other valves and zones.
+// it, an appointment with one run ahead and one behind, and scenes of other valves and zones,
+// the route valve's among them.
 import { timeText } from './readings'
 import { rec, type Row } from './rows'
 
@@ -84,6 +85,12 @@ const SCENES: SceneSpec[] = [
     triggers: [dateTrigger('t5', '22:00')], actions: [deviceAction('a5', 'dev8', 'close', 0)] },
   { id: 'sc6', farm: 'mz002', name: '江滩定时灌溉', type: 'smart', valid: '1',
     triggers: [dateTrigger('t6', '05:30')], actions: [deviceAction('a6', 'dev15', 'open', 900)] },
+  // the route valve 南湖调节阀 (dev10): opened halfway by a soil reading, and set to 60 % tomorrow
+  { id: 'sc20', farm: 'mz001', name: '调节阀墒情调节', type: 'smart', valid: '1', farmlandId: 'iz1',
+    triggers: [deviceTrigger('t20', 'dev1', 'soilHumidity01', 'less', '20')], actions: [deviceAction('a20', 'dev10', 'progress', 50)] },
+  { id: 'sc21', farm: 'mz001', name: '南湖调节阀预约控制', type: 'appoint', valid: '1',
+    actions: [deviceAction(undefined, 'dev10', 'progress', 60)],
+    execute: { dates: [{ cycleType: 'once', dates: [at730(1).slice(0, 10)], weeks: [], times: ['07:30'] }] } },
 ]
 
 const runRow = (id: string, sceneId: string, farm: string, planStartTime: string, status: string) =>
@@ -93,4 +100,5 @@ export const sceneRows: Row[] = [
   ...SCENES.map(sceneRow),
   runRow('si1', 'sc4', 'mz001', at730(1), 'wait'),
   runRow('si2', 'sc4', 'mz001', at730(-1), 'complete'),
+  runRow('si20', 'sc21', 'mz001', at730(1), 'wait'),
 ]

@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, test } from 'vitest'
 import postcss from 'postcss'
 import { iconRules, pxLibrary, screenLibrary } from './generate'
+import { GLYPHS } from './glyphs'
 import { rpxPlugin } from '../../../../build/rpx'
 
 const read = (f: string) => readFileSync(fileURLToPath(new URL(f, import.meta.url)), 'utf8')
@@ -49,5 +51,51 @@ describe('utility sheet', () => {
 
   test.each(['padding-h-46', 'margin-31', 'width-3', 'font-size-41', 'radius-17', 'z-index-500'])('%s is not a class', (cls) => {
     expect(style(cls)).toEqual({})
+  })
+})
+
+// Every `.icon` draws its ::before as a box masked by the glyph of its `icon-<name>` class: an
+// icon without such a class, or one given a font code point instead, shows a filled box.
+describe('icon glyphs of the web app', () => {
+  const appDir = join(dirname(fileURLToPath(import.meta.url)), '../../')
+  const sources = (readdirSync(appDir, { recursive: true }) as string[])
+    .filter((f) => f.endsWith('.vue') && !f.includes('node_modules'))
+    .map((f) => ({ file: f, text: readFileSync(appDir + f, 'utf8') }))
+
+  // the class names an <i> element is given as text or as quoted names of its :class binding
+  function iconClassFaults(file: string, text: string): string[] {
+    const faults: string[] = []
+    for (const [tag] of text.matchAll(/<i\b[^>]*>/g)) {
+      const names = [
+        ...[...tag.matchAll(/(?<![:\w-])class="([^"]*)"/g)].flatMap((m) => m[1].split(/\s+/)),
+        ...[...tag.matchAll(/:class="([^"]*)"/g)].flatMap((m) => [...m[1].matchAll(/'([^']*)'/g)].map((q) => q[1])),
+      ]
+      if (!names.includes('icon')) continue
+      const glyphs = names.filter((n) => n.startsWith('icon-'))
+      if (!glyphs.length || glyphs.some((n) => !(n.slice(5) in GLYPHS))) faults.push(`${file}: ${tag}`)
+    }
+    return faults
+  }
+
+  test('the check finds an icon without glyph, an unknown glyph and a code point', () => {
+    const fixture = [
+      `<i :class="[bem('arrow'), 'icon']" />`,
+      `<i class="icon icon-nowhere" />`,
+      `<i class="icon icon-right" /><i :class="[bem('a'), 'icon', 'icon-close']" /><i :class="bem('b')" />`,
+    ].join('\n')
+    expect(iconClassFaults('x.vue', fixture)).toEqual([
+      `x.vue: <i :class="[bem('arrow'), 'icon']" />`,
+      'x.vue: <i class="icon icon-nowhere" />',
+    ])
+  })
+
+  test('every icon element names a glyph of the kit', () => {
+    expect(sources.length).toBeGreaterThan(50)
+    expect(sources.flatMap(({ file, text }) => iconClassFaults(file, text))).toEqual([])
+  })
+
+  test('no icon is drawn from a font code point', () => {
+    const codePoint = /content:\s*['"]\\e[0-9a-f]{3}['"]|&#xe[0-9a-f]{3};/i
+    expect(sources.filter(({ text }) => codePoint.test(text)).map(({ file }) => file)).toEqual([])
   })
 })
