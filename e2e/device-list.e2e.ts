@@ -25,6 +25,9 @@ async function openList(): Promise<{ page: Page; frame: Frame }> {
 }
 
 const names = (frame: Frame) => frame.locator(ACTIVE + '.device-card__name').allInnerTexts()
+// devices and groups of the demo account's zones in the seed: the list's entries, 8 a page
+const ENTRIES = 41
+
 const cardCount = (frame: Frame) => frame.locator(ACTIVE + '.device-card').count()
 const moreText = (frame: Frame) => frame.locator(ACTIVE + '.iot-list__more').innerText()
 const barText = (frame: Frame) => frame.locator(ACTIVE + '.device-map__bar').innerText()
@@ -33,7 +36,7 @@ describe('device list', () => {
   test('the search narrows the cards to name, alias or QR number and a cleared box shows all again', async () => {
     const { page, frame } = await openList()
     expect(await cardCount(frame)).toBe(8)
-    expect(await barText(frame)).toContain('40')
+    expect(await barText(frame)).toContain(String(ENTRIES))
     const box = frame.locator(ACTIVE + '.z-search__input')
     await box.fill('茎水势')
     await expect.poll(() => names(frame)).toEqual(expect.arrayContaining(['南湖茎水势仪', '南湖东区茎水势仪1', '南湖东区茎水势仪2', '南湖西区茎水势仪']))
@@ -75,7 +78,7 @@ describe('device list', () => {
     await chip('低电量').click()
     await confirm()
     await expect.poll(() => cardCount(frame)).toBe(8)
-    expect(await barText(frame)).toContain('40')
+    expect(await barText(frame)).toContain(String(ENTRIES))
     await page.close()
   }, 120_000)
 
@@ -84,7 +87,7 @@ describe('device list', () => {
     await frame.locator(ACTIVE + '.device-map__bar').click()
     await frame.locator(ACTIVE + '.device-map__full').click()
     await frame.locator(ACTIVE + '.__map_marker').first().waitFor({ timeout: 30_000 })
-    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(42)
+    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(ENTRIES + 2)
     // the centre of a marker picture nothing covers, selected or not
     const openMarker = (selected: boolean) =>
       frame.evaluate((selected) => {
@@ -118,7 +121,8 @@ describe('device list', () => {
       body.scrollTop = body.scrollHeight
     })
     // each arrival at the bottom shows one more page
-    for (const count of [16, 24, 32, 40]) {
+    const pages = Array.from({ length: Math.ceil(ENTRIES / 8) - 1 }, (_, i) => Math.min(16 + 8 * i, ENTRIES))
+    for (const count of pages) {
       await expect.poll(async () => {
         const now = await cardCount(frame)
         if (now < count) await toBottom()
