@@ -32,6 +32,7 @@ const VERBS = {
   UPLOAD: 'upload',
   CAPTURE_PICTURE: 'capturePicture',
   LIVE_URL: 'liveUrl',
+  DELETE_BY_SCENE: 'deleteByScene',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -130,6 +131,7 @@ export function buildApiTables(getUrl: GetUrl) {
         'STOP',
         'PAUSE',
         'CONTINUE',
+        'DELETE_BY_SCENE',
       ]),
     },
     fertigation: {
