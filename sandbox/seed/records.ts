@@ -2,7 +2,6 @@
 // fertigation network. One JSON record per row, by kind.
 import { deviceRows, farmlandOf, IRRIGATION_ZONES } from './devices'
 import { rec, type Row } from './rows'
-import { sceneRows } from './scenes'
 import type { SeedTable } from './types'
 
 const dicts: Row[] = [
@@ -43,5 +42,5 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...network('mz001', '1'), ...network('mz002', '2'), ...sceneRows],
+  rows: [...dicts, ...deviceRows, ...plants, ...network('mz001', '1'), ...network('mz002', '2')],
 }
