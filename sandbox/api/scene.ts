@@ -75,7 +75,7 @@ function checkField(key: string, value: unknown) {
   if ((key === 'valid' || key === 'needConfirm') && !YES_NO.includes(text(value))) throw badInput()
 }
 
-const withDerived = (scene: Rec) => ({ ...scene, sourceSceneId: 'src-' + scene.id, ...derivedFields(scene) })
+const withDerived = (scene: Rec): Rec => ({ ...scene, sourceSceneId: 'src-' + scene.id, ...derivedFields(scene) })
 
 // An appointment is run once, at the date and time of its rule.
 function appointmentStart(scene: Rec): string {
