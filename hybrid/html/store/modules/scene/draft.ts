@@ -13,22 +13,19 @@ export const emptyDraft = (smart: string): Rec => ({
   actionConfig: { action: { actions: [] } },
 })
 
-/** The trigger list of the draft, made when the draft has none (an appointment, a text that did not parse). */
-export function triggersOf(draft: Rec): Rec[] {
-  if (!draft.triggerConfig || typeof draft.triggerConfig !== 'object') draft.triggerConfig = {}
-  const config = draft.triggerConfig
-  if (!config.trigger || typeof config.trigger !== 'object') config.trigger = {}
-  if (!Array.isArray(config.trigger.triggers)) config.trigger.triggers = []
-  return config.trigger.triggers
+// The list under config.envelope.key of the draft, made where the draft lacks it (an appointment
+// has no triggers; a text that did not parse is absent).
+function listIn(draft: Rec, config: string, envelope: string, key: string): Rec[] {
+  const isObject = (v: unknown) => v && typeof v === 'object'
+  if (!isObject(draft[config])) draft[config] = {}
+  if (!isObject(draft[config][envelope])) draft[config][envelope] = {}
+  const holder = draft[config][envelope]
+  if (!Array.isArray(holder[key])) holder[key] = []
+  return holder[key]
 }
 
-export function actionsOf(draft: Rec): Rec[] {
-  if (!draft.actionConfig || typeof draft.actionConfig !== 'object') draft.actionConfig = {}
-  const config = draft.actionConfig
-  if (!config.action || typeof config.action !== 'object') config.action = {}
-  if (!Array.isArray(config.action.actions)) config.action.actions = []
-  return config.action.actions
-}
+export const triggersOf = (draft: Rec) => listIn(draft, 'triggerConfig', 'trigger', 'triggers')
+export const actionsOf = (draft: Rec) => listIn(draft, 'actionConfig', 'action', 'actions')
 
 /** The draft made from a scene: a parsed copy, so later edits never reach the record it came from. */
 export const draftOf = (scene: Rec): Rec => copy(parseScene(scene || {}))
