@@ -2,7 +2,7 @@
 // pages and the enum tables (shared with `fertigationScene`).
 import { defineModels, type ModelState } from '../../model'
 import type { ModuleParts } from '../../types'
-import { draftOf, draftOps, emptyDraft } from './draft'
+import { actionsOf, copy, draftOf, emptyDraft, removeAt, replaceById, triggersOf } from './draft'
 import { ESceneType, sceneEnums, type SceneEnums } from './enums'
 import { parseScene, replaceScope, type SceneScope } from './scene-record'
 import { sceneServiceActions } from './service'
@@ -78,15 +78,19 @@ export function sceneBase(): ModuleParts {
         state.sceneConfig = draftOf(scene)
         state.isEdited = false
       },
-      updateSceneConfigName: edit(draftOps.setName),
-      updateSceneExecuteConfig: edit(draftOps.setExecute),
-      updateSceneTriggerLogical: edit(draftOps.setLogical),
-      addSceneTrigger: edit(draftOps.addTrigger),
-      updateSceneTrigger: edit(draftOps.updateTrigger),
-      deleteSceneTrigger: edit(draftOps.deleteTrigger),
-      addSceneAction: edit(draftOps.addAction),
-      updateSceneActicon: edit(draftOps.updateAction),
-      deleteSceneAction: edit(draftOps.deleteAction),
+      updateSceneConfigName: edit((d, name) => (d.name = name)),
+      updateSceneExecuteConfig: edit((d, execute) => (d.executeConfig = copy(execute))),
+      updateSceneTriggerLogical: edit((d, logical) => {
+        triggersOf(d)
+        d.triggerConfig.trigger.logical = logical
+      }),
+      addSceneTrigger: edit((d, trigger) => triggersOf(d).push(copy(trigger))),
+      updateSceneTrigger: edit((d, trigger) => replaceById(triggersOf(d), trigger)),
+      deleteSceneTrigger: edit((d, index) => removeAt(triggersOf(d), index)),
+      addSceneAction: edit((d, action) => actionsOf(d).push(copy(action))),
+      // the device action page passes only id, type and body: the other stored fields stay
+      updateSceneActicon: edit((d, action) => replaceById(actionsOf(d), action, true)),
+      deleteSceneAction: edit((d, index) => removeAt(actionsOf(d), index)),
     },
     actions: sceneServiceActions,
   }

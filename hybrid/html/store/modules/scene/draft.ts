@@ -1,9 +1,10 @@
-// The draft scene of the editor pages (`sceneConfig`) and the operations that change it.
+// The draft scene of the editor pages (`sceneConfig`): an empty one, one made from a scene,
+// and the list helpers its mutations use.
 import { parseScene } from './scene-record'
 
 type Rec = Record<string, any>
 
-const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
+export const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 
 /** An empty smart scene: no id, no name, no triggers, no actions, no validity. */
 export const emptyDraft = (smart: string): Rec => ({
@@ -30,33 +31,13 @@ export const actionsOf = (draft: Rec) => listIn(draft, 'actionConfig', 'action',
 /** The draft made from a scene: a parsed copy, so later edits never reach the record it came from. */
 export const draftOf = (scene: Rec): Rec => copy(parseScene(scene || {}))
 
-const replaceById = (list: Rec[], item: Rec, keep: boolean) => {
+/** Puts the item in place of the one with the same `id`; `keep` keeps the stored fields it lacks. */
+export function replaceById(list: Rec[], item: Rec, keep = false) {
   const i = list.findIndex((x) => x && item && x.id !== undefined && x.id === item.id)
-  if (i < 0) return false
-  list.splice(i, 1, keep ? { ...list[i], ...copy(item) } : copy(item))
-  return true
+  if (i >= 0) list.splice(i, 1, keep ? { ...list[i], ...copy(item) } : copy(item))
 }
 
-// a position outside the list removes nothing (a negative one would count from the end)
-const removeAt = (list: Rec[], index: number) => {
-  if (!Number.isInteger(index) || index < 0 || index >= list.length) return false
-  list.splice(index, 1)
-  return true
-}
-
-export const draftOps = {
-  setName: (draft: Rec, name: string) => void (draft.name = name),
-  setExecute: (draft: Rec, execute: Rec) => void (draft.executeConfig = copy(execute)),
-  setLogical: (draft: Rec, logical: string) => {
-    triggersOf(draft)
-    draft.triggerConfig.trigger.logical = logical
-  },
-  addTrigger: (draft: Rec, trigger: Rec) => void triggersOf(draft).push(copy(trigger)),
-  /** Replaces the trigger with the same `id`; false when there is none. */
-  updateTrigger: (draft: Rec, trigger: Rec) => replaceById(triggersOf(draft), trigger, false),
-  deleteTrigger: (draft: Rec, index: number) => removeAt(triggersOf(draft), index),
-  addAction: (draft: Rec, action: Rec) => void actionsOf(draft).push(copy(action)),
-  /** Replaces the action with the same `id`, keeping the stored fields the given one lacks. */
-  updateAction: (draft: Rec, action: Rec) => replaceById(actionsOf(draft), action, true),
-  deleteAction: (draft: Rec, index: number) => removeAt(actionsOf(draft), index),
+/** Removes the item at a position; one outside the list removes nothing (a negative one would count from the end). */
+export function removeAt(list: Rec[], index: number) {
+  if (Number.isInteger(index) && index >= 0 && index < list.length) list.splice(index, 1)
 }

@@ -34,12 +34,8 @@ export interface SceneScope {
 }
 
 /** The scope of a list query's data ({type, farmId, farmlandId}, each optional). */
-export function scopeOfQuery(data: Record<string, any> = {}): SceneScope {
-  const scope: SceneScope = {}
-  if (data.type) scope.type = String(data.type)
-  if (data.farmId) scope.farmIds = [String(data.farmId)]
-  if (data.farmlandId) scope.farmlandId = String(data.farmlandId)
-  return scope
+export function scopeOfQuery({ type, farmId, farmlandId }: Record<string, any> = {}): SceneScope {
+  return { ...(type && { type }), ...(farmId && { farmIds: [farmId] }), ...(farmlandId && { farmlandId }) }
 }
 
 export const inScope = (scene: Record<string, any>, scope: SceneScope) =>

@@ -66,6 +66,13 @@ describe('scene/updateScene', () => {
     expect(store.state.scene.scenes.map((s: any) => [s.id, s.note])).toEqual([['s9', undefined], ['s1', 'new']])
   })
 
+  test('a reply of the saved record alone replaces that record and keeps the zone\'s others', async () => {
+    const { store } = setup(() => wire('s1', { valid: '0' }))
+    store.commit('scene/updateScenes', [wire('s1', { valid: '1' }), wire('s2')])
+    await expect(store.dispatch('scene/updateScene', { ...store.state.scene.scenes[0], valid: '0' })).resolves.toHaveLength(1)
+    expect(store.state.scene.scenes.map((s: any) => [s.id, s.valid])).toEqual([['s1', '0'], ['s2', undefined]])
+  })
+
   test.each([
     ['a refused save', () => Promise.reject(fault('场景已被删除')), '场景已被删除'],
     ['a failure without a message', () => Promise.reject({ head: { code: '9999' } }), '保存失败'],

@@ -52,10 +52,12 @@ export const sceneServiceActions = {
    */
   updateScene({ state, commit }: any, scene: Record<string, any>) {
     return saving(async () => {
-      const scenes = listOf(await post(api.smartScene.scene.UPDATE, sceneForService(scene), {}, 'none')).map(parseScene)
-      const held = state.scenes.find((s: any) => s.id === scene.id)
-      const zone = scene.farmId || held?.farmId || scenes[0]?.farmId
-      commit('updateScenesToList', zone ? { scope: { farmIds: [zone] }, list: scenes } : scenes)
+      const body = await post(api.smartScene.scene.UPDATE, sceneForService(scene), {}, 'none')
+      const listed = Array.isArray(body) || Array.isArray(body?.list)
+      const scenes = (listed ? listOf(body) : body?.id ? [body] : []).map(parseScene)
+      const zone = scene.farmId || state.scenes.find((s: any) => s.id === scene.id)?.farmId || scenes[0]?.farmId
+      // a reply of the saved record alone replaces just that record
+      commit('updateScenesToList', listed && zone ? { scope: { farmIds: [zone] }, list: scenes } : scenes)
       return scenes
     })
   },
