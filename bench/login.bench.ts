@@ -1,6 +1,6 @@
 // From the tap on "登录" (number and fresh code typed, agreement ticked) until the home tab shows
 // with the store filled: devices, dictionaries, plants and the fertigation network of the user's zones.
-// Account 13800000001 (one organisation, two zones) with 2000 devices and 300 plant records added;
+// Account 13800000001 (one organisation, three zones) with 2000 devices and 300 plant records added;
 // median of 5 runs. The start-up loaders' requests are counted on the wire: ten loads, of which the
 // fertigation network is six, make fifteen.
 import { median, type BenchEnv, type BenchRow } from './env'

@@ -23,7 +23,7 @@ test('one organisation: home tab with the store filled', async () => {
   await logIn(frame, '13800000001')
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
   await expect.poll(() => storeState(frame, 'app.userActiveCompany.id')).toBe('c001')
-  await expect.poll(() => storeState(frame, 'app.userInfo.manageZones.length')).toBe(2)
+  await expect.poll(() => storeState(frame, 'app.userInfo.manageZones.length')).toBe(3)
   await expect.poll(() => storeState(frame, 'iot.devices.length')).toBeGreaterThan(3)
   // the seeded irrigation zones of both manage zones: iz1 … iz5
   await expect.poll(() => storeState(frame, 'fertigation.irrigationZones.length')).toBe(5)

@@ -1,7 +1,7 @@
 // The framework toolbox: `utils` is the $utils object, the helpers are also named exports.
 import { bin } from './bin'
 import { common } from './common'
-import { date } from './date'
+import { date, formatDate, formatHumanSecond } from './date'
 import { Enums, dom, getEnum, getModelById, getModelByIds, getValue, hjson, image, is, path, promise, random, stringify, uniqueId } from './misc'
 import { deepAssign, deepCopy, deepCopyAssign, deepEqual, getProperty } from './object'
 import { buildEnv, os } from './platform'
@@ -39,6 +39,8 @@ export const utils = {
   xxtea,
   path,
   date,
+  formatDate,
+  formatHumanSecond,
   common,
   object: { getProperty },
   random,

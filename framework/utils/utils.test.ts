@@ -210,6 +210,12 @@ describe('date helpers', () => {
     [() => formatHumanSecond(3600 * 26 + 5, true), '26 小时 0 分钟 5 秒'],
     [() => formatSecond(5400), '01:30'],
     [() => formatSecond(3600 * 30 + 65, true), '30:01:05'],
+    [() => utils.formatHumanSecond(600), ' 10 分钟'],
+    [() => utils.formatDate(new Date(2026, 0, 2, 3, 4, 5).getTime()), '2026-01-02 03:04:05'],
+    [() => utils.formatDate(new Date(2026, 0, 2, 3, 4, 5), 'HH:mm'), '03:04'],
+    // a date text joined directly to a clock text reads as that day at that time
+    [() => utils.date('2026-05-01' + '08:30').format('YYYY-MM-DD HH:mm:ss'), '2026-05-01 08:30:00'],
+    [() => utils.date('2026-05-01 08:30:00').unix() - utils.date('2026-05-01 08:00:00').unix(), 1800],
   ])('case %#', (run, out) => expect(run()).toBe(out))
 
   test.each([

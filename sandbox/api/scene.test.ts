@@ -28,38 +28,122 @@ const ids = (list: any[]) => list.map((s) => s.id)
 const runsOf = (deviceId: string, from = timeText(new Date()), id?: ClientIdentity) =>
   ok('sceneItem/list', { from, scene: { actionDevices: [{ deviceId }], type: 'appoint' } }, id)
 
+const SMART_NANHU = ['sc1', 'sc2', 'sc3', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc24']
+const NANHU = ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc20', 'sc21', 'sc22', 'sc23', 'sc24', 'sc25']
+const listOf = (body: unknown, id?: ClientIdentity) => ok('scene/list', body, id)
+
 describe('scene/list', () => {
   test.each([
-    ['a zone, every type', { farmId: 'mz001' }, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc20', 'sc21']],
-    ['a zone, smart scenes', { farmId: 'mz001', type: 'smart' }, ['sc1', 'sc2', 'sc3', 'sc5', 'sc20']],
-    ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3', 'sc20']],
-    ['no zone: all of the caller\'s', {}, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc6', 'sc20', 'sc21']],
+    ['a zone, every type', { farmId: 'mz001' }, NANHU],
+    ['a zone, smart scenes', { farmId: 'mz001', type: 'smart' }, SMART_NANHU],
+    ['a zone, programmes', { farmId: 'mz001', type: 'agenda' }, ['sc20', 'sc21', 'sc22']],
+    ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3', 'sc9', 'sc24']],
+    ['the other zone', { farmId: 'mz002' }, ['sc6', 'sc13']],
+    ['no zone: all of the caller\'s', {}, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc6', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc13', 'sc20', 'sc21', 'sc22', 'sc23', 'sc24', 'sc25']],
   ])('%s', async (_, body, expected) => {
-    expect(ids(await ok('scene/list', body))).toEqual(expected)
+    expect(ids(await listOf(body))).toEqual(expected)
   })
 
   test('a caller of 南湖 only sees its scenes and is refused the other zone', async () => {
-    expect(ids(await ok('scene/list', {}, who.nanhu))).toEqual(['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc20', 'sc21'])
+    expect(ids(await listOf({}, who.nanhu))).toEqual(NANHU)
     expect((await call('scene/list', { farmId: 'mz002' }, who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 
-  test('configurations travel as JSON text and the device lists name action and trigger devices', async () => {
-    const sc3 = (await ok('scene/list', { farmId: 'mz001' })).find((s: any) => s.id === 'sc3')
+  test('the other organisation\'s scene in 江滩 is seen in that organisation only; 沙湖 has none', async () => {
+    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz002' }, who.twoOrgs))).toEqual(['sc30'])
+    expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, who.twoOrgs))).toEqual(['sc6', 'sc13'])
+    expect(await listOf({ companyId: 'c001', farmId: 'mz003' }, who.twoOrgs)).toEqual([])
+    expect((await call('scene/VIEW', { companyId: 'c001', id: 'sc30' }, who.twoOrgs)).head.code).toBe(NO_RIGHT)
+  })
+
+  test('configurations travel as JSON text', async () => {
+    const sc3 = (await listOf({ farmId: 'mz001' })).find((s: any) => s.id === 'sc3')
     expect(typeof sc3.actionConfig).toBe('string')
     expect(JSON.parse(sc3.triggerConfig).trigger.triggers).toHaveLength(2)
-    expect(sc3.actionDevices).toEqual([{ deviceId: 'dev7' }])
-    expect(sc3.triggerDevices).toEqual([{ deviceId: 'dev1' }, { deviceId: 'dev7' }])
+    expect((await listOf({ farmId: 'mz001' })).find((s: any) => s.id === 'sc12').executeConfig).toBeUndefined()
+  })
+
+  test.each([
+    ['two triggers, one action device', 'sc3', { triggerDevices: [{ deviceId: 'dev1' }, { deviceId: 'dev7' }], actionDevices: [{ deviceId: 'dev7' }], actionTypes: 'device,message' }],
+    ['a weather trigger and a calendar task', 'sc10', { triggerDevices: [], actionDevices: [], actionTypes: 'agenda' }],
+    ['an opening held as a percentage', 'sc9', { actionDevices: [{ deviceId: 'dev10' }], actionTypes: 'device' }],
+    ['a coming fertigation programme', 'sc20', { actionTypes: 'fertigation', executeEndTime: '06:00:00' }],
+    ['an appointment in the older date form', 'sc4', { executeEndTime: '07:30:00' }],
+    ['a scene without validity', 'sc12', { executeEndDate: '', executeEndTime: '' }],
+  ])('derived on the seed: %s', async (_, id, fields) => {
+    const scene = (await listOf({ farmId: 'mz001' })).find((s: any) => s.id === id)
+    expect(scene).toMatchObject({ sourceSceneId: 'src-' + id, ...fields })
+  })
+
+  test('programmes end in the future, in the past, and one has no name', async () => {
+    const now = timeText(new Date())
+    const end = (s: any) => s.executeEndDate + ' ' + s.executeEndTime
+    const [coming, ended, nameless] = await listOf({ farmId: 'mz001', type: 'agenda' })
+    expect(end(coming) > now).toBe(true)
+    expect(end(ended) < now).toBe(true)
+    expect([ended.actionTypes, nameless.name]).toEqual(['irrigation', ''])
+  })
+})
+
+const smartBody = (extra: Record<string, any> = {}) => ({
+  farmId: 'mz001',
+  type: 'smart',
+  name: '新场景',
+  needConfirm: '0',
+  triggerConfig: JSON.stringify({ trigger: { logical: 'or', triggers: [{ id: 't', isGroup: '0', type: 'device', device: { data: { device: { deviceId: 'dev2' } } } }] } }),
+  actionConfig: JSON.stringify({ action: { isGroup: '0', actions: [{ id: 'a', isGroup: '0', type: 'device', device: { id: 'dev19', command: { code: 'open', value: 60 }, delay: 0 } }] } }),
+  executeConfig: JSON.stringify({ dates: [{ cycleType: 'once', dates: [{ mode: 'one', date: '2031-05-01' }], weeks: [], times: [{ mode: 'range', startTime: '08:00', endTime: '18:00' }] }] }),
+  ...extra,
+})
+
+describe('scene/add', () => {
+  test('saves a smart scene enabled, with its derived fields, and lists it in its zone', async () => {
+    const saved = await ok('scene/add', smartBody())
+    expect(saved).toMatchObject({
+      farmId: 'mz001', type: 'smart', valid: '1', isError: '0', sourceSceneId: 'src-' + saved.id,
+      actionDevices: [{ deviceId: 'dev19' }], triggerDevices: [{ deviceId: 'dev2' }], actionTypes: 'device',
+      executeEndDate: '2031-05-01', executeEndTime: '18:00:00',
+    })
+    expect(ids(await listOf({ farmId: 'mz001', type: 'smart' })).at(-1)).toBe(saved.id)
+    await ok('scene/delete', { id: saved.id })
+  })
+
+  test('an appointment gets its one run at its date and time', async () => {
+    const execute = { dates: [{ cycleType: 'once', dates: [{ date: '2031-05-02', mode: 'one' }], mode: 'timing', times: [{ mode: 'one', time: '09:15:00' }] }] }
+    const action = { action: { isGroup: '1', actions: [{ isGroup: '0', type: 'device', device: { id: 'dev9', command: { code: 'open', value: 0 }, delay: 0 } }] } }
+    const saved = await ok('scene/add', { farmId: 'mz001', type: 'appoint', name: '南湖照明继电器预约控制', actionConfig: JSON.stringify(action), executeConfig: JSON.stringify(execute) })
+    const runs = await runsOf('dev9', '2031-01-01 00:00:00')
+    expect(runs.map((r: any) => [r.sceneId, r.planStartTime])).toEqual([[saved.id, '2031-05-02 09:15:00']])
+    await ok('sceneItem/deleteByScene', { sceneId: saved.id })
+    expect(await runsOf('dev9', '2031-01-01 00:00:00')).toEqual([])
+    await ok('scene/delete', { id: saved.id })
+  })
+
+  test.each([
+    ['no zone', smartBody({ farmId: '' }), BAD_INPUT, 'both'],
+    ['an unknown type', smartBody({ type: 'robot' }), BAD_INPUT, 'both'],
+    ['a smart scene without triggers', smartBody({ triggerConfig: undefined }), BAD_INPUT, 'both'],
+    ['a configuration that is no JSON object', smartBody({ executeConfig: '"x"' }), BAD_INPUT, 'both'],
+    ['an empty name', smartBody({ name: '  ' }), BAD_INPUT, 'both'],
+    ['a zone the caller does not manage', smartBody({ farmId: 'mz002' }), NO_RIGHT, 'nanhu'],
+    ['a zone of another organisation than the one asked', smartBody({ companyId: 'c002', farmId: 'mz001' }), NO_RIGHT, 'twoOrgs'],
+  ])('refuses %s', async (_, body, code, caller) => {
+    const before = ids(await listOf({}))
+    expect((await call('scene/add', body, who[caller as DemoCaller])).head.code).toBe(code)
+    expect(ids(await listOf({}))).toEqual(before)
   })
 })
 
 describe('scene/UPDATE', () => {
-  test('saves the given fields, keeps the rest and derives the device lists again', async () => {
-    const [sc5] = (await ok('scene/list', { farmId: 'mz001' })).filter((s: any) => s.id === 'sc5')
+  test('saves the given fields, keeps the rest and answers the zone\'s refreshed scenes', async () => {
+    const [sc5] = (await listOf({ farmId: 'mz001' })).filter((s: any) => s.id === 'sc5')
     const actions = [{ id: 'a9', isGroup: '0', type: 'device', device: { id: 'dev9', command: { code: 'open', value: 60 }, delay: 0 } }]
-    const saved = await ok('scene/UPDATE', { id: 'sc5', valid: '0', actionConfig: JSON.stringify({ action: { isGroup: '1', actions } }) })
+    const list = await ok('scene/UPDATE', { id: 'sc5', valid: '0', actionConfig: JSON.stringify({ action: { isGroup: '1', actions } }) })
+    expect(ids(list)).toEqual(NANHU)
+    const saved = list.find((s: any) => s.id === 'sc5')
     expect(saved).toMatchObject({ id: 'sc5', valid: '0', name: sc5.name, sourceSceneId: sc5.sourceSceneId, actionDevices: [{ deviceId: 'dev9' }] })
-    const again = (await ok('scene/list', { farmId: 'mz001' })).find((s: any) => s.id === 'sc5')
-    expect(again).toEqual(saved)
+    expect((await listOf({ farmId: 'mz001' })).find((s: any) => s.id === 'sc5')).toEqual(saved)
+    expect(await ok('scene/VIEW', { id: 'sc5' })).toEqual(saved)
   })
 
   test.each([
@@ -68,6 +152,7 @@ describe('scene/UPDATE', () => {
     ['a configuration that is no JSON object', { id: 'sc1', actionConfig: '[1' }, BAD_INPUT],
     ['an empty name', { id: 'sc1', name: ' ' }, BAD_INPUT],
     ['a move to another zone of the caller', { id: 'sc1', farmId: 'mz002' }, BAD_INPUT],
+    ['a change of type', { id: 'sc1', type: 'agenda' }, BAD_INPUT],
     ['a scene that does not exist', { id: 'sc404', valid: '1' }, NO_RIGHT],
   ])('refuses %s', async (_, body, code) => {
     expect((await call('scene/UPDATE', body)).head.code).toBe(code)
@@ -75,7 +160,28 @@ describe('scene/UPDATE', () => {
 
   test('a scene of a zone the caller does not hold is refused and stays as it was', async () => {
     expect((await call('scene/UPDATE', { id: 'sc6', valid: '0' }, who.nanhu)).head.code).toBe(NO_RIGHT)
-    expect((await ok('scene/list', { farmId: 'mz002' })).find((s: any) => s.id === 'sc6').valid).toBe('1')
+    expect((await listOf({ farmId: 'mz002' })).find((s: any) => s.id === 'sc6').valid).toBe('1')
+  })
+})
+
+describe('scene/delete and sceneItem/deleteByScene', () => {
+  test('deleting a scene takes its runs with it; a foreign caller is refused and changes nothing', async () => {
+    const saved = await ok('scene/add', { farmId: 'mz001', type: 'appoint', name: '预约', actionConfig: JSON.stringify({ action: { isGroup: '1', actions: [{ type: 'device', device: { id: 'dev19', command: { code: 'close' } } }] } }), executeConfig: JSON.stringify({ dates: [{ dates: [{ date: '2031-06-01' }], times: [{ time: '06:00:00' }] }] }) })
+    expect(ids(await runsOf('dev19', '2031-01-01 00:00:00'))).toHaveLength(1)
+    expect((await call('scene/delete', { companyId: 'c002', id: saved.id }, who.twoOrgs)).head.code).toBe(NO_RIGHT)
+    expect(ids(await runsOf('dev19', '2031-01-01 00:00:00'))).toHaveLength(1)
+    await ok('scene/delete', { id: saved.id })
+    expect((await call('scene/VIEW', { id: saved.id })).head.code).toBe(NO_RIGHT)
+    expect(await runsOf('dev19', '2031-01-01 00:00:00')).toEqual([])
+  })
+
+  test.each([
+    ['scene/delete', { id: 'sc6' }],
+    ['sceneItem/deleteByScene', { sceneId: 'sc6' }],
+    ['scene/VIEW', { id: 'sc6' }],
+  ])('%s of another zone\'s scene is refused', async (path, body) => {
+    expect((await call(path, body, who.nanhu)).head.code).toBe(NO_RIGHT)
+    expect(ids(await listOf({ farmId: 'mz002' }))).toEqual(['sc6', 'sc13'])
   })
 })
 
@@ -95,12 +201,12 @@ describe('sceneItem/list', () => {
   })
 
   test('a run in a zone the caller does not hold is not listed; one who holds both zones sees it', async () => {
-    sb.db.prepare(`UPDATE records SET farm_id = 'mz002' WHERE kind = 'sceneItem' AND id = 'si1'`).run()
+    sb.db.prepare(`UPDATE scene_items SET farm_id = 'mz002' WHERE id = 'si1'`).run()
     try {
       expect(ids(await runsOf('dev7', undefined, who.nanhu))).toEqual([])
       expect(ids(await runsOf('dev7'))).toEqual(['si1'])
     } finally {
-      sb.db.prepare(`UPDATE records SET farm_id = 'mz001' WHERE kind = 'sceneItem' AND id = 'si1'`).run()
+      sb.db.prepare(`UPDATE scene_items SET farm_id = 'mz001' WHERE id = 'si1'`).run()
     }
   })
 })

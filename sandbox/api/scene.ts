@@ -1,106 +1,185 @@
-// The scene service: a zone's scenes, saving a scene and a device's planned runs. Configurations
-// travel and are stored as JSON text. Every answer is limited to the caller's organisations and zones.
+// The scene service: scenes of every type (smart scenes, programmes, appointments) and their runs,
+// kept in tables of their own with configurations as JSON text. Every answer is limited to the
+// caller's organisations and zones; writes are refused for a zone the caller does not manage.
+import { randomBytes } from 'node:crypto'
 import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
+import { derivedFields } from '../scene-fields'
 import { askedZones, type Scope } from '../scope'
 
-interface Row {
+interface SceneRow {
   id: string
   company_id: string
   farm_id: string
+  type: string
   body: string
 }
+
+interface ItemRow {
+  id: string
+  company_id: string
+  farm_id: string
+  scene_id: string
+  body: string
+}
+
+type Rec = Record<string, any>
 
 const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
 const badInput = () => new ApiError(EApiResponse.inputError.CODE)
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const sees = (scope: Scope, row: Row) => scope.companyIds.includes(row.company_id) && scope.zoneIds.includes(row.farm_id)
+const sees = (scope: Scope, row: { company_id: string; farm_id: string }) =>
+  scope.companyIds.includes(row.company_id) && scope.zoneIds.includes(row.farm_id)
 
-function rowsOf(db: Db, kind: 'scene' | 'sceneItem', scope: Scope): Row[] {
-  const rows = db.prepare('SELECT id, company_id, farm_id, body FROM records WHERE kind = ? ORDER BY rowid').all(kind) as Row[]
+const TYPES = ['smart', 'agenda', 'appoint']
+const CONFIGS = ['actionConfig', 'executeConfig', 'triggerConfig']
+const YES_NO = ['0', '1']
+// Fields a save may change; the ids, the zone, the type and what the service derives stay.
+const EDITABLE = [...CONFIGS, 'farmlandId', 'from', 'name', 'needConfirm', 'note', 'priority', 'status', 'valid']
+
+const bodyOf = (row: { body: string }) => parseJson<Rec>(row.body, {})
+
+function visibleScenes(db: Db, scope: Scope): SceneRow[] {
+  const rows = db.prepare('SELECT id, company_id, farm_id, type, body FROM scenes ORDER BY rowid').all() as SceneRow[]
   return rows.filter((r) => sees(scope, r))
 }
 
-const bodyOf = (row: Row) => parseJson<Record<string, any>>(row.body, {})
+// another organisation's or zone's scene gets the same answer as one that does not exist
+function visibleScene(db: Db, scope: Scope, id: string): SceneRow {
+  if (!id) throw badInput()
+  const row = db.prepare('SELECT id, company_id, farm_id, type, body FROM scenes WHERE id = ?').get(id) as SceneRow | undefined
+  if (!row || !sees(scope, row)) throw noRight()
+  return row
+}
 
 function listScenes(db: Db, scope: Scope, body: any) {
   const zones = askedZones(body, scope, 'farmId')
   const type = text(body?.type)
   const farmlandId = text(body?.farmlandId)
-  return rowsOf(db, 'scene', scope)
-    .filter((r) => zones.includes(r.farm_id))
+  return visibleScenes(db, scope)
+    .filter((r) => zones.includes(r.farm_id) && (!type || r.type === type))
     .map(bodyOf)
-    .filter((s) => (!type || s.type === type) && (!farmlandId || s.farmlandId === farmlandId))
+    .filter((s) => !farmlandId || s.farmlandId === farmlandId)
 }
 
-// Fields a save may change; the ids, the zone, the type and what the service derives stay.
-const EDITABLE = ['actionConfig', 'executeConfig', 'triggerConfig', 'farmlandId', 'from', 'name', 'needConfirm', 'note', 'priority', 'status', 'valid']
-const CONFIGS = ['actionConfig', 'executeConfig', 'triggerConfig']
-const YES_NO = ['0', '1']
+const zoneScenes = (db: Db, scope: Scope, farmId: string) => listScenes(db, scope, { farmId })
 
-function checkConfig(value: unknown) {
-  if (typeof value !== 'string') throw badInput()
-  const parsed = parseJson<unknown>(value, null)
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw badInput()
-}
-
-const deviceIds = (list: unknown): { deviceId: string }[] =>
-  [...new Set((Array.isArray(list) ? list : []).map(text).filter(Boolean))].map((deviceId) => ({ deviceId }))
-
-// What the scene's devices are, worked out from its configurations as the service does.
-function derived(scene: Record<string, any>) {
-  const actions: any[] = parseJson<any>(scene.actionConfig, {})?.action?.actions ?? []
-  const triggers: any[] = parseJson<any>(scene.triggerConfig, {})?.trigger?.triggers ?? []
-  return {
-    actionDevices: deviceIds(actions.filter((a) => a?.type === 'device').map((a) => a.device?.id)),
-    triggerDevices: deviceIds(triggers.filter((t) => t?.type === 'device').map((t) => t.device?.data?.device?.deviceId)),
-    actionTypes: [...new Set(actions.map((a) => text(a?.type)).filter(Boolean))].join(','),
+function checkField(key: string, value: unknown) {
+  if (CONFIGS.includes(key)) {
+    const parsed = typeof value === 'string' ? parseJson<unknown>(value, null) : null
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw badInput()
   }
+  if ((key === 'valid' || key === 'needConfirm') && !YES_NO.includes(text(value))) throw badInput()
 }
 
+const withDerived = (scene: Rec): Rec => ({ ...scene, sourceSceneId: 'src-' + scene.id, ...derivedFields(scene) })
+
+// An appointment is run once, at the date and time of its rule.
+function appointmentStart(scene: Rec): string {
+  const rule = parseJson<Rec>(scene.executeConfig, {})?.dates?.[0]
+  const entry = rule?.dates?.[0]
+  const date = text(typeof entry === 'string' ? entry : entry?.date)
+  const time = text(typeof rule?.times?.[0] === 'string' ? rule.times[0] : rule?.times?.[0]?.time)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{2}:\d{2}(:\d{2})?$/.test(time)) return ''
+  return date + ' ' + (time.length === 5 ? time + ':00' : time)
+}
+
+function planRun(db: Db, row: { id: string; company_id: string; farm_id: string }, scene: Rec) {
+  db.prepare('DELETE FROM scene_items WHERE scene_id = ?').run(row.id)
+  const start = scene.type === 'appoint' ? appointmentStart(scene) : ''
+  if (!start) return
+  const id = 'si-' + randomBytes(6).toString('hex')
+  const item = { id, sceneId: row.id, status: 'wait', executeTime: start, planStartTime: start, planEndTime: start, endTime: '', errCode: '', errMsg: '' }
+  db.prepare('INSERT INTO scene_items (id, company_id, farm_id, scene_id, body) VALUES (?, ?, ?, ?, ?)').run(id, row.company_id, row.farm_id, row.id, JSON.stringify(item))
+}
+
+function addScene(db: Db, scope: Scope, body: any) {
+  const farmId = text(body?.farmId)
+  const type = text(body?.type)
+  if (!farmId || !TYPES.includes(type)) throw badInput()
+  // the envelope has refused zones outside the caller's accounts; the zone's organisation must be asked too
+  const zone = db.prepare('SELECT company_id FROM manage_zones WHERE id = ?').get(farmId) as { company_id: string } | undefined
+  if (!zone || !scope.companyIds.includes(zone.company_id) || !scope.zoneIds.includes(farmId)) throw noRight()
+  const required = type === 'smart' ? CONFIGS : ['actionConfig', 'executeConfig']
+  if (required.some((key) => body[key] === undefined)) throw badInput()
+  if (type !== 'agenda' && !text(body.name).trim()) throw badInput()
+  const scene: Rec = { id: 'sc-' + randomBytes(6).toString('hex'), type, farmId, farmlandId: '', from: 'app', needConfirm: '0', note: '', priority: 1, status: 'init', valid: '1', isError: '0', errorMessage: '' }
+  for (const key of EDITABLE) {
+    if (body[key] === undefined) continue
+    checkField(key, body[key])
+    scene[key] = body[key]
+  }
+  const saved = withDerived(scene)
+  const row = { id: saved.id, company_id: zone.company_id, farm_id: farmId }
+  db.transaction(() => {
+    db.prepare('INSERT INTO scenes (id, company_id, farm_id, type, body) VALUES (?, ?, ?, ?, ?)').run(row.id, row.company_id, farmId, type, JSON.stringify(saved))
+    planRun(db, row, saved)
+  })()
+  return saved
+}
+
+// Saves the given fields and answers the refreshed scenes of the scene's zone.
 function updateScene(db: Db, scope: Scope, body: any) {
-  const id = text(body?.id)
-  if (!id) throw badInput()
-  const row = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'scene' AND id = ?`).get(id) as Row | undefined
-  // another organisation's or zone's scene gets the same answer as one that does not exist
-  if (!row || !sees(scope, row)) throw noRight()
+  const row = visibleScene(db, scope, text(body?.id))
   if (body.farmId !== undefined && text(body.farmId) !== row.farm_id) throw badInput()
+  if (body.type !== undefined && text(body.type) !== row.type) throw badInput()
   const scene = bodyOf(row)
   for (const key of EDITABLE) {
     if (body[key] === undefined) continue
-    if (CONFIGS.includes(key)) checkConfig(body[key])
-    if ((key === 'valid' || key === 'needConfirm') && !YES_NO.includes(text(body[key]))) throw badInput()
-    if (key === 'name' && !text(body.name).trim()) throw badInput()
+    checkField(key, body[key])
+    if (key === 'name' && row.type !== 'agenda' && !text(body.name).trim()) throw badInput()
     scene[key] = body[key]
   }
-  const saved = { ...scene, ...derived(scene) }
-  db.prepare(`UPDATE records SET body = ? WHERE kind = 'scene' AND id = ?`).run(JSON.stringify(saved), id)
-  return saved
+  const saved = withDerived(scene)
+  db.transaction(() => {
+    db.prepare('UPDATE scenes SET body = ? WHERE id = ?').run(JSON.stringify(saved), row.id)
+    if (row.type === 'appoint' && body.executeConfig !== undefined) planRun(db, row, saved)
+  })()
+  return zoneScenes(db, scope, row.farm_id)
+}
+
+function deleteScene(db: Db, scope: Scope, body: any) {
+  const row = visibleScene(db, scope, text(body?.id))
+  db.transaction(() => {
+    db.prepare('DELETE FROM scene_items WHERE scene_id = ?').run(row.id)
+    db.prepare('DELETE FROM scenes WHERE id = ?').run(row.id)
+  })()
+  return true
 }
 
 // The runs of the asked scene type whose scene commands one of the asked devices, from `from` on.
 function listSceneItems(db: Db, scope: Scope, body: any) {
   const from = text(body?.from)
   const type = text(body?.scene?.type)
-  const asked = deviceIds((Array.isArray(body?.scene?.actionDevices) ? body.scene.actionDevices : []).map((d: any) => d?.deviceId))
-  const scenes = new Map(rowsOf(db, 'scene', scope).map((r) => [r.id, bodyOf(r)]))
-  return rowsOf(db, 'sceneItem', scope)
-    .map(bodyOf)
-    .map((item) => ({ item, scene: scenes.get(item.sceneId) }))
+  const asked = (Array.isArray(body?.scene?.actionDevices) ? body.scene.actionDevices : []).map((d: any) => text(d?.deviceId)).filter(Boolean)
+  const scenes = new Map(visibleScenes(db, scope).map((r) => [r.id, bodyOf(r)]))
+  const items = (db.prepare('SELECT id, company_id, farm_id, scene_id, body FROM scene_items ORDER BY rowid').all() as ItemRow[]).filter((r) => sees(scope, r))
+  return items
+    .map((r) => ({ item: bodyOf(r), scene: scenes.get(r.scene_id) }))
     .filter(({ item, scene }) => {
       if (!scene) return false
       if (type && scene.type !== type) return false
       if (from && text(item.planStartTime) < from) return false
       const commands = (scene.actionDevices ?? []).map((d: any) => d.deviceId)
-      return asked.length === 0 || asked.some((d) => commands.includes(d.deviceId))
+      return asked.length === 0 || asked.some((d: string) => commands.includes(d))
     })
     .sort((a, b) => text(a.item.planStartTime).localeCompare(text(b.item.planStartTime)))
     .map(({ item, scene }) => ({ ...item, scene }))
 }
 
+function deleteSceneItems(db: Db, scope: Scope, body: any) {
+  const row = visibleScene(db, scope, text(body?.sceneId))
+  db.prepare('DELETE FROM scene_items WHERE scene_id = ?').run(row.id)
+  return true
+}
+
 registerApi('/v1/smartscene/app/scene/list', (body, { db, scope }) => listScenes(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/add', (body, { db, scope }) => addScene(db, scope!, body))
 registerApi('/v1/smartscene/app/scene/UPDATE', (body, { db, scope }) => updateScene(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/VIEW', (body, { db, scope }) => bodyOf(visibleScene(db, scope!, text(body?.id))))
+registerApi('/v1/smartscene/app/scene/delete', (body, { db, scope }) => deleteScene(db, scope!, body))
 registerApi('/v1/smartscene/app/sceneItem/list', (body, { db, scope }) => listSceneItems(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/deleteByScene', (body, { db, scope }) => deleteSceneItems(db, scope!, body))

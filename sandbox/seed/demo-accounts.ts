@@ -23,8 +23,8 @@ export const demoUsers: SeedTable = {
 export const demoAccounts: SeedTable = {
   ...userAccounts,
   rows: [
-    { id: 'ua101', user_id: 'u101', company_id: 'c001', nickname: '王园丁', manage_zone_ids: ['mz001', 'mz002'], roles },
-    { id: 'ua102', user_id: 'u102', company_id: 'c001', nickname: '赵主管', manage_zone_ids: ['mz001', 'mz002'], roles },
+    { id: 'ua101', user_id: 'u101', company_id: 'c001', nickname: '王园丁', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles },
+    { id: 'ua102', user_id: 'u102', company_id: 'c001', nickname: '赵主管', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles },
     { id: 'ua103', user_id: 'u102', company_id: 'c002', nickname: '赵主管', manage_zone_ids: ['mz002'], roles },
   ],
 }

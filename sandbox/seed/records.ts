@@ -3,7 +3,6 @@
 import { deviceGroupRows } from './device-groups'
 import { deviceRows, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId } from './devices'
 import { rec, type Row } from './rows'
-import { sceneRows } from './scenes'
 import type { SeedTable } from './types'
 
 const dicts: Row[] = [
@@ -69,5 +68,5 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...network, ...sceneRows, ...deviceGroupRows],
+  rows: [...dicts, ...deviceRows, ...plants, ...network, ...deviceGroupRows],
 }

@@ -28,6 +28,7 @@ describe('API tables', () => {
     ['main', 'smartScene.scene.UPDATE', 'https://scene.verdalis.test/v1/smartscene/app/scene/UPDATE'],
     ['main', 'smartScene.scene.VIEW', 'https://scene.verdalis.test/v1/smartscene/app/scene/VIEW'],
     ['main', 'smartScene.sceneItem.CONTINUE', 'https://scene.verdalis.test/v1/smartscene/app/sceneItem/continue'],
+    ['main', 'smartScene.sceneItem.DELETE_BY_SCENE', 'https://scene.verdalis.test/v1/smartscene/app/sceneItem/deleteByScene'],
     ['main', 'fertigation.fertiDevice.VIEW', 'https://ferti.verdalis.test/fertigation/app/fertiDevice/view'],
     ['main', 'crop.property.LIST_BY_IRRIGATION_ZONE', 'https://api.verdalis.test/garden/v1/verdalis/app/cropProperty/listByIrrigationZone'],
     ['crop', 'LIST', 'https://api.verdalis.test/garden/v1/verdalis/app/crop/list'],

@@ -33,6 +33,7 @@ const VERBS = {
   CAPTURE_PICTURE: 'capturePicture',
   LIVE_URL: 'liveUrl',
   BIND_DEVICE_TO_FARM: 'bindDeviceToFarm',
+  DELETE_BY_SCENE: 'deleteByScene',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -131,6 +132,7 @@ export function buildApiTables(getUrl: GetUrl) {
         'STOP',
         'PAUSE',
         'CONTINUE',
+        'DELETE_BY_SCENE',
       ]),
     },
     fertigation: {

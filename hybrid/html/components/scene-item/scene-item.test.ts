@@ -74,7 +74,8 @@ describe('the enable switch', () => {
   }
 
   test('turned off: sends the scene back with valid "0" and reports the saved state', async () => {
-    const saved = (url: string, data: any) => (url.endsWith('/UPDATE') ? { id: 'sc1' } : [{ ...data, ...smart({ extra: { valid: '0' } }) }])
+    // the service answers a save with the refreshed scenes of the zone
+    const saved = (_url: string, data: any) => [{ ...data, ...smart({ extra: { valid: '0' } }) }]
     const { zapi, sw, w, store } = rig(saved)
     expect(sw().classes()).toContain('van-switch--on')
     await sw().trigger('click')

@@ -4,7 +4,8 @@ import { post } from '../../actions'
 import { listOf } from '../../model'
 
 export const sceneActions = {
-  // One zone after the other; the first failure commits nothing.
+  // One zone after the other; the first failure commits nothing. The reply replaces the held
+  // smart scenes of the user's zones and keeps the rest.
   async fetchAllScenes({ state, commit, rootGetters }: any) {
     const zones: any[] = rootGetters['app/userManageZones'] || []
     const type = state.enum?.ESceneType?.smart?.CODE
@@ -13,7 +14,7 @@ export const sceneActions = {
       const body = await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none')
       scenes.push(...listOf(body))
     }
-    commit('updateScenesToList', scenes)
+    commit('updateScenesToList', { scope: { type, farmIds: zones.map((z) => z.id) }, list: scenes })
     return scenes
   },
 }

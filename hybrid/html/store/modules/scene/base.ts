@@ -1,55 +1,39 @@
-// Base scene module: smart scenes and their runs.
+// Base scene module: scenes with parsed configurations, their runs, the draft scene of the editor
+// pages and the enum tables (shared with `fertigationScene`).
 import { defineModels, type ModelState } from '../../model'
 import type { ModuleParts } from '../../types'
-import { parseScene } from './scene-record'
+import { actionsOf, copy, draftOf, emptyDraft, removeAt, replaceById, triggersOf } from './draft'
+import { ESceneType, sceneEnums, type SceneEnums } from './enums'
+import { parseScene, replaceScope, type SceneScope } from './scene-record'
 import { sceneServiceActions } from './service'
 
-export const ESceneType = {
-  smart: { CODE: 'smart', NAME: '智慧场景' },
-  appoint: { CODE: 'appoint', NAME: '设备预约' },
-  agenda: { CODE: 'agenda', NAME: '灌溉任务' },
-}
-
-const sceneEnums = {
-  ESceneType,
-  ETriggerType: {
-    date: { CODE: 'date', NAME: '定时' },
-    device: { CODE: 'device', NAME: '设备' },
-    weather: { CODE: 'weather', NAME: '天气' },
-  },
-  ESceneActionType: {
-    agenda: { CODE: 'agenda', NAME: '灌溉任务' },
-    device: { CODE: 'device', NAME: '设备' },
-    message: { CODE: 'message', NAME: '消息' },
-    irrigation: { CODE: 'irrigation', NAME: '灌溉' },
-    fertigation: { CODE: 'fertigation', NAME: '水肥' },
-  },
-  ECommandCode: {
-    open: { CODE: 'open', NAME: '开启' },
-    close: { CODE: 'close', NAME: '关闭' },
-    progress: { CODE: 'progress', NAME: '开度' },
-  },
-  ESwitchStatus: { open: { CODE: 'open', NAME: '开' }, close: { CODE: 'close', NAME: '关' } },
-  EFacilityTypeCategory: { data: { CODE: 'data', NAME: '监测设备' }, control: { CODE: 'control', NAME: '控制设备' } },
-  ELogical: { and: { CODE: 'and', NAME: '满足所有条件' }, or: { CODE: 'or', NAME: '满足任一条件' } },
-  EAgendaAction: { irrigate: { CODE: 'irrigate', NAME: '灌溉' }, other: { CODE: 'other', NAME: '其他' } },
-  EYesOrNo: { yes: { CODE: '1', NAME: '是' }, no: { CODE: '0', NAME: '否' } },
-  ESceneStatus: { init: { CODE: 'init', NAME: '未执行' } },
-  // `type` is the tag style of a run's status
-  ESceneItemStatus: {
-    wait: { CODE: 'wait', NAME: '待执行', type: 'primary' },
-    working: { CODE: 'working', NAME: '执行中', type: 'success' },
-    complete: { CODE: 'complete', NAME: '已完成', type: 'normal' },
-    fail: { CODE: 'fail', NAME: '执行失败', type: 'danger' },
-    stop: { CODE: 'stop', NAME: '已终止', type: 'normal' },
-  },
-}
-
-export type SceneEnums = typeof sceneEnums
+export { ESceneType, sceneEnums, type SceneEnums }
 
 type SceneModels = ModelState<'scene' | 'sceneItem', 'list'>
 
-export type SceneBaseState = SceneModels & { enum: SceneEnums }
+export type SceneBaseState = SceneModels & {
+  enum: SceneEnums
+  /** The scene being composed, configurations as objects. */
+  sceneConfig: Record<string, any>
+  /** Whether the draft changed since it was last loaded or reset. */
+  isEdited: boolean
+  /** The zone last set by the editor. */
+  activeFarmId: string
+}
+
+/** A load's reply with the scope it asked for: replaces only that scope's records. */
+export interface ScopedScenes {
+  scope: SceneScope
+  list: Record<string, any>[]
+}
+
+const SMART = ESceneType.smart.CODE
+
+// Each draft operation marks the draft as edited.
+const edit = (op: (draft: any, arg: any) => unknown) => (state: any, arg: any) => {
+  op(state.sceneConfig, arg)
+  state.isEdited = true
+}
 
 export function sceneBase(): ModuleParts {
   const models = defineModels<SceneModels>([
@@ -57,15 +41,56 @@ export function sceneBase(): ModuleParts {
     { name: 'sceneItem', kinds: ['list'] },
   ])
   return {
-    state: (): SceneBaseState => ({ ...models.state(), enum: sceneEnums }),
+    state: (): SceneBaseState => ({
+      ...models.state(),
+      enum: sceneEnums,
+      sceneConfig: emptyDraft(SMART),
+      isEdited: false,
+      activeFarmId: '',
+    }),
     getters: {},
     mutations: {
       ...models.mutations,
       // Scenes are held with their configurations as objects.
       updateScenes: (state: any, list: any[]) => models.mutations.updateScenes(state, (list || []).map(parseScene)),
-      // Callers merge whole lists of scenes under this name.
-      updateScenesToList: (state: any, list: any) =>
-        models.mutations.updateSceneToList(state, [list].flat().filter(Boolean).map(parseScene)),
+      // A scoped reply replaces its scope's records; a bare list (or one scene) is merged by id.
+      updateScenesToList: (state: any, data: ScopedScenes | any) => {
+        if (data && !Array.isArray(data) && data.scope && Array.isArray(data.list)) {
+          state.scenes = replaceScope(state.scenes, data.scope, data.list.map(parseScene))
+          return
+        }
+        models.mutations.updateSceneToList(state, [data].flat().filter(Boolean).map(parseScene))
+      },
+      removeScene: (state: any, id: string) => {
+        state.scenes = state.scenes.filter((s: any) => s.id !== id)
+      },
+      removeSceneItemsOfScene: (state: any, sceneId: string) => {
+        state.sceneItems = state.sceneItems.filter((r: any) => r.sceneId !== sceneId)
+      },
+      updateActiveFarmId: (state: any, id: string) => {
+        state.activeFarmId = id ?? ''
+      },
+      resetSceneConfig: (state: any) => {
+        state.sceneConfig = emptyDraft(SMART)
+        state.isEdited = false
+      },
+      updateSceneConfig: (state: any, scene: Record<string, any>) => {
+        state.sceneConfig = draftOf(scene)
+        state.isEdited = false
+      },
+      updateSceneConfigName: edit((d, name) => (d.name = name)),
+      updateSceneExecuteConfig: edit((d, execute) => (d.executeConfig = copy(execute))),
+      updateSceneTriggerLogical: edit((d, logical) => {
+        triggersOf(d)
+        d.triggerConfig.trigger.logical = logical
+      }),
+      addSceneTrigger: edit((d, trigger) => triggersOf(d).push(copy(trigger))),
+      updateSceneTrigger: edit((d, trigger) => replaceById(triggersOf(d), trigger)),
+      deleteSceneTrigger: edit((d, index) => removeAt(triggersOf(d), index)),
+      addSceneAction: edit((d, action) => actionsOf(d).push(copy(action))),
+      // the device action page passes only id, type and body: the other stored fields stay
+      updateSceneActicon: edit((d, action) => replaceById(actionsOf(d), action, true)),
+      deleteSceneAction: edit((d, index) => removeAt(actionsOf(d), index)),
     },
     actions: sceneServiceActions,
   }

@@ -25,3 +25,29 @@ export function sceneForService<T extends Record<string, any>>(scene: T): T {
   for (const key of CONFIGS) if (out[key] !== undefined && typeof out[key] !== 'string') out[key] = JSON.stringify(out[key])
   return out as T
 }
+
+/** Which held scenes a load stands for: its type, zone(s) and plot; a field left out matches all. */
+export interface SceneScope {
+  type?: string
+  farmIds?: string[]
+  farmlandId?: string
+}
+
+/** The scope of a list query's data ({type, farmId, farmlandId}, each optional). */
+export function scopeOfQuery({ type, farmId, farmlandId }: Record<string, any> = {}): SceneScope {
+  return { ...(type && { type }), ...(farmId && { farmIds: [farmId] }), ...(farmlandId && { farmlandId }) }
+}
+
+export const inScope = (scene: Record<string, any>, scope: SceneScope) =>
+  (!scope.type || scene.type === scope.type) &&
+  (!scope.farmIds || scope.farmIds.includes(scene.farmId)) &&
+  (!scope.farmlandId || scene.farmlandId === scope.farmlandId)
+
+/**
+ * The held list after a load of `scope`: its old records go, the reply follows the rest in its
+ * order; a record of the reply also held outside the scope is taken from the reply.
+ */
+export function replaceScope(held: Record<string, any>[], scope: SceneScope, reply: Record<string, any>[]) {
+  const replied = new Set(reply.map((s) => s?.id))
+  return held.filter((s) => !inScope(s, scope) && !replied.has(s?.id)).concat(reply)
+}

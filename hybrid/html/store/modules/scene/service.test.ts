@@ -45,27 +45,41 @@ describe('scene/fetchScenes', () => {
 })
 
 describe('scene/updateScene', () => {
-  test('sends the configurations as text, then merges the zone\'s refreshed scenes and resolves them', async () => {
-    const { store, zapi } = setup((url) => (url.endsWith('/UPDATE') ? { id: 's1' } : [wire('s1', { valid: '0' }), wire('s2')]))
-    store.commit('scene/updateScenes', [wire('s0', { farmId: 'z2' }), wire('s1', { valid: '1' })])
+  test('sends the configurations as text, holds the zone\'s refreshed scenes of the reply and resolves them', async () => {
+    const { store, zapi } = setup(() => [wire('s1', { valid: '0' }), wire('s2')])
+    store.commit('scene/updateScenes', [wire('s0', { farmId: 'z2' }), wire('s1', { valid: '1' }), wire('gone')])
     const held = store.state.scene.scenes[1]
     const list = await store.dispatch('scene/updateScene', { ...held, valid: '0' })
-    expect(zapi.calls.map((c) => path(c.url))).toEqual(['/v1/smartscene/app/scene/UPDATE', '/v1/smartscene/app/scene/list'])
+    expect(zapi.calls.map((c) => path(c.url))).toEqual(['/v1/smartscene/app/scene/UPDATE'])
     expect(typeof zapi.calls[0].data.actionConfig).toBe('string')
     expect(zapi.calls[0].data.valid).toBe('0')
-    expect(zapi.calls[1].data).toEqual({ farmId: 'z1' })
     expect(list.map((s: any) => [s.id, s.valid])).toEqual([['s1', '0'], ['s2', undefined]])
-    // the other zone's scene stays where it was
+    // the other zone's scene stays; the zone's scene the service no longer has goes
     expect(store.state.scene.scenes.map((s: any) => [s.id, s.valid])).toEqual([['s0', undefined], ['s1', '0'], ['s2', undefined]])
+    expect(store.state.scene.scenes[1].actionConfig.action.actions[0].device.id).toBe('d1')
+  })
+
+  test('a record without its zone is stored in the zone the held scene has', async () => {
+    const { store } = setup(() => [wire('s1', { note: 'new' })])
+    store.commit('scene/updateScenes', [wire('s1'), wire('s9', { farmId: 'z2' })])
+    await store.dispatch('scene/updateScene', { id: 's1', note: 'new' })
+    expect(store.state.scene.scenes.map((s: any) => [s.id, s.note])).toEqual([['s9', undefined], ['s1', 'new']])
+  })
+
+  test('a reply of the saved record alone replaces that record and keeps the zone\'s others', async () => {
+    const { store } = setup(() => wire('s1', { valid: '0' }))
+    store.commit('scene/updateScenes', [wire('s1', { valid: '1' }), wire('s2')])
+    await expect(store.dispatch('scene/updateScene', { ...store.state.scene.scenes[0], valid: '0' })).resolves.toHaveLength(1)
+    expect(store.state.scene.scenes.map((s: any) => [s.id, s.valid])).toEqual([['s1', '0'], ['s2', undefined]])
   })
 
   test.each([
-    ['the save', (url: string) => (url.endsWith('/UPDATE') ? Promise.reject(fault('场景已被删除')) : [])],
-    ['the refresh', (url: string) => (url.endsWith('/list') ? Promise.reject(fault('场景已被删除')) : {})],
-  ])('a failure of %s rejects with the server\'s text and changes nothing', async (_, answer) => {
+    ['a refused save', () => Promise.reject(fault('场景已被删除')), '场景已被删除'],
+    ['a failure without a message', () => Promise.reject({ head: { code: '9999' } }), '保存失败'],
+  ])('%s rejects with the text to show and changes nothing', async (_, answer, text) => {
     const { store } = setup(answer)
     store.commit('scene/updateScenes', [wire('s1', { valid: '1' })])
-    await expect(store.dispatch('scene/updateScene', { ...store.state.scene.scenes[0], valid: '0' })).rejects.toBe('场景已被删除')
+    await expect(store.dispatch('scene/updateScene', { ...store.state.scene.scenes[0], valid: '0' })).rejects.toBe(text)
     expect(store.state.scene.scenes[0].valid).toBe('1')
   })
 })

@@ -1,9 +1,10 @@
-// The scene service's actions of `scene`: a zone's scenes, saving one scene, a device's coming runs.
+// The scene service's actions of `scene`: listing, viewing and saving scenes, a device's coming
+// runs, and adding to the draft.
 import { api, sceneApi } from '@/api/index'
 import { post } from '../../actions'
 import { listOf, skipsStore } from '../../model'
 import type { ActionPayload } from '../../types'
-import { parseScene, sceneForService } from './scene-record'
+import { parseScene, sceneForService, scopeOfQuery } from './scene-record'
 
 export interface SceneItemsQuery {
   /** Runs planned from this time on, "YYYY-MM-DD HH:mm:ss". */
@@ -14,33 +15,76 @@ export interface SceneItemsQuery {
 /** The text a failed save is reported with: the server's message when it gave one. */
 const failureText = (error: any) => error?.head?.message || (typeof error === 'string' ? error : '') || '保存失败'
 
+async function saving<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run()
+  } catch (error) {
+    throw failureText(error)
+  }
+}
+
 export const sceneServiceActions = {
-  /** The matching scenes, stored as `scenes` unless `isAsyncStore` is "0". */
+  /**
+   * The matching scenes; unless `isAsyncStore` is "0" they replace the held scenes of the asked
+   * type, zone and plot, so a late reply for another zone leaves the newer zone's records alone.
+   */
   async fetchScenes({ commit }: any, p: ActionPayload = {}) {
-    const body = await post(sceneApi.scene.LIST, p.data || {}, p, 'none')
-    const scenes = listOf(body).map(parseScene)
-    if (!skipsStore(p.isAsyncStore)) commit('updateScenes', scenes)
+    const data = p.data || {}
+    const scenes = listOf(await post(sceneApi.scene.LIST, data, p, 'none')).map(parseScene)
+    if (!skipsStore(p.isAsyncStore)) commit('updateScenesToList', { scope: scopeOfQuery(data), list: scenes })
     return scenes
   },
-  /**
-   * Saves a held scene (configurations as objects) and resolves the refreshed scenes of its zone,
-   * which replace their entries in `scenes`; rejects with the text to show.
-   */
-  async updateScene({ commit }: any, scene: Record<string, any>) {
-    try {
-      await post(api.smartScene.scene.UPDATE, sceneForService(scene), {}, 'none')
-      const body = await post(sceneApi.scene.LIST, scene.farmId ? { farmId: scene.farmId } : {}, {}, 'none')
-      const scenes = listOf(body).map(parseScene)
-      commit('updateScenesToList', scenes)
-      return scenes
-    } catch (error) {
-      throw failureText(error)
-    }
+  /** One scene from the service, configurations parsed. */
+  async fetchSceneView(_ctx: any, id: string) {
+    return parseScene(await post(api.smartScene.scene.VIEW, { id }, {}, 'none'))
   },
-  /** The device's runs planned from `from` on, stored as `sceneItems`. */
+  /** Saves a new scene (configurations as objects), holds and resolves the saved one. */
+  addScene({ commit }: any, scene: Record<string, any>) {
+    return saving(async () => {
+      const saved = parseScene(await post(api.smartScene.scene.ADD, sceneForService(scene), {}, 'none'))
+      if (saved?.id) commit('updateScenesToList', saved)
+      return saved
+    })
+  },
+  /**
+   * Saves a held scene; the service answers with the refreshed scenes of its zone, which replace
+   * that zone's held records and are resolved. Rejects with the text to show.
+   */
+  updateScene({ state, commit }: any, scene: Record<string, any>) {
+    return saving(async () => {
+      const body = await post(api.smartScene.scene.UPDATE, sceneForService(scene), {}, 'none')
+      const listed = Array.isArray(body) || Array.isArray(body?.list)
+      const scenes = (listed ? listOf(body) : body?.id ? [body] : []).map(parseScene)
+      const zone = scene.farmId || state.scenes.find((s: any) => s.id === scene.id)?.farmId || scenes[0]?.farmId
+      // a reply of the saved record alone replaces just that record
+      commit('updateScenesToList', listed && zone ? { scope: { farmIds: [zone] }, list: scenes } : scenes)
+      return scenes
+    })
+  },
+  /** Deletes a scene and drops it from the held list; resolves true. */
+  deleteScene({ commit }: any, { id }: { id: string }) {
+    return saving(async () => {
+      await post(api.smartScene.scene.DELETE, { id }, {}, 'none')
+      commit('removeScene', id)
+      return true
+    })
+  },
+  /** The device's runs planned from `from` on; they replace `sceneItems` whole. */
   async fetchSceneItems({ commit }: any, query: SceneItemsQuery) {
     const items = listOf(await post(sceneApi.sceneItem.LIST, query, {}, 'none'))
     commit('updateSceneItems', items)
     return items
+  },
+  /** Deletes the runs of a scene, here and on the service. */
+  async deleteSceneItem({ commit }: any, sceneId: string) {
+    await post(api.smartScene.sceneItem.DELETE_BY_SCENE, { sceneId }, {}, 'none')
+    commit('removeSceneItemsOfScene', sceneId)
+    return true
+  },
+  async handlerAddSceneTrigger({ commit }: any, trigger: Record<string, any>) {
+    commit('addSceneTrigger', trigger)
+  },
+  async handlerAddSceneAction({ commit }: any, action: Record<string, any>) {
+    commit('addSceneAction', action)
   },
 }

@@ -1,0 +1,117 @@
+// The tab 场景 with "全部管养区" over 500 smart scenes in 10 zones: from the tap on the tab until
+// every card is painted (the frame after the 500th card is in), and the 10 scene list posts, which
+// go one after another, timed apart. A bench account of its own (one organisation, ten zones), so
+// the other benchmarks' accounts stay as seeded; median of 3 runs, each in a fresh browser context.
+import { median, type BenchEnv, type BenchRow } from './env'
+
+const RUNS = 3
+const MOBILE = '13800000077'
+const ZONES = 10
+const PER_ZONE = 50
+const TIMEOUT_MS = 30_000
+
+function seedBenchAccount(env: BenchEnv) {
+  const db = env.sandbox.db
+  const zoneIds = Array.from({ length: ZONES }, (_, i) => 'mzb' + String(i + 1).padStart(2, '0'))
+  const config = (o: unknown) => JSON.stringify(o)
+  db.transaction(() => {
+    db.prepare(`INSERT OR REPLACE INTO users (id, mobile) VALUES ('ub77', ?)`).run(MOBILE)
+    db.prepare(`INSERT OR REPLACE INTO user_accounts (id, user_id, company_id, nickname, manage_zone_ids, roles) VALUES ('uab77', 'ub77', 'c001', '压测员', ?, '[]')`).run(JSON.stringify(zoneIds))
+    const zone = db.prepare(`INSERT OR REPLACE INTO manage_zones (id, company_id, name, lng, lat, points) VALUES (?, 'c001', ?, 114.55, 30.48, '[]')`)
+    const scene = db.prepare(`INSERT OR REPLACE INTO scenes (id, company_id, farm_id, type, body) VALUES (?, 'c001', ?, 'smart', ?)`)
+    zoneIds.forEach((farmId, z) => {
+      zone.run(farmId, '压测管养区' + (z + 1))
+      for (let i = 0; i < PER_ZONE; i++) {
+        const id = `scb${z}-${i}`
+        const body = {
+          id, sourceSceneId: 'src-' + id, type: 'smart', name: `场景${z + 1}-${i + 1}`, valid: i % 3 ? '1' : '0', isError: i % 17 ? '0' : '1',
+          farmId, farmlandId: '', from: 'app', needConfirm: '0', note: '', priority: 1, status: 'init',
+          triggerConfig: config({ trigger: { logical: 'and', triggers: [{ id: 't' + i, isGroup: '0', type: i % 2 ? 'date' : 'weather', date: { cycleType: 'everyday', times: ['06:00'] } }] } }),
+          actionConfig: config({ action: { isGroup: '0', actions: [{ id: 'a' + i, isGroup: '0', type: 'message', message: { content: '提醒', modes: ['sms'] } }] } }),
+          executeConfig: config({ dates: [{ cycleType: 'everyday', dates: [], weeks: [], times: [] }] }),
+          actionDevices: [], triggerDevices: [], actionTypes: 'message', executeEndDate: '', executeEndTime: '',
+        }
+        scene.run(id, farmId, JSON.stringify(body))
+      }
+    })
+  })()
+}
+
+// In the web view: taps the tab and resolves with the time to the frame after every card is in,
+// and the scene list posts' start and end times from the resource timing.
+const TAP_AND_TIME = `new Promise((resolve, reject) => {
+  const cards = () => document.querySelectorAll('.vd-page--active .q-scene-item').length
+  const tab = [...document.querySelectorAll('.vd-tabbar__item')].find((el) => el.textContent.includes('场景'))
+  const timer = setTimeout(() => reject(new Error('cards not painted')), 25000)
+  const start = performance.now()
+  tab.click()
+  function step() {
+    if (cards() >= COUNT) {
+      requestAnimationFrame(() => {
+        clearTimeout(timer)
+        const posts = performance.getEntriesByType('resource')
+          .filter((e) => e.name.includes('/smartscene/app/scene/list') && e.startTime >= start)
+          .map((e) => ({ start: e.startTime - start, end: e.responseEnd - start }))
+        resolve({ painted: performance.now() - start, posts })
+      })
+      return
+    }
+    requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
+
+interface Timing {
+  painted: number
+  posts: { start: number; end: number }[]
+}
+
+export async function run(env: BenchEnv): Promise<BenchRow[]> {
+  seedBenchAccount(env)
+  const painted: number[] = []
+  const postMs: number[] = []
+  const gaps: number[] = []
+  const spans: number[] = []
+  let posts = 0
+  let failures = 0
+  for (let i = 0; i < RUNS; i++) {
+    const page = await env.newPage()
+    try {
+      await page.goto(env.url)
+      const frame = (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())!
+      await frame.getByPlaceholder('请输入手机号').fill(MOBILE)
+      await frame.getByText('获取验证码').click()
+      await frame.getByText(/^\d+s$/).waitFor({ timeout: TIMEOUT_MS })
+      const list = (await (await fetch(new URL('/sandbox/outbox', env.url))).json()) as { mobile: string; code: string }[]
+      await frame.getByPlaceholder('请输入验证码').fill(list.find((r) => r.mobile === MOBILE)!.code)
+      await frame.getByText('已阅读并同意').click()
+      await frame.getByRole('button', { name: '登录' }).click()
+      await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: TIMEOUT_MS })
+      await frame.locator('.vd-tabbar__item', { hasText: '场景' }).waitFor({ timeout: TIMEOUT_MS })
+      const t = (await frame.evaluate(TAP_AND_TIME.replace('COUNT', String(ZONES * PER_ZONE)))) as Timing
+      painted.push(t.painted)
+      const sorted = [...t.posts].sort((a, b) => a.start - b.start)
+      posts = sorted.length
+      sorted.forEach((p, k) => {
+        postMs.push(p.end - p.start)
+        if (k > 0) gaps.push(p.start - sorted[k - 1].end)
+      })
+      if (sorted.length) spans.push(sorted.at(-1)!.end - sorted[0].start)
+    } catch (e) {
+      if (process.env.BENCH_DEBUG) console.error(e)
+      failures++
+    } finally {
+      await page.context().close()
+    }
+  }
+  const m = (v: number[]) => (v.length ? +median(v).toFixed(1) : 'n/a')
+  const rows: BenchRow[] = [
+    { name: `tap on 场景 (全部管养区) → ${ZONES * PER_ZONE} cards painted, ${ZONES} zones (median of ${painted.length})`, value: m(painted), unit: 'ms' },
+    { name: `scene list posts per load (expected ${ZONES})`, value: posts },
+    { name: 'one scene list post, start to reply (median over all posts)', value: m(postMs), unit: 'ms' },
+    { name: 'reply of one post → start of the next (median)', value: m(gaps), unit: 'ms' },
+    { name: `first post start → last reply, ${ZONES} posts in turn (median)`, value: m(spans), unit: 'ms' },
+  ]
+  if (failures) rows.push({ name: 'runs that did not finish', value: failures })
+  return rows
+}
