@@ -235,7 +235,7 @@ const SPECS: DeviceSpec[] = [
     data: { power: 86, signal: 74 }, warning: [['soilHumidity01', 18, 40], ['soilTemp01', -5, 35]],
     config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }, { depth: 'soilHumidity04', humidity: 38, valid: '0' }] } } },
   { id: 'dev2', alias: '南湖气象站', farm: 'mz001', type: 'dt2', at: [114.5544, 30.4798], installDays: 300, firmware: '1.5.3',
-    data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8], ['co2', 0, 400]],
+    data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8], ['co2', 0, 350]],
     // a dry half hour and a missed pressure reading at its latest report
     lastReadings: { rainfall: 0, atmosphericPressure: -9999 } },
   { id: 'dev3', alias: '南湖控制器', farm: 'mz001', zone: 'iz1', type: 'dt3', at: [114.5533, 30.4789], installDays: 180, firmware: '1.7.3',
