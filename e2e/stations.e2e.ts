@@ -87,6 +87,9 @@ describe('station pages', () => {
     ])
     expect(await active('.z-soil-station__ec').innerText()).toMatch(new RegExp('土壤Ec\\s*' + Number(dev.data.soilEc02.toFixed(2)) + 'mS/cm'))
     expect(await active('.z-soil-station__place').count()).toBe(0)
+    // the folded map card unfolds on the device's marker
+    await active('.device-map__bar').click()
+    await expect.poll(() => active('.device-map__box .__map_marker').count(), { timeout: 20_000 }).toBe(1)
     await switchHistory('dev1')
     await buttonsOpen('dev1', '/pages/iot/setting/iot?deviceId=dev1')
   }, 60_000)
