@@ -132,6 +132,16 @@ describe('history rows', () => {
     expect(same).toMatchObject({ deviceId: 'dev1', reason: 'timing' })
   })
 
+  test('the weather station\'s latest report, a dry half hour with a missed pressure, is its last stored row too', async () => {
+    const [latest] = await ok('deviceData/latest', { deviceIds: ['dev2'] })
+    expect(latest).toMatchObject({ rainfall: 0, atmosphericPressure: -9999 })
+    const rows = await ok('deviceData/list', { deviceId: 'dev2', ...span(1) })
+    const same = rows.find((r: any) => r.obsTime === latest.obsTime)
+    expect(same).toMatchObject({ rainfall: 0, atmosphericPressure: -9999, co2: latest.co2 })
+    // the pin holds for that half hour only
+    expect(rows.filter((r: any) => r.atmosphericPressure === -9999).length).toBeLessThan(rows.length / 4)
+  })
+
   test('hourly rows are the mean of the hour\'s readings, daily rows of the day\'s; missing readings are left out', async () => {
     const body = { deviceId: 'dev2', startDate: dateText(new Date(Date.now() - 3 * DAY)) + ' 00:00:00', endDate: dateText(new Date(Date.now() - DAY)) + ' 23:59:59' }
     const rows = await ok('deviceData/list', body)

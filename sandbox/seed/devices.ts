@@ -1,6 +1,6 @@
 // The demo world's devices in 南湖公园管养区 (mz001) and 江滩绿地管养区 (mz002), with their
 // models, facility types and data elements, and how each device answers a command.
-import { MISSING, readingRow, slotOf, SLOT_MS, timeText } from './readings'
+import { MISSING, pinReading, readingRow, slotOf, SLOT_MS, timeText } from './readings'
 import { rec, type Row } from './rows'
 
 // relative to the static-file host, as the client joins it
@@ -40,8 +40,8 @@ const ELEMENTS: El[] = [
   ['illumination', '光照强度', 'Lux', 'weather', 0, 200000, 0],
   ['atmosphericPressure', '大气压', 'hPa', 'air', MISSING, MISSING, 1],
   ['evaporation', '蒸发量', 'mm', 'weather', 0, MISSING, 2, 'sum'],
-  ['swpAvg', '日均茎水势', 'kPa', 'crop', -3000, 0, 0],
-  ['swpMidday', '午间茎水势', 'kPa', 'crop', -3000, 0, 0],
+  ['swpAvg', '日均茎水势', 'bar', 'crop', 0, 40, 1],
+  ['swpMidday', '午间茎水势', 'bar', 'crop', 0, 40, 1],
   ['power', '电量', '%', 'device', 0, 100, 0],
   ['signal', '信号', '%', 'device', 0, 100, 0],
   ['voltage', '电压', 'V', 'device', 0, 36, 2],
@@ -56,6 +56,9 @@ const ELEMENTS: El[] = [
   ['tankLevel', '储罐液位', 'cm', 'water', 0, 200, 1],
   ['fertFlow', '施肥流量', 'L/h', 'water', 0, MISSING, 1],
   ['fertFrequency', '施肥频率', 'Hz', 'water', 0, 50, 1],
+  ['co2', '二氧化碳', 'ppm', 'air', 0, 5000, 0],
+  ['pm25', 'PM2.5', 'μg/m³', 'air', 0, 500, 0],
+  ...soilLayers([6]),
 ]
 
 const elementRecord = ([code, name, unit, type, minValue, maxValue, pointNum, calc = 'avg']: El, i: number) => ({
@@ -110,9 +113,9 @@ const SUPPLIERS = { ezviz: { id: 'sp1', code: 'ezviz', name: '萤石云' }, rez:
 
 const DEVICE_TYPES: Dt[] = [
   { id: 'dt1', code: 'DF_SOIL', name: '土壤墒情站', mode: 'soil', facilityTypeId: 'ft1', supplier: 'rez', hasLowpower: true,
-    elements: ['soilTemp01', 'soilHumidity01', 'soilTemp02', 'soilHumidity02', 'soilEc02', 'power', 'signal'] },
+    elements: [...soilLayers([1, 2, 4, 6]).map((e) => e[0]), 'soilEc02', 'power', 'signal'] },
   { id: 'dt2', code: 'JF_WEATHER', name: '气象站', mode: 'weather', facilityTypeId: 'ft2', supplier: 'rez',
-    elements: ['airTemp', 'airHumidity', 'windSpeed', 'windDir', 'rainfall', 'illumination', 'atmosphericPressure', 'evaporation', 'power', 'signal'] },
+    elements: ['airTemp', 'airHumidity', 'windSpeed', 'windDir', 'rainfall', 'illumination', 'atmosphericPressure', 'evaporation', 'co2', 'pm25', 'power', 'signal'] },
   { id: 'dt3', code: 'ZK_CONTROLLER', name: '阀门控制器', mode: 'control', facilityTypeId: 'ft6', supplier: 'rez',
     elements: ['power', 'signal', 'voltage'], ports: [['relay', 4], ['dcvalve', 4], ['dcmotor', 2]] },
   { id: 'dt4', code: 'YS_CAMERA', name: '萤石云摄像头', mode: 'camera', facilityTypeId: 'ft5', supplier: 'ezviz', elements: [] },
@@ -263,14 +266,18 @@ interface DeviceSpec {
   category?: string
   /** Bound to a farmland without a manage zone. */
   farmlandOnly?: IrrigationZoneId
+  /** Readings of its latest report that the generator would not give (its stored rows agree). */
+  lastReadings?: Record<string, number>
 }
 
 const SPECS: DeviceSpec[] = [
   { id: 'dev1', alias: '南湖墒情站1', farm: 'mz001', zone: 'iz1', type: 'dt1', at: [114.5521, 30.4811], installDays: 210, firmware: 'V1.6.0',
     data: { power: 86, signal: 74 }, warning: [['soilHumidity01', 18, 40], ['soilTemp01', -5, 35]],
-    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }] } } },
+    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }, { depth: 'soilHumidity04', humidity: 38, valid: '0' }] } } },
   { id: 'dev2', alias: '南湖气象站', farm: 'mz001', type: 'dt2', at: [114.5544, 30.4798], installDays: 300, firmware: '1.5.3',
-    data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8]] },
+    data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8], ['co2', 0, 350]],
+    // a dry half hour and a missed pressure reading at its latest report
+    lastReadings: { rainfall: 0, atmosphericPressure: -9999 } },
   { id: 'dev3', alias: '南湖控制器', farm: 'mz001', zone: 'iz1', type: 'dt3', at: [114.5533, 30.4789], installDays: 180, firmware: '1.7.3',
     data: { power: 72, signal: 88, voltage: 12.42, operatorMode: 'auto' } },
   { id: 'dev4', alias: '江滩墒情站', farm: 'mz002', zone: 'iz2', type: 'dt1', at: [114.5611, 30.4760], installDays: 150, firmware: '1.5.2',
@@ -291,7 +298,7 @@ const SPECS: DeviceSpec[] = [
     data: { power: 58, signal: 66 },
     config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity03', humidity: 36, valid: '0' }] } } },
   { id: 'dev12', alias: '南湖茎水势仪', farm: 'mz001', zone: 'iz1', type: 'dt7', at: [114.5538, 30.4813], installDays: 60, firmware: '1.8',
-    offlineDays: 2, data: { power: 9, signal: 12 }, warning: [['swpAvg', -800, -100]] },
+    offlineDays: 2, data: { power: 9, signal: 12 }, warning: [['swpAvg', 5, 30]] },
   { id: 'dev13', alias: '南湖湖心岛球机', farm: 'mz001', type: 'dt5', at: [114.5556, 30.4808], installDays: 45, serial: 'RUV2405180031', firmware: '1.7.9',
     data: { signal: 81 }, config: { camera: { live: 'flv' } } },
   { id: 'dev14', alias: '江滩控制器', farm: 'mz002', zone: 'iz2', type: 'dt3', at: [114.5614, 30.4749], installDays: 140, firmware: '1.7.4',
@@ -355,6 +362,10 @@ const SPECS: DeviceSpec[] = [
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))
 
+const lastSlotOf = (s: DeviceSpec) => slotOf(s.offlineDays === undefined ? now : now - s.offlineDays * DAY)
+
+for (const s of SPECS) for (const [code, value] of Object.entries(s.lastReadings ?? {})) pinReading(s.id, code, lastSlotOf(s), value)
+
 const companyOf = (s: DeviceSpec) => s.company ?? 'c001'
 const netstatOf = (s: DeviceSpec) => (s.offlineDays === undefined ? 'online' : 'offline')
 
@@ -363,7 +374,7 @@ function latestData(s: DeviceSpec): Record<string, unknown> {
   // a device waiting to be bound has reported nothing yet
   if (!s.farm) return {}
   const type = s.type ? typeById.get(s.type)! : undefined
-  const lastMs = slotOf(s.offlineDays === undefined ? now : now - s.offlineDays * DAY)
+  const lastMs = lastSlotOf(s)
   const base: Record<string, unknown> = { deviceId: s.id, obsTime: timeText(new Date(lastMs)), reason: 'timing', lng: s.at[0], lat: s.at[1] }
   if (type?.facilityType?.category === 'data' && type.dataElements.length) {
     const fixed = Object.fromEntries(Object.entries(s.data ?? {}).filter(([, v]) => typeof v === 'number')) as Record<string, number>

@@ -41,8 +41,11 @@ const WAVES: Record<string, Wave> = {
   illumination: w(18000, 22000, 13, 3000, 2000, 0, 120000, 0),
   atmosphericPressure: w(1009, -1.5, 16, 0.4, 2, 950, 1050),
   evaporation: w(0.12, 0.1, 14, 0.03, 0.02, 0, 2, 2),
-  swpAvg: w(-420, -180, 14, 25, 60, -1500, 0, 0),
-  swpMidday: w(-610, -90, 14, 30, 60, -1500, 0, 0),
+  // stem water potential as bar below zero: low at dawn, past 30 in the afternoon's drought
+  swpAvg: w(20, 12, 14, 1.5, 2, 0, 40),
+  swpMidday: w(24, 8, 14, 1.5, 2, 0, 40),
+  co2: w(430, -40, 14, 12, 15, 300, 2000, 0),
+  pm25: w(38, 12, 8, 5, 8, 0, 500, 0),
   voltage: w(12.6, 0.3, 13, 0.05, 0.2, 0, 15, 2),
 }
 
@@ -85,9 +88,18 @@ const raining = (deviceId: string, slotMs: number) => {
   return !!rain && slotMs >= rain.first && slotMs < rain.first + rain.slots * SLOT_MS
 }
 
+const pins = new Map<string, number>()
+
+/** Makes the device report `value` for the code at that slot, in every row made from it. */
+export function pinReading(deviceId: string, code: string, slotMs: number, value: number) {
+  pins.set(`${deviceId}|${code}|${slotOf(slotMs)}`, value)
+}
+
 /** One element's reading at the start of a half-hour slot; -9999 for a reading the device missed. */
 export function reading(deviceId: string, code: string, slotMs: number): number {
   const key = `${deviceId}|${code}|${slotMs}`
+  const pinned = pins.get(key)
+  if (pinned !== undefined) return pinned
   if (unit(key + '|gap') < 0.02) return MISSING
   const noise = unit(key) - 0.5
   if (code === 'rainfall') return rainAt(deviceId, slotMs, noise)

@@ -118,6 +118,12 @@ const appClose = (color: RGB): Layer[] => [{ shapes: [{ ring: [12, 12], r: 9.8, 
 
 const sq = (size: number, layers: Layer[]): Picture => ({ width: size, height: size, layers })
 
+// A map pin whose tip is the bottom centre, with a white hole: the gauge's marker in its band colour.
+const locationPin = (color: RGB): Layer[] => [
+  { shapes: [{ disc: [12, 9], r: 7.5 }, { fill: [[5.4, 12.4], [18.6, 12.4], [12, 23]] }], color },
+  { shapes: [{ disc: [12, 9], r: 3 }], color: WHITE },
+]
+
 export function appPictures(): Record<string, Picture> {
   const out: Record<string, Picture> = {}
   for (const [name, shapes] of Object.entries(TAB_SHAPES)) {
@@ -145,6 +151,9 @@ export function appPictures(): Record<string, Picture> {
     ]),
     'n-mp-oss/images/iot/icon_command_success.png': sq(22, commandMark(SUCCESS, [{ line: [[6.6, 12.4], [10.4, 16.2], [17.6, 8.4]], width: 2.4 }])),
     'n-mp-oss/images/iot/icon_command_fail.png': sq(22, commandMark(FAIL, cross(8, 16, 2.4))),
+    'n-mp-oss/images/iot/icon_location_1.png': sq(30, locationPin([0x14, 0x85, 0xff])),
+    'n-mp-oss/images/iot/icon_location_2.png': sq(30, locationPin([0x10, 0xce, 0x6e])),
+    'n-mp-oss/images/iot/icon_location_3.png': sq(30, locationPin([0xff, 0x64, 0x64])),
     // a battery with a bolt: the device is charging
     'n-mp-oss/images/iot/device_charging.png': sq(18, [
       { shapes: [{ line: [[3, 7], [18.6, 7], [18.6, 17], [3, 17], [3, 7]], width: 1.8 }, { fill: [[19.4, 10], [21.6, 10], [21.6, 14], [19.4, 14]] }], color: DARK },

@@ -1,0 +1,156 @@
+// The monitoring station pages on the sandbox, opened by their addresses: the soil station's
+// depth rows, level tags and EC; the sensor station's shared view; the stem water potential's
+// gauges; the weather station's tiles with a dry 0 and a missed reading; each page's history
+// switch, settings and report buttons.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+import { logIn, openLoginPage } from './demo-login'
+
+const DETAIL = '/pages/iot/detail/'
+const DEVICE_LIST = '/v1/iot/app/device/list'
+const HOURLY = '/v1/iot/app/deviceData/hourly'
+const DAILY = '/v1/iot/app/deviceData/daily'
+
+let h: Harness
+let page: Page
+let frame: Frame
+let devices = new Map<string, any>()
+const asks: { path: string; body: any }[] = []
+
+beforeAll(async () => { h = await startHarness() })
+afterAll(async () => { await h?.close() })
+
+// logs in once, on the first test that needs the app, and keeps the devices the login listed
+let loggedIn: Promise<void> | undefined
+const ready = () => (loggedIn ??= logInOnce())
+
+async function logInOnce() {
+  ;({ page, frame } = await openLoginPage(h))
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if ([HOURLY, DAILY, DEVICE_LIST].includes(path)) asks.push({ path, body: req.postDataJSON()?.params?.body })
+  })
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === DEVICE_LIST, { timeout: 30_000 })
+  await logIn(h, frame, '13800000001')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  devices = new Map(((await (await listed).json()).result.body as any[]).map((d) => [d.id, d]))
+}
+
+const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
+const open = (path: string) => frame.evaluate((p) => (location.hash = '#' + p), DETAIL + path)
+const title = (text: string) => frame.locator('.vd-navbar__title', { hasText: text }).waitFor({ timeout: 15_000 })
+// the value as the page rounds it: one decimal, trailing zero dropped
+const shown = (v: number) => String(Number(v.toFixed(1)))
+
+// 一周 on the page's history block reads the week's daily rows of the device
+async function switchHistory(deviceId: string) {
+  await active('.z-history-data .z-date-tab__cell').first().waitFor()
+  await expect.poll(() => asks.some((a) => a.path === HOURLY && a.body.deviceId === deviceId), { timeout: 15_000 }).toBe(true)
+  await active('.z-history-data .z-date-tab__cell').nth(1).click()
+  await expect.poll(() => asks.filter((a) => a.path === DAILY && a.body.deviceId === deviceId).length, { timeout: 15_000 }).toBe(1)
+  await expect.poll(() => active('.z-history-data .z-date-tab__cell--active').innerText()).toBe('一周')
+}
+
+// 数据报告 and 设置 open their pages with the device id; back returns to the station
+async function buttonsOpen(deviceId: string, settings: string) {
+  await active('.z-bottom-box').getByText('数据报告').click()
+  await frame.waitForFunction((id) => location.hash.startsWith('#/pages/iot/detail/elements-history/index?deviceId=' + id), deviceId)
+  await frame.evaluate(() => history.back())
+  await frame.waitForFunction(() => !location.hash.includes('elements-history'))
+  await active('.z-bottom-box').getByText('设置').click()
+  await frame.waitForFunction((p) => location.hash === '#' + p, settings)
+  await frame.evaluate(() => history.back())
+  await frame.waitForFunction(() => !location.hash.includes('/setting/'))
+}
+
+describe('station pages', () => {
+  test('soil station: four depth rows in order, level tags only where the capacity is switched on, the EC tile', async () => {
+    await ready()
+    const dev = devices.get('dev1')
+    await open('soil/index?deviceId=dev1')
+    await title('南湖墒情站1 (在线)')
+    const rows = active('.z-soil-table__row')
+    await expect.poll(() => rows.count()).toBe(4)
+    const texts = await rows.allInnerTexts()
+    expect(texts.map((t) => t.split(/\s+/)[0])).toEqual(['10cm', '20cm', '40cm', '60cm'])
+    texts.forEach((t, i) => {
+      const d = ['01', '02', '04', '06'][i]
+      expect(t).toContain(shown(dev.data['soilHumidity' + d]) + '%')
+      expect(t).toContain(shown(dev.data['soilTemp' + d]) + '℃')
+    })
+    // 10 and 20 cm have capacities switched on; 40 cm has one switched off
+    expect(await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.z-humidity-level').count()))).toEqual([1, 1, 0, 0])
+    // position colours: rows 0, 5, 11 and 16 of the depth table
+    expect(await active('.z-soil-table__swatch').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([
+      'rgba(254, 222, 156, 0.8)', 'rgba(255, 150, 67, 0.8)', 'rgba(130, 92, 75, 0.8)', 'rgba(55, 40, 33, 0.8)',
+    ])
+    expect(await active('.z-soil-station__ec').innerText()).toMatch(new RegExp('土壤Ec\\s*' + Number(dev.data.soilEc02.toFixed(2)) + 'mS/cm'))
+    expect(await active('.z-soil-station__place').count()).toBe(0)
+    // the folded map card unfolds on the device's marker
+    await active('.device-map__bar').click()
+    await expect.poll(() => active('.device-map__box .__map_marker').count(), { timeout: 20_000 }).toBe(1)
+    await switchHistory('dev1')
+    await buttonsOpen('dev1', '/pages/iot/setting/iot?deviceId=dev1')
+  }, 60_000)
+
+  test('soil sensor station in a shared view: the zone is loaded, the location line, a switched-off depth without a tag, the other readings as tiles', async () => {
+    await ready()
+    const dev = devices.get('dev11')
+    const before = asks.length
+    await open('sensor/index?deviceId=dev11&isShare=1&farmId=mz001')
+    await title('南湖管式墒情仪 (在线)')
+    expect(asks.slice(before).find((a) => a.path === DEVICE_LIST)?.body).toEqual(expect.objectContaining({ farmIds: ['mz001'] }))
+    expect(await active('.z-sensor-station__place').innerText()).toBe('设备位置：南湖公园管养区 灌区1')
+    await expect.poll(() => active('.z-soil-table__row').count()).toBe(5)
+    // 10 cm switched on, 30 cm switched off
+    expect(await active('.z-soil-table__row').evaluateAll((els) => els.map((e) => e.querySelectorAll('.z-humidity-level').length))).toEqual([1, 0, 0, 0, 0])
+    const tiles = await active('.z-sensor-station__tile').allInnerTexts()
+    expect(tiles.map((t) => t.split('\n')[0])).toEqual(['电压', '电量', '信号'])
+    expect(tiles[1]).toContain(String(dev.data.power) + '%')
+    await switchHistory('dev11')
+  }, 60_000)
+
+  test('stem water potential: each reading on a gauge in its band, in the unit of swpAvg', async () => {
+    await ready()
+    const dev = devices.get('dev12')
+    await open('swp/index?deviceId=dev12')
+    await title('南湖茎水势仪 (离线)')
+    await expect.poll(() => active('.z-swp-station__row').count()).toBe(2)
+    const band = (v: number) => (v > 30 ? 'high' : v > 10 ? 'middle' : 'low')
+    for (const [i, code] of ['swpAvg', 'swpMidday'].entries()) {
+      const row = active('.z-swp-station__row').nth(i)
+      expect(await row.locator('.z-swp-station__value').innerText()).toBe(shown(dev.data[code]) + 'bar')
+      expect(await row.locator('.z-mark-section__marker').getAttribute('class')).toContain('--' + band(dev.data[code]))
+      const pin = row.locator('.z-mark-section__pin')
+      await expect.poll(() => pin.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    }
+    await switchHistory('dev12')
+    await buttonsOpen('dev12', '/pages/iot/setting/iot?deviceId=dev12')
+  }, 60_000)
+
+  test('weather station: eight tiles around the picture, the rest below; a dry 0 reads "0mm", a missed reading "--", a warning in orange', async () => {
+    await ready()
+    const dev = devices.get('dev2')
+    await open('weather/index?deviceId=dev2&isShare=1&farmId=mz001')
+    await title('南湖气象站 (在线)')
+    expect(await active('.z-weather-station__place').innerText()).toBe('设备位置：南湖公园管养区')
+    await expect.poll(() => active('.z-weather-station__pair').count()).toBe(4)
+    const top = await active('.z-weather-station__pair .z-weather-station__tile').allInnerTexts()
+    const below = await active('.z-weather-station__four .z-weather-station__tile').allInnerTexts()
+    expect(top).toHaveLength(8)
+    expect(below.map((t) => t.split('\n')[1])).toEqual(['二氧化碳', 'PM2.5', '电量', '信号'])
+    const tile = (name: string) => top.find((t) => t.split('\n')[1] === name)!
+    expect(tile('降雨量').split('\n')[0]).toBe('0mm')
+    expect(tile('大气压').split('\n')[0]).toBe('--hPa')
+    expect(tile('风向').split('\n')[0]).toMatch(/^[东南西北]+风$/)
+    // CO2 above its band's 350 ppm: value and unit orange, the name grey; the temperature inside its band
+    expect(dev.data.co2).toBeGreaterThan(350)
+    const color = (selector: string) => active(selector).first().evaluate((e) => getComputedStyle(e).color)
+    const co2 = '.z-weather-station__four .z-weather-station__tile:first-child '
+    expect([await color(co2 + '.z-weather-station__value'), await color(co2 + 'small'), await color(co2 + '.z-weather-station__name')])
+      .toEqual(['rgb(250, 100, 0)', 'rgb(250, 100, 0)', 'rgb(153, 153, 153)'])
+    expect(await color('.z-weather-station__pair .z-weather-station__value')).toBe('rgb(51, 51, 51)')
+    await switchHistory('dev2')
+  }, 60_000)
+})

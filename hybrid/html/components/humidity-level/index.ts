@@ -1,0 +1,4 @@
+import HumidityLevel from './HumidityLevel.vue'
+
+export { HumidityLevel }
+export default HumidityLevel
