@@ -125,11 +125,11 @@ describe('control pages', () => {
     await expect.poll(() => popups().count()).toBe(0)
   }, 90_000)
 
-  test('route valve: its smart scene and its appointment at 60 % tomorrow, and the way to a new appointment', async () => {
-    await expect.poll(() => active('.q-scene-item__name').allInnerTexts(), { timeout: 15_000 }).toEqual(['调节阀墒情调节'])
+  test('route valve: the smart scenes that watch or set it and its appointment at 35 % tomorrow, and the way to a new appointment', async () => {
+    await expect.poll(() => active('.q-scene-item__name').allInnerTexts(), { timeout: 15_000 }).toEqual(['调节阀开度过大提醒', '高温天气调节阀开度'])
     const appoints = active('.q-appointment-item')
     expect(await appoints.count()).toBe(1)
-    expect(await appoints.innerText()).toMatch(/60\s*%\s*开启\s*07:30\s*\d{4}-\d\d-\d\d\s*待执行/)
+    expect(await appoints.innerText()).toMatch(/35\s*%\s*开启\s*08:00\s*\d{4}-\d\d-\d\d\s*待执行/)
     await active('.q-device-scenes__add--appoint').tap()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/scene/appointment/add'))
     expect(await frame.evaluate(() => location.hash)).toBe('#/pages/scene/appointment/add?farmId=mz001&deviceId=dev10&farmlandId=iz1&isRoute=1')

@@ -28,8 +28,8 @@ const ids = (list: any[]) => list.map((s) => s.id)
 const runsOf = (deviceId: string, from = timeText(new Date()), id?: ClientIdentity) =>
   ok('sceneItem/list', { from, scene: { actionDevices: [{ deviceId }], type: 'appoint' } }, id)
 
-const SMART_NANHU = ['sc1', 'sc2', 'sc3', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc24']
-const NANHU = ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc20', 'sc21', 'sc22', 'sc23', 'sc24', 'sc25']
+const SMART_NANHU = ['sc1', 'sc2', 'sc3', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12']
+const NANHU = ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc20', 'sc21', 'sc22', 'sc23']
 const listOf = (body: unknown, id?: ClientIdentity) => ok('scene/list', body, id)
 
 describe('scene/list', () => {
@@ -37,9 +37,9 @@ describe('scene/list', () => {
     ['a zone, every type', { farmId: 'mz001' }, NANHU],
     ['a zone, smart scenes', { farmId: 'mz001', type: 'smart' }, SMART_NANHU],
     ['a zone, programmes', { farmId: 'mz001', type: 'agenda' }, ['sc20', 'sc21', 'sc22']],
-    ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3', 'sc9', 'sc24']],
+    ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3', 'sc9']],
     ['the other zone', { farmId: 'mz002' }, ['sc6', 'sc13']],
-    ['no zone: all of the caller\'s', {}, ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc6', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc13', 'sc20', 'sc21', 'sc22', 'sc23', 'sc24', 'sc25']],
+    ['no zone: all of the caller\'s', {}, [...NANHU.slice(0, 4), 'sc5', 'sc6', ...SMART_NANHU.slice(4), 'sc13', 'sc20', 'sc21', 'sc22', 'sc23']],
   ])('%s', async (_, body, expected) => {
     expect(ids(await listOf(body))).toEqual(expected)
   })

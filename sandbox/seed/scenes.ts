@@ -148,12 +148,6 @@ const SCENES: SceneSpec[] = [
   // an appointment on a percentage valve
   { id: 'sc23', farm: 'mz001', name: '南湖调节阀预约控制', type: 'appoint', valid: '1',
     actions: [deviceAction(undefined, 'dev10', 'progress', 35)], execute: once(day(1), '08:00:00') },
-  // the route valve 南湖调节阀 (dev10): opened halfway by a soil reading, and set to 60 % tomorrow
-  { id: 'sc24', farm: 'mz001', name: '调节阀墒情调节', type: 'smart', valid: '1', farmlandId: 'iz1',
-    triggers: [deviceTrigger('t24', 'dev1', 'soilHumidity01', 'less', '20')], actions: [deviceAction('a24', 'dev10', 'progress', 50)] },
-  { id: 'sc25', farm: 'mz001', name: '南湖调节阀预约控制', type: 'appoint', valid: '1',
-    actions: [deviceAction(undefined, 'dev10', 'progress', 60)],
-    execute: { dates: [{ cycleType: 'once', dates: [at730(1).slice(0, 10)], weeks: [], times: ['07:30'] }] } },
 ]
 
 const runRow = (id: string, sceneId: string, farm: string, planStartTime: string, status: string) => ({
@@ -186,6 +180,5 @@ export const sceneItems: SeedTable = {
     runRow('si1', 'sc4', 'mz001', at730(1), 'wait'),
     runRow('si2', 'sc4', 'mz001', at730(-1), 'complete'),
     runRow('si3', 'sc23', 'mz001', at(1, 8, 0), 'wait'),
-    runRow('si4', 'sc25', 'mz001', at730(1), 'wait'),
   ],
 }

@@ -3,6 +3,7 @@ import type { ApiTables } from '@/api/paths'
 import { cropModule } from './modules/crop'
 import { dataMngModule } from './modules/data-mng'
 import { fertigationModule } from './modules/fertigation'
+import { syncFarmId } from './modules/fertigation/farm-id'
 import { fertigationIotModule } from './modules/fertigation-iot'
 import { fertigationSceneModule } from './modules/fertigation-scene'
 import { informationModule } from './modules/information'
@@ -10,6 +11,7 @@ import { iotModule } from './modules/iot'
 import { sceneModule } from './modules/scene'
 import { weatherModule } from './modules/weather'
 import type { RootState } from './root'
+import type { Store } from 'vuex'
 import type { StoreModule } from './types'
 
 export type LaterKey = Exclude<keyof RootState, 'app' | 'system'>
@@ -27,3 +29,6 @@ export function laterModules(tables: ApiTables): { [M in LaterKey]: StoreModule 
     information: informationModule(),
   }
 }
+
+// Plugins over later modules, run once they are in (the root store of tests takes them at creation).
+export const laterPlugins: ((store: Store<any>) => void)[] = [syncFarmId]

@@ -5,7 +5,7 @@ import type { ApiTables } from '@/api/paths'
 import type { AppState } from './modules/app'
 import type { CropState } from './modules/crop'
 import type { DataMngState } from './modules/data-mng'
-import { syncFarmId, type FertigationState } from './modules/fertigation'
+import type { FertigationState } from './modules/fertigation'
 import type { FertigationIotState } from './modules/fertigation-iot'
 import type { FertigationSceneState } from './modules/fertigation-scene'
 import type { InformationState } from './modules/information'
@@ -13,7 +13,7 @@ import type { IotState } from './modules/iot'
 import type { SceneState } from './modules/scene'
 import type { SystemState } from './modules/system'
 import type { WeatherState } from './modules/weather'
-import { laterModules } from './later'
+import { laterModules, laterPlugins } from './later'
 import { startModules } from './start-modules'
 import type { ModuleParts, StoreModule } from './types'
 
@@ -49,5 +49,5 @@ export function buildModules({ app, system, tables }: RootStoreOptions): { [M in
 
 /** Builds the store; persisted fields are read from the store's `$db` now. */
 export function buildRootStore(options: RootStoreOptions): RootStore {
-  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options), plugins: [syncFarmId] })
+  return createStore<RootState>({ strict: options.strict ?? true, modules: buildModules(options), plugins: laterPlugins })
 }

@@ -17,3 +17,14 @@ test('the start store holds the session and window modules; the later ones join 
   expect(store.getters['app/isLogin']).toBe(true)
   expect(store.getters['iot/devices']).toEqual(expect.any(Array))
 })
+
+test('the zone chosen before the later modules joined reaches the water network, and later choices keep both in step', async () => {
+  const { store, addLater } = createStartStore()
+  store.commit('app/updateFarmId', 'mz002')
+  await addLater()
+  expect(store.state.fertigation.farmId).toBe('mz002')
+  store.commit('fertigation/updateFarmId', 'mz001')
+  expect(store.state.app.farmId).toBe('mz001')
+  store.commit('app/updateFarmId', 'mz003')
+  expect(store.state.fertigation.farmId).toBe('mz003')
+})

@@ -50,8 +50,9 @@ export function createStartStore(): StartStore {
   const options = rootStoreOptions()
   const store = createStore({ strict: options.strict ?? true, modules: startModules(options) }) as unknown as RootStore
   let adding: Promise<void> | null = null
-  const addLater = () => (adding ??= import('./later').then(({ laterModules }) => {
+  const addLater = () => (adding ??= import('./later').then(({ laterModules, laterPlugins }) => {
     for (const [name, module] of Object.entries(laterModules(options.tables))) store.registerModule(name, module as any)
+    for (const plugin of laterPlugins) plugin(store)
   }))
   return { store, addLater }
 }
