@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core'
 import { decode } from 'fast-png'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
+import { openFromList } from './device-list-path'
 import { openLoggedInFixture } from './logged-in-fixture'
 
 const PAGE = '/pages/iot/detail/control-class/index'
@@ -20,16 +21,6 @@ describe('garden edition, as the product runs', () => {
   let page: Page
   let frame: Frame
   const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-  // the device list, searched for the alias, leads to the page of the card with that name
-  async function openFromList(alias: string) {
-    if (!(await frame.evaluate(() => location.hash)).startsWith('#/pages/iot/index')) {
-      await frame.evaluate(() => (location.hash = '#/pages/iot/index'))
-    }
-    await active('.z-search__input').fill(alias)
-    const card = active('.device-card').filter({ has: frame.locator('.device-card__name', { hasText: new RegExp('^' + alias + '$') }) })
-    await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1)
-    await card.locator('.q-card').tap()
-  }
   // the part of the map card in the zone fill's colour (#3AF576 at 0.3 over the dark green tiles)
   async function zoneShare(): Promise<number> {
     const png = decode(await active('.z-control-class__map').screenshot())
@@ -47,7 +38,7 @@ describe('garden edition, as the product runs', () => {
     await logIn(h, frame, '13800000001')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
     await zonesLoaded
-    await openFromList('南湖1号电磁阀')
+    await openFromList(frame, '南湖1号电磁阀')
     await frame.locator('.vd-navbar__title', { hasText: '南湖1号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await frame.evaluate(() => location.hash)).toBe('#' + PAGE + '?deviceId=dev7')
     expect(await active('.z-control-class__facts').innerText()).toMatch(/设备名称：南湖1号电磁阀\s*安装位置：南湖公园管养区灌区1\s*所属灌溉区：灌区1/)
@@ -73,7 +64,7 @@ describe('garden edition, as the product runs', () => {
   test('a valve that waters no zone: "暂无灌溉区信息" and the marker alone', async () => {
     await frame.evaluate(() => history.back())
     await active('.device-card').first().waitFor({ timeout: 15_000 })
-    await openFromList('南湖2号电磁阀')
+    await openFromList(frame, '南湖2号电磁阀')
     await frame.locator('.vd-navbar__title', { hasText: '南湖2号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await active('.z-control-class__fact--zone').innerText()).toBe('所属灌溉区：暂无灌溉区信息')
     await expect.poll(() => active('.__map_marker').count(), { timeout: 20_000 }).toBe(1)

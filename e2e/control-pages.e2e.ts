@@ -7,6 +7,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
+import { backToHome, openFromList } from './device-list-path'
 
 const COMMAND_MS = 25_000
 
@@ -50,24 +51,6 @@ async function openApp() {
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
 // the title of the page on top
 const titled = (text: string) => frame.locator('.vd-navbar__title', { hasText: text }).waitFor({ timeout: 15_000 })
-// the device list of a zone, searched for the alias, leads to the page of the card with that name
-async function openFromList(alias: string, farmId = 'mz001') {
-  await frame.evaluate((hash) => (location.hash = hash), '#/pages/iot/index?farmId=' + farmId)
-  const box = active('.z-search__input')
-  await box.waitFor({ timeout: 15_000 })
-  await box.fill(alias)
-  const card = active('.device-card').filter({ has: frame.locator('.device-card__name', { hasText: new RegExp('^' + alias + '$') }) })
-  await expect.poll(() => card.count(), { timeout: 15_000 }).toBe(1)
-  await card.locator('.q-card').tap()
-}
-// back steps down to the home tab, from where the device list is opened
-async function backToHome() {
-  for (let i = 0; i < 5 && !(await frame.evaluate(() => location.hash)).startsWith('#/pages/home/index'); i++) {
-    await frame.evaluate(() => history.back())
-    await page.waitForTimeout(400)
-  }
-  expect(await frame.evaluate(() => location.hash)).toMatch(/^#\/pages\/home\/index/)
-}
 const popups = () => frame.locator('.command-popup-mask')
 
 async function drag(selector: string, fromShare: number, toShare: number) {
@@ -84,7 +67,7 @@ async function drag(selector: string, fromShare: number, toShare: number) {
 describe('control pages', () => {
   test('controller: numbered slots with their devices, a free slot opens the binding page for it', async () => {
     await openApp()
-    await openFromList('南湖控制器')
+    await openFromList(frame, '南湖控制器')
     await titled('南湖控制器 (在线)')
     expect(await frame.evaluate(() => location.hash)).toBe('#/pages/iot/detail/control/index?deviceId=dev3')
     const relay = active('.control-page__port[data-port="relay"]')
@@ -139,8 +122,8 @@ describe('control pages', () => {
 
   test('pump station in local mode: tags say so, one-key open is refused with a modal and nothing is sent', async () => {
     const before = sent.length
-    await backToHome()
-    await openFromList('江滩泵站', 'mz002')
+    await backToHome(frame)
+    await openFromList(frame, '江滩泵站', 'mz002')
     await titled('江滩泵站 (在线)')
     expect(await active('.pump-core__tag').allInnerTexts()).toEqual(['本地', '关闭', '在线'])
     // the filter's fault does not hand a local station over to the app
@@ -155,8 +138,8 @@ describe('control pages', () => {
   }, 60_000)
 
   test('fertilizer tank: "停止" sends the untracked stop and tells its success', async () => {
-    await backToHome()
-    await openFromList('江滩施肥罐', 'mz002')
+    await backToHome(frame)
+    await openFromList(frame, '江滩施肥罐', 'mz002')
     await titled('江滩施肥罐 (在线)')
     expect(await active('.tank-page__status-tag').allInnerTexts()).toEqual(['打开', '打开', '关闭'])
     expect(await active('.tank-page__alarm--on').innerText()).toBe('水压力报警')

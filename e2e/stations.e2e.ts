@@ -1,11 +1,12 @@
-// The monitoring station pages on the sandbox, opened by their addresses: the soil station's
-// depth rows, level tags and EC; the sensor station's shared view; the stem water potential's
-// gauges; the weather station's tiles with a dry 0 and a missed reading; each page's history
-// switch, settings and report buttons.
+// The monitoring station pages on the sandbox: the soil station and the stem water potential
+// reached from the device list, the shared views by their addresses; the soil station's depth rows,
+// level tags and EC; the sensor station's shared view; the stem water potential's gauges; the weather
+// station's tiles with a dry 0 and a missed reading; each page's history switch, settings and report buttons.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
+import { backToHome, openFromList } from './device-list-path'
 
 const DETAIL = '/pages/iot/detail/'
 const DEVICE_LIST = '/v1/iot/app/device/list'
@@ -68,7 +69,7 @@ describe('station pages', () => {
   test('soil station: four depth rows in order, level tags only where the capacity is switched on, the EC tile', async () => {
     await ready()
     const dev = devices.get('dev1')
-    await open('soil/index?deviceId=dev1')
+    await openFromList(frame, '南湖墒情站1')
     await title('南湖墒情站1 (在线)')
     const rows = active('.z-soil-table__row')
     await expect.poll(() => rows.count()).toBe(4)
@@ -98,6 +99,7 @@ describe('station pages', () => {
     await ready()
     const dev = devices.get('dev11')
     const before = asks.length
+    await backToHome(frame)
     await open('sensor/index?deviceId=dev11&isShare=1&farmId=mz001')
     await title('南湖管式墒情仪 (在线)')
     expect(asks.slice(before).find((a) => a.path === DEVICE_LIST)?.body).toEqual(expect.objectContaining({ farmIds: ['mz001'] }))
@@ -114,7 +116,8 @@ describe('station pages', () => {
   test('stem water potential: each reading on a gauge in its band, in the unit of swpAvg', async () => {
     await ready()
     const dev = devices.get('dev12')
-    await open('swp/index?deviceId=dev12')
+    await backToHome(frame)
+    await openFromList(frame, '南湖茎水势仪')
     await title('南湖茎水势仪 (离线)')
     await expect.poll(() => active('.z-swp-station__row').count()).toBe(2)
     const band = (v: number) => (v > 30 ? 'high' : v > 10 ? 'middle' : 'low')
@@ -132,6 +135,7 @@ describe('station pages', () => {
   test('weather station: eight tiles around the picture, the rest below; a dry 0 reads "0mm", a missed reading "--", a warning in orange', async () => {
     await ready()
     const dev = devices.get('dev2')
+    await backToHome(frame)
     await open('weather/index?deviceId=dev2&isShare=1&farmId=mz001')
     await title('南湖气象站 (在线)')
     expect(await active('.z-weather-station__place').innerText()).toBe('设备位置：南湖公园管养区')
