@@ -5,8 +5,10 @@ import { users, userAccounts } from './users'
 import { demoAccounts, demoCompanies, demoUsers, weixinUsers } from './demo-accounts'
 import { records } from './records'
 import { tasks } from './tasks'
+import { messages, readMarks } from './messages'
+import { feedbacks } from './feedback'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, messages, readMarks, feedbacks]
