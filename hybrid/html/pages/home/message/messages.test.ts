@@ -62,7 +62,7 @@ describe('all read', () => {
     ['a non-staff account', { id: '', messagePage: held }, false, []],
     ['a refusal', { fail: 'app/submitAllRedPoint', messagePage: held }, false, ['app/submitAllRedPoint']],
     ['held messages', { messagePage: held }, true, ['app/submitAllRedPoint', 'app/fetchRedPointMsgPage']],
-  ])('%s', async (_name, opts, done, dispatched) => {
+  ] as Array<[string, { id?: string; fail?: string; messagePage?: any }, boolean, string[]]>)('%s', async (_name, opts, done, dispatched) => {
     const s = fakeStore(opts)
     const toast = vi.fn()
     expect(await readAll(s.store, toast)).toBe(done)
