@@ -116,7 +116,9 @@ describe('my page', () => {
     const { page, frame } = await openMy()
     await cell(frame, '消息中心').click()
     const rows = frame.locator(ACTIVE + '.message-page__row')
-    await expect.poll(() => rows.count()).toBe(10)
+    // ten rows do not fill a phone's list, so page 2 follows page 1 at once
+    await expect.poll(() => rows.count()).toBe(15)
+    await frame.getByText('没有更多了').waitFor()
     const dots = frame.locator(ACTIVE + '.message-page__dot')
     const before = await dots.count()
     expect(before).toBeGreaterThan(1)
@@ -131,11 +133,8 @@ describe('my page', () => {
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/message/index'))
     await expect.poll(() => dots.count()).toBe(before - 1)
 
-    // the end of the list loads page 2
-    console.log(await frame.locator(ACTIVE + '.z-scroll-list').evaluate((el) => [el.scrollHeight, el.clientHeight, getComputedStyle(el).height, el.getAttribute('style')]))
-    await frame.locator(ACTIVE + '.z-scroll-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    // the read mark reloaded page 1, and the list pages on from there
     await expect.poll(() => rows.count()).toBe(15)
-    await frame.getByText('没有更多了').waitFor()
 
     await frame.locator(ACTIVE + '.message-page__bar').click()
     await expect.poll(() => dots.count()).toBe(0)

@@ -87,7 +87,7 @@ type Footer = Pick<ScrollHandle, 'endSuccess' | 'endErr' | 'showEmpty' | 'hideUp
 /** The page counter of the list: page 1 is loaded on open, each "up" asks for the next one. */
 export class MessagePager {
   params = { pageNum: 1, pageSize: PAGE_SIZE }
-  private busy = false
+  busy = false
 
   constructor(private store: StoreLike) {}
 
