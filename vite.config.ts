@@ -26,7 +26,7 @@ const SHARED_START = ['runtime/app.ts']
 // loads later stays in its own chunks.
 const BOOT_CODE = /[\\/]runtime[\\/](native|services[\\/](registry|browser|files))[\\/.]|[\\/]framework[\\/](config[\\/]|utils[\\/](object|platform)\.)|[\\/]hybrid[\\/]html[\\/]core[\\/]config[\\/]|[\\/]package\.json/
 const START_CODE = /[\\/](framework|runtime)[\\/]|[\\/]node_modules[\\/](dayjs|nanoid|spark-md5)[\\/]/
-const LATER_CODE = /[\\/]framework[\\/](oss|upgrade|bridge|pay|weather|share|plugins[\\/](sets|cache|lazy)|store[\\/]index|mqtt[\\/]connection|map[\\/](constants|tile-math))|[\\/]runtime[\\/](services[\\/]preview|feedback-popups)/
+const LATER_CODE = /[\\/]framework[\\/](oss|upgrade|bridge|pay|weather|share|plugins[\\/](sets|cache|lazy)|store[\\/]index|mqtt[\\/]connection|map[\\/](constants|tile-math))|[\\/]runtime[\\/](services[\\/](preview|crop)|feedback-popups)/
 
 export default defineConfig({
   base: './',

@@ -339,40 +339,13 @@ function pickFail(op: string) {
 /** A fixed crop: `width` × `height` gives the shape; with `resize` false the picture keeps its own scale. */
 export interface CropOptions { width: number; height: number; resize?: boolean }
 
-/** The centred source rectangle of the crop's shape, and the size it is drawn at. */
-export function cropRect(srcW: number, srcH: number, crop: CropOptions) {
-  const ratio = crop.width / crop.height
-  const sw = Math.min(srcW, srcH * ratio)
-  const sh = sw / ratio
-  const sx = (srcW - sw) / 2
-  const sy = (srcH - sh) / 2
-  const keep = crop.resize === false
-  const out = keep ? { width: Math.max(1, Math.round(sw)), height: Math.max(1, Math.round(sh)) } : { width: crop.width, height: crop.height }
-  return { sx, sy, sw, sh, ...out }
-}
-
-async function cropFile(file: File, crop: CropOptions): Promise<File> {
-  const bitmap = await createImageBitmap(file)
-  try {
-    const r = cropRect(bitmap.width, bitmap.height, crop)
-    const canvas = document.createElement('canvas')
-    canvas.width = r.width
-    canvas.height = r.height
-    canvas.getContext('2d')!.drawImage(bitmap, r.sx, r.sy, r.sw, r.sh, 0, 0, r.width, r.height)
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
-    if (!blob) throw new Error('chooseImage:fail crop')
-    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.png', { type: 'image/png' })
-  } finally {
-    bitmap.close?.()
-  }
-}
-
 export async function chooseImage(opts: { count?: number; sourceType?: string[]; sizeType?: string[]; crop?: CropOptions } = {}) {
   const count = opts.crop ? 1 : opts.count ?? 9
   const picked = await service('filePicker')
     .pick({ accept: 'image/*', multiple: count > 1, capture: captureOf(opts.sourceType) })
     .catch(pickFail('chooseImage'))
-  const files = opts.crop ? await Promise.all(picked.slice(0, 1).map((f) => cropFile(f, opts.crop!))) : picked
+  // the crop code loads with the first picture cropped
+  const files = opts.crop ? await import('./crop').then((m) => Promise.all(picked.slice(0, 1).map((f) => m.cropFile(f, opts.crop!)))) : picked
   const tempFiles: ChosenFile[] = files.slice(0, count).map((file) => ({
     path: fileRegistry.add(file), size: file.size, name: file.name, type: file.type, file,
   }))

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import {
   clearStorageSync, getStorageSync, makePhoneCall, removeStorageSync, request, resetServices, scanCode, setService,
-  setStorageNamespace, setStorageSync, uploadFile, getLocation, wgs84ToGcj02, cropRect, chooseImage,
+  setStorageNamespace, setStorageSync, uploadFile, getLocation, wgs84ToGcj02, chooseImage,
 } from './index'
+import { cropRect } from './crop'
 import { fileRegistry } from './files'
 
 afterEach(() => { resetServices(); setStorageNamespace(''); localStorage.clear() })
