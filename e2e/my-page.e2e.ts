@@ -177,6 +177,27 @@ describe('my page', () => {
     await page.close()
   }, 150_000)
 
+  test('feedback opened with a picture and a report id: titled 举报, the picture sent first, the mobile checked', async () => {
+    const { page, frame } = await openMy()
+    const img = new URL('/apps/app/verdalis/my.png', h.url).href
+    // no page leads here with a picture yet (the help pages are not built): its address, typed at the tab
+    await frame.evaluate((img) => (location.hash = '#/pages/my/feedback/index?qid=q1&img=' + encodeURIComponent(img)), img)
+    await frame.getByText('选择您要反馈的问题类型').waitFor()
+    await frame.locator('.vd-navbar__title', { hasText: '举报' }).first().waitFor()
+    expect(await frame.locator(ACTIVE + '.z-feedback__img').first().getAttribute('src')).toBe(img)
+    await frame.locator(ACTIVE + '.z-feedback__textarea').fill('举报内容')
+    await frame.getByPlaceholder('输入手机号便于我们与您联系').fill('14212345678')
+    await frame.getByText('提交', { exact: true }).click()
+    await frame.getByText('手机号格式错误！').waitFor()
+    await frame.getByPlaceholder('输入手机号便于我们与您联系').fill('13912345678')
+    await frame.getByText('提交', { exact: true }).click()
+    await frame.getByText('提交成功').waitFor()
+    const row = h.sandbox.db.prepare('SELECT * FROM feedbacks ORDER BY create_time DESC LIMIT 1').get() as any
+    expect(JSON.parse(row.medias)).toEqual([{ url: img, type: 'image' }])
+    expect(row.title).toBe('举报内容')
+    await page.close()
+  }, 150_000)
+
   test('about: the version, the two site pages in the web view, and the upgrade check inside the shell', async () => {
     const { page, frame } = await openMy()
     const checks: string[] = []
