@@ -31,7 +31,7 @@ const BOOT_CODE = /[\\/]runtime[\\/](native|services[\\/](registry|browser|files
 const START_CODE = /[\\/](framework|runtime)[\\/]|[\\/]node_modules[\\/](dayjs|nanoid|spark-md5|vant[\\/]es[\\/](button|checkbox|loading|composables[\\/]use-route))[\\/]|plugin-vue:export-helper/
 // The first page's code in one file: the entry route and the login page with its parts.
 const FIRST_PAGE = /[\\/]hybrid[\\/]html[\\/]pages[\\/](launch[\\/]|my[\\/]login[\\/](index\.vue|ZMobileLogin\.vue|login-options|login-form|after-login|jverification|wx)\b)/
-const LATER_CODE = /[\\/]framework[\\/](oss|upgrade|bridge|pay|weather|share|plugins[\\/](sets|cache|lazy)|store[\\/]index|mqtt[\\/]connection|map[\\/](constants|tile-math))|[\\/]runtime[\\/](services[\\/]preview|feedback-popups|components[\\/]pull-refresh)/
+const LATER_CODE = /[\\/]framework[\\/](oss|upgrade|bridge|pay|weather|share|plugins[\\/](sets|cache|lazy)|store[\\/]index|mqtt[\\/]connection|map[\\/](constants|tile-math))|[\\/]runtime[\\/](services[\\/](preview|crop)|feedback-popups|components[\\/]pull-refresh)/
 
 export default defineConfig({
   base: './',

@@ -336,11 +336,16 @@ function pickFail(op: string) {
   return (err: Error) => { throw new Error(`${op}:${err.message.replace(/^\w+:/, '')}`) }
 }
 
-export async function chooseImage(opts: { count?: number; sourceType?: string[]; sizeType?: string[] } = {}) {
-  const count = opts.count ?? 9
-  const files = await service('filePicker')
+/** A fixed crop: `width` × `height` gives the shape; with `resize` false the picture keeps its own scale. */
+export interface CropOptions { width: number; height: number; resize?: boolean }
+
+export async function chooseImage(opts: { count?: number; sourceType?: string[]; sizeType?: string[]; crop?: CropOptions } = {}) {
+  const count = opts.crop ? 1 : opts.count ?? 9
+  const picked = await service('filePicker')
     .pick({ accept: 'image/*', multiple: count > 1, capture: captureOf(opts.sourceType) })
     .catch(pickFail('chooseImage'))
+  // the crop code loads with the first picture cropped
+  const files = opts.crop ? await import('./crop').then((m) => Promise.all(picked.slice(0, 1).map((f) => m.cropFile(f, opts.crop!)))) : picked
   const tempFiles: ChosenFile[] = files.slice(0, count).map((file) => ({
     path: fileRegistry.add(file), size: file.size, name: file.name, type: file.type, file,
   }))

@@ -6,8 +6,10 @@ import { demoAccounts, demoCompanies, demoUsers, weixinUsers } from './demo-acco
 import { records } from './records'
 import { tasks } from './tasks'
 import { sceneItems, scenes } from './scenes'
+import { messages, readMarks } from './messages'
+import { feedbacks } from './feedback'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks]

@@ -196,6 +196,36 @@ export function appPictures(): Record<string, Picture> {
       height: 10,
       layers: [{ shapes: [{ line: [[8.6, 3.6], [15.6, 12], [8.6, 20.4]], width: 2.6 }], color: GREY }],
     },
+    // the my page's menu icons and the message centre's type pictures
+    'n-mp-oss/images/my/icon_msg.png': sq(24, [
+      { shapes: [{ line: [[3, 6], [21, 6], [21, 18], [3, 18], [3, 6]], width: 1.8 }, { line: [[3, 6.6], [12, 13], [21, 6.6]], width: 1.8 }], color: PRIMARY },
+    ]),
+    'n-mp-oss/images/my/icon_switch.png': sq(24, [
+      { shapes: [{ line: [[4, 8.5], [19, 8.5]], width: 1.8 }, { line: [[15.5, 5], [19, 8.5], [15.5, 12]], width: 1.8 },
+        { line: [[20, 15.5], [5, 15.5]], width: 1.8 }, { line: [[8.5, 12], [5, 15.5], [8.5, 19]], width: 1.8 }], color: PRIMARY },
+    ]),
+    'n-mp-oss/images/my/icon_add_device.png': sq(24, [
+      { shapes: [{ ring: [12, 12], r: 8.6 }, { line: [[12, 7.5], [12, 16.5]], width: 1.8 }, { line: [[7.5, 12], [16.5, 12]], width: 1.8 }], color: PRIMARY },
+    ]),
+    'n-mp-oss/images/my/icon_device_list.png': sq(24, [
+      { shapes: [{ line: [[4, 4], [10.5, 4], [10.5, 10.5], [4, 10.5], [4, 4]], width: 1.8 }, { line: [[13.5, 4], [20, 4], [20, 10.5], [13.5, 10.5], [13.5, 4]], width: 1.8 },
+        { line: [[4, 13.5], [10.5, 13.5], [10.5, 20], [4, 20], [4, 13.5]], width: 1.8 }, { line: [[13.5, 13.5], [20, 13.5], [20, 20], [13.5, 20], [13.5, 13.5]], width: 1.8 }], color: PRIMARY },
+    ]),
+    'n-mp-oss/images/my/icon_version.png': sq(24, [
+      { shapes: [{ line: [[4, 4], [20, 4], [20, 16], [11, 16], [6, 20], [6, 16], [4, 16], [4, 4]], width: 1.8 }], color: PRIMARY },
+      { shapes: [{ disc: [8.5, 10], r: 1.2 }, { disc: [12, 10], r: 1.2 }, { disc: [15.5, 10], r: 1.2 }], color: PRIMARY },
+    ]),
+    'n-mp-oss/images/my/icon_about.png': sq(24, [
+      { shapes: [{ ring: [12, 12], r: 8.6 }, { line: [[12, 10.5], [12, 17]], width: 2 }, { disc: [12, 7.4], r: 1.3 }], color: PRIMARY },
+    ]),
+    'n-mp-oss/images/message/icon_task.png': sq(40, [
+      { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: PRIMARY },
+      { shapes: [{ line: [[7, 8], [17, 8]], width: 1.8 }, { line: [[7, 12], [17, 12]], width: 1.8 }, { line: [[7, 16], [13, 16]], width: 1.8 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/message/icon_irrigation.png': sq(40, [
+      { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: GREEN },
+      { shapes: [{ fill: [...circle([12, 14.5], 4.6, -0.25, Math.PI + 0.25, 12), [12, 5.5]] }], color: WHITE },
+    ]),
     'n-mp-oss/images/zapp/close_black.png': sq(13, closeCross(DARK)),
     'n-mp-oss/images/zapp/close_white.png': sq(13, closeCross(WHITE)),
     'n-mp-oss/images/zapp/app_close_black.png': sq(13, appClose(DARK)),

@@ -201,6 +201,17 @@ describe('app mutations', () => {
     expect(store.state.app.messagePage.list).toEqual([])
   })
 
+  test('updateMessageToPage replaces the held message rows in place and keeps the page under "_message"', () => {
+    const { store, db } = testStore()
+    store.commit('app/updateMessagePage', { pageNum: 2, pages: 2, total: 3, list: [{ id: 'a', flag: false }, { id: 'b', flag: false }, { id: 'c', flag: true }] })
+    db.writes.length = 0
+    store.commit('app/updateMessageToPage', [{ id: 'a', flag: true }, { id: 'b', flag: true }, { id: 'x', flag: true }])
+    const page = { pageNum: 2, pages: 2, total: 3, list: [{ id: 'a', flag: true }, { id: 'b', flag: true }, { id: 'c', flag: true }] }
+    expect(store.state.app.messagePage).toEqual(page)
+    expect(store.state.app.redPointMsgPage.list).toEqual([])
+    expect(db.writes).toEqual([['_message', page]])
+  })
+
   test('updateDeviceCategorySelect overwrites only the given fields, as a new object', () => {
     const { store } = testStore()
     store.commit('app/updateDeviceCategorySelect', { facilityTypeIds: ['t1'], statues: ['1'] })

@@ -88,9 +88,15 @@ export function appOwn(): ModuleParts {
         write(storage.USER_ACTIVE_COMPANY, company)
         state.userActiveCompany = company
       },
-      // Message records are marked into the unread page.
+      // Read marks: each record replaces the one with its id in the message page and the unread
+      // page; records a page does not hold are not added to it.
       updateMessageToPage(state, data: any) {
-        updateModelToPage(state, { modelName: model.redPointMsg.NAME, data })
+        const records = (Array.isArray(data) ? data : [data]).filter((r: any) => r !== undefined && r !== null)
+        for (const [name, kept] of [[model.message.NAME, storage.MESSAGE], [model.redPointMsg.NAME, undefined]] as const) {
+          const held = new Set(((state as any)[name + 'Page']?.list || []).map((r: any) => r?.id))
+          const own = records.filter((r: any) => held.has(r.id))
+          if (own.length) updateModelToPage(state, { modelName: name, storageName: kept, data: own })
+        }
       },
       updateFloatBtnPosition(state, position: { left: number; top: number }) {
         state.floatBtnPosition = position
