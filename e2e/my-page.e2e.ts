@@ -79,7 +79,7 @@ describe('my page', () => {
     await frame.locator('.van-action-sheet__item', { hasText: '江城园林养护有限公司' }).click()
     await frame.getByText('切换成功！').waitFor()
     await expect.poll(() => storeState(frame, 'app.userInfo.id')).toBe('ua102')
-    await expect.poll(async () => (await storeState(frame, 'app.userInfo.manageZones')).map((z: any) => z.id).sort()).toEqual(['mz001', 'mz002'])
+    await expect.poll(async () => (await storeState(frame, 'app.userInfo.manageZones')).map((z: any) => z.id).sort()).toEqual(['mz001', 'mz002', 'mz003'])
     await page.close()
   }, 150_000)
 
