@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
+import { openFromMyTab } from './user-paths'
 
 let h: Harness
 let page: Page
@@ -47,7 +48,7 @@ const active = (selector: string) => frame.locator('.vd-page--active ' + selecto
 const hash = () => frame.evaluate(() => decodeURIComponent(location.hash))
 const openEntry = async () => {
   await session()
-  await frame.evaluate(() => (location.hash = '#/pages/iot/bind-device/choose-input'))
+  await openFromMyTab(frame, '添加设备')
   await active('.choose-input__scan').waitFor()
 }
 const sheetPick = async (name: string) => {
@@ -136,9 +137,9 @@ describe('binding a device', () => {
     await active('.iot-device-bind__right').click()
     await frame.waitForFunction(() => location.hash.includes('/pages/iot/detail/soil/index'))
     expect(await hash()).toContain('deviceId=dev40')
-    // the entry pages and the wizard are gone from the stack
+    // the entry pages and the wizard are gone: the detail page stands right above the my tab
     await expect.poll(() => frame.locator('.vd-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual([
-      expect.stringContaining('/pages/iot/detail/soil/index'),
+      '/pages/home/index', '/pages/my/index', expect.stringContaining('/pages/iot/detail/soil/index'),
     ])
   })
 })

@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core'
 import { decode } from 'fast-png'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
-import { openFromList } from './device-list-path'
+import { openFromList } from './user-paths'
 import { openLoggedInFixture } from './logged-in-fixture'
 
 const PAGE = '/pages/iot/detail/control-class/index'

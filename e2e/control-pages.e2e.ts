@@ -7,7 +7,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
-import { backToHome, openFromList } from './device-list-path'
+import { backToHome, openFromList } from './user-paths'
 
 const COMMAND_MS = 25_000
 

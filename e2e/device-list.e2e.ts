@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { CDPSession, Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
+import { openFromMyTab } from './user-paths'
 import { swipe } from './touch'
 
 let h: Harness
@@ -19,7 +20,7 @@ async function openList(): Promise<{ page: Page; frame: Frame }> {
   const { page, frame } = await openLoginPage(h)
   await logIn(h, frame, '13800000001')
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await frame.evaluate(() => (location.hash = '#/pages/iot/index'))
+  await openFromMyTab(frame, '设备管理')
   await frame.locator(ACTIVE + '.device-card').first().waitFor({ timeout: 30_000 })
   return { page, frame }
 }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
-import { backToHome, openFromList } from './device-list-path'
+import { backToHome, openFromList } from './user-paths'
 
 const DETAIL = '/pages/iot/detail/'
 const DEVICE_LIST = '/v1/iot/app/device/list'

@@ -1,5 +1,5 @@
-// The way a user reaches a device's page: the device list (of a zone, when given), searched for the
-// alias, and a tap on the card with that name.
+// The ways a user reaches pages: the "我的" tab and its cells, and a device's page through the device
+// list (of a zone, when given), searched for the alias, and a tap on the card with that name.
 import { expect } from 'vitest'
 import type { Frame } from 'playwright-core'
 
@@ -24,4 +24,16 @@ export async function backToHome(frame: Frame) {
     await frame.waitForTimeout(400)
   }
   expect(await frame.evaluate(() => location.hash)).toMatch(/^#\/pages\/home\/index/)
+}
+
+// The "我的" tab, then its cell of that label (设备管理, 添加设备 …); from a page above the tabs,
+// back steps down to them first.
+export async function openFromMyTab(frame: Frame, label: string) {
+  const tab = frame.locator('.vd-tabbar__item', { hasText: '我的' })
+  for (let i = 0; i < 6 && !(await tab.isVisible()); i++) {
+    await frame.evaluate(() => history.back())
+    await frame.waitForTimeout(400)
+  }
+  await tab.click()
+  await active(frame, '.z-cell').filter({ hasText: label }).first().click()
 }
