@@ -148,3 +148,6 @@ export function drawItems(items: PumpRoomMapItem[], warn: (text: string) => void
 /** Every point of every outline, for the fit. */
 export const fitPoints = (items: PumpRoomMapItem[]): LngLat[] =>
   items.flatMap((item) => outlinesOf(item).flatMap((o) => (Array.isArray(o) ? o : [])))
+
+/** A tap's toggle: an id in the list is removed where it stands, any other is appended. */
+export const toggleId = (list: string[], id: string): string[] => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id])
