@@ -20,7 +20,7 @@ describe('candidate zones', () => {
   ])('%s', (_n, form, chosen, ids) => {
     const c = candidateZones(ZONES, form, chosen)
     expect(c.map((z) => z.id)).toEqual(ids)
-    expect(c.every((z) => z.color === form.color && z.isActive === chosen.includes(z.id))).toBe(true)
+    expect(c.every((z) => z.color === form.color && z.isActive === (chosen as string[]).includes(z.id))).toBe(true)
   })
 
   test('taps toggle in tap order; a chip closing keeps the others in order', () => {
