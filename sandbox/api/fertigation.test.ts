@@ -71,7 +71,7 @@ describe('irrigation zones', () => {
     ['a group of 江滩 viewed', 'siIrrigationGroup/view', { id: 'ig2' }],
     ['a group of 江滩 deleted', 'siIrrigationGroup/delRelation', { id: 'ig2' }],
     ['a group on a pipe of 江滩', 'siIrrigationGroup/add', { name: 'x', color: '#ff0000', mainPipeId: 'mp2', irrigationZones: [{ id: 'iz2' }] }],
-    ['a group of 南湖 taking a zone of 江滩', 'siIrrigationGroup/update', { id: 'ig3', irrigationZones: [{ id: 'iz8' }, { id: 'iz2' }] }],
+    ['a group of 南湖 taking a zone of 江滩', 'siIrrigationGroup/update', { id: 'ig3', irrigationZones: [{ id: 'iz7' }, { id: 'iz2' }] }],
   ])('%s by a user of 南湖 only is refused', async (_n, verb, body) => {
     const r = await call(verb, body, who.nanhu)
     expect(r.head.code).toBe(NO_RIGHT)
@@ -86,11 +86,11 @@ describe('rotation groups', () => {
     expect(group).toMatchObject({ farmId: 'mz001', irrigationZones: [{ id: 'iz10', name: '灌区10' }] })
     expect(stored('irrigationZone', 'iz10')).toMatchObject({ irrigationGroupId: group.id, irrigationGroup: { id: group.id, name: '新组', color: '#00ff00' } })
 
-    // ig3 moves from iz8 to iz9: iz8 is free again
-    await ok('siIrrigationGroup/update', { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp4', farmId: 'mz001', irrigationZones: [{ id: 'iz9' }] })
-    expect(stored('irrigationZone', 'iz8')).toMatchObject({ irrigationGroupId: '', irrigationGroup: {} })
-    expect(stored('irrigationZone', 'iz9')).toMatchObject({ irrigationGroupId: 'ig3' })
-    expect(await ok('siIrrigationGroup/view', { id: 'ig3' })).toMatchObject({ irrigationZones: [{ id: 'iz9' }] })
+    // ig3 moves from iz7 to iz4: iz7 is free again
+    await ok('siIrrigationGroup/update', { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp3', farmId: 'mz001', irrigationZones: [{ id: 'iz4' }] })
+    expect(stored('irrigationZone', 'iz7')).toMatchObject({ irrigationGroupId: '', irrigationGroup: {} })
+    expect(stored('irrigationZone', 'iz4')).toMatchObject({ irrigationGroupId: 'ig3' })
+    expect(await ok('siIrrigationGroup/view', { id: 'ig3' })).toMatchObject({ irrigationZones: [{ id: 'iz4' }] })
 
     await ok('siIrrigationGroup/delRelation', { id: group.id })
     expect(stored('irrigationGroup', group.id)).toBeUndefined()
@@ -101,7 +101,7 @@ describe('rotation groups', () => {
     ['no name', { name: ' ', mainPipeId: 'mp1', irrigationZones: [{ id: 'iz10' }] }, '请输入轮灌组名称'],
     ['no main pipe', { name: 'a', mainPipeId: '', irrigationZones: [{ id: 'iz10' }] }, '请选择所属泵房及主管'],
     ['no zone', { name: 'a', mainPipeId: 'mp1', irrigationZones: [] }, '请选择灌溉区'],
-    ['a zone of another pipe', { name: 'a', mainPipeId: 'mp1', irrigationZones: [{ id: 'iz4' }] }, '灌溉区不在该主管上'],
+    ['a zone of another pipe', { name: 'a', mainPipeId: 'mp1', irrigationZones: [{ id: 'iz9' }] }, '灌溉区不在该主管上'],
     ['a zone of another group', { name: 'a', mainPipeId: 'mp1', irrigationZones: [{ id: 'iz3' }] }, '灌溉区已属于其他轮灌组'],
   ])('a group with %s is refused', async (_n, body, message) => {
     const r = await call('siIrrigationGroup/add', body)

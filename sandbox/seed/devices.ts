@@ -168,7 +168,7 @@ interface IrrigationZoneSpec {
 
 /** The irrigation zones: their outlines inside their manage zone, main pipe and the valve that waters each. */
 export const IRRIGATION_ZONES: Record<
-  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11',
+  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11' | 'iz12',
   IrrigationZoneSpec
 > = {
   iz1: {
@@ -216,6 +216,10 @@ export const IRRIGATION_ZONES: Record<
   iz11: {
     id: 'iz11', farmId: 'mz001', name: '灌区11', valveDeviceId: '', mainPipeId: 'mp3', area: 0,
     outline: [[114.5560, 30.4778], [114.5572, 30.4777]],
+  },
+  iz12: {
+    id: 'iz12', farmId: 'mz001', name: '灌区12', valveDeviceId: '', mainPipeId: 'mp4', area: 5754,
+    outline: [[114.5512, 30.4828], [114.5530, 30.4828], [114.5530, 30.4825], [114.5512, 30.4825]],
   },
 }
 

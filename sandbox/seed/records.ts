@@ -34,7 +34,7 @@ const PUMP_HOUSES = [
 const GROUPS = [
   { id: 'ig1', name: '轮灌组1', color: '#01bab1', mainPipeId: 'mp1', farm: 'mz001', zones: ['iz1', 'iz3', 'iz6'] },
   { id: 'ig2', name: '轮灌组2', color: '#01bab1', mainPipeId: 'mp2', farm: 'mz002', zones: ['iz2'] },
-  { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp4', farm: 'mz001', zones: ['iz8'] },
+  { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp3', farm: 'mz001', zones: ['iz7'] },
 ]
 
 const groupOf = (zoneId: string) => GROUPS.find((g) => g.zones.includes(zoneId))
