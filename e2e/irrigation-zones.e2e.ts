@@ -122,6 +122,39 @@ describe('irrigation zones and groups', () => {
       .toEqual([group.id, group.id, group.id])
   }, 120_000)
 
+  test('the drawn zone opens selected for editing and is deleted after the question', async () => {
+    await start()
+    const id = await fertigation<string>(`s.irrigationZones.find((z) => z.farmland.name === 'E2E灌区').id`)
+    await page.evaluate((url) => (window as any).__open(url), '/pages/module/fertigation/irrigation-zone/add?irrigationZoneId=' + id)
+    await page.getByRole('button', { name: '完成绘制' }).waitFor({ timeout: 20_000 })
+    expect(await active('.zone-add__input').first().inputValue()).toBe('E2E灌区')
+    expect(await active('.zone-add__pick').allInnerTexts()).toEqual(['泵房3', '主管道4'])
+    await active('.zone-add__delete').click()
+    await page.getByText('确定删除该灌溉区？').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '删除成功' }).waitFor()
+    await active('.irrigation-start').waitFor({ timeout: 20_000 })
+    await expect.poll(() => fertigation(`s.irrigationZones.some((z) => z.id === '${id}')`)).toBe(false)
+  }, 120_000)
+
+  test('the made group opens as 修改轮灌组 with its pipe and chips, and its delete frees its zones', async () => {
+    await start()
+    const id = await fertigation<string>(`s.irrigationGroups.find((g) => g.name === 'E2E组').id`)
+    await page.evaluate((url) => (window as any).__open(url), '/pages/module/fertigation/irrigation-group/update?farmId=mz001&irrigationGroupId=' + id)
+    await page.locator('.vd-navbar__title', { hasText: '修改轮灌组' }).waitFor({ timeout: 20_000 })
+    await active('.pipe-select__label').filter({ hasText: '泵房3 - 主管道4' }).waitFor({ timeout: 20_000 })
+    // the preset keeps the chips
+    await page.waitForTimeout(500)
+    expect(await active('.q-block-view').count()).toBe(3)
+    await active('.group-update__bar .van-button--warning').click()
+    await page.getByText('确定删除该轮灌组么').waitFor()
+    await page.locator('.van-dialog__confirm').click()
+    await active('.irrigation-start').waitFor({ timeout: 20_000 })
+    expect(await fertigation(`s.irrigationGroups.some((g) => g.id === '${id}')`)).toBe(false)
+    await expect.poll(() => fertigation(`['iz8', 'iz9', 'iz12'].map((id) => s.irrigationZones.find((z) => z.id === id).irrigationGroupId)`), { timeout: 20_000 })
+      .toEqual(['', '', ''])
+  }, 120_000)
+
   test('the chooser opens on 轮灌组3 → 轮灌组1, follows the taps and answers the opener with the order shown', async () => {
     await start()
     await active('.irrigation-start__link').filter({ hasText: '选择轮灌组' }).click()
