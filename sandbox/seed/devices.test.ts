@@ -96,8 +96,14 @@ describe('seeded devices', () => {
   })
 
   test('irrigation zones are four-point outlines inside their manage zone, apart, and their devices stand in them', () => {
-    const zones = Object.values(IRRIGATION_ZONES)
-    expect(zones.map((z) => [z.id, z.farmId])).toEqual([['iz1', 'mz001'], ['iz2', 'mz002'], ['iz3', 'mz001'], ['iz4', 'mz001'], ['iz5', 'mz002']])
+    const all = Object.values(IRRIGATION_ZONES)
+    expect(all.map((z) => [z.id, z.farmId])).toEqual([
+      ['iz1', 'mz001'], ['iz2', 'mz002'], ['iz3', 'mz001'], ['iz4', 'mz001'], ['iz5', 'mz002'],
+      ...['iz6', 'iz7', 'iz8', 'iz9', 'iz10', 'iz11', 'iz12'].map((id) => [id, 'mz001']),
+    ])
+    // iz11 is the one zone with a two-point outline
+    expect(IRRIGATION_ZONES.iz11.outline).toHaveLength(2)
+    const zones = all.filter((z) => z.id !== 'iz11')
     for (const zone of zones) {
       expect(zone.outline).toHaveLength(4)
       const farm = manageZones.rows.find((z) => z.id === zone.farmId)!

@@ -170,7 +170,10 @@ interface IrrigationZoneSpec {
 }
 
 /** The irrigation zones: their outlines inside their manage zone, main pipe and the valve that waters each. */
-export const IRRIGATION_ZONES: Record<'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5', IrrigationZoneSpec> = {
+export const IRRIGATION_ZONES: Record<
+  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11' | 'iz12',
+  IrrigationZoneSpec
+> = {
   iz1: {
     id: 'iz1', farmId: 'mz001', name: '灌区1', valveDeviceId: 'dev7', mainPipeId: 'mp1', area: 172470,
     outline: [[114.5510, 30.4823], [114.5552, 30.4821], [114.5556, 30.4785], [114.5513, 30.4783]],
@@ -190,6 +193,36 @@ export const IRRIGATION_ZONES: Record<'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5', Irr
   iz5: {
     id: 'iz5', farmId: 'mz002', name: '灌区5', valveDeviceId: '', mainPipeId: 'mp2', area: 13101, pairs: true,
     outline: [[114.5632, 30.4770], [114.5638, 30.4769], [114.5635, 30.4745], [114.5631, 30.4745]],
+  },
+  // the zones and groups on every main pipe of 南湖公园管养区: drawn, grouped and free ones
+  iz6: {
+    id: 'iz6', farmId: 'mz001', name: '灌区6', valveDeviceId: '', mainPipeId: 'mp1', area: 13852,
+    outline: [[114.5501, 30.4826], [114.5508, 30.4826], [114.5508, 30.4806], [114.5502, 30.4806]],
+  },
+  iz7: {
+    id: 'iz7', farmId: 'mz001', name: '灌区7', valveDeviceId: '', mainPipeId: 'mp3', area: 10549,
+    outline: [[114.5502, 30.4804], [114.5508, 30.4804], [114.5508, 30.4786], [114.5503, 30.4786]],
+  },
+  iz8: {
+    id: 'iz8', farmId: 'mz001', name: '灌区8', valveDeviceId: '', mainPipeId: 'mp4', area: 14172,
+    outline: [[114.5506, 30.4781], [114.5525, 30.4781], [114.5525, 30.4774], [114.5506, 30.4774]],
+  },
+  iz9: {
+    id: 'iz9', farmId: 'mz001', name: '灌区9', valveDeviceId: '', mainPipeId: 'mp4', area: 11508,
+    outline: [[114.5527, 30.4781], [114.5545, 30.4781], [114.5545, 30.4775], [114.5527, 30.4775]],
+  },
+  iz10: {
+    id: 'iz10', farmId: 'mz001', name: '灌区10', valveDeviceId: '', mainPipeId: 'mp1', area: 5328,
+    outline: [[114.5547, 30.4781], [114.5557, 30.4781], [114.5557, 30.4776], [114.5547, 30.4776]],
+  },
+  // an outline of two points, which the maps skip
+  iz11: {
+    id: 'iz11', farmId: 'mz001', name: '灌区11', valveDeviceId: '', mainPipeId: 'mp3', area: 0,
+    outline: [[114.5560, 30.4778], [114.5572, 30.4777]],
+  },
+  iz12: {
+    id: 'iz12', farmId: 'mz001', name: '灌区12', valveDeviceId: '', mainPipeId: 'mp4', area: 5754,
+    outline: [[114.5512, 30.4828], [114.5530, 30.4828], [114.5530, 30.4825], [114.5512, 30.4825]],
   },
 }
 

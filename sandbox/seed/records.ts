@@ -26,16 +26,29 @@ const plants: Row[] = [
 const PUMP_HOUSES = [
   { id: 'ph1', name: '泵房1', farm: 'mz001', mainPipes: [{ id: 'mp1', name: '主管道1' }, { id: 'mp3', name: '主管道3' }] },
   { id: 'ph2', name: '泵房2', farm: 'mz002', mainPipes: [{ id: 'mp2', name: '主管道2' }] },
+  { id: 'ph3', name: '泵房3', farm: 'mz001', mainPipes: [{ id: 'mp4', name: '主管道4' }] },
 ]
+
+// Rotation groups: the zones of each, in rotation order; every other zone is free.
+const GROUPS = [
+  { id: 'ig1', name: '轮灌组1', color: '#01bab1', mainPipeId: 'mp1', farm: 'mz001', zones: ['iz1', 'iz3', 'iz6'] },
+  { id: 'ig2', name: '轮灌组2', color: '#01bab1', mainPipeId: 'mp2', farm: 'mz002', zones: ['iz2'] },
+  { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp3', farm: 'mz001', zones: ['iz7'] },
+]
+
+const groupOf = (zoneId: string) => GROUPS.find((g) => g.zones.includes(zoneId))
 
 const zoneRows = (id: IrrigationZoneId): Row[] => {
   const z = IRRIGATION_ZONES[id]
   const n = id.slice(2)
   const farmland = farmlandOf(id)
-  const pipe = PUMP_HOUSES.flatMap((h) => h.mainPipes).find((p) => p.id === z.mainPipeId)!
+  const house = PUMP_HOUSES.find((h) => h.mainPipes.some((p) => p.id === z.mainPipeId))!
+  const pipe = house.mainPipes.find((p) => p.id === z.mainPipeId)!
+  const group = groupOf(id)
   return [
     rec('irrigationZone', id, {
-      name: z.name, mainPipeId: z.mainPipeId, mainPipe: pipe, farmlandId: farmland.id, farmland,
+      name: z.name, mainPipeId: z.mainPipeId, mainPipe: { ...pipe, pumpHouseId: house.id }, farmlandId: farmland.id, farmland,
+      irrigationGroupId: group?.id ?? '', irrigationGroup: group ? { id: group.id, name: group.name, color: group.color } : {},
       valve: { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId },
     }, z.farmId),
     rec('valve', 'vl' + n, {
@@ -53,8 +66,11 @@ const network: Row[] = [
     rec('fertiDevice', 'fd' + n, { deviceId: '', code: 'FD' + n, mainPipeId: 'mp' + n, buckets: [{ num: 1, name: '氮肥', valid: '1', value: 0 }] }, 'mz00' + n),
   ),
   ...(Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]).flatMap(zoneRows),
-  ...(['1', '2'] as const).map((n) =>
-    rec('irrigationGroup', 'ig' + n, { name: '轮灌组' + n, color: '#01bab1', mainPipeId: 'mp' + n, irrigationZones: [{ id: 'iz' + n }] }, 'mz00' + n),
+  ...GROUPS.map((g) =>
+    rec('irrigationGroup', g.id, {
+      name: g.name, color: g.color, mainPipeId: g.mainPipeId,
+      irrigationZones: g.zones.map((id) => ({ id, name: IRRIGATION_ZONES[id as IrrigationZoneId].name })),
+    }, g.farm),
   ),
 ]
 

@@ -68,3 +68,25 @@ describe('zPicker', () => {
     expect(picked).toEqual(['distance'])
   })
 })
+
+describe('the multiSelector mode', () => {
+  const COLUMNS = [[{ name: '泵房1' }, { name: '泵房3' }], [{ name: '主管道1' }, { name: '主管道3' }]]
+
+  test('opens on the value\'s positions (an out-of-range one at 0), reports each column turn at once and the confirmed positions', async () => {
+    const w = mount(Picker, { props: { mode: 'multiSelector', range: COLUMNS, rangeKey: 'name', value: [1, 5] }, global: { stubs: { teleport: true } } })
+    await w.trigger('click')
+    const vm = w.vm as any
+    expect(vm.multiColumns.map((c: any[]) => c.map((o) => o.text))).toEqual([['泵房1', '泵房3'], ['主管道1', '主管道3']])
+    expect(vm.multiValue).toEqual([1, 0])
+    const inner = w.findComponent({ name: 'van-picker' })
+    inner.vm.$emit('change', { columnIndex: 0, selectedValues: [0, 1] })
+    inner.vm.$emit('change', { columnIndex: 1, selectedValues: [0, 1] })
+    expect(w.emitted('columnchange')).toEqual([
+      [{ type: 'columnchange', detail: { column: 0, value: 0 } }],
+      [{ type: 'columnchange', detail: { column: 1, value: 1 } }],
+    ])
+    expect(w.emitted('change')).toBeUndefined()
+    inner.vm.$emit('confirm', { selectedValues: [0, 1] })
+    expect(w.emitted('change')).toEqual([[{ type: 'change', detail: { value: [0, 1] } }]])
+  })
+})

@@ -6,8 +6,8 @@ export interface FertigationPaths {
   pumpRoom: { LIST: string }
   fertigationDevice: { LIST: string }
   mainLine: { LIST: string }
-  irrigationArea: { LIST: string; VIEW: string }
-  shift: { LIST: string }
+  irrigationArea: { LIST: string; VIEW: string; ADD: string; UPDATE: string; DELETE: string }
+  shift: { LIST: string; VIEW: string; ADD: string; UPDATE: string; DELETE: string }
   valve: { LIST: string }
 }
 

@@ -7,6 +7,7 @@ import type { ModuleParts, StoreModule } from '../../types'
 import { fertigationActions, fertigationGetters } from './actions'
 import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
 import { networkActions, networkGetters } from './network'
+import { saveActions } from './saves'
 
 export { syncFarmId } from './farm-id'
 
@@ -33,7 +34,7 @@ export function fertigationOwn(api: FertigationPaths): ModuleParts {
         state.farmId = id
       },
     },
-    actions: { ...fertigationActions, ...networkActions(api) },
+    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api) },
   }
 }
 

@@ -1,0 +1,90 @@
+// The rotation group form: the zones it may take, its checks in order, the save payload, the
+// store list after a save, and the two columns of the pump house and main pipe picker.
+
+export interface GroupForm {
+  id?: string
+  name?: string
+  color: string
+  mainPipeId?: string
+}
+
+export const newGroup = (): GroupForm => ({ color: '#ff0000' })
+
+/** The form and chosen zones of a stored group; a group not loaded opens as new. */
+export function openGroup(groups: any[] = [], id?: string): { form: GroupForm; chosen: string[]; found: boolean } {
+  const g = id ? groups.find((x) => x?.id === id) : undefined
+  if (!g) return { form: newGroup(), chosen: [], found: false }
+  return {
+    form: { id: g.id, name: g.name, color: g.color, mainPipeId: g.mainPipeId },
+    chosen: (g.irrigationZones ?? []).map((z: any) => z?.id).filter(Boolean),
+    found: true,
+  }
+}
+
+/** Free zones (or the edited group's) of the form's main pipe, in the form's colour, active when chosen. */
+export function candidateZones(zones: any[] = [], form: GroupForm, chosen: string[]) {
+  return zones
+    .filter((z) => z && (!z.irrigationGroupId || z.irrigationGroupId === form.id))
+    .filter((z) => !form.mainPipeId || z.mainPipeId === form.mainPipeId)
+    .map((z) => ({ ...z, color: form.color, isActive: chosen.includes(z.id) }))
+}
+
+/** The first failing check's toast, or ''. */
+export function groupCheck(form: GroupForm, chosen: string[]): string {
+  if (!form.name) return '请输入轮灌组名称'
+  if (!form.mainPipeId) return '请选择所属泵房及主管'
+  if (!chosen.length) return '请选择灌溉区'
+  return ''
+}
+
+/** The save payload; without a page manage zone, that of the main pipe's pump house. */
+export function groupPayload(form: GroupForm, chosen: string[], farmId: string, pumpHouses: any[] = []) {
+  const house = pumpHouses.find((h) => Array.isArray(h?.mainPipes) && h.mainPipes.some((m: any) => m?.id === form.mainPipeId))
+  return { ...form, irrigationZones: chosen.map((id) => ({ id })), farmId: farmId || house?.farmId || '' }
+}
+
+/** The stored list with the saved group where its id stands, or appended. */
+export function withSavedGroup(groups: any[] = [], saved: any): any[] {
+  const at = groups.findIndex((g) => g?.id === saved?.id)
+  if (at < 0) return [...groups, saved]
+  const copy = groups.slice()
+  copy[at] = saved
+  return copy
+}
+
+export const withoutGroup = (groups: any[] = [], id: string) => groups.filter((g) => g?.id !== id)
+
+/** A chip's text: the zone's name, or the id when the zone is not loaded. */
+export const chipName = (zones: any[] = [], id: string) => zones.find((z) => z?.id === id)?.farmland?.name ?? id
+
+// ---- the pump house and main pipe picker ----
+
+export type Positions = [number, number]
+
+/** Column 1: the pump houses; column 2: the main pipes of the one at position `house`. */
+export function pipeColumns(houses: any[] = [], mainPipes: any[] = [], house: number): [any[], any[]] {
+  const h = houses[house]
+  return [houses, h ? mainPipes.filter((m) => m?.pumpHouseId === h.id) : []]
+}
+
+/** The value at the positions: the id in the pump house's own `mainPipes`, or ''. */
+export const valueAt = (houses: any[] = [], [house, pipe]: Positions): string => houses[house]?.mainPipes?.[pipe]?.id ?? ''
+
+/** Where the picker starts: at the value's pump house and pipe, else at 0, 0. */
+export function startPositions(houses: any[] = [], value: string): Positions {
+  for (let i = 0; i < houses.length; i++) {
+    const j = (houses[i]?.mainPipes ?? []).findIndex((m: any) => m?.id === value)
+    if (value && j >= 0) return [i, j]
+  }
+  return [0, 0]
+}
+
+/** A column turn keeps the other column's position. */
+export const turnColumn = (at: Positions, column: number, value: number): Positions => (column === 0 ? [value, at[1]] : [at[0], value])
+
+/** The label: pump house name, " - ", main pipe name. */
+export function pipeLabel(houses: any[] = [], at: Positions): string {
+  const h = houses[at[0]]
+  if (!h) return ''
+  return `${h.name ?? ''} - ${h.mainPipes?.[at[1]]?.name ?? ''}`
+}
