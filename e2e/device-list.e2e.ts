@@ -26,7 +26,7 @@ async function openList(): Promise<{ page: Page; frame: Frame }> {
 
 const names = (frame: Frame) => frame.locator(ACTIVE + '.device-card__name').allInnerTexts()
 // devices and groups of the demo account's zones in the seed: the list's entries, 8 a page
-const ENTRIES = 41
+const ENTRIES = 48
 
 const cardCount = (frame: Frame) => frame.locator(ACTIVE + '.device-card').count()
 const moreText = (frame: Frame) => frame.locator(ACTIVE + '.iot-list__more').innerText()

@@ -33,6 +33,8 @@ const VERBS = {
   CAPTURE_PICTURE: 'capturePicture',
   LIVE_URL: 'liveUrl',
   BIND_DEVICE_TO_FARM: 'bindDeviceToFarm',
+  LIST_LOW_POWER: 'listLowPower',
+  SET_LOW_POWER: 'setLowPower',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -170,6 +172,8 @@ export function buildApiTables(getUrl: GetUrl) {
     facilityType: i('facilityType', ['LIST']),
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
     deviceGroup: i('deviceGroup', ['LIST']),
+    lowPower: i('device', ['LIST_LOW_POWER', 'SET_LOW_POWER']),
+    deviceLog: i('deviceLog', ['QUERYPAGE']),
   }
 
   // The scene service's list queries: scenes of the scene constants, a device's coming runs.
