@@ -95,5 +95,8 @@ describe('device log', () => {
     await expect.poll(() => frame.locator(ACTIVE + '.vd-navbar__title').innerText(), { timeout: 20_000 }).toBe('故障日志')
     await frame.locator(ACTIVE + '.device-logs__empty-text').waitFor({ timeout: 20_000 })
     expect(await frame.locator(ACTIVE + '.device-logs__empty-text').innerText()).toBe('暂无数据')
+    // the empty picture comes from the static-file host
+    await expect.poll(() => frame.locator(ACTIVE + '.device-logs__empty-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0)
   }, 60_000)
 })
