@@ -35,7 +35,7 @@ describe('supply mode', () => {
   test('opens on the running normal supply; a new duration saved shows 设置成功 and its countdown, and the device card turns to normal supply', async () => {
     await open('#/pages/iot/setting/low-power/index?farmId=mz001&farmName=' + encodeURIComponent('南湖公园管养区'))
     await frame.locator(ACTIVE + '.low-power__card').first().waitFor({ timeout: 30_000 })
-    expect(await frame.locator(ACTIVE + '.low-power__name').allInnerTexts()).toEqual(['南湖南区墒情组', '南湖3号灌区墒情站'])
+    expect(await frame.locator(ACTIVE + '.low-power__name').allInnerTexts()).toEqual(['南湖南区墒情组', '南湖南门墒情站'])
     expect(await frame.locator(ACTIVE + '.low-power__card').first().locator('.low-power__mini').count()).toBe(4)
     await expect.poll(() => frame.locator(ACTIVE + '.vd-navbar__title').innerText()).toBe('南湖公园管养区')
     expect(await frame.locator(ACTIVE + '.low-power__mode').getAttribute('class')).toContain('color-normal')

@@ -361,7 +361,7 @@ const SPECS: DeviceSpec[] = [
     ['dev63', '南湖南区墒情站4', [114.5524, 30.4772], 83],
   ] as [string, string, Point, number][]).map(([id, alias, at, power]): DeviceSpec =>
     ({ id, alias, farm: 'mz001', type: 'dt1', at, installDays: 40, firmware: '1.6.3', data: { power, signal: 70, lowpower: 'low1' } })),
-  { id: 'dev64', alias: '南湖3号灌区墒情站', farm: 'mz001', zone: 'iz3', type: 'dt1', at: [114.5564, 30.4811], installDays: 35, firmware: '1.6.3',
+  { id: 'dev64', alias: '南湖南门墒情站', farm: 'mz001', type: 'dt1', at: [114.5545, 30.4776], installDays: 35, firmware: '1.6.3',
     data: { power: 77, signal: 68, lowpower: 'normal' }, lowpowerEndMinutes: 90 },
   { id: 'dev65', alias: '南湖南区控制器', farm: 'mz001', type: 'dt3', at: [114.5532, 30.4770], installDays: 120, firmware: '1.7.3',
     data: { power: 81, signal: 75, voltage: 12.38, operatorMode: 'auto' } },
