@@ -27,7 +27,9 @@ async function openList(): Promise<{ page: Page; frame: Frame }> {
 
 const names = (frame: Frame) => frame.locator(ACTIVE + '.device-card__name').allInnerTexts()
 // devices and groups of the demo account's zones in the seed: the list's entries, 8 a page
-const ENTRIES = 41
+const ENTRIES = 48
+// the map marks every device, and each group's members once more: groups dg1, dg2, dg3 of 2, 2 and 4
+const MARKERS = ENTRIES - 3 + (2 + 2 + 4)
 
 const cardCount = (frame: Frame) => frame.locator(ACTIVE + '.device-card').count()
 const moreText = (frame: Frame) => frame.locator(ACTIVE + '.iot-list__more').innerText()
@@ -88,7 +90,7 @@ describe('device list', () => {
     await frame.locator(ACTIVE + '.device-map__bar').click()
     await frame.locator(ACTIVE + '.device-map__full').click()
     await frame.locator(ACTIVE + '.__map_marker').first().waitFor({ timeout: 30_000 })
-    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(ENTRIES + 2)
+    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(MARKERS)
     // the centre of a marker picture nothing covers, selected or not
     const openMarker = (selected: boolean) =>
       frame.evaluate((selected) => {

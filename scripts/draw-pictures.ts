@@ -1,5 +1,6 @@
 // Redraws the web app's packaged pictures under hybrid/html/statics/ and the sandbox's marker grounds. Run: npm run pictures
 import { appPictures } from './pictures/app-pictures'
+import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
 import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
 import { MARKER_RINGS_DIR, markerRings } from './pictures/marker-rings'
 import { STATICS, writePictures } from './pictures/raster'
@@ -7,3 +8,4 @@ import { STATICS, writePictures } from './pictures/raster'
 writePictures(STATICS, appPictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
+writePictures(HOST_PICTURES_DIR, hostPictures())

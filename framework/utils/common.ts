@@ -34,6 +34,29 @@ export function debounce<F extends Fn>(action: F, wait = 500) {
   }
 }
 
+export interface TrailingDebounced<F extends Fn> {
+  (...args: Parameters<F>): void
+  /** Drops the pending run, if any. */
+  cancel(): void
+}
+
+// Runs the last call of a burst once the wait has passed after it; each call restarts the wait.
+export function debounceTrailing<F extends Fn>(action: F, wait = 500): TrailingDebounced<F> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = function (this: any, ...args: Parameters<F>) {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      action.apply(this, args)
+    }, wait)
+  } as TrailingDebounced<F>
+  run.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  return run
+}
+
 export function decimalPoint(value: number | string, decimals = 2): string {
   const n = Number(value)
   return (Number.isFinite(n) ? n : 0).toFixed(decimals)
@@ -99,6 +122,7 @@ export const titleMixin = { props: { title: { type: String, default: '' } } }
 export const common = {
   throttle,
   debounce,
+  debounceTrailing,
   decimalPoint,
   decimalFormat,
   getString,

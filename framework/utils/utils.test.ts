@@ -13,6 +13,7 @@ import {
   dataURLToFile,
   dataURLToObject,
   debounce,
+  debounceTrailing,
   decimalFormat,
   deepAssign,
   deepCopy,
@@ -244,6 +245,25 @@ describe('common helpers', () => {
     vi.advanceTimersByTime(600)
     d('4')
     expect(seen).toEqual(['t1', 'd1', 't3', 'd4'])
+    vi.useRealTimers()
+  })
+
+  test('the trailing debounce runs the last call of a burst once, the wait after it; cancel drops it', () => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    const d = debounceTrailing((v: string) => seen.push(v), 3000)
+    d('1')
+    vi.advanceTimersByTime(2999)
+    d('2')
+    vi.advanceTimersByTime(2999)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual(['2'])
+    vi.advanceTimersByTime(10_000)
+    d('3')
+    d.cancel()
+    vi.advanceTimersByTime(10_000)
+    expect(seen).toEqual(['2'])
     vi.useRealTimers()
   })
 

@@ -260,7 +260,7 @@ describe('device groups', () => {
     ((await ok('deviceGroup/list', body, id)) as any[]).map((g) => [g.id, g.farmId, g.devices.map((d: any) => d.id)])
 
   test('the groups of the asked zones, each with its member devices as records', async () => {
-    const all = [['dg1', 'mz001', ['dev7', 'dev8']], ['dg2', 'mz001', ['dev21', 'dev22']]]
+    const all = [['dg1', 'mz001', ['dev7', 'dev8']], ['dg2', 'mz001', ['dev21', 'dev22']], ['dg3', 'mz001', ['dev60', 'dev61', 'dev62', 'dev63']]]
     expect(await groups({ farmIds: ['mz001'] })).toEqual(all)
     expect(await groups({})).toEqual(all)
     expect(await groups({ farmIds: ['mz002'] })).toEqual([])
@@ -271,7 +271,7 @@ describe('device groups', () => {
 
   test('a zone outside the caller\'s is refused; without zones only the caller\'s own are answered', async () => {
     const nanhu = await groups({}, who.nanhu)
-    expect(nanhu.map(([id]) => id)).toEqual(['dg1', 'dg2'])
+    expect(nanhu.map(([id]) => id)).toEqual(['dg1', 'dg2', 'dg3'])
     const refused = await call('deviceGroup/list', { farmIds: ['mz009'] })
     expect(refused.head.code).toBe(NO_RIGHT)
     expect(refused.body).toBeNull()

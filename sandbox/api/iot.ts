@@ -11,6 +11,7 @@ import { dateText, MISSING, reading, readingRow, SLOT_MS, slotOf, timeText } fro
 import { simulatorOf } from '../simulator'
 import { COMMAND_NOTICE, grantTopic } from '../topics'
 import { waitingDeviceOf } from './bind'
+import { warningRecords } from './device-records'
 import { isCamera, latestPicture } from './camera-pictures'
 
 const DAY = 24 * 3600_000
@@ -120,6 +121,10 @@ function historyOf(db: Db, user: UserRow, body: any, maxDays: number): History |
 }
 
 function stored(db: Db, user: UserRow, body: any) {
+  if (body?.dataType === 'warning') {
+    spanOf(body, MAX_ROW_DAYS)
+    return warningRecords(db, user, body)
+  }
   const h = historyOf(db, user, body, MAX_ROW_DAYS)
   if (!h) return []
   return h.slots.map((t) => ({ ...readingRow(h.device.id, h.codes, t, h.fixed), lng: h.device.lng, lat: h.device.lat }))

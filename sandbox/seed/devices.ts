@@ -293,6 +293,8 @@ interface DeviceSpec {
   config?: Record<string, unknown>
   warning?: [code: string, low: number, high: number][]
   lowpowerDays?: number
+  /** A normal supply that ends this many minutes after the sandbox starts. */
+  lowpowerEndMinutes?: number
   note?: string
   /** The printed QR number, when it is not derived from the id. */
   qr?: string
@@ -391,6 +393,18 @@ const SPECS: DeviceSpec[] = [
   { id: 'dev43', alias: '', farm: '', farmlandOnly: 'iz3', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-BOUND-LAND', data: {} },
   { id: 'dev44', alias: '', farm: '', type: 'dt9', at: [0, 0], installDays: 0, qr: 'QR-PLAIN', category: 'normal', data: {} },
   { id: 'dev45', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-OTHER-CO', company: 'c002', data: {} },
+  // Battery devices of 南湖公园管养区 for the supply mode (dev60..dev63 are group dg3, dev64 runs on normal supply), and a controller with a long log.
+  ...([
+    ['dev60', '南湖南区墒情站1', [114.5512, 30.4778], 66],
+    ['dev61', '南湖南区墒情站2', [114.5516, 30.4776], 71],
+    ['dev62', '南湖南区墒情站3', [114.5520, 30.4774], 59],
+    ['dev63', '南湖南区墒情站4', [114.5524, 30.4772], 83],
+  ] as [string, string, Point, number][]).map(([id, alias, at, power]): DeviceSpec =>
+    ({ id, alias, farm: 'mz001', type: 'dt1', at, installDays: 40, firmware: '1.6.3', data: { power, signal: 70, lowpower: 'low1' } })),
+  { id: 'dev64', alias: '南湖南门墒情站', farm: 'mz001', type: 'dt1', at: [114.5545, 30.4776], installDays: 35, firmware: '1.6.3',
+    data: { power: 77, signal: 68, lowpower: 'normal' }, lowpowerEndMinutes: 90 },
+  { id: 'dev65', alias: '南湖南区控制器', farm: 'mz001', type: 'dt3', at: [114.5532, 30.4770], installDays: 120, firmware: '1.7.3',
+    data: { power: 81, signal: 75, voltage: 12.38, operatorMode: 'auto' } },
 ]
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))
@@ -466,7 +480,9 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     // an offline device went silent a few minutes after its last reading
     offlineTime: offline ? timeText(new Date(slotOf(now - s.offlineDays! * DAY) + 10 * 60_000)) : ago(3, 6),
     firmwareVersion: s.firmware ?? '',
-    lowpowerEndTime: s.lowpowerDays === undefined ? NO_LOWPOWER : ago(s.lowpowerDays, 18),
+    lowpowerEndTime: s.lowpowerEndMinutes !== undefined
+      ? timeText(new Date(now - (now % 1000) + s.lowpowerEndMinutes * 60_000))
+      : s.lowpowerDays === undefined ? NO_LOWPOWER : ago(s.lowpowerDays, 18),
     note: s.note ?? '',
     sort: SPECS.indexOf(s) + 1,
   }

@@ -77,7 +77,7 @@ function avatar(): Layer[] {
 }
 
 // An open, empty box on a soft shadow.
-const EMPTY_BOX: Layer[] = [
+export const EMPTY_BOX: Layer[] = [
   { shapes: [{ fill: ellipse([12, 19.6], 8.5, 1.5) }], color: [0xee, 0xf0, 0xf2] },
   { shapes: [{ fill: [[4.2, 9.8], [7.8, 7.6], [5.2, 5.4], [1.8, 7.8]] }, { fill: [[19.8, 9.8], [16.2, 7.6], [18.8, 5.4], [22.2, 7.8]] }], color: [0xe6, 0xe9, 0xed] },
   { shapes: [{ fill: [[4.2, 9.8], [7.8, 7.6], [16.2, 7.6], [19.8, 9.8]] }], color: [0xc5, 0xcb, 0xd2] },

@@ -34,6 +34,8 @@ const VERBS = {
   LIVE_URL: 'liveUrl',
   BIND_DEVICE_TO_FARM: 'bindDeviceToFarm',
   DELETE_BY_SCENE: 'deleteByScene',
+  LIST_LOW_POWER: 'listLowPower',
+  SET_LOW_POWER: 'setLowPower',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -172,6 +174,8 @@ export function buildApiTables(getUrl: GetUrl) {
     facilityType: i('facilityType', ['LIST']),
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
     deviceGroup: i('deviceGroup', ['LIST']),
+    lowPower: i('device', ['LIST_LOW_POWER', 'SET_LOW_POWER']),
+    deviceLog: i('deviceLog', ['QUERYPAGE']),
   }
 
   // The scene service's list queries: scenes of the scene constants, a device's coming runs.

@@ -75,3 +75,18 @@ export function getPulsingDot(map: { triggerRepaint?: () => void } | undefined, 
     },
   }
 }
+
+// A still dot: an outer disc with an inner one of `innerRatio` of its radius.
+export function getLoadingDot(
+  _map: unknown,
+  opts: { size?: number; innerColor?: string; outerColor?: string; innerRatio?: number } = {},
+): RgbaImage {
+  const size = Math.max(2, Math.round(opts.size ?? 100))
+  const img = { width: size, height: size, data: new Uint8Array(size * size * 4) }
+  const r = size / 2
+  paint(img, [
+    [r, parseColor(opts.outerColor, [255, 255, 255, 102])],
+    [r * Math.min(1, Math.max(0, opts.innerRatio ?? 0.85)), parseColor(opts.innerColor)],
+  ])
+  return img
+}

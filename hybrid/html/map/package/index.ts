@@ -5,7 +5,7 @@ import { $console } from '@framework/console'
 import { request } from '@runtime/services'
 import { TerrainElevationReader } from './terrain-reader'
 
-export { getLocationDot, getPulsingDot } from './dots'
+export { getLoadingDot, getLocationDot, getPulsingDot } from './dots'
 export { getTransformRequest, setAutoLevel, removeAutoLevel } from './tile-module'
 export { TerrainElevationReader } from './terrain-reader'
 export { SunAngle } from './sun-angle'

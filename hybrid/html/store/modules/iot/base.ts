@@ -17,6 +17,8 @@ export interface IotPaths {
   facilityType: { LIST: string }
   command: { SEND_BY_DEVICES: string; SEND_BY_DEVICE: string; STATUS: string }
   deviceGroup: { LIST: string }
+  lowPower: { LIST_LOW_POWER: string; SET_LOW_POWER: string }
+  deviceLog: { QUERYPAGE: string }
 }
 
 /** Topic of the device notices of one manage zone, and the page event that passes them on. */

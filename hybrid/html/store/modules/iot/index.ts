@@ -9,13 +9,15 @@ import { commandActions } from './commands'
 import { deviceDataActions, deviceDataMutations } from './device-data'
 import { deviceListParts, type DeviceListState } from './device-list'
 import { iotGetters } from './getters'
+import { recordsParts, type RecordsState } from './records'
 
 export { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './base'
 export type { IotPaths } from './base'
 export * from './types'
 export { iotEnums, MISSING, NO_LOWPOWER_END, POWER_CHARGING, type EnumMember, type IotEnums } from './enums'
 
-export type IotState = IotBaseState & DeviceListState
+export type { LowPowerEntry, LowPowerSetting } from './records'
+export type IotState = IotBaseState & DeviceListState & RecordsState
 
 export function iotOwn(api: IotPaths): ModuleParts {
   return {
@@ -35,4 +37,4 @@ const withParts = (own: ModuleParts, ...parts: ModuleParts[]): ModuleParts =>
   }), own)
 
 export const iotModule = (api: IotPaths): StoreModule =>
-  mergeStateCopyRest(iotBase(api), withParts(iotOwn(api), deviceListParts(api)))
+  mergeStateCopyRest(iotBase(api), withParts(iotOwn(api), deviceListParts(api), recordsParts(api)))

@@ -1,0 +1,347 @@
+// View side of the simple map: creates its own renderer, draws the items (fills with names, pins
+// and cluster circles, points, pulsing dots, image overlays), fits, publishes the renderer on the
+// bus and turns taps on fills into the info and select messages.
+import { $console } from '@framework/console'
+import { baseLayerVisibility, rendererStyle, staticHost } from '@framework/map'
+import { MapCommandExecutor } from '../bridge/map-command-executor'
+import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
+import { loadMapLibrary, type MapLibrary } from '../map-library'
+import { getLoadingDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel } from '../package'
+import {
+  CLUSTER_MAX_ZOOM, borderLines, buildFeatures, fitPointsOf, imageCorners, isTap, normaliseItems, tappedFill, type SimpleItem,
+} from './rules'
+
+const FILL_SOURCE = 'fill_source'
+const CLUSTER_SOURCE = 'fill_clusterSourceId'
+const FILL_LAYER = 'fill_layer'
+const MAX_RETRY = 20
+const RETRY_MS = 100
+// mouse events that follow a touch are the browser's copies of it
+const TOUCH_MOUSE_MS = 800
+const EMPTY = { type: 'FeatureCollection', features: [] }
+const GESTURES = ['boxZoom', 'scrollZoom', 'dragPan', 'dragRotate', 'doubleClickZoom', 'touchZoomRotate', 'touchPitch'] as const
+
+export const SIMPLE_MAP_FAIL_TEXT = '地图加载失败'
+
+export interface SimpleInitOptions {
+  id: string
+  location?: { lng?: number; lat?: number }
+  mapVisibleLayerIndex?: string
+  mapConfig?: { kkstyle?: any }
+  mapLastOption?: { center?: [number, number]; zoom?: number }
+  mapFitBoundsOptions?: any
+  loadedFit?: string
+  mapOptions?: Record<string, any>
+  sources?: SimpleItem[]
+  isAutoLevel?: boolean
+  isShowPointCluster?: boolean
+  isFlyToLocation?: boolean
+  isShowFillInfo?: boolean
+  isSelectFillMode?: boolean
+  isShowBigPin?: boolean
+  userInteraction?: Partial<Record<'userInteraction' | (typeof GESTURES)[number], boolean>>
+}
+
+const clusterRadius = ['step', ['get', 'point_count'], 20, 10, 25, 20, 30, 30, 35, 40, 40, 50, 45, 60, 50, 70, 55, 80, 60, 90, 65, 100, 70, 200, 80, 300, 90, 400, 100]
+
+export class MapSimpleRender {
+  options: SimpleInitOptions | null = null
+  items: SimpleItem[] = []
+  map: any = null
+  endpoint: ViewEndpoint | null = null
+  retryCount = 0
+  /** The random suffix of each image item's current overlay, and whether it has a border. */
+  imageSuffixes = new Map<string, { suffix: string; border: boolean }>()
+  private lib: MapLibrary | null = null
+  private down: { x: number; y: number; lng: number; lat: number } | null = null
+  private touchLock = false
+  private lastTouch = -Infinity
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private destroyed = false
+  private published = false
+
+  constructor(private owner: EndpointOwner) {}
+
+  mounted(): void {
+    const ep = (this.endpoint = mountView(this.owner))
+    ep.register('map_init_event', (d) => {
+      this.options = { ...(d ?? {}) }
+      this.items = normaliseItems(d?.sources)
+      void this.create()
+    })
+    ep.register('source_data_event', (d) => {
+      this.items = normaliseItems(d)
+      this.redraw()
+      if (this.map && this.options?.loadedFit === 'source') this.fitByOptions()
+    })
+    ep.register('map_fit_bounds_options_event', (d) => {
+      if (this.options) this.options.mapFitBoundsOptions = d
+    })
+    ep.setReady()
+  }
+
+  beforeDestroy(): void {
+    this.destroyed = true
+    this.endpoint?.beforeDestroy()
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    if (this.map) {
+      if (this.published && this.options) RenderBridgeBus.unsend(this.options.id, 'onMapLoad')
+      removeAutoLevel(this.map)
+      this.map.remove()
+      this.map = null
+    }
+  }
+
+  private send(name: string, data: any = {}) {
+    this.endpoint?.send(name, data)
+  }
+
+  private later(ms: number, fn: () => void) {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      if (!this.destroyed) fn()
+    }, ms)
+    this.timers.add(t)
+  }
+
+  private async create(): Promise<void> {
+    try {
+      this.lib ??= await loadMapLibrary()
+      if (this.destroyed) return
+      this.createMap(this.lib)
+    } catch (err) {
+      $console.error('地图加载失败，稍后重新加载。err=' + err)
+      if (this.retryCount < MAX_RETRY) {
+        this.retryCount++
+        this.later(RETRY_MS, () => void this.create())
+      } else {
+        this.failed()
+      }
+    }
+  }
+
+  // After the last attempt the map area says so.
+  private failed() {
+    const el = this.options && document.getElementById(this.options.id)
+    if (!el || el.querySelector('.__map_load_fail')) return
+    const note = document.createElement('div')
+    note.className = '__map_load_fail'
+    note.textContent = SIMPLE_MAP_FAIL_TEXT
+    note.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#969799;font-size:14px'
+    el.appendChild(note)
+  }
+
+  private createMap(lib: MapLibrary) {
+    const o = this.options!
+    const container = document.getElementById(o.id)
+    if (!container) throw new Error('no map container #' + o.id)
+    const map = new lib.Map({
+      ...(o.mapOptions ?? {}),
+      container,
+      minZoom: 0,
+      maxZoom: 22,
+      zoom: 15,
+      center: o.mapLastOption?.center ?? [0, 0],
+      pitch: 0,
+      style: rendererStyle(o.mapConfig?.kkstyle),
+      transformRequest: getTransformRequest() as any,
+      localIdeographFontFamily: false,
+      attributionControl: false,
+    })
+    this.map = map
+    this.applyGestures(map)
+    MapCommandExecutor(this.endpoint!, map)
+    map.on('error', (e: any) => $console.warn('map:', String(e?.error?.message ?? e?.error ?? 'error')))
+    map.once('load', () => this.onLoad())
+  }
+
+  private applyGestures(map: any) {
+    const flags = this.options?.userInteraction ?? {}
+    for (const g of GESTURES) if (flags.userInteraction === false || flags[g] === false) map[g]?.disable()
+  }
+
+  private onLoad() {
+    const map = this.map
+    const o = this.options!
+    if (!map) return
+    if (o.isAutoLevel) setAutoLevel(map, ['googleSatMap', 'gaodeSatMap'])
+    this.registerImages(map)
+    const lastOption = () => {
+      const c = map.getCenter()
+      this.send('_update_map_last_option_event', { center: [c.lng, c.lat], zoom: map.getZoom() })
+    }
+    lastOption()
+    map.on('moveend', lastOption)
+    this.addLayers(map)
+    this.attachPointer(map)
+    this.chooseMapLayer(o.mapVisibleLayerIndex ?? '')
+    this.redraw()
+    this.send('map_load_event', {})
+    RenderBridgeBus.send(o.id, 'onMapLoad', map)
+    this.published = true
+    if (o.loadedFit === 'location') this.onFitLocationBtnClick()
+    else if (o.loadedFit === 'source') this.fitByOptions()
+  }
+
+  private registerImages(map: any) {
+    if (!map.hasImage('pulsing_dot')) map.addImage('pulsing_dot', getPulsingDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
+    if (!map.hasImage('loading_dot')) {
+      map.addImage('loading_dot', getLoadingDot(map, {
+        size: 100, innerColor: 'rgba(255, 255, 255, 1)', outerColor: 'rgba(255, 255, 255, 0.4)', innerRatio: 0.85,
+      }), { pixelRatio: 3 })
+    }
+    Promise.resolve(map.loadImage(staticHost() + '/apps/common/map/map_icon_tksl.png')).then(
+      (r: any) => { if (this.map === map && !map.hasImage('farmland_marker_icon')) map.addImage('farmland_marker_icon', r.data) },
+      (e: unknown) => $console.warn('map: picture farmland_marker_icon failed to load', e),
+    )
+  }
+
+  private addLayers(map: any) {
+    const cluster = !!this.options?.isShowPointCluster
+    map.addSource(FILL_SOURCE, { type: 'geojson', data: EMPTY })
+    map.addSource(CLUSTER_SOURCE, { type: 'geojson', data: EMPTY, cluster: true, clusterRadius: 50, clusterMaxZoom: CLUSTER_MAX_ZOOM })
+    map.addLayer({ id: FILL_LAYER, type: 'fill', source: FILL_SOURCE, filter: ['==', ['geometry-type'], 'Polygon'],
+      paint: { 'fill-color': ['get', 'color'], 'fill-opacity': 0.6, 'fill-outline-color': ['get', 'strokeColor'] } })
+    map.addLayer({ id: 'fill_nameLayerId', type: 'symbol', source: FILL_SOURCE, minzoom: CLUSTER_MAX_ZOOM,
+      filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'type'], 'farmland_name']],
+      layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center',
+        'text-padding': 10, 'text-font': ['Noto Sans Regular'] },
+      paint: { 'text-color': '#FFFFFF' } })
+    map.addLayer({ id: 'markerLayerId', type: 'symbol', source: FILL_SOURCE, filter: ['==', ['get', 'type'], 'marker'],
+      layout: { 'icon-image': 'farmland_marker_icon', 'icon-size': 0.5, 'icon-offset': [0, -42], 'icon-allow-overlap': true } })
+    if (cluster) {
+      map.addLayer({ id: FILL_LAYER + 'PointsNoClusters', type: 'circle', source: CLUSTER_SOURCE, maxzoom: CLUSTER_MAX_ZOOM,
+        filter: ['!', ['has', 'point_count']], paint: { 'circle-color': '#FFFFFF', 'circle-radius': 8, 'circle-opacity': 0.7 } })
+      map.addLayer({ id: FILL_LAYER + 'PointsClusters', type: 'circle', source: CLUSTER_SOURCE, maxzoom: CLUSTER_MAX_ZOOM,
+        filter: ['has', 'point_count'],
+        paint: { 'circle-color': ['step', ['get', 'point_count'], '#51bbd6', 5, '#f1f075', 10, '#f28cb1'], 'circle-radius': clusterRadius, 'circle-opacity': 0.7 } })
+      map.addLayer({ id: FILL_LAYER + 'PointsClusterCount', type: 'symbol', source: CLUSTER_SOURCE, maxzoom: CLUSTER_MAX_ZOOM,
+        filter: ['has', 'point_count'],
+        layout: { 'text-field': ['get', 'point_count'], 'text-size': 14, 'text-font': ['Noto Sans Regular'] },
+        paint: { 'text-color': 'rgba(0, 0, 0, 1)', 'text-halo-width': 10 } })
+    }
+    // loading points are drawn by no layer
+    map.addLayer({ id: 'fill_dotLayerId', type: 'circle', source: FILL_SOURCE,
+      filter: ['all', ['==', ['geometry-type'], 'Point'], ['==', ['get', 'pulsing'], false], ['==', ['get', 'loading'], false]],
+      paint: { 'circle-color': ['get', 'color'], 'circle-radius': ['get', 'radius'], 'circle-opacity': ['get', 'opacity'] } })
+    map.addLayer({ id: 'fill_pulsingLayerId', type: 'symbol', source: FILL_SOURCE, filter: ['==', ['get', 'pulsing'], true],
+      layout: { 'icon-image': 'pulsing_dot', 'icon-size': 1, 'icon-allow-overlap': true } })
+  }
+
+  /** Rebuilds both collections from the items, one data call per source, and the image overlays. */
+  redraw(): void {
+    const map = this.map
+    if (!map || !map.getSource(FILL_SOURCE)) return
+    const built = buildFeatures(this.items, { isShowBigPin: this.options?.isShowBigPin })
+    for (const w of built.warnings) $console.warn(w)
+    map.getSource(FILL_SOURCE).setData(built.fills)
+    map.getSource(CLUSTER_SOURCE)?.setData(built.labels)
+    for (const item of built.images) this.drawImage(map, item)
+  }
+
+  private drawImage(map: any, item: SimpleItem) {
+    const id = String(item.id ?? '')
+    const before = this.imageSuffixes.get(id)
+    if (before) {
+      const s = before.suffix
+      for (const layer of [id + '_image_layer' + s, id + '_line_layer' + s]) if (map.getLayer(layer)) map.removeLayer(layer)
+      for (const source of [id + '_image_source' + s, id + '_line_source' + s]) if (map.getSource(source)) map.removeSource(source)
+    }
+    const suffix = '_' + Math.random().toString(36).slice(2, 10)
+    this.imageSuffixes.set(id, { suffix, border: !!item.hasBorder })
+    map.addSource(id + '_image_source' + suffix, { type: 'image', url: item.url, coordinates: imageCorners(item.points!) })
+    map.addLayer({ id: id + '_image_layer' + suffix, type: 'raster', source: id + '_image_source' + suffix, paint: { 'raster-opacity': 0.9 } })
+    if (item.hasBorder) {
+      map.addSource(id + '_line_source' + suffix, { type: 'geojson', data: borderLines(item.points!) })
+      map.addLayer({ id: id + '_line_layer' + suffix, type: 'line', source: id + '_line_source' + suffix, paint: { 'line-color': '#fff', 'line-width': 2 } })
+    }
+  }
+
+  private attachPointer(map: any) {
+    const keep = (e: any) => {
+      this.down = { x: e.point.x, y: e.point.y, lng: e.lngLat.lng, lat: e.lngLat.lat }
+    }
+    map.on('mousedown', (e: any) => {
+      if (performance.now() - this.lastTouch < TOUCH_MOUSE_MS) return
+      keep(e)
+    })
+    map.on('touchstart', (e: any) => {
+      this.lastTouch = performance.now()
+      if (this.touchLock) return
+      this.touchLock = true
+      keep(e)
+    })
+    map.on('touchmove', () => {
+      this.lastTouch = performance.now()
+      this.touchLock = false
+    })
+    map.on('touchend', (e: any) => {
+      this.lastTouch = performance.now()
+      this.touchLock = false
+      this.lift(e)
+    })
+    map.on('mouseup', (e: any) => {
+      if (performance.now() - this.lastTouch < TOUCH_MOUSE_MS) return
+      this.lift(e)
+    })
+  }
+
+  /** A lift within 10 pixels of its touch-down picks the fill under it. */
+  lift(e: { point: { x: number; y: number }; lngLat: { lng: number; lat: number } }): void {
+    const o = this.options
+    const down = this.down
+    this.down = null
+    if (!o || !e?.point || !isTap(down, e.point)) return
+    const at = { lng: e.lngLat.lng, lat: e.lngLat.lat }
+    if (o.isShowFillInfo) {
+      for (const item of this.items) if (item && typeof item === 'object') item.isActive = false
+      const i = tappedFill(this.items, at)
+      if (i >= 0) this.items[i].isActive = true
+      this.send('active_fill_event', i >= 0 ? this.items[i] : {})
+      this.redraw()
+    } else if (o.isSelectFillMode) {
+      const i = tappedFill(this.items, at)
+      if (i >= 0) this.items[i].isActive = !this.items[i].isActive
+      this.send('select_fill_event', this.items)
+      this.redraw()
+    }
+  }
+
+  onFitBoundsBtnClick(): void {
+    const map = this.map
+    if (!map) return
+    const pts = fitPointsOf(this.items)
+    if (pts.length === 1) {
+      map.jumpTo({ center: [pts[0].lng, pts[0].lat] })
+    } else if (pts.length >= 2) {
+      const b = new (this.lib as MapLibrary).LngLatBounds([pts[0].lng, pts[0].lat], [pts[0].lng, pts[0].lat])
+      for (const p of pts) b.extend([p.lng, p.lat])
+      map.fitBounds(b, this.options?.mapFitBoundsOptions)
+    }
+  }
+
+  onFitLocationBtnClick(): void {
+    const loc = this.options?.location
+    const lng = Number(loc?.lng)
+    const lat = Number(loc?.lat)
+    if (this.map && Number.isFinite(lng) && Number.isFinite(lat) && (loc?.lng ?? '') !== '' && (loc?.lat ?? '') !== '') this.map.jumpTo({ center: [lng, lat] })
+  }
+
+  private fitByOptions() {
+    try {
+      if (this.options?.isFlyToLocation) this.onFitLocationBtnClick()
+      else this.onFitBoundsBtnClick()
+    } catch (err) {
+      $console.error('map fit failed', err)
+    }
+  }
+
+  /** Shows the base layers of the index, hides the others. */
+  chooseMapLayer(index: string): void {
+    if (!this.map) return
+    for (const { id, visibility } of baseLayerVisibility(this.options?.mapConfig?.kkstyle?.layers ?? [], index)) {
+      if (this.map.getLayer(id)) this.map.setLayoutProperty(id, 'visibility', visibility)
+    }
+  }
+}

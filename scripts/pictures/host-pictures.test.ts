@@ -1,0 +1,17 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { decode } from 'fast-png'
+import { describe, expect, it } from 'vitest'
+import { HOST_PICTURES_DIR, hostPictures } from './host-pictures'
+import { pixels } from './raster'
+
+describe('static-file host pictures', () => {
+  it.each(Object.entries(hostPictures()))('%s is on disk at its drawn size and not blank', (name, picture) => {
+    const png = decode(readFileSync(join(HOST_PICTURES_DIR, name)))
+    expect([png.width, png.height]).toEqual(Object.values(pixels(picture)))
+    let opaque = 0
+    for (let i = 3; i < png.data.length; i += 4) if (png.data[i] > 0) opaque++
+    expect(opaque).toBeGreaterThan(png.width * png.height * 0.1)
+  })
+})
