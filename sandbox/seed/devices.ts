@@ -268,7 +268,7 @@ interface DeviceSpec {
 const SPECS: DeviceSpec[] = [
   { id: 'dev1', alias: '南湖墒情站1', farm: 'mz001', zone: 'iz1', type: 'dt1', at: [114.5521, 30.4811], installDays: 210, firmware: 'V1.6.0',
     data: { power: 86, signal: 74 }, warning: [['soilHumidity01', 18, 40], ['soilTemp01', -5, 35]],
-    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }] } } },
+    config: { fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }] } } },
   { id: 'dev2', alias: '南湖气象站', farm: 'mz001', type: 'dt2', at: [114.5544, 30.4798], installDays: 300, firmware: '1.5.3',
     data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8]] },
   { id: 'dev3', alias: '南湖控制器', farm: 'mz001', zone: 'iz1', type: 'dt3', at: [114.5533, 30.4789], installDays: 180, firmware: '1.7.3',
@@ -289,7 +289,7 @@ const SPECS: DeviceSpec[] = [
     on: ['dev3', 'dcmotor', 1], data: { process: 35, switch: 'open' } },
   { id: 'dev11', alias: '南湖管式墒情仪', farm: 'mz001', zone: 'iz1', type: 'dt6', at: [114.5517, 30.4797], installDays: 95, firmware: 'v2.0.1',
     data: { power: 58, signal: 66 },
-    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity03', humidity: 36, valid: '0' }] } } },
+    config: { fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity03', humidity: 36, valid: '0' }] } } },
   { id: 'dev12', alias: '南湖茎水势仪', farm: 'mz001', zone: 'iz1', type: 'dt7', at: [114.5538, 30.4813], installDays: 60, firmware: '1.8',
     offlineDays: 2, data: { power: 9, signal: 12 }, warning: [['swpAvg', -800, -100]] },
   { id: 'dev13', alias: '南湖湖心岛球机', farm: 'mz001', type: 'dt5', at: [114.5556, 30.4808], installDays: 45, serial: 'RUV2405180031', firmware: '1.7.9',

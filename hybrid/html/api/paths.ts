@@ -33,6 +33,11 @@ const VERBS = {
   CAPTURE_PICTURE: 'capturePicture',
   LIVE_URL: 'liveUrl',
   BIND_DEVICE_TO_FARM: 'bindDeviceToFarm',
+  UNBIND_DEVICE: 'unbindDevice',
+  FIND_BASIC_BY_SN: 'findBasicBySn',
+  SWITCH_RDU: 'switchRDU',
+  CHECK_UPGRADE: 'checkUpgrade',
+  UPGRADE: 'upgrade',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -162,7 +167,7 @@ export function buildApiTables(getUrl: GetUrl) {
   const i = <K extends Verb>(entity: string, keys: K[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
   const iot = {
     dataElement: i('dataElement', ['LIST']),
-    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM']),
+    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM', 'UNBIND_DEVICE', 'FIND_BASIC_BY_SN', 'SWITCH_RDU']),
     deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST', 'UPLOAD']),
     devicePicture: i('devicePicture', ['LIST']),
     camera: i('camera', ['CAPTURE_PICTURE', 'LIVE_URL']),
@@ -170,6 +175,7 @@ export function buildApiTables(getUrl: GetUrl) {
     facilityType: i('facilityType', ['LIST']),
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
     deviceGroup: i('deviceGroup', ['LIST']),
+    deviceTypeVersion: i('deviceTypeVersion', ['CHECK_UPGRADE', 'UPGRADE']),
   }
 
   // The scene service's list queries: scenes of the scene constants, a device's coming runs.

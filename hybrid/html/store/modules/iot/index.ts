@@ -9,6 +9,7 @@ import { commandActions } from './commands'
 import { deviceDataActions, deviceDataMutations } from './device-data'
 import { deviceListParts, type DeviceListState } from './device-list'
 import { iotGetters } from './getters'
+import { settingsActions, settingsGetters } from './settings'
 
 export { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './base'
 export type { IotPaths } from './base'
@@ -19,9 +20,9 @@ export type IotState = IotBaseState & DeviceListState
 
 export function iotOwn(api: IotPaths): ModuleParts {
   return {
-    getters: { ...iotGetters, ...bindGetters },
+    getters: { ...iotGetters, ...bindGetters, ...settingsGetters },
     mutations: deviceDataMutations,
-    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api), ...bindActions(api) },
+    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api), ...bindActions(api), ...settingsActions(api) },
   }
 }
 
