@@ -128,6 +128,7 @@ describe('seeded devices', () => {
       ['dev43', 'QR-BOUND-LAND', 'iot', 'iz3'],
       ['dev44', 'QR-PLAIN', 'normal', ''],
       ['dev45', 'QR-OTHER-CO', 'iot', ''],
+      ['dev54', 'QR-RDU-NEW', 'iot', ''],
     ])
     for (const d of waiting) {
       expect(d.farm, d.id).toBeNull()
