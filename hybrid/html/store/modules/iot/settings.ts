@@ -54,3 +54,20 @@ export function settingsActions(api: Pick<IotPaths, 'device' | 'deviceTypeVersio
       post(api.deviceTypeVersion.UPGRADE, { deviceId: p.data?.deviceId, version: p.data?.version }, {}, 'none'),
   }
 }
+
+/** The page event with which the controller finder answers (a copy from controllerWithZones). */
+export const CHOOSE_DEVICE_EVENT = 'chooseDevice'
+
+/**
+ * A deep copy of a controller for the swap: each device on its ports gets `_irrigationZone`, the
+ * zone its valve waters, or {}. The store's records stay untouched.
+ */
+export function controllerWithZones<T extends { controlDevices?: { id?: string }[] }>(device: T, zones: unknown): T {
+  const copy = JSON.parse(JSON.stringify(device)) as T
+  const list = Array.isArray(zones) ? zones : []
+  copy.controlDevices = (Array.isArray(copy.controlDevices) ? copy.controlDevices : []).map((entry) => ({
+    ...entry,
+    _irrigationZone: list.find((z: any) => z?.valve?.deviceId && z.valve.deviceId === entry?.id) ?? {},
+  }))
+  return copy
+}
