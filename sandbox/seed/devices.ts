@@ -431,7 +431,7 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     controller: controller ? controllerEmbedOf({ ...deviceRecord(controller), id: controller.id, farmId: controller.farm }) : null,
     controllerPort: s.on?.[1] ?? '',
     controllerPortAddr: s.on?.[2] ?? MISSING,
-    controlDevices: SPECS.filter((d) => d.on?.[0] === s.id).map((d) => ({ id: d.id, controllerPort: d.on![1], controllerPortAddr: d.on![2] })),
+    controlDevices: SPECS.filter((d) => d.on?.[0] === s.id).map((d) => ({ id: d.id, alias: d.alias, controllerPort: d.on![1], controllerPortAddr: d.on![2] })),
     data,
     config: JSON.stringify(s.config ?? {}),
     warning: JSON.stringify({ elementsConfig: warning }),
