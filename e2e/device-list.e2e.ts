@@ -33,7 +33,7 @@ describe('device list', () => {
   test('the search narrows the cards to name, alias or QR number and a cleared box shows all again', async () => {
     const { page, frame } = await openList()
     expect(await cardCount(frame)).toBe(8)
-    expect(await barText(frame)).toContain('40')
+    expect(await barText(frame)).toContain('49')
     const box = frame.locator(ACTIVE + '.z-search__input')
     await box.fill('茎水势')
     await expect.poll(() => names(frame)).toEqual(expect.arrayContaining(['南湖茎水势仪', '南湖东区茎水势仪1', '南湖东区茎水势仪2', '南湖西区茎水势仪']))
@@ -75,7 +75,7 @@ describe('device list', () => {
     await chip('低电量').click()
     await confirm()
     await expect.poll(() => cardCount(frame)).toBe(8)
-    expect(await barText(frame)).toContain('40')
+    expect(await barText(frame)).toContain('49')
     await page.close()
   }, 120_000)
 
@@ -84,7 +84,7 @@ describe('device list', () => {
     await frame.locator(ACTIVE + '.device-map__bar').click()
     await frame.locator(ACTIVE + '.device-map__full').click()
     await frame.locator(ACTIVE + '.__map_marker').first().waitFor({ timeout: 30_000 })
-    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(42)
+    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(51)
     // the centre of a marker picture nothing covers, selected or not
     const openMarker = (selected: boolean) =>
       frame.evaluate((selected) => {
@@ -123,7 +123,7 @@ describe('device list', () => {
       await scrollBy(false)
     }
     // each arrival at the bottom shows one more page
-    for (const count of [16, 24, 32, 40]) {
+    for (const count of [16, 24, 32, 40, 48, 49]) {
       await expect.poll(async () => {
         const now = await cardCount(frame)
         if (now < count) await toBottom()

@@ -53,7 +53,7 @@ describe('the controller swap', () => {
   test('the new controller takes the old one\'s place and ports; the old one leaves', async () => {
     expect(await ok('device/switchRDU', { oldDeviceId: 'dev50', newDeviceId: 'dev54' })).toEqual({ id: 'dev54' })
     const fresh = body('dev54')
-    expect(fresh).toMatchObject({ farmId: 'mz001', alias: '南湖东区控制器', farmlandId: 'iz3', controlDevices: [{ id: 'dev51' }, { id: 'dev52' }, { id: 'dev53' }] })
+    expect(fresh).toMatchObject({ farmId: 'mz001', alias: '南湖东区控制器', farmlandId: 'iz4', controlDevices: [{ id: 'dev51' }, { id: 'dev52' }, { id: 'dev53' }] })
     expect(body('dev51')).toMatchObject({ controllerId: 'dev54', controller: { id: 'dev54', alias: '南湖东区控制器' } })
     const list = (await ok('device/list', {})).map((d: any) => d.id)
     expect(list).toContain('dev54')

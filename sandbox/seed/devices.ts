@@ -177,11 +177,11 @@ export const IRRIGATION_ZONES: Record<'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5', Irr
     outline: [[114.5603, 30.4768], [114.5630, 30.4765], [114.5628, 30.4745], [114.5605, 30.4744]],
   },
   iz3: {
-    id: 'iz3', farmId: 'mz001', name: '灌区3', valveDeviceId: 'dev51', mainPipeId: 'mp1', area: 22171,
+    id: 'iz3', farmId: 'mz001', name: '灌区3', valveDeviceId: '', mainPipeId: 'mp1', area: 22171,
     outline: [[114.5559, 30.4822], [114.5568, 30.4822], [114.5570, 30.4800], [114.5560, 30.4800]],
   },
   iz4: {
-    id: 'iz4', farmId: 'mz001', name: '灌区4', valveDeviceId: 'dev52', mainPipeId: 'mp3', area: 23868,
+    id: 'iz4', farmId: 'mz001', name: '灌区4', valveDeviceId: 'dev51', mainPipeId: 'mp3', area: 23868,
     outline: [[114.5560, 30.4797], [114.5571, 30.4797], [114.5574, 30.4779], [114.5560, 30.4779]],
   },
   iz5: {
@@ -351,27 +351,27 @@ const SPECS: DeviceSpec[] = [
   { id: 'dev43', alias: '', farm: '', farmlandOnly: 'iz3', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-BOUND-LAND', data: {} },
   { id: 'dev44', alias: '', farm: '', type: 'dt9', at: [0, 0], installDays: 0, qr: 'QR-PLAIN', category: 'normal', data: {} },
   { id: 'dev45', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-OTHER-CO', company: 'c002', data: {} },
-  // Settings and the controller swap: an old controller whose valves water 灌区3 and 灌区4 (the third
-  // waters none), a free and a bound new one, a controller whose upgrade fails, a soil probe with a
+  // Settings and the controller swap: an old controller whose first valve waters 灌区4 (the other two
+  // water none), a free and a bound new one, a controller whose upgrade fails, a soil probe with a
   // stored config and a charging controller without signal.
-  { id: 'dev50', alias: '南湖东区控制器', farm: 'mz001', zone: 'iz3', type: 'dt3', at: [114.5563, 30.4815], installDays: 220, serial: 'SN-RDU-OLD',
+  { id: 'dev50', alias: '南湖东区控制器', farm: 'mz001', zone: 'iz4', type: 'dt3', at: [114.5563, 30.4794], installDays: 220, serial: 'SN-RDU-OLD',
     firmware: '1.2.0', data: { power: 47, signal: 63, voltage: 11.9, operatorMode: 'auto' } },
-  { id: 'dev51', alias: '灌区3电磁阀', farm: 'mz001', zone: 'iz3', type: 'dt8', at: [114.5565, 30.4808], installDays: 220,
+  { id: 'dev51', alias: '灌区4电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5565, 30.4791], installDays: 220,
     on: ['dev50', 'dcvalve', 1], data: { switch: 'close' } },
-  { id: 'dev52', alias: '灌区4电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5565, 30.4792], installDays: 220,
+  { id: 'dev52', alias: '东区2号电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5567, 30.4788], installDays: 220,
     on: ['dev50', 'dcvalve', 3], data: { switch: 'close' } },
-  { id: 'dev53', alias: '东区备用电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5567, 30.4786], installDays: 220,
+  { id: 'dev53', alias: '东区备用电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5569, 30.4785], installDays: 220,
     on: ['dev50', 'dcvalve', 4], data: { switch: 'close' } },
   { id: 'dev54', alias: '', farm: '', type: 'dt3', at: [0, 0], installDays: 0, serial: 'SN-RDU-NEW', qr: 'QR-RDU-NEW', firmware: '1.3.0', data: {} },
   { id: 'dev55', alias: '江滩东区控制器', farm: 'mz002', zone: 'iz5', type: 'dt3', at: [114.5634, 30.4760], installDays: 30, serial: 'SN-RDU-BOUND',
     firmware: '1.3.0', data: { power: 88, signal: 71, voltage: 12.5, operatorMode: 'auto' } },
   { id: 'dev56', alias: '江滩西区控制器', farm: 'mz002', type: 'dt3', at: [114.5610, 30.4755], installDays: 200, firmware: '1.2.0',
     data: { power: 61, signal: 58, voltage: 12.2, operatorMode: 'manual' } },
-  { id: 'dev57', alias: '灌区3墒情站', farm: 'mz001', zone: 'iz3', type: 'dt1', at: [114.5566, 30.4803], installDays: 200, firmware: 'V1.6.0',
+  { id: 'dev57', alias: '灌区4墒情站', farm: 'mz001', zone: 'iz4', type: 'dt1', at: [114.5566, 30.4782], installDays: 200, firmware: 'V1.6.0',
     data: { power: 77, signal: 69 },
     config: { data: { interval: 1800 }, notice: { minTime: 3600 },
       fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity02', humidity: 34, valid: '1' }], setting: '1' } } },
-  { id: 'dev58', alias: '灌区4太阳能控制器', farm: 'mz001', zone: 'iz4', type: 'dt3', at: [114.5569, 30.4783], installDays: 90, firmware: '1.7.4',
+  { id: 'dev58', alias: '灌区4太阳能控制器', farm: 'mz001', zone: 'iz4', type: 'dt3', at: [114.5571, 30.4781], installDays: 90, firmware: '1.7.4',
     data: { power: -1, operatorMode: 'auto' } },
 ]
 
