@@ -108,3 +108,24 @@ describe('following an upgrade', () => {
     expect(h.modals).toHaveLength(0)
   })
 })
+
+describe('the app-wide tracker', () => {
+  test('made once; the logout mutation releases every upgrade', async () => {
+    vi.resetModules()
+    const { upgradeTracker } = await import('./index')
+    let onMutation: (m: { type: string }) => void = () => {}
+    const released = vi.fn()
+    const app = {
+      $store: { dispatch: vi.fn(), subscribe: vi.fn((fn: (m: { type: string }) => void) => (onMutation = fn)) },
+      $mqtt: { register: vi.fn(() => released) },
+    }
+    const tracker = upgradeTracker(app)
+    expect(upgradeTracker(app)).toBe(tracker)
+    tracker.track({ id: 'up9' }, device)
+    onMutation({ type: 'app/updateFarmId' })
+    expect(released).not.toHaveBeenCalled()
+    onMutation({ type: 'app/resetUser' })
+    expect(released).toHaveBeenCalledTimes(1)
+    expect(tracker.tracked()).toEqual([])
+  })
+})
