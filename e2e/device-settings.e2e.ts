@@ -60,6 +60,17 @@ describe('the settings hub', () => {
     expect(labels).not.toContain('电量')
     expect(labels).not.toContain('信号强度')
     await active('.iot-setting__input').fill('灌区4新控制器')
+    // a new point from the position page; the hub keeps it until "保存"
+    const before = await active('.iot-setting__address .iot-setting__text').textContent()
+    await active('.iot-setting__address').click()
+    await active('.device-position__here').click()
+    await frame.waitForFunction(() => (document.querySelector('.vd-page--active .device-position__address')?.textContent ?? '') !== '')
+    await page.waitForTimeout(800)
+    const picked = await active('.device-position__address').textContent()
+    await active('.device-position__confirm').click()
+    await active('.iot-setting').waitFor()
+    expect(await active('.iot-setting__address .iot-setting__text').textContent()).toBe(picked)
+    expect(picked).not.toBe(before)
     await active('.iot-setting__mode').click()
     // the sheet's title entry leaves the mode as it is
     await frame.locator('.van-action-sheet__item', { hasText: '选择设备模式' }).click()
@@ -72,7 +83,8 @@ describe('the settings hub', () => {
     await toast('修改成功', 25_000)
     const [update] = paths('/v1/iot/app/device/update')
     // the platform records the mode the device has, the command changes it
-    expect(update.body).toMatchObject({ id: 'dev58', alias: '灌区4新控制器', data: { operatorMode: 'auto' } })
+    expect(update.body).toMatchObject({ id: 'dev58', alias: '灌区4新控制器', address: picked, data: { operatorMode: 'auto' } })
+    expect([update.body.lng, update.body.lat]).not.toEqual([114.5571, 30.4781])
     const commands = paths('/v1/iot/app/command/sendByDevices')
     expect(commands).toHaveLength(1)
     expect(commands[0].body).toMatchObject({ command: { code: 'config', config: { operatorMode: 'manual' } }, deviceIds: ['dev58'] })
