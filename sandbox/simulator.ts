@@ -3,9 +3,10 @@
 import type { Db } from './db'
 import { parseJson } from './db'
 import { commandPlanOf, controllerEmbedOf } from './seed/devices'
+import { upgradePlanOf } from './seed/firmware'
 import { timeText } from './seed/readings'
 import { applyGreenMan, applyTank, stationRefuses } from './station-simulation'
-import { COMMAND_NOTICE } from './topics'
+import { COMMAND_NOTICE, UPGRADE_NOTICE } from './topics'
 
 
 export interface TrackedCommand {
@@ -17,6 +18,8 @@ export interface TrackedCommand {
 export interface Simulator {
   /** Starts the steps of a new command record. */
   track(record: TrackedCommand): void
+  /** Starts the notices of an accepted firmware upgrade; a success leaves the device on the new version. */
+  trackUpgrade(record: { id: string; deviceId: string; version: string }): void
   /** Number of steps still waiting. */
   pending(): number
   /** Cancels every waiting step; nothing is published afterwards. */
@@ -112,6 +115,19 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
         if (outcome === 'success') complete(db, record.deviceId, record.command)
         report(record.id, 'complete', outcome)
       })
+    },
+    trackUpgrade(record) {
+      if (closed) return
+      for (const step of upgradePlanOf(record.deviceId)) {
+        later(step.ms, () => {
+          if (step.status === 'complete' && step.result === 'success') {
+            const device = readDevice(db, record.deviceId)
+            if (device) writeDevice(db, { ...device, firmwareVersion: record.version })
+          }
+          const { ms: _ms, ...notice } = step
+          publish(UPGRADE_NOTICE + record.id, JSON.stringify({ id: record.id, ...notice }))
+        })
+      }
     },
     pending: () => timers.size,
     close() {

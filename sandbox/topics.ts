@@ -5,9 +5,10 @@ import { zonesOfUser } from './scope'
 
 export const DEVICE_NOTICE = '/zeko/iot/device/notice/'
 export const COMMAND_NOTICE = '/zeko/iot/command/notice/'
+export const UPGRADE_NOTICE = '/zeko/iot/versionUpgradeRecord/notice/'
 
 // Notice families whose last level names a record of one user.
-export const RECORD_NOTICES = [COMMAND_NOTICE, '/zeko/iot/versionUpgradeRecord/notice/', '/zeko/smartscene/scene/notice/']
+export const RECORD_NOTICES = [COMMAND_NOTICE, UPGRADE_NOTICE, '/zeko/smartscene/scene/notice/']
 
 /** Every topic the sandbox alone publishes on. */
 export const isNoticeTopic = (topic: string) => topic.startsWith('/zeko/')

@@ -86,7 +86,7 @@ describe('seeded devices', () => {
       const slot = `${c.id}/${d.controllerPort}/${d.controllerPortAddr}`
       expect(slots.has(slot), slot).toBe(false)
       slots.add(slot)
-      expect(c.controlDevices).toContainEqual({ id: d.id, controllerPort: d.controllerPort, controllerPortAddr: d.controllerPortAddr })
+      expect(c.controlDevices).toContainEqual({ id: d.id, alias: d.alias, controllerPort: d.controllerPort, controllerPortAddr: d.controllerPortAddr })
       expect(d.controller).toMatchObject({ id: c.id, farmId: c.farmId, netstat: c.netstat, data: { operatorMode: c.data.operatorMode, power: c.data.power } })
       expect(d.farmId).toBe(c.farmId)
     }
@@ -134,6 +134,7 @@ describe('seeded devices', () => {
       ['dev43', 'QR-BOUND-LAND', 'iot', 'iz3'],
       ['dev44', 'QR-PLAIN', 'normal', ''],
       ['dev45', 'QR-OTHER-CO', 'iot', ''],
+      ['dev54', 'QR-RDU-NEW', 'iot', ''],
     ])
     for (const d of waiting) {
       expect(d.farm, d.id).toBeNull()

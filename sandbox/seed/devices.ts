@@ -187,7 +187,7 @@ export const IRRIGATION_ZONES: Record<
     outline: [[114.5559, 30.4822], [114.5568, 30.4822], [114.5570, 30.4800], [114.5560, 30.4800]],
   },
   iz4: {
-    id: 'iz4', farmId: 'mz001', name: '灌区4', valveDeviceId: '', mainPipeId: 'mp3', area: 23868,
+    id: 'iz4', farmId: 'mz001', name: '灌区4', valveDeviceId: 'dev51', mainPipeId: 'mp3', area: 23868,
     outline: [[114.5560, 30.4797], [114.5571, 30.4797], [114.5574, 30.4779], [114.5560, 30.4779]],
   },
   iz5: {
@@ -308,7 +308,7 @@ interface DeviceSpec {
 const SPECS: DeviceSpec[] = [
   { id: 'dev1', alias: '南湖墒情站1', farm: 'mz001', zone: 'iz1', type: 'dt1', at: [114.5521, 30.4811], installDays: 210, firmware: 'V1.6.0',
     data: { power: 86, signal: 74 }, warning: [['soilHumidity01', 18, 40], ['soilTemp01', -5, 35]],
-    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }, { depth: 'soilHumidity04', humidity: 38, valid: '0' }] } } },
+    config: { fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 32, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }, { depth: 'soilHumidity04', humidity: 38, valid: '0' }] } } },
   { id: 'dev2', alias: '南湖气象站', farm: 'mz001', type: 'dt2', at: [114.5544, 30.4798], installDays: 300, firmware: '1.5.3',
     data: { power: -1, signal: 90 }, warning: [['airTemp', -5, 38], ['windSpeed', 0, 10.8], ['co2', 0, 350]],
     // a dry half hour and a missed pressure reading at its latest report
@@ -331,7 +331,7 @@ const SPECS: DeviceSpec[] = [
     on: ['dev3', 'dcmotor', 1], data: { process: 35, switch: 'open' } },
   { id: 'dev11', alias: '南湖管式墒情仪', farm: 'mz001', zone: 'iz1', type: 'dt6', at: [114.5517, 30.4797], installDays: 95, firmware: 'v2.0.1',
     data: { power: 58, signal: 66 },
-    config: { fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity03', humidity: 36, valid: '0' }] } } },
+    config: { fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity03', humidity: 36, valid: '0' }] } } },
   { id: 'dev12', alias: '南湖茎水势仪', farm: 'mz001', zone: 'iz1', type: 'dt7', at: [114.5538, 30.4813], installDays: 60, firmware: '1.8',
     offlineDays: 2, data: { power: 9, signal: 12 }, warning: [['swpAvg', 5, 30]] },
   { id: 'dev13', alias: '南湖湖心岛球机', farm: 'mz001', type: 'dt5', at: [114.5556, 30.4808], installDays: 45, serial: 'RUV2405180031', firmware: '1.7.9',
@@ -393,6 +393,28 @@ const SPECS: DeviceSpec[] = [
   { id: 'dev43', alias: '', farm: '', farmlandOnly: 'iz3', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-BOUND-LAND', data: {} },
   { id: 'dev44', alias: '', farm: '', type: 'dt9', at: [0, 0], installDays: 0, qr: 'QR-PLAIN', category: 'normal', data: {} },
   { id: 'dev45', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-OTHER-CO', company: 'c002', data: {} },
+  // Settings and the controller swap: an old controller whose first valve waters 灌区4 (the other two
+  // water none), a free and a bound new one, a controller whose upgrade fails, a soil probe with a
+  // stored config and a charging controller without signal.
+  { id: 'dev50', alias: '南湖东区控制器', farm: 'mz001', zone: 'iz4', type: 'dt3', at: [114.5563, 30.4794], installDays: 220, serial: 'SN-RDU-OLD',
+    firmware: '1.2.0', data: { power: 47, signal: 63, voltage: 11.9, operatorMode: 'auto' } },
+  { id: 'dev51', alias: '灌区4电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5565, 30.4791], installDays: 220,
+    on: ['dev50', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev52', alias: '东区2号电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5567, 30.4788], installDays: 220,
+    on: ['dev50', 'dcvalve', 3], data: { switch: 'close' } },
+  { id: 'dev53', alias: '东区备用电磁阀', farm: 'mz001', zone: 'iz4', type: 'dt8', at: [114.5569, 30.4785], installDays: 220,
+    on: ['dev50', 'dcvalve', 4], data: { switch: 'close' } },
+  { id: 'dev54', alias: '', farm: '', type: 'dt3', at: [0, 0], installDays: 0, serial: 'SN-RDU-NEW', qr: 'QR-RDU-NEW', firmware: '1.3.0', data: {} },
+  { id: 'dev55', alias: '江滩东区控制器', farm: 'mz002', zone: 'iz5', type: 'dt3', at: [114.5634, 30.4760], installDays: 30, serial: 'SN-RDU-BOUND',
+    firmware: '1.3.0', data: { power: 88, signal: 71, voltage: 12.5, operatorMode: 'auto' } },
+  { id: 'dev56', alias: '江滩西区控制器', farm: 'mz002', type: 'dt3', at: [114.5610, 30.4755], installDays: 200, firmware: '1.2.0',
+    data: { power: 61, signal: 58, voltage: 12.2, operatorMode: 'manual' } },
+  { id: 'dev57', alias: '灌区4墒情站', farm: 'mz001', zone: 'iz4', type: 'dt1', at: [114.5566, 30.4782], installDays: 200, firmware: 'V1.6.0',
+    data: { power: 77, signal: 69 },
+    config: { data: { interval: 1800 }, notice: { minTime: 3600 },
+      fieldWaterCapacitySetting: { fieldWaterCapacitys: [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity02', humidity: 34, valid: '1' }], setting: '1' } } },
+  { id: 'dev58', alias: '灌区4太阳能控制器', farm: 'mz001', zone: 'iz4', type: 'dt3', at: [114.5571, 30.4781], installDays: 90, firmware: '1.7.4',
+    data: { power: -1, operatorMode: 'auto' } },
   // Battery devices of 南湖公园管养区 for the supply mode (dev60..dev63 are group dg3, dev64 runs on normal supply), and a controller with a long log.
   ...([
     ['dev60', '南湖南区墒情站1', [114.5512, 30.4778], 66],
@@ -467,7 +489,7 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     controller: controller ? controllerEmbedOf({ ...deviceRecord(controller), id: controller.id, farmId: controller.farm }) : null,
     controllerPort: s.on?.[1] ?? '',
     controllerPortAddr: s.on?.[2] ?? MISSING,
-    controlDevices: SPECS.filter((d) => d.on?.[0] === s.id).map((d) => ({ id: d.id, controllerPort: d.on![1], controllerPortAddr: d.on![2] })),
+    controlDevices: SPECS.filter((d) => d.on?.[0] === s.id).map((d) => ({ id: d.id, alias: d.alias, controllerPort: d.on![1], controllerPortAddr: d.on![2] })),
     data,
     config: JSON.stringify(s.config ?? {}),
     warning: JSON.stringify({ elementsConfig: warning }),

@@ -161,6 +161,11 @@ export function appPictures(): Record<string, Picture> {
     ]),
     // the device list: its empty card, the filter button, and the management buttons
     'n-mp-oss/images/iot/no-device.png': sq(160, EMPTY_BOX),
+    // the controller finder's manage-zone switch: two opposed arrows
+    'n-mp-oss/images/iot/icon_farm_switch.png': sq(20, [
+      { shapes: [{ line: [[4, 8.5], [19, 8.5]], width: 2 }, { fill: [[19.5, 8.5], [15, 4.5], [15, 12.5]] },
+        { line: [[20, 15.5], [5, 15.5]], width: 2 }, { fill: [[4.5, 15.5], [9, 11.5], [9, 19.5]] }], color: DARK },
+    ]),
     'n-mp-oss/images/iot/icon_farmland_list.png': sq(16, [
       { shapes: [{ fill: [[3, 5], [21, 5], [14, 13], [14, 19.5], [10, 21], [10, 13]] }], color: DARK },
     ]),

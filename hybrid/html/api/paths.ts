@@ -36,6 +36,11 @@ const VERBS = {
   DELETE_BY_SCENE: 'deleteByScene',
   LIST_LOW_POWER: 'listLowPower',
   SET_LOW_POWER: 'setLowPower',
+  UNBIND_DEVICE: 'unbindDevice',
+  FIND_BASIC_BY_SN: 'findBasicBySn',
+  SWITCH_RDU: 'switchRDU',
+  CHECK_UPGRADE: 'checkUpgrade',
+  UPGRADE: 'upgrade',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -166,7 +171,7 @@ export function buildApiTables(getUrl: GetUrl) {
   const i = <K extends Verb>(entity: string, keys: K[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
   const iot = {
     dataElement: i('dataElement', ['LIST']),
-    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM']),
+    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM', 'UNBIND_DEVICE', 'FIND_BASIC_BY_SN', 'SWITCH_RDU']),
     deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST', 'UPLOAD']),
     devicePicture: i('devicePicture', ['LIST']),
     camera: i('camera', ['CAPTURE_PICTURE', 'LIVE_URL']),
@@ -176,6 +181,7 @@ export function buildApiTables(getUrl: GetUrl) {
     deviceGroup: i('deviceGroup', ['LIST']),
     lowPower: i('device', ['LIST_LOW_POWER', 'SET_LOW_POWER']),
     deviceLog: i('deviceLog', ['QUERYPAGE']),
+    deviceTypeVersion: i('deviceTypeVersion', ['CHECK_UPGRADE', 'UPGRADE']),
   }
 
   // The scene service's list queries: scenes of the scene constants, a device's coming runs.

@@ -64,6 +64,14 @@ export const storage = {
 /** Routes that shared code opens by name: the route table's own constants. */
 export { route } from '../routes'
 
+/** The sort types of the zone and device searches: the controller finder starts on "name", the lists on "distance". */
+export const ESortTypes = {
+  name: { CODE: 'name', NAME: '名称排序' },
+  distance: { CODE: 'distance', NAME: '距离最近' },
+}
+
+export const DEFAULT_SORT_TYPE = { controllerFinder: ESortTypes.name.CODE, lists: ESortTypes.distance.CODE }
+
 /** IoT page routes. */
 export const iotRoute = {
   setting: {

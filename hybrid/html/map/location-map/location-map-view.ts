@@ -5,7 +5,7 @@ import { showToast } from '@runtime/feedback'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker, MapFitHelper } from '../html-marker'
 import { __getUserManageZoneMapData } from '../manage-zone-features'
-import { areaFeatures, areaItems, fitPointList, hasPoint, markerItem, placeAllowed, type LimitBound, type MarkerLocationValue } from './rules'
+import { areaFeatures, areaItems, fitPointList, hasPoint, markerItem, placeAllowed, variantOf, type LimitBound, type MapVariant, type MarkerLocationValue } from './rules'
 
 const LOC_LAYER = 'map_center_location_layer'
 export const OUTSIDE_AREA = '不能在该区域添加位置'
@@ -15,6 +15,7 @@ export class LocationMapView {
   areas: LimitBound[] = []
   value: MarkerLocationValue | null = null
   loadedFit = 'point'
+  variant: MapVariant = variantOf('')
   zones: any[] = []
   zoneFeatures: any = { type: 'FeatureCollection', features: [] }
   items: { areas: ReturnType<typeof areaItems>; marker: ReturnType<typeof markerItem> } = { areas: [], marker: null }
@@ -63,7 +64,8 @@ export class LocationMapView {
     this.value = d?.value ?? null
     this.loadedFit = d?.loadedFit ?? 'point'
     this.zones = Array.isArray(d?.userManageZones) ? d.userManageZones : []
-    this.zoneFeatures = __getUserManageZoneMapData(this.zones)
+    this.variant = variantOf(d?.variant)
+    this.zoneFeatures = __getUserManageZoneMapData(this.zones, this.variant.zoneColours)
     this.rebuild()
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
       if (!this.destroyed && r?.data) this.onMap(r.data)
@@ -153,7 +155,7 @@ export class LocationMapView {
       if (this.destroyed || !this.map) return
       if (points.length === 1) this.map.panTo([points[0].lng, points[0].lat], { animate })
       else this.fitHelper?.fitBounds(points, { padding: { top: 20, bottom: 20, left: 20, right: 20 }, animate })
-    }, 100)
+    }, this.variant.fitDelayMs)
     this.timers.add(t)
   }
 }

@@ -92,8 +92,8 @@ describe('picker view side', () => {
     vi.useRealTimers()
   })
 
-  async function start(value: any, limitBounds: any[] = [], pageType = '_add') {
-    logic.send('init_event', { mapId, pageType, value, limitBounds, userManageZones: [{ id: 'z', name: '一区', points: JSON.stringify(square) }], loadedFit: 'point' })
+  async function start(value: any, limitBounds: any[] = [], pageType = '_add', options: Record<string, string> = { loadedFit: 'point' }) {
+    logic.send('init_event', { mapId, pageType, value, limitBounds, userManageZones: [{ id: 'z', name: '一区', points: JSON.stringify(square) }], ...options })
     logic.setReady()
     view.mounted()
     const map = fakeMap()
@@ -151,5 +151,22 @@ describe('picker view side', () => {
     expect(markers.made).toHaveLength(0)
     expect(map.data.marker_point_source.features).toEqual([])
     expect(map.data.user_manage_zone_source.features).toHaveLength(3)
+  })
+
+  it('the position variant pans to the point after 500 ms and draws the zones green', async () => {
+    const map = await start({ location: { lng: 114.3, lat: 30.6, status: '2' } }, [], '_edit', { loadedFit: 'location', variant: 'position' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(map.panTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(map.panTo).toHaveBeenCalledWith([114.3, 30.6], { animate: false })
+    const colours = map.data.user_manage_zone_source.features.map((f: any) => f.properties.color)
+    expect(colours).toEqual(['#3AF576', '#3AF576', '#FFFFFF'])
+  })
+
+  it('with the fit word "location" and no point, the manage zones do not decide the fit', async () => {
+    const map = await start({ location: { lng: 0, lat: 0 } }, [], '_edit', { loadedFit: 'location', variant: 'position' })
+    await vi.advanceTimersByTimeAsync(500)
+    expect(map.panTo).not.toHaveBeenCalled()
+    expect(map.fitBounds).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 // Rules of the point picker: allowed areas, the drawn items, the area test and the fit points.
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon'
-import { closeRing, zonePositions, type Position } from '../manage-zone-features'
+import { closeRing, zonePositions, type Position, type ZoneColours } from '../manage-zone-features'
 
 export interface LimitBound {
   id?: any
@@ -118,9 +118,28 @@ export function areaFeatures(items: ReturnType<typeof areaItems>, skipped: (item
   return features
 }
 
-// Points to fit: the marker with rule "point", else the areas, else the manage zones.
+/** How a variant of the map differs: its fit's delay and the colours of the manage zones. */
+export interface MapVariant {
+  fitDelayMs: number
+  zoneColours: ZoneColours
+}
+
+const GREEN = '#3AF576'
+
+export const MAP_VARIANTS: Record<string, MapVariant> = {
+  picker: { fitDelayMs: 100, zoneColours: {} },
+  // the device position page: a slower fit, green zones
+  position: { fitDelayMs: 500, zoneColours: { fill: GREEN, line: GREEN, name: '#FFFFFF' } },
+}
+
+export const variantOf = (name: unknown): MapVariant => MAP_VARIANTS[String(name)] ?? MAP_VARIANTS.picker
+
+// Points to fit: the marker with rule "point", else the areas, else the manage zones. With rule
+// "location" the marker, else only the areas: the manage zones never decide that fit.
 export function fitPointList(rule: string, value: MarkerLocationValue, areas: LimitBound[], zones: { points?: unknown }[]) {
-  if (rule === 'point') return hasPoint(value?.location) ? [{ lng: Number(value.location.lng), lat: Number(value.location.lat) }] : []
+  const own = hasPoint(value?.location) ? [{ lng: Number(value.location.lng), lat: Number(value.location.lat) }] : []
+  if (rule === 'point') return own
+  if (rule === 'location') return own.length ? own : areas.flatMap((a) => zonePositions(a.points).map(([lng, lat]) => ({ lng, lat })))
   const lists = areas.length ? areas.map((a) => a.points) : zones.map((z) => z.points)
   return lists.flatMap((ps) => zonePositions(ps).map(([lng, lat]) => ({ lng, lat })))
 }

@@ -9,7 +9,7 @@ import type { DataElement, Device, DeviceType, FacilityType } from './types'
 
 export interface IotPaths {
   dataElement: { LIST: string }
-  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string; UPDATE: string; BIND_DEVICE_TO_FARM: string }
+  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string; UPDATE: string; BIND_DEVICE_TO_FARM: string; UNBIND_DEVICE: string; FIND_BASIC_BY_SN: string; SWITCH_RDU: string }
   deviceData: { LATEST: string; HOURLY: string; DAILY: string; LIST: string; UPLOAD: string }
   devicePicture: { LIST: string }
   camera: { CAPTURE_PICTURE: string; LIVE_URL: string }
@@ -19,6 +19,7 @@ export interface IotPaths {
   deviceGroup: { LIST: string }
   lowPower: { LIST_LOW_POWER: string; SET_LOW_POWER: string }
   deviceLog: { QUERYPAGE: string }
+  deviceTypeVersion: { CHECK_UPGRADE: string; UPGRADE: string }
 }
 
 /** Topic of the device notices of one manage zone, and the page event that passes them on. */

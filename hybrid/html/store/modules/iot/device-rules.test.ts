@@ -75,9 +75,9 @@ describe('getHumidityWetAndDryLevel', () => {
     expect(humidityLevel(h, cap)).toEqual({})
   })
 
-  test('the field capacities come from the config text', () => {
-    const entries = [{ depth: 'soilHumidity01', humidity: 30, valid: '0' }]
-    expect(fieldWaterConfig(JSON.stringify({ fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: entries } }))).toEqual(entries)
+  test('the field capacities in force come from the config text', () => {
+    const entries = [{ depth: 'soilHumidity01', humidity: 30, valid: '1' }, { depth: 'soilHumidity02', humidity: 30, valid: '0' }]
+    expect(fieldWaterConfig(JSON.stringify({ fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: entries } }))).toEqual([entries[0]])
     expect(fieldWaterConfig(JSON.stringify({ route: {} }))).toEqual([])
     expect(fieldWaterConfig('not json')).toEqual([])
     expect(fieldWaterConfig(undefined)).toEqual([])

@@ -1,63 +1,11 @@
 // Pure rules behind the device store's getters: warning bands, humidity levels, map positions,
 // wind directions and camera detection. Each takes plain records and never fails on odd input.
-import { iotEnums, MISSING, type EnumMember } from './enums'
-import type { DataElement, Device, FacilityType, FieldWaterCapacity, LngLat, WarningEntry } from './types'
+import { iotEnums, type EnumMember } from './enums'
+import type { DataElement, Device, FacilityType, LngLat } from './types'
 
-/** A JSON text read as an object; anything else (empty, broken, a list, a number) gives {}. */
-export function parseJsonObject(text: unknown): Record<string, any> {
-  if (text && typeof text === 'object' && !Array.isArray(text)) return text as Record<string, any>
-  if (typeof text !== 'string' || !text) return {}
-  try {
-    const value = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
-  } catch {
-    return {}
-  }
-}
-
-/**
- * A reading as a number, or null when it is missing: no value, an empty or non-numeric text,
- * a non-finite number, or -9999.
- */
-export function readingOf(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'boolean') return null
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) && n !== MISSING ? n : null
-}
-
-/** The `elementsConfig` entries of a device's `warning` text. */
-export const warningEntries = (warning: unknown): WarningEntry[] => {
-  const list = parseJsonObject(warning).elementsConfig
-  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
-}
-
-/** The warning entry of an element code, or {} when the device has none. */
-export const warnCfgByCode = (code: unknown, warning: unknown): Partial<WarningEntry> =>
-  (code ? warningEntries(warning).find((e) => e.code === code) : undefined) ?? {}
-
-const isSwitchedOn = (valid: unknown) => valid === '1' || valid === 1 || valid === true
-
-/**
- * Whether a reading breaks the warning band of its code. The band [low, high] holds its ends
- * (a reading equal to either is no warning); an end that is -9999, empty or not a number sets no
- * limit on that side. Only an entry switched on (`valid` "1") warns, and a missing reading ("--",
- * -9999, empty) never does.
- */
-export function eleIsWarn(element: { value?: unknown; code?: unknown } | null | undefined, warning: unknown) {
-  const entry = warnCfgByCode(element?.code, warning)
-  const value = readingOf(element?.value)
-  if (!isSwitchedOn(entry.valid) || value === null || !Array.isArray(entry.value)) return { isWarn: false }
-  const low = readingOf(entry.value[0])
-  const high = readingOf(entry.value[1])
-  return { isWarn: (low !== null && value < low) || (high !== null && value > high) }
-}
-
-/** The `fieldWaterCapacitys` entries of a device's `config` text. */
-export const fieldWaterConfig = (config: unknown): FieldWaterCapacity[] => {
-  const list = parseJsonObject(parseJsonObject(config).fieldWaterCapacitySetting).fieldWaterCapacitys
-  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
-}
+// the config and warning texts' rules, read through these getters too
+import { readingOf } from './device-texts'
+export { eleIsWarn, fieldWaterConfig, parseJsonObject, readingOf, warnCfgByCode, warningEntries } from './device-texts'
 
 const HUMIDITY_LEVELS = Object.values(iotEnums.EHumidityLevel)
 

@@ -10,6 +10,7 @@ import { deviceDataActions, deviceDataMutations } from './device-data'
 import { deviceListParts, type DeviceListState } from './device-list'
 import { iotGetters } from './getters'
 import { recordsParts, type RecordsState } from './records'
+import { settingsActions, settingsGetters } from './settings'
 
 export { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './base'
 export type { IotPaths } from './base'
@@ -21,9 +22,9 @@ export type IotState = IotBaseState & DeviceListState & RecordsState
 
 export function iotOwn(api: IotPaths): ModuleParts {
   return {
-    getters: { ...iotGetters, ...bindGetters },
+    getters: { ...iotGetters, ...bindGetters, ...settingsGetters },
     mutations: deviceDataMutations,
-    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api), ...bindActions(api) },
+    actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api), ...bindActions(api), ...settingsActions(api) },
   }
 }
 

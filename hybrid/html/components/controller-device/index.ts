@@ -1,0 +1,5 @@
+import ControllerDevice from './ControllerDevice.vue'
+
+export { ControllerDevice }
+export { controllerBySerial } from './rules'
+export default ControllerDevice

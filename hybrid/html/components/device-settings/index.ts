@@ -1,0 +1,4 @@
+import FirmwareVersion from './FirmwareVersion.vue'
+import UnbindPopup from './UnbindPopup.vue'
+
+export { FirmwareVersion, UnbindPopup }

@@ -1,0 +1,4 @@
+import FertigaionSearch from './FertigaionSearch.vue'
+
+export { FertigaionSearch }
+export default FertigaionSearch

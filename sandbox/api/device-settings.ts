@@ -1,0 +1,129 @@
+// A device's own settings: unbinding it, the look-up by serial number and the controller swap,
+// and the firmware offers and upgrades the simulator reports on. Only the caller's devices.
+import { randomBytes } from 'node:crypto'
+import { EApiResponse } from '../codes'
+import type { Db } from '../db'
+import { parseJson } from '../db'
+import { ApiError, registerApi, type UserRow } from '../envelope'
+import type { Scope } from '../scope'
+import { controllerEmbedOf } from '../seed/devices'
+import { FIRMWARE_OFFERS } from '../seed/firmware'
+import { timeText } from '../seed/readings'
+import { simulatorOf } from '../simulator'
+import { grantTopic, UPGRADE_NOTICE } from '../topics'
+import { deviceOf } from './iot'
+
+interface DeviceRow {
+  id: string
+  company_id: string
+  farm_id: string
+  body: string
+}
+
+type Body = Record<string, any>
+
+const CONTROL = 'control'
+const badInput = () => new ApiError(EApiResponse.inputError.CODE)
+const refuse = (message: string) => new ApiError(EApiResponse.businessError.CODE, message)
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+const rowOf = (db: Db, id: string) =>
+  db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'device' AND id = ?`).get(id) as DeviceRow | undefined
+
+const write = (db: Db, body: Body, farmId: string) =>
+  db.prepare(`UPDATE records SET farm_id = ?, body = ? WHERE kind = 'device' AND id = ?`).run(farmId, JSON.stringify(body), body.id)
+
+const isController = (d: Body) => d.deviceType?.facilityType?.code === CONTROL
+
+// The fields a device loses when it leaves its manage zone.
+const unbound = (d: Body): Body => {
+  const { farmId: _farmId, ...rest } = d
+  return { ...rest, farm: null, farmlandId: '', farmland: null, bindType: '', bindTime: '', controlDevices: [] }
+}
+
+/** A device of the caller's organisations by id, bound or not; undefined when it is not theirs. */
+function ownDevice(db: Db, scope: Scope, id: string): { row: DeviceRow; body: Body } | undefined {
+  const row = id ? rowOf(db, id) : undefined
+  if (!row || !scope.companyIds.includes(row.company_id)) return undefined
+  return { row, body: parseJson<Body>(row.body, {}) }
+}
+
+function unbind(db: Db, user: UserRow, body: any) {
+  const device = deviceOf(db, user, body?.id)
+  write(db, { ...unbound(device), controlDevices: device.controlDevices ?? [] }, '')
+  return null
+}
+
+// Only what the swap page needs; never another organisation's device.
+function findBasicBySn(db: Db, scope: Scope, body: any) {
+  const serialNumber = text(body?.serialNumber)
+  if (!serialNumber) throw badInput()
+  const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'device' ORDER BY rowid`).all() as DeviceRow[]
+  for (const row of rows) {
+    if (!scope.companyIds.includes(row.company_id)) continue
+    const d = parseJson<Body>(row.body, {})
+    if (d.serialNumber !== serialNumber) continue
+    return {
+      id: d.id, serialNumber: d.serialNumber, qrNumber: d.qrNumber, alias: d.alias, category: d.category,
+      farmId: row.farm_id, farmland: d.farmland ? { name: d.farmland.name } : null,
+      deviceType: { facilityType: { code: d.deviceType?.facilityType?.code ?? '' } },
+    }
+  }
+  return {}
+}
+
+/** The new controller takes the old one's place, name and ports; the old one leaves the zone. */
+function switchRDU(db: Db, user: UserRow, scope: Scope, body: any) {
+  const oldId = text(body?.oldDeviceId)
+  const newId = text(body?.newDeviceId)
+  if (!oldId) throw refuse('未找到旧控制器')
+  const old = deviceOf(db, user, oldId)
+  if (!isController(old)) throw refuse('旧设备不是控制器')
+  const fresh = ownDevice(db, scope, newId)
+  if (!fresh) throw refuse('设备不在设备列表中')
+  if (fresh.row.id === oldId) throw refuse('新旧控制器不能相同')
+  if (!isController(fresh.body)) throw refuse('新设备不是控制器')
+  const farmId = String(old.farmId ?? '')
+  const moved: Body = {
+    ...fresh.body,
+    farmId,
+    farm: old.farm, farmlandId: old.farmlandId ?? '', farmland: old.farmland ?? null, bindType: old.bindType,
+    alias: old.alias, address: old.address, lng: old.lng, lat: old.lat, sort: old.sort,
+    bindTime: timeText(new Date()), controlDevices: old.controlDevices ?? [],
+  }
+  db.transaction(() => {
+    write(db, moved, farmId)
+    write(db, unbound(old), '')
+    for (const port of moved.controlDevices) {
+      const row = rowOf(db, String(port.id))
+      if (!row) continue
+      const d = parseJson<Body>(row.body, {})
+      write(db, { ...d, controllerId: moved.id, controller: controllerEmbedOf(moved) }, row.farm_id)
+    }
+  })()
+  return { id: moved.id }
+}
+
+function checkUpgrade(db: Db, user: UserRow, body: any) {
+  const device = deviceOf(db, user, body?.deviceId)
+  const offer = FIRMWARE_OFFERS[device.id]
+  return offer && offer.version !== device.firmwareVersion ? { ...offer } : {}
+}
+
+function upgrade(db: Db, user: UserRow, body: any) {
+  const device = deviceOf(db, user, body?.deviceId)
+  const offer = FIRMWARE_OFFERS[device.id]
+  if (!offer || offer.version === device.firmwareVersion || text(body?.version) !== offer.version) throw refuse('没有可升级的固件版本')
+  const id = 'vur' + randomBytes(12).toString('hex')
+  // only the user who started the upgrade may follow its notices
+  grantTopic(db, user.id, UPGRADE_NOTICE + id)
+  const record = { id, deviceId: device.id, version: offer.version, status: 'init', result: '', process: 0, createTime: timeText(new Date()) }
+  simulatorOf(db)?.trackUpgrade(record)
+  return record
+}
+
+registerApi('/v1/iot/app/device/unbindDevice', (body, { db, user }) => unbind(db, user!, body))
+registerApi('/v1/iot/app/device/findBasicBySn', (body, { db, scope }) => findBasicBySn(db, scope!, body))
+registerApi('/v1/iot/app/device/switchRDU', (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', (body, { db, user }) => checkUpgrade(db, user!, body))
+registerApi('/v1/iot/app/deviceTypeVersion/upgrade', (body, { db, user }) => upgrade(db, user!, body))
