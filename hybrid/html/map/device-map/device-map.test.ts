@@ -67,7 +67,7 @@ const Host = defineComponent({
   props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
   emits: ['active'],
   render() {
-    return h(IotDeviceMap, { value: this.value, mapId: this.mapId, variant: this.variant, onOnActiveItem: (item: any) => this.$emit('active', item) })
+    return h(IotDeviceMap, { value: this.value, mapId: this.mapId, variant: this.variant as any, onOnActiveItem: (item: any) => this.$emit('active', item) })
   },
 })
 
