@@ -38,7 +38,7 @@ export const afterZoneChange = (form: CropForm, zoneId: string): CropForm =>
 
 /** Another class: a species of another class goes. */
 export function afterClassChange(form: CropForm, classId: string, speciesOf: (id: string) => any): CropForm {
-  const next = { ...form, cropClassifyId: classId }
+  const next: CropForm = { ...form, cropClassifyId: classId }
   if (next.cropId && speciesOf(next.cropId)?.cropClassifyId !== classId) next.cropId = ''
   return next
 }
