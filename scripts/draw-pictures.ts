@@ -3,7 +3,9 @@ import { appPictures } from './pictures/app-pictures'
 import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
 import { MARKER_RINGS_DIR, markerRings } from './pictures/marker-rings'
 import { STATICS, writePictures } from './pictures/raster'
+import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 
 writePictures(STATICS, appPictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
+writePictures(TREE_MARKERS_DIR, treeMarkers())
