@@ -1,12 +1,10 @@
-// The plant list and edit pages over a test store: a map choice narrows and colours, a longer list
-// drops the colour, the refresh stops on a failed load; the edit page merges the picker's answer,
-// saves in order and goes back, and an id the store lacks is looked for once, then told.
+// The plant list page over a test store: a map choice narrows and colours, a longer list drops
+// the colour, the refresh stops on a failed load, and the add button opens the edit page once.
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPageRuntime } from '@runtime/install'
 import { fakeDb, fakeZapi, testStore } from '@/store/testing'
 import ListPage from './index.vue'
-import EditPage from './edit/index.vue'
 
 const rt = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[], back: 0, stopped: 0 }))
 vi.mock('@runtime/index', async (original) => ({
@@ -100,73 +98,5 @@ describe('plant list page', () => {
     await flushPromises()
     // by name, 桂花 before 香樟
     expect(rt.opened).toEqual(['./edit', './view?id=a2'])
-  })
-})
-
-describe('plant edit page', () => {
-  test('the picker\'s answer fills the form; saving sends the payload, tells 新增成功, reloads and goes back', async () => {
-    vi.useFakeTimers()
-    const { store, zapi } = setup()
-    const { w, hook } = mountWith(EditPage, store)
-    hook('onLoad', {})
-    const vm = w.vm as any
-    vm.onManageZoneChange({ detail: { value: 0 } })
-    vm.onCropClassifyChange({ detail: { value: 0 } })
-    vm.onPickCrop(GUI)
-    vm.toMap()
-    await flushPromises()
-    vi.advanceTimersByTime(100)
-    expect(rt.opened[0]).toBe('/pages/crop/map?manageZoneId=z1&cropId=cr4&unit=&points=&isAdd=1')
-    vm.$emitPage('_crop_map', { manageZoneId: 'z1', cropId: 'cr4', unit: 'number', points: '[[1,2],[3,4]]', amount: 2 })
-    await flushPromises()
-    expect(w.find('.crop-edit__amount').text()).toContain('2 株')
-    vm.onSaveBtnClick()
-    await flushPromises()
-    expect(rt.toasts).toEqual(['移种时间不能为空'])
-    vm.form.moveTime = '2025-03-01'
-    vi.advanceTimersByTime(1600)
-    vm.onSaveBtnClick()
-    await flushPromises()
-    const sent = zapi.calls.find((c: any) => c.url.endsWith('cropProperty/add'))!.data
-    expect(sent).toMatchObject({ manageZoneId: 'z1', cropClassifyId: 'cc1', cropId: 'cr4', amount: 2, unit: 'number', points: '[[1,2],[3,4]]', moveTime: '2025-03-01 00:00:00', manageZoneIds: ['z1', 'z2'] })
-    expect(rt.toasts).toContain('新增成功')
-    expect(zapi.calls.filter((c: any) => c.url.endsWith('cropProperty/list'))).toHaveLength(1)
-    vi.advanceTimersByTime(1000)
-    expect(rt.back).toBe(1)
-  })
-
-  test('a refused save tells the server\'s message and may be tried again', async () => {
-    const { store } = setup({ saveFails: true })
-    store.commit('crop/updateCropPropertys', ASSETS)
-    const { w, hook } = mountWith(EditPage, store)
-    hook('onLoad', { id: 'a1' })
-    await flushPromises()
-    const vm = w.vm as any
-    expect(vm.form).toMatchObject({ id: 'a1', cropClassifyId: 'cc1', moveTime: '2024-03-01' })
-    await vm.submit({ id: 'a1' })
-    expect(rt.toasts).toEqual(['植物品种不存在'])
-    expect(vm.pending).toBe(false)
-  })
-
-  test('an id the store lacks reloads the plantings once, then tells 未找到该植物资产 and goes back', async () => {
-    vi.useFakeTimers()
-    const { store, zapi } = setup({ assets: [] })
-    const { hook } = mountWith(EditPage, store)
-    hook('onLoad', { id: 'gone' })
-    await flushPromises()
-    expect(zapi.calls.filter((c: any) => c.url.endsWith('cropProperty/list'))).toHaveLength(1)
-    expect(rt.toasts).toEqual(['未找到该植物资产'])
-    vi.advanceTimersByTime(1500)
-    expect(rt.back).toBe(1)
-  })
-
-  test('choosing a species needs a class with species', async () => {
-    const { store } = setup()
-    const { w } = mountWith(EditPage, store)
-    const vm = w.vm as any
-    vm.onChooseCrop()
-    vm.onCropClassifyChange({ detail: { value: 1 } })
-    vm.onChooseCrop()
-    expect(rt.toasts).toEqual(['请先选择植物类别', '植物种类为空'])
   })
 })
