@@ -4,8 +4,10 @@ import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
 import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
 import { MARKER_RINGS_DIR, markerRings } from './pictures/marker-rings'
 import { STATICS, writePictures } from './pictures/raster'
+import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 
 writePictures(STATICS, appPictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
 writePictures(HOST_PICTURES_DIR, hostPictures())
+writePictures(TREE_MARKERS_DIR, treeMarkers())

@@ -4,6 +4,7 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
+import { withPhotoAddresses } from './crop'
 
 interface ListOptions {
   /** The body key naming the zones asked for. */
@@ -26,6 +27,7 @@ function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions =
   let out = rows.map((r) => parseJson<Record<string, any>>(r.body, {}))
   if (body?.valid !== undefined && body.valid !== '') out = out.filter((r) => r.valid === undefined || r.valid === String(body.valid))
   if (body?.type && kind === 'dict') out = out.filter((r) => r.type === body.type)
+  if (kind === 'crop') out = out.map(withPhotoAddresses)
   return out
 }
 
@@ -39,7 +41,6 @@ on('/v1/iot/app/facilityType/list', 'facilityType')
 on('/v1/iot/app/device/list', 'device', { byCompany: true, byFarm: 'farmIds' })
 on('/v1/verdalis/app/cropClassify/list', 'cropClassify')
 on('/v1/verdalis/app/crop/list', 'crop')
-on('/v1/verdalis/app/cropProperty/list', 'cropProperty', { byFarm: 'manageZoneIds' })
 on('/v1/verdalis/app/siPumpHouse/list', 'pumpHouse', { byFarm: 'farmIds' })
 on('/v1/verdalis/app/siWaterFertilizeSetting/list', 'fertiDevice', { byFarm: 'farmIds' })
 on('/v1/verdalis/app/siMainPipe/list', 'mainPipe', { byFarm: 'farmIds' })

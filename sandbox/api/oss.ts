@@ -6,6 +6,7 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeF
 import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { registerApi } from '../envelope'
+import { speciesPhotoObjects } from '../seed/species-photos'
 
 export interface StoreSettings {
   /** Key that signs upload policies (the store's access secret); empty: the data folder's own. */
@@ -34,6 +35,9 @@ export function storeSettings(env: NodeJS.ProcessEnv = process.env): StoreSettin
 export const OBJECT_ROOT = 'upload'
 export const STORE_PATH = '/oss'
 export const CALLBACK_PATH = '/oss-callback'
+
+/** The address a stored object is served at. */
+export const objectAddress = (key: string) => state.origin + '/' + key
 
 /** Unfinished multipart uploads are dropped after this long. */
 export const MULTIPART_TTL_MS = 3600_000
@@ -255,6 +259,7 @@ export function mountObjectStore(app: FastifyInstance, opts: ObjectStoreOptions)
   state.settings = { ...storeSettings(), ...opts.settings }
   state.settings.secret = storeSecret(dataDir, state.settings.secret)
   state.refusal = null
+  for (const o of speciesPhotoObjects()) if (!existsSync(objectFile(dataDir, o.key)!)) storeObject(dataDir, o.key, Buffer.from(o.data), 'image/png')
   app.addHook('onListen', async function () {
     const addr = app.server.address()
     if (addr && typeof addr === 'object') state.origin = `http://${addr.family === 'IPv6' ? `[${addr.address}]` : addr.address}:${addr.port}`

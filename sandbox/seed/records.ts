@@ -3,6 +3,7 @@
 import { deviceGroupRows } from './device-groups'
 import { deviceRows, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId } from './devices'
 import { rec, type Row } from './rows'
+import { plantings, species, speciesMedias } from './plantings'
 import type { SeedTable } from './types'
 
 const dicts: Row[] = [
@@ -14,8 +15,8 @@ const dicts: Row[] = [
 const plants: Row[] = [
   rec('cropClassify', 'cc1', { name: '乔木', valid: '1' }),
   rec('cropClassify', 'cc2', { name: '灌木', valid: '1' }),
-  rec('crop', 'cr1', { name: '香樟', nickname: '樟树', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: [], isProtected: '0', valid: '1' }),
-  rec('crop', 'cr2', { name: '红叶石楠', nickname: '', cropClassifyId: 'cc2', cropClassify: { name: '灌木' }, medias: [], isProtected: '0', valid: '1' }),
+  rec('crop', 'cr1', { name: '香樟', nickname: '樟树', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: speciesMedias('cr1'), isProtected: '0', valid: '1' }),
+  rec('crop', 'cr2', { name: '红叶石楠', nickname: '', cropClassifyId: 'cc2', cropClassify: { name: '灌木' }, medias: speciesMedias('cr2'), isProtected: '0', valid: '1' }),
   rec('crop', 'cr3', { name: '古银杏', nickname: '', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: [], isProtected: '1', valid: '0' }),
   rec('cropProperty', 'cp1', { manageZoneId: 'mz001', cropId: 'cr1', cropClassifyId: 'cc1', unit: 'number', amount: 12, points: '[]', lng: 114.5530, lat: 30.4805, medias: [] }, 'mz001'),
   rec('cropProperty', 'cp2', { manageZoneId: 'mz002', cropId: 'cr2', cropClassifyId: 'cc2', unit: 'square_meter', amount: 340, points: '[]', lng: 114.5615, lat: 30.4757, medias: [] }, 'mz002'),
@@ -84,5 +85,5 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...network, ...deviceGroupRows],
+  rows: [...dicts, ...deviceRows, ...plants, ...species, ...plantings, ...network, ...deviceGroupRows],
 }

@@ -196,6 +196,8 @@ export function appPictures(): Record<string, Picture> {
     'n-mp-oss/images/wx_login_app.png': sq(40, CHAT),
     'n-mp-oss/images/my/user_avatar_bg.png': sq(60, avatar()),
     'n-mp-oss/images/other/custom-empty-image.png': sq(90, EMPTY_BOX),
+    // the plant list's empty state
+    'n-mp-oss/images/iot/custom-empty-image.png': sq(90, EMPTY_BOX),
     'n-mp-oss/images/right_arrow.png': {
       width: 6,
       height: 10,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addMarkers, HtmlMarker, MapFitHelper, type MarkerProps } from './html-marker'
+import { addMarkers, HtmlMarker, HtmlMarkerSet, MapFitHelper, type MarkerProps } from './html-marker'
 import { setMapLibrary } from './map-library'
 
 const dom = (html: string) => {
@@ -160,5 +160,82 @@ describe('addMarkers', () => {
     expect([...live]).toEqual(first)
     addMarkers([item('A')], map)
     expect(live.size).toBe(1)
+  })
+})
+
+describe('HtmlMarkerSet', () => {
+  afterEach(() => setMapLibrary(null))
+
+  // a fake renderer that counts what is made and removed, in the order markers lie on the map
+  function install() {
+    const counts = { made: 0, removed: 0 }
+    const stack: any[] = []
+    class Marker {
+      handlers: Record<string, () => void> = {}
+      constructor(public options: any) { counts.made++ }
+      setLngLat() { return this }
+      getLngLat() { return { lng: 0, lat: 0 } }
+      addTo() { stack.push(this); return this }
+      on(name: string, fn: () => void) { this.handlers[name] = fn }
+      remove() { counts.removed++; stack.splice(stack.indexOf(this), 1) }
+    }
+    setMapLibrary({ Marker } as any)
+    return { counts, stack }
+  }
+  const rec = (id: string, extra: Partial<MarkerProps> = {}): MarkerProps => ({ id, lng: 114.55, lat: 30.48, size: [50, 50], __clickHandler() {}, ...extra })
+
+  it('touches nothing for an equal list and re-adds a changed record on top', () => {
+    const { counts, stack } = install()
+    const map = {}
+    HtmlMarkerSet.addMarkers([rec('a'), rec('b'), rec('c')], map)
+    HtmlMarkerSet.addMarkers([rec('a'), rec('b'), rec('c')], map)
+    expect(counts).toEqual({ made: 3, removed: 0 })
+    // "a" gains the chosen look: its marker goes and comes back last
+    HtmlMarkerSet.addMarkers([rec('a', { size: [80, 80], name: 'A' }), rec('b'), rec('c')], map)
+    expect(counts).toEqual({ made: 4, removed: 1 })
+    expect(stack.map((m) => JSON.parse(m.paramsStr).id)).toEqual(['b', 'c', 'a'])
+    HtmlMarkerSet.addMarkers([], map)
+    expect(stack).toEqual([])
+  })
+
+  it('keeps one marker for one of two equal records and adds one for the other', () => {
+    const { counts, stack } = install()
+    const map = {}
+    HtmlMarkerSet.addMarkers([rec('a')], map)
+    HtmlMarkerSet.addMarkers([rec('a'), rec('a')], map)
+    expect(counts).toEqual({ made: 2, removed: 0 })
+    expect(stack).toHaveLength(2)
+  })
+
+  it('stands on the bottom by default and stops a tap at the marker', () => {
+    const { stack } = install()
+    const tap = vi.fn()
+    const mapClick = vi.fn()
+    document.body.addEventListener('click', mapClick)
+    HtmlMarkerSet.addMarkers([rec('a', { __clickHandler: tap })], {})
+    document.body.appendChild(stack[0].options.element)
+    expect(stack[0].options.anchor).toBe('bottom')
+    ;(stack[0].options.element as HTMLElement).click()
+    expect(tap).toHaveBeenCalledTimes(1)
+    expect(mapClick).not.toHaveBeenCalled()
+    document.body.removeEventListener('click', mapClick)
+  })
+
+  it.each([
+    ['markup in a name stays text', { name: '<b>樟</b>' }, { text: '<b>樟</b>', arrow: false }],
+    ['a name without url has the arrow', { name: '香樟', url: undefined }, { text: '香樟', arrow: true }],
+  ])('%s', (_n, extra, want) => {
+    const d = dom(HtmlMarkerSet.render({ lng: 1, lat: 1, url: '/ring.png', ...extra } as MarkerProps))
+    expect(d.querySelector('b')).toBeNull()
+    expect(d.querySelector('.content-right')?.textContent).toBe(want.text)
+    expect(!!d.querySelector('.popup-arrow')).toBe(want.arrow)
+  })
+
+  it('draws round pictures in pixels with no rotation', () => {
+    const d = dom(HtmlMarkerSet.render({ lng: 1, lat: 1, url: '/ring.png', size: [50, 50], iconUrl: '/p.png', iconSize: [38, 38], offsetY: 10, heading: 90 }))
+    const ring = d.querySelector<HTMLElement>('.__map_marker-icon')!
+    const photo = d.querySelector<HTMLElement>('.__map_marker-inner')!
+    expect([ring.style.width, ring.style.height, ring.style.borderRadius, ring.style.transform]).toEqual(['50px', '50px', '50%', ''])
+    expect([photo.style.bottom, photo.style.marginLeft, photo.style.borderRadius]).toEqual(['10px', '-19px', '50%'])
   })
 })

@@ -111,37 +111,89 @@ export class MapFitHelper {
   }
 }
 
-// The markers addMarkers drew on each renderer, by their serialised parameters (handlers left out).
-const drawnMarkers = new WeakMap<object, Map<string, any[]>>()
+// The list maps' markers on each renderer, in drawing order (later ones lie on top).
+const drawnMarkers = new WeakMap<object, any[]>()
 
-const markerKey = (p: MarkerProps) => JSON.stringify(p)
+const round = (w: unknown, h: unknown) => `width:${px(w)};height:${px(h)};border-radius:50%`
 
 /**
- * Brings the renderer's markers to the list: a marker whose parameters equal an item's stays,
- * every other one goes, and each item not matched gets a new marker.
+ * The list maps' HTML markers: round pictures, the label lifted 20 px, no heading or offset. A
+ * marker remembers the JSON text of its record (`paramsStr`), so a recomputed list only touches the
+ * markers whose record changed.
  */
-export function addMarkers(list: MarkerProps[], renderer: any): void {
-  if (!renderer) return
-  const before = drawnMarkers.get(renderer) ?? new Map<string, any[]>()
-  const after = new Map<string, any[]>()
-  const wanted: [string, MarkerProps][] = []
-  for (const props of list ?? []) {
-    const key = markerKey(props)
-    const kept = before.get(key)?.pop()
-    if (kept) {
-      const same = after.get(key)
-      if (same) same.push(kept)
-      else after.set(key, [kept])
-    } else {
-      wanted.push([key, props])
+export const HtmlMarkerSet = {
+  render(p: MarkerProps): string {
+    let html = '<div class="__map_marker" style="display:flex;flex-direction:column;align-items:center;position:relative">'
+    if (p.name) {
+      html += '<div style="position:absolute;bottom:100%;left:50%;transform:translate(-50%,-20px)">'
+      html += '<div class="__map_marker-popup" style="display:flex;flex-direction:column;align-items:center">'
+      html += `<div class="popup-content" style="display:flex;align-items:center;background:${e(p.bgColor)};color:${e(p.color)}">`
+      if (p.leftIconUrl) html += `<img class="content-left-icon" src="${e(p.leftIconUrl)}" style="width:15px;height:15px">`
+      if (p.leftName) html += `<span class="content-left" style="${e(p.leftNameStyle)}">${e(p.leftName)}</span>`
+      html += `<span class="content-right" style="white-space:nowrap;${e(p.nameStyle)}">${e(p.name)}</span></div>`
+      if (!p.url) html += `<div class="popup-arrow" style="background:${e(p.bgColor)}"></div>`
+      html += '</div></div>'
     }
-  }
-  for (const left of before.values()) for (const m of left) m.remove()
-  for (const [key, props] of wanted) {
-    const m = HtmlMarker.getMarker(props, renderer)
-    const same = after.get(key)
-    if (same) same.push(m)
-    else after.set(key, [m])
-  }
-  drawnMarkers.set(renderer, after)
+    if (p.url) html += `<img class="__map_marker-icon" src="${e(p.url)}" style="${round(p.size?.[0], p.size?.[1])}">`
+    if (p.iconUrl) {
+      const w = Number(p.iconSize?.[0]) || 0
+      html +=
+        `<img class="__map_marker-inner" src="${e(p.iconUrl)}" style="position:absolute;${round(w, p.iconSize?.[1])};` +
+        `bottom:${px(p.offsetY)};left:50%;margin-left:${px(-w / 2)}">`
+    }
+    if (p.url2) html += `<img class="__map_marker-second" src="${e(p.url2)}" style="${round(p.size2?.[0], p.size2?.[1])}">`
+    return html + '</div>'
+  },
+
+  getMarker(props: MarkerProps, renderer: any) {
+    const el = document.createElement('div')
+    el.innerHTML = HtmlMarkerSet.render(props)
+    const { Marker } = mapLibrary()
+    const marker: any = new Marker({ element: el, draggable: !!props.draggable, anchor: (props.anchor || 'bottom') as any })
+      .setLngLat([props.lng, props.lat])
+      .addTo(renderer)
+    marker.paramsStr = JSON.stringify(props)
+    el.addEventListener('click', (ev) => {
+      ev.stopPropagation()
+      props.__clickHandler?.call(props)
+    })
+    marker.on('dragend', () => {
+      const { lng, lat } = marker.getLngLat()
+      props.__dragendHandler?.call(props, { lng, lat }, (p) => marker.setLngLat([p.lng, p.lat]))
+    })
+    return marker
+  },
+
+  /**
+   * Brings the renderer's markers to the list: a marker whose record text equals an item's stays,
+   * every other one goes, and each item not matched gets a new marker on top of the others.
+   */
+  addMarkers(list: MarkerProps[], renderer: any): void {
+    if (!renderer) return
+    const markers = drawnMarkers.get(renderer) ?? []
+    // the items by record text, each text's items in list order
+    const byText = new Map<string, { items: MarkerProps[]; next: number }>()
+    for (const props of list ?? []) {
+      const text = JSON.stringify(props)
+      const same = byText.get(text)
+      if (same) same.items.push(props)
+      else byText.set(text, { items: [props], next: 0 })
+    }
+    const drawn = new Set<MarkerProps>()
+    const kept: any[] = []
+    for (const m of markers) {
+      const same = byText.get(m.paramsStr)
+      const match = same && same.next < same.items.length ? same.items[same.next++] : undefined
+      if (match) {
+        drawn.add(match)
+        kept.push(m)
+      } else {
+        m.remove()
+      }
+    }
+    for (const props of list ?? []) if (!drawn.has(props)) kept.push(HtmlMarkerSet.getMarker(props, renderer))
+    drawnMarkers.set(renderer, kept)
+  },
 }
+
+export const addMarkers = HtmlMarkerSet.addMarkers

@@ -4,11 +4,13 @@ import { staticHost } from '@framework/map'
 import { image } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { addMarkers, MapFitHelper, type MarkerProps } from '../html-marker'
-import { deviceMarkers, FIT_PADDING } from './markers'
+import { FIT_PADDING, variantMarkers, type MapVariant } from './markers'
 
 export interface DeviceMapOwner extends EndpointOwner {
   /** The logic half's selected item id. */
   activeId: () => string
+  /** Which items the map draws; devices unless told. */
+  variant?: MapVariant
 }
 
 export class DeviceMapView {
@@ -43,6 +45,7 @@ export class DeviceMapView {
     this.init = d ?? {}
     this.items = Array.isArray(d?.value) ? d.value : []
     this.build()
+    this.logUnusable()
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
       if (this.destroyed || !r?.data) return
       this.map = r.data
@@ -64,12 +67,19 @@ export class DeviceMapView {
   }
 
   private build() {
-    this.markers = deviceMarkers(this.items, {
+    this.markers = variantMarkers(this.owner.variant ?? 'device', this.items, {
       activeId: this.owner.activeId(),
       staticHost: staticHost(),
       imageOf: (path, width) => image.getCache(path, width),
       onTap: (marker) => this.endpoint?.send('update_source_event', marker),
     })
+  }
+
+  // plantings left off the map, with what they carry
+  private logUnusable() {
+    if (this.owner.variant !== 'crop') return
+    const drawn = new Set(this.markers.map((m) => m.id))
+    for (const it of this.items) if (!drawn.has(it?.id)) console.log('plant map: no usable position', it?.lat, it?.lng)
   }
 
   private flyToActive() {

@@ -5,7 +5,7 @@ import { RenderBridgeBus } from '../bridge/render-bridge'
 import { setMapLibrary } from '../map-library'
 import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
-import { deviceMarker, nextSelection, RINGS, type MarkerContext } from './markers'
+import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, type MarkerContext } from './markers'
 
 const ctx = (activeId = ''): MarkerContext => ({
   activeId,
@@ -64,10 +64,10 @@ function fakeRenderer() {
 }
 
 const Host = defineComponent({
-  props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' } },
+  props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
   emits: ['active'],
   render() {
-    return h(IotDeviceMap, { value: this.value, mapId: this.mapId, onOnActiveItem: (item: any) => this.$emit('active', item) })
+    return h(IotDeviceMap, { value: this.value, mapId: this.mapId, variant: this.variant as any, onOnActiveItem: (item: any) => this.$emit('active', item) })
   },
 })
 
@@ -149,6 +149,90 @@ describe('IotDeviceMap', () => {
     expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
     expect(r.flyTo).not.toHaveBeenCalled()
     expect(r.fitBounds).not.toHaveBeenCalled()
+  })
+})
+
+describe('plant markers', () => {
+  test.each([
+    ['inside the range', 114.55, 30.48, true],
+    ['as text', '114.55', '30.48', true],
+    ['lat 0', 114.55, 0, false],
+    ['lng 0', 0, 30.48, false],
+    ['no coordinates', undefined, null, false],
+    ['empty text', '', '30', false],
+    ['lng 180', 180, 30, false],
+    ['lat -90', 114, -90, false],
+    ['not a number', 'x', 30, false],
+  ])('%s', (_n, lng, lat, want) => expect(usablePosition(lng, lat)).toBe(want))
+
+  const planting = (extra: any = {}) => ({ id: 'p1', lng: 114.55, lat: 30.48, crop: { name: '香樟', medias: [{ path: 'https://o.test/a.png' }, { path: 'b' }] }, ...extra })
+
+  test.each([
+    ['chosen with a name', planting({ name: '一号' }), 'p1', { name: '一号', size: [80, 80], iconSize: [60, 60], offsetY: 16, iconUrl: 'https://o.test/a.png' }],
+    ['chosen without a name has no label', planting(), 'p1', { name: '', size: [80, 80] }],
+    ['plain, species without photos', planting({ crop: { medias: [] } }), '', { name: '', size: [50, 50], iconUrl: '' }],
+  ])('%s', (_n, p, activeId, fields) => {
+    const m = cropMarker(cropMarkerSource(p), ctx(activeId))!
+    expect(m).toMatchObject({ ...fields, type: 'marker', anchor: 'bottom' })
+    expect(m.url).toBe(`https://s.test/apps/app/verdalis/icons/map/${RINGS.nor}.png`)
+  })
+})
+
+describe('IotDeviceMap, plant variant', () => {
+  let n = 0
+  let mapId = ''
+  beforeEach(() => (mapId = 'pm' + ++n))
+  afterEach(() => {
+    setMapLibrary(null)
+    document.body.innerHTML = ''
+  })
+  const plant = (id: string, lng: number, extra: any = {}) => ({ id, lng, lat: 30.48, crop: { name: '香樟', medias: [] }, ...extra })
+  const open = (value: any[]) => mount(Host, { props: { value, mapId, variant: 'crop' }, global: { stubs: { ZMap: true } }, attachTo: document.body })
+  const load = async (r: any) => {
+    RenderBridgeBus.send(mapId, 'onMapLoad', r)
+    await Promise.resolve()
+    await nextTick()
+  }
+  const bigOnes = () => [...document.querySelectorAll<HTMLElement>('.__map_marker-icon')].filter((el) => el.style.width === '80px').length
+
+  it('a longer list drops the choice; a shorter one keeps it', async () => {
+    const r = fakeRenderer()
+    const all = [plant('p1', 114.55), plant('p2', 114.56), plant('p3', 0)]
+    const w = open(all)
+    await load(r)
+    expect(document.querySelectorAll('.__map_marker')).toHaveLength(2)
+    ;(document.querySelectorAll('.__map_marker')[0] as HTMLElement).click()
+    await nextTick()
+    expect(w.emitted('active')![0][0]).toBe(all[0])
+    expect(bigOnes()).toBe(1)
+    await w.setProps({ value: [all[0]] })
+    await nextTick()
+    expect(bigOnes()).toBe(1)
+    await w.setProps({ value: all })
+    await nextTick()
+    expect(bigOnes()).toBe(0)
+    // dropped without a report
+    expect(w.emitted('active')).toHaveLength(1)
+  })
+
+  test.each([
+    ['a change before any tap fits all markers', false],
+    ['a tap before any change flies to the chosen one', true],
+  ])('%s, and later updates never move the camera', async (_n, tapFirst) => {
+    const r = fakeRenderer()
+    const w = open([plant('p1', 114.55), plant('p2', 114.56)])
+    await load(r)
+    r.fitBounds.mockClear()
+    if (tapFirst) (document.querySelectorAll('.__map_marker')[1] as HTMLElement).click()
+    else await w.setProps({ value: [plant('p1', 114.55), plant('p2', 114.57)] })
+    await nextTick()
+    if (tapFirst) expect(r.flyTo).toHaveBeenCalledWith({ center: [114.56, 30.48] })
+    else expect(r.fitBounds).toHaveBeenCalledWith([[114.55, 30.48], [114.57, 30.48]], { padding: { top: 20, right: 50, bottom: 20, left: 50 }, animate: false })
+    const moves = r.flyTo.mock.calls.length + r.fitBounds.mock.calls.length
+    ;(document.querySelectorAll('.__map_marker')[0] as HTMLElement).click()
+    await w.setProps({ value: [plant('p1', 114.55)] })
+    await nextTick()
+    expect(r.flyTo.mock.calls.length + r.fitBounds.mock.calls.length).toBe(moves)
   })
 })
 

@@ -84,3 +84,59 @@ export function nextSelection(items: any[], activeId: string, id: unknown): { ac
 export function deviceMapTexts(count: number): { bar: string; count: string } {
   return { bar: `打开设备地图 (数量：${count}个)`, count: `设备: ${count}个` }
 }
+
+// The plant variant: plantings with their species photo on the plain ring.
+
+/** A position the plant map draws: both coordinates non-zero and strictly inside the globe's range. */
+export function usablePosition(lng: unknown, lat: unknown): boolean {
+  if (missing(lng) || missing(lat)) return false
+  const x = Number(lng)
+  const y = Number(lat)
+  return Number.isFinite(x) && Number.isFinite(y) && x !== 0 && y !== 0 && x > -180 && x < 180 && y > -90 && y < 90
+}
+
+/** The fields of a planting the plant markers read. */
+export function cropMarkerSource(planting: any) {
+  const photo = planting?.crop?.medias?.[0]?.path
+  return { id: planting?.id, lng: planting?.lng, lat: planting?.lat, name: planting?.name ?? '', photo: photo || '' }
+}
+
+export function cropMarker(planting: ReturnType<typeof cropMarkerSource>, ctx: MarkerContext): MarkerProps | null {
+  if (!usablePosition(planting?.lng, planting?.lat)) return null
+  const selected = !missing(ctx.activeId) && planting.id === ctx.activeId
+  const marker: MarkerProps = {
+    id: planting.id,
+    lng: Number(planting.lng),
+    lat: Number(planting.lat),
+    type: 'marker',
+    name: selected ? planting.name ?? '' : '',
+    color: selected ? '#FFF' : '#35404C',
+    bgColor: selected ? '#0072FF' : '#FFF',
+    size: selected ? [80, 80] : [50, 50],
+    iconSize: selected ? [60, 60] : [38, 38],
+    offsetY: selected ? 16 : 10,
+    markerType: 'index',
+    anchor: 'bottom',
+    iconUrl: planting.photo || '',
+    url: ringUrl(ctx.staticHost, RINGS.nor),
+  }
+  marker.__clickHandler = () => ctx.onTap(marker)
+  return marker
+}
+
+export type MapVariant = 'device' | 'crop'
+
+export const VARIANTS: Record<MapVariant, { source: (item: any) => any; marker: (item: any, ctx: MarkerContext) => MarkerProps | null }> = {
+  device: { source: markerSource, marker: deviceMarker },
+  crop: { source: cropMarkerSource, marker: cropMarker },
+}
+
+export function variantMarkers(variant: MapVariant, items: any[], ctx: MarkerContext): MarkerProps[] {
+  const make = (VARIANTS[variant] ?? VARIANTS.device).marker
+  const out: MarkerProps[] = []
+  for (const item of items ?? []) {
+    const m = make(item, ctx)
+    if (m) out.push(m)
+  }
+  return out
+}

@@ -1,0 +1,124 @@
+// Plant assets: the list of the caller's zones with each record's species and zone, and saving one.
+// A save names its zone, species and unit; its position is the only place the record's lng/lat come from.
+import { randomUUID } from 'node:crypto'
+import { EApiResponse } from '../codes'
+import type { Db } from '../db'
+import { parseJson } from '../db'
+import { ApiError, registerApi } from '../envelope'
+import { SPECIES_PHOTO_DIR } from '../seed/plantings'
+import { askedZones, type Scope } from '../scope'
+import { objectAddress } from './oss'
+
+const UNITS = ['number', 'square_meter']
+// what a save may set; everything else is the platform's
+const EDITABLE = ['manageZoneId', 'cropClassifyId', 'cropId', 'amount', 'medias', 'unit', 'points', 'moveTime', 'growthTime'] as const
+
+const badInput = (message?: string) => new ApiError(EApiResponse.inputError.CODE, message)
+const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+type Row = { id: string; company_id: string; farm_id: string; body: string }
+
+function zoneOf(db: Db, id: string) {
+  return db.prepare('SELECT id, company_id, name FROM manage_zones WHERE id = ?').get(id) as { id: string; company_id: string; name: string } | undefined
+}
+
+function speciesOf(db: Db, id: string): Record<string, any> | undefined {
+  const row = db.prepare(`SELECT body FROM records WHERE kind = 'crop' AND id = ?`).get(id) as { body: string } | undefined
+  return row ? parseJson<Record<string, any>>(row.body, {}) : undefined
+}
+
+/** Every vertex or tree of a position text, as [lng, lat] numbers. */
+export function positionsOf(points: unknown): [number, number][] {
+  const list = parseJson<unknown>(text(points), [])
+  const out: [number, number][] = []
+  const walk = (v: unknown) => {
+    if (!Array.isArray(v)) return
+    if (v.length === 2 && v.every((n) => typeof n === 'number' && Number.isFinite(n))) out.push([v[0], v[1]])
+    else v.forEach(walk)
+  }
+  walk(list)
+  return out
+}
+
+/** The record's place: the mean of its positions, none without any. */
+export function centreOf(points: unknown): { lng: number | null; lat: number | null } {
+  const all = positionsOf(points)
+  if (!all.length) return { lng: null, lat: null }
+  const mean = (i: 0 | 1) => Number((all.reduce((s, p) => s + p[i], 0) / all.length).toFixed(7))
+  return { lng: mean(0), lat: mean(1) }
+}
+
+/** A species with its seeded photos at the store's address. */
+export function withPhotoAddresses(crop: Record<string, any>) {
+  if (!Array.isArray(crop?.medias)) return crop
+  const medias = crop.medias.map((m: any) => (text(m?.path).startsWith(SPECIES_PHOTO_DIR) ? { ...m, path: objectAddress(m.path) } : m))
+  return { ...crop, medias }
+}
+
+function nested(db: Db, body: Record<string, any>) {
+  const found = speciesOf(db, text(body.cropId))
+  const crop = found && withPhotoAddresses(found)
+  const zone = zoneOf(db, text(body.manageZoneId))
+  return { ...body, crop: crop ?? null, manageZone: zone ? { id: zone.id, name: zone.name } : null }
+}
+
+function list(db: Db, scope: Scope, body: any) {
+  const zones = askedZones(body, scope, 'manageZoneIds')
+  const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'cropProperty' ORDER BY rowid`).all() as Row[]
+  return rows
+    .filter((r) => scope.companyIds.includes(r.company_id) && zones.includes(r.farm_id))
+    .map((r) => nested(db, parseJson<Record<string, any>>(r.body, {})))
+}
+
+function checked(db: Db, scope: Scope, record: Record<string, any>) {
+  const zoneId = text(record.manageZoneId)
+  const zone = zoneOf(db, zoneId)
+  if (!zone || !scope.companyIds.includes(zone.company_id) || !scope.zoneIds.includes(zoneId)) throw noRight()
+  const crop = speciesOf(db, text(record.cropId))
+  if (!crop || crop.valid !== '1') throw badInput('植物品种不存在')
+  if (record.cropClassifyId && text(record.cropClassifyId) !== text(crop.cropClassifyId)) throw badInput('植物类别与品种不符')
+  if (!UNITS.includes(text(record.unit))) throw badInput('单位不正确')
+  const amount = Number(record.amount)
+  if (!Number.isFinite(amount) || amount < 0) throw badInput('数量不正确')
+  if (text(record.points) && !Array.isArray(parseJson<unknown>(text(record.points), null))) throw badInput('位置不正确')
+  if (record.medias !== undefined && !Array.isArray(record.medias)) throw badInput()
+  return { zone, crop, amount }
+}
+
+function save(db: Db, scope: Scope, body: any, id: string | null) {
+  const given: Record<string, any> = {}
+  for (const key of EDITABLE) if (body?.[key] !== undefined) given[key] = body[key]
+  let before: Record<string, any> = {}
+  let companyId = ''
+  if (id) {
+    const row = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'cropProperty' AND id = ?`).get(id) as Row | undefined
+    // another organisation's or zone's record gets the same answer as one that does not exist
+    if (!row || !scope.companyIds.includes(row.company_id) || !scope.zoneIds.includes(row.farm_id)) throw noRight()
+    before = parseJson<Record<string, any>>(row.body, {})
+  }
+  const record = { ...before, ...given }
+  const { zone, crop, amount } = checked(db, scope, record)
+  companyId = zone.company_id
+  const saved = {
+    ...record,
+    id: id ?? 'cp-' + randomUUID(),
+    amount,
+    cropClassifyId: crop.cropClassifyId,
+    medias: Array.isArray(record.medias) ? record.medias : [],
+    points: text(record.points),
+    farmId: zone.id,
+    ...centreOf(record.points),
+  }
+  if (id) db.prepare(`UPDATE records SET farm_id = ?, company_id = ?, body = ? WHERE kind = 'cropProperty' AND id = ?`).run(zone.id, companyId, JSON.stringify(saved), id)
+  else db.prepare(`INSERT INTO records (kind, id, company_id, farm_id, body) VALUES ('cropProperty', ?, ?, ?, ?)`).run(saved.id, companyId, zone.id, JSON.stringify(saved))
+  return nested(db, saved)
+}
+
+registerApi('/v1/verdalis/app/cropProperty/list', (body, { db, scope }) => list(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/add', (body, { db, scope }) => save(db, scope!, body, null))
+registerApi('/v1/verdalis/app/cropProperty/update', (body, { db, scope }) => {
+  const id = text(body?.id)
+  if (!id) throw badInput()
+  return save(db, scope!, body, id)
+})
