@@ -5,8 +5,9 @@ import { users, userAccounts } from './users'
 import { demoAccounts, demoCompanies, demoUsers, weixinUsers } from './demo-accounts'
 import { records } from './records'
 import { tasks } from './tasks'
+import { events } from './events'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, events]
