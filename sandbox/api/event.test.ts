@@ -46,10 +46,10 @@ describe('event query', () => {
   })
 
   test.each([
-    ['one zone', { manageZoneIds: ['mz002'] }, (e: any) => e.manageZoneId === 'mz002'],
+    ['one zone', { manageZoneIds: ['mz002'] }, (e: any) => e.manageZoneId === 'mz002', 'both'],
     ['the narrow account sees only its zone', {}, (e: any) => e.manageZoneId === 'mz001', 'nanhu'],
-  ] as const)('%s', async (_, data, keep, who = 'both') => {
-    const { list, total } = await ok('query', { pageNum: 1, pageSize: 50, data }, env.who[who as 'both'])
+  ] as const)('%s', async (_, data, keep, who) => {
+    const { list, total } = await ok('query', { pageNum: 1, pageSize: 50, data }, env.who[who])
     expect(total).toBeGreaterThan(0)
     expect(list.every(keep)).toBe(true)
   })
