@@ -125,6 +125,9 @@ export function fitPointList(rule: string, value: MarkerLocationValue, areas: Li
   return lists.flatMap((ps) => zonePositions(ps).map(([lng, lat]) => ({ lng, lat })))
 }
 
+/** The page event by which the location page hands a picked point back. */
+export const SELECT_LOCATION_EVENT = 'on-select-location'
+
 /** The picture path of the normal location pin on the static file host. */
 export const LOCATION_PIN = '/apps/app/verdalis/icons/map_location_normal.png'
 export const LOCATION_PIN_SIZE: [number, number] = [22, 30]

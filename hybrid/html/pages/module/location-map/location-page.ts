@@ -1,7 +1,7 @@
 // The location page's rules: its mode, title and point from the query, and what a pick hands back.
 import { LOCATION_PIN, LOCATION_PIN_SIZE, type MarkerLocationValue } from '@/map/location-map/rules'
 
-export const SELECT_LOCATION_EVENT = 'on-select-location'
+export { SELECT_LOCATION_EVENT } from '@/map/location-map/rules'
 /** Shown under the map until the first address lookup answers. */
 export const ADDRESS_PLACEHOLDER = '杭州市'
 export const NAVIGATION_SCHEME = 'quillonr'
