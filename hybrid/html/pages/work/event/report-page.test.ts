@@ -78,7 +78,7 @@ describe('report page', () => {
   test('the position radios without a zone only ask for one; with one, "地图选点" opens the pick', async () => {
     const r = open()
     r.vm.onPositionTap()
-    expect(vi.mocked(showToast).mock.calls[0][0].title).toBe('请选择管养区')
+    expect((vi.mocked(showToast).mock.calls[0][0] as any).title).toBe('请选择管养区')
     const zone = r.store.getters['app/userManageZones'][0]
     r.vm.eventForm.manageZoneId = zone.id
     r.vm.locationType = 'mapLocation'
