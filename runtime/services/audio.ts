@@ -62,7 +62,6 @@ function createRecorderManager() {
     onResume: (fn: Cb) => { on.resume.add(fn) },
     onError: (fn: Cb<{ errMsg: string }>) => { on.error.add(fn) },
     offStop: (fn?: Cb<RecorderStop>) => { if (fn) on.stop.delete(fn); else on.stop.clear() },
-    offError: (fn?: Cb<{ errMsg: string }>) => { if (fn) on.error.delete(fn); else on.error.clear() },
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
-  BAR_HEIGHTS, LIT_COLOUR, RECORD_ERROR, TOO_SHORT, UPLOAD_FAILED, VoiceNotes, notesOf, ringAngle, type VoiceDeps,
+  BAR_HEIGHTS, LIT_COLOUR, RECORD_ERROR, TOO_SHORT, UPLOAD_FAILED, VoiceNotes, notesOf, ownerCount, ringAngle, type VoiceDeps,
 } from './voice-notes'
 
 // A recorder, players, an object store and a clock the test steers.
@@ -20,9 +20,6 @@ function rig(over: Partial<VoiceDeps> = {}) {
     fail: () => { recorder.running = false; for (const fn of [...errors]) fn({ errMsg: 'x' }) },
     onStop: (fn: any) => { stops.add(fn) },
     onError: (fn: any) => { errors.add(fn) },
-    offStop: (fn: any) => { stops.delete(fn) },
-    offError: (fn: any) => { errors.delete(fn) },
-    listeners: () => stops.size + errors.size,
   }
   const players: { src: string; playing: boolean; destroyed: boolean }[] = []
   const uploads: { path: string; resolve: (url: string) => void; reject: (e: unknown) => void }[] = []
@@ -282,7 +279,7 @@ describe('leaving', () => {
     r.notes.destroy()
     expect(vi.getTimerCount()).toBe(timersAtStart)
     expect(r.players.every((p) => p.destroyed && !p.playing)).toBe(true)
-    expect(r.recorder.listeners()).toBe(0)
+    expect(ownerCount(r.recorder)).toBe(0)
   })
 
   test('leaving while recording stops the recorder and drops the recording', async () => {

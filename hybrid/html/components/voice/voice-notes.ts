@@ -27,9 +27,26 @@ export interface Recorder {
   stop(): void
   onStop(fn: (res: { tempFilePath: string }) => void): void
   onError(fn: (err: { errMsg: string }) => void): void
-  offStop?(fn: (res: { tempFilePath: string }) => void): void
-  offError?(fn: (err: { errMsg: string }) => void): void
 }
+
+// The platform recorder is one for the app and keeps its listeners: each is hooked once and hands
+// its answers to the blocks mounted on it, which leave the set when they go.
+const owners = new WeakMap<Recorder, Set<VoiceNotes>>()
+
+function ownersOf(recorder: Recorder): Set<VoiceNotes> {
+  let set = owners.get(recorder)
+  if (!set) {
+    const hooked = new Set<VoiceNotes>()
+    set = hooked
+    owners.set(recorder, hooked)
+    recorder.onStop((res) => { for (const n of [...hooked]) n.recorded(res) })
+    recorder.onError(() => { for (const n of [...hooked]) n.recorderError() })
+  }
+  return set
+}
+
+/** How many blocks a recorder answers. */
+export const ownerCount = (recorder: Recorder) => owners.get(recorder)?.size ?? 0
 
 export interface Player {
   src: string
@@ -94,8 +111,7 @@ export class VoiceNotes {
   mount() {
     if (!this.deps.native()) return
     this.recorder = this.deps.recorder()
-    this.recorder.onStop(this.onRecorded)
-    this.recorder.onError(this.onRecorderError)
+    ownersOf(this.recorder).add(this)
   }
 
   /** Shown seconds: the running recording's, else the waiting one's (0 when none). */
@@ -186,7 +202,7 @@ export class VoiceNotes {
     if (this.state.isRecording) this.recorder?.stop()
   }
 
-  private onRecorded = (res: { tempFilePath: string }) => {
+  recorded(res: { tempFilePath: string }) {
     if (!this.state.isRecording) return
     this.state.isRecording = false
     const c = this.state.current
@@ -211,7 +227,7 @@ export class VoiceNotes {
     )
   }
 
-  private onRecorderError = () => {
+  recorderError() {
     this.clearRecordingTimers()
     this.state.isRecording = false
     this.deps.toast(RECORD_ERROR)
@@ -269,8 +285,7 @@ export class VoiceNotes {
   destroy() {
     this.stopPlayback()
     this.stopRecording()
-    this.recorder?.offStop?.(this.onRecorded)
-    this.recorder?.offError?.(this.onRecorderError)
+    if (this.recorder) ownersOf(this.recorder).delete(this)
     this.recorder = null
     this.take++
   }
