@@ -91,12 +91,9 @@ export abstract class UploaderBase {
       return result
     } catch (error) {
       $console.error('上传失败', error)
-      if (args.rejects) {
-        call(args.fail, error)
-        throw error
-      }
-      void showToast({ title: failureText(error), icon: 'none' })
+      if (!args.rejects) void showToast({ title: failureText(error), icon: 'none' })
       call(args.fail, error)
+      if (args.rejects) throw error
       // the user has been told; callers see no result
       return null
     } finally {

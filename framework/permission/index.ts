@@ -36,7 +36,7 @@ export type PermissionCheck = ((options: PermissionOptions) => Promise<number>) 
 }
 
 export function createPermission(ask: (id: string) => Promise<number> = (id) => service('permission').request(id)): PermissionCheck {
-  const check = async function $permission(options: PermissionOptions): Promise<number> {
+  const check: PermissionCheck = async function $permission(options: PermissionOptions): Promise<number> {
     const id = options?.data?.permissionID
     try {
       const code = await ask(id)
@@ -48,7 +48,8 @@ export function createPermission(ask: (id: string) => Promise<number> = (id) => 
       return 0
     }
   }
-  return Object.assign(check, { judgePermission: check })
+  check.judgePermission = check
+  return check
 }
 
 export const $permission = createPermission()
