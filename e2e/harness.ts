@@ -45,10 +45,11 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   })
 }
 
-export async function startHarness(): Promise<Harness> {
+/** `browserArgs`: extra chromium switches, such as the fake microphone's. */
+export async function startHarness(browserArgs: string[] = []): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-e2e-'))
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
-  const browser = await launchChromium()
+  const browser = await launchChromium(browserArgs)
   const contexts: BrowserContext[] = []
   return {
     sandbox,

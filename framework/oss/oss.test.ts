@@ -1,4 +1,6 @@
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import * as feedback from '@runtime/feedback'
+import { UploaderBase } from './uploader'
 import { createFormUploader, defaultOssState } from './form'
 import { extname, formKey, webKey } from './key'
 import { OssWebUploader } from './web-uploader'
@@ -166,5 +168,28 @@ describe('browser uploads with temporary credentials', () => {
     const blob = new OssWebUploader({}, fakeClient([]).client).dataURLtoBlob('data:image/png;base64,AAEC/w==')
     expect(blob.type).toBe('image/png')
     expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual([0, 1, 2, 255])
+  })
+})
+
+describe('the public upload operations', () => {
+  class Failing extends UploaderBase {
+    async __upload(): Promise<any> { throw new Error('store down') }
+    async __uploads(): Promise<any[]> { throw new Error('store down') }
+  }
+  afterEach(() => vi.restoreAllMocks())
+
+  test.each([
+    ['by default: a toast, then null', false, null, 1],
+    ['when the caller asks: a rejection, no toast', true, 'reject', 0],
+  ])('a failed upload %s', async (_n, rejects, outcome, toasts) => {
+    const toast = vi.spyOn(feedback, 'showToast').mockResolvedValue(undefined as any)
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const run = new Failing({ url: { static: '' }, dir: 'upload/app' }).uploadImage({ data: [{ path: 'a.png' }], rejects, fail, complete })
+    if (outcome === 'reject') await expect(run).rejects.toThrow('store down')
+    else expect(await run).toBeNull()
+    expect(toast).toHaveBeenCalledTimes(toasts)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(complete).toHaveBeenCalledTimes(1)
   })
 })

@@ -23,6 +23,8 @@ export interface PublicUploadArgs {
   success?: (result: any) => void
   fail?: (error: any) => void
   complete?: () => void
+  /** A failure rejects with its error and shows no toast; the caller tells the user. */
+  rejects?: boolean
 }
 
 export interface UploaderConfig {
@@ -89,8 +91,9 @@ export abstract class UploaderBase {
       return result
     } catch (error) {
       $console.error('上传失败', error)
-      void showToast({ title: failureText(error), icon: 'none' })
+      if (!args.rejects) void showToast({ title: failureText(error), icon: 'none' })
       call(args.fail, error)
+      if (args.rejects) throw error
       // the user has been told; callers see no result
       return null
     } finally {

@@ -77,8 +77,11 @@ describe('permissions and platform events', () => {
   test.each([[1], [0]])('the voice check asks for RECORD_AUDIO and passes code %s on', async (code) => {
     const ask = vi.fn(async () => code)
     const success = vi.fn()
-    await createPermission(ask)({ data: { permissionID: permission.record.CODE }, success })
+    const check = createPermission(ask)
+    await check({ data: { permissionID: permission.record.CODE }, success })
+    expect(await check.judgePermission({ data: { permissionID: permission.record.CODE }, success })).toBe(code)
     expect(ask).toHaveBeenCalledWith('android.permission.RECORD_AUDIO')
+    expect(success).toHaveBeenCalledTimes(2)
     expect(success).toHaveBeenCalledWith({ code, permissionID: 'android.permission.RECORD_AUDIO' })
   })
 

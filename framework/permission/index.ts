@@ -30,8 +30,13 @@ export interface PermissionOptions {
   fail?: (err: any) => void
 }
 
-export function createPermission(ask: (id: string) => Promise<number> = (id) => service('permission').request(id)) {
-  return async function $permission(options: PermissionOptions): Promise<number> {
+export type PermissionCheck = ((options: PermissionOptions) => Promise<number>) & {
+  /** The same check under the name callers of the service use. */
+  judgePermission: (options: PermissionOptions) => Promise<number>
+}
+
+export function createPermission(ask: (id: string) => Promise<number> = (id) => service('permission').request(id)): PermissionCheck {
+  const check: PermissionCheck = async function $permission(options: PermissionOptions): Promise<number> {
     const id = options?.data?.permissionID
     try {
       const code = await ask(id)
@@ -43,6 +48,8 @@ export function createPermission(ask: (id: string) => Promise<number> = (id) => 
       return 0
     }
   }
+  check.judgePermission = check
+  return check
 }
 
 export const $permission = createPermission()

@@ -2,6 +2,7 @@
 import './login'
 import './data'
 import './tasks'
+import './event'
 import './iot'
 import './bind'
 import './fertigation'

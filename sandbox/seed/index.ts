@@ -8,8 +8,9 @@ import { tasks } from './tasks'
 import { sceneItems, scenes } from './scenes'
 import { messages, readMarks } from './messages'
 import { feedbacks } from './feedback'
+import { events } from './events'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events]

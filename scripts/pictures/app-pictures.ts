@@ -138,6 +138,10 @@ export function appPictures(): Record<string, Picture> {
     'logo.png': sq(60, logo(0.85)),
     'n-mp-oss/images/login_logo.png': sq(60, logo(0.85)),
     'n-mp-oss/images/map_placeholder.png': sq(60, MAP_PLACEHOLDER),
+    'n-mp-oss/images/task/icon_success.png': sq(60, [
+      { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },
+      { shapes: [{ line: [[6.6, 12.4], [10.4, 16], [17.6, 8.4]], width: 2.2 }], color: WHITE },
+    ]),
     'n-mp-oss/images/components/q-card/add.png': sq(20, [
       { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },
       { shapes: [{ line: [[6.5, 12], [17.5, 12]], width: 2.4 }, { line: [[12, 6.5], [12, 17.5]], width: 2.4 }], color: WHITE },

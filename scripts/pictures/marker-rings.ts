@@ -34,3 +34,22 @@ export function markerRings(): Record<string, Picture> {
     'vrdl_map_marker_border_warn_sel.png': ring(ORANGE, BLUE),
   }
 }
+
+/** The blue location pin of the point pages, one folder above the rings. */
+export const LOCATION_PIN_DIR = join(MARKER_RINGS_DIR, '..')
+
+// Drawn on the square grid and shown at 22 × 30, so the round head is drawn 30/22 wider than high.
+export function locationPins(): Record<string, Picture> {
+  const head = (r: number) => circle([12, 8.6], r, 0, 2 * Math.PI, 48).map(([x, y]): P => [12 + (x - 12) * 0.75, y])
+  return {
+    'map_location_normal.png': {
+      width: 60,
+      height: 60,
+      layers: [
+        { color: WHITE, shapes: [{ fill: head(8.6) }, { fill: [[6.4, 12.6], [17.6, 12.6], [12, 24]] }] },
+        { color: BLUE, shapes: [{ fill: head(7.8) }, { fill: [[7.2, 12.4], [16.8, 12.4], [12, 23]] }] },
+        { color: WHITE, shapes: [{ fill: head(3) }] },
+      ],
+    },
+  }
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
 import { onLoad as openLogicEnd, RenderBridgeBus } from '../bridge/render-bridge'
-import { areaFeatures, areaItems, fitPointList, markerItem, normaliseBounds, placeAllowed } from './rules'
+import { areaFeatures, areaItems, fitPointList, markerItem, normaliseBounds, placeAllowed, zoneLimitBounds } from './rules'
 import { LocationMapView, OUTSIDE_AREA } from './location-map-view'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -68,6 +68,23 @@ function fakeMap() {
     fitBounds: vi.fn(),
   }
 }
+
+describe('a zone as the limit area', () => {
+  const pairs = JSON.stringify([[114.1, 30.1], [114.2, 30.1], [114.2, 30.2]])
+  const records = JSON.stringify([{ lng: 114.1, lat: 30.1 }, { lng: 114.2, lat: 30.1 }, { lng: 114.2, lat: 30.2 }])
+  const ring = [{ lng: 114.1, lat: 30.1 }, { lng: 114.2, lat: 30.1 }, { lng: 114.2, lat: 30.2 }]
+  test.each([
+    ['[lng, lat] pairs', pairs, ring],
+    ['{lng, lat} records', records, ring],
+    ['missing points', undefined, []],
+    ['broken text', '[{', []],
+  ])('%s', (_, points, want) => {
+    expect(zoneLimitBounds({ id: 'mz1', name: 'A', lng: 114.15, lat: 30.15, points })).toEqual([{ id: 'mz1', name: 'A', lng: 114.15, lat: 30.15, points: want }])
+  })
+  test.each([[null], [undefined], [{}], [{ id: '' }]])('no zone (%j) gives no area', (zone) => {
+    expect(zoneLimitBounds(zone as any)).toEqual([])
+  })
+})
 
 describe('picker view side', () => {
   let logic: any

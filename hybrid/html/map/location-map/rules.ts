@@ -143,3 +143,20 @@ export function fitPointList(rule: string, value: MarkerLocationValue, areas: Li
   const lists = areas.length ? areas.map((a) => a.points) : zones.map((z) => z.points)
   return lists.flatMap((ps) => zonePositions(ps).map(([lng, lat]) => ({ lng, lat })))
 }
+
+/** The page event by which the location page hands a picked point back. */
+export const SELECT_LOCATION_EVENT = 'on-select-location'
+
+/** The picture path of the normal location pin on the static file host. */
+export const LOCATION_PIN = '/apps/app/verdalis/icons/map_location_normal.png'
+export const LOCATION_PIN_SIZE: [number, number] = [22, 30]
+
+/**
+ * A manage zone as the one limit area of a point: its `points` JSON text parsed, [lng, lat] pairs
+ * made {lng, lat}, records kept. No zone gives no area.
+ */
+export function zoneLimitBounds(zone: { id?: any; name?: string; lng?: any; lat?: any; points?: unknown } | null | undefined): LimitBound[] {
+  if (!zone || zone.id === undefined || zone.id === '') return []
+  const points = normalisePoints(zone.points).map((p: any) => (Array.isArray(p) ? { lng: Number(p[0]), lat: Number(p[1]) } : p))
+  return [{ id: zone.id, name: zone.name, lng: zone.lng, lat: zone.lat, points }]
+}

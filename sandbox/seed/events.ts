@@ -1,0 +1,76 @@
+// Abnormal events reported on patrol, created three hours apart back from seeding.
+import type { SeedTable } from './types'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+const start = Math.floor(Date.now() / 60_000) * 60_000 - 3600_000
+const STEP_MS = 3 * 3600_000
+
+const media = (path: string, fileTypes: string, extra: Record<string, unknown> = {}) =>
+  ({ companyId: 'c001', path, types: 'abnormal', fileTypes, ...extra })
+
+interface EventSeed {
+  zone: string
+  describe: string
+  type: string
+  status: string
+  level: string | null
+  at: [number, number]
+  medias?: Record<string, unknown>[]
+}
+
+const EVENTS: EventSeed[] = [
+  { zone: 'mz001', describe: '东门广场香樟枯枝下垂，存在掉落风险', type: 'crop', status: '1', level: '2', at: [114.5531, 30.4811] },
+  { zone: 'mz001', describe: '湖心岛喷灌头损坏漏水', type: 'device', status: '2', level: '1', at: [114.5522, 30.4799] },
+  { zone: 'mz002', describe: '\n江滩一期草坪出现大片黄斑', type: 'crop', status: '1', level: '1', at: [114.5611, 30.4760] },
+  // exactly thirty characters
+  { zone: 'mz001', describe: '北岸步道旁红叶石楠叶片发黄并伴有虫害迹象请尽快派人查看并处理', type: 'crop', status: '1', level: '1', at: [114.5540, 30.4820] },
+  { zone: 'mz002', describe: '亲水平台护栏松动', type: 'device', status: '1', level: null, at: [114.5620, 30.4750] },
+  {
+    zone: 'mz001', describe: '古银杏树干发现蛀孔', type: 'crop', status: '1', level: '2', at: [114.5528, 30.4790],
+    medias: [media('/apps/app/verdalis/icons/map_location_normal.png', 'image'), media('/apps/app/verdalis/voice/ev6-1.mp3', 'voice', { duration: 12 })],
+  },
+  { zone: 'mz001', describe: '园路排水沟堵塞积水', type: 'device', status: '2', level: '1', at: [114.5510, 30.4780] },
+  { zone: 'mz002', describe: '花坛换季补种苗木缺株', type: 'crop', status: '1', level: '1', at: [114.5600, 30.4745] },
+  { zone: 'mz001', describe: '座椅破损', type: 'device', status: '1', level: '1', at: [114.5560, 30.4810] },
+  { zone: 'mz002', describe: '绿篱长势过高遮挡视线', type: 'crop', status: '1', level: '1', at: [114.5625, 30.4765] },
+  { zone: 'mz001', describe: '行道树倾斜', type: 'crop', status: '2', level: '2', at: [114.5550, 30.4785] },
+]
+
+export const EVENT_COUNT = EVENTS.length
+
+export const events: SeedTable = {
+  name: 'events',
+  schema: `CREATE TABLE IF NOT EXISTS events (
+    id TEXT PRIMARY KEY,
+    company_id TEXT NOT NULL REFERENCES companies(id),
+    manage_zone_id TEXT NOT NULL REFERENCES manage_zones(id),
+    creator TEXT NOT NULL,
+    describe TEXT NOT NULL DEFAULT '',
+    type TEXT NOT NULL,
+    source TEXT NOT NULL DEFAULT 'patrol',
+    status TEXT NOT NULL CHECK (status IN ('1', '2')),
+    level TEXT,
+    lng REAL,
+    lat REAL,
+    medias TEXT NOT NULL DEFAULT '[]',
+    create_time TEXT NOT NULL
+  )`,
+  rows: EVENTS.map((e, i) => ({
+    id: 'ev' + (i + 1),
+    company_id: 'c001',
+    manage_zone_id: e.zone,
+    creator: 'ua001',
+    describe: e.describe,
+    type: e.type,
+    source: 'patrol',
+    status: e.status,
+    level: e.level,
+    lng: e.at[0],
+    lat: e.at[1],
+    medias: e.medias ?? [],
+    create_time: timeText(new Date(start - i * STEP_MS)),
+  })),
+}
