@@ -56,7 +56,7 @@ export async function changeAvatar(store: StoreLike, deps: AvatarDeps): Promise<
 export function avatarDeps(oss: { uploadImage(args: any): Promise<any> }): AvatarDeps {
   return {
     pick: async () => (await chooseImage({ count: 1, sourceType: ['album'], crop: AVATAR_CROP })).tempFiles[0],
-    upload: (file) => oss.uploadImage({ data: file }),
+    upload: (file) => oss.uploadImage({ data: file, rejects: true }),
     loading: (title) => showLoading({ title, mask: true }),
     hide: hideLoading,
     toast: (title) => showToast({ title, icon: 'none' }),
