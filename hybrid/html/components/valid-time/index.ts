@@ -1,0 +1,4 @@
+import IotValidTime from './IotValidTime.vue'
+
+export { IotValidTime }
+export { dateConfigText } from './date-text'
