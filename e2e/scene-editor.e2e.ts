@@ -203,6 +203,24 @@ describe('a listed scene', () => {
     await atPage('/pages/scene/index')
   })
 
+  test('a late reply of the scene leaves a change made meanwhile', async () => {
+    const fault = (body: Record<string, unknown>) =>
+      fetch(new URL('/__test/fault', h.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/v1/smartscene/app/scene/VIEW', ...body }) })
+    expect((await fault({ delayMs: 2000, times: 1 })).ok).toBe(true)
+    await active('.q-scene-item[data-id="sc2"]').click({ position: { x: 40, y: 20 } })
+    await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId=sc2'))
+    await active('.scene-editor__name .iot-filed__row').tap()
+    await frame.waitForFunction(() => location.hash.includes('/pages/scene/input'))
+    await active('.scene-input__field').fill('先改的名字')
+    await active('.scene-input__ok').tap()
+    await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId=sc2'))
+    await page.waitForTimeout(2500)
+    expect(await text('.scene-editor__name .iot-filed__value')).toBe('先改的名字')
+    await active('.scene-editor__save').waitFor()
+    await active('.scene-editor__cancel').tap()
+    await atPage('/pages/scene/index')
+  })
+
   test('the new scene: editing its timer goes back one page, saving updates it, then it is deleted', async () => {
     await active('.q-scene-item').filter({ hasText: '早间巡查' }).click({ position: { x: 40, y: 20 } })
     await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId='))
