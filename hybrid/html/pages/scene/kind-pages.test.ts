@@ -1,0 +1,148 @@
+// The timer and message kind pages against a scene store: what they write to the draft and how
+// they go back.
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { sceneBase } from '@/store/modules/scene/base'
+import TimerPage from './trigger/timer/config.vue'
+import MessagePage from './actions/message/config.vue'
+
+const rt = vi.hoisted(() => ({ log: [] as string[], stack: 3 }))
+vi.mock('@runtime/feedback', () => ({
+  showToast: (o: any) => rt.log.push('toast ' + o.title),
+  showPicker: () => Promise.reject(new Error('cancel')),
+}))
+vi.mock('@runtime/router', () => ({
+  getCurrentPages: () => Array.from({ length: rt.stack }),
+  navigateBack: (n = 1) => (rt.log.push('back ' + n), Promise.resolve()),
+  redirectTo: (url: string) => (rt.log.push('redirect ' + url), Promise.resolve()),
+}))
+
+function sceneStore(addFails = false) {
+  const base = sceneBase()
+  const actions = {
+    ...base.actions,
+    handlerAddSceneTrigger: async ({ commit }: any, t: any) => {
+      rt.log.push('add trigger')
+      if (addFails) throw '场景已有10个条件'
+      commit('addSceneTrigger', t)
+    },
+  }
+  return createStore({ strict: true, modules: { scene: { namespaced: true, ...base, actions } as any } })
+}
+let n = 0
+const mocks = { $utils: { tools: { randomId: () => 'id' + ++n } } }
+const timer = { cycleType: 'everyday', mode: 'timing', dates: [], times: [{ mode: 'one', time: '07:30:00' }], weeks: [] }
+
+// the page runtime calls onLoad once the page exists, before its first render
+async function open(page: any, store: any, query: Record<string, string> = {}) {
+  const host = {
+    extends: page,
+    created(this: any) {
+      for (const hook of [this.$options.onLoad].flat()) hook?.call(this, query)
+    },
+  }
+  const w = mount(host, { global: { plugins: [store], mocks } })
+  await flushPromises()
+  return w
+}
+const draftTriggers = (store: any) => store.state.scene.sceneConfig.triggerConfig.trigger.triggers
+const draftActions = (store: any) => store.state.scene.sceneConfig.actionConfig.action.actions
+const ok = async (w: any, selector: string) => {
+  await w.find(selector).trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  rt.log = []
+  rt.stack = 3
+})
+
+describe('the timer page', () => {
+  test('an untouched add writes the every-day 00:00 timer and goes back two pages', async () => {
+    const store = sceneStore()
+    const w = await open(TimerPage, store, { farmId: 'mz001' })
+    await ok(w, '.scene-timer__ok')
+    expect(draftTriggers(store)).toEqual([{ id: expect.stringMatching(/^id/), date: { ...timer, times: [{ mode: 'one', time: '00:00:00' }] }, type: 'date', isGroup: '0' }])
+    expect(rt.log).toEqual(['add trigger', 'back 2'])
+  })
+
+  test('a refused add toasts its text before going back', async () => {
+    const w = await open(TimerPage, sceneStore(true))
+    await ok(w, '.scene-timer__ok')
+    expect(rt.log).toEqual(['add trigger', 'toast 场景已有10个条件', 'back 2'])
+  })
+
+  test('an edit replaces the trigger of its id, keeps its other fields and goes back one page', async () => {
+    const store = sceneStore()
+    store.commit('scene/updateSceneConfig', { triggerConfig: { trigger: { triggers: [{ id: 't1', type: 'date', isGroup: '0', note: 'x', date: timer }] } } })
+    const changed = { ...timer, cycleType: 'week', weeks: [1] }
+    const w = await open(TimerPage, store, { config: encodeURIComponent(JSON.stringify(changed)), id: 't1' })
+    await ok(w, '.scene-timer__ok')
+    expect(draftTriggers(store)).toEqual([{ id: 't1', type: 'date', isGroup: '0', note: 'x', date: changed }])
+    expect(rt.log).toEqual(['back 1'])
+    expect(store.state.scene.isEdited).toBe(true)
+  })
+
+  test.each([
+    ['an edit with the editor alone below', 2, { config: encodeURIComponent(JSON.stringify(timer)), id: 't1' }],
+    ['an add opened by its address', 1, {}],
+  ])('%s redirects to the editor', async (_, stack, query) => {
+    rt.stack = stack
+    const w = await open(TimerPage, sceneStore(), query)
+    await ok(w, '.scene-timer__ok')
+    expect(rt.log.at(-1)).toBe('redirect ../../add')
+  })
+
+  test('a config that does not parse opens the defaults and still names the item', async () => {
+    const store = sceneStore()
+    store.commit('scene/updateSceneConfig', { triggerConfig: { trigger: { triggers: [{ id: 't1', type: 'date', date: timer }] } } })
+    const w = await open(TimerPage, store, { config: '%7Bnot-json', id: 't1' })
+    await ok(w, '.scene-timer__ok')
+    expect(draftTriggers(store)[0].date.times).toEqual([{ mode: 'one', time: '00:00:00' }])
+    expect(rt.log).toEqual(['back 1'])
+  })
+})
+
+describe('the message page', () => {
+  const held = { id: 'a1', isGroup: '0', type: 'message', note: 'kept', message: { content: '巡查', modes: ['sms'] } }
+  const edit = (body: any, id = 'a1') => ({ config: encodeURIComponent(JSON.stringify(body)), id, farmId: 'mz001' })
+
+  test('an add writes the action and goes back two pages', async () => {
+    const store = sceneStore()
+    const w = await open(MessagePage, store, { farmId: 'mz001' })
+    await ok(w, '.scene-message__chip[data-code="notice"]')
+    await w.find('.scene-message__text').setValue('请巡查')
+    await ok(w, '.scene-message__ok')
+    expect(draftActions(store)).toEqual([{ id: expect.stringMatching(/^id/), message: { content: '请巡查', modes: ['notice'] }, type: 'message', isGroup: '0' }])
+    expect(rt.log).toEqual(['back 2'])
+  })
+
+  test('an edit keeps the action\'s fields and its paid mode, which a tap does not take out', async () => {
+    const store = sceneStore()
+    store.commit('scene/updateSceneConfig', { actionConfig: { action: { actions: [held] } } })
+    const w = await open(MessagePage, store, edit(held.message))
+    expect(w.findAll('.scene-message__chip--on').map((c) => c.text())).toEqual(['短信'])
+    await ok(w, '.scene-message__chip[data-code="sms"]')
+    expect(rt.log).toEqual(['toast 该通知方式需要付费，即将支持。'])
+    await ok(w, '.scene-message__chip[data-code="notice"]')
+    await w.find('.scene-message__text').setValue('  ')
+    await ok(w, '.scene-message__ok')
+    expect(draftActions(store)).toEqual([{ ...held, message: { content: '  ', modes: ['sms', 'notice'] } }])
+    expect(rt.log.at(-1)).toBe('back 1')
+  })
+
+  test('an edit of an action no longer in the draft writes nothing and stays', async () => {
+    const store = sceneStore()
+    const w = await open(MessagePage, store, edit(held.message, 'gone'))
+    await ok(w, '.scene-message__ok')
+    expect(draftActions(store)).toEqual([])
+    expect(rt.log).toEqual([])
+  })
+
+  test('the text stops at 500 characters and the counter follows it', async () => {
+    const w = await open(MessagePage, sceneStore(), edit({ content: 'x'.repeat(600), modes: ['notice'] }))
+    expect(w.find('.scene-message__count').text()).toBe('500/500')
+    expect(w.find('.scene-message__text').attributes('maxlength')).toBe('500')
+  })
+})
