@@ -2,3 +2,4 @@ import IotValidTime from './IotValidTime.vue'
 
 export { IotValidTime }
 export { dateConfigText } from './date-text'
+export { ruleProblem } from './valid-time'

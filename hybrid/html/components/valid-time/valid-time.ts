@@ -119,3 +119,8 @@ export function toggleWeek(weeks: number[], day: number): number[] | null {
 export function withStartDate(f: Pick<ValidTimeFields, 'startDate' | 'endDate'>, start: string) {
   return { startDate: start, endDate: f.endDate && start && f.endDate < start ? '' : f.endDate }
 }
+
+/** Why a reported rule cannot be saved: a week rule without a weekday; the empty text otherwise. */
+export function ruleProblem(config: Rec | null | undefined): string {
+  return config?.cycleType === 'week' && !(Array.isArray(config.weeks) && config.weeks.length) ? '至少选择一项' : ''
+}

@@ -94,6 +94,19 @@ describe('the timer page', () => {
     expect(rt.log.at(-1)).toBe('redirect ../../add')
   })
 
+  test('a week rule without a weekday is refused with "至少选择一项" and writes nothing', async () => {
+    // a loaded every-day rule switched to 周重复 starts with no weekday
+    const store = sceneStore()
+    store.commit('scene/updateSceneConfig', { triggerConfig: { trigger: { triggers: [{ id: 't1', type: 'date', date: timer }] } } })
+    const w = await open(TimerPage, store, { config: encodeURIComponent(JSON.stringify(timer)), id: 't1' })
+    ;(w.findComponent({ name: 'IotValidTime' }).vm as any).dateCycleTypeChange(2)
+    await flushPromises()
+    await ok(w, '.scene-timer__ok')
+    expect(rt.log).toEqual(['toast 至少选择一项'])
+    expect(draftTriggers(store)[0].date).toEqual(timer)
+    expect(store.state.scene.isEdited).toBe(false)
+  })
+
   test('a config that does not parse opens the defaults and still names the item', async () => {
     const store = sceneStore()
     store.commit('scene/updateSceneConfig', { triggerConfig: { trigger: { triggers: [{ id: 't1', type: 'date', date: timer }] } } })
