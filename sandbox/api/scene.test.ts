@@ -164,6 +164,32 @@ describe('scene/UPDATE', () => {
   })
 })
 
+const messageConfig = (modes: string[], id = 'm1') =>
+  JSON.stringify({ action: { isGroup: '0', actions: [{ id, isGroup: '0', type: 'message', message: { content: '巡查', modes } }] } })
+
+describe('paid notice modes', () => {
+  test.each([
+    ['the in-app notice', ['notice'], '0000'],
+    ['an sms', ['notice', 'sms'], BAD_INPUT],
+    ['a call', ['call'], BAD_INPUT],
+  ])('a new scene with %s', async (_, modes, code) => {
+    expect((await call('scene/add', smartBody({ actionConfig: messageConfig(modes) }))).head.code).toBe(code)
+  })
+
+  test('a save keeps the paid modes an action held but adds none, to that action or a new one', async () => {
+    const held = JSON.parse((await ok('scene/VIEW', { id: 'sc12' })).actionConfig)
+    const message = held.action.actions[0]
+    expect(message.message.modes).toEqual(['sms'])
+    const withModes = (modes: string[], extra: any[] = []) =>
+      JSON.stringify({ action: { ...held.action, actions: [{ ...message, message: { ...message.message, modes } }, ...extra] } })
+    await ok('scene/UPDATE', { id: 'sc12', actionConfig: withModes(['sms', 'notice']) })
+    expect((await call('scene/UPDATE', { id: 'sc12', actionConfig: withModes(['sms', 'call']) })).head.code).toBe(BAD_INPUT)
+    const another = { id: 'm2', isGroup: '0', type: 'message', message: { content: '另一条', modes: ['sms'] } }
+    expect((await call('scene/UPDATE', { id: 'sc12', actionConfig: withModes(['sms'], [another]) })).head.code).toBe(BAD_INPUT)
+    expect(JSON.parse((await ok('scene/VIEW', { id: 'sc12' })).actionConfig).action.actions[0].message.modes).toEqual(['sms', 'notice'])
+  })
+})
+
 describe('scene/delete and sceneItem/deleteByScene', () => {
   test('deleting a scene takes its runs with it; a foreign caller is refused and changes nothing', async () => {
     const saved = await ok('scene/add', { farmId: 'mz001', type: 'appoint', name: '预约', actionConfig: JSON.stringify({ action: { isGroup: '1', actions: [{ type: 'device', device: { id: 'dev19', command: { code: 'close' } } }] } }), executeConfig: JSON.stringify({ dates: [{ dates: [{ date: '2031-06-01' }], times: [{ time: '06:00:00' }] }] }) })

@@ -42,6 +42,23 @@ const EDITABLE = [...CONFIGS, 'farmlandId', 'from', 'name', 'needConfirm', 'note
 
 const bodyOf = (row: { body: string }) => parseJson<Rec>(row.body, {})
 
+// Paid notice modes are not offered yet: a save may keep those its message actions held, never add one.
+const PAID_MODES = ['sms', 'call']
+function paidModes(actionConfig: unknown): Set<string> {
+  const config = typeof actionConfig === 'string' ? parseJson<Rec>(actionConfig, {}) : (actionConfig as Rec) ?? {}
+  const actions = Array.isArray(config?.action?.actions) ? config.action.actions : []
+  const out = new Set<string>()
+  for (const a of actions) {
+    const modes = a?.type === 'message' && Array.isArray(a.message?.modes) ? a.message.modes : []
+    for (const m of modes) if (PAID_MODES.includes(m)) out.add(text(a.id) + '/' + m)
+  }
+  return out
+}
+function checkPaidModes(before: unknown, after: unknown) {
+  const held = paidModes(before)
+  for (const key of paidModes(after)) if (!held.has(key)) throw badInput()
+}
+
 function visibleScenes(db: Db, scope: Scope): SceneRow[] {
   const rows = db.prepare('SELECT id, company_id, farm_id, type, body FROM scenes ORDER BY rowid').all() as SceneRow[]
   return rows.filter((r) => sees(scope, r))
@@ -106,6 +123,7 @@ function addScene(db: Db, scope: Scope, body: any) {
   const required = type === 'smart' ? CONFIGS : ['actionConfig', 'executeConfig']
   if (required.some((key) => body[key] === undefined)) throw badInput()
   if (type !== 'agenda' && !text(body.name).trim()) throw badInput()
+  checkPaidModes(undefined, body.actionConfig)
   const scene: Rec = { id: 'sc-' + randomBytes(6).toString('hex'), type, farmId, farmlandId: '', from: 'app', needConfirm: '0', note: '', priority: 1, status: 'init', valid: '1', isError: '0', errorMessage: '' }
   for (const key of EDITABLE) {
     if (body[key] === undefined) continue
@@ -131,6 +149,7 @@ function updateScene(db: Db, scope: Scope, body: any) {
     if (body[key] === undefined) continue
     checkField(key, body[key])
     if (key === 'name' && row.type !== 'agenda' && !text(body.name).trim()) throw badInput()
+    if (key === 'actionConfig') checkPaidModes(scene.actionConfig, body.actionConfig)
     scene[key] = body[key]
   }
   const saved = withDerived(scene)

@@ -15,3 +15,9 @@ export const SCENE_PICTURES = {
   agenda: svg(`<rect x="12" y="13" width="24" height="23" rx="3" ${stroke}/><path d="M12 20h24M18 9v7M30 9v7" ${stroke}/>`, '#b5bccc'),
   more: svg(`<circle cx="15" cy="24" r="2.5" fill="#fff"/><circle cx="24" cy="24" r="2.5" fill="#fff"/><circle cx="33" cy="24" r="2.5" fill="#fff"/>`, '#999'),
 }
+
+// Pictures of the scene pages beside the card's: a device and a fertilization task.
+export const SCENE_PAGE_PICTURES = {
+  device: svg(`<rect x="14" y="11" width="20" height="26" rx="3" ${stroke}/><path d="M20 30h8M24 17v6" ${stroke}/>`, '#01bab1'),
+  fertigation: svg(`<path d="M17 12h14M20 12v8l-6 12a3 3 0 0 0 3 4h14a3 3 0 0 0 3-4l-6-12v-8" ${stroke}/>`, '#f59e0b'),
+}

@@ -30,7 +30,7 @@ export const sceneEnums = {
     irrigation: '灌溉',
     fertigation: '水肥',
   }),
-  ELogical: t({ and: '满足所有条件', or: '满足任一条件' }),
+  ELogical: t({ and: '全部满足', or: '任一满足' }),
   EYesOrNo: t({ yes: { CODE: '1', NAME: '是' }, no: { CODE: '0', NAME: '否' } }),
   ESceneStatus: t({ init: '未执行' }),
   EDateCycleType: t({ everyday: '每天', once: '执行一次', week: '每周', day: '自定义' }),
@@ -50,7 +50,8 @@ export const sceneEnums = {
   EElementDevice: t({ switch: '开关', process: '开度' }),
   ESwitchStatus: t({ open: '开', close: '关' }),
   ECommandCode: t({ open: '开启', close: '关闭', progress: '开度' }),
-  EDeviceMessageMode: t({ wechat: '微信', sms: '短信', call: '电话' }),
+  // the in-app notice is free; sms and call are paid modes, not offered yet
+  EDeviceMessageMode: t({ notice: '站内消息', sms: '短信', call: '电话' }),
   EAgendaCommandCode: t({
     decrease: ['减少时长', { LABEL: '减少' }],
     increase: ['增加时长', { LABEL: '增加' }],

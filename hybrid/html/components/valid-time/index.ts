@@ -1,0 +1,5 @@
+import IotValidTime from './IotValidTime.vue'
+
+export { IotValidTime }
+export { dateConfigText } from './date-text'
+export { ruleProblem } from './valid-time'
