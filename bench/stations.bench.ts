@@ -2,11 +2,10 @@
 // address to its data card and its history chart drawn with today's rows, and on to its map card
 // unfolded with the device marker drawn and the next idle frame. Medians of 5 runs, each in a
 // fresh browser context logged in as a user does, the pages opened one after the other.
-import { median, type BenchEnv, type BenchRow } from './env'
+import { eachRun, failureRows, logInApp, medianFigure, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
 const MOBILE = '13800000001'
-const TIMEOUT_MS = 30_000
 
 const CHART = '.z-history-data canvas'
 
@@ -50,51 +49,24 @@ const OPEN_AND_TIME = `new Promise((resolve, reject) => {
   requestAnimationFrame(step)
 })`
 
-async function logIn(env: BenchEnv) {
-  const page = await env.newPage()
-  await page.goto(env.url)
-  const frame = (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())!
-  await frame.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await frame.getByText('获取验证码').click()
-  await frame.getByText(/^\d+s$/).waitFor({ timeout: TIMEOUT_MS })
-  const list = (await (await fetch(new URL('/sandbox/outbox', env.url))).json()) as { mobile: string; code: string }[]
-  await frame.getByPlaceholder('请输入验证码').fill(list.find((r) => r.mobile === MOBILE)!.code)
-  await frame.getByText('已阅读并同意').click()
-  const devices = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/device/list'), { timeout: TIMEOUT_MS })
-  await frame.getByRole('button', { name: '登录' }).click()
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: TIMEOUT_MS })
-  await devices
-  return { page, frame }
-}
-
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const data = PAGES.map(() => [] as number[])
   const map = PAGES.map(() => [] as number[])
-  let failures = 0
-  for (let i = 0; i < RUNS; i++) {
-    let page
-    try {
-      const opened = await logIn(env)
-      page = opened.page
-      for (const [k, p] of PAGES.entries()) {
-        // a script text: the bench's own compiler would add helpers the page does not have
-        const script = OPEN_AND_TIME.replace('PATH', JSON.stringify(p.path)).replace('READY', JSON.stringify(p.ready)).replace('CHART', JSON.stringify(p.chart ?? CHART))
-        const t = (await opened.frame.evaluate(script)) as { data: number; map: number }
-        data[k].push(t.data)
-        map[k].push(t.map)
-      }
-    } catch (e) {
-      if (process.env.BENCH_DEBUG) console.error(e)
-      failures++
-    } finally {
-      await page?.context().close()
+  const failures = await eachRun(env, RUNS, async (page) => {
+    const frame = await logInApp(env, page, MOBILE, '/device/list')
+    for (const [k, p] of PAGES.entries()) {
+      // a script text: the bench's own compiler would add helpers the page does not have
+      const script = OPEN_AND_TIME.replace('PATH', JSON.stringify(p.path)).replace('READY', JSON.stringify(p.ready)).replace('CHART', JSON.stringify(p.chart ?? CHART))
+      const t = (await frame.evaluate(script)) as { data: number; map: number }
+      data[k].push(t.data)
+      map[k].push(t.map)
     }
-  }
-  const figure = (list: number[]) => (list.length ? +median(list).toFixed(1) : 'n/a')
-  const rows: BenchRow[] = PAGES.flatMap((p, k) => [
-    { name: `open the ${p.name} → data card and today's chart drawn (median of ${data[k].length})`, value: figure(data[k]), unit: 'ms' },
-    { name: `open the ${p.name} → map unfolded, marker drawn, next idle frame (median of ${map[k].length})`, value: figure(map[k]), unit: 'ms' },
-  ])
-  if (failures) rows.push({ name: 'runs that did not finish', value: failures })
-  return rows
+  })
+  return [
+    ...PAGES.flatMap((p, k) => [
+      { name: `open the ${p.name} → data card and today's chart drawn (median of ${data[k].length})`, value: medianFigure(data[k]), unit: 'ms' },
+      { name: `open the ${p.name} → map unfolded, marker drawn, next idle frame (median of ${map[k].length})`, value: medianFigure(map[k]), unit: 'ms' },
+    ]),
+    ...failureRows(failures),
+  ]
 }
