@@ -121,3 +121,35 @@ export async function logInApp(env: BenchEnv, page: Page, mobile: string, reply?
   await replied
   return frame
 }
+
+/**
+ * A script text for the web view (the bench's own compiler would add helpers the page does not
+ * have) that opens `path` and resolves with the figures of a page's drawing. `check` declares what
+ * it keeps and `function check()`, called every frame with `start` (the open's time), `q(selector)`
+ * (a query in the active page) and `done(figures)`: `figures()` is read and resolved after the next
+ * frame's idle time. Rejects when the page is not drawn within 25 s.
+ */
+export function openAndTimeScript(path: string, check: string): string {
+  return `new Promise((resolve, reject) => {
+  // a full timing buffer takes no further entries
+  performance.clearResourceTimings()
+  const start = performance.now()
+  const q = (s) => document.querySelector('.vd-page--active ' + s)
+  const timer = setTimeout(() => reject(new Error('page not drawn')), 25000)
+  let finished = false
+  const done = (figures) => {
+    finished = true
+    requestAnimationFrame(() => requestIdleCallback(() => {
+      clearTimeout(timer)
+      resolve(figures())
+    }))
+  }
+  ${check}
+  function step() {
+    check()
+    if (!finished) requestAnimationFrame(step)
+  }
+  location.hash = '#' + ${JSON.stringify(path)}
+  requestAnimationFrame(step)
+})`
+}

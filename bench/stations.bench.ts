@@ -2,7 +2,7 @@
 // address to its data card and its history chart drawn with today's rows, and on to its map card
 // unfolded with the device marker drawn and the next idle frame. Medians of 5 runs, each in a
 // fresh browser context logged in as a user does, the pages opened one after the other.
-import { eachRun, failureRows, logInApp, medianFigure, type BenchEnv, type BenchRow } from './env'
+import { eachRun, failureRows, logInApp, medianFigure, openAndTimeScript, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
 const MOBILE = '13800000001'
@@ -19,35 +19,22 @@ const PAGES: { name: string; path: string; ready: string; chart?: string }[] = [
 
 // Opens the page; resolves with the times to the data and chart drawn (the hourly rows' reply in
 // and its frame painted) and to the unfolded map's marker drawn and the next idle frame.
-const OPEN_AND_TIME = `new Promise((resolve, reject) => {
-  // a full timing buffer takes no further entries
-  performance.clearResourceTimings()
-  const start = performance.now()
+const openAndTime = (p: { path: string; ready: string; chart?: string }) => openAndTimeScript(p.path, `
+  const ready = ${JSON.stringify(p.ready)}
+  const chart = ${JSON.stringify(p.chart ?? CHART)}
   let dataAt = 0
   let unfolded = false
-  const q = (s) => document.querySelector('.vd-page--active ' + s)
-  const timer = setTimeout(() => reject(new Error('page not drawn')), 25000)
   const rowsIn = () => performance.getEntriesByType('resource').some((e) => e.name.includes('/deviceData/hourly') && e.responseEnd > start)
-  function step() {
-    if (!dataAt && q(READY) && q(CHART) && rowsIn()) {
+  function check() {
+    if (!dataAt && q(ready) && q(chart) && rowsIn()) {
       requestAnimationFrame(() => { dataAt = performance.now() - start })
     }
     if (dataAt && !unfolded && q('.device-map__bar')) {
       unfolded = true
       q('.device-map__bar').click()
     }
-    if (unfolded && q('.device-map__box canvas') && q('.__map_marker')) {
-      requestAnimationFrame(() => requestIdleCallback(() => {
-        clearTimeout(timer)
-        resolve({ data: dataAt, map: performance.now() - start })
-      }))
-      return
-    }
-    requestAnimationFrame(step)
-  }
-  location.hash = '#' + PATH
-  requestAnimationFrame(step)
-})`
+    if (unfolded && q('.device-map__box canvas') && q('.__map_marker')) done(() => ({ data: dataAt, map: performance.now() - start }))
+  }`)
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const data = PAGES.map(() => [] as number[])
@@ -55,9 +42,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const failures = await eachRun(env, RUNS, async (page) => {
     const frame = await logInApp(env, page, MOBILE, '/device/list')
     for (const [k, p] of PAGES.entries()) {
-      // a script text: the bench's own compiler would add helpers the page does not have
-      const script = OPEN_AND_TIME.replace('PATH', JSON.stringify(p.path)).replace('READY', JSON.stringify(p.ready)).replace('CHART', JSON.stringify(p.chart ?? CHART))
-      const t = (await frame.evaluate(script)) as { data: number; map: number }
+      const t = (await frame.evaluate(openAndTime(p))) as { data: number; map: number }
       data[k].push(t.data)
       map[k].push(t.map)
     }
