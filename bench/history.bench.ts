@@ -2,8 +2,8 @@
 // with 30 days of hourly rows in its reply: from opening the page to every chart drawn, and from
 // confirming a new start date to every chart redrawn; and the sandbox's answer to a year of the
 // weather station's daily rows. Medians of 5 runs.
-import type { Frame, Page } from 'playwright-core'
-import { median, type BenchEnv, type BenchRow } from './env'
+import type { Frame } from 'playwright-core'
+import { eachRun, failureRows, logInApp, median, medianFigure, type BenchEnv, type BenchRow } from './env'
 import { readingPlan } from '../sandbox/seed/devices'
 import { dateText, readingRow, timeText } from '../sandbox/seed/readings'
 import { deviceOk, loginBySms } from '../sandbox/testing'
@@ -52,20 +52,6 @@ async function waitAllDrawn(frame: Frame, count: number, before: number[] = []) 
   }
 }
 
-async function logIn(env: BenchEnv, page: Page): Promise<Frame> {
-  await page.goto(env.url)
-  const frame = (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())!
-  await frame.getByPlaceholder('请输入手机号').fill(MOBILE)
-  await frame.getByText('获取验证码').click()
-  await frame.getByText(/^\d+s$/).waitFor({ timeout: TIMEOUT_MS })
-  const list = (await (await fetch(new URL('/sandbox/outbox', env.url))).json()) as { mobile: string; code: string }[]
-  await frame.getByPlaceholder('请输入验证码').fill(list.find((r) => r.mobile === MOBILE)!.code)
-  await frame.getByText('已阅读并同意').click()
-  await frame.getByRole('button', { name: '登录' }).click()
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: TIMEOUT_MS })
-  return frame
-}
-
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const rows = hourlyRows()
   const opened: number[] = []
@@ -73,54 +59,45 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const replies: number[] = []
   const openReplies: number[] = []
   let charts = 0
-  let failures = 0
-  for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      const frame = await logIn(env, page)
-      // the page's daily reads answer with the hourly rows of the span asked
-      await page.route('**' + DAILY, async (route) => {
-        const res = await route.fetch()
-        const reply = await res.json()
-        const ask = route.request().postDataJSON()?.params?.body ?? {}
-        reply.result.body = rows.filter((r) => (r.time as string) >= ask.startDate && (r.time as string) <= ask.endDate)
-        await route.fulfill({ response: res, body: JSON.stringify(reply) })
-      })
-      const openReplied = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY).then(() => Date.now())
-      const start = Date.now()
-      await frame.evaluate((id) => (location.hash = '#/pages/iot/detail/history/index?deviceId=' + id), DEVICE)
-      await frame.locator('.vd-page--active .device-history__block').first().waitFor({ timeout: TIMEOUT_MS })
-      charts = await frame.locator('.vd-page--active .device-history__block').count()
-      await waitAllDrawn(frame, charts)
-      opened.push(Date.now() - start)
-      openReplies.push((await openReplied) - start)
+  const failures = await eachRun(env, RUNS, async (page) => {
+    const frame = await logInApp(env, page, MOBILE)
+    // the page's daily reads answer with the hourly rows of the span asked
+    await page.route('**' + DAILY, async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      const ask = route.request().postDataJSON()?.params?.body ?? {}
+      reply.result.body = rows.filter((r) => (r.time as string) >= ask.startDate && (r.time as string) <= ask.endDate)
+      await route.fulfill({ response: res, body: JSON.stringify(reply) })
+    })
+    const openReplied = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY).then(() => Date.now())
+    const start = Date.now()
+    await frame.evaluate((id) => (location.hash = '#/pages/iot/detail/history/index?deviceId=' + id), DEVICE)
+    await frame.locator('.vd-page--active .device-history__block').first().waitFor({ timeout: TIMEOUT_MS })
+    charts = await frame.locator('.vd-page--active .device-history__block').count()
+    await waitAllDrawn(frame, charts)
+    opened.push(Date.now() - start)
+    openReplies.push((await openReplied) - start)
 
-      // a start date one day later: the picker's day column moves down one, then 确定
-      await frame.locator('.vd-page--active .z-date-picker__date').first().tap()
-      const day = frame.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected + .van-picker-column__item')
-      await day.tap()
-      await frame.waitForTimeout(400)
-      const before = await fingerprints(frame)
-      const replied = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY).then(() => Date.now())
-      const asked = Date.now()
-      await frame.getByRole('button', { name: '确定' }).or(frame.locator('.van-picker__confirm')).first().tap()
-      await waitAllDrawn(frame, charts, before)
-      changed.push(Date.now() - asked)
-      replies.push((await replied) - asked)
-    } catch (e) {
-      failures++
-      if (process.env.BENCH_DEBUG) console.log(e)
-    } finally {
-      await page.context().close()
-    }
-  }
+    // a start date one day later: the picker's day column moves down one, then 确定
+    await frame.locator('.vd-page--active .z-date-picker__date').first().tap()
+    const day = frame.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected + .van-picker-column__item')
+    await day.tap()
+    await frame.waitForTimeout(400)
+    const before = await fingerprints(frame)
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY).then(() => Date.now())
+    const asked = Date.now()
+    await frame.getByRole('button', { name: '确定' }).or(frame.locator('.van-picker__confirm')).first().tap()
+    await waitAllDrawn(frame, charts, before)
+    changed.push(Date.now() - asked)
+    replies.push((await replied) - asked)
+  })
   const out: BenchRow[] = [
-    { name: `open → all ${charts} charts drawn, ${rows.length} hourly rows (median of ${opened.length})`, value: opened.length ? median(opened) : 'n/a', unit: 'ms' },
-    { name: '  of which until the reply arrived', value: openReplies.length ? median(openReplies) : 'n/a', unit: 'ms' },
-    { name: `start date confirmed → all charts redrawn (median of ${changed.length})`, value: changed.length ? median(changed) : 'n/a', unit: 'ms' },
-    { name: '  of which until the reply arrived', value: replies.length ? median(replies) : 'n/a', unit: 'ms' },
+    { name: `open → all ${charts} charts drawn, ${rows.length} hourly rows (median of ${opened.length})`, value: medianFigure(opened), unit: 'ms' },
+    { name: '  of which until the reply arrived', value: medianFigure(openReplies), unit: 'ms' },
+    { name: `start date confirmed → all charts redrawn (median of ${changed.length})`, value: medianFigure(changed), unit: 'ms' },
+    { name: '  of which until the reply arrived', value: medianFigure(replies), unit: 'ms' },
+    ...failureRows(failures),
   ]
-  if (failures) out.push({ name: 'runs that did not finish', value: failures })
   const id = await loginBySms(env.sandbox)
   const year = { deviceId: 'dev2', startDate: dateText(new Date(Date.now() - 365 * 24 * HOUR)) + ' 00:00:00', endDate: timeText(new Date()) }
   const yearTimes: number[] = []

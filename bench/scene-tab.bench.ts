@@ -2,7 +2,7 @@
 // every card is painted (the frame after the 500th card is in), and the 10 scene list posts, which
 // go one after another, timed apart. A bench account of its own (one organisation, ten zones), so
 // the other benchmarks' accounts stay as seeded; median of 3 runs, each in a fresh browser context.
-import { median, type BenchEnv, type BenchRow } from './env'
+import { eachRun, failureRows, logInApp, medianFigure, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 3
 const MOBILE = '13800000077'
@@ -73,45 +73,27 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const gaps: number[] = []
   const spans: number[] = []
   let posts = 0
-  let failures = 0
-  for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      await page.goto(env.url)
-      const frame = (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())!
-      await frame.getByPlaceholder('请输入手机号').fill(MOBILE)
-      await frame.getByText('获取验证码').click()
-      await frame.getByText(/^\d+s$/).waitFor({ timeout: TIMEOUT_MS })
-      const list = (await (await fetch(new URL('/sandbox/outbox', env.url))).json()) as { mobile: string; code: string }[]
-      await frame.getByPlaceholder('请输入验证码').fill(list.find((r) => r.mobile === MOBILE)!.code)
-      await frame.getByText('已阅读并同意').click()
-      await frame.getByRole('button', { name: '登录' }).click()
-      await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: TIMEOUT_MS })
-      await frame.locator('.vd-tabbar__item', { hasText: '场景' }).waitFor({ timeout: TIMEOUT_MS })
-      const t = (await frame.evaluate(TAP_AND_TIME.replace('COUNT', String(ZONES * PER_ZONE)))) as Timing
-      painted.push(t.painted)
-      const sorted = [...t.posts].sort((a, b) => a.start - b.start)
-      posts = sorted.length
-      sorted.forEach((p, k) => {
-        postMs.push(p.end - p.start)
-        if (k > 0) gaps.push(p.start - sorted[k - 1].end)
-      })
-      if (sorted.length) spans.push(sorted.at(-1)!.end - sorted[0].start)
-    } catch (e) {
-      if (process.env.BENCH_DEBUG) console.error(e)
-      failures++
-    } finally {
-      await page.context().close()
-    }
-  }
-  const m = (v: number[]) => (v.length ? +median(v).toFixed(1) : 'n/a')
+  const failures = await eachRun(env, RUNS, async (page) => {
+    const frame = await logInApp(env, page, MOBILE)
+    await frame.locator('.vd-tabbar__item', { hasText: '场景' }).waitFor({ timeout: TIMEOUT_MS })
+    const t = (await frame.evaluate(TAP_AND_TIME.replace('COUNT', String(ZONES * PER_ZONE)))) as Timing
+    painted.push(t.painted)
+    const sorted = [...t.posts].sort((a, b) => a.start - b.start)
+    posts = sorted.length
+    sorted.forEach((p, k) => {
+      postMs.push(p.end - p.start)
+      if (k > 0) gaps.push(p.start - sorted[k - 1].end)
+    })
+    if (sorted.length) spans.push(sorted.at(-1)!.end - sorted[0].start)
+  })
+  const m = medianFigure
   const rows: BenchRow[] = [
     { name: `tap on 场景 (全部管养区) → ${ZONES * PER_ZONE} cards painted, ${ZONES} zones (median of ${painted.length})`, value: m(painted), unit: 'ms' },
     { name: `scene list posts per load (expected ${ZONES})`, value: posts },
     { name: 'one scene list post, start to reply (median over all posts)', value: m(postMs), unit: 'ms' },
     { name: 'reply of one post → start of the next (median)', value: m(gaps), unit: 'ms' },
     { name: `first post start → last reply, ${ZONES} posts in turn (median)`, value: m(spans), unit: 'ms' },
+    ...failureRows(failures),
   ]
-  if (failures) rows.push({ name: 'runs that did not finish', value: failures })
   return rows
 }

@@ -7,6 +7,7 @@ import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
 import { openFromMyTab } from './user-paths'
 import { swipe } from './touch'
+import { markerPoint } from './map-markers'
 
 let h: Harness
 beforeAll(async () => {
@@ -91,18 +92,7 @@ describe('device list', () => {
     await frame.locator(ACTIVE + '.device-map__full').click()
     await frame.locator(ACTIVE + '.__map_marker').first().waitFor({ timeout: 30_000 })
     await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(MARKERS)
-    // the centre of a marker picture nothing covers, selected or not
-    const openMarker = (selected: boolean) =>
-      frame.evaluate((selected) => {
-        for (const el of document.querySelectorAll('.vd-page--active .__map_marker')) {
-          if (!!el.querySelector('.content-right') !== selected) continue
-          const img = (el.querySelector('.__map_marker-inner') ?? el.querySelector('.__map_marker-icon')) as HTMLElement
-          const r = img.getBoundingClientRect()
-          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-          if (el.contains(document.elementFromPoint(x, y))) return { x, y }
-        }
-        return null
-      }, selected)
+    const openMarker = (selected: boolean) => markerPoint(frame, selected, ACTIVE)
     const frameBox = (await (await frame.frameElement()).boundingBox())!
     const plain = await openMarker(false)
     expect(plain).not.toBeNull()

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildFixture, openFixture } from './fixture-page'
 import { logIn, openLoginPage } from './demo-login'
+import { markerPoint } from './map-markers'
 import { loginBySms, postEnvelope } from '../sandbox/testing'
 
 const FIXTURE = 'device-map'
@@ -32,19 +33,7 @@ async function openMapFixture(): Promise<Page> {
   return page
 }
 
-// The centre of the device picture of a marker that nothing covers there, with what it shows.
-const openMarker = (page: Page, selected: boolean) =>
-  page.evaluate((selected) => {
-    for (const el of document.querySelectorAll('.__map_marker')) {
-      const hasLabel = !!el.querySelector('.content-right')
-      if (hasLabel !== selected) continue
-      const img = (el.querySelector('.__map_marker-inner') ?? el.querySelector('.__map_marker-icon')) as HTMLElement
-      const r = img.getBoundingClientRect()
-      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-      if (el.contains(document.elementFromPoint(x, y))) return { x, y }
-    }
-    return null
-  }, selected)
+const openMarker = (page: Page, selected: boolean) => markerPoint(page, selected)
 
 const shown = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.__map_marker')].map((el) => ({

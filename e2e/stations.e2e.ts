@@ -87,7 +87,7 @@ describe('station pages', () => {
       'rgba(254, 222, 156, 0.8)', 'rgba(255, 150, 67, 0.8)', 'rgba(130, 92, 75, 0.8)', 'rgba(55, 40, 33, 0.8)',
     ])
     expect(await active('.z-soil-station__ec').innerText()).toMatch(new RegExp('土壤Ec\\s*' + Number(dev.data.soilEc02.toFixed(2)) + 'mS/cm'))
-    expect(await active('.z-soil-station__place').count()).toBe(0)
+    expect(await active('.z-station-card__place').count()).toBe(0)
     // the folded map card unfolds on the device's marker
     await active('.device-map__bar').click()
     await expect.poll(() => active('.device-map__box .__map_marker').count(), { timeout: 20_000 }).toBe(1)
@@ -103,7 +103,7 @@ describe('station pages', () => {
     await open('sensor/index?deviceId=dev11&isShare=1&farmId=mz001')
     await title('南湖管式墒情仪 (在线)')
     expect(asks.slice(before).find((a) => a.path === DEVICE_LIST)?.body).toEqual(expect.objectContaining({ farmIds: ['mz001'] }))
-    expect(await active('.z-sensor-station__place').innerText()).toBe('设备位置：南湖公园管养区 灌区1')
+    expect(await active('.z-station-card__place').innerText()).toBe('设备位置：南湖公园管养区 灌区1')
     await expect.poll(() => active('.z-soil-table__row').count()).toBe(5)
     // 10 cm switched on, 30 cm switched off
     expect(await active('.z-soil-table__row').evaluateAll((els) => els.map((e) => e.querySelectorAll('.z-humidity-level').length))).toEqual([1, 0, 0, 0, 0])
@@ -138,7 +138,7 @@ describe('station pages', () => {
     await backToHome(frame)
     await open('weather/index?deviceId=dev2&isShare=1&farmId=mz001')
     await title('南湖气象站 (在线)')
-    expect(await active('.z-weather-station__place').innerText()).toBe('设备位置：南湖公园管养区')
+    expect(await active('.z-station-card__place').innerText()).toBe('设备位置：南湖公园管养区')
     await expect.poll(() => active('.z-weather-station__pair').count()).toBe(4)
     const top = await active('.z-weather-station__pair .z-weather-station__tile').allInnerTexts()
     const below = await active('.z-weather-station__four .z-weather-station__tile').allInnerTexts()

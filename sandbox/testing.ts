@@ -101,3 +101,42 @@ export async function deviceOk(sb: Sandbox, path: string, body: unknown, id: Cli
   if (r.head?.code !== '0000') throw new Error(`${path}: ${r.head?.code} ${r.head?.message ?? ''}`)
   return r.body
 }
+
+/** The test hooks `demoSuite` registers its start and end with (vitest's `beforeAll`/`afterAll`). */
+export interface SuiteHooks {
+  beforeAll(fn: () => Promise<void>): void
+  afterAll(fn: () => Promise<void>): void
+}
+
+export interface DemoSuite {
+  /** The running sandbox and its logged-in demo callers, set once the suite has started. */
+  sb: Sandbox
+  who: Record<DemoCaller, ClientIdentity & { user: any }>
+  /** A call on the suite's service paths (`base` + path), as the caller `both` unless given. */
+  call(path: string, body: unknown, id?: ClientIdentity): ReturnType<typeof postEnvelope>
+  /** The same call's body; any reply code but success throws with the reply's message. */
+  ok(path: string, body: unknown, id?: ClientIdentity): Promise<any>
+}
+
+/**
+ * A test file's demo sandbox (`demoSandbox`), started before its tests and ended after them, with
+ * calls on one service's paths (the device service's unless `base` is given).
+ */
+export function demoSuite(prefix: string, hooks: SuiteHooks, base = '/v1/iot/app/'): DemoSuite {
+  let close = async () => {}
+  const suite: DemoSuite = {
+    sb: undefined as unknown as Sandbox,
+    who: undefined as unknown as DemoSuite['who'],
+    call: (path, body, id = suite.who.both) => postEnvelope(suite.sb, base + path, body, id),
+    async ok(path, body, id = suite.who.both) {
+      const r = await suite.call(path, body, id)
+      if (r.head?.code !== '0000') throw new Error(`${path}: ${r.head?.code} ${r.head?.message ?? ''}`)
+      return r.body
+    },
+  }
+  hooks.beforeAll(async () => {
+    ;({ sb: suite.sb, who: suite.who, close } = await demoSandbox(prefix))
+  })
+  hooks.afterAll(() => close())
+  return suite
+}

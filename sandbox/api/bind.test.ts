@@ -1,29 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
-import type { Sandbox } from '../server'
-import { demoSandbox, deviceCall, deviceOk, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
+import { demoSuite, postEnvelope, type DemoCaller } from '../testing'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
 const BAD_INPUT = EApiResponse.inputError.CODE
 const REFUSED = EApiResponse.businessError.CODE
 
-let sb: Sandbox
-let close = async () => {}
 // u001: c001 with both zones; u109: c001 with 南湖 only; u102: c001 and c002.
-let who: Record<DemoCaller, ClientIdentity & { user?: any }>
+const suite = demoSuite('sandbox-bind-', { beforeAll, afterAll })
 
-beforeAll(async () => {
-  ;({ sb, who, close } = await demoSandbox('sandbox-bind-'))
-})
-afterAll(() => close())
-
-const call = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceCall(sb, path, body, id)
-const ok = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceOk(sb, path, body, id)
+const { call, ok } = suite
 const binding = (extra: Record<string, unknown> = {}) => ({
   alias: '新墒情站', farmId: 'mz001', farmlandId: '', qrNumber: 'QR-NEW-1', address: '南湖公园', lng: 114.553, lat: 30.48, bindType: 'farm', sort: 1, ...extra,
 })
-const rowOf = (id: string) => sb.db.prepare(`SELECT farm_id, body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { farm_id: string; body: string }
+const rowOf = (id: string) => suite.sb.db.prepare(`SELECT farm_id, body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { farm_id: string; body: string }
 
 describe('the look-up before binding', () => {
   test.each([
@@ -35,7 +26,7 @@ describe('the look-up before binding', () => {
     ['the same device for a member of that organisation', 'twoOrgs', 'QR-OTHER-CO', { id: 'dev45' }],
     ['an unknown number', 'both', 'QR-NOPE', {}],
   ])('%s', async (_name, user, qrNumber, expected) => {
-    const body = await ok('device/viewByQrNumber', { qrNumber }, who[user as DemoCaller])
+    const body = await ok('device/viewByQrNumber', { qrNumber }, suite.who[user as DemoCaller])
     if (Object.keys(expected).length) expect(body).toMatchObject(expected)
     else expect(body).toEqual({})
     // only the fields of the check, never the whole record
@@ -63,7 +54,7 @@ describe('binding', () => {
     ['a plain device', binding({ qrNumber: 'QR-PLAIN' }), REFUSED, 'both', '非物联网设备'],
     ['another organisation\'s device', binding({ qrNumber: 'QR-OTHER-CO' }), REFUSED, 'twoOrgs', '设备不在设备列表中'],
   ])('refuses %s', async (_name, body, code, user = 'both', message?: string) => {
-    const r = await call('device/bindDeviceToFarm', body, who[user as DemoCaller])
+    const r = await call('device/bindDeviceToFarm', body, suite.who[user as DemoCaller])
     expect(r.head.code).toBe(code)
     if (message) expect(r.head.message).toBe(message)
     expect(rowOf('dev40').farm_id).toBe('')
@@ -99,7 +90,7 @@ describe('saving a device', () => {
     ['an empty name', { id: 'dev2', alias: ' ' }, 'both', BAD_INPUT],
     ['a config that is not JSON', { id: 'dev2', config: '{' }, 'both', BAD_INPUT],
   ])('refuses %s', async (_name, body, user, code) => {
-    expect((await call('device/update', body, who[user as DemoCaller])).head.code).toBe(code)
+    expect((await call('device/update', body, suite.who[user as DemoCaller])).head.code).toBe(code)
   })
 })
 
@@ -109,7 +100,7 @@ describe('one irrigation zone', () => {
     ['a zone of a manage zone the user does not manage', 'nanhu', 'iz2', NO_RIGHT],
     ['an unknown zone', 'both', 'iz99', NO_RIGHT],
   ])('%s', async (_name, user, id, code) => {
-    const r = await postEnvelope(sb, '/v1/verdalis/app/siIrrigationZone/view', { id }, who[user as DemoCaller])
+    const r = await postEnvelope(suite.sb, '/v1/verdalis/app/siIrrigationZone/view', { id }, suite.who[user as DemoCaller])
     expect(r.head.code).toBe(code)
     if (code === '0000') {
       expect(r.body).toMatchObject({ id: 'iz5', farmId: 'mz002', mainPipeId: 'mp2', valve: { id: 'vl5' }, farmland: { id: 'iz5', name: '灌区5' } })

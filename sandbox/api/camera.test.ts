@@ -2,27 +2,17 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import { dateText, timeText } from '../seed/readings'
-import type { Sandbox } from '../server'
-import { demoSandbox, deviceCall, deviceOk, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
+import { demoSuite, type ClientIdentity } from '../testing'
 import { PICTURE_HOURS } from './camera-pictures'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
 const BAD_INPUT = EApiResponse.inputError.CODE
 const DAY = 24 * 3600_000
 
-let sb: Sandbox
-let close = async () => {}
 // both: c001 with both zones; nanhu: c001 with 南湖 (mz001) only
-let who: Record<DemoCaller, ClientIdentity & { user?: any }>
+const suite = demoSuite('sandbox-camera-', { beforeAll, afterAll })
 
-beforeAll(async () => {
-  ;({ sb, who, close } = await demoSandbox('sandbox-camera-'))
-})
-
-afterAll(() => close())
-
-const call = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceCall(sb, path, body, id)
-const ok = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceOk(sb, path, body, id)
+const { call, ok } = suite
 const span = (days: number) => ({ startTime: timeText(new Date(Date.now() - days * DAY)), endTime: timeText(new Date()) })
 
 describe('camera pictures', () => {
@@ -37,7 +27,7 @@ describe('camera pictures', () => {
 
   test('the packaged-picture route draws every picture address', async () => {
     const [row] = await ok('devicePicture/list', { deviceId: 'dev5', ...span(2) })
-    const res = await fetch(new URL('/' + row.image, sb.url))
+    const res = await fetch(new URL('/' + row.image, suite.sb.url))
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
   })
 
@@ -46,7 +36,7 @@ describe('camera pictures', () => {
     ['a span over a year', 'both', { deviceId: 'dev13', ...span(400) }, BAD_INPUT],
     ['a time without clock', 'both', { deviceId: 'dev13', startTime: dateText(new Date()), endTime: timeText(new Date()) }, BAD_INPUT],
   ] as const)('%s is refused', async (_n, user, body, code) => {
-    expect((await call('devicePicture/list', body, who[user])).head.code).toBe(code)
+    expect((await call('devicePicture/list', body, suite.who[user])).head.code).toBe(code)
   })
 
   test('a camera\'s latest data, also in its view, is its newest picture', async () => {
@@ -60,7 +50,7 @@ describe('camera pictures', () => {
 })
 
 describe('capture', () => {
-  const capture = (id: ClientIdentity = who.both) => ok('camera/capturePicture', { serialNumber: 'C123', channelNo: '2' }, id)
+  const capture = (id: ClientIdentity = suite.who.both) => ok('camera/capturePicture', { serialNumber: 'C123', channelNo: '2' }, id)
   const row = (image: string, deviceId = 'dev5') => ({ body: [{ deviceId, image, lng: 114.5, lat: 30.4, reason: 'manual', obsTime: timeText(new Date()) }] })
 
   test('a captured picture, once uploaded, is a row of the camera\'s pictures', async () => {
@@ -79,7 +69,7 @@ describe('capture', () => {
   })
 
   test('a camera of another zone cannot be captured', async () => {
-    expect((await call('camera/capturePicture', { serialNumber: 'C123', channelNo: '2' }, who.nanhu)).head.code).toBe(NO_RIGHT)
+    expect((await call('camera/capturePicture', { serialNumber: 'C123', channelNo: '2' }, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 
   test.each([
@@ -99,6 +89,6 @@ describe('live address and token', () => {
   test('a stream camera gets its stream address; a cloud camera has none', async () => {
     expect((await ok('camera/liveUrl', { serialNumber: 'RUV2405180031' })).url).toMatch(/^\/live\/[\w-]+\.flv$/)
     expect((await call('camera/liveUrl', { serialNumber: 'C123#2' })).head.code).toBe(EApiResponse.businessError.CODE)
-    expect((await call('camera/liveUrl', { serialNumber: 'C123#2' }, who.nanhu)).head.code).toBe(NO_RIGHT)
+    expect((await call('camera/liveUrl', { serialNumber: 'C123#2' }, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 })

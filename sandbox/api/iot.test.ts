@@ -3,31 +3,21 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import type { UserRow } from '../envelope'
 import { dateText, timeText } from '../seed/readings'
-import type { Sandbox } from '../server'
-import { demoSandbox, deviceCall, deviceOk, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
+import { demoSuite, type ClientIdentity, type DemoCaller } from '../testing'
 import { commandRecordOwner, listDevices } from './iot'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
 const BAD_INPUT = EApiResponse.inputError.CODE
 const DAY = 24 * 3600_000
 
-let sb: Sandbox
-let close = async () => {}
 // u001: c001 with both zones; u109: c001 with 南湖 only; u102: c001 and c002.
-let who: Record<DemoCaller, ClientIdentity & { user?: any }>
+const suite = demoSuite('sandbox-iot-', { beforeAll, afterAll })
 
-beforeAll(async () => {
-  ;({ sb, who, close } = await demoSandbox('sandbox-iot-'))
-})
-
-afterAll(() => close())
-
-const call = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceCall(sb, path, body, id)
-const ok = (path: string, body: unknown, id: ClientIdentity = who.both) => deviceOk(sb, path, body, id)
+const { call, ok } = suite
 
 const today = dateText(new Date())
 const span = (days: number) => ({ startDate: dateText(new Date(Date.now() - days * DAY)) + ' 00:00:00', endDate: timeText(new Date()) })
-const commandCount = () => (sb.db.prepare('SELECT COUNT(*) AS n FROM command_records').get() as { n: number }).n
+const commandCount = () => (suite.sb.db.prepare('SELECT COUNT(*) AS n FROM command_records').get() as { n: number }).n
 
 describe('scope', () => {
   const bodies: [string, (id: string) => unknown][] = [
@@ -39,7 +29,7 @@ describe('scope', () => {
     ['command/sendByDevices', (id) => ({ command: { code: 'config', config: { operatorMode: 'auto' } }, deviceIds: [id] })],
     ['command/sendByDevice', (id) => ({ command: { code: 'config', config: { operatorMode: 'auto' } }, deviceId: id })],
   ]
-  const cases: [string, keyof typeof who, string, boolean][] = [
+  const cases: [string, DemoCaller, string, boolean][] = [
     ['own device', 'both', 'dev1', true],
     ['another organisation\'s device in a zone the user manages', 'both', 'dev6', false],
     ['a device of the user\'s organisation in a zone the user does not manage', 'nanhu', 'dev4', false],
@@ -50,7 +40,7 @@ describe('scope', () => {
     '%s: %s',
     async (path, _, user, id, allowed, body) => {
       const before = commandCount()
-      const r = await call(path, body(id), who[user])
+      const r = await call(path, body(id), suite.who[user])
       expect(r.head.code).toBe(allowed ? '0000' : NO_RIGHT)
       if (!allowed) {
         expect(r.body).toBeNull()
@@ -68,10 +58,10 @@ describe('scope', () => {
 
   test('a command\'s status answers only its sender', async () => {
     const [record] = await ok('command/sendByDevices', { command: { code: 'open' }, deviceIds: ['dev9'] })
-    expect(commandRecordOwner(sb.db, record.id)).toBe(who.both.user.user.id)
-    expect(commandRecordOwner(sb.db, 'cmd-unknown')).toBeUndefined()
+    expect(commandRecordOwner(suite.sb.db, record.id)).toBe(suite.who.both.user.user.id)
+    expect(commandRecordOwner(suite.sb.db, 'cmd-unknown')).toBeUndefined()
     expect(await ok('command/status', { id: record.id })).toEqual({ id: record.id, status: 'send', result: '' })
-    for (const [id, user] of [[record.id, who.twoOrgs], ['cmd-unknown', who.both]] as const) {
+    for (const [id, user] of [[record.id, suite.who.twoOrgs], ['cmd-unknown', suite.who.both]] as const) {
       const r = await call('command/status', { id }, user)
       expect(r.head.code).toBe(NO_RIGHT)
       expect(r.body).toBeNull()
@@ -79,9 +69,9 @@ describe('scope', () => {
   })
 
   test('the device list a user may load: their organisations and zones, narrowed by farmIds', () => {
-    const user = (mobile: string) => sb.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow
-    const ids = (mobile: string, body: unknown = {}) => listDevices(sb.db, user(mobile), body).map((d) => d.id)
-    const zoneOf = new Map(listDevices(sb.db, user('13800000002'), {}).map((d) => [d.id, d.farmId]))
+    const user = (mobile: string) => suite.sb.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow
+    const ids = (mobile: string, body: unknown = {}) => listDevices(suite.sb.db, user(mobile), body).map((d) => d.id)
+    const zoneOf = new Map(listDevices(suite.sb.db, user('13800000002'), {}).map((d) => [d.id, d.farmId]))
     const all = ids('13800138000')
     expect(all).toContain('dev19')
     expect(all).not.toContain('dev6')
@@ -238,7 +228,7 @@ describe('commands', () => {
       seen.push([packet.topic, JSON.parse(packet.payload.toString())])
       cb()
     }
-    await new Promise<void>((r) => sb.broker.subscribe(topic, deliver, r))
+    await new Promise<void>((r) => suite.sb.broker.subscribe(topic, deliver, r))
     try {
       const record = await ok('command/sendByDevice', { command: { code: 'fertilizerApplicator', fertilizerApplicator: { stop: { code: 'stop' } } }, deviceId: 'dev17' })
       const mine = () => seen.filter(([t]) => t === '/zeko/iot/command/notice/' + record.id).map(([, body]) => body)
@@ -250,13 +240,13 @@ describe('commands', () => {
       const tank = await ok('device/view', { id: 'dev17' })
       expect(JSON.parse(tank.config).lumoFertilizerApplicator.status.fertStatus).toBe('2')
     } finally {
-      await new Promise<void>((r) => sb.broker.unsubscribe(topic, deliver, r))
+      await new Promise<void>((r) => suite.sb.broker.unsubscribe(topic, deliver, r))
     }
   })
 })
 
 describe('device groups', () => {
-  const groups = async (body: unknown, id: ClientIdentity = who.both) =>
+  const groups = async (body: unknown, id: ClientIdentity = suite.who.both) =>
     ((await ok('deviceGroup/list', body, id)) as any[]).map((g) => [g.id, g.farmId, g.devices.map((d: any) => d.id)])
 
   test('the groups of the asked zones, each with its member devices as records', async () => {
@@ -264,13 +254,13 @@ describe('device groups', () => {
     expect(await groups({ farmIds: ['mz001'] })).toEqual(all)
     expect(await groups({})).toEqual(all)
     expect(await groups({ farmIds: ['mz002'] })).toEqual([])
-    const [first] = (await ok('deviceGroup/list', { farmIds: ['mz001'] }, who.both)) as any[]
+    const [first] = (await ok('deviceGroup/list', { farmIds: ['mz001'] }, suite.who.both)) as any[]
     expect(first.devices[0]).toMatchObject({ id: 'dev7', controller: { id: 'dev3' }, deviceType: { code: 'ZK_DCVALVE' } })
     expect(first).not.toHaveProperty('deviceIds')
   })
 
   test('a zone outside the caller\'s is refused; without zones only the caller\'s own are answered', async () => {
-    const nanhu = await groups({}, who.nanhu)
+    const nanhu = await groups({}, suite.who.nanhu)
     expect(nanhu.map(([id]) => id)).toEqual(['dg1', 'dg2', 'dg3'])
     const refused = await call('deviceGroup/list', { farmIds: ['mz009'] })
     expect(refused.head.code).toBe(NO_RIGHT)

@@ -2,28 +2,14 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import { timeText } from '../seed/readings'
-import type { Sandbox } from '../server'
-import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
+import { demoSuite, type ClientIdentity, type DemoCaller } from '../testing'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
 const BAD_INPUT = EApiResponse.inputError.CODE
 
-let sb: Sandbox
-let close = async () => {}
-let who: Record<DemoCaller, ClientIdentity & { user?: any }>
+const suite = demoSuite('sandbox-scene-', { beforeAll, afterAll }, '/v1/smartscene/app/')
 
-beforeAll(async () => {
-  ;({ sb, who, close } = await demoSandbox('sandbox-scene-'))
-})
-
-afterAll(() => close())
-
-const call = (path: string, body: unknown, id: ClientIdentity = who.both) => postEnvelope(sb, '/v1/smartscene/app/' + path, body, id)
-async function ok(path: string, body: unknown, id: ClientIdentity = who.both) {
-  const r = await call(path, body, id)
-  if (r.head?.code !== '0000') throw new Error(`${path}: ${r.head?.code} ${r.head?.message ?? ''}`)
-  return r.body
-}
+const { call, ok } = suite
 const ids = (list: any[]) => list.map((s) => s.id)
 const runsOf = (deviceId: string, from = timeText(new Date()), id?: ClientIdentity) =>
   ok('sceneItem/list', { from, scene: { actionDevices: [{ deviceId }], type: 'appoint' } }, id)
@@ -45,15 +31,15 @@ describe('scene/list', () => {
   })
 
   test('a caller of 南湖 only sees its scenes and is refused the other zone', async () => {
-    expect(ids(await listOf({}, who.nanhu))).toEqual(NANHU)
-    expect((await call('scene/list', { farmId: 'mz002' }, who.nanhu)).head.code).toBe(NO_RIGHT)
+    expect(ids(await listOf({}, suite.who.nanhu))).toEqual(NANHU)
+    expect((await call('scene/list', { farmId: 'mz002' }, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 
   test('the other organisation\'s scene in 江滩 is seen in that organisation only; 沙湖 has none', async () => {
-    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz002' }, who.twoOrgs))).toEqual(['sc30'])
-    expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, who.twoOrgs))).toEqual(['sc6', 'sc13'])
-    expect(await listOf({ companyId: 'c001', farmId: 'mz003' }, who.twoOrgs)).toEqual([])
-    expect((await call('scene/VIEW', { companyId: 'c001', id: 'sc30' }, who.twoOrgs)).head.code).toBe(NO_RIGHT)
+    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc30'])
+    expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc6', 'sc13'])
+    expect(await listOf({ companyId: 'c001', farmId: 'mz003' }, suite.who.twoOrgs)).toEqual([])
+    expect((await call('scene/VIEW', { companyId: 'c001', id: 'sc30' }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)
   })
 
   test('configurations travel as JSON text', async () => {
@@ -129,7 +115,7 @@ describe('scene/add', () => {
     ['a zone of another organisation than the one asked', smartBody({ companyId: 'c002', farmId: 'mz001' }), NO_RIGHT, 'twoOrgs'],
   ])('refuses %s', async (_, body, code, caller) => {
     const before = ids(await listOf({}))
-    expect((await call('scene/add', body, who[caller as DemoCaller])).head.code).toBe(code)
+    expect((await call('scene/add', body, suite.who[caller as DemoCaller])).head.code).toBe(code)
     expect(ids(await listOf({}))).toEqual(before)
   })
 })
@@ -159,7 +145,7 @@ describe('scene/UPDATE', () => {
   })
 
   test('a scene of a zone the caller does not hold is refused and stays as it was', async () => {
-    expect((await call('scene/UPDATE', { id: 'sc6', valid: '0' }, who.nanhu)).head.code).toBe(NO_RIGHT)
+    expect((await call('scene/UPDATE', { id: 'sc6', valid: '0' }, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
     expect((await listOf({ farmId: 'mz002' })).find((s: any) => s.id === 'sc6').valid).toBe('1')
   })
 })
@@ -194,7 +180,7 @@ describe('scene/delete and sceneItem/deleteByScene', () => {
   test('deleting a scene takes its runs with it; a foreign caller is refused and changes nothing', async () => {
     const saved = await ok('scene/add', { farmId: 'mz001', type: 'appoint', name: '预约', actionConfig: JSON.stringify({ action: { isGroup: '1', actions: [{ type: 'device', device: { id: 'dev19', command: { code: 'close' } } }] } }), executeConfig: JSON.stringify({ dates: [{ dates: [{ date: '2031-06-01' }], times: [{ time: '06:00:00' }] }] }) })
     expect(ids(await runsOf('dev19', '2031-01-01 00:00:00'))).toHaveLength(1)
-    expect((await call('scene/delete', { companyId: 'c002', id: saved.id }, who.twoOrgs)).head.code).toBe(NO_RIGHT)
+    expect((await call('scene/delete', { companyId: 'c002', id: saved.id }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)
     expect(ids(await runsOf('dev19', '2031-01-01 00:00:00'))).toHaveLength(1)
     await ok('scene/delete', { id: saved.id })
     expect((await call('scene/VIEW', { id: saved.id })).head.code).toBe(NO_RIGHT)
@@ -206,7 +192,7 @@ describe('scene/delete and sceneItem/deleteByScene', () => {
     ['sceneItem/deleteByScene', { sceneId: 'sc6' }],
     ['scene/VIEW', { id: 'sc6' }],
   ])('%s of another zone\'s scene is refused', async (path, body) => {
-    expect((await call(path, body, who.nanhu)).head.code).toBe(NO_RIGHT)
+    expect((await call(path, body, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
     expect(ids(await listOf({ farmId: 'mz002' }))).toEqual(['sc6', 'sc13'])
   })
 })
@@ -227,12 +213,12 @@ describe('sceneItem/list', () => {
   })
 
   test('a run in a zone the caller does not hold is not listed; one who holds both zones sees it', async () => {
-    sb.db.prepare(`UPDATE scene_items SET farm_id = 'mz002' WHERE id = 'si1'`).run()
+    suite.sb.db.prepare(`UPDATE scene_items SET farm_id = 'mz002' WHERE id = 'si1'`).run()
     try {
-      expect(ids(await runsOf('dev7', undefined, who.nanhu))).toEqual([])
+      expect(ids(await runsOf('dev7', undefined, suite.who.nanhu))).toEqual([])
       expect(ids(await runsOf('dev7'))).toEqual(['si1'])
     } finally {
-      sb.db.prepare(`UPDATE scene_items SET farm_id = 'mz001' WHERE id = 'si1'`).run()
+      suite.sb.db.prepare(`UPDATE scene_items SET farm_id = 'mz001' WHERE id = 'si1'`).run()
     }
   })
 })

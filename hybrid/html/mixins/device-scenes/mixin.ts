@@ -56,6 +56,17 @@ export const deviceScenesMixin = defineComponent({
     showAppoints(): AppointEntry[] {
       return appointEntries(this.$store.state.scene.sceneItems, this.sceneRuleEnums.scene)
     },
+    /** The scene sections' props and handlers: `<q-device-scenes v-bind="deviceScenesBinding" />`. */
+    deviceScenesBinding(): Record<string, unknown> {
+      return {
+        appoints: this.showAppoints,
+        scenes: this.showScenes,
+        loading: this.loading,
+        onAppoint: this.toAppoint,
+        onAddAppointment: this.onAddAppointmentClick,
+        onAddScene: this.onAddSenceClick,
+      }
+    },
   },
   onLoad(query: Record<string, string> = {}) {
     this.farmId = query.farmId ?? ''

@@ -5,7 +5,7 @@ import { PAGE_KEY } from '@runtime/context'
 import { optionHooks } from '@runtime/hooks'
 import { setNavigationBarTitle } from '@runtime/index'
 import { recordingStore } from '@/store/testing'
-import { deviceTitleMixin } from './index'
+import { deviceTitle, deviceTitleMixin } from './index'
 
 vi.mock('@runtime/index', async (actual) => ({ ...(await actual<typeof import('@runtime/index')>()), setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
 
@@ -24,6 +24,12 @@ function rig(page: { hidden: boolean }) {
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0].title)
 
 describe('device page title', () => {
+  test.each([
+    ['南湖气象站', '在线', '南湖气象站 (在线)'],
+    ['南湖气象站', undefined, '南湖气象站 ()'],
+    [undefined, '离线', ' (离线)'],
+  ])('title of %s, %s', (alias, netstat, title) => expect(deviceTitle(alias, netstat)).toBe(title))
+
   test('nothing until the record is known; then alias and the net state that counts', async () => {
     vi.mocked(setNavigationBarTitle).mockClear()
     const r = rig({ hidden: false })

@@ -1,17 +1,17 @@
 // `stationPageMixin`: what the monitoring station pages share on top of the device mixins: the
-// shared view's zone, the title that follows the device record, and the map bridge talk at load.
+// shared view's zone, the device title, and the map bridge talk at load.
 import { defineComponent } from 'vue'
-import { setNavigationBarTitle } from '@runtime/index'
 import { cachedImage } from '@/components/utils/platform'
 import { deviceDataMixin } from '@/mixins/device-data'
 import { deviceNavigationMixin } from '@/mixins/device-navigation'
 import { deviceSearchMixin } from '@/mixins/device-search'
-import { locationText, stationTitle } from './rules'
+import { deviceTitleMixin } from '@/mixins/device-title'
+import { locationText } from './rules'
 
-export { locationText, stationTitle } from './rules'
+export { locationText } from './rules'
 
 export const stationPageMixin = defineComponent({
-  mixins: [deviceDataMixin, deviceNavigationMixin, deviceSearchMixin],
+  mixins: [deviceDataMixin, deviceNavigationMixin, deviceSearchMixin, deviceTitleMixin],
   data: () => ({ farmId: '' }),
   computed: {
     /** The device type's picture through the image cache. */
@@ -20,16 +20,6 @@ export const stationPageMixin = defineComponent({
     },
     locationText(): string {
       return locationText(this.device)
-    },
-  },
-  watch: {
-    device: {
-      deep: true,
-      handler(device) {
-        if (!device) return
-        const name = this.getENetstat(this.deviceNetstat(device))?.NAME
-        void setNavigationBarTitle({ title: stationTitle(device.alias, name) })
-      },
     },
   },
   onLoad(query: Record<string, string> = {}) {

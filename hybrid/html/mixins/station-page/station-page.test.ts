@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installHookMerging, optionHooks } from '@runtime/hooks'
 import { recordingStore } from '@/store/testing'
-import { locationText, stationPageMixin, stationTitle } from './index'
+import { locationText, stationPageMixin } from './index'
 
 const rt = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@runtime/index', async (real) => ({
@@ -33,7 +33,7 @@ beforeEach(() => {
   rt.log = []
 })
 
-describe('station texts', () => {
+describe('station location', () => {
   test.each([
     ['a device with a farmland', station(), '设备位置：南湖公园管养区 灌区1'],
     ['a device of the zone alone', station({ farmlandId: '', farmland: null }), '设备位置：南湖公园管养区'],
@@ -41,11 +41,6 @@ describe('station texts', () => {
   ])('location of %s', (_, device, text) => {
     expect(locationText(device)).toBe(text)
   })
-
-  test.each([
-    ['南湖气象站', '在线', '南湖气象站 (在线)'],
-    ['南湖气象站', undefined, '南湖气象站 ()'],
-  ])('title of %s, %s', (alias, netstat, title) => expect(stationTitle(alias, netstat)).toBe(title))
 })
 
 describe('the station page mixin', () => {

@@ -62,9 +62,6 @@ export function controlMapData(device: Rec | null | undefined, zone: Rec, ctx: M
   return items
 }
 
-/** The page title: the alias and, in brackets, the name of the effective net state. */
-export const pageTitle = (alias: unknown, netstatName: unknown) => `${alias ?? ''} (${netstatName ?? ''})`
-
 /** The controller's battery text; an unknown level shows as "--". */
 export function powerText(power: unknown): string {
   const n = typeof power === 'number' ? power : Number.parseFloat(String(power))

@@ -1,0 +1,19 @@
+// `deviceRecordMixin`: the store's record of the host page's `deviceId` and its device type's
+// picture through the image cache (empty when the type has none).
+import { defineComponent } from 'vue'
+import { cachedImage } from '@/components/utils/platform'
+import type { Device } from '@/store/modules/iot/types'
+
+export const deviceRecordMixin = defineComponent({
+  computed: {
+    device(): Device | undefined {
+      return this.$store.getters['iot/getDeviceById']((this as unknown as { deviceId: string }).deviceId)
+    },
+    avatar(): string {
+      const path = this.device?.deviceType?.avatar
+      return path ? cachedImage(this, path, 200) : ''
+    },
+  },
+})
+
+export default deviceRecordMixin
