@@ -6,7 +6,7 @@ import { getCustomUrlParamsByName, utils as frameworkUtils } from '@framework/ut
 import { navigateTo, scanCode, showModal, showToast } from '@runtime/index'
 import { api, cropApi, fertigationApi, frameworkConst, informationApi, sceneApi } from '@/api/index'
 import { deepAssign } from '@/store/compose'
-import { ESceneType } from '@/store/modules/scene/enums'
+import { ESceneType } from '@/store/modules/scene/scene-type'
 import {
   getAvatar,
   gFilterNegative,

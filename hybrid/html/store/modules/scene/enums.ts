@@ -1,24 +1,8 @@
 // Enum tables of the scene service (`scene.enum`, also `fertigationScene.enum`): records carry the
 // CODE, screens show the NAME (or the LABEL where a member has one).
+import { ESceneType, t, type SceneEnumMember } from './scene-type'
 
-export interface SceneEnumMember {
-  CODE: string
-  NAME: string
-  [column: string]: any
-}
-
-type Row = string | [string, Record<string, any>] | { CODE: string; NAME: string }
-
-// A member's CODE is its key unless the row gives the member whole; a pair adds columns to the NAME.
-const t = <K extends string>(rows: Record<K, Row>) =>
-  Object.fromEntries(
-    Object.entries<Row>(rows).map(([key, row]) => [
-      key,
-      typeof row === 'string' ? { CODE: key, NAME: row } : Array.isArray(row) ? { CODE: key, NAME: row[0], ...row[1] } : row,
-    ]),
-  ) as Record<K, SceneEnumMember>
-
-export const ESceneType = t({ smart: '智慧场景', appoint: '设备预约', agenda: '灌溉任务' })
+export { ESceneType, t, type SceneEnumMember } from './scene-type'
 
 export const sceneEnums = {
   ESceneType,
