@@ -14,8 +14,9 @@ const lookups = (known: string[]): SoilLookups => ({
   humidityLevel,
 })
 
-const config = (entries: { depth: string; humidity: number; valid: string }[]) =>
-  JSON.stringify({ fieldWaterCapacitySetting: { fieldWaterCapacitys: entries } })
+// capacities switched on for the device (`setting` "1"), each entry by its own `valid`
+const config = (entries: { depth: string; humidity: number; valid: string }[], setting = '1') =>
+  JSON.stringify({ fieldWaterCapacitySetting: { setting, fieldWaterCapacitys: entries } })
 
 const codes = (depths: number[]) =>
   depths.flatMap((n) => {
@@ -93,5 +94,7 @@ describe('humidity level tags', () => {
       ['soilTemp03', { valid: false }],
     ])
     expect(levelOf({ soilHumidity01: 20 }, '')).toEqual([['soilHumidity01', { valid: false }]])
+    // capacities switched off for the device give no tag, whatever their entries say
+    expect(levelOf({ soilHumidity01: 20 }, config([{ depth: 'soilHumidity01', humidity: 40, valid: '1' }], '0'))).toEqual([['soilHumidity01', { valid: false }]])
   })
 })
