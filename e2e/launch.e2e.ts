@@ -96,7 +96,7 @@ const watchFirstPage = `(() => {
   requestAnimationFrame(look)
 })()`
 
-test('the first screen, shell and web view together, loads under 128 KiB of gzipped script, page code staying lazy', async () => {
+test('the first screen, shell and web view together, loads under 120 KiB of gzipped script, page code staying lazy', async () => {
   const page = await h.newPage()
   await page.context().addInitScript({ content: watchFirstPage })
   const bodies = new Map<string, number>()
@@ -117,8 +117,7 @@ test('the first screen, shell and web view together, loads under 128 KiB of gzip
   const firstScreen = new Set([...(await before(page.mainFrame())), ...(await before(frame))])
   expect([...firstScreen].filter((u) => !bodies.has(u))).toEqual([])
   const total = [...firstScreen].reduce((n, u) => n + bodies.get(u)!, 0)
-  // the page table's lazy loaders (one per page, with their preload lists) grow with every page
-  expect(total, [...firstScreen].join('\n')).toBeLessThan(128 * 1024)
+  expect(total, [...firstScreen].join('\n')).toBeLessThan(120 * 1024)
   // the store modules the login page does not read and the command overlay come after it
   expect([...firstScreen].filter((u) => /\/(later|overlay-host|pull-refresh)-/.test(u))).toEqual([])
   expect([...bodies.keys()].filter((u) => /\/later-/.test(u))).toHaveLength(1)

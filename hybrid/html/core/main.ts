@@ -6,7 +6,7 @@ import { db, setDbPlatform } from '@framework/db'
 import { webPlugins } from '@framework/plugins'
 import { os } from '@framework/utils'
 import { $console } from '@framework/console'
-import { routes, route, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT } from './routes'
+import { routes, route, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT, loadPageTable } from './routes'
 import { createDef } from './def'
 import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
@@ -79,6 +79,8 @@ async function start(): Promise<VueApp> {
   // Mount; the runtime then runs App's launch and opens the route of the URL.
   app.mount('#app')
   if (signedOut) afterFirstDraw(() => void addLater())
+  // the other pages' loaders, ready before the first tap needs one
+  afterFirstDraw(() => void loadPageTable().catch(() => {}))
   return app
 }
 

@@ -177,15 +177,29 @@ export const route = {
   crop: { VIEW: '/pages/home/crop/view/index' },
 }
 
-// Page code found at build time; a page not written yet opens the shared placeholder.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The first screen's pages load straight away; every other page's loader comes from the page table
+// (page-modules.ts), a file of its own that grows with the pages and stays off the first screen.
+const FIRST_PAGES: Record<string, () => Promise<{ default: Component }>> = {
+  'pages/launch': () => import('../pages/launch/index.vue'),
+  'pages/my/login/index': () => import('../pages/my/login/index.vue'),
+}
+
+let pageTable: Promise<typeof import('./page-modules')> | null = null
+export const loadPageTable = () => (pageTable ??= import('./page-modules').catch((err) => {
+  pageTable = null
+  throw err
+}))
 
 function pageLoader(pagePath: string, path: string, title: string): () => Promise<Component> {
   // system pages keep their code beside the others: pages/<name>/index.vue
   const file = pagePath.startsWith('pages/') ? pagePath : `pages/${pagePath}`
-  const load = pageModules[`../${file}.vue`] ?? pageModules[`../${file}/index.vue`]
-  if (load) return once(() => load().then((m) => m.default))
-  return once(() => import('./placeholder/index.vue').then((m) => placeholderFor(m.default, path, title)))
+  const first = FIRST_PAGES[file]
+  if (first) return once(() => first().then((m) => m.default))
+  return once(async () => {
+    const load = (await loadPageTable()).pageLoaderOf(file)
+    if (load) return (await load()).default
+    return placeholderFor((await import('./placeholder/index.vue')).default, path, title)
+  })
 }
 
 // A page's code is imported once: a page opened again (or warmed before the first render) gets the
