@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
+import { openFromMyTab } from './user-paths'
 
 let h: Harness
 let page: Page
@@ -114,14 +115,15 @@ describe('the settings hub', () => {
 describe('the controller swap', () => {
   test('the old controller through the finder, the new one by SN, to the new controller\'s page', async () => {
     await session()
-    await openByAddress('/pages/iot/switch-controller-device/index')
+    await openFromMyTab(frame, '一键换机')
     await active('.controller-swap').waitFor()
     await active('.controller-swap__start').click()
     await toast('请输入旧SN码')
     await active('.controller-swap__by-zone').click()
     await active('.controller-finder').waitFor()
     const names = await active('.controller-finder__name').allTextContents()
-    expect(names).toEqual(['灌区1', '灌区3', '灌区4'])
+    // the irrigation zones of 南湖公园管养区, by name
+    expect(names).toEqual(['灌区1', '灌区10', '灌区11', '灌区12', '灌区3', '灌区4', '灌区6', '灌区7', '灌区8', '灌区9'])
     expect(await active('.controller-finder__distance').first().textContent()).toMatch(/^距离： \d+m$/)
     await active('fertigaion-search input, .fertigaion-search input').fill('灌区4')
     await frame.waitForFunction(() => document.querySelectorAll('.vd-page--active .controller-finder__zone').length === 1)
