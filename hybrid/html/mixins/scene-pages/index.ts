@@ -1,3 +1,5 @@
 export { sceneDeviceListMixin } from './mixin'
 export { backToEditor, EDITOR_FROM_KIND_PAGE } from './back'
 export * from './rules'
+export { default as SceneDeviceListPage } from './SceneDeviceListPage.vue'
+export { default as SceneKindsPage, type SceneKind } from './SceneKindsPage.vue'

@@ -3,7 +3,7 @@
 import type { SceneEnums } from '@/store/modules/scene/enums'
 
 type Rec = Record<string, any>
-type ListEnums = Pick<SceneEnums, 'EFacilityTypeCategory' | 'EDevicePort'>
+export type ListEnums = Pick<SceneEnums, 'EFacilityTypeCategory' | 'EDevicePort'>
 
 export interface DeviceRow {
   id: string

@@ -1,9 +1,8 @@
 // The plant list page over a test store: a map choice narrows and colours, a longer list drops
 // the colour, the refresh stops on a failed load, and the add button opens the edit page once.
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { installPageRuntime } from '@runtime/install'
-import { fakeDb, fakeZapi, testStore } from '@/store/testing'
+import { flushPromises } from '@vue/test-utils'
+import { ASSETS, mountWith, setup, species } from './crop-testing'
 import ListPage from './index.vue'
 
 const rt = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[], back: 0, stopped: 0 }))
@@ -21,38 +20,6 @@ afterEach(() => {
   Object.assign(rt, { toasts: [], opened: [], back: 0, stopped: 0 })
   vi.useRealTimers()
 })
-
-const ZONES = [{ id: 'z1', name: '南湖' }, { id: 'z2', name: '江滩' }]
-const species = (id: string, name: string, classId = 'cc1') => ({ id, name, cropClassifyId: classId, cropClassify: { name: '乔木' }, medias: [] })
-const asset = (id: string, crop: any, zone = 'z1') => ({ id, manageZoneId: zone, cropId: crop.id, crop, unit: 'number', amount: 2, moveTime: '2024-03-01 08:30:00', points: '[[1,2]]', lng: 114, lat: 30 })
-const ZHANG = species('cr1', '香樟')
-const GUI = species('cr4', '桂花')
-const ASSETS = [asset('a1', ZHANG), asset('a2', GUI), asset('a3', ZHANG), asset('a4', GUI, 'z2')]
-
-function setup(opts: { assets?: any[]; fail?: boolean; saveFails?: boolean } = {}) {
-  const zapi = fakeZapi((url) => {
-    if (url.endsWith('cropProperty/list')) {
-      if (opts.fail) throw { head: { code: '9999', message: '加载失败' }, body: null }
-      return opts.assets ?? ASSETS
-    }
-    if (url.endsWith('cropProperty/add') || url.endsWith('cropProperty/update')) {
-      if (opts.saveFails) throw { head: { code: '1001', message: '植物品种不存在' }, body: null }
-      return {}
-    }
-    return []
-  })
-  const { store } = testStore({ db: fakeDb({ _user_info_product: { id: 'p1', manageZones: ZONES } }), zapi, system: { state: { location: { lng: 114, lat: 30 } } } })
-  store.commit('crop/updateCrops', [ZHANG, GUI])
-  store.commit('crop/updateCropClassifys', [{ id: 'cc1', name: '乔木' }, { id: 'cc2', name: '灌木' }])
-  return { store, zapi }
-}
-
-const mountWith = (Page: any, store: any) => {
-  const w = mount(Page, { global: { plugins: [store, installPageRuntime], stubs: { DeviceMap: true, ZUploader: true, teleport: true, VanPopup: true } } })
-  // the page runtime merges page hooks into lists
-  const hook = (name: string, ...args: any[]) => [(w.vm.$options as any)[name]].flat().forEach((f: any) => f.call(w.vm, ...args))
-  return { w, hook }
-}
 
 describe('plant list page', () => {
   test('a map choice narrows to its species and colours its card; a longer list drops the colour', async () => {

@@ -1,8 +1,6 @@
 // The message action page against a scene store: what it writes to the draft and how it goes back.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
-import { sceneBase } from '@/store/modules/scene/base'
+import { ok, open, sceneStore } from '../../page-testing'
 import MessagePage from './config.vue'
 
 const rt = vi.hoisted(() => ({ log: [] as string[], stack: 3 }))
@@ -16,38 +14,8 @@ vi.mock('@runtime/router', () => ({
   redirectTo: (url: string) => (rt.log.push('redirect ' + url), Promise.resolve()),
 }))
 
-function sceneStore(addFails = false) {
-  const base = sceneBase()
-  const actions = {
-    ...base.actions,
-    handlerAddSceneTrigger: async ({ commit }: any, t: any) => {
-      rt.log.push('add trigger')
-      if (addFails) throw '场景已有10个条件'
-      commit('addSceneTrigger', t)
-    },
-  }
-  return createStore({ strict: true, modules: { scene: { namespaced: true, ...base, actions } as any } })
-}
-let n = 0
-const mocks = { $utils: { tools: { randomId: () => 'id' + ++n } } }
 
-// the page runtime calls onLoad once the page exists, before its first render
-async function open(page: any, store: any, query: Record<string, string> = {}) {
-  const host = {
-    extends: page,
-    created(this: any) {
-      for (const hook of [this.$options.onLoad].flat()) hook?.call(this, query)
-    },
-  }
-  const w = mount(host, { global: { plugins: [store], mocks } })
-  await flushPromises()
-  return w
-}
 const draftActions = (store: any) => store.state.scene.sceneConfig.actionConfig.action.actions
-const ok = async (w: any, selector: string) => {
-  await w.find(selector).trigger('click')
-  await flushPromises()
-}
 
 beforeEach(() => {
   rt.log = []
@@ -59,7 +27,7 @@ describe('the message page', () => {
   const edit = (body: any, id = 'a1') => ({ config: encodeURIComponent(JSON.stringify(body)), id, farmId: 'mz001' })
 
   test('an add writes the action and goes back two pages', async () => {
-    const store = sceneStore()
+    const store = sceneStore(rt.log)
     const w = await open(MessagePage, store, { farmId: 'mz001' })
     await ok(w, '.scene-message__chip[data-code="notice"]')
     await w.find('.scene-message__text').setValue('请巡查')
@@ -69,7 +37,7 @@ describe('the message page', () => {
   })
 
   test('an edit keeps the action\'s fields and its paid mode, which a tap does not take out', async () => {
-    const store = sceneStore()
+    const store = sceneStore(rt.log)
     store.commit('scene/updateSceneConfig', { actionConfig: { action: { actions: [held] } } })
     const w = await open(MessagePage, store, edit(held.message))
     expect(w.findAll('.scene-message__chip--on').map((c) => c.text())).toEqual(['短信'])
@@ -83,7 +51,7 @@ describe('the message page', () => {
   })
 
   test('an edit of an action no longer in the draft writes nothing and stays', async () => {
-    const store = sceneStore()
+    const store = sceneStore(rt.log)
     const w = await open(MessagePage, store, edit(held.message, 'gone'))
     await ok(w, '.scene-message__ok')
     expect(draftActions(store)).toEqual([])
@@ -91,7 +59,7 @@ describe('the message page', () => {
   })
 
   test('the text stops at 500 characters and the counter follows it', async () => {
-    const w = await open(MessagePage, sceneStore(), edit({ content: 'x'.repeat(600), modes: ['notice'] }))
+    const w = await open(MessagePage, sceneStore(rt.log), edit({ content: 'x'.repeat(600), modes: ['notice'] }))
     expect(w.find('.scene-message__count').text()).toBe('500/500')
     expect(w.find('.scene-message__text').attributes('maxlength')).toBe('500')
   })
