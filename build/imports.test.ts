@@ -48,6 +48,8 @@ describe('direction rules', () => {
     ['hybrid/html/pages/my/login/x.ts', '@/pages/my/choose-org/index.vue', 'a page imports another page'],
     ['hybrid/html/pages/iot/detail/soil/index.vue', '../rows', 'a page imports another page'],
     ['hybrid/html/pages/iot/detail/soil/parts/Row.vue', '../soil-rows', null],
+    ['hybrid/html/pages/iot/detail/soil/page.test.ts', '../detail-testing', null],
+    ['hybrid/html/pages/iot/detail/soil/index.vue', '../detail-testing', 'a page imports another page'],
     ['hybrid/html/pages/my/login/index.vue', '@/components/list-footer', null],
   ])('%s → %s', (file, spec, why) => expect(violation(layout, at(file), spec)).toBe(why))
 })

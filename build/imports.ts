@@ -88,7 +88,9 @@ export function violation(layout: Layout, file: string, spec: string): string | 
   if (FORBIDDEN[from]?.includes(to.room)) return `${from} imports ${to.room}`
   const ownPage = pageOf(layout, file)
   const otherPage = to.path && pageOf(layout, to.path)
-  if (ownPage && otherPage && ownPage !== otherPage) return 'a page imports another page'
+  // a page's tests may share set-up (a *testing.ts file) with the tests of a neighbouring page
+  const sharedSetUp = /\.test\.ts$/.test(file) && /testing(\.ts)?$/.test(to.path ?? '')
+  if (ownPage && otherPage && ownPage !== otherPage && !sharedSetUp) return 'a page imports another page'
   return null
 }
 
