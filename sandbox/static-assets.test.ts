@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { decode } from 'fast-png'
-import { badgePng, cacheControl, drawnPicture, mountBuiltFiles, pickEncoding } from './static-assets'
+import { badgePng, cacheControl, drawnPicture, mountBuiltFiles, mountStaticAssets, pickEncoding } from './static-assets'
 
 describe('packaged pictures', () => {
   test.each([
@@ -36,6 +36,19 @@ describe('packaged pictures', () => {
     '/apps/../static/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png/../../../../../../../server.ts',
   ])('%s is no drawn picture, so it gets a badge', (path) => {
     expect(drawnPicture(path)).toBeNull()
+  })
+
+  test.each([
+    ['/apps/app/verdalis/my_icon_edit%402x.png', 200, 60],
+    ['/apps/app/verdalis/my_icon_edit@2x.png', 200, 60],
+    ['/apps/app/verdalis/%E0%A4%A.png', 400, 0],
+  ])('%s is served by its decoded name', async (url, status, size) => {
+    const app = Fastify()
+    mountStaticAssets(app)
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(status)
+    if (size) expect(decode(res.rawPayload).width).toBe(size)
+    await app.close()
   })
 
   test('is the same for one path and different between paths', () => {

@@ -64,7 +64,12 @@ export function drawnPicture(path: string): Buffer | null {
 
 export function mountStaticAssets(app: FastifyInstance): void {
   app.get('/apps/*', async (req, reply) => {
-    const path = req.url.split('?')[0]
+    let path: string
+    try {
+      path = decodeURIComponent(req.url.split('?')[0])
+    } catch {
+      return reply.code(400).send('bad path')
+    }
     if (!/\.(png|jpe?g)$/i.test(path)) return reply.code(404).send('not found')
     return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(drawnPicture(path) ?? badgePng(path))
   })
