@@ -2,37 +2,18 @@
 // with a valve on one of 200 controllers. A keystroke in the search to its painted list, and the
 // distances measured per position fix, not per keystroke.
 import type { Page } from 'playwright-core'
-import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
+import { eachFixtureRun, keystrokeMedian, storePageFiles } from './store-page'
 
 const RUNS = 3
 const KEYS = 24
 const ZONES = 2000
 
-const MAIN_TS = `import { createApp } from 'vue'
-import { buildApiTables } from '@/api/paths'
-import { buildRootStore } from '@/store/root'
-import { setStoreServices } from '@/store/services'
-import * as finder from '@/pages/iot/switch-controller-device/choose-device-by-irrigationzone/finder'
-import Page from '@/pages/iot/switch-controller-device/choose-device-by-irrigationzone/index.vue'
-
-document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 420) / 750 + 'px')
-
-setStoreServices({
-  db: { readDeep: () => undefined, writeDeep: () => {} },
-  zapi: { post: async () => [] },
-  staticUrl: () => '',
-  windowSize: () => ({ windowWidth: innerWidth, windowHeight: innerHeight }),
-} as any)
-const store = buildRootStore({
-  app: { state: { user: {}, enum: {} } },
-  system: { state: { location: { lng: 114.5535, lat: 30.4802 } } },
-  tables: buildApiTables(() => ''),
-  strict: false,
-})
-
-let seed = 11
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+const FILES = storePageFiles({
+  title: 'finder',
+  imports: `import * as finder from '@/pages/iot/switch-controller-device/choose-device-by-irrigationzone/finder'
+import Page from '@/pages/iot/switch-controller-device/choose-device-by-irrigationzone/index.vue'`,
+  body: `seed = 11
 const controllers = Array.from({ length: 200 }, (_, i) => ({ id: 'c' + i, alias: '控制器' + i, qrNumber: 'QRC' + i, deviceType: { avatar: '', facilityType: { code: 'control' } } }))
 const valves = Array.from({ length: ${ZONES} }, (_, i) => ({ id: 'v' + i, alias: '阀门' + i, deviceType: { facilityType: { code: 'dcValve' } }, controller: controllers[i % 200] }))
 const zones = Array.from({ length: ${ZONES} }, (_, i) => ({
@@ -48,32 +29,8 @@ store.commit('fertigation/updateIrrigationZones', zones)
 ;(window as any).__zones = zones
 const app = createApp(Page)
 ;(window as any).__page = app.use(store).mount('#app')
-`
-
-const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>finder</title></head>
-<body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`
-
-async function keystrokes(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__keys = []
-    document.addEventListener('keydown', (e) => {
-      const down = e.timeStamp
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => w.__keys.push(performance.now() - down)
-        ch.port2.postMessage(0)
-      })
-    }, true)
-  })
-  await page.locator('.z-search__input').tap()
-  for (let i = 0; i < KEYS; i++) {
-    await page.keyboard.press(i % 4 === 3 ? 'Backspace' : String((i * 3) % 10))
-    await page.waitForTimeout(60)
-  }
-  return median(await page.evaluate(() => (window as any).__keys as number[]))
-}
+`,
+})
 
 // One position fix: every zone's distance, the work a keystroke no longer repeats.
 const distancesPerFix = (page: Page) =>
@@ -87,18 +44,11 @@ const distancesPerFix = (page: Page) =>
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const keys: number[] = []
   const fixes: number[] = []
-  await buildFixture('controller-finder-bench', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS })
-  for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      await openFixture(page, env.url, 'controller-finder-bench')
-      await page.waitForSelector('.controller-finder__zone', { timeout: 60_000 })
-      fixes.push(await distancesPerFix(page))
-      keys.push(await keystrokes(page))
-    } finally {
-      await page.context().close()
-    }
-  }
+  await eachFixtureRun(env, 'controller-finder-bench', FILES, RUNS, async (page) => {
+    await page.waitForSelector('.controller-finder__zone', { timeout: 60_000 })
+    fixes.push(await distancesPerFix(page))
+    keys.push(await keystrokeMedian(page, KEYS))
+  })
   return [
     { name: `2 000 zones, search keystroke to painted list (median of ${keys.length})`, value: +median(keys).toFixed(1), unit: 'ms' },
     { name: `2 000 zones, distances of one position fix (median of ${fixes.length})`, value: +median(fixes).toFixed(2), unit: 'ms' },

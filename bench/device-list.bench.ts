@@ -1,38 +1,17 @@
 // The device list page over a world of its own: 5 000 devices in one zone. A keystroke in the search
 // to its painted list, and a sort change to its painted list, medians over several runs.
 import type { Page } from 'playwright-core'
-import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
+import { eachFixtureRun, keystrokeMedian, storePageFiles } from './store-page'
 
 const RUNS = 3
 const KEYS = 24
 const DEVICES = 5000
 
-const MAIN_TS = `import { createApp } from 'vue'
-import { buildApiTables } from '@/api/paths'
-import { buildRootStore } from '@/store/root'
-import { setStoreServices } from '@/store/services'
-import Page from '@/pages/iot/index.vue'
-
-const setRpx = () => document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 420) / 750 + 'px')
-setRpx()
-
-setStoreServices({
-  db: { readDeep: () => undefined, writeDeep: () => {} },
-  zapi: { post: async () => [] },
-  staticUrl: () => '',
-  windowSize: () => ({ windowWidth: innerWidth, windowHeight: innerHeight }),
-} as any)
-const store = buildRootStore({
-  app: { state: { user: {}, enum: {} } },
-  system: { state: { location: { lng: 114.5535, lat: 30.4802 } } },
-  tables: buildApiTables(() => ''),
-  strict: false,
-})
-
-// one zone, ${DEVICES} devices of five kinds spread over a few kilometres, a fixed pseudo-random walk
-let seed = 7
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+const FILES = storePageFiles({
+  title: 'device list',
+  imports: "import Page from '@/pages/iot/index.vue'",
+  body: `// one zone, ${DEVICES} devices of five kinds spread over a few kilometres, a fixed pseudo-random walk
 const KINDS = [
   { facilityTypeId: 'ft1', avatar: 'a/soil.png', facilityType: { id: 'ft1', category: 'data' }, name: '墒情站' },
   { facilityTypeId: 'ft2', avatar: 'a/weather.png', facilityType: { id: 'ft2', category: 'data' }, name: '气象站' },
@@ -59,34 +38,8 @@ store.commit('iot/updateDevices', devices)
 const app = createApp(Page)
 app.config.globalProperties.$config = { farmName: '管养区', isGarden: true } as any
 ;(window as any).__page = app.use(store).mount('#app')
-`
-
-const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>device list</title></head>
-<body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`
-
-// Per keystroke, the time from the key's event to its painted frame.
-async function keystrokes(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__keys = []
-    document.addEventListener('keydown', (e) => {
-      const down = e.timeStamp
-      requestAnimationFrame(() => {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => w.__keys.push(performance.now() - down)
-        ch.port2.postMessage(0)
-      })
-    }, true)
-  })
-  await page.locator('.z-search__input').tap()
-  // digits narrow the list through the names and QR numbers; Backspace widens it again
-  for (let i = 0; i < KEYS; i++) {
-    await page.keyboard.press(i % 4 === 3 ? 'Backspace' : String((i * 3) % 10))
-    await page.waitForTimeout(60)
-  }
-  return median(await page.evaluate(() => (window as any).__keys as number[]))
-}
+`,
+})
 
 // Sort changes handed to the page as the sort picker hands them, each to its painted frame: the
 // first change to each sort type, then changes back to types sorted before.
@@ -97,12 +50,7 @@ function sortChanges(page: Page): Promise<{ first: number; again: number }> {
     for (const sortType of ['alias', 'time', 'distance', 'alias', 'distance', 'time', 'distance']) {
       const start = performance.now()
       vm.onSearchInput({ keywords: '', sortType })
-      const paintedAt = await new Promise<number>((resolve) => requestAnimationFrame(() => {
-        const ch = new MessageChannel()
-        ch.port1.onmessage = () => resolve(performance.now())
-        ch.port2.postMessage(0)
-      }))
-      times.push(paintedAt - start)
+      times.push((await (window as any).__painted()) - start)
     }
     const first = times.slice(0, 3).sort((a, b) => a - b)
     const again = times.slice(3).sort((a, b) => a - b)
@@ -114,20 +62,13 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const keys: number[] = []
   const sorts: number[] = []
   const sortsAgain: number[] = []
-  await buildFixture('device-list-bench', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS })
-  for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      await openFixture(page, env.url, 'device-list-bench')
-      await page.waitForSelector('.device-card', { timeout: 60_000 })
-      const s = await sortChanges(page)
-      sorts.push(s.first)
-      sortsAgain.push(s.again)
-      keys.push(await keystrokes(page))
-    } finally {
-      await page.context().close()
-    }
-  }
+  await eachFixtureRun(env, 'device-list-bench', FILES, RUNS, async (page) => {
+    await page.waitForSelector('.device-card', { timeout: 60_000 })
+    const s = await sortChanges(page)
+    sorts.push(s.first)
+    sortsAgain.push(s.again)
+    keys.push(await keystrokeMedian(page, KEYS))
+  })
   return [
     { name: `5 000 devices, search keystroke to painted list (target ≤ 16 ms; median of ${keys.length})`, value: +median(keys).toFixed(1), unit: 'ms' },
     { name: `5 000 devices, first change to a sort type to painted list (target ≤ 50 ms; median of ${sorts.length})`, value: +median(sorts).toFixed(1), unit: 'ms' },

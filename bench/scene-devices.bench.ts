@@ -1,32 +1,16 @@
 // The trigger device list of the scene pages over a zone of 2 000 devices (stations, valves,
 // relays, route valves and devices without elements): from the mount to the first painted rows, and
 // from one device's data notice to the next painted frame; medians over several runs.
-import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
+import { eachFixtureRun, storePageFiles } from './store-page'
 
 const RUNS = 5
 const DEVICES = 2000
 
-const MAIN_TS = `import { createApp } from 'vue'
-import { buildApiTables } from '@/api/paths'
-import { buildRootStore } from '@/store/root'
-import { setStoreServices } from '@/store/services'
-import Page from '@/pages/scene/trigger/device/list.vue'
-
-document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 420) / 750 + 'px')
-setStoreServices({
-  db: { readDeep: () => undefined, writeDeep: () => {} },
-  zapi: { post: async () => [] },
-  staticUrl: () => '',
-  windowSize: () => ({ windowWidth: innerWidth, windowHeight: innerHeight }),
-} as any)
-const store = buildRootStore({
-  app: { state: { user: {}, enum: {} } },
-  system: { state: { location: { lng: 114.5535, lat: 30.4802 } } },
-  tables: buildApiTables(() => ''),
-  strict: false,
-})
-const KINDS = [
+const FILES = storePageFiles({
+  title: 'scene devices',
+  imports: "import Page from '@/pages/scene/trigger/device/list.vue'",
+  body: `const KINDS = [
   { avatar: 'a/soil.png', facilityType: { category: 'data', devicePort: 'current' }, dataElements: [{ code: 'soilHumidity', name: '土壤湿度' }] },
   { avatar: 'a/valve.png', facilityType: { category: 'control', devicePort: 'dcvalve' }, dataElements: [{ code: 'switch', name: '开关' }] },
   { avatar: 'a/relay.png', facilityType: { category: 'control', devicePort: 'relay' }, dataElements: [] },
@@ -43,17 +27,10 @@ store.commit('iot/updateDevices', devices)
 ;(window as any).__mount = () => {
   const start = performance.now()
   createApp({ extends: Page, data: () => ({ farmId: 'z1' }) }).use(store).mount('#app')
-  return new Promise((resolve) => requestAnimationFrame(() => {
-    const ch = new MessageChannel()
-    ch.port1.onmessage = () => resolve(performance.now() - start)
-    ch.port2.postMessage(0)
-  }))
+  return painted().then((at) => at - start)
 }
-`
-
-const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><title>scene devices</title></head>
-<body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>`
+`,
+})
 
 // One data notice of one listed device, committed as the notice handler commits it, to the next painted frame.
 const NOTICE = `(async () => {
@@ -61,11 +38,7 @@ const NOTICE = `(async () => {
   for (let i = 0; i < 10; i++) {
     const start = performance.now()
     window.__store.commit('iot/updateDeviceDataToList', { deviceId: 'b' + (i * 7 + 1), switch: i % 2 ? 'open' : 'close', obsTime: '2026-01-01 00:00:0' + i })
-    await new Promise((resolve) => requestAnimationFrame(() => {
-      const ch = new MessageChannel()
-      ch.port1.onmessage = resolve
-      ch.port2.postMessage(0)
-    }))
+    await window.__painted()
     times.push(performance.now() - start)
   }
   times.sort((a, b) => a - b)
@@ -76,24 +49,17 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const paints: number[] = []
   const notices: number[] = []
   let rows = 0
-  await buildFixture('scene-devices-bench', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS })
-  for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      await openFixture(page, env.url, 'scene-devices-bench')
-      await page.waitForFunction(() => typeof (window as any).__mount === 'function', undefined, { timeout: 60_000 })
-      paints.push(await page.evaluate(() => (window as any).__mount()))
-      // the notice is timed over the whole list, once every row is in
-      await page.waitForFunction(() => {
-        const w = window as any
-        return document.querySelectorAll('.scene-devices__row').length === w.__listed
-      }, undefined, { timeout: 60_000 })
-      rows = await page.locator('.scene-devices__row').count()
-      notices.push(await page.evaluate(NOTICE))
-    } finally {
-      await page.context().close()
-    }
-  }
+  await eachFixtureRun(env, 'scene-devices-bench', FILES, RUNS, async (page) => {
+    await page.waitForFunction(() => typeof (window as any).__mount === 'function', undefined, { timeout: 60_000 })
+    paints.push(await page.evaluate(() => (window as any).__mount()))
+    // the notice is timed over the whole list, once every row is in
+    await page.waitForFunction(() => {
+      const w = window as any
+      return document.querySelectorAll('.scene-devices__row').length === w.__listed
+    }, undefined, { timeout: 60_000 })
+    rows = await page.locator('.scene-devices__row').count()
+    notices.push(await page.evaluate(NOTICE))
+  })
   return [
     { name: `trigger device list, ${DEVICES} devices (${rows} listed), mount to the first painted rows (median of ${paints.length})`, value: +median(paints).toFixed(1), unit: 'ms' },
     { name: `trigger device list, one device's data notice to painted frame over the whole list (median of ${notices.length})`, value: +median(notices).toFixed(1), unit: 'ms' },
