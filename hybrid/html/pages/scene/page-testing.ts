@@ -6,6 +6,8 @@ import { sceneBase } from '@/store/modules/scene/base'
 export interface IotFixture {
   devices?: Record<string, any>[]
   dataElements?: Record<string, any>[]
+  /** the answer of `scene/fetchScenes` */
+  fetchScenes?: (payload: any) => Promise<unknown>
 }
 
 /** A strict scene store whose trigger and action adds are logged and, with `addFails`, refused like the platform; `iot` adds devices and elements. */
@@ -23,6 +25,7 @@ export function sceneStore(log: string[], addFails = false, iot?: IotFixture) {
       if (addFails) throw '场景已有10个任务'
       commit('addSceneAction', a)
     },
+    ...(iot?.fetchScenes && { fetchScenes: (_: any, p: any) => iot.fetchScenes!(p) }),
   }
   const scene = { namespaced: true, ...base, actions } as any
   if (!iot) return createStore({ strict: true, modules: { scene } })
