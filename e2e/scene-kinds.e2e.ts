@@ -232,6 +232,24 @@ describe('a scene with a device trigger and a device action', () => {
   }, 60_000)
 })
 
+describe('a listed scene on the route valve', () => {
+  test('its opening trigger reopens on 打开百分比 at 80 %; 关闭 saves "0%" and reads back as "打开0%"', async () => {
+    await active('.q-scene-item[data-id="sc8"]').click({ position: { x: 40, y: 20 } })
+    await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId=sc8'))
+    await active('.scene-editor__trigger .iot-device-cell__body').tap()
+    await frame.waitForFunction(() => location.hash.includes('/pages/scene/trigger/device/config?config='))
+    await expect.poll(() => active('.scene-opening__row--on').getAttribute('data-code')).toBe('percent')
+    expect(await text('.scene-opening__percent')).toBe('80%')
+    expect(await text('.iot-device-cell__name')).toBe('南湖调节阀')
+    await active('.scene-opening__row[data-code="close"] .van-radio').tap()
+    await active('.scene-device-trigger__ok').tap()
+    await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId=sc8'))
+    expect(await descs('.scene-editor__trigger')).toEqual(['打开0%'])
+    await active('.scene-editor__cancel').tap()
+    await atPage('/pages/scene/index')
+  })
+})
+
 describe('an appointment of the route valve', () => {
   const appoints = () => active('.q-appointment-item')
   // a minute some minutes from now, on the browser's clock
