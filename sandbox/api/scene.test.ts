@@ -100,6 +100,10 @@ describe('scene/add', () => {
     const saved = await ok('scene/add', { farmId: 'mz001', type: 'appoint', name: '南湖照明继电器预约控制', actionConfig: JSON.stringify(action), executeConfig: JSON.stringify(execute) })
     const runs = await runsOf('dev9', '2031-01-01 00:00:00')
     expect(runs.map((r: any) => [r.sceneId, r.planStartTime])).toEqual([[saved.id, '2031-05-02 09:15:00']])
+    // an update to another minute plans the run anew, in place of the old one
+    const moved = { dates: [{ ...execute.dates[0], dates: [{ date: '2031-05-03', mode: 'one' }], times: [{ mode: 'one', time: '18:40:00' }] }] }
+    await ok('scene/UPDATE', { id: saved.id, farmId: 'mz001', actionConfig: JSON.stringify(action), executeConfig: JSON.stringify(moved), note: '预约2031-05-03 18:40南湖照明继电器打开' })
+    expect((await runsOf('dev9', '2031-01-01 00:00:00')).map((r: any) => r.planStartTime)).toEqual(['2031-05-03 18:40:00'])
     await ok('sceneItem/deleteByScene', { sceneId: saved.id })
     expect(await runsOf('dev9', '2031-01-01 00:00:00')).toEqual([])
     await ok('scene/delete', { id: saved.id })

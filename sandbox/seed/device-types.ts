@@ -54,7 +54,8 @@ const elementRecord = ([code, name, unit, type, minValue, maxValue, pointNum, ca
   id: 'e' + (i + 1),
   code, name, unit, type, minValue, maxValue, pointNum, magnification: 1, calc,
   valueMode: 'range',
-  valueConfig: JSON.stringify({ range: { min: minValue, max: maxValue } }),
+  // a bound left open (-9999) limits nothing, so only elements bounded on both sides carry a range
+  valueConfig: minValue === MISSING || maxValue === MISSING ? '{}' : JSON.stringify({ range: { min: minValue, max: maxValue } }),
   sort: i + 1, icon: '', config: '{}', deviceTypeId: '',
 })
 
@@ -134,3 +135,18 @@ const deviceTypeRecord = (t: Dt) => ({
 })
 
 export const typeById = new Map(DEVICE_TYPES.map((t) => [t.id, deviceTypeRecord(t)]))
+
+// ---- elements of the scene triggers ----
+
+// The controller's cabinet door: a state read as one of its options, not a typed value.
+const doorStatus = {
+  ...elementRecord(['doorStatus', '箱门状态', '', 'device', MISSING, MISSING, 0], ELEMENTS.length),
+  valueMode: 'options',
+  valueConfig: JSON.stringify({ options: [{ code: '0', name: '关闭' }, { code: '1', name: '打开' }] }),
+}
+elementByCode.set(doorStatus.code, doorStatus)
+{
+  const controller = typeById.get('dt3')!
+  controller.dataElements.push({ ...doorStatus, deviceTypeId: controller.id })
+  controller.devicetypeDataelements.push({ id: 'dt3-de' + controller.dataElements.length, deviceTypeId: controller.id, dataElementId: doorStatus.id, sort: controller.dataElements.length })
+}

@@ -58,6 +58,11 @@ describe('the edit query', () => {
     expect(configOf({ config: encodeURIComponent(JSON.stringify(body)) })).toEqual(body)
   })
 
+  test('a body the router has decoded already is read as it stands, a "%" in it included', () => {
+    const body = { compare: { mode: 'equal', value: '35%' } }
+    expect(configOf({ config: JSON.stringify(body) })).toEqual(body)
+  })
+
   test.each([
     ['absent', {}],
     ['not JSON', { config: '%7Bbroken' }],

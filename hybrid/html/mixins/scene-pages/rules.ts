@@ -55,12 +55,26 @@ export function editQuery(body: unknown, id: unknown, farmId?: string): string {
   return farmId === undefined ? q : q + '&farmId=' + farmId
 }
 
-/** The body a kind page was opened on: `config` decoded once and parsed; undefined when it does not. */
+const parsedBody = (text: string): Rec | undefined => {
+  try {
+    const body = JSON.parse(text)
+    return body && typeof body === 'object' ? body : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The body a kind page was opened on: `config` decoded once and parsed; undefined when it does not.
+ * The router has decoded the query already, and a body holding "%" (an opening of "35%") would not
+ * survive a second decoding, so a text that reads as JSON as it stands is taken as it stands.
+ */
 export function configOf(query: Record<string, string | undefined>): Rec | undefined {
   if (!query.config) return undefined
+  const plain = parsedBody(query.config)
+  if (plain) return plain
   try {
-    const body = JSON.parse(decodeURIComponent(query.config))
-    return body && typeof body === 'object' ? body : undefined
+    return parsedBody(decodeURIComponent(query.config))
   } catch {
     return undefined
   }

@@ -3,8 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { sceneBase } from '@/store/modules/scene/base'
 
-/** A strict scene store whose trigger add is logged and, with `addFails`, refused like the platform. */
-export function sceneStore(log: string[], addFails = false) {
+export interface IotFixture {
+  devices?: Record<string, any>[]
+  dataElements?: Record<string, any>[]
+  /** the answer of `scene/fetchScenes` */
+  fetchScenes?: (payload: any) => Promise<unknown>
+}
+
+/** A strict scene store whose trigger and action adds are logged and, with `addFails`, refused like the platform; `iot` adds devices and elements. */
+export function sceneStore(log: string[], addFails = false, iot?: IotFixture) {
   const base = sceneBase()
   const actions = {
     ...base.actions,
@@ -13,8 +20,24 @@ export function sceneStore(log: string[], addFails = false) {
       if (addFails) throw '场景已有10个条件'
       commit('addSceneTrigger', t)
     },
+    handlerAddSceneAction: async ({ commit }: any, a: any) => {
+      log.push('add action')
+      if (addFails) throw '场景已有10个任务'
+      commit('addSceneAction', a)
+    },
+    ...(iot?.fetchScenes && { fetchScenes: (_: any, p: any) => iot.fetchScenes!(p) }),
   }
-  return createStore({ strict: true, modules: { scene: { namespaced: true, ...base, actions } as any } })
+  const scene = { namespaced: true, ...base, actions } as any
+  if (!iot) return createStore({ strict: true, modules: { scene } })
+  const iotModule = {
+    namespaced: true,
+    state: () => ({ dataElements: iot.dataElements ?? [] }),
+    getters: {
+      devices: () => iot.devices ?? [],
+      getDataElementByCode: (state: any) => (code: unknown) => state.dataElements.find((e: any) => e.code === code) ?? {},
+    },
+  }
+  return createStore({ strict: true, modules: { scene, iot: iotModule } })
 }
 
 let n = 0
