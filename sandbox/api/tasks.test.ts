@@ -192,7 +192,7 @@ describe('a task and its handling', () => {
   })
 
   test('an event becomes a task not yet taken, first in the list, and the event is audited', async () => {
-    const event = { abnormalId: 'ev1', manageZoneId: 'mz001' }
+    const event = { abnormalId: 'ev1' }
     const body = {
       classify: 'prune', name: '修剪香樟', level: '2', manageZoneId: 'mz001', type: 'crop', lng: 114.5531, lat: 30.4811,
       medias: [{ companyId: 'c001', path: '/p.png', fileTypes: 'image', types: 'task' }], describe: '枯枝', source: 'patrol', ...event, creator: 'ua999',
