@@ -9,7 +9,7 @@ describe('zField', () => {
     ['a required mark before the label', { label: '名称', showRequired: true }, { label: '*名称', required: true, right: false }],
     ['no label block without a label', { inputAlign: 'right' }, { label: null, required: false, right: true }],
   ])('%s', (_, props, want) => {
-    const w = mount(ZField, { props, slots: { default: '值' } })
+    const w = mount(ZField, { props: props as any, slots: { default: '值' } })
     expect(w.find('.z-field__label').exists() ? w.find('.z-field__label').text() : null).toBe(want.label)
     expect(w.find('.z-field__required').exists()).toBe(want.required)
     expect(w.find('.z-field__body--right').exists()).toBe(want.right)

@@ -63,7 +63,7 @@ describe('handling page', () => {
       return []
     }, {})
     store.commit('app/updateUserActiveCompany', { id: 'c1' })
-    store.replaceState({ ...store.state, system: { ...store.state.system, location: { lng: 113, lat: 29 } } })
+    store.replaceState({ ...store.state, system: { ...store.state.system, location: { lng: 113, lat: 29 } as any } })
     const wrapper = mount(Handle, { global: { plugins: [store], stubs: { 'z-layout': { template: '<div><slot /><slot name="footer" /></div>' }, ZUploader: true, 'z-voice': true, 'z-card': { template: '<div><slot /></div>' } }, mocks: { $scope: new Scope() } } })
     const vm: any = wrapper.vm
     for (const h of optionHooks(vm, 'onLoad')) h.call(vm, { id: 't1' })
