@@ -1,10 +1,8 @@
-// Rules of the task view and handling pages: the view's rows, the zone shown, the media lists and the
-// read-only location address.
+// Rules of the task view: its rows and the zone shown.
 
 interface Enumish { NAME?: string }
 
 export const NEW = '1'
-export const LOCATION_PAGE = '/pages/module/location-map/index'
 
 /** The zone shown: the task's own when it has an id, else the user's zone of the task. */
 export function taskZone(task: any, userZones: { id: string; name?: string }[]): { name?: string } | undefined {
@@ -23,18 +21,3 @@ export function taskRows(task: any, names: { status?: Enumish | null; type?: Enu
     { label: '任务类型', value: names.type?.NAME ?? '' },
   ]
 }
-
-const listOf = (medias: unknown): any[] => (Array.isArray(medias) ? medias : [])
-
-/** Photos and videos, in the record's order. */
-export const pictureMedias = (medias: unknown) =>
-  listOf(medias).filter((m: any) => m?.fileTypes === 'image' || m?.fileTypes === 'video')
-
-/** Voice notes, in the record's order. */
-export const voiceNotes = (medias: unknown) => listOf(medias).filter((m: any) => m?.fileTypes === 'voice')
-
-const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
-/** The location page showing the task's point read-only; every value URL-encoded. */
-export const readonlyLocationUrl = (task: any) =>
-  LOCATION_PAGE + '?lng=' + part(task?.lng) + '&lat=' + part(task?.lat) + '&manageZoneId=' + part(task?.manageZoneId) + '&type=readonly'
