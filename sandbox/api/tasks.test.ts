@@ -200,6 +200,10 @@ describe('a task and its handling', () => {
     for (const [change, message] of [[{ name: ' ' }, '请输入任务名称'], [{ type: 'x' }, '请选择任务类型'], [{ abnormalId: 'ev999' }, '事件不存在']] as const) {
       expect((await call('task/addAbnormalTask', { ...body, ...change })).head.message).toBe(message)
     }
+    for (const path of ['javascript:alert(1)', 'data:text/html,x', '']) {
+      const r = await call('task/addAbnormalTask', { ...body, medias: [{ path, fileTypes: 'image' }] })
+      expect(r.head.code).toBe(EApiResponse.inputError.CODE)
+    }
     const made = await call('task/addAbnormalTask', body)
     expect(made.head.code).toBe('0000')
     const first = (await query(1, 10, { ...ALL_ZONES, queryStatus: '1', handler: ME })).list[0]

@@ -170,7 +170,8 @@ function cleanMedias(medias: unknown, companyId: string, types: string) {
   if (!Array.isArray(medias) || medias.length > MAX_MEDIAS) throw badInput()
   return medias.map((m: any) => {
     const path = text(m?.path)
-    if (!path || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
+    // an address on a web origin or this host, never a script or data address
+    if (!/^(https?:\/\/|\/)/.test(path) || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
     const out: Record<string, unknown> = { companyId, path, types, fileTypes: m.fileTypes }
     if (m.fileTypes === 'voice') out.duration = Math.min(600, Math.max(0, Math.round(Number(m.duration) || 0)))
     if (text(m.thumbnail)) out.thumbnail = text(m.thumbnail)
