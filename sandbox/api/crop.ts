@@ -122,3 +122,11 @@ registerApi('/v1/verdalis/app/cropProperty/update', (body, { db, scope }) => {
   if (!id) throw badInput()
   return save(db, scope!, body, id)
 })
+
+// One species of the caller's organisation, with its photos at the store's address.
+registerApi('/v1/verdalis/app/crop/view', (body, { db, scope }) => {
+  const id = text(body?.id ?? body?.data?.id)
+  const row = id ? (db.prepare(`SELECT company_id, body FROM records WHERE kind = 'crop' AND id = ?`).get(id) as { company_id: string; body: string } | undefined) : undefined
+  if (!row || !scope!.companyIds.includes(row.company_id)) throw badInput('植物不存在')
+  return withPhotoAddresses(parseJson<Record<string, any>>(row.body, {}))
+})

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
 import { EApiResponse } from '../codes'
 import { loginBySms, postEnvelope, type ClientIdentity } from '../testing'
+import { tasks } from '../seed/tasks'
 
 const PATH = '/v1/verdalis/app/task/queryAppTask'
 let sb: Sandbox
@@ -107,5 +108,119 @@ describe('task query filters', () => {
     const r = await postEnvelope(sb, PATH, { pageNum: 1, pageSize: 10, data: ALL_ZONES })
     expect(r.head.code).toBe(EApiResponse.userTokenInvalid.CODE)
     expect(r.body).toBeNull()
+  })
+})
+
+// The seeded rows as the query should see them; ua001 is the account of 13800138000.
+const seeded = tasks.rows as any[]
+const ME = 'ua001'
+
+describe('task list tabs', () => {
+  test.each([
+    ['全部: not taken, or held or closed by the handler', { queryStatus: '1', handler: ME }, (t: any) => t.status === '1' || t.handler === ME],
+    ['待接单: every task not yet taken, whoever asks', { queryStatus: '2' }, (t: any) => t.status === '1'],
+    ['处理中: the handler\'s tasks in hand', { queryStatus: '3', handler: ME }, (t: any) => t.status === '2' && t.handler === ME],
+    ['已办结: the handler\'s closed tasks', { queryStatus: '4', handler: ME }, (t: any) => t.status === '3' && t.handler === ME],
+    ['处理中 of another account', { queryStatus: '3', handler: 'ua101' }, (t: any) => t.status === '2' && t.handler === 'ua101'],
+  ])('%s', async (_, filter, keep) => {
+    const want = seeded.filter(keep).map((t) => t.id).sort()
+    expect(want.length).toBeGreaterThan(0)
+    const page = await query(1, 100, { ...ALL_ZONES, ...filter })
+    expect(page.list.map((t: any) => t.id).sort()).toEqual(want)
+  })
+
+  test('an unknown tab code is refused', async () => {
+    const r = await postEnvelope(sb, PATH, { pageNum: 1, pageSize: 10, data: { queryStatus: '9' } }, id)
+    expect(r.head.code).toBe(EApiResponse.inputError.CODE)
+  })
+})
+
+describe('a task and its handling', () => {
+  const call = async (path: string, body: unknown, who: ClientIdentity = id) => postEnvelope(sb, '/v1/verdalis/app/' + path, body, who)
+  const view = async (taskId: string) => (await call('task/view', { id: taskId })).body
+  const freeTask = () => seeded.find((t) => t.status === '1' && t.manage_zone_id === 'mz001')!.id
+
+  test('the view carries the report, the zone, the position and the handling record', async () => {
+    const closed = seeded.find((t) => t.status === "3" && t.medias.length)!
+    const t = await view(closed.id)
+    expect(t).toMatchObject({
+      id: closed.id, status: '3', type: expect.stringMatching(/^(crop|device)$/), manageZone: { id: closed.manage_zone_id, name: expect.any(String) },
+      lng: expect.any(Number), lat: expect.any(Number), handler: closed.handler, takeOrderTime: expect.stringMatching(/^\d{4}-/),
+      taskDispose: { describe: expect.any(String), medias: [{ fileTypes: 'image', types: 'task_dispose' }] },
+    })
+    expect(t.medias.map((m: any) => m.fileTypes)).toEqual(closed.medias.map((m: any) => m.fileTypes))
+    expect((await view(freeTask())).taskDispose).toEqual({})
+  })
+
+  test.each([
+    ['an unknown id', { id: 'nope' }],
+    ['no id', {}],
+    ['an id of another type', { id: 7 }],
+  ])('the view of %s is refused', async (_, body) => {
+    expect((await call('task/view', body)).head.code).toBe(EApiResponse.inputError.CODE)
+  })
+
+  test('a task is taken once, by the caller\'s own account, then handled by that account only', async () => {
+    const taskId = freeTask()
+    const demo = await loginBySms(sb, '13800000001')
+    // another account named as handler is refused; a non-staff user cannot take it
+    expect((await call('task/getTaskOrder', { id: taskId, handler: 'ua101' })).head.code).toBe(EApiResponse.userNoRight.CODE)
+    const stranger = await loginBySms(sb, '13800000009')
+    expect((await call('task/getTaskOrder', { id: taskId }, stranger)).head.code).not.toBe('0000')
+
+    expect((await call('task/getTaskOrder', { id: taskId, handler: ME })).head.code).toBe('0000')
+    expect(await view(taskId)).toMatchObject({ status: '2', handler: ME, takeOrderTime: expect.stringMatching(/^\d{4}-/) })
+    const again = await call('task/getTaskOrder', { id: taskId, handler: 'ua101' }, demo)
+    expect(again.head).toMatchObject({ code: EApiResponse.inputError.CODE, message: '该任务已被接单' })
+
+    const record = {
+      describe: '已修剪', lng: 114.55, lat: 30.48, taskId,
+      medias: [{ companyId: 'c001', path: '/a.png', types: 'task_dispose', fileTypes: 'image', extra: 'x' }, { path: '/v.mp3', fileTypes: 'voice', duration: 3.6 }],
+    }
+    expect((await call('taskDispose/add', record, demo)).head.code).toBe(EApiResponse.userNoRight.CODE)
+    expect((await call('taskDispose/add', { ...record, describe: ' ' })).head.message).toBe('请填写处理方案说明')
+    expect((await call('taskDispose/add', record)).head.code).toBe('0000')
+    const done = await view(taskId)
+    expect(done.status).toBe('3')
+    expect(done.taskDispose).toMatchObject({ describe: '已修剪', lng: 114.55, lat: 30.48 })
+    expect(done.taskDispose.medias).toEqual([
+      { companyId: 'c001', path: '/a.png', types: 'task_dispose', fileTypes: 'image' },
+      { companyId: 'c001', path: '/v.mp3', types: 'task_dispose', fileTypes: 'voice', duration: 4 },
+    ])
+    // a closed task takes no second record
+    expect((await call('taskDispose/add', record)).head.code).toBe(EApiResponse.inputError.CODE)
+  })
+
+  test('an event becomes a task not yet taken, first in the list, and the event is audited', async () => {
+    const event = { abnormalId: 'ev1' }
+    const body = {
+      classify: 'prune', name: '修剪香樟', level: '2', manageZoneId: 'mz001', type: 'crop', lng: 114.5531, lat: 30.4811,
+      medias: [{ companyId: 'c001', path: '/p.png', fileTypes: 'image', types: 'task' }], describe: '枯枝', source: 'patrol', ...event, creator: 'ua999',
+    }
+    for (const [change, message] of [[{ name: ' ' }, '请输入任务名称'], [{ type: 'x' }, '请选择任务类型'], [{ abnormalId: 'ev999' }, '事件不存在']] as const) {
+      expect((await call('task/addAbnormalTask', { ...body, ...change })).head.message).toBe(message)
+    }
+    for (const path of ['javascript:alert(1)', 'data:text/html,x', '']) {
+      const r = await call('task/addAbnormalTask', { ...body, medias: [{ path, fileTypes: 'image' }] })
+      expect(r.head.code).toBe(EApiResponse.inputError.CODE)
+    }
+    const made = await call('task/addAbnormalTask', body)
+    expect(made.head.code).toBe('0000')
+    const first = (await query(1, 10, { ...ALL_ZONES, queryStatus: '1', handler: ME })).list[0]
+    expect(first).toMatchObject({ id: made.body.id, name: '修剪香樟', status: '1' })
+    expect(await view(made.body.id)).toMatchObject({ abnormalId: 'ev1', creator: ME, classify: 'prune', level: '2', source: 'patrol', medias: [{ types: 'task', path: '/p.png' }] })
+    expect((await call('abnormal/view', { id: 'ev1' })).body.status).toBe('2')
+    expect((await call('task/addAbnormalTask', body)).head.message).toBe('该事件已转为任务')
+  })
+})
+
+describe('species view', () => {
+  test('a species of the organisation comes with its photos at the store\'s address; an unknown one is refused', async () => {
+    const r = await postEnvelope(sb, '/v1/verdalis/app/crop/view', { id: 'cr1' }, id)
+    expect(r.body).toMatchObject({ name: '香樟', nickname: '樟树', cropClassify: { name: '乔木' } })
+    expect(r.body.medias.map((m: any) => m.fileTypes)).toEqual(['image', 'video'])
+    expect(r.body.medias[0].path).toMatch(/^https?:\/\//)
+    const none = await postEnvelope(sb, '/v1/verdalis/app/crop/view', { id: 'cr999' }, id)
+    expect(none.head).toMatchObject({ code: EApiResponse.inputError.CODE, message: '植物不存在' })
   })
 })

@@ -1,20 +1,41 @@
-// The task query: one page of the tasks of the asked zones, newest first.
+// Upkeep tasks: the paged query of the caller's zones by tab, one task's view, taking a task,
+// the handler's handling record and a task made from an abnormal event.
 import type { Db } from '../db'
+import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
-import { ApiError, registerApi } from '../envelope'
+import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
 
 const MAX_PAGE_SIZE = 100
+const MAX_MEDIAS = 30
+const MAX_DESCRIBE = 200
+const MAX_NAME = 50
+const TYPES = ['crop', 'device']
+const LEVELS = ['1', '2']
+const SOURCES = ['device', 'patrol', 'web']
+const FILE_TYPES = ['image', 'video', 'voice']
 
 interface TaskRow {
   id: string
   company_id: string
   manage_zone_id: string
-  zone_name: string
+  zone_name?: string
   name: string
   status: string
   level: string
   create_time: string
+  type: string
+  classify: string
+  source: string
+  describe: string
+  medias: string
+  lng: number | null
+  lat: number | null
+  creator: string
+  abnormal_id: string
+  handler: string
+  take_order_time: string
+  dispose: string | null
 }
 
 // Page numbers past this would make an offset beyond what SQLite counts exactly.
@@ -24,21 +45,52 @@ const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+const coordinate = (v: unknown, limit: number) => {
+  const n = Number(v)
+  return v !== '' && v !== null && v !== undefined && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+}
+const pad = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const badInput = (message?: string) => new ApiError(EApiResponse.inputError.CODE, message)
+const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
+
+/** The tab filter of the app's task list, by its query code; without a code every task of the zones. */
+function tabFilter(queryStatus: unknown, handler: string): { sql: string; args: unknown[] } | null {
+  switch (queryStatus) {
+    case undefined: case null: case '': return { sql: '', args: [] }
+    // not yet taken, or held or closed by the handler
+    case '1': return { sql: `(t.status = '1' OR (t.status IN ('2', '3') AND t.handler = ?))`, args: [handler] }
+    case '2': return { sql: `t.status = '1'`, args: [] }
+    case '3': return { sql: `t.status = '2' AND t.handler = ?`, args: [handler] }
+    case '4': return { sql: `t.status = '3' AND t.handler = ?`, args: [handler] }
+    default: return null
+  }
+}
 
 export function queryTasks(db: Db, scope: Scope, body: any) {
   const pageNum = whole(body?.pageNum, 1)
   const pageSize = whole(body?.pageSize, 10, MAX_PAGE_SIZE)
-  if ((pageNum - 1) * pageSize > MAX_OFFSET) throw new ApiError(EApiResponse.inputError.CODE)
+  if ((pageNum - 1) * pageSize > MAX_OFFSET) throw badInput()
   const data = body?.data ?? {}
   // The zones asked for (checked against the caller's already); without a zone list, all of them.
   const zones = askedZones(data, scope, 'manageZoneIds')
   const keyword = typeof data.name === 'string' ? data.name.trim() : ''
+  const tab = tabFilter(data.queryStatus, text(data.handler))
+  if (!tab) throw badInput()
 
   const where = [`t.manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})`]
   const args: unknown[] = [...zones]
+  where.push(`t.company_id IN (${scope.companyIds.map(() => '?').join(', ') || "''"})`)
+  args.push(...scope.companyIds)
   if (keyword) {
     where.push(`instr(t.name, ?) > 0`)
     args.push(keyword)
+  }
+  if (tab.sql) {
+    where.push(tab.sql)
+    args.push(...tab.args)
   }
   const from = `FROM tasks t JOIN manage_zones z ON z.id = t.manage_zone_id WHERE ${where.join(' AND ')}`
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n
@@ -67,4 +119,140 @@ export function queryTasks(db: Db, scope: Scope, body: any) {
   }
 }
 
+/** A task of the caller's organisation and zones; any other is as absent as a missing one. */
+function taskInScope(db: Db, scope: Scope, id: unknown): TaskRow {
+  const row = typeof id === 'string' && id ? (db.prepare('SELECT * FROM tasks WHERE id = ?').get(id) as TaskRow | undefined) : undefined
+  if (!row || !scope.zoneIds.includes(row.manage_zone_id) || !scope.companyIds.includes(row.company_id)) throw badInput('任务不存在')
+  return row
+}
+
+/** The caller's own staff account in an organisation. */
+function accountOf(db: Db, ctx: ApiContext, companyId: string): string {
+  const account = db.prepare('SELECT id FROM user_accounts WHERE user_id = ? AND company_id = ?').get(ctx.user!.id, companyId) as
+    { id: string } | undefined
+  if (!account) throw noRight()
+  return account.id
+}
+
+function toTask(db: Db, r: TaskRow) {
+  const zone = db.prepare('SELECT id, name, lng, lat FROM manage_zones WHERE id = ?').get(r.manage_zone_id)
+  return {
+    id: r.id,
+    companyId: r.company_id,
+    manageZoneId: r.manage_zone_id,
+    manageZone: zone ?? null,
+    name: r.name,
+    status: r.status,
+    level: r.level,
+    type: r.type,
+    classify: r.classify,
+    source: r.source,
+    describe: r.describe,
+    medias: parseJson<unknown[]>(r.medias, []),
+    lng: r.lng,
+    lat: r.lat,
+    creator: r.creator,
+    abnormalId: r.abnormal_id,
+    handler: r.handler,
+    takeOrderTime: r.take_order_time,
+    createTime: r.create_time,
+    taskDispose: r.dispose ? parseJson<Record<string, unknown>>(r.dispose, {}) : {},
+  }
+}
+
+export function viewTask(db: Db, scope: Scope, body: any) {
+  return toTask(db, taskInScope(db, scope, body?.id ?? body?.data?.id))
+}
+
+// Only what a media entry means is kept: an address, its kind and a voice note's length.
+function cleanMedias(medias: unknown, companyId: string, types: string) {
+  if (medias === undefined || medias === null) return []
+  if (!Array.isArray(medias) || medias.length > MAX_MEDIAS) throw badInput()
+  return medias.map((m: any) => {
+    const path = text(m?.path)
+    // an address on a web origin or this host, never a script or data address
+    if (!/^(https?:\/\/|\/)/.test(path) || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
+    const out: Record<string, unknown> = { companyId, path, types, fileTypes: m.fileTypes }
+    if (m.fileTypes === 'voice') out.duration = Math.min(600, Math.max(0, Math.round(Number(m.duration) || 0)))
+    if (text(m.thumbnail)) out.thumbnail = text(m.thumbnail)
+    return out
+  })
+}
+
+/** Taking a task: a staff account of its organisation takes a task nobody has taken yet. */
+export function takeTask(db: Db, ctx: ApiContext, body: any) {
+  const row = taskInScope(db, ctx.scope!, body?.id)
+  const account = accountOf(db, ctx, row.company_id)
+  // the handler is the caller's own account, never another one named in the body
+  if (body?.handler !== undefined && text(body.handler) !== account) throw noRight()
+  const taken = db.prepare(`UPDATE tasks SET status = '2', handler = ?, take_order_time = ? WHERE id = ? AND status = '1'`)
+    .run(account, timeText(new Date()), row.id)
+  if (taken.changes !== 1) throw badInput('该任务已被接单')
+  return { id: row.id }
+}
+
+/** The handling record of a task in hand, by its handler only; the task is then closed. */
+export function disposeTask(db: Db, ctx: ApiContext, body: any) {
+  const data = body ?? {}
+  const row = taskInScope(db, ctx.scope!, data.taskId)
+  const account = accountOf(db, ctx, row.company_id)
+  if (row.status !== '2') throw badInput('任务不在处理中')
+  if (row.handler !== account) throw noRight()
+  const describe = text(data.describe).trim()
+  if (!describe || describe.length > MAX_DESCRIBE) throw badInput('请填写处理方案说明')
+  const medias = cleanMedias(data.medias, row.company_id, 'task_dispose')
+  const dispose = {
+    describe,
+    lng: coordinate(data.lng, 180),
+    lat: coordinate(data.lat, 90),
+    medias,
+    creator: account,
+    createTime: timeText(new Date()),
+  }
+  const done = db.prepare(`UPDATE tasks SET status = '3', dispose = ? WHERE id = ? AND status = '2' AND handler = ?`)
+    .run(JSON.stringify(dispose), row.id, account)
+  if (done.changes !== 1) throw badInput('任务不在处理中')
+  return { id: row.id }
+}
+
+function nextTaskId(db: Db): string {
+  const ids = db.prepare(`SELECT id FROM tasks WHERE id GLOB 't[0-9]*'`).all() as { id: string }[]
+  const top = ids.reduce((m, r) => Math.max(m, Number(r.id.slice(1)) || 0), 0)
+  return 't' + String(top + 1).padStart(3, '0')
+}
+
+/** A new task, not yet taken, made from an unaudited event of the caller's zones; the event becomes audited. */
+export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
+  const scope = ctx.scope!
+  const data = body ?? {}
+  const event = db.prepare('SELECT id, company_id, manage_zone_id, status FROM events WHERE id = ?').get(text(data.abnormalId)) as
+    { id: string; company_id: string; manage_zone_id: string; status: string } | undefined
+  if (!event || !scope.zoneIds.includes(event.manage_zone_id) || !scope.companyIds.includes(event.company_id)) throw badInput('事件不存在')
+  if (event.status !== '1') throw badInput('该事件已转为任务')
+  const zoneId = text(data.manageZoneId)
+  const zone = db.prepare('SELECT company_id FROM manage_zones WHERE id = ?').get(zoneId) as { company_id: string } | undefined
+  if (!zone || zone.company_id !== event.company_id || !scope.zoneIds.includes(zoneId)) throw badInput('请选择管养区')
+  const name = text(data.name).trim()
+  if (!name) throw badInput('请输入任务名称')
+  if (name.length > MAX_NAME) throw badInput('任务名称过长')
+  if (!TYPES.includes(data.type)) throw badInput('请选择任务类型')
+  const creator = accountOf(db, ctx, event.company_id)
+  const id = nextTaskId(db)
+  db.transaction(() => {
+    db.prepare(`INSERT INTO tasks (id, company_id, manage_zone_id, name, status, level, create_time, type, classify, source,
+      describe, medias, lng, lat, creator, abnormal_id) VALUES (?, ?, ?, ?, '1', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      id, event.company_id, zoneId, name, LEVELS.includes(data.level) ? data.level : '1', timeText(new Date()), data.type,
+      text(data.classify).slice(0, 64), SOURCES.includes(data.source) ? data.source : 'patrol', text(data.describe).slice(0, 2000),
+      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task')), coordinate(data.lng, 180), coordinate(data.lat, 90),
+      creator, event.id,
+    )
+    db.prepare(`UPDATE events SET status = '2' WHERE id = ?`).run(event.id)
+  })()
+  return { id }
+}
+
 registerApi('/v1/verdalis/app/task/queryAppTask', (body, { db, scope }) => queryTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/view', (body, { db, scope }) => viewTask(db, scope!, body))
+registerApi('/v1/verdalis/app/task/getTaskOrder', (body, ctx) => takeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/taskDispose/add', (body, ctx) => disposeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/task/addAbnormalTask', (body, ctx) => addTaskFromEvent(ctx.db, ctx, body))

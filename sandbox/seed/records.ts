@@ -6,16 +6,25 @@ import { rec, type Row } from './rows'
 import { plantings, species, speciesMedias } from './plantings'
 import type { SeedTable } from './types'
 
+// An entry's text is its `value`; `name` keeps the same text for older readers.
+const dict = (id: string, type: string, code: string, value: string) => rec('dict', id, { type, code, value, name: value })
+
 const dicts: Row[] = [
-  rec('dict', 'd1', { type: 'task_level', code: '1', name: '一般' }),
-  rec('dict', 'd2', { type: 'task_level', code: '2', name: '紧急' }),
-  rec('dict', 'd3', { type: 'abnormal_type', code: 'pest', name: '病虫害' }),
+  dict('d1', 'task_level', '1', '一般'),
+  dict('d2', 'task_level', '2', '紧急'),
+  dict('d3', 'abnormal_type', 'pest', '病虫害'),
+  // classifications of upkeep work, by task type
+  dict('d4', 'crop', 'prune', '修剪整形'),
+  dict('d5', 'crop', 'pest', '病虫害防治'),
+  dict('d6', 'crop', 'replant', '补植补种'),
+  dict('d7', 'device', 'pipe', '管网维修'),
+  dict('d8', 'device', 'facility', '设施维护'),
 ]
 
 const plants: Row[] = [
   rec('cropClassify', 'cc1', { name: '乔木', valid: '1' }),
   rec('cropClassify', 'cc2', { name: '灌木', valid: '1' }),
-  rec('crop', 'cr1', { name: '香樟', nickname: '樟树', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: speciesMedias('cr1'), isProtected: '0', valid: '1' }),
+  rec('crop', 'cr1', { name: '香樟', nickname: '樟树', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: [...speciesMedias('cr1'), { types: 'crop', fileTypes: 'video', path: '/apps/app/verdalis/video/camphor.mp4' }], isProtected: '0', valid: '1' }),
   rec('crop', 'cr2', { name: '红叶石楠', nickname: '', cropClassifyId: 'cc2', cropClassify: { name: '灌木' }, medias: speciesMedias('cr2'), isProtected: '0', valid: '1' }),
   rec('crop', 'cr3', { name: '古银杏', nickname: '', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: [], isProtected: '1', valid: '0' }),
   rec('cropProperty', 'cp1', { manageZoneId: 'mz001', cropId: 'cr1', cropClassifyId: 'cc1', unit: 'number', amount: 12, points: '[]', lng: 114.5530, lat: 30.4805, medias: [] }, 'mz001'),

@@ -1,4 +1,6 @@
 // Upkeep tasks of the seeded manage zones, created five hours apart back from seeding, stored out of time order.
+// Taken and closed tasks belong to a staff account (mostly the demo account ua101); closed ones carry their
+// handling record; every fourth task has photos, some a video and a voice note.
 import type { SeedTable } from './types'
 
 const NAMES = [
@@ -8,15 +10,30 @@ const NAMES = [
 ]
 const ZONES = ['mz001', 'mz002']
 const PLACES: Record<string, string[]> = { mz001: ['东门广场', '湖心岛', '北岸步道'], mz002: ['江滩一期', '亲水平台'] }
+const CENTRES: Record<string, [number, number]> = { mz001: [114.5535, 30.4802], mz002: [114.5612, 30.4758] }
 const STATUSES = ['1', '2', '3']
+const TYPES = ['crop', 'device']
+const CLASSIFY: Record<string, string[]> = { crop: ['prune', 'pest', 'replant'], device: ['pipe', 'facility'] }
 const COUNT = 45
 const STEP_MS = 5 * 3600_000
+const PHOTO = '/apps/app/verdalis/icons/map_location_normal.png'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 const start = Math.floor(Date.now() / 60_000) * 60_000
+
+const media = (types: string, path: string, fileTypes: string, extra: Record<string, unknown> = {}) =>
+  ({ companyId: 'c001', path, types, fileTypes, ...extra })
+
+function reportMedias(i: number, id: string) {
+  if (i % 4 !== 0) return []
+  const out = [media('task', PHOTO, 'image')]
+  if (i % 8 === 0) out.push(media('task', `/apps/app/verdalis/video/${id}.mp4`, 'video'))
+  if (i % 12 === 0) out.push(media('task', `/apps/app/verdalis/voice/${id}-1.mp3`, 'voice', { duration: 8 }))
+  return out
+}
 
 export const tasks: SeedTable = {
   name: 'tasks',
@@ -27,20 +44,52 @@ export const tasks: SeedTable = {
     name TEXT NOT NULL,
     status TEXT NOT NULL CHECK (status IN ('1', '2', '3')),
     level TEXT NOT NULL DEFAULT '1',
-    create_time TEXT NOT NULL
+    create_time TEXT NOT NULL,
+    type TEXT NOT NULL DEFAULT 'crop',
+    classify TEXT NOT NULL DEFAULT '',
+    source TEXT NOT NULL DEFAULT 'web',
+    describe TEXT NOT NULL DEFAULT '',
+    medias TEXT NOT NULL DEFAULT '[]',
+    lng REAL,
+    lat REAL,
+    creator TEXT NOT NULL DEFAULT '',
+    abnormal_id TEXT NOT NULL DEFAULT '',
+    handler TEXT NOT NULL DEFAULT '',
+    take_order_time TEXT NOT NULL DEFAULT '',
+    dispose TEXT
   )`,
   rows: Array.from({ length: COUNT }, (_, i) => {
     const zone = ZONES[i % ZONES.length]
     const places = PLACES[zone]
+    const id = 't' + String(i + 1).padStart(3, '0')
+    const status = STATUSES[Math.floor(i / 2) % STATUSES.length]
+    const type = TYPES[Math.floor(i / 3) % TYPES.length]
+    // 7 and COUNT share no factor, so every row gets its own slot.
+    const created = start - ((i * 7) % COUNT) * STEP_MS
+    const taken = status === '1' ? '' : timeText(new Date(created + 3600_000))
+    const [lng, lat] = CENTRES[zone]
+    const name = places[Math.floor(i / 2) % places.length] + NAMES[i % NAMES.length]
     return {
-      id: 't' + String(i + 1).padStart(3, '0'),
+      id,
       company_id: 'c001',
       manage_zone_id: zone,
-      name: places[Math.floor(i / 2) % places.length] + NAMES[i % NAMES.length],
-      status: STATUSES[Math.floor(i / 2) % STATUSES.length],
+      name,
+      status,
       level: i % 5 === 0 ? '2' : '1',
-      // 7 and COUNT share no factor, so every row gets its own slot.
-      create_time: timeText(new Date(start - ((i * 7) % COUNT) * STEP_MS)),
+      create_time: timeText(new Date(created)),
+      type,
+      classify: CLASSIFY[type][i % CLASSIFY[type].length],
+      source: 'web',
+      describe: i % 4 === 3 ? '' : name + '，请按养护标准处理。',
+      medias: reportMedias(i, id),
+      lng: Number((lng + ((i % 5) - 2) * 0.0004).toFixed(6)),
+      lat: Number((lat + ((i % 3) - 1) * 0.0003).toFixed(6)),
+      creator: 'ua001',
+      handler: status === '1' ? '' : i % 4 === 1 ? 'ua001' : 'ua101',
+      take_order_time: taken,
+      dispose: status === '3'
+        ? { describe: '已按要求处理完毕。', lng, lat, medias: [media('task_dispose', PHOTO, 'image')], createTime: timeText(new Date(created + 7200_000)) }
+        : null,
     }
   }),
 }

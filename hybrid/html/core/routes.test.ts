@@ -97,10 +97,10 @@ describe('tab bar', () => {
 
 describe('page code', () => {
   test('an unbuilt page loads the shared placeholder under its own name and title', async () => {
-    const a: any = await byPath('/pages/smartManage/task/view').component()
-    const b: any = await byPath('/pages/smartManage/task/handle/index').component()
-    expect(a.name).toBe('pages-smartManage-task-view')
-    expect(a.placeholderRoute).toEqual({ path: '/pages/smartManage/task/view', title: '任务详情' })
+    const a: any = await byPath('/pages/home/articles/view').component()
+    const b: any = await byPath('/pages/home/help/view').component()
+    expect(a.name).toBe('pages-home-articles-view')
+    expect(a.placeholderRoute).toEqual({ path: '/pages/home/articles/view', title: '园林课堂详情' })
     expect(a.extends).toBe(b.extends)
   })
 
