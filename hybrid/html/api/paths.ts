@@ -140,6 +140,7 @@ export function buildApiTables(getUrl: GetUrl) {
         'PAUSE',
         'CONTINUE',
         'DELETE_BY_SCENE',
+        'QUERYPAGE',
       ]),
     },
     fertigation: {
