@@ -51,6 +51,8 @@ export function actionOf(scene: Rec | undefined) {
     type,
     name: E.ESceneActionType[type as 'irrigation']?.NAME ?? '',
     groups: (Array.isArray(body.irrigationGroups) ? body.irrigationGroups : []) as Rec[],
+    /** Whether the action names a rotation at all (the views then carry `_irrigationGroups`). */
+    hasRotation: Array.isArray(body.irrigationGroups),
     time: Number(body.irrigate?.time) || 0,
     beforeTime: Number(fertilizer.beforeTime) || 0,
     afterTime: Number(fertilizer.afterTime) || 0,
@@ -129,7 +131,7 @@ export function handleScene(scene: Rec | undefined, network: Network = {}): Rec 
     _actionType: a.type,
     _actionName: a.name,
     _executeTime: executeTimeText(scene),
-    _irrigationGroups: rotation,
+    ...(a.hasRotation ? { _irrigationGroups: rotation } : {}),
     _recipe: a.recipe.map((r) => ({ id: r.num, num: r.num, value: r.value })),
     _mainPipeId: mainPipeId,
     _pumpHouseId: mainPipeId ? pumpHouseOf(mainPipeId, network) : '',

@@ -72,14 +72,16 @@ export function handleSceneItem(run: Rec | undefined, network: Network = {}, now
   const after = isFertigation ? Math.min(a.afterTime, cycle - before) : 0
   const fertilizing = isFertigation ? cycle - before - after : 0
   const name = String(run.scene?.name ?? '').trim()
+  // a handled run that goes in again gets its rotation from its programme, not from before
+  const { _irrigationGroups: _before, ...raw } = run
   return {
-    ...run,
+    ...raw,
     _actionType: a.type,
     _actionName: a.name,
     _content: name || a.name + '任务',
     _time: runTimeText(run.planStartTime, run.planEndTime),
     _recipe: isFertigation ? recipeInBucketOrder(a.recipe, machineOf(rotation, network)) : [],
-    _irrigationGroups: rotation.map(groupView),
+    ...(a.hasRotation ? { _irrigationGroups: rotation.map(groupView) } : {}),
     _workingIrrigationGroupIndex: index,
     _workingIrrigationGroupProgress: progress,
     _beforeTimePercent: isFertigation && cycle ? (before / cycle) * 100 : 0,

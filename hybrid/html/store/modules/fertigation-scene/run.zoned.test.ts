@@ -80,7 +80,8 @@ describe('the handled run at a time', () => {
   test('nothing in, nothing out; a run without programme has empty views', () => {
     expect(handleSceneItem(undefined)).toBeUndefined()
     const r = handleSceneItem({ id: 'x', planStartTime: '' }, network, at('2026-03-29 01:39:00'))!
-    expect(r).toMatchObject({ _irrigationGroups: [], _workingIrrigationGroupIndex: 0, _workingIrrigationGroupProgress: 0, _time: '', _content: '任务' })
+    expect(r).toMatchObject({ _workingIrrigationGroupIndex: 0, _workingIrrigationGroupProgress: 0, _time: '', _content: '任务' })
+    expect('_irrigationGroups' in r).toBe(false)
   })
 })
 
