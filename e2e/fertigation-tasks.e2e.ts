@@ -32,7 +32,7 @@ describe('the task list', () => {
     await open('#/pages/module/fertigation/scene/index')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/scene/index'))
     await frame.waitForTimeout(1500)
-    expect(await active('.fertigation-tasks').count()).toBe(0)
+    expect(await active('.fertigation-tasks').evaluate((el) => el.children.length)).toBe(0)
     expect(asked).toEqual([])
     await frame.evaluate(() => history.back())
   })

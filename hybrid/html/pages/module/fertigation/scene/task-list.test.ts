@@ -33,12 +33,12 @@ describe('the task list', () => {
     const { w, zapi } = open(query)
     await flushPromises()
     expect(zapi.calls).toEqual([])
-    expect(w.html()).toBe('<!--v-if-->')
+    expect(w.find('.fertigation-tasks').element.children).toHaveLength(0)
   })
 
   test('loads every group of the store in list order, numbers each tab from 1, switches without a new request', async () => {
     const { w, zapi } = open({ farmId: 'z1' })
-    expect(w.html()).toBe('<!--v-if-->')
+    expect(w.find('.fertigation-tasks').element.children).toHaveLength(0)
     await flushPromises()
     expect(zapi.calls.map((c) => c.data.actionIrrigationGroups ?? c.data.scene.actionIrrigationGroups)).toEqual([
       [{ irrigationGroupId: 'g2' }, { irrigationGroupId: 'g1' }],
@@ -63,6 +63,6 @@ describe('the task list', () => {
       throw fault('网络异常')
     })
     await flushPromises()
-    expect(w.html()).toBe('<!--v-if-->')
+    expect(w.find('.fertigation-tasks').element.children).toHaveLength(0)
   })
 })
