@@ -41,10 +41,13 @@ const GROUPS = [
   { id: 'ig5', name: '轮灌组5', color: '#2a82e4', mainPipeId: 'mp5', farm: 'mz002', zones: ['iz14'] },
 ]
 
+// The pump device of a main pipe.
+const PUMPS: Record<string, string> = { mp1: 'dev100' }
+
 // The fertigation machines, one per network that fertilizes; a closed bucket takes no share.
 const bucket = (num: number, name: string, valid = '1') => ({ num, name, valid, value: 0 })
 const MACHINES = [
-  { id: 'fd1', code: 'FD1', mainPipeId: 'mp1', farm: 'mz001', buckets: [bucket(1, '氮肥'), bucket(2, '磷肥'), bucket(3, '钾肥'), bucket(4, '微量元素', '0')] },
+  { id: 'fd1', code: 'FD1', deviceId: 'dev101', mainPipeId: 'mp1', farm: 'mz001', buckets: [bucket(1, '氮肥'), bucket(2, '磷肥'), bucket(3, '钾肥'), bucket(4, '微量元素', '0')] },
   { id: 'fd2', code: 'FD2', mainPipeId: 'mp2', farm: 'mz002', buckets: [bucket(1, '氮肥')] },
   { id: 'fd3', code: 'FD3', mainPipeId: 'mp5', farm: 'mz002', buckets: [bucket(1, '复合肥'), bucket(2, '有机肥')] },
 ]
@@ -74,9 +77,9 @@ const zoneRows = (id: IrrigationZoneId): Row[] => {
 const network: Row[] = [
   ...PUMP_HOUSES.flatMap((h) => [
     rec('pumpHouse', h.id, { name: h.name, mainPipes: h.mainPipes }, h.farm),
-    ...h.mainPipes.map((p) => rec('mainPipe', p.id, { name: p.name, pumpHouseId: h.id }, h.farm)),
+    ...h.mainPipes.map((p) => rec('mainPipe', p.id, { name: p.name, pumpHouseId: h.id, ...(PUMPS[p.id] ? { pumpDevice: { id: PUMPS[p.id] } } : {}) }, h.farm)),
   ]),
-  ...MACHINES.map((m) => rec('fertiDevice', m.id, { deviceId: '', code: m.code, mainPipeId: m.mainPipeId, buckets: m.buckets }, m.farm)),
+  ...MACHINES.map((m) => rec('fertiDevice', m.id, { deviceId: m.deviceId ?? '', code: m.code, mainPipeId: m.mainPipeId, buckets: m.buckets }, m.farm)),
   ...(Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]).flatMap(zoneRows),
   ...GROUPS.map((g) =>
     rec('irrigationGroup', g.id, {

@@ -1,5 +1,5 @@
 // Rules of `SceneItemProgress`: the bar, its label, the phase segments and when the refresh ends.
-import dayjs from 'dayjs'
+import { localMs } from '@/store/modules/fertigation-scene/dates'
 
 type Run = Record<string, any>
 
@@ -44,6 +44,6 @@ export function segments(run: Run, fertigationCode: string): Segment[] {
 
 /** Whether the time `now` (ms) is at or past the run's planned end, in whole local seconds. */
 export function refreshEnds(run: Run, now: number): boolean {
-  const end = dayjs(run?.planEndTime)
-  return !end.isValid() || Math.floor(now / 1000) >= end.unix()
+  const end = localMs(run?.planEndTime)
+  return !Number.isFinite(end) || Math.floor(now / 1000) >= Math.floor(end / 1000)
 }

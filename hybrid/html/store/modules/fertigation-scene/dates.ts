@@ -13,8 +13,32 @@ export function local(value: unknown): Dayjs | null {
   return d.isValid() ? d : null
 }
 
+const TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
+const pad = (n: number) => (n < 10 ? '0' : '') + n
+
+/** Ms of a local "YYYY-MM-DD[ HH:mm[:ss]]" text (other forms through dayjs); NaN when it does not parse. */
+export function localMs(value: unknown): number {
+  if (typeof value === 'string') {
+    const m = TEXT.exec(value)
+    if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  }
+  return local(value)?.valueOf() ?? NaN
+}
+
 /** "HH:mm" of a time in ms. */
-export const clockOf = (ms: number) => dayjs(ms).format('HH:mm')
+export function clockOf(ms: number): string {
+  const d = new Date(ms)
+  return pad(d.getHours()) + ':' + pad(d.getMinutes())
+}
+
+/** "YYYY-MM-DD" of a time in ms. */
+export function dayOf(ms: number): string {
+  const d = new Date(ms)
+  return d.getFullYear() + '-' + pad(d.getMonth() + 1) + '-' + pad(d.getDate())
+}
+
+/** "YYYY-MM-DD HH:mm" of a time in ms. */
+export const minuteOf = (ms: number) => dayOf(ms) + ' ' + clockOf(ms)
 
 /** Unix seconds of the local midnight of a "YYYY-MM-DD" text. */
 export const midnightSeconds = (date: string) => dayjs(date).startOf('day').unix()

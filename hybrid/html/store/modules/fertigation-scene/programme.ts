@@ -29,16 +29,27 @@ const C = {
   no: E.EYesOrNo.no.CODE,
 }
 
+// Runs of one programme carry the same configuration text: it is read once. Readers never change
+// what they get; the cache forgets everything when it grows past its size.
+const parsedTexts = new Map<string, Rec>()
+const CACHE_SIZE = 500
+
 /** A configuration held as JSON text or as an object. */
 export function config(value: unknown): Rec {
   if (value && typeof value === 'object') return value as Rec
   if (typeof value !== 'string' || !value) return {}
+  const held = parsedTexts.get(value)
+  if (held) return held
+  let out: Rec = {}
   try {
     const parsed = JSON.parse(value)
-    return parsed && typeof parsed === 'object' ? parsed : {}
+    if (parsed && typeof parsed === 'object') out = parsed
   } catch {
-    return {}
+    // not JSON: an empty configuration
   }
+  if (parsedTexts.size >= CACHE_SIZE) parsedTexts.clear()
+  parsedTexts.set(value, out)
+  return out
 }
 
 /** The programme's one action and its body under the action's type. */

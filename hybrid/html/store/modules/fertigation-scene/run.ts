@@ -2,7 +2,7 @@
 // block and the run view. The raw fields stay, so a handled run goes in again and only the
 // time-dependent fields change. Groups are watered one after another in rotation order, each for
 // the whole cycle (`irrigate.time`) from `planStartTime`.
-import { clockOf, local, MINUTE } from './dates'
+import { clockOf, dayOf, localMs, minuteOf } from './dates'
 import { fertigationSceneEnums as E } from './enums'
 import { actionOf, machineOf, rotationOf, type Network } from './programme'
 
@@ -34,11 +34,11 @@ const groupView = (g: Rec) => ({
 
 /** "YYYY-MM-DD HH:mm ~ HH:mm", the end's date added when it is another day. */
 export function runTimeText(start: unknown, end: unknown): string {
-  const s = local(start)
-  const e = local(end)
-  if (!s) return ''
-  if (!e) return s.format(MINUTE)
-  return s.format(MINUTE) + ' ~ ' + (e.isSame(s, 'day') ? e.format('HH:mm') : e.format(MINUTE))
+  const s = localMs(start)
+  const e = localMs(end)
+  if (!Number.isFinite(s)) return ''
+  if (!Number.isFinite(e)) return minuteOf(s)
+  return minuteOf(s) + ' ~ ' + (dayOf(e) === dayOf(s) ? clockOf(e) : minuteOf(e))
 }
 
 /** Which group is watered at `now` and how far its cycle has got, in percent. */
@@ -58,13 +58,21 @@ export function recipeInBucketOrder(recipe: Rec[], machine: Rec | undefined) {
   return buckets.map((b) => ({ num: b.num, value: Number(recipe.find((r) => String(r.num) === String(b.num))?.value) || 0 }))
 }
 
+// The record's own fields: a handled run that goes in again is built afresh from them, so a view
+// field (they all begin with "_") is never carried over.
+function rawFields(run: Rec): Rec {
+  const out: Rec = {}
+  for (const key in run) if (key.charCodeAt(0) !== 95) out[key] = run[key]
+  return out
+}
+
 /** The handled run at the time `now` (ms). */
 export function handleSceneItem(run: Rec | undefined, network: Network = {}, now: number = Date.now()): Rec | undefined {
   if (!run || typeof run !== 'object') return undefined
   const a = actionOf(run.scene)
   const rotation = rotationOf(a.groups, network)
   const cycle = a.time
-  const startMs = local(run.planStartTime)?.valueOf() ?? NaN
+  const startMs = localMs(run.planStartTime)
   const { index, progress } = workingPosition(startMs, cycle, rotation.length, now)
   const cycleStart = (Number.isFinite(startMs) ? startMs : now) + index * cycle * 1000
   const isFertigation = a.type === FERTIGATION
@@ -72,10 +80,8 @@ export function handleSceneItem(run: Rec | undefined, network: Network = {}, now
   const after = isFertigation ? Math.min(a.afterTime, cycle - before) : 0
   const fertilizing = isFertigation ? cycle - before - after : 0
   const name = String(run.scene?.name ?? '').trim()
-  // a handled run that goes in again gets its rotation from its programme, not from before
-  const { _irrigationGroups: _before, ...raw } = run
   return {
-    ...raw,
+    ...rawFields(run),
     _actionType: a.type,
     _actionName: a.name,
     _content: name || a.name + '任务',
@@ -98,9 +104,9 @@ export function handleSceneItem(run: Rec | undefined, network: Network = {}, now
 export function sceneItemSchedules(runs: Rec[], days: { time: number }[], handle: (run: Rec) => Rec | undefined): Rec[][] {
   const byDay = new Map<string, Rec[]>()
   for (const run of runs ?? []) {
-    const start = local(run?.planStartTime)
-    if (!start) continue
-    const key = start.format('YYYY-MM-DD')
+    const start = localMs(run?.planStartTime)
+    if (!Number.isFinite(start)) continue
+    const key = dayOf(start)
     const handled = handle(run)
     if (!handled) continue
     const list = byDay.get(key)
@@ -108,8 +114,8 @@ export function sceneItemSchedules(runs: Rec[], days: { time: number }[], handle
     else byDay.set(key, [handled])
   }
   return (days ?? []).map((d) => {
-    const day = local(d?.time)
-    const list = day ? byDay.get(day.format('YYYY-MM-DD')) ?? [] : []
+    const day = localMs(d?.time)
+    const list = Number.isFinite(day) ? byDay.get(dayOf(day)) ?? [] : []
     return [...list].sort((x, y) => String(x.planStartTime).localeCompare(String(y.planStartTime)))
   })
 }
