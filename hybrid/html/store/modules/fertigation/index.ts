@@ -7,6 +7,7 @@ import type { ModuleParts, StoreModule } from '../../types'
 import { fertigationActions, fertigationGetters } from './actions'
 import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
 import { machineActions } from './machine'
+import { valveLinkActions } from './valve-links'
 import { networkActions, networkGetters } from './network'
 import { saveActions } from './saves'
 import { zoneServices, type ZoneServicesState } from './zone-services'
@@ -37,7 +38,7 @@ export function fertigationOwn(api: FertigationPaths): ModuleParts {
         state.farmId = id
       },
     },
-    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api), ...machineActions },
+    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api), ...machineActions, ...valveLinkActions(api) },
   }
 }
 
