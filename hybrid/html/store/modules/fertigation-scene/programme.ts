@@ -104,10 +104,7 @@ export function executeTimeText(scene: Rec | undefined): string {
 /** The rotation as the store's group records, in order; a group the store lacks keeps its id alone. */
 export function rotationOf(groups: Rec[], network: Network): Rec[] {
   const held = network.irrigationGroups ?? []
-  return groups.map((g, taskSort) => {
-    const found = held.find((h) => h && h.id === g?.id)
-    return { ...(found ?? { id: g?.id, name: g?.name ?? '', color: '', irrigationZones: [] }), taskSort }
-  })
+  return groups.map((g) => held.find((h) => h && h.id === g?.id) ?? { id: g?.id, name: g?.name ?? '', color: '', irrigationZones: [] })
 }
 
 const pumpHouseOf = (mainPipeId: string, network: Network): string =>
@@ -142,7 +139,8 @@ export function handleScene(scene: Rec | undefined, network: Network = {}): Rec 
     _actionType: a.type,
     _actionName: a.name,
     _executeTime: executeTimeText(scene),
-    ...(a.hasRotation ? { _irrigationGroups: rotation } : {}),
+    // copies: a page may change its form's groups, never the store's
+    ...(a.hasRotation ? { _irrigationGroups: rotation.map((g) => ({ ...g })) } : {}),
     _recipe: a.recipe.map((r) => ({ id: r.num, num: r.num, value: r.value })),
     _mainPipeId: mainPipeId,
     _pumpHouseId: mainPipeId ? pumpHouseOf(mainPipeId, network) : '',

@@ -21,16 +21,19 @@ const hm = (seconds: number) => {
   const s = Math.max(0, Math.round(seconds))
   return { hours: Math.floor(s / 3600), minutes: Math.floor((s % 3600) / 60) }
 }
-const phase = (fromMs: number, seconds: number): Phase => ({ ...hm(seconds), startTime: clockOf(fromMs), endTime: clockOf(fromMs + seconds * 1000) })
+// objects built whole rather than spread: a list of runs makes thousands of them
+function phase(fromMs: number, seconds: number): Phase {
+  const { hours, minutes } = hm(seconds)
+  return { hours, minutes, startTime: clockOf(fromMs), endTime: clockOf(fromMs + seconds * 1000) }
+}
 
 // a rotation entry as the run shows it; a group the store no longer holds may come without id
-const groupView = (g: Rec) => ({
-  ...(g.id ? { id: g.id } : {}),
-  name: g.name ?? '',
-  color: g.color ?? '',
-  irrigationZones: (Array.isArray(g.irrigationZones) ? g.irrigationZones : []).map((z: Rec) => ({ id: z?.id })),
-  taskSort: g.taskSort,
-})
+function groupView(g: Rec, taskSort: number): Rec {
+  const zones = Array.isArray(g.irrigationZones) ? g.irrigationZones.map((z: Rec) => ({ id: z?.id })) : []
+  return g.id
+    ? { id: g.id, name: g.name ?? '', color: g.color ?? '', irrigationZones: zones, taskSort }
+    : { name: g.name ?? '', color: g.color ?? '', irrigationZones: zones, taskSort }
+}
 
 /** "YYYY-MM-DD HH:mm ~ HH:mm", the end's date added when it is another day. */
 export function runTimeText(start: unknown, end: unknown): string {
@@ -80,24 +83,23 @@ export function handleSceneItem(run: Rec | undefined, network: Network = {}, now
   const after = isFertigation ? Math.min(a.afterTime, cycle - before) : 0
   const fertilizing = isFertigation ? cycle - before - after : 0
   const name = String(run.scene?.name ?? '').trim()
-  return {
-    ...rawFields(run),
-    _actionType: a.type,
-    _actionName: a.name,
-    _content: name || a.name + '任务',
-    _time: runTimeText(run.planStartTime, run.planEndTime),
-    _recipe: isFertigation ? recipeInBucketOrder(a.recipe, machineOf(rotation, network)) : [],
-    ...(a.hasRotation ? { _irrigationGroups: rotation.map(groupView) } : {}),
-    _workingIrrigationGroupIndex: index,
-    _workingIrrigationGroupProgress: progress,
-    _beforeTimePercent: isFertigation && cycle ? (before / cycle) * 100 : 0,
-    _afterTimePercent: isFertigation && cycle ? ((cycle - after) / cycle) * 100 : 0,
-    _beforeTimeObj: phase(cycleStart, before),
-    _fertigationTimeObj: phase(cycleStart + before * 1000, fertilizing),
-    _afterTimeObj: phase(cycleStart + (cycle - after) * 1000, after),
-    _irrigateTimeObj: phase(cycleStart, cycle),
-    _totalTimeObj: hm(rotation.length * cycle),
-  }
+  const out = rawFields(run)
+  out._actionType = a.type
+  out._actionName = a.name
+  out._content = name || a.name + '任务'
+  out._time = runTimeText(run.planStartTime, run.planEndTime)
+  out._recipe = isFertigation ? recipeInBucketOrder(a.recipe, machineOf(rotation, network)) : []
+  if (a.hasRotation) out._irrigationGroups = rotation.map(groupView)
+  out._workingIrrigationGroupIndex = index
+  out._workingIrrigationGroupProgress = progress
+  out._beforeTimePercent = isFertigation && cycle ? (before / cycle) * 100 : 0
+  out._afterTimePercent = isFertigation && cycle ? ((cycle - after) / cycle) * 100 : 0
+  out._beforeTimeObj = phase(cycleStart, before)
+  out._fertigationTimeObj = phase(cycleStart + before * 1000, fertilizing)
+  out._afterTimeObj = phase(cycleStart + (cycle - after) * 1000, after)
+  out._irrigateTimeObj = phase(cycleStart, cycle)
+  out._totalTimeObj = hm(rotation.length * cycle)
+  return out
 }
 
 /** The runs of each grid day (entries with `time` in ms), in grid order. */
