@@ -64,7 +64,16 @@ describe('loads by rotation group replace only the asked groups\' records', () =
   })
 })
 
-describe('single records, saves, stops and deletes', () => {
+describe('single records, pages, saves, stops and deletes', () => {
+  test('a page of runs is only returned', async () => {
+    const page = { list: [run('n1', ['g1'])], total: 1, pageNum: 2, pageSize: 5 }
+    const { store, zapi } = setup(() => page)
+    const data = { from: '2026-05-01 00:00:00', to: '2026-05-31 23:59:59', scene: { type: 'agenda', actionIrrigationGroups: asked('g1') } }
+    await expect(store.dispatch('fertigationScene/fetchSceneItemsByPage', { pageNum: 2, pageSize: 5, orderBy: 'executeTime asc', data })).resolves.toEqual(page)
+    expect([path(zapi.calls[0].url), zapi.calls[0].data]).toEqual(['/v1/smartscene/app/sceneItem/queryPage', { pageNum: 2, pageSize: 5, orderBy: 'executeTime asc', data }])
+    expect(ids(store.state.fertigationScene.sceneItems)).toEqual(['r1', 'r2', 'r3'])
+  })
+
   test('a run and a programme by id; a missing run has no id', async () => {
     const { store, zapi } = setup((url, data) => (url.endsWith('/scene/VIEW') ? programme(data.id, ['g9']) : data.id === 'gone' ? null : run(data.id, ['g1'], { status: 'working' })))
     await store.dispatch('fertigationScene/fetchSceneToList', { data: { id: 'q' } })
