@@ -1,12 +1,12 @@
 // Actions of `fertigationScene`: programmes and runs of rotation groups, one programme or run,
 // saves, deletes and stops. Each takes an `actionPayload`; the caller's `success` runs after the
 // store holds the reply, `fail` once with the error, and the promise rejects with it too.
+import dayjs from 'dayjs'
 import { api } from '@/api/index'
 import { post } from '../../actions'
 import { listOf, skipsStore } from '../../model'
 import type { ActionPayload } from '../../types'
 import { SECOND } from './dates'
-import dayjs from 'dayjs'
 import { fertigationSceneEnums as E } from './enums'
 import { askedGroups } from './scope'
 

@@ -3,7 +3,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 
 export const DATE = 'YYYY-MM-DD'
-export const MINUTE = 'YYYY-MM-DD HH:mm'
 export const SECOND = 'YYYY-MM-DD HH:mm:ss'
 
 /** A local time text (or ms, or Dayjs) read as local time; null when it does not parse. */
@@ -45,13 +44,6 @@ export const midnightSeconds = (date: string) => dayjs(date).startOf('day').unix
 
 /** "YYYY-MM-DD" of Unix seconds. */
 export const dateOfSeconds = (seconds: number) => dayjs(seconds * 1000).format(DATE)
-
-/** The local days from `from` to `to` (inclusive), as Dayjs at midnight. */
-export function daysBetween(from: Dayjs, to: Dayjs): Dayjs[] {
-  const out: Dayjs[] = []
-  for (let d = from.startOf('day'); !d.isAfter(to, 'day'); d = d.add(1, 'day')) out.push(d)
-  return out
-}
 
 export interface Duration {
   hours: number
