@@ -96,7 +96,7 @@ describe('binding a device', () => {
     await active('.z-device-config__farm').click()
     await sheetPick('南湖公园管养区')
     await active('.z-device-config__farmland').click()
-    await expect.poll(() => frame.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['灌区1', '灌区3', '灌区4', '灌区6', '灌区7', '灌区8', '灌区9', '灌区10', '灌区11', '灌区12'])
+    await expect.poll(() => frame.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['灌区1', '灌区3', '灌区4', '灌区6', '灌区7', '灌区8', '灌区9', '灌区10', '灌区11', '灌区12', '灌区13'])
     await sheetPick('灌区3')
     await expect.poll(() => active('.z-device-config__farmland').innerText()).toContain('灌区3')
 

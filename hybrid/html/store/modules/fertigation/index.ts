@@ -6,17 +6,21 @@ import { storeServices } from '../../services'
 import type { ModuleParts, StoreModule } from '../../types'
 import { fertigationActions, fertigationGetters } from './actions'
 import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
+import { machineActions } from './machine'
+import { valveLinkActions } from './valve-links'
 import { networkActions, networkGetters } from './network'
 import { saveActions } from './saves'
+import { zoneServices, type ZoneServicesState } from './zone-services'
 
 export { syncFarmId } from './farm-id'
+export { EIrrigationType } from './zone-services'
 
 type FertigationModels = ModelState<'irrigationDataDay', 'list'>
 
 // `farmId` mirrors `app.farmId` (see farm-id.ts): one stored value.
 type FertigationOwnState = FertigationModels & { irrigationGroupId: string; farmId: string }
 
-export type FertigationState = FertigationBaseState & FertigationOwnState
+export type FertigationState = FertigationBaseState & FertigationOwnState & ZoneServicesState
 
 export function fertigationOwn(api: FertigationPaths): ModuleParts {
   const models = defineModels<FertigationModels>([{ name: fertigationConst.model.irrigationDataDay.NAME, kinds: ['list'] }])
@@ -34,9 +38,9 @@ export function fertigationOwn(api: FertigationPaths): ModuleParts {
         state.farmId = id
       },
     },
-    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api) },
+    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api), ...machineActions, ...valveLinkActions(api) },
   }
 }
 
 export const fertigationModule = (api: FertigationPaths): StoreModule =>
-  mergeDeep(fertigationBase(api), fertigationOwn(api))
+  mergeDeep(mergeDeep(fertigationBase(api), fertigationOwn(api)) as ModuleParts, zoneServices(api))
