@@ -56,7 +56,7 @@ export function withPhotoAddresses(crop: Record<string, any>) {
   return { ...crop, medias }
 }
 
-function nested(db: Db, body: Record<string, any>) {
+export function nested(db: Db, body: Record<string, any>) {
   const found = speciesOf(db, text(body.cropId))
   const crop = found && withPhotoAddresses(found)
   const zone = zoneOf(db, text(body.manageZoneId))

@@ -5,6 +5,7 @@ import { rec, type Row } from './rows'
 import { ago, DAY, now } from './clock'
 import { elementByCode, facilityById, typeById } from './device-types'
 import { FARMS, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId, type Point } from './irrigation-zones'
+import { REPORT_DEVICES } from './zone-report'
 
 export { farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId } from './irrigation-zones'
 
@@ -45,7 +46,7 @@ export const commandPlanOf = (deviceId: string): CommandPlan => COMMAND_PLANS[de
 
 // ---- devices ----
 
-interface DeviceSpec {
+export interface DeviceSpec {
   id: string
   alias: string
   /** The manage zone it is bound to; "" while it waits to be bound. */
@@ -198,6 +199,7 @@ const SPECS: DeviceSpec[] = [
     data: { power: 77, signal: 68, lowpower: 'normal' }, lowpowerEndMinutes: 90 },
   { id: 'dev65', alias: '南湖南区控制器', farm: 'mz001', type: 'dt3', at: [114.5532, 30.4770], installDays: 120, firmware: '1.7.3',
     data: { power: 81, signal: 75, voltage: 12.38, operatorMode: 'auto' } },
+  ...REPORT_DEVICES,
 ]
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))

@@ -51,6 +51,7 @@ const zoneRows = (id: IrrigationZoneId): Row[] => {
       name: z.name, mainPipeId: z.mainPipeId, mainPipe: { ...pipe, pumpHouseId: house.id }, farmlandId: farmland.id, farmland,
       irrigationGroupId: group?.id ?? '', irrigationGroup: group ? { id: group.id, name: group.name, color: group.color } : {},
       valve: { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId },
+      soilDeviceId: z.soilDeviceId ?? '',
     }, z.farmId),
     rec('valve', 'vl' + n, {
       name: '阀门' + n, irrigationZoneId: id, deviceId: z.valveDeviceId, irrigationZone: { id, name: z.name, farmland: { name: farmland.name } },
