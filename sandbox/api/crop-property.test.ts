@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from '../codes'
 import type { Sandbox } from '../server'
 import { demoSandbox, postEnvelope, type ClientIdentity, type DemoCaller } from '../testing'
-import { insideRing, ringOf } from './crop-property'
+import { insideOutline, outlineOf } from './crop-property'
 
 let sb: Sandbox
 let close = async () => {}
@@ -46,5 +46,5 @@ test.each([
   ['two points', '[[0,0],[2,2]]', [1, 1], false],
   ['not JSON', 'x', [1, 1], false],
 ] as const)('outline of %s', (_, points, [lng, lat], inside) => {
-  expect(insideRing(lng, lat, ringOf(points))).toBe(inside)
+  expect(insideOutline([lng, lat], outlineOf(points))).toBe(inside)
 })

@@ -1,53 +1,66 @@
-// Plantings by irrigation zone: the records of the caller's zones whose place lies inside one of
-// the asked irrigation zones' outlines.
+// Plant records by place: those of a manage zone with a position inside a drawn outline.
 import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import type { Scope } from '../scope'
-import { nested, positionsOf } from './crop'
+import { plantRecords, positionsOf } from './crop'
 
-type Row = { id: string; company_id: string; farm_id: string; body: string }
-type Ring = [number, number][]
+type Pt = [number, number]
 
-/** The outline of a farmland's points text ({lng, lat} records or [lng, lat] pairs). */
-export function ringOf(points: unknown): Ring {
-  const list = parseJson<unknown[]>(typeof points === 'string' ? points : '', [])
+/** The outline's vertices, written as {lng, lat} records or [lng, lat] pairs. */
+export function outlineOf(points: unknown): Pt[] {
+  const list = typeof points === 'string' ? parseJson<unknown>(points, null) : points
   if (!Array.isArray(list)) return []
-  return list
-    .map((p: any) => (Array.isArray(p) ? [Number(p[0]), Number(p[1])] : [Number(p?.lng), Number(p?.lat)]))
-    .filter((p): p is [number, number] => p.every(Number.isFinite))
+  const out: Pt[] = []
+  for (const p of list) {
+    const [lng, lat] = Array.isArray(p) ? p : [(p as any)?.lng, (p as any)?.lat]
+    if (Number.isFinite(Number(lng)) && Number.isFinite(Number(lat)) && lng !== null && lat !== null && lng !== '' && lat !== '') out.push([Number(lng), Number(lat)])
+  }
+  return out
 }
 
-/** Ray casting; a ring of fewer than three points holds nothing. */
-export function insideRing(lng: number, lat: number, ring: Ring): boolean {
-  if (ring.length < 3) return false
+/** Ray casting; a point on the edge may fall either way. */
+export function insideOutline([x, y]: Pt, ring: Pt[]): boolean {
   let inside = false
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
     const [xi, yi] = ring[i]
     const [xj, yj] = ring[j]
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
   }
   return inside
 }
 
-function plantingsByIrrigationZone(db: Db, scope: Scope, body: any) {
+function byPoints(db: Db, scope: Scope, body: any) {
+  const zoneId = typeof body?.manageZoneId === 'string' ? body.manageZoneId : ''
+  if (!zoneId) throw new ApiError(EApiResponse.inputError.CODE)
+  const ring = outlineOf(body?.farmlandPoints)
+  if (ring.length < 3) return []
+  return plantRecords(db, scope, [zoneId]).filter((r) => positionsOf((r as { points?: unknown }).points).some((p) => insideOutline(p, ring)))
+}
+
+// {farmlandPoints, manageZoneId}: the zone is checked against the caller's before this runs
+registerApi('/v1/verdalis/app/cropProperty/listByPoints', (body, { db, scope }) => byPoints(db, scope!, body))
+
+// ---- plantings by irrigation zone ----
+
+type ZoneRow = { id: string; company_id: string; farm_id: string; body: string }
+
+/** The plantings with a position inside one of the asked irrigation zones of the caller's manage zones. */
+function byIrrigationZones(db: Db, scope: Scope, body: any) {
   const asked = body?.irrigationZoneIds
   if (!Array.isArray(asked)) throw new ApiError(EApiResponse.inputError.CODE)
   const ids = asked.map(String)
-  const zones = (db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'irrigationZone'`).all() as Row[])
+  const zones = (db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'irrigationZone'`).all() as ZoneRow[])
     .filter((r) => ids.includes(r.id) && scope.companyIds.includes(r.company_id) && scope.zoneIds.includes(r.farm_id))
-    .map((r) => ({ farmId: r.farm_id, ring: ringOf(parseJson<Record<string, any>>(r.body, {}).farmland?.points) }))
+    .map((r) => ({ farmId: r.farm_id, ring: outlineOf(parseJson<Record<string, any>>(r.body, {}).farmland?.points) }))
+    .filter((z) => z.ring.length >= 3)
   if (!zones.length) return []
-  const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'cropProperty' ORDER BY rowid`).all() as Row[]
-  return rows
-    .filter((r) => scope.companyIds.includes(r.company_id))
-    .map((r) => parseJson<Record<string, any>>(r.body, {}))
-    .filter((p) => {
-      const place = typeof p.lng === 'number' && typeof p.lat === 'number' ? [[p.lng, p.lat] as [number, number]] : positionsOf(p.points)
-      return zones.some((z) => z.farmId === p.manageZoneId && place.some(([lng, lat]) => insideRing(lng, lat, z.ring)))
-    })
-    .map((p) => nested(db, p))
+  return plantRecords(db, scope, [...new Set(zones.map((z) => z.farmId))]).filter((r) => {
+    const record = r as { manageZoneId?: string; points?: unknown }
+    const place = positionsOf(record.points)
+    return zones.some((z) => z.farmId === record.manageZoneId && place.some((p) => insideOutline(p, z.ring)))
+  })
 }
 
-registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', (body, { db, scope }) => plantingsByIrrigationZone(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', (body, { db, scope }) => byIrrigationZones(db, scope!, body))

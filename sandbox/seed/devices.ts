@@ -199,6 +199,20 @@ const SPECS: DeviceSpec[] = [
     data: { power: 77, signal: 68, lowpower: 'normal' }, lowpowerEndMinutes: 90 },
   { id: 'dev65', alias: '南湖南区控制器', farm: 'mz001', type: 'dt3', at: [114.5532, 30.4770], installDays: 120, firmware: '1.7.3',
     data: { power: 81, signal: 75, voltage: 12.38, operatorMode: 'auto' } },
+  // The west zones' valves: 灌区6's valve on an automatic controller, a spare valve linked to no zone,
+  // and 灌区7's valve on a controller in manual mode, beside its soil station.
+  { id: 'dev70', alias: '南湖西区控制器', farm: 'mz001', zone: 'iz6', type: 'dt3', at: [114.5504, 30.4811], installDays: 65, firmware: '1.7.3',
+    data: { power: 79, signal: 72, voltage: 12.4, operatorMode: 'auto' } },
+  { id: 'dev71', alias: '灌区6电磁阀', farm: 'mz001', zone: 'iz6', type: 'dt8', at: [114.5505, 30.4816], installDays: 64,
+    on: ['dev70', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev72', alias: '西区备用电磁阀', farm: 'mz001', zone: 'iz6', type: 'dt8', at: [114.5506, 30.4808], installDays: 64,
+    on: ['dev70', 'dcvalve', 2], data: { switch: 'close' } },
+  { id: 'dev73', alias: '南湖西区手动控制器', farm: 'mz001', zone: 'iz7', type: 'dt3', at: [114.5504, 30.4790], installDays: 50, firmware: '1.7.3',
+    data: { power: 68, signal: 70, voltage: 12.2, operatorMode: 'manual' } },
+  { id: 'dev74', alias: '灌区7电磁阀', farm: 'mz001', zone: 'iz7', type: 'dt8', at: [114.5505, 30.4795], installDays: 49,
+    on: ['dev73', 'dcvalve', 1], data: { switch: 'open' } },
+  { id: 'dev75', alias: '灌区7墒情站', farm: 'mz001', zone: 'iz7', type: 'dt1', at: [114.5506, 30.4799], installDays: 48, firmware: '1.6.3',
+    data: { power: 74, signal: 66 } },
   ...REPORT_DEVICES,
 ]
 
