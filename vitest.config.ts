@@ -24,7 +24,13 @@ export default defineConfig({
       {
         extends: true,
         resolve: { alias: aliases },
-        test: { name: 'app', include: ['**/*.test.ts'], exclude: [...exclude, 'framework/**'] },
+        test: { name: 'app', include: ['**/*.test.ts'], exclude: [...exclude, 'framework/**', '**/*.zoned.test.ts'] },
+      },
+      // date rules tested on a wall clock that is not UTC; a zone is fixed per process, hence forks
+      {
+        extends: true,
+        resolve: { alias: aliases },
+        test: { name: 'zoned', include: ['**/*.zoned.test.ts'], exclude, pool: 'forks', env: { TZ: 'Europe/Berlin' } },
       },
     ],
   },

@@ -15,17 +15,17 @@ const runsOf = (deviceId: string, from = timeText(new Date()), id?: ClientIdenti
   ok('sceneItem/list', { from, scene: { actionDevices: [{ deviceId }], type: 'appoint' } }, id)
 
 const SMART_NANHU = ['sc1', 'sc2', 'sc3', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12']
-const NANHU = ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc20', 'sc21', 'sc22', 'sc23']
+const NANHU = ['sc1', 'sc2', 'sc3', 'sc4', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11', 'sc12', 'sc20', 'sc21', 'sc22', 'sc23', 'sc50', 'sc51', 'sc52']
 const listOf = (body: unknown, id?: ClientIdentity) => ok('scene/list', body, id)
 
 describe('scene/list', () => {
   test.each([
     ['a zone, every type', { farmId: 'mz001' }, NANHU],
     ['a zone, smart scenes', { farmId: 'mz001', type: 'smart' }, SMART_NANHU],
-    ['a zone, programmes', { farmId: 'mz001', type: 'agenda' }, ['sc20', 'sc21', 'sc22']],
+    ['a zone, programmes', { farmId: 'mz001', type: 'agenda' }, ['sc20', 'sc21', 'sc22', 'sc50', 'sc51', 'sc52']],
     ['a plot of the zone', { farmId: 'mz001', farmlandId: 'iz1' }, ['sc1', 'sc3', 'sc9']],
-    ['the other zone', { farmId: 'mz002' }, ['sc6', 'sc13']],
-    ['no zone: all of the caller\'s', {}, [...NANHU.slice(0, 4), 'sc5', 'sc6', ...SMART_NANHU.slice(4), 'sc13', 'sc20', 'sc21', 'sc22', 'sc23']],
+    ['the other zone', { farmId: 'mz002' }, ['sc6', 'sc13', 'sc53']],
+    ['no zone: all of the caller\'s', {}, [...NANHU.slice(0, 4), 'sc5', 'sc6', ...SMART_NANHU.slice(4), 'sc13', 'sc20', 'sc21', 'sc22', 'sc23', 'sc50', 'sc51', 'sc52', 'sc53']],
   ])('%s', async (_, body, expected) => {
     expect(ids(await listOf(body))).toEqual(expected)
   })
@@ -37,7 +37,7 @@ describe('scene/list', () => {
 
   test('the other organisation\'s scene in 江滩 is seen in that organisation only; 沙湖 has none', async () => {
     expect(ids(await listOf({ companyId: 'c002', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc30'])
-    expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc6', 'sc13'])
+    expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc6', 'sc13', 'sc53'])
     expect(await listOf({ companyId: 'c001', farmId: 'mz003' }, suite.who.twoOrgs)).toEqual([])
     expect((await call('scene/VIEW', { companyId: 'c001', id: 'sc30' }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)
   })
@@ -193,7 +193,7 @@ describe('scene/delete and sceneItem/deleteByScene', () => {
     ['scene/VIEW', { id: 'sc6' }],
   ])('%s of another zone\'s scene is refused', async (path, body) => {
     expect((await call(path, body, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
-    expect(ids(await listOf({ farmId: 'mz002' }))).toEqual(['sc6', 'sc13'])
+    expect(ids(await listOf({ farmId: 'mz002' }))).toEqual(['sc6', 'sc13', 'sc53'])
   })
 })
 

@@ -6,6 +6,7 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
+import { expandProgramme } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
 import { askedZones, type Scope } from '../scope'
 
@@ -104,8 +105,19 @@ function appointmentStart(scene: Rec): string {
   return date + ' ' + (time.length === 5 ? time + ':00' : time)
 }
 
+const insertItem = (db: Db, row: { id: string; company_id: string; farm_id: string }, item: Rec) =>
+  db.prepare('INSERT INTO scene_items (id, company_id, farm_id, scene_id, body) VALUES (?, ?, ?, ?, ?)').run(item.id, row.company_id, row.farm_id, row.id, JSON.stringify(item))
+
+// A saved programme's runs from its schedule; the runs it had go.
+function planProgrammeRuns(db: Db, row: { id: string; company_id: string; farm_id: string }, scene: Rec) {
+  for (const planned of expandProgramme(scene)) {
+    insertItem(db, row, { id: 'si-' + randomBytes(6).toString('hex'), sceneId: row.id, status: 'init', ...planned, endTime: '', errCode: '', errMsg: '' })
+  }
+}
+
 function planRun(db: Db, row: { id: string; company_id: string; farm_id: string }, scene: Rec) {
   db.prepare('DELETE FROM scene_items WHERE scene_id = ?').run(row.id)
+  if (scene.type === 'agenda') return planProgrammeRuns(db, row, scene)
   const start = scene.type === 'appoint' ? appointmentStart(scene) : ''
   if (!start) return
   const id = 'si-' + randomBytes(6).toString('hex')
@@ -155,7 +167,8 @@ function updateScene(db: Db, scope: Scope, body: any) {
   const saved = withDerived(scene)
   db.transaction(() => {
     db.prepare('UPDATE scenes SET body = ? WHERE id = ?').run(JSON.stringify(saved), row.id)
-    if (row.type === 'appoint' && body.executeConfig !== undefined) planRun(db, row, saved)
+    const replans = row.type === 'appoint' ? body.executeConfig !== undefined : row.type === 'agenda' && (body.executeConfig !== undefined || body.actionConfig !== undefined)
+    if (replans) planRun(db, row, saved)
   })()
   return zoneScenes(db, scope, row.farm_id)
 }

@@ -25,7 +25,7 @@ interface IrrigationZoneSpec {
 
 /** The irrigation zones: their outlines inside their manage zone, main pipe and the valve that waters each. */
 export const IRRIGATION_ZONES: Record<
-  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11' | 'iz12',
+  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11' | 'iz12' | 'iz13' | 'iz14',
   IrrigationZoneSpec
 > = {
   iz1: {
@@ -77,6 +77,16 @@ export const IRRIGATION_ZONES: Record<
   iz12: {
     id: 'iz12', farmId: 'mz001', name: '灌区12', valveDeviceId: '', mainPipeId: 'mp4', area: 5754,
     outline: [[114.5512, 30.4828], [114.5530, 30.4828], [114.5530, 30.4825], [114.5512, 30.4825]],
+  },
+  // the third rotation group on 主管道1, watered by the programmes
+  iz13: {
+    id: 'iz13', farmId: 'mz001', name: '灌区13', valveDeviceId: '', mainPipeId: 'mp1', area: 5410,
+    outline: [[114.5532, 30.4828], [114.5550, 30.4828], [114.5550, 30.4825], [114.5532, 30.4825]],
+  },
+  // 江滩's second network: 泵房4, 主管道5
+  iz14: {
+    id: 'iz14', farmId: 'mz002', name: '灌区14', valveDeviceId: '', mainPipeId: 'mp5', area: 11230,
+    outline: [[114.5593, 30.4765], [114.5600, 30.4765], [114.5600, 30.4750], [114.5593, 30.4750]],
   },
 }
 

@@ -29,6 +29,7 @@ const PUMP_HOUSES = [
   { id: 'ph1', name: '泵房1', farm: 'mz001', mainPipes: [{ id: 'mp1', name: '主管道1' }, { id: 'mp3', name: '主管道3' }] },
   { id: 'ph2', name: '泵房2', farm: 'mz002', mainPipes: [{ id: 'mp2', name: '主管道2' }] },
   { id: 'ph3', name: '泵房3', farm: 'mz001', mainPipes: [{ id: 'mp4', name: '主管道4' }] },
+  { id: 'ph4', name: '泵房4', farm: 'mz002', mainPipes: [{ id: 'mp5', name: '主管道5' }] },
 ]
 
 // Rotation groups: the zones of each, in rotation order; every other zone is free.
@@ -36,6 +37,16 @@ const GROUPS = [
   { id: 'ig1', name: '轮灌组1', color: '#01bab1', mainPipeId: 'mp1', farm: 'mz001', zones: ['iz1', 'iz3', 'iz6'] },
   { id: 'ig2', name: '轮灌组2', color: '#01bab1', mainPipeId: 'mp2', farm: 'mz002', zones: ['iz2'] },
   { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp3', farm: 'mz001', zones: ['iz7'] },
+  { id: 'ig4', name: '轮灌组4', color: '#7b61ff', mainPipeId: 'mp1', farm: 'mz001', zones: ['iz13'] },
+  { id: 'ig5', name: '轮灌组5', color: '#2a82e4', mainPipeId: 'mp5', farm: 'mz002', zones: ['iz14'] },
+]
+
+// The fertigation machines, one per network that fertilizes; a closed bucket takes no share.
+const bucket = (num: number, name: string, valid = '1') => ({ num, name, valid, value: 0 })
+const MACHINES = [
+  { id: 'fd1', code: 'FD1', mainPipeId: 'mp1', farm: 'mz001', buckets: [bucket(1, '氮肥'), bucket(2, '磷肥'), bucket(3, '钾肥'), bucket(4, '微量元素', '0')] },
+  { id: 'fd2', code: 'FD2', mainPipeId: 'mp2', farm: 'mz002', buckets: [bucket(1, '氮肥')] },
+  { id: 'fd3', code: 'FD3', mainPipeId: 'mp5', farm: 'mz002', buckets: [bucket(1, '复合肥'), bucket(2, '有机肥')] },
 ]
 
 const groupOf = (zoneId: string) => GROUPS.find((g) => g.zones.includes(zoneId))
@@ -66,9 +77,7 @@ const network: Row[] = [
     rec('pumpHouse', h.id, { name: h.name, mainPipes: h.mainPipes }, h.farm),
     ...h.mainPipes.map((p) => rec('mainPipe', p.id, { name: p.name, pumpHouseId: h.id }, h.farm)),
   ]),
-  ...(['1', '2'] as const).map((n) =>
-    rec('fertiDevice', 'fd' + n, { deviceId: '', code: 'FD' + n, mainPipeId: 'mp' + n, buckets: [{ num: 1, name: '氮肥', valid: '1', value: 0 }] }, 'mz00' + n),
-  ),
+  ...MACHINES.map((m) => rec('fertiDevice', m.id, { deviceId: '', code: m.code, mainPipeId: m.mainPipeId, buckets: m.buckets }, m.farm)),
   ...(Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]).flatMap(zoneRows),
   ...GROUPS.map((g) =>
     rec('irrigationGroup', g.id, {

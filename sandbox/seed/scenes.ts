@@ -3,6 +3,7 @@
 // and stations, programmes and appointments; 江滩绿地管养区 two smart scenes and one of the other
 // organisation; 沙湖公园管养区 none.
 import { derivedFields } from '../scene-fields'
+import { programmeRows, programmeRunRows } from './programmes'
 import { dateText, timeText } from './readings'
 import type { SeedTable } from './types'
 
@@ -164,7 +165,7 @@ export const scenes: SeedTable = {
     type TEXT NOT NULL,
     body TEXT NOT NULL
   )`,
-  rows: SCENES.map(sceneRow),
+  rows: [...SCENES.map(sceneRow), ...programmeRows],
 }
 
 export const sceneItems: SeedTable = {
@@ -180,5 +181,6 @@ export const sceneItems: SeedTable = {
     runRow('si1', 'sc4', 'mz001', at730(1), 'wait'),
     runRow('si2', 'sc4', 'mz001', at730(-1), 'complete'),
     runRow('si3', 'sc23', 'mz001', at(1, 8, 0), 'wait'),
+    ...programmeRunRows([...SCENES.map(sceneRow), ...programmeRows]),
   ],
 }

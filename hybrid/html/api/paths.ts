@@ -143,6 +143,7 @@ export function buildApiTables(getUrl: GetUrl) {
         'PAUSE',
         'CONTINUE',
         'DELETE_BY_SCENE',
+        'QUERYPAGE',
       ]),
     },
     fertigation: {

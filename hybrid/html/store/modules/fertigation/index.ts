@@ -6,6 +6,7 @@ import { storeServices } from '../../services'
 import type { ModuleParts, StoreModule } from '../../types'
 import { fertigationActions, fertigationGetters } from './actions'
 import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
+import { machineActions } from './machine'
 import { networkActions, networkGetters } from './network'
 import { saveActions } from './saves'
 import { zoneServices, type ZoneServicesState } from './zone-services'
@@ -36,7 +37,7 @@ export function fertigationOwn(api: FertigationPaths): ModuleParts {
         state.farmId = id
       },
     },
-    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api) },
+    actions: { ...fertigationActions, ...networkActions(api), ...saveActions(api), ...machineActions },
   }
 }
 

@@ -33,7 +33,7 @@ export function mergeForZones(list: any[], loaded: any[], farmIds: string[] | nu
   return out.concat([...byId.values()])
 }
 
-type Model = 'irrigationZone' | 'pumpHouse' | 'mainPipe' | 'valve'
+type Model = 'irrigationZone' | 'pumpHouse' | 'mainPipe' | 'valve' | 'fertiDevice' | 'irrigationGroup'
 
 // Posts; the caller's `success` and `complete` run after `store` has written the reply.
 async function request(url: string, data: any, p: ActionPayload, store: (body: any) => any) {
@@ -77,6 +77,8 @@ export function networkActions(api: FertigationPaths) {
     fetchPumpHouses: (ctx: Ctx, p: ActionPayload = {}) => loadForZones(ctx, 'pumpHouse', api.pumpRoom.LIST, p),
     fetchMainPipes: (ctx: Ctx, p: ActionPayload = {}) => loadForZones(ctx, 'mainPipe', api.mainLine.LIST, p),
     fetchValves: (ctx: Ctx, p: ActionPayload = {}) => loadForZones(ctx, 'valve', api.valve.LIST, p),
+    fetchFertiDevices: (ctx: Ctx, p: ActionPayload = {}) => loadForZones(ctx, 'fertiDevice', api.fertigationDevice.LIST, p),
+    fetchIrrigationGroups: (ctx: Ctx, p: ActionPayload = {}) => loadForZones(ctx, 'irrigationGroup', api.shift.LIST, p),
     /** {data {id}}: one zone with its valve and farmland; it replaces the zone's entry unless `isAsyncStore` is "0". */
     fetchIrrigationZone: (ctx: Ctx, p: ActionPayload<{ id?: string }> = {}) =>
       request(api.irrigationArea.VIEW, { id: p.data?.id }, p, (zone) => {

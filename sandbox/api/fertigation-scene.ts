@@ -1,0 +1,133 @@
+// The scene service's fertigation side: programmes and runs by rotation group, one run, its stop
+// and delete, a page of runs, and the fertigation machine by code. Only the caller's organisations
+// and zones are answered; a run's status follows the clock unless it was stopped.
+import { EApiResponse } from '../codes'
+import type { Db } from '../db'
+import { parseJson } from '../db'
+import { ApiError, registerApi } from '../envelope'
+import { runAt } from '../programme-runs'
+import type { Scope } from '../scope'
+import { timeText } from '../seed/readings'
+
+type Rec = Record<string, any>
+interface Row {
+  id: string
+  company_id: string
+  farm_id: string
+  body: string
+}
+
+const AGENDA = 'agenda'
+const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
+const badInput = () => new ApiError(EApiResponse.inputError.CODE)
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const sees = (scope: Scope, row: { company_id: string; farm_id: string }) => scope.companyIds.includes(row.company_id) && scope.zoneIds.includes(row.farm_id)
+const bodyOf = (row: Row): Rec => parseJson<Rec>(row.body, {})
+
+const groupsOfScene = (scene: Rec): string[] => {
+  const action = parseJson<Rec>(scene.actionConfig, {})?.action?.actions?.[0] ?? {}
+  const list = action[action.type]?.irrigationGroups
+  return Array.isArray(list) ? list.map((g: any) => text(g?.id)).filter(Boolean) : []
+}
+
+// the asked groups that lie in the caller's zones; others are left out as if they did not exist
+function askedGroups(db: Db, scope: Scope, list: unknown): Set<string> {
+  const ids = (Array.isArray(list) ? list : []).map((g: any) => text(g?.irrigationGroupId)).filter(Boolean)
+  const out = new Set<string>()
+  for (const id of ids) {
+    const row = db.prepare(`SELECT farm_id FROM records WHERE kind = 'irrigationGroup' AND id = ?`).get(id) as { farm_id: string } | undefined
+    if (row && scope.zoneIds.includes(row.farm_id)) out.add(id)
+  }
+  return out
+}
+
+function programmes(db: Db, scope: Scope, groups: Set<string>, farmId = ''): Map<string, Rec> {
+  const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM scenes WHERE type = ? ORDER BY rowid`).all(AGENDA) as Row[]
+  const out = new Map<string, Rec>()
+  for (const row of rows) {
+    if (!sees(scope, row) || (farmId && row.farm_id !== farmId)) continue
+    const scene = bodyOf(row)
+    if (groupsOfScene(scene).some((g) => groups.has(g))) out.set(row.id, scene)
+  }
+  return out
+}
+
+function runsOf(db: Db, scope: Scope, body: any): Rec[] {
+  const asked = body?.scene ?? {}
+  // the envelope checks zones at the top and in `data`; this one sits inside `scene`
+  if (text(asked.farmId) && !scope.zoneIds.includes(text(asked.farmId))) throw noRight()
+  if (asked.type !== undefined && text(asked.type) !== AGENDA) return []
+  const scenes = programmes(db, scope, askedGroups(db, scope, asked.actionIrrigationGroups), text(asked.farmId))
+  const from = text(body?.from)
+  const to = text(body?.to)
+  const status = text(body?.status)
+  const now = Date.now()
+  const rows = db.prepare('SELECT id, company_id, farm_id, scene_id AS sceneId, body FROM scene_items ORDER BY rowid').all() as (Row & { sceneId: string })[]
+  return rows
+    .filter((r) => sees(scope, r) && scenes.has(r.sceneId))
+    .map((r): Rec => ({ ...runAt(bodyOf(r), now), scene: scenes.get(r.sceneId) }))
+    .filter((r) => (!from || text(r.planStartTime) >= from) && (!to || text(r.planStartTime) <= to) && (!status || r.status === status))
+    .sort((a, b) => text(a.executeTime).localeCompare(text(b.executeTime)))
+}
+
+// one run of the caller's programmes; another zone's gets the answer of a missing one
+function visibleRun(db: Db, scope: Scope, id: unknown): { row: Row; run: Rec; scene: Rec } {
+  const key = text(id)
+  if (!key) throw badInput()
+  const row = db.prepare('SELECT id, company_id, farm_id, scene_id, body FROM scene_items WHERE id = ?').get(key) as (Row & { scene_id: string }) | undefined
+  if (!row || !sees(scope, row)) throw noRight()
+  const sceneRow = db.prepare('SELECT id, company_id, farm_id, body FROM scenes WHERE id = ? AND type = ?').get(row.scene_id, AGENDA) as Row | undefined
+  if (!sceneRow || !sees(scope, sceneRow)) throw noRight()
+  return { row, run: runAt(bodyOf(row)), scene: bodyOf(sceneRow) }
+}
+
+function page(list: Rec[], body: any) {
+  const pageSize = Math.min(100, Math.max(1, Math.floor(Number(body?.pageSize)) || 10))
+  const pageNum = Math.max(1, Math.floor(Number(body?.pageNum)) || 1)
+  const ordered = /\bdesc\b/i.test(text(body?.orderBy)) ? [...list].reverse() : list
+  const total = ordered.length
+  const pages = Math.ceil(total / pageSize)
+  return {
+    list: ordered.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    pageNum, pageSize, total, pages,
+    isFirstPage: pageNum === 1, isLastPage: pageNum >= pages, hasNextPage: pageNum < pages,
+  }
+}
+
+registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', (body: any, { db, scope }) => {
+  if (body?.type !== undefined && text(body.type) !== AGENDA) return []
+  return [...programmes(db, scope!, askedGroups(db, scope!, body?.actionIrrigationGroups), text(body?.farmId)).values()]
+})
+
+registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', (body: any, { db, scope }) => runsOf(db, scope!, body))
+
+registerApi('/v1/smartscene/app/sceneItem/queryPage', (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
+
+registerApi('/v1/smartscene/app/sceneItem/view', (body: any, { db, scope }) => {
+  const { run, scene } = visibleRun(db, scope!, body?.id)
+  return { ...run, scene }
+})
+
+registerApi('/v1/smartscene/app/sceneItem/delete', (body: any, { db, scope }) => {
+  const { row } = visibleRun(db, scope!, body?.id)
+  db.prepare('DELETE FROM scene_items WHERE id = ?').run(row.id)
+  return true
+})
+
+// Only a working run stops; the reason is the user's hand.
+registerApi('/v1/smartscene/app/sceneItem/stop', (body: any, { db, scope }) => {
+  const { row, run, scene } = visibleRun(db, scope!, body?.id)
+  if (run.status !== 'working') throw new ApiError(EApiResponse.businessError.CODE, '任务未在执行中')
+  const stopped = { ...run, status: 'stop', errCode: 'manual', errMsg: '手动终止', endTime: timeText(new Date()) }
+  db.prepare('UPDATE scene_items SET body = ? WHERE id = ?').run(JSON.stringify(stopped), row.id)
+  return { ...stopped, scene }
+})
+
+registerApi('/fertigation/app/fertiDevice/view', (body: any, { db, scope }) => {
+  const code = text(body?.code)
+  if (!code) throw badInput()
+  const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'fertiDevice'`).all() as Row[]
+  const row = rows.find((r) => bodyOf(r).code === code)
+  if (!row || !scope!.zoneIds.includes(row.farm_id)) throw noRight()
+  return { ...bodyOf(row), id: row.id, farmId: row.farm_id }
+})
