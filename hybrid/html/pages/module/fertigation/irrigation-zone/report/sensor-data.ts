@@ -115,7 +115,7 @@ export function profileOption(profile: Profile, isDark = false): Record<string, 
   const labels = profile.points.map((p) => depthName(p.name))
   return {
     backgroundColor: isDark ? 'transparent' : 'rgba(255,255,255,1)',
-    legend: { data: [profile.name], right: 0, bottom: 0, orient: 'vertical' },
+    legend: { data: [profile.name], left: '15%', bottom: 0 },
     grid: { top: '1%', left: '1%', bottom: '1%', right: '25%', containLabel: true },
     tooltip: {
       trigger: 'axis',
