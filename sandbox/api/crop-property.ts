@@ -41,3 +41,26 @@ function byPoints(db: Db, scope: Scope, body: any) {
 
 // {farmlandPoints, manageZoneId}: the zone is checked against the caller's before this runs
 registerApi('/v1/verdalis/app/cropProperty/listByPoints', (body, { db, scope }) => byPoints(db, scope!, body))
+
+// ---- plantings by irrigation zone ----
+
+type ZoneRow = { id: string; company_id: string; farm_id: string; body: string }
+
+/** The plantings with a position inside one of the asked irrigation zones of the caller's manage zones. */
+function byIrrigationZones(db: Db, scope: Scope, body: any) {
+  const asked = body?.irrigationZoneIds
+  if (!Array.isArray(asked)) throw new ApiError(EApiResponse.inputError.CODE)
+  const ids = asked.map(String)
+  const zones = (db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'irrigationZone'`).all() as ZoneRow[])
+    .filter((r) => ids.includes(r.id) && scope.companyIds.includes(r.company_id) && scope.zoneIds.includes(r.farm_id))
+    .map((r) => ({ farmId: r.farm_id, ring: outlineOf(parseJson<Record<string, any>>(r.body, {}).farmland?.points) }))
+    .filter((z) => z.ring.length >= 3)
+  if (!zones.length) return []
+  return plantRecords(db, scope, [...new Set(zones.map((z) => z.farmId))]).filter((r) => {
+    const record = r as { manageZoneId?: string; points?: unknown }
+    const place = positionsOf(record.points)
+    return zones.some((z) => z.farmId === record.manageZoneId && place.some((p) => insideOutline(p, z.ring)))
+  })
+}
+
+registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', (body, { db, scope }) => byIrrigationZones(db, scope!, body))

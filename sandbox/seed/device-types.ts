@@ -150,3 +150,25 @@ elementByCode.set(doorStatus.code, doorStatus)
   controller.dataElements.push({ ...doorStatus, deviceTypeId: controller.id })
   controller.devicetypeDataelements.push({ id: 'dt3-de' + controller.dataElements.length, deviceTypeId: controller.id, dataElementId: doorStatus.id, sort: controller.dataElements.length })
 }
+
+// ---- the zone report's probes: water level, piezometer and insect light ----
+
+const REPORT_ELEMENTS: [string, El][] = [
+  ['e90', ['waterLevel', '水位', 'cm', 'water', 0, 500, 1]],
+  ['e91', ['groundWaterDepth', '地下水埋深', 'm', 'water', 0, 50, 2]],
+]
+for (const [id, el] of REPORT_ELEMENTS) elementByCode.set(el[0], { ...elementRecord(el, 0), id, sort: Number(id.slice(1)) })
+
+const REPORT_FACILITIES: Ft[] = [
+  ['ft90', 'waterLevel', '水位计', 'data', 'current', 0],
+  ['ft91', 'piezometer', '测压管', 'data', 'current', 0],
+  ['ft92', 'insectLight', '杀虫灯', 'data', 'current', 0],
+]
+REPORT_FACILITIES.forEach((f, i) => facilityById.set(f[0], facilityRecord(f, 90 + i - 1)))
+
+const REPORT_TYPES: Dt[] = [
+  { id: 'dt90', code: 'DF_WATER_LEVEL', name: '水位计', mode: 'waterLevel', facilityTypeId: 'ft90', supplier: 'rez', elements: ['waterLevel', 'power', 'signal'] },
+  { id: 'dt91', code: 'DF_PIEZOMETER', name: '测压管', mode: 'piezometer', facilityTypeId: 'ft91', supplier: 'rez', elements: ['groundWaterDepth', 'power', 'signal'] },
+  { id: 'dt92', code: 'DF_INSECT_LIGHT', name: '杀虫灯', mode: 'insectLight', facilityTypeId: 'ft92', supplier: 'rez', elements: ['signal'] },
+]
+for (const t of REPORT_TYPES) typeById.set(t.id, deviceTypeRecord(t))

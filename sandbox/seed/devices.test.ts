@@ -19,11 +19,11 @@ const inside = (lng: number, lat: number, area: ReturnType<typeof ring>) => bool
 describe('seeded devices', () => {
   test('the demo world holds every kind the device pages open, and the odd cases', () => {
     const codes = new Set(devices.map((d) => d.deviceType?.facilityType?.code))
-    for (const code of ['weather', 'soil', 'sensor', 'swp', 'camera', 'control', 'dcValve', 'route', 'pumpStation', 'fertigationTank']) {
+    for (const code of ['weather', 'soil', 'sensor', 'swp', 'camera', 'control', 'dcValve', 'route', 'pumpStation', 'fertigationTank', 'waterLevel', 'piezometer', 'insectLight']) {
       expect(codes, code).toContain(code)
     }
     const cameras = devices.filter((d) => d.deviceType?.facilityType?.code === 'camera')
-    expect(cameras.map((c) => c.deviceType.code).sort()).toEqual(['RUV_IMAGE', 'YS_CAMERA'])
+    expect(cameras.map((c) => c.deviceType.code).sort()).toEqual(['RUV_IMAGE', 'RUV_IMAGE', 'YS_CAMERA'])
     expect(cameras.find((c) => c.deviceType.code === 'YS_CAMERA')?.serialNumber).toBe('C123#2')
     expect(devices.filter((d) => d.deviceType === null).map((d) => d.deviceTypeId)).toEqual([''])
     expect(devices.some((d) => d.netstat === 'offline')).toBe(true)

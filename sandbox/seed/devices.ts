@@ -5,6 +5,7 @@ import { rec, type Row } from './rows'
 import { ago, DAY, now } from './clock'
 import { elementByCode, facilityById, typeById } from './device-types'
 import { FARMS, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId, type Point } from './irrigation-zones'
+import { REPORT_DEVICES } from './zone-report'
 
 export { farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId } from './irrigation-zones'
 
@@ -45,7 +46,7 @@ export const commandPlanOf = (deviceId: string): CommandPlan => COMMAND_PLANS[de
 
 // ---- devices ----
 
-interface DeviceSpec {
+export interface DeviceSpec {
   id: string
   alias: string
   /** The manage zone it is bound to; "" while it waits to be bound. */
@@ -211,7 +212,9 @@ const SPECS: DeviceSpec[] = [
   { id: 'dev74', alias: '灌区7电磁阀', farm: 'mz001', zone: 'iz7', type: 'dt8', at: [114.5505, 30.4795], installDays: 49,
     on: ['dev73', 'dcvalve', 1], data: { switch: 'open' } },
   { id: 'dev75', alias: '灌区7墒情站', farm: 'mz001', zone: 'iz7', type: 'dt1', at: [114.5506, 30.4799], installDays: 48, firmware: '1.6.3',
-    data: { power: 74, signal: 66 } },  // 泵房1's pump on 主管道1 and the fertigation machine there (fd1)
+    data: { power: 74, signal: 66 } },
+  ...REPORT_DEVICES,
+  // 泵房1's pump on 主管道1 and the fertigation machine there (fd1)
   { id: 'dev100', alias: '泵房1水泵', farm: 'mz001', type: 'dt9', at: [114.5520, 30.4800], installDays: 90, data: { switch: 'open' } },
   { id: 'dev101', alias: '泵房1施肥机', farm: 'mz001', type: 'dt12', at: [114.5522, 30.4801], installDays: 90, firmware: '1.2.0',
     data: { flowSetting: 100, fertSetting: 35, pumpDelay: 5, runTime: 10, singleTotal: 4.2, totalAmount: 312.8, tankLevel: 64.0, fertFlow: 38.5, fertFrequency: 25 },

@@ -17,6 +17,8 @@ interface IrrigationZoneSpec {
   mainPipeId: string
   area: number
   outline: Point[]
+  /** The zone's soil station. */
+  soilDeviceId?: string
   /** The farmland's points are stored as [lng, lat] pairs instead of {lng, lat} records. */
   pairs?: boolean
 }
@@ -27,7 +29,7 @@ export const IRRIGATION_ZONES: Record<
   IrrigationZoneSpec
 > = {
   iz1: {
-    id: 'iz1', farmId: 'mz001', name: '灌区1', valveDeviceId: 'dev7', mainPipeId: 'mp1', area: 172470,
+    id: 'iz1', farmId: 'mz001', name: '灌区1', valveDeviceId: 'dev7', soilDeviceId: 'dev90', mainPipeId: 'mp1', area: 172470,
     outline: [[114.5510, 30.4823], [114.5552, 30.4821], [114.5556, 30.4785], [114.5513, 30.4783]],
   },
   iz2: {

@@ -55,4 +55,8 @@ export const plantings: Row[] = [
   // a planting whose place was entered wrongly, and one never placed
   { ...planting('cp19', 'mz001', 'cr4', 'cc1', '2024-01-01', { trees: [[114.5535, 0]] }) },
   planting('cp20', 'mz002', 'cr1', 'cc1', '2024-01-02', { trees: [], amount: 5 }),
+  // 灌区1's plantings on the zone devices page: a large count, a large area and a nine-character area
+  planting('cp25', 'mz001', 'cr1', 'cc1', '2024-03-20', { trees: trees([114.5522, 30.4812], 8), amount: 1200 }),
+  planting('cp26', 'mz001', 'cr2', 'cc2', '2024-04-02', { areas: [square([114.5530, 30.4800])], amount: 123456789 }),
+  planting('cp27', 'mz001', 'cr4', 'cc1', '2024-04-10', { areas: [square([114.5540, 30.4812], 0.0002)], amount: 1234.5678 }),
 ]

@@ -76,6 +76,7 @@ const zoneRows = (id: IrrigationZoneId): Row[] => {
       irrigationGroupId: group?.id ?? '', irrigationGroup: group ? { id: group.id, name: group.name, color: group.color } : {},
       // a zone whose valve is not linked to a device has no link
       valve: z.valveDeviceId ? { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId } : {},
+      soilDeviceId: z.soilDeviceId ?? '',
     }, z.farmId),
     ...(z.valveDeviceId ? [rec('valve', 'vl' + n, {
       name: '阀门' + n, irrigationZoneId: id, deviceId: z.valveDeviceId, irrigationZone: { id, name: z.name, farmland: { id: farmland.id, name: farmland.name } },

@@ -3,6 +3,7 @@
 import type { Device, DeviceType } from '@/store/modules/iot/types'
 
 const DETAIL = '/pages/iot/detail/'
+const HISTORY = DETAIL + 'history/index'
 
 export const DETAIL_PAGES: Readonly<Record<string, string>> = {
   weather: DETAIL + 'weather/index',
@@ -17,9 +18,14 @@ export const DETAIL_PAGES: Readonly<Record<string, string>> = {
   // the pump station: the device table names the code fertigation 泵站, the platform's records also send pumpStation
   fertigation: DETAIL + 'pump-station/index',
   pumpStation: DETAIL + 'pump-station/index',
+  // the probes without a page of their own show the history of their readings
+  waterLevel: HISTORY,
+  waterQuality: HISTORY,
+  piezometer: HISTORY,
+  insectLight: HISTORY,
 }
 
-export const HISTORY_PAGE = DETAIL + 'history/index'
+export const HISTORY_PAGE = HISTORY
 export const REPORT_PAGE = DETAIL + 'elements-history/index'
 export const SETTING_IOT_PAGE = '/pages/iot/setting/iot'
 export const SETTING_PORT_PAGE = '/pages/iot/setting/normal'

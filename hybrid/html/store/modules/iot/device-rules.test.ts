@@ -3,6 +3,7 @@ import {
   cameraDevices,
   dataElementsByEles,
   deviceLnglat,
+  displayElements,
   eleIsWarn,
   fieldWaterConfig,
   humidityLevel,
@@ -154,4 +155,31 @@ test('a type\'s elements come back as the store\'s full records, in the type\'s 
     { code: 'voltage' },
   ])
   expect(dataElementsByEles(undefined, stored)).toEqual([])
+})
+
+describe('display elements of the latest data', () => {
+  const stored = [
+    { code: 'airTemp', name: '空气温度', unit: '℃', pointNum: 1 },
+    { code: 'windDir', name: '风向', unit: '°', pointNum: 0 },
+    { code: 'signal', name: '信号', unit: '%', pointNum: 0 },
+    { code: 'waterLevel', name: '水位', unit: 'cm', pointNum: 1 },
+  ] as any[]
+  const device = (data: Record<string, unknown>, codes: string[], warning = '') =>
+    ({ id: 'd', deviceType: { dataElements: codes.map((code) => ({ code })) }, data, warning }) as any
+
+  test.each([
+    ['decimals of the element, the wind as a direction, signal left out', { airTemp: 21.26, windDir: 90, signal: 80 }, ['airTemp', 'windDir', 'signal'],
+      [['airTemp', 21.3, '℃'], ['windDir', '东风', '']]],
+    ['a missed reading and a missing one', { airTemp: -9999 }, ['airTemp', 'waterLevel'], [['airTemp', '--', '℃'], ['waterLevel', '--', 'cm']]],
+  ])('%s', (_, data, codes, shown) => {
+    expect(displayElements([device(data, codes)], stored).map((e) => [e.code, e.value, e.unit])).toEqual(shown)
+  })
+
+  test('a reading outside its switched-on band warns', () => {
+    const warning = JSON.stringify({ elementsConfig: [{ code: 'waterLevel', value: [0, 40], valid: '1' }] })
+    expect(displayElements([device({ waterLevel: 54 }, ['waterLevel'], warning)], stored)[0].isWarn).toBe(true)
+    expect(displayElements([device({ waterLevel: 30 }, ['waterLevel'], warning)], stored)[0].isWarn).toBe(false)
+  })
+
+  test.each([['no list', null], ['a device without type', [{ id: 'x' }]]])('%s gives none', (_, devices) => expect(displayElements(devices, stored)).toEqual([]))
 })

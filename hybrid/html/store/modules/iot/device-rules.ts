@@ -4,7 +4,7 @@ import { iotEnums, type EnumMember } from './enums'
 import type { DataElement, Device, FacilityType, LngLat } from './types'
 
 // the config and warning texts' rules, read through these getters too
-import { readingOf } from './device-texts'
+import { eleIsWarn, readingOf } from './device-texts'
 export { eleIsWarn, fieldWaterConfig, parseJsonObject, readingOf, warnCfgByCode, warningEntries } from './device-texts'
 
 const HUMIDITY_LEVELS = Object.values(iotEnums.EHumidityLevel)
@@ -91,4 +91,47 @@ export function dataElementsByEles(eles: unknown, stored: DataElement[]): DataEl
   return eles
     .filter((e) => e && typeof e === 'object')
     .map((e) => stored.find((s) => (e.id && s.id === e.id) || (e.code && s.code === e.code)) ?? e)
+}
+
+export interface DisplayElement {
+  code: string
+  name: string
+  /** The reading at the element's decimals, the wind as its direction, or "--". */
+  value: number | string
+  unit: string
+  isWarn: boolean
+  status?: string
+}
+
+// the device's own readings are not shown among its measurements
+const DEVICE_CODES = [iotEnums.EElementDevice.power.CODE, iotEnums.EElementDevice.signal.CODE]
+const WIND = iotEnums.EElementWeather.windDir.CODE
+
+const fixed = (n: number, pointNum: unknown) => {
+  const d = Number.isFinite(Number(pointNum)) ? Math.min(10, Math.max(0, Math.trunc(Number(pointNum)))) : 0
+  return Number(n.toFixed(d))
+}
+
+/**
+ * The measurements of devices' latest data, device by device in their types' element order: name,
+ * unit and decimals from the stored element, a warning flag against the device's bands. Power and
+ * signal are left out.
+ */
+export function displayElements(devices: unknown, stored: DataElement[]): DisplayElement[] {
+  if (!Array.isArray(devices)) return []
+  const out: DisplayElement[] = []
+  for (const device of devices as Device[]) {
+    if (!device?.deviceType) continue
+    const data = device.data ?? {}
+    for (const el of dataElementsByEles(device.deviceType.dataElements, stored)) {
+      if (!el?.code || DEVICE_CODES.includes(el.code)) continue
+      const raw = readingOf(data[el.code])
+      const value = raw === null ? '--' : el.code === WIND ? windDirText(raw) : fixed(raw, el.pointNum)
+      out.push({
+        code: el.code, name: el.name ?? '', value, unit: el.code === WIND ? '' : (el.unit ?? ''),
+        isWarn: typeof value === 'number' && eleIsWarn({ value, code: el.code }, device.warning).isWarn,
+      })
+    }
+  }
+  return out
 }

@@ -4,6 +4,7 @@ import {
   cameraDevices,
   dataElementsByEles,
   deviceLnglat,
+  displayElements,
   eleIsWarn,
   fieldWaterConfig,
   humidityLevel,
@@ -48,5 +49,7 @@ export const iotGetters = {
   getFieldWaterConfig: () => fieldWaterConfig,
   getHumidityWetAndDryLevel: () => humidityLevel,
   getWeatherWindDir: () => windDirText,
+  getDeviceDataElements: (state: GetterState) => (eles: unknown) => dataElementsByEles(eles, state.dataElements),
+  getWeatherElementsByDevice: (state: GetterState) => (devices: unknown) => displayElements(devices, state.dataElements),
   getCameraDeviceByDevices: (state: GetterState) => (devices: unknown) => cameraDevices(devices, facilityById(state)),
 }

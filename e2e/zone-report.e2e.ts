@@ -1,0 +1,140 @@
+// A zone's report on the sandbox, opened from the zone view's "数据报告": the water balance with its
+// verdict and both charts, the soil tab switched to a week, a month swipe in the plant calendar and
+// its run opening the run view; and the zone devices page's plantings and cards.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import type { CDPSession, Frame, Page } from 'playwright-core'
+import dayjs from 'dayjs'
+import { startHarness, type Harness } from './harness'
+import { logIn, openLoginPage } from './demo-login'
+import { backToHome } from './user-paths'
+
+const RECORDS = '/v1/iot/app/deviceData/list'
+const DAILY = '/v1/iot/app/deviceData/daily'
+const RUNS = '/v1/smartscene/app/sceneItem/listByIrrigationGroup'
+const BALANCE = '/v1/fertigation/app/irrigationDataDay/listByDate'
+
+let h: Harness
+let page: Page
+let frame: Frame
+let cdp: CDPSession
+const asks: { path: string; body: any }[] = []
+
+beforeAll(async () => { h = await startHarness() }, 180_000)
+
+// logs in once, on the first test
+let loggedIn: Promise<void> | undefined
+const ready = () => (loggedIn ??= logInOnce())
+
+async function logInOnce() {
+  ;({ page, frame } = await openLoginPage(h))
+  cdp = await page.context().newCDPSession(page)
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if ([RECORDS, DAILY, RUNS, BALANCE].includes(path)) asks.push({ path, body: req.postDataJSON()?.params?.body })
+  })
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30_000 })
+  await logIn(h, frame, '13800000001')
+  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  await listed
+}
+afterAll(async () => { await h?.close() })
+
+const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
+const asked = (path: string) => asks.filter((a) => a.path === path)
+const tab = (name: string) => active('.z-tabs__item').filter({ hasText: name }).click()
+
+async function swipeLeft(selector: string) {
+  const b = (await active(selector).boundingBox())!
+  const y = b.y + b.height / 2
+  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any)
+  await touch('touchStart', b.x + b.width * 0.85)
+  for (let i = 1; i <= 6; i++) await touch('touchMove', b.x + b.width * (0.85 - i * 0.11))
+  await touch('touchEnd', 0)
+}
+
+describe('zone report', () => {
+  test('数据报告 of the zone view opens the water balance: its verdict, both charts and the totals', async () => {
+    await ready()
+    // the zone list is not built yet: the zone view is opened by its address
+    await frame.evaluate(() => (location.hash = '#/pages/module/fertigation/irrigation-zone/view?irrigationZoneId=iz1&farmId=mz001'))
+    await active('.zone-view__report').click()
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/irrigation-zone/report?irrigationZoneId=iz1&farmId=mz001'))
+    expect(await active('.z-tabs__item').allInnerTexts()).toEqual(['植物日历', '灌溉数据', '传感器数据'])
+    await active('#beforeIrrigationChart[data-drawn="1"] canvas').waitFor({ timeout: 20_000 })
+    await active('#nextIrrigationChart[data-drawn="1"] canvas').waitFor()
+    expect(asked(BALANCE).at(-1)!.body).toMatchObject({ irrigationZoneIds: ['iz1'] })
+    expect(['灌溉偏多', '灌溉偏少']).toContain(await active('.tag-irrigation').innerText())
+    const totals = await active('.irrigation-data__total').allInnerTexts()
+    expect(totals[0]).toMatch(/^历史7天总计需水量\d+\.\d\dmm，灌溉量\d+\.\d\dmm，降雨量\d+\.\d\dmm$/)
+    expect(totals[1]).toMatch(/^未来7天总计需水量\d+\.\d\dmm/)
+  })
+
+  test('传感器数据 shows the station by depth and switches from today\'s records to a week of daily rows', async () => {
+    await tab('传感器数据')
+    await active('.sensor-data__title').filter({ hasText: '土壤监测数据' }).waitFor()
+    await active('#elementChart canvas').waitFor({ timeout: 20_000 })
+    // four depths, capacities set for the first and the third
+    const badges = active('.sensor-data__levels .z-humidity-level')
+    await expect.poll(() => badges.count()).toBe(4)
+    expect(await active('.sensor-data__levels .z-humidity-level--hidden').count()).toBe(2)
+    await expect.poll(() => asked(RECORDS).length).toBe(1)
+    expect(asked(RECORDS)[0].body).toMatchObject({ deviceId: 'dev90', startTime: dayjs().format('YYYY-MM-DD') + ' 00:00:00' })
+    await active('.z-date-tab__cell').filter({ hasText: '一周' }).click()
+    await expect.poll(() => asked(DAILY).length).toBe(1)
+    expect(asked(DAILY)[0].body).toMatchObject({ deviceId: 'dev90', startDate: dayjs().subtract(7, 'day').format('YYYY-MM-DD') + ' 00:00:00' })
+    await expect.poll(() => active('.z-date-tab__cell--active').innerText()).toBe('一周')
+  })
+
+  test('植物日历 asks for the runs of the zone\'s group by month, opens a run, and a month swipe asks once more', async () => {
+    await tab('植物日历')
+    await expect.poll(() => asked(RUNS).length, { timeout: 15_000 }).toBe(1)
+    expect(asked(RUNS)[0].body.scene).toEqual({ type: 'agenda', actionIrrigationGroups: [{ irrigationGroupId: 'ig1' }] })
+    // two days on, in the day column: the group's 补水计划 at 17:00
+    const later = dayjs().add(2, 'day')
+    for (let i = 0; i < 2; i++) {
+      await page.waitForTimeout(600)
+      await swipeLeft('.calendar-day-column')
+    }
+    await expect.poll(() => active('.calendar-table__current').innerText()).toBe(`${later.month() + 1}月 ${later.date()}日 周${'日一二三四五六'[later.day()]}`)
+    const run = active('.calendar-day-column__plan').filter({ hasText: '补水计划' }).first()
+    await run.waitFor({ timeout: 10_000 })
+    await run.click()
+    await frame.waitForFunction(() => /^#\/pages\/module\/fertigation\/scene\/scene-item\/view\?id=\S+/.test(location.hash))
+    await frame.evaluate(() => history.back())
+    await active('.calendar-table').waitFor()
+
+    const before = asked(RUNS).length
+    await active('.calendar-table__toggle').click()
+    await active('.calendar-table__watermark').first().waitFor()
+    await page.waitForTimeout(800)
+    await swipeLeft('.calendar-table__pager')
+    await expect.poll(() => asked(RUNS).length, { timeout: 10_000 }).toBe(before + 1)
+    const next = later.date(1).add(1, 'month')
+    await expect.poll(() => active('.calendar-table__current').innerText()).toMatch(new RegExp('^' + (next.month() + 1) + '月 '))
+    // the next month's grid, from the Sunday of the week of its first day
+    expect(asked(RUNS).at(-1)!.body.from.slice(0, 10)).toBe(next.subtract(next.day(), 'day').format('YYYY-MM-DD'))
+  })
+})
+
+describe('zone devices page', () => {
+  test('the plantings and the monitoring devices of the zone, each device opening its page', async () => {
+    await ready()
+    await backToHome(frame)
+    const q = (ids: string[]) => encodeURIComponent(JSON.stringify(ids))
+    await frame.evaluate((hash) => (location.hash = hash), `#/pages/module/fertigation/irrigation-zone/devices?farmlandIds=${q(['iz1'])}&irrigationZoneIds=${q(['iz1'])}`)
+    await active('.zd-plants__row').first().waitFor({ timeout: 15_000 })
+    const amounts = await active('.zd-plants__value').allInnerTexts()
+    expect(amounts).toEqual(expect.arrayContaining(['12345.679万 ㎡', '1200 株', '0.123万 ㎡']))
+    expect(await active('.zd-plants__class').first().innerText()).toMatch(/^分类： /)
+    const titles = await active('.zd-card__title').allInnerTexts()
+    expect(titles).toEqual(expect.arrayContaining(['灌区1墒情站', '灌区1气象站', '南湖茎水势仪', '灌区1水位计', '灌区1测压管', '灌区1摄像头', '灌区1杀虫灯']))
+    // valves and controllers are no monitoring devices; 灌区4's station stands in another area
+    expect(titles).not.toContain('南湖1号电磁阀')
+    expect(titles).not.toContain('灌区4墒情站')
+    const card = (name: string) => active('.zd-card').filter({ has: frame.locator('.zd-card__title', { hasText: new RegExp('^' + name + '$') }) })
+    expect(await card('灌区1水位计').locator('.zd-grid__name').allInnerTexts()).toEqual(['水位'])
+    expect(await card('灌区1杀虫灯').locator('.zd-camera, .zd-empty').count()).toBe(1)
+    await card('灌区1气象站').locator('.zd-card__more').click()
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/iot/detail/weather/index?deviceId=dev91'))
+  })
+})
