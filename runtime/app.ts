@@ -9,10 +9,16 @@ import { installPageRuntime } from './install'
 import { configureRoutes, currentPage, decodeQuery, resetRouter, routerState, startRouter } from './router'
 import type { AppOptions, LaunchOptions, PageAppConfig } from './types'
 
+const rpxWidth = () => Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 420)
+
 /** Sets --rpx so lengths written as N/750 of the screen width follow the window (capped at 420 px). */
 export function applyRpx(): void {
-  const width = Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 420)
-  document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
+  document.documentElement.style.setProperty('--rpx', `${rpxWidth() / 750}px`)
+}
+
+/** Pixels of a length written in rpx, as the stylesheet's --rpx draws it. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * rpxWidth()) / 750
 }
 
 function callAppHook(vm: any, name: string, ...args: any[]) {

@@ -1,6 +1,6 @@
 // The page runtime: router with a page stack, page lifecycle, page events, chrome, feedback and device services.
 export type { AppOptions, LaunchOptions, PageAppConfig, PageStyle, RouteRecord, TabBarConfig, TabBarItem, TitleNView, TitleNViewButton } from './types'
-export { createPageApp, applyRpx, afterFirstDraw } from './app'
+export { createPageApp, applyRpx, rpxToPx, afterFirstDraw } from './app'
 export { installPageRuntime } from './install'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, decodeQuery, findRoute, getRoutes, routerState, startRoute,

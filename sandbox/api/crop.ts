@@ -63,13 +63,15 @@ function nested(db: Db, body: Record<string, any>) {
   return { ...body, crop: crop ?? null, manageZone: zone ? { id: zone.id, name: zone.name } : null }
 }
 
-function list(db: Db, scope: Scope, body: any) {
-  const zones = askedZones(body, scope, 'manageZoneIds')
+/** The plant records of those of the caller's zones, each with its species and zone. */
+export function plantRecords(db: Db, scope: Scope, zones: string[]) {
   const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'cropProperty' ORDER BY rowid`).all() as Row[]
   return rows
     .filter((r) => scope.companyIds.includes(r.company_id) && zones.includes(r.farm_id))
     .map((r) => nested(db, parseJson<Record<string, any>>(r.body, {})))
 }
+
+const list = (db: Db, scope: Scope, body: any) => plantRecords(db, scope, askedZones(body, scope, 'manageZoneIds'))
 
 function checked(db: Db, scope: Scope, record: Record<string, any>) {
   const zoneId = text(record.manageZoneId)

@@ -106,7 +106,7 @@ describe('firmware upgrades', () => {
 
 describe('plain devices on port slots', () => {
   const slot = (over: Record<string, unknown> = {}) => ({
-    controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: '3', controllerName: '南湖西区控制器',
+    controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: '3', controllerName: '南湖水榭控制器',
     deviceTypeId: 'dt303', category: 'normal', alias: '西区3号电磁阀', farmId: 'mz001', farmlandId: 'iz3',
     address: '南湖公园', lng: 114.551, lat: 30.48, bindType: 'farmland', bindTime: '2026-12-28 10:00:00', sort: 9, ...over,
   })

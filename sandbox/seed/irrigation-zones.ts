@@ -48,11 +48,11 @@ export const IRRIGATION_ZONES: Record<
   },
   // the zones and groups on every main pipe of 南湖公园管养区: drawn, grouped and free ones
   iz6: {
-    id: 'iz6', farmId: 'mz001', name: '灌区6', valveDeviceId: '', mainPipeId: 'mp1', area: 13852,
+    id: 'iz6', farmId: 'mz001', name: '灌区6', valveDeviceId: 'dev71', mainPipeId: 'mp1', area: 13852,
     outline: [[114.5501, 30.4826], [114.5508, 30.4826], [114.5508, 30.4806], [114.5502, 30.4806]],
   },
   iz7: {
-    id: 'iz7', farmId: 'mz001', name: '灌区7', valveDeviceId: '', mainPipeId: 'mp3', area: 10549,
+    id: 'iz7', farmId: 'mz001', name: '灌区7', valveDeviceId: 'dev74', mainPipeId: 'mp3', area: 10549,
     outline: [[114.5502, 30.4804], [114.5508, 30.4804], [114.5508, 30.4786], [114.5503, 30.4786]],
   },
   iz8: {

@@ -15,12 +15,12 @@ export const speciesMedias = (cropId: string) =>
   SPECIES_PHOTOS[cropId] ? [{ types: 'crop', fileTypes: 'image', path: SPECIES_PHOTO_DIR + SPECIES_PHOTOS[cropId].file }] : []
 
 type P = [number, number]
-const trees = (at: P, n: number, step = 0.00012): P[] => Array.from({ length: n }, (_, i) => [round(at[0] + (i % 4) * step), round(at[1] - Math.floor(i / 4) * step)])
-const square = (at: P, d = 0.0004): P[] => [at, [round(at[0] + d), at[1]], [round(at[0] + d), round(at[1] - d)], [at[0], round(at[1] - d)]]
+export const trees = (at: P, n: number, step = 0.00012): P[] => Array.from({ length: n }, (_, i) => [round(at[0] + (i % 4) * step), round(at[1] - Math.floor(i / 4) * step)])
+export const square = (at: P, d = 0.0004): P[] => [at, [round(at[0] + d), at[1]], [round(at[0] + d), round(at[1] - d)], [at[0], round(at[1] - d)]]
 const round = (v: number) => Number(v.toFixed(6))
 const mean = (ps: P[], i: 0 | 1) => round(ps.reduce((s, p) => s + p[i], 0) / ps.length)
 
-function planting(id: string, zone: string, cropId: string, classId: string, moveTime: string, at: { trees?: P[]; areas?: P[][]; amount?: number }): Row {
+export function planting(id: string, zone: string, cropId: string, classId: string, moveTime: string, at: { trees?: P[]; areas?: P[][]; amount?: number }): Row {
   const all = at.trees ?? (at.areas ?? []).flat()
   const unit = at.trees ? 'number' : 'square_meter'
   const amount = at.amount ?? (at.trees ? at.trees.length : 0)

@@ -5,6 +5,7 @@ import { deviceRows, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId } from 
 import { rec, type Row } from './rows'
 import { plantings, species, speciesMedias } from './plantings'
 import type { SeedTable } from './types'
+import { zoneEquipment } from './zone-equipment'
 
 const dicts: Row[] = [
   rec('dict', 'd1', { type: 'task_level', code: '1', name: '一般' }),
@@ -50,11 +51,12 @@ const zoneRows = (id: IrrigationZoneId): Row[] => {
     rec('irrigationZone', id, {
       name: z.name, mainPipeId: z.mainPipeId, mainPipe: { ...pipe, pumpHouseId: house.id }, farmlandId: farmland.id, farmland,
       irrigationGroupId: group?.id ?? '', irrigationGroup: group ? { id: group.id, name: group.name, color: group.color } : {},
-      valve: { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId },
+      // a zone whose valve is not linked to a device has no link
+      valve: z.valveDeviceId ? { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId } : {},
     }, z.farmId),
-    rec('valve', 'vl' + n, {
-      name: '阀门' + n, irrigationZoneId: id, deviceId: z.valveDeviceId, irrigationZone: { id, name: z.name, farmland: { name: farmland.name } },
-    }, z.farmId),
+    ...(z.valveDeviceId ? [rec('valve', 'vl' + n, {
+      name: '阀门' + n, irrigationZoneId: id, deviceId: z.valveDeviceId, irrigationZone: { id, name: z.name, farmland: { id: farmland.id, name: farmland.name } },
+    }, z.farmId)] : []),
   ]
 }
 
@@ -85,5 +87,5 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...species, ...plantings, ...network, ...deviceGroupRows],
+  rows: [...dicts, ...deviceRows, ...plants, ...species, ...plantings, ...network, ...deviceGroupRows, ...zoneEquipment],
 }

@@ -99,6 +99,9 @@ export function buildApiTables(getUrl: GetUrl) {
       fertilizerBarrel: v('siFertilizeBarrelSetting', ['LIST', 'ADD', 'DELETE', 'UPDATE', 'VIEW', 'BATCH_ADD', 'BATCH_UPDATE']),
       irrigationArea: v('siIrrigationZone', ['LIST', 'QUERY', 'ADD', 'DELETE', 'UPDATE', 'VIEW', 'BATCH_ADD', 'BATCH_UPDATE']),
       valve: v('siValve', ['LIST', 'QUERY', 'ADD', 'DELETE', 'UPDATE', 'VIEW']),
+      // sprinkler and drip models, irrigation models
+      dripper: v('siDripper', ['LIST']),
+      irrigationPattern: v('siIrrigationPattern', ['LIST']),
       valveControl: v('siValveControlunit', ['LIST', 'ADD', 'DELETE', 'UPDATE', 'VIEW', 'CHECK_DEVICE']),
       shift: v('siIrrigationGroup', ['LIST', 'QUERY', 'ADD', 'UPDATE', 'VIEW'], {
         DELETE: '/v1/verdalis/app/siIrrigationGroup/delRelation',

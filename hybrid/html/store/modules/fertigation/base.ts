@@ -8,7 +8,9 @@ export interface FertigationPaths {
   mainLine: { LIST: string }
   irrigationArea: { LIST: string; VIEW: string; ADD: string; UPDATE: string; DELETE: string }
   shift: { LIST: string; VIEW: string; ADD: string; UPDATE: string; DELETE: string }
-  valve: { LIST: string }
+  valve: { LIST: string; VIEW: string; DELETE: string }
+  dripper: { LIST: string }
+  irrigationPattern: { LIST: string }
 }
 
 export type FertigationBaseState = ModelState<

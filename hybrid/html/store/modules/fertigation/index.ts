@@ -8,15 +8,17 @@ import { fertigationActions, fertigationGetters } from './actions'
 import { fertigationBase, type FertigationBaseState, type FertigationPaths } from './base'
 import { networkActions, networkGetters } from './network'
 import { saveActions } from './saves'
+import { zoneServices, type ZoneServicesState } from './zone-services'
 
 export { syncFarmId } from './farm-id'
+export { EIrrigationType } from './zone-services'
 
 type FertigationModels = ModelState<'irrigationDataDay', 'list'>
 
 // `farmId` mirrors `app.farmId` (see farm-id.ts): one stored value.
 type FertigationOwnState = FertigationModels & { irrigationGroupId: string; farmId: string }
 
-export type FertigationState = FertigationBaseState & FertigationOwnState
+export type FertigationState = FertigationBaseState & FertigationOwnState & ZoneServicesState
 
 export function fertigationOwn(api: FertigationPaths): ModuleParts {
   const models = defineModels<FertigationModels>([{ name: fertigationConst.model.irrigationDataDay.NAME, kinds: ['list'] }])
@@ -39,4 +41,4 @@ export function fertigationOwn(api: FertigationPaths): ModuleParts {
 }
 
 export const fertigationModule = (api: FertigationPaths): StoreModule =>
-  mergeDeep(fertigationBase(api), fertigationOwn(api))
+  mergeDeep(mergeDeep(fertigationBase(api), fertigationOwn(api)) as ModuleParts, zoneServices(api))

@@ -1,0 +1,86 @@
+// The zone side of `fertigation`: sprinkler and drip models, irrigation models, one valve link and
+// its removal, and the irrigation methods.
+import { enumList, enumOf } from '../../compose'
+import { post } from '../../actions'
+import { defineModels, listOf, type ModelState } from '../../model'
+import type { ActionPayload, ModuleParts } from '../../types'
+import type { FertigationPaths } from './base'
+import { mergeForZones } from './network'
+
+export const EIrrigationType = {
+  drop: { CODE: 'drop', NAME: '滴灌' },
+  spray: { CODE: 'spray', NAME: '喷灌' },
+}
+
+type ZoneModels = ModelState<'dripper' | 'irrigationPattern', 'list'>
+
+export type ZoneServicesState = ZoneModels & { enum: { EIrrigationType: typeof EIrrigationType } }
+
+interface Ctx {
+  state: any
+  commit: (type: string, payload?: any) => void
+}
+
+// Posts and runs `store` with the reply before the caller's `success`; a failure reaches `fail` once.
+async function send(url: string, data: any, p: ActionPayload, store: (body: any) => any = (b) => b) {
+  let body: any
+  try {
+    body = await post(url, data, { loading: p.loading })
+  } catch (error) {
+    p.fail?.(error)
+    p.complete?.()
+    throw error
+  }
+  const out = store(body)
+  p.success?.(out)
+  p.complete?.()
+  return out
+}
+
+export function zoneServices(api: FertigationPaths): ModuleParts {
+  const models = defineModels<ZoneModels>([
+    { name: 'dripper', kinds: ['list'] },
+    { name: 'irrigationPattern', kinds: ['list'] },
+  ])
+  return {
+    state: (): ZoneServicesState => ({ ...models.state(), enum: { EIrrigationType } }),
+    getters: {
+      EIrrigationTypes: (state: any) => enumList(state.enum.EIrrigationType),
+      getEIrrigationType: (state: any) => (code: unknown) => enumOf(state.enum.EIrrigationType, code),
+      getDripperById: (state: any) => (id: unknown) => (state.drippers ?? []).find((d: any) => d && d.id === id),
+    },
+    mutations: models.mutations,
+    actions: {
+      /** Every sprinkler and drip model. */
+      fetchDrippers: (ctx: Ctx, p: ActionPayload = {}) =>
+        send(api.dripper.LIST, p.data || {}, p, (body) => {
+          const list = listOf(body)
+          ctx.commit('updateDrippers', list)
+          return list
+        }),
+      /** {data {farmIds}}: the irrigation models of those manage zones replace theirs in the list. */
+      fetchIrrigationPatterns: (ctx: Ctx, p: ActionPayload<{ farmIds?: string[] }> = {}) =>
+        send(api.irrigationPattern.LIST, p.data || {}, p, (body) => {
+          const list = listOf(body)
+          const farmIds = Array.isArray(p.data?.farmIds) ? p.data!.farmIds.map(String) : null
+          ctx.commit('updateIrrigationPatterns', mergeForZones(ctx.state.irrigationPatterns, list, farmIds))
+          return list
+        }),
+      /** {data {id}}: one valve link with its device; it replaces its entry in `valves`. */
+      fetchValveToList: (ctx: Ctx, p: ActionPayload<{ id?: string }> = {}) =>
+        send(api.valve.VIEW, { id: p.data?.id }, p, (link) => {
+          if (link && typeof link === 'object' && link.id) ctx.commit('updateValveToList', link)
+          return link
+        }),
+      /** {data {id}}: removes the link; the zone's `valve` goes with it. */
+      deleteValve: (ctx: Ctx, p: ActionPayload<{ id?: string }> = {}) =>
+        send(api.valve.DELETE, { id: p.data?.id }, p, (body) => {
+          const id = p.data?.id
+          ctx.commit('updateValves', (ctx.state.valves ?? []).filter((v: any) => v?.id !== id))
+          const zone = (ctx.state.irrigationZones ?? []).find((z: any) => z?.valve?.id === id)
+          if (zone) ctx.commit('updateIrrigationZoneToList', { ...zone, valve: {} })
+          return body
+        }),
+    },
+  }
+}

@@ -1,0 +1,43 @@
+// Plant records by place: those of a manage zone with a position inside a drawn outline.
+import { EApiResponse } from '../codes'
+import type { Db } from '../db'
+import { parseJson } from '../db'
+import { ApiError, registerApi } from '../envelope'
+import type { Scope } from '../scope'
+import { plantRecords, positionsOf } from './crop'
+
+type Pt = [number, number]
+
+/** The outline's vertices, written as {lng, lat} records or [lng, lat] pairs. */
+export function outlineOf(points: unknown): Pt[] {
+  const list = typeof points === 'string' ? parseJson<unknown>(points, null) : points
+  if (!Array.isArray(list)) return []
+  const out: Pt[] = []
+  for (const p of list) {
+    const [lng, lat] = Array.isArray(p) ? p : [(p as any)?.lng, (p as any)?.lat]
+    if (Number.isFinite(Number(lng)) && Number.isFinite(Number(lat)) && lng !== null && lat !== null && lng !== '' && lat !== '') out.push([Number(lng), Number(lat)])
+  }
+  return out
+}
+
+/** Ray casting; a point on the edge may fall either way. */
+export function insideOutline([x, y]: Pt, ring: Pt[]): boolean {
+  let inside = false
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i]
+    const [xj, yj] = ring[j]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+function byPoints(db: Db, scope: Scope, body: any) {
+  const zoneId = typeof body?.manageZoneId === 'string' ? body.manageZoneId : ''
+  if (!zoneId) throw new ApiError(EApiResponse.inputError.CODE)
+  const ring = outlineOf(body?.farmlandPoints)
+  if (ring.length < 3) return []
+  return plantRecords(db, scope, [zoneId]).filter((r) => positionsOf((r as { points?: unknown }).points).some((p) => insideOutline(p, ring)))
+}
+
+// {farmlandPoints, manageZoneId}: the zone is checked against the caller's before this runs
+registerApi('/v1/verdalis/app/cropProperty/listByPoints', (body, { db, scope }) => byPoints(db, scope!, body))
