@@ -25,13 +25,18 @@ export interface ElementInfo {
   maxValue?: number
 }
 
-export interface EditEntry extends Omit<WarningEntry, 'valid'> {
+export interface EditEntry {
+  code: string
+  value?: WarningEntry['value']
   valid: boolean
-  [key: string]: unknown
 }
 
-export interface WarnCopy extends Omit<WarningSetting, 'elementsConfig'> {
+export interface WarnCopy {
+  warningNoticeModes: string[]
+  lowPowerConfig: Record<string, any>
+  offlineConfig: Record<string, any>
   elementsConfig: EditEntry[]
+  [key: string]: any
 }
 
 /** The editable copy: stored thresholds in their own order, the type's missing ones appended, flags as true/false. */
@@ -52,7 +57,7 @@ export function warnText(copy: WarnCopy): string {
     lowPowerConfig: { ...copy.lowPowerConfig, valid: yesNo(copy.lowPowerConfig.valid) },
     offlineConfig: { ...copy.offlineConfig, valid: yesNo(copy.offlineConfig.valid) },
     elementsConfig: copy.elementsConfig.map((e) => ({ ...e, valid: yesNo(e.valid) })) as WarningEntry[],
-  })
+  } as WarningSetting)
 }
 
 /** The copy with the bound page's answer in the entry of its code. */
