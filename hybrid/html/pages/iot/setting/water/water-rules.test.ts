@@ -31,7 +31,7 @@ describe('rows and copy', () => {
     })
   })
 
-  test('a stored depth the type lacks stays in the list; a missing one goes in at its element's position', () => {
+  test('a stored depth the type lacks stays in the list; a missing one goes in at the position of its element', () => {
     const stored = JSON.stringify({ fieldWaterCapacitySetting: { setting: '1', fieldWaterCapacitys: [{ depth: 'soilHumidity09', humidity: 40, valid: '1' }, { depth: 'soilHumidity02', humidity: 35, valid: '1' }] } })
     expect(waterCopy(stored, ROWS).fieldWaterCapacitys.map((e) => [e.depth, e.valid])).toEqual([
       ['soilHumidity01', false], ['soilHumidity09', true], ['soilHumidity04', false], ['soilHumidity02', true],
