@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
 import { logIn, openLoginPage } from './demo-login'
-import { openFromList } from './user-paths'
+import { backToHome, openFromList } from './user-paths'
 
 let h: Harness
 let page: Page
@@ -20,6 +20,17 @@ const deviceBody = (id: string) => {
 
 beforeAll(async () => {
   h = await startHarness()
+}, 180_000)
+
+let loggedIn: Promise<void> | null = null
+const session = () => (loggedIn ??= logInOnce())
+// each path starts from the home tab, the way a user comes back to the device list
+const fromHome = async () => {
+  await session()
+  await backToHome(frame)
+}
+
+async function logInOnce() {
   ;({ page, frame } = await openLoginPage(h))
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname
@@ -29,7 +40,7 @@ beforeAll(async () => {
   await logIn(h, frame, '13800000001')
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
   await devicesLoaded
-}, 180_000)
+}
 
 afterAll(async () => { await h?.close() })
 
@@ -41,6 +52,7 @@ const updates = () => sent.filter((s) => s.path === '/v1/iot/app/device/update')
 const row = (label: string) => active('.z-field').filter({ has: frame.locator('.z-field__label', { hasText: new RegExp('^' + label + '$') }) })
 
 async function openHub(alias: string) {
+  await fromHome()
   await openFromList(frame, alias)
   await active('button:has-text("设置"), .camera-page__setting').first().click()
   await onPage('/pages/iot/setting/iot')
@@ -72,6 +84,8 @@ describe('monitoring device parameters', () => {
     await onPage('/pages/iot/setting/warn/index')
     const humidity = active('.warn-setting__element[data-code="soilHumidity01"]')
     await expect.poll(() => humidity.locator('.warn-setting__bounds').innerText()).toBe('15% - 30%')
+    // saves of one wait share their throttle: the bound page's save was just now
+    await page.waitForTimeout(1600)
     await active('.warn-setting__save').click()
     await toast('设置成功')
     const saved = JSON.parse(deviceBody('dev83')!.warning)
@@ -138,19 +152,21 @@ describe('monitoring device parameters', () => {
 
 describe('plain devices', () => {
   test('a route valve calibrated with the stopwatch and saved', async () => {
+    await fromHome()
     await openFromList(frame, '南湖南区调节阀')
     await onPage('/pages/iot/detail/route/index')
     await active('button:has-text("设置")').click()
     await onPage('/pages/iot/setting/normal')
     expect(await active('.relation, .valve-relation').count()).toBe(0)
-    await expect.poll(() => active('.normal-setting__calibrate').innerText()).toContain('0秒')
+    const calibration = async () => ((await active('.normal-setting__calibrate .z-field__body').textContent()) ?? '').replace(/\s/g, '')
+    await expect.poll(calibration).toBe('0秒')
     await active('.normal-setting__calibrate').click()
     await active('.normal-setting__start').click()
     await page.waitForTimeout(2300)
     await active('.normal-setting__start').click()
     await expect.poll(() => active('.q-timer').innerText()).toBe('00:00:02')
     await active('.normal-setting__timer-save').click()
-    await expect.poll(() => active('.normal-setting__calibrate').innerText()).toContain('2秒')
+    await expect.poll(calibration).toBe('2秒')
     await active('.normal-setting__save').click()
     await toast('设置成功')
     await onPage('/pages/iot/detail/route/index')
@@ -158,6 +174,7 @@ describe('plain devices', () => {
   }, 90_000)
 
   test('a DC valve shows its zone link and is deleted, back past its detail page', async () => {
+    await fromHome()
     await openFromList(frame, '水榭1号电磁阀')
     await onPage('/pages/iot/detail/control-class/index')
     await active('button:has-text("设置")').click()
@@ -172,6 +189,7 @@ describe('plain devices', () => {
   }, 90_000)
 
   test('a device added on a free valve slot, then one on a sensor slot opened as its own page', async () => {
+    await fromHome()
     await openFromList(frame, '南湖水榭控制器')
     await onPage('/pages/iot/detail/control/index')
     const valves = active('.control-page__port[data-port="dcvalve"]')
@@ -185,12 +203,12 @@ describe('plain devices', () => {
     expect(await active('.normal-device-bind__offered .device-button--active').innerText()).toBe('电磁阀')
     expect(await active('.normal-device-bind__others .device-button').count()).toBeGreaterThan(0)
     await active('.normal-device-bind__right').click()
-    await active('.z-field__label', { hasText: '所属管养区' }).click()
+    await active('.z-device-config__farm').click()
     await toast('管养区不可修改')
-    expect(await active('.device-config__farmland').innerText()).toContain('灌区3')
+    expect(await active('.z-device-config__farmland').innerText()).toContain('灌区3')
     await active('input[placeholder="请输入设备名称"]').fill('水榭3号电磁阀')
     await active('.normal-device-bind__right').click()
-    await active('.complete-bind, :text("绑定成功")').first().waitFor()
+    await active(':text("绑定成功")').first().waitFor()
     const added = sent.filter((s) => s.path === '/v1/iot/app/device/add').at(-1)!.body
     expect(added).toMatchObject({ controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: '3', deviceTypeId: 'dt304', category: 'normal', farmlandId: 'iz3', bindType: 'farmland' })
     await active('.normal-device-bind__left').click()
