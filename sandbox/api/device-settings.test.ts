@@ -107,7 +107,7 @@ describe('firmware upgrades', () => {
 describe('plain devices on port slots', () => {
   const slot = (over: Record<string, unknown> = {}) => ({
     controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: '3', controllerName: '南湖水榭控制器',
-    deviceTypeId: 'dt303', category: 'normal', alias: '西区3号电磁阀', farmId: 'mz001', farmlandId: 'iz3',
+    deviceTypeId: 'dt303', category: 'normal', alias: '西区3号电磁阀', farmId: 'mz001', farmlandId: 'iz10',
     address: '南湖公园', lng: 114.551, lat: 30.48, bindType: 'farmland', bindTime: '2026-12-28 10:00:00', sort: 9, ...over,
   })
 
@@ -134,7 +134,7 @@ describe('plain devices on port slots', () => {
 
   test('an added device takes its slot on the controller; a delete frees it', async () => {
     const added = await ok('device/add', slot())
-    expect(added).toMatchObject({ controllerId: 'dev80', controllerPortAddr: 3, farmlandId: 'iz3', category: 'normal', sort: 9 })
+    expect(added).toMatchObject({ controllerId: 'dev80', controllerPortAddr: 3, farmlandId: 'iz10', category: 'normal', sort: 9 })
     expect(body('dev80').controlDevices.map((d: any) => d.id)).toContain(added.id)
     expect((await call('device/add', slot())).head.message).toBe('该端口已接设备')
     await ok('device/delete', { id: added.id })
