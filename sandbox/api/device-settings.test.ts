@@ -142,6 +142,15 @@ describe('plain devices on port slots', () => {
     expect((await ok('device/list', {})).map((d: any) => d.id)).not.toContain(added.id)
   })
 
+  test('a deleted valve leaves the zone it watered without valve', async () => {
+    const zoneOf = () => JSON.parse((sb.db.prepare(`SELECT body FROM records WHERE kind = 'irrigationZone' AND id = 'iz6'`).get() as { body: string }).body)
+    expect(zoneOf().valve).toMatchObject({ deviceId: 'dev71' })
+    await ok('device/delete', { id: 'dev71' })
+    expect(zoneOf().valve).toEqual({})
+    const links = (sb.db.prepare(`SELECT body FROM records WHERE kind = 'valve'`).all() as { body: string }[]).map((r) => JSON.parse(r.body).deviceId)
+    expect(links).not.toContain('dev71')
+  })
+
   test.each([
     ['a monitoring device', 'dev1', REFUSED],
     ['another zone\'s valve', 'dev15', NO_RIGHT],

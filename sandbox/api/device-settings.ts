@@ -218,6 +218,22 @@ function addPortDevice(db: Db, user: UserRow, scope: Scope, body: any) {
   return device
 }
 
+// a deleted valve waters no zone any more: its links and the zones' `valve` go with it
+function unlinkValve(db: Db, device: Body) {
+  const farmId = String(device.farmId ?? '')
+  const links = (db.prepare(`SELECT id, body FROM records WHERE kind = 'valve' AND farm_id = ?`).all(farmId) as { id: string; body: string }[])
+    .filter((r) => parseJson<Body>(r.body, {}).deviceId === device.id)
+  for (const link of links) {
+    db.prepare(`DELETE FROM records WHERE kind = 'valve' AND id = ?`).run(link.id)
+    const zones = db.prepare(`SELECT id, body FROM records WHERE kind = 'irrigationZone' AND farm_id = ?`).all(farmId) as { id: string; body: string }[]
+    for (const z of zones) {
+      const zone = parseJson<Body>(z.body, {})
+      if (zone.valve?.id !== link.id && zone.valve?.deviceId !== device.id) continue
+      db.prepare(`UPDATE records SET body = ? WHERE kind = 'irrigationZone' AND id = ?`).run(JSON.stringify({ ...zone, valve: {} }), z.id)
+    }
+  }
+}
+
 /** Deletes one of the caller's plain devices from its slot; other devices are only unbound. */
 function deletePortDevice(db: Db, user: UserRow, body: any) {
   const device = deviceOf(db, user, body?.id)
@@ -225,6 +241,7 @@ function deletePortDevice(db: Db, user: UserRow, body: any) {
   const controller = rowOf(db, String(device.controllerId))
   db.transaction(() => {
     db.prepare(`DELETE FROM records WHERE kind = 'device' AND id = ?`).run(device.id)
+    unlinkValve(db, device)
     if (!controller) return
     const c = parseJson<Body>(controller.body, {})
     write(db, { ...c, controlDevices: (c.controlDevices ?? []).filter((d: Body) => d?.id !== device.id) }, controller.farm_id)
