@@ -48,7 +48,7 @@ async function touch(type: 'touchStart' | 'touchEnd', x: number, y: number) {
 }
 
 describe('cameras', () => {
-  test('the list shows both cameras after one latest-data request for both', async () => {
+  test('the list shows every camera after one latest-data request for all', async () => {
     await openApp()
   const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
   await logIn(h, frame, '13800000001')
@@ -57,12 +57,13 @@ describe('cameras', () => {
     // the home tab's entry is not built yet: the list is opened by its address
     await frame.evaluate(() => (location.hash = '#/pages/iot/cameras/index'))
     await active('.cameras-page__card').first().waitFor()
-    expect(await active('.cameras-page__card .z-list-card__title').allInnerTexts()).toEqual(['江滩摄像头', '南湖湖心岛球机'])
+    expect(await active('.cameras-page__card .z-list-card__title').allInnerTexts()).toEqual(['江滩摄像头', '南湖湖心岛球机', '江滩北门摄像头'])
     await expect.poll(() => latestAsks.length).toBe(1)
-    expect(latestAsks[0]).toEqual(['dev5', 'dev13'])
+    expect(latestAsks[0]).toEqual(['dev5', 'dev13', 'dev84'])
     // the cards follow the store: each shows its newest picture's time
     await expect.poll(() => active('.cameras-page__card .z-list-card__desc').allInnerTexts()).toEqual([
       expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:00:00$/), expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:00:00$/),
+      expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:00:00$/),
     ])
   })
 
