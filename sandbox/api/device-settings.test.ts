@@ -103,3 +103,58 @@ describe('firmware upgrades', () => {
     }
   })
 })
+
+describe('plain devices on port slots', () => {
+  const slot = (over: Record<string, unknown> = {}) => ({
+    controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: '3', controllerName: '南湖水榭控制器',
+    deviceTypeId: 'dt303', category: 'normal', alias: '西区3号电磁阀', farmId: 'mz001', farmlandId: 'iz10',
+    address: '南湖公园', lng: 114.551, lat: 30.48, bindType: 'farmland', bindTime: '2026-12-28 10:00:00', sort: 9, ...over,
+  })
+
+  test.each([
+    ['dcvalve', ['dt303', 'dt304']],
+    ['relay', ['dt305']],
+    ['sensor', ['dt307']],
+    ['current', []],
+  ])('the %s port lists its plain models', async (port, ids) => {
+    expect((await ok('deviceType/listByPort', { port })).map((t: any) => t.id)).toEqual(ids)
+  })
+
+  test.each([
+    ['a taken slot', slot({ controllerPortAddr: 1 }), '该端口已接设备'],
+    ['a slot beyond the port', slot({ controllerPortAddr: 9 }), undefined],
+    ['a model of another port', slot({ deviceTypeId: 'dt305' }), '该型号不能接在此端口'],
+    ['another manage zone than the controller\'s', slot({ farmId: 'mz002' }), '设备须与控制器同属一个管养区'],
+    ['a monitoring device as controller', slot({ controllerId: 'dev1' }), '控制器不存在'],
+  ])('%s is refused', async (_n, request, message) => {
+    const reply = await call('device/add', request)
+    expect(reply.head.code).not.toBe('0000')
+    if (message) expect(reply.head.message).toBe(message)
+  })
+
+  test('an added device takes its slot on the controller; a delete frees it', async () => {
+    const added = await ok('device/add', slot())
+    expect(added).toMatchObject({ controllerId: 'dev80', controllerPortAddr: 3, farmlandId: 'iz10', category: 'normal', sort: 9 })
+    expect(body('dev80').controlDevices.map((d: any) => d.id)).toContain(added.id)
+    expect((await call('device/add', slot())).head.message).toBe('该端口已接设备')
+    await ok('device/delete', { id: added.id })
+    expect(body('dev80').controlDevices.map((d: any) => d.id)).not.toContain(added.id)
+    expect((await ok('device/list', {})).map((d: any) => d.id)).not.toContain(added.id)
+  })
+
+  test('a deleted valve leaves the zone it watered without valve', async () => {
+    const zoneOf = () => JSON.parse((sb.db.prepare(`SELECT body FROM records WHERE kind = 'irrigationZone' AND id = 'iz6'`).get() as { body: string }).body)
+    expect(zoneOf().valve).toMatchObject({ deviceId: 'dev71' })
+    await ok('device/delete', { id: 'dev71' })
+    expect(zoneOf().valve).toEqual({})
+    const links = (sb.db.prepare(`SELECT body FROM records WHERE kind = 'valve'`).all() as { body: string }[]).map((r) => JSON.parse(r.body).deviceId)
+    expect(links).not.toContain('dev71')
+  })
+
+  test.each([
+    ['a monitoring device', 'dev1', REFUSED],
+    ['another zone\'s valve', 'dev15', NO_RIGHT],
+  ])('deleting %s is refused', async (_n, id, code) => {
+    expect((await call('device/delete', { id }, id === 'dev15' ? who.nanhu : who.both)).head.code).toBe(code)
+  })
+})

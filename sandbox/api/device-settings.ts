@@ -7,6 +7,7 @@ import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
 import type { Scope } from '../scope'
 import { controllerEmbedOf } from '../seed/devices'
+import { portModels } from '../seed/device-types'
 import { FIRMWARE_OFFERS } from '../seed/firmware'
 import { timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
@@ -127,3 +128,127 @@ registerApi('/v1/iot/app/device/findBasicBySn', (body, { db, scope }) => findBas
 registerApi('/v1/iot/app/device/switchRDU', (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
 registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', (body, { db, user }) => checkUpgrade(db, user!, body))
 registerApi('/v1/iot/app/deviceTypeVersion/upgrade', (body, { db, user }) => upgrade(db, user!, body))
+
+// ---- plain devices on a controller's port slots ----
+
+const PLAIN = ['normal', 'sensor']
+
+const slotOf = (v: unknown) => {
+  const n = Number(typeof v === 'string' ? v.trim() : v)
+  return Number.isInteger(n) && n >= 1 ? n : 0
+}
+
+function listByPort(body: any) {
+  const port = text(body?.port)
+  return port ? portModels(port) : []
+}
+
+function farmlandOfZone(db: Db, farmId: string, farmlandId: string): Body | undefined {
+  const rows = db.prepare(`SELECT body FROM records WHERE kind = 'irrigationZone' AND farm_id = ?`).all(farmId) as { body: string }[]
+  return rows.map((r) => parseJson<Body>(r.body, {})).find((z) => (z.farmlandId || z.farmland?.id) === farmlandId)?.farmland
+}
+
+/** A plain device on a free slot of one of the caller's controllers, in the controller's manage zone. */
+function addPortDevice(db: Db, user: UserRow, scope: Scope, body: any) {
+  const controller = deviceOf(db, user, body?.controllerId)
+  if (!isController(controller)) throw refuse('控制器不存在')
+  const port = text(body?.controllerPort)
+  const addr = slotOf(body?.controllerPortAddr)
+  const ports: Body[] = Array.isArray(controller.deviceType?.devicetypePorts) ? controller.deviceType.devicetypePorts : []
+  const slots = ports.find((p) => p.port === port)
+  if (!slots || !addr || addr > Number(slots.count)) throw badInput()
+  const alias = text(body?.alias)
+  if (!alias || alias.length > 50) throw badInput()
+  const farmId = text(body?.farmId)
+  if (farmId !== String(controller.farmId ?? '') || !scope.zoneIds.includes(farmId)) throw refuse('设备须与控制器同属一个管养区')
+  const model = portModels(port).find((t) => t.id === text(body?.deviceTypeId))
+  if (!model) throw refuse('该型号不能接在此端口')
+  const rows = db.prepare(`SELECT body FROM records WHERE kind = 'device' AND farm_id = ?`).all(farmId) as { body: string }[]
+  const zoneDevices = rows.map((r) => parseJson<Body>(r.body, {}))
+  const taken = zoneDevices.some((d) => d.controllerId === controller.id && d.controllerPort === port && slotOf(d.controllerPortAddr) === addr)
+  if (taken) throw refuse('该端口已接设备')
+  const farmlandId = text(body?.farmlandId)
+  const farmland = farmlandId ? farmlandOfZone(db, farmId, farmlandId) : undefined
+  if (farmlandId && !farmland) throw refuse('该灌溉区不属于所选管养区')
+  const lng = body?.lng === undefined || body?.lng === '' ? controller.lng : Number(body.lng)
+  const lat = body?.lat === undefined || body?.lat === '' ? controller.lat : Number(body.lat)
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw badInput()
+  const siblings = zoneDevices.filter((d) => (farmlandId ? d.farmlandId === farmlandId : true))
+  const asked = Number(body?.sort)
+  const id = 'dev' + randomBytes(6).toString('hex')
+  const now = timeText(new Date())
+  const row = rowOf(db, controller.id)!
+  const device: Body = {
+    id,
+    alias,
+    name: `${model.name}-${id.slice(3, 9)}`,
+    serialNumber: `${model.code}-${id.toUpperCase()}`,
+    qrNumber: 'QR' + id.slice(3).toUpperCase(),
+    category: model.category === 'sensor' ? 'sensor' : 'normal',
+    bindType: farmlandId ? 'farmland' : 'farm',
+    bindTime: now,
+    installTime: now,
+    farmId,
+    farm: controller.farm,
+    farmlandId,
+    farmland: farmland ?? null,
+    deviceTypeId: model.id,
+    deviceType: model,
+    controllerId: controller.id,
+    controller: controllerEmbedOf(controller),
+    controllerPort: port,
+    controllerPortAddr: addr,
+    controlDevices: [],
+    data: {},
+    config: '{}',
+    warning: JSON.stringify({ elementsConfig: [] }),
+    warn: false,
+    lng, lat,
+    address: text(body?.address).slice(0, 200),
+    netstat: controller.netstat,
+    firmwareVersion: '',
+    note: '',
+    sort: Number.isInteger(asked) && asked >= 1 ? asked : Math.max(0, ...siblings.map((d) => Number(d.sort) || 0)) + 1,
+  }
+  db.transaction(() => {
+    db.prepare(`INSERT INTO records (kind, id, company_id, farm_id, body) VALUES ('device', ?, ?, ?, ?)`).run(id, row.company_id, farmId, JSON.stringify(device))
+    const ports = [...(controller.controlDevices ?? []), { id, alias, controllerPort: port, controllerPortAddr: addr }]
+    write(db, { ...controller, controlDevices: ports }, row.farm_id)
+  })()
+  return device
+}
+
+// a deleted valve waters no zone any more: its links and the zones' `valve` go with it
+function unlinkValve(db: Db, device: Body) {
+  const farmId = String(device.farmId ?? '')
+  const links = (db.prepare(`SELECT id, body FROM records WHERE kind = 'valve' AND farm_id = ?`).all(farmId) as { id: string; body: string }[])
+    .filter((r) => parseJson<Body>(r.body, {}).deviceId === device.id)
+  for (const link of links) {
+    db.prepare(`DELETE FROM records WHERE kind = 'valve' AND id = ?`).run(link.id)
+    const zones = db.prepare(`SELECT id, body FROM records WHERE kind = 'irrigationZone' AND farm_id = ?`).all(farmId) as { id: string; body: string }[]
+    for (const z of zones) {
+      const zone = parseJson<Body>(z.body, {})
+      if (zone.valve?.id !== link.id && zone.valve?.deviceId !== device.id) continue
+      db.prepare(`UPDATE records SET body = ? WHERE kind = 'irrigationZone' AND id = ?`).run(JSON.stringify({ ...zone, valve: {} }), z.id)
+    }
+  }
+}
+
+/** Deletes one of the caller's plain devices from its slot; other devices are only unbound. */
+function deletePortDevice(db: Db, user: UserRow, body: any) {
+  const device = deviceOf(db, user, body?.id)
+  if (!device.controllerId || !device.controllerPort) throw refuse('只能删除控制器端口上的设备')
+  const controller = rowOf(db, String(device.controllerId))
+  db.transaction(() => {
+    db.prepare(`DELETE FROM records WHERE kind = 'device' AND id = ?`).run(device.id)
+    unlinkValve(db, device)
+    if (!controller) return
+    const c = parseJson<Body>(controller.body, {})
+    write(db, { ...c, controlDevices: (c.controlDevices ?? []).filter((d: Body) => d?.id !== device.id) }, controller.farm_id)
+  })()
+  return null
+}
+
+registerApi('/v1/iot/app/deviceType/listByPort', (body) => listByPort(body))
+registerApi('/v1/iot/app/device/add', (body, { db, user, scope }) => addPortDevice(db, user!, scope!, body))
+registerApi('/v1/iot/app/device/delete', (body, { db, user }) => deletePortDevice(db, user!, body))

@@ -172,3 +172,29 @@ const REPORT_TYPES: Dt[] = [
   { id: 'dt92', code: 'DF_INSECT_LIGHT', name: '杀虫灯', mode: 'insectLight', facilityTypeId: 'ft92', supplier: 'rez', elements: ['signal'] },
 ]
 for (const t of REPORT_TYPES) typeById.set(t.id, deviceTypeRecord(t))
+
+// ---- port models for the binding wizard, and the models of the parameter pages ----
+// Plain models are `normal` or `sensor`; a facility type may have no model yet.
+
+const PORT_FACILITY_TYPES: Ft[] = [
+  ['ft30', 'flowMeter', '流量计', 'data', 'sensor', 1],
+  ['ft31', 'fan', '风机', 'control', 'relay', 1],
+]
+PORT_FACILITY_TYPES.forEach((f, i) => facilityById.set(f[0], facilityRecord(f, FACILITY_TYPES.length + i)))
+
+const PARAM_TYPES: (Dt & { category?: string })[] = [
+  { id: 'dt301', code: 'PX_SOIL3', name: '三层墒情站', mode: 'soil', facilityTypeId: 'ft1', supplier: 'rez', hasLowpower: true,
+    elements: ['soilHumidity01', 'soilHumidity02', 'soilHumidity04', 'soilTemp01', 'power'] },
+  { id: 'dt302', code: 'PX_CONTROLLER', name: '十四路控制器', mode: 'control', facilityTypeId: 'ft6', supplier: 'rez',
+    elements: ['power', 'signal', 'voltage'], ports: [['relay', 4], ['dcvalve', 8], ['sensor', 2]] },
+  { id: 'dt303', code: 'PX_DCVALVE_A', name: '直流电磁阀A型', mode: 'valve', facilityTypeId: 'ft7', supplier: 'rez', elements: ['switch'], category: 'normal' },
+  { id: 'dt304', code: 'PX_DCVALVE_B', name: '直流电磁阀B型', mode: 'valve', facilityTypeId: 'ft7', supplier: 'rez', elements: ['switch'], category: 'normal' },
+  { id: 'dt305', code: 'PX_RELAY', name: '继电器开关', mode: 'relay', facilityTypeId: 'ft8', supplier: 'rez', elements: ['switch'], category: 'normal' },
+  { id: 'dt306', code: 'PX_ROUTE', name: '电动调节阀', mode: 'route', facilityTypeId: 'ft9', supplier: 'rez', elements: ['process'], category: 'normal' },
+  { id: 'dt307', code: 'PX_FLOW', name: '脉冲流量计', mode: 'sensor', facilityTypeId: 'ft30', supplier: 'rez', elements: [], category: 'sensor' },
+]
+for (const t of PARAM_TYPES) typeById.set(t.id, { ...deviceTypeRecord(t), category: t.category ?? 'iot' })
+
+/** The plain models that hang on a port of that code (the platform's listByPort). */
+export const portModels = (port: string) =>
+  [...typeById.values()].filter((t) => (t.category === 'normal' || t.category === 'sensor') && t.facilityType?.devicePort === port)

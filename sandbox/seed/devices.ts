@@ -222,6 +222,20 @@ const SPECS: DeviceSpec[] = [
       status: { pumpStatus: '1', fertValve: '1', washValve: '0', fertStatus: '1' },
       warning: { liquidLow: '0', pressureLow: '0', flowLow: '0', pumpBad: '0' },
     } } },
+  // Device parameter pages and the port wizard: a controller with free relay, valve and sensor
+  // slots on 灌区10, a route valve without calibration, an unlinked valve, a three-depth soil probe
+  // whose thresholds stand in reversed order beside a code its type lacks, and a camera with a window.
+  { id: 'dev80', alias: '南湖水榭控制器', farm: 'mz001', zone: 'iz10', type: 'dt302', at: [114.5549, 30.4779], installDays: 25, firmware: '1.7.4',
+    data: { power: 79, signal: 77, voltage: 12.4, operatorMode: 'auto' } },
+  { id: 'dev81', alias: '南湖南区调节阀', farm: 'mz001', type: 'dt10', at: [114.5534, 30.4768], installDays: 24,
+    on: ['dev65', 'dcmotor', 1], data: { process: 0, switch: 'close' } },
+  { id: 'dev82', alias: '水榭1号电磁阀', farm: 'mz001', zone: 'iz10', type: 'dt8', at: [114.5551, 30.4778], installDays: 24,
+    on: ['dev80', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev83', alias: '水榭三层墒情站', farm: 'mz001', zone: 'iz10', type: 'dt301', at: [114.5554, 30.4777], installDays: 24, firmware: 'V1.6.0',
+    data: { power: 82, signal: 66 },
+    warning: [['soilTemp01', -5, 35], ['retired01', 1, 2], ['soilHumidity04', 25, 45], ['soilHumidity01', 15, 40]] },
+  { id: 'dev84', alias: '江滩北门摄像头', farm: 'mz002', type: 'dt4', at: [114.5618, 30.4768], installDays: 22, serial: 'C124#1', firmware: 'V5.3.0',
+    data: { image: '' }, config: { camera: { channelNo: 1, image: { interval: 1800 }, video: { startTime: '08:00:00', endTime: '18:30:00' } } } },
 ]
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))

@@ -41,6 +41,7 @@ const VERBS = {
   SWITCH_RDU: 'switchRDU',
   CHECK_UPGRADE: 'checkUpgrade',
   UPGRADE: 'upgrade',
+  LIST_BY_PORT: 'listByPort',
 } as const
 
 type Verb = keyof typeof VERBS
@@ -175,11 +176,11 @@ export function buildApiTables(getUrl: GetUrl) {
   const i = <K extends Verb>(entity: string, keys: K[]) => group(iotUrl, `/v1/iot/app/${entity}/`, keys)
   const iot = {
     dataElement: i('dataElement', ['LIST']),
-    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM', 'UNBIND_DEVICE', 'FIND_BASIC_BY_SN', 'SWITCH_RDU']),
+    device: i('device', ['LIST', 'VIEW', 'VIEW_BY_QR_NUMBER', 'UPDATE', 'BIND_DEVICE_TO_FARM', 'UNBIND_DEVICE', 'FIND_BASIC_BY_SN', 'SWITCH_RDU', 'ADD', 'DELETE']),
     deviceData: i('deviceData', ['LATEST', 'HOURLY', 'DAILY', 'LIST', 'UPLOAD']),
     devicePicture: i('devicePicture', ['LIST']),
     camera: i('camera', ['CAPTURE_PICTURE', 'LIVE_URL']),
-    deviceType: i('deviceType', ['LIST']),
+    deviceType: i('deviceType', ['LIST', 'LIST_BY_PORT']),
     facilityType: i('facilityType', ['LIST']),
     command: i('command', ['SEND_BY_DEVICES', 'SEND_BY_DEVICE', 'STATUS']),
     deviceGroup: i('deviceGroup', ['LIST']),

@@ -24,6 +24,7 @@ import { VirtualList } from './virtual-list'
 import { ZTag, ZTagBlock } from './z-tag'
 import { FloatButton } from './float-button'
 import { ZField, ZOldField } from './field'
+import { ZOldPicker } from './old-picker'
 
 export const kitComponents: Record<string, Component> = {
   ZCell: Cell,
@@ -55,6 +56,7 @@ export const kitComponents: Record<string, Component> = {
   ManageBtn: FloatButton,
   ZField,
   zOldField: ZOldField,
+  zOldPicker: ZOldPicker,
 }
 
 export function installKit(app: App): App {
@@ -65,7 +67,7 @@ export function installKit(app: App): App {
 export {
   BlockPicker, BottomBox, Cell, CellGroup, Content, FarmTab, ZForm, ZFormItem, KeywordsPopup, Layout, ListCard,
   ListFooter, LoadingIcon, Picker, ZPicker, QPicker, QCard, QLoad, RadioGroup, ScrollList, Search, SectionTitle, VirtualList, ZTag, ZTagBlock,
-  FloatButton, ZField, ZOldField,
+  FloatButton, ZField, ZOldField, ZOldPicker,
 }
 export { QLoadCompact } from './q-load'
 export { setKitPlatform } from './utils/platform'

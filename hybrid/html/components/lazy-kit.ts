@@ -5,7 +5,7 @@ import { defineAsyncComponent, type App } from 'vue'
 export const KIT_KEYS = [
   'ZCell', 'ZCellGroup', 'ZForm', 'ZFormItem', 'BottomBox', 'farmTab', 'Search', 'KeywordsPopup', 'QCard',
   'zBlockPicker', 'zRadioGroup', 'ZContent', 'zLayout', 'QSectionTitle', 'ZLoadingIcon', 'LoadingIndicator',
-  'ListCard', 'loading', 'QLoad', 'ZPicker', 'QPicker', 'ZScrollList', 'ZVirtualList', 'ZTag', 'ManageBtn', 'ZField', 'zOldField',
+  'ListCard', 'loading', 'QLoad', 'ZPicker', 'QPicker', 'ZScrollList', 'ZVirtualList', 'ZTag', 'ManageBtn', 'ZField', 'zOldField', 'zOldPicker',
 ] as const
 
 export function installKitLazy(app: App): App {

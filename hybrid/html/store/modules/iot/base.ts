@@ -9,11 +9,11 @@ import type { DataElement, Device, DeviceType, FacilityType } from './types'
 
 export interface IotPaths {
   dataElement: { LIST: string }
-  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string; UPDATE: string; BIND_DEVICE_TO_FARM: string; UNBIND_DEVICE: string; FIND_BASIC_BY_SN: string; SWITCH_RDU: string }
+  device: { LIST: string; VIEW: string; VIEW_BY_QR_NUMBER: string; UPDATE: string; BIND_DEVICE_TO_FARM: string; UNBIND_DEVICE: string; FIND_BASIC_BY_SN: string; SWITCH_RDU: string; ADD: string; DELETE: string }
   deviceData: { LATEST: string; HOURLY: string; DAILY: string; LIST: string; UPLOAD: string }
   devicePicture: { LIST: string }
   camera: { CAPTURE_PICTURE: string; LIVE_URL: string }
-  deviceType: { LIST: string }
+  deviceType: { LIST: string; LIST_BY_PORT: string }
   facilityType: { LIST: string }
   command: { SEND_BY_DEVICES: string; SEND_BY_DEVICE: string; STATUS: string }
   deviceGroup: { LIST: string }

@@ -102,6 +102,8 @@ describe('the warning text', () => {
     // 0.3 × 5 = 1.5 and 0.6 × 2.5 = 1.5: halves go up
     ['halves', { minValue: 0, maxValue: 5 }, [2, 3]],
     ['-40..60', { minValue: -40, maxValue: 60 }, [6, 36]],
+    ['a missing max', { minValue: 0, maxValue: -9999 }, [0, 0]],
+    ['a missing min', { minValue: -9999, maxValue: 100 }, [30, 60]],
   ])('default band of %s', (_n, element, band) => expect(defaultBand(element)).toEqual(band))
 
   test('an empty text gets all four keys with their defaults, in order', () => {
@@ -127,11 +129,11 @@ describe('the warning text', () => {
     expect(Object.keys(parsed)).toEqual(['warningNoticeModes', 'lowPowerConfig', 'offlineConfig', 'elementsConfig', 'extra'])
     expect(Object.keys(parsed.lowPowerConfig)).toEqual(['valid', 'lowPowerValue'])
     expect(parsed.elementsConfig).toEqual([
+      { code: 'gone', value: [1, 2], valid: '0' },
       { code: 'soilHumidity01', value: [10, 20], valid: '0' },
       { code: 'soilHumidity02', value: [30, 60], valid: '1' },
-      { code: 'gone', value: [1, 2], valid: '0' },
     ])
-    expect(Object.keys(parsed.elementsConfig[2])).toEqual(['code', 'value', 'valid'])
+    expect(Object.keys(parsed.elementsConfig[0])).toEqual(['code', 'value', 'valid'])
   })
 
   test.each([

@@ -107,10 +107,16 @@ export const warnCfgByCode = (code: unknown, warning: unknown): Partial<WarningE
 // halves go up, also below zero
 const roundHalfUp = (n: number) => Math.floor(n + 0.5)
 
+// -9999 is a missing bound: the band takes 0 in its place
+const bound = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n !== MISSING ? n : 0
+}
+
 /** The band a new threshold starts with: [0.3 × (max + min), 0.6 × max], each to a whole number. */
 export function defaultBand(element: { minValue?: unknown; maxValue?: unknown }): [number, number] {
-  const min = Number(element?.minValue) || 0
-  const max = Number(element?.maxValue) || 0
+  const min = bound(element?.minValue)
+  const max = bound(element?.maxValue)
   return [roundHalfUp(0.3 * (max + min)), roundHalfUp(0.6 * max)]
 }
 
@@ -135,11 +141,15 @@ const ordered = (stored: unknown, fresh: Obj): Obj => {
 export function warningSetting(warning: unknown, elements: { code: string; minValue?: unknown; maxValue?: unknown }[]): WarningSetting {
   const w = parseJsonObject(warning)
   const entries = warningEntries(warning)
-  const codes = elements.map((e) => e.code)
-  const elementsConfig: WarningEntry[] = [
-    ...elements.map((e) => entries.find((x) => x.code === e.code) ?? { code: e.code, value: defaultBand(e), valid: YES }),
-    ...entries.filter((x) => !codes.includes(x.code)),
-  ]
+  // stored thresholds keep their places; a stored one without a pair takes the default there,
+  // elements the text lacks are appended
+  const elementsConfig: WarningEntry[] = entries.map((x) => ({ ...x }))
+  for (const e of elements) {
+    const fresh = { code: e.code, value: defaultBand(e), valid: YES } as WarningEntry
+    const at = elementsConfig.findIndex((x) => x.code === e.code)
+    if (at < 0) elementsConfig.push(fresh)
+    else if (!Array.isArray(elementsConfig[at].value)) elementsConfig[at] = fresh
+  }
   const { warningNoticeModes, lowPowerConfig, offlineConfig, elementsConfig: _, ...rest } = w
   return {
     warningNoticeModes: Array.isArray(warningNoticeModes) ? warningNoticeModes : [iotEnums.EDeviceMessageMode.wechat.CODE],

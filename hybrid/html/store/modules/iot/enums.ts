@@ -39,6 +39,7 @@ export const iotEnums = {
     dcvalve: ['dcvalve', '直流阀'],
     relay: ['relay', '继电器'],
     current: ['current', '电流'],
+    sensor: ['sensor', '传感器'],
   }),
   EFacilityTypeCategory: t({ data: ['data', '监测设备'], control: ['control', '控制设备'] }),
   EFacilityTypeCode: t({

@@ -24,8 +24,23 @@ export const settingsGetters = {
   },
 }
 
-export function settingsActions(api: Pick<IotPaths, 'device' | 'deviceTypeVersion'>) {
+export function settingsActions(api: Pick<IotPaths, 'device' | 'deviceType' | 'deviceTypeVersion'>) {
   return {
+    /** {data: {port}} → the models that fit a port code; a failure answers []. */
+    fetchDeviceTypeByPort: async (_ctx: unknown, p: ActionPayload = {}) => {
+      const list = await post(api.deviceType.LIST_BY_PORT, { port: p.data?.port }, {}, 'none')
+      return Array.isArray(list) ? list : []
+    },
+    /** {data: the port device}; resolves with the created record, rejects with a text fit for a toast. */
+    submitAddDevice: async (_ctx: unknown, p: ActionPayload = {}) => {
+      try {
+        return await post(api.device.ADD, p.data || {}, { success: p.success }, 'callbacks')
+      } catch (error) {
+        throw refusalText(error) || '添加失败'
+      }
+    },
+    /** {data: {id}} of a plain port device; rejects with the refusal (its `head.message` is the text to show). */
+    submitDelDevice: (_ctx: unknown, p: ActionPayload = {}) => post(api.device.DELETE, { id: p.data?.id }, p, 'callbacks'),
     /** {data: {id}}; rejects with the refusal (its `head.message` is the text to show). */
     unbindDevice: (_ctx: unknown, p: ActionPayload = {}) => post(api.device.UNBIND_DEVICE, { id: p.data?.id }, p, 'callbacks'),
     /** {data: {serialNumber}} → the platform's basic record of that device ({} when none). */

@@ -1,0 +1,4 @@
+import DeviceButton from './DeviceButton.vue'
+
+export { DeviceButton }
+export default DeviceButton

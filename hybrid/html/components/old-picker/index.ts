@@ -1,0 +1,5 @@
+import ZOldPicker from './ZOldPicker.vue'
+
+export { ZOldPicker }
+export type { OldPickerMode, OptionItem } from './rules'
+export default ZOldPicker

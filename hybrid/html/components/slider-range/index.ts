@@ -1,0 +1,5 @@
+import SliderRange from './SliderRange.vue'
+
+export { SliderRange }
+export type { SliderChange } from './SliderRange.vue'
+export default SliderRange
