@@ -157,3 +157,30 @@ describe('zone pages', () => {
     await frame.waitForFunction(() => location.hash.includes('irrigation-group/update?farmId='))
   }, 120_000)
 })
+
+describe('the link card in a zone\'s settings', () => {
+  test('"取消关联" unlinks at once; "去关联" opens the link page with the zone, and the card reloads on return', async () => {
+    await openFromMyTab(frame, '灌溉区管理')
+    await active('.zone-list__search input').fill('灌区6')
+    await active('.zone-list__card').filter({ has: frame.locator('.zone-list__name', { hasText: /^灌区6$/ }) }).tap()
+    await active('.zone-view__buttons .van-button--primary').tap()
+    await active('.z-tabs__item').nth(2).click()
+    await active('.valve-relation__value').filter({ hasText: '灌区6电磁阀' }).waitFor({ timeout: 20_000 })
+    await active('.valve-relation button').filter({ hasText: '取消关联' }).click()
+    await active('.valve-relation__value').filter({ hasText: '未设置' }).waitFor({ timeout: 20_000 })
+    expect(await active('.valve-relation button').innerText()).toBe('去关联')
+    expect(stored('valve', 'vl6')).toBeUndefined()
+    expect(stored('irrigationZone', 'iz6').valve).toEqual({})
+
+    await active('.valve-relation button').click()
+    await expect.poll(hash).toBe('#/pages/module/fertigation/valve/update?valveId=&deviceId=&farmId=mz001&irrigationZoneId=iz6')
+    // the link is made meanwhile on the platform
+    const zone = stored('irrigationZone', 'iz6')
+    h.sandbox.db.prepare(`INSERT INTO records (kind, id, company_id, farm_id, body) VALUES ('valve', 'vl6', 'c001', 'mz001', ?)`)
+      .run(JSON.stringify({ id: 'vl6', farmId: 'mz001', name: '阀门6', deviceId: 'dev72', irrigationZoneId: 'iz6' }))
+    h.sandbox.db.prepare(`UPDATE records SET body = ? WHERE kind = 'irrigationZone' AND id = 'iz6'`).run(JSON.stringify({ ...zone, valve: { id: 'vl6', name: '阀门6', deviceId: 'dev72' } }))
+    await frame.evaluate(() => history.back())
+    await active('.valve-relation__value').filter({ hasText: '西区备用电磁阀' }).waitFor({ timeout: 20_000 })
+    expect(await active('.valve-relation button').innerText()).toBe('取消关联')
+  }, 120_000)
+})
