@@ -72,7 +72,7 @@ const zoneRows = (id: IrrigationZoneId): Row[] => {
   const group = groupOf(id)
   return [
     rec('irrigationZone', id, {
-      name: z.name, mainPipeId: z.mainPipeId, mainPipe: { ...pipe, pumpHouseId: house.id }, farmlandId: farmland.id, farmland,
+      name: z.name, mainPipeId: z.mainPipeId, mainPipe: { ...pipe, pumpHouseId: house.id }, farmlandId: farmland.id, farmland, drawArea: z.area,
       irrigationGroupId: group?.id ?? '', irrigationGroup: group ? { id: group.id, name: group.name, color: group.color } : {},
       // a zone whose valve is not linked to a device has no link
       valve: z.valveDeviceId ? { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId } : {},

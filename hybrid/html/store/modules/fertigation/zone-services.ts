@@ -46,7 +46,7 @@ export function zoneServices(api: FertigationPaths): ModuleParts {
     state: (): ZoneServicesState => ({ ...models.state(), enum: { EIrrigationType } }),
     getters: {
       EIrrigationTypes: (state: any) => enumList(state.enum.EIrrigationType),
-      getEIrrigationType: (state: any) => (code: unknown) => enumOf(state.enum.EIrrigationType, code),
+      getEIrrigationType: (state: any) => (code: unknown) => enumOf(state.enum.EIrrigationType, code) ?? {},
       getDripperById: (state: any) => (id: unknown) => (state.drippers ?? []).find((d: any) => d && d.id === id),
     },
     mutations: models.mutations,

@@ -1,5 +1,5 @@
-// The rotation group form: the zones it may take, its checks in order, the save payload, the
-// store list after a save, and the two columns of the pump house and main pipe picker.
+// The rotation group form: the zones it may take, its checks in order, the save payload and the
+// store list after a save.
 
 export interface GroupForm {
   id?: string
@@ -57,34 +57,5 @@ export const withoutGroup = (groups: any[] = [], id: string) => groups.filter((g
 /** A chip's text: the zone's name, or the id when the zone is not loaded. */
 export const chipName = (zones: any[] = [], id: string) => zones.find((z) => z?.id === id)?.farmland?.name ?? id
 
-// ---- the pump house and main pipe picker ----
-
-export type Positions = [number, number]
-
-/** Column 1: the pump houses; column 2: the main pipes of the one at position `house`. */
-export function pipeColumns(houses: any[] = [], mainPipes: any[] = [], house: number): [any[], any[]] {
-  const h = houses[house]
-  return [houses, h ? mainPipes.filter((m) => m?.pumpHouseId === h.id) : []]
-}
-
-/** The value at the positions: the id in the pump house's own `mainPipes`, or ''. */
-export const valueAt = (houses: any[] = [], [house, pipe]: Positions): string => houses[house]?.mainPipes?.[pipe]?.id ?? ''
-
-/** Where the picker starts: at the value's pump house and pipe, else at 0, 0. */
-export function startPositions(houses: any[] = [], value: string): Positions {
-  for (let i = 0; i < houses.length; i++) {
-    const j = (houses[i]?.mainPipes ?? []).findIndex((m: any) => m?.id === value)
-    if (value && j >= 0) return [i, j]
-  }
-  return [0, 0]
-}
-
-/** A column turn keeps the other column's position. */
-export const turnColumn = (at: Positions, column: number, value: number): Positions => (column === 0 ? [value, at[1]] : [at[0], value])
-
-/** The label: pump house name, " - ", main pipe name. */
-export function pipeLabel(houses: any[] = [], at: Positions): string {
-  const h = houses[at[0]]
-  if (!h) return ''
-  return `${h.name ?? ''} - ${h.mainPipes?.[at[1]]?.name ?? ''}`
-}
+// the pump house and main pipe picker's columns live with the picker
+export { pipeColumns, pipeLabel, startPositions, turnColumn, valueAt, type Positions } from '@/components/pipe-select'

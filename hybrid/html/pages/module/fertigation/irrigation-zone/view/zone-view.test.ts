@@ -28,7 +28,7 @@ describe('facts', () => {
   const zone = { id: 'z', farmland: { name: '灌区1', area: 1200 }, irrigationGroup: {} }
   test.each([
     ['a bare zone', zone, undefined, [], [['灌区名称', '灌区1'], ['灌溉方式', '未设置'], ['灌溉面积', '1200㎡']]],
-    ['plants and a group', { ...zone, irrigationGroup: { id: 'g', name: '轮灌组1' } }, '滴灌', [{ crop: { name: '香樟' } }, { crop: { name: '桂花' } }, {}],
+    ['plants and a group', { ...zone, irrigationGroup: { id: 'g', name: '轮灌组1' } }, '滴灌', [{ crop: { name: '香樟' } }, { crop: { name: '桂花' } }, { crop: { name: '香樟' } }, {}],
       [['灌区名称', '灌区1'], ['灌溉方式', '滴灌'], ['灌溉面积', '1200㎡'], ['主要植物', '香樟，桂花'], ['所属轮灌组', '轮灌组1']]],
   ])('%s', (_n, z, typeName, plants, rows) => {
     expect(factRows(z, typeName, plants).map((r) => [r.label, r.value])).toEqual(rows)

@@ -41,12 +41,8 @@ export const dateLabel = (date: string, today: string) => (date === today ? '今
 
 export const todayText = (now = dayjs()) => now.format('YYYY-MM-DD')
 
-/** Species names of the plant records, joined. */
-export const plantNames = (records: any[]) =>
-  (records ?? [])
-    .map((r) => r?.crop?.name)
-    .filter(Boolean)
-    .join('，')
+/** Species names of the plant records, each once, joined. */
+export const plantNames = (records: any[]) => [...new Set((records ?? []).map((r) => r?.crop?.name).filter(Boolean))].join('，')
 
 export function factRows(zone: any, irrigationTypeName: string | undefined, plants: any[]) {
   const rows = [

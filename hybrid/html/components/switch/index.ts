@@ -1,0 +1,4 @@
+import ZSwitch from './ZSwitch.vue'
+
+export { ZSwitch }
+export default ZSwitch

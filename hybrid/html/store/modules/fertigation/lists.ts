@@ -1,0 +1,86 @@
+// Rules shared by the zone list and the rotation group list: distances from the device's position
+// (measured once per position fix), one sort per sort type, the manage-zone and search filter over
+// the sorted list, the distance text and the map pick.
+import distance from '@turf/distance'
+import { ESortTypes } from '@/core/global/tables'
+
+type Point = { lng?: unknown; lat?: unknown } | null | undefined
+
+const coord = (v: unknown) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
+
+/** Kilometres between two points; 0 when either lacks a coordinate. */
+export function kmBetween(a: Point, b: Point): number {
+  const [alng, alat, blng, blat] = [coord(a?.lng), coord(a?.lat), coord(b?.lng), coord(b?.lat)]
+  if (alng === null || alat === null || blng === null || blat === null) return 0
+  return distance([alng, alat], [blng, blat], { units: 'kilometers' })
+}
+
+export interface ListedZone {
+  id: string
+  farmId?: string
+  farmland?: { name?: string; lng?: unknown; lat?: unknown }
+  [key: string]: any
+}
+
+export interface ListedGroup {
+  id: string
+  name?: string
+  farmId?: string
+  irrigationZones?: { id: string }[]
+  [key: string]: any
+}
+
+/** Each zone's kilometres to its farmland centre, by id. */
+export function zoneDistances(zones: ListedZone[], at: Point): Map<string, number> {
+  const out = new Map<string, number>()
+  for (const z of zones ?? []) if (z) out.set(z.id, kmBetween(at, z.farmland))
+  return out
+}
+
+/** Each group's kilometres to the centre of its first zone; 0 without zones or when that zone is not loaded. */
+export function groupDistances(groups: ListedGroup[], zones: ListedZone[], at: Point): Map<string, number> {
+  const byId = new Map((zones ?? []).filter(Boolean).map((z) => [z.id, z]))
+  const out = new Map<string, number>()
+  for (const g of groups ?? []) {
+    if (!g) continue
+    const first = g.irrigationZones?.[0]
+    const zone = first ? byId.get(first.id) : undefined
+    out.set(g.id, zone ? kmBetween(at, zone.farmland) : 0)
+  }
+  return out
+}
+
+/** The records in the sort order: distance ascending, or the name in locale order; ties keep store order. */
+export function sortedBy<T extends { id: string }>(list: T[], sortType: string, distances: Map<string, number>, nameOf: (r: T) => string): T[] {
+  const out = (list ?? []).filter(Boolean).slice()
+  if (sortType === ESortTypes.distance.CODE) return out.sort((a, b) => (distances.get(a.id) ?? 0) - (distances.get(b.id) ?? 0))
+  const collator = new Intl.Collator(undefined)
+  return out.sort((a, b) => collator.compare(nameOf(a), nameOf(b)))
+}
+
+/**
+ * The listed records of a sorted list: with a manage zone and a search text, the names holding the
+ * text in any manage zone; with a manage zone alone, that zone's records; without one, all records
+ * or the names holding the text. A plain, case-sensitive substring test.
+ */
+export function filtered<T extends { farmId?: string }>(sorted: T[], farmId: string, searchKey: string, nameOf: (r: T) => string): T[] {
+  if (searchKey) return sorted.filter((r) => nameOf(r).includes(searchKey))
+  if (farmId) return sorted.filter((r) => r.farmId === farmId)
+  return sorted
+}
+
+export const zoneName = (z: ListedZone) => z?.farmland?.name ?? ''
+export const groupName = (g: ListedGroup) => g?.name ?? ''
+
+/** The records of the manage zone for a map (all without one), unnarrowed by the search. */
+export const ofFarm = <T extends { farmId?: string }>(list: T[], farmId: string) => (farmId ? (list ?? []).filter((r) => r?.farmId === farmId) : (list ?? []).filter(Boolean))
+
+/** "距离当前位置：" and whole metres, a no-break space and "m". */
+export const distanceText = (km: number | undefined) => '距离当前位置：' + Math.round((km ?? 0) * 1000) + '\u00a0m'
+
+/** The pick of a map tap: the picked record again clears the pick and the search, another picks it and searches its name. */
+export function mapPick(chosenId: string, tappedId: unknown, nameOf: (id: string) => string): { chosenId: string; searchKey: string } {
+  const id = tappedId === undefined || tappedId === null ? '' : String(tappedId)
+  if (!id || id === chosenId) return { chosenId: '', searchKey: '' }
+  return { chosenId: id, searchKey: nameOf(id) }
+}
