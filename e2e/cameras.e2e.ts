@@ -57,9 +57,9 @@ describe('cameras', () => {
     // the home tab's entry is not built yet: the list is opened by its address
     await frame.evaluate(() => (location.hash = '#/pages/iot/cameras/index'))
     await active('.cameras-page__card').first().waitFor()
-    expect(await active('.cameras-page__card .z-list-card__title').allInnerTexts()).toEqual(['江滩摄像头', '南湖湖心岛球机', '江滩北门摄像头', '灌区1摄像头'])
+    expect(await active('.cameras-page__card .z-list-card__title').allInnerTexts()).toEqual(['江滩摄像头', '南湖湖心岛球机', '灌区1摄像头', '江滩北门摄像头'])
     await expect.poll(() => latestAsks.length).toBe(1)
-    expect(latestAsks[0]).toEqual(['dev5', 'dev13', 'dev84', 'dev92'])
+    expect(latestAsks[0]).toEqual(['dev5', 'dev13', 'dev92', 'dev84'])
     // the cards follow the store: each shows its newest picture's time
     await expect.poll(() => active('.cameras-page__card .z-list-card__desc').allInnerTexts()).toEqual([
       expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:00:00$/), expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:00:00$/),

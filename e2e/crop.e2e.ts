@@ -53,12 +53,34 @@ async function mapBox(frame: Frame) {
   })
 }
 
+// Scrolls the list to its end until every page is in, then counts its cards.
+async function allCards(frame: Frame): Promise<number> {
+  await expect.poll(async () => {
+    const more = await frame.locator(ACTIVE + '.crop-list__more').innerText()
+    if (more.includes('上拉显示更多')) {
+      // a step up first, as a finger does, then to the end
+      await frame.evaluate(() => {
+        const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
+        body.scrollTop = Math.max(0, body.scrollTop - 200)
+      })
+      await frame.waitForTimeout(100)
+      await frame.evaluate(() => {
+        const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
+        body.scrollTop = body.scrollHeight
+      })
+    }
+    return more
+  }, { timeout: 20_000 }).toContain('没有更多数据了')
+  return frame.locator(ACTIVE + '.crop-list__card').count()
+}
+
 describe('plant assets', () => {
   test('a marker tap narrows the list to its species and colours the chosen card; a second tap widens it', async () => {
     const { page, frame } = await openList()
     expect(await frame.locator(ACTIVE + '.device-map__bar').innerText()).toContain('打开植物资产地图 数量3种')
     expect(await frame.locator(ACTIVE + '.crop-list__card').count()).toBe(8)
     expect(await frame.locator(ACTIVE + '.crop-list__more').innerText()).toBe('上拉显示更多')
+    const firstPage = await names(frame)
     await frame.locator(ACTIVE + '.device-map__bar').click()
     await frame.locator(ACTIVE + '.device-map__full').click()
     // plantings at lat 0 or without coordinates stay off the map
@@ -79,7 +101,7 @@ describe('plant assets', () => {
     await tapAt(page, frame, chosen!.x, chosen!.y)
     await expect.poll(() => frame.locator(ACTIVE + '.z-search__input').inputValue()).toBe('')
     await expect.poll(() => frame.locator(ACTIVE + '.device-map__count').innerText()).toBe('植物: 3种')
-    await expect.poll(async () => new Set(await names(frame)).size).toBeGreaterThan(1)
+    await expect.poll(() => names(frame)).toEqual(firstPage)
     await page.close()
   }, 120_000)
 
@@ -87,7 +109,7 @@ describe('plant assets', () => {
     const { page, frame } = await openList()
     await frame.locator(ACTIVE + '.crop-list__search .z-search__input').fill('桂花')
     await expect.poll(async () => new Set(await names(frame))).toEqual(new Set(['桂花']))
-    const before = await frame.locator(ACTIVE + '.crop-list__card').count()
+    const before = await allCards(frame)
     await frame.getByRole('button', { name: '新增' }).click()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/crop/edit'))
     const row = (label: string) => frame.locator(ACTIVE + '.z-form-item', { hasText: label })
@@ -116,7 +138,7 @@ describe('plant assets', () => {
     await frame.getByRole('button', { name: '保存' }).click()
     await frame.getByText('新增成功').waitFor()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/crop/index'))
-    await expect.poll(() => frame.locator(ACTIVE + '.crop-list__card').count()).toBe(before + 1)
+    await expect.poll(() => allCards(frame), { timeout: 30_000 }).toBe(before + 1)
 
     // the newest card is the last of its species in store order
     await frame.locator(ACTIVE + '.crop-list__card').last().click()

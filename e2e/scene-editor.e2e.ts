@@ -91,7 +91,7 @@ describe('a new scene, end to end', () => {
   test('a timer at 07:30 returns two pages to its row; a second trigger asks for the relation first', async () => {
     await active('.scene-editor__add-trigger').tap()
     await atPage('/pages/scene/trigger/index?farmId=mz001')
-    expect(await rowTexts('.scene-kinds__row')).toEqual(['定时', '设备', '天气'])
+    await expect.poll(() => rowTexts('.scene-kinds__row')).toEqual(['定时', '设备', '天气'])
     await active('.scene-kinds__row[data-kind="定时"] .iot-filed__row').tap()
     await atPage('/pages/scene/trigger/timer/config?farmId=mz001')
     await frame.locator('.vd-navbar__title', { hasText: '定时条件' }).waitFor()
@@ -133,7 +133,7 @@ describe('a new scene, end to end', () => {
     await active('.scene-editor__add-action').tap()
     await atPage('/pages/scene/actions/index?farmId=mz001')
     await frame.locator('.vd-navbar__title', { hasText: '添加执行任务' }).waitFor()
-    expect(await rowTexts('.scene-kinds__row')).toEqual(['日程任务', '设备操作', '消息通知'])
+    await expect.poll(() => rowTexts('.scene-kinds__row')).toEqual(['日程任务', '设备操作', '消息通知'])
     await active('.scene-kinds__row[data-kind="消息通知"] .iot-filed__row').tap()
     await atPage('/pages/scene/actions/message/config?farmId=mz001')
     expect(await rowTexts('.scene-message__chip')).toEqual(['站内消息', '短信', '电话'])

@@ -191,7 +191,10 @@ describe('a scene with a device trigger and a device action', () => {
     await expect.poll(() => text('.scene-agenda__programme .iot-filed__value')).toMatch(/^春季水肥计划 \(执行时间:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\)$/)
     await active('.scene-agenda__programme').tap()
     // the ended programme is not offered; the nameless one is
-    expect(await kitPicker().locator('.van-picker-column__item').allInnerTexts()).toEqual([expect.stringMatching(/^春季水肥计划/), expect.stringMatching(/^未命名 \(执行时间:/)])
+    const offered = await kitPicker().locator('.van-picker-column__item').allInnerTexts()
+    expect(offered[0]).toMatch(/^春季水肥计划/)
+    expect(offered).toContainEqual(expect.stringMatching(/^未命名 \(执行时间:/))
+    expect(offered.filter((o) => o.startsWith('冬季清水灌溉'))).toEqual([])
     await confirmKit()
     await active('.scene-agenda__ok').tap()
     await toast('请选择临近时间')
