@@ -73,7 +73,7 @@ describe('fertigation programmes', () => {
     await active('.z-search__input').fill('')
 
     // the map chooser answers a new rotation
-    await button('在地图上选择').tap()
+    await active('.select-group__map-btn').tap()
     await atPage('/pages/module/fertigation/irrigation-group/choose-irrigation-group')
     const panel = active('.choose-group__card')
     await expect.poll(() => panel.innerText().then(flat), { timeout: 20_000 }).toBe('将依次轮灌:1轮灌组3→2轮灌组1')
