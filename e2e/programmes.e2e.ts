@@ -143,6 +143,7 @@ describe('fertigation programmes', () => {
     // the confirmation and the save
     await button('下一步').tap()
     await expect.poll(() => texts('.q-steps__label--current')).toEqual(['确认'])
+    await page.screenshot({ path: 'node_modules/.cache/programme-confirm.png' })
     expect(flat(await active('.confirm-step__order').innerText())).toBe('将依次轮灌:轮灌组1→轮灌组3')
     const rows = await texts('.confirm-step .z-form-item')
     expect(rows.slice(0, 5)).toEqual(['类型水肥', '施肥前灌水量30分钟', '施肥后灌水量30分钟', '施肥比例氮肥40%;磷肥0%;钾肥0%;微量元素0%;', '施肥量1小时30分钟'])
