@@ -75,6 +75,49 @@ describe('one run', () => {
   })
 })
 
+describe('programme checks on save', () => {
+  const INPUT = EApiResponse.inputError.CODE
+  const water = (groups: string[], time: unknown) => ({ type: 'irrigation', irrigation: { irrigate: { time }, irrigationGroups: groups.map((id) => ({ id })) } })
+  const fert = (before: number, time: number, after: number, recipe: any[]) => ({
+    type: 'fertigation', isGroup: '0',
+    fertigation: { fertilizer: { ph: 10, ec: 1, afterTime: after, beforeTime: before, recipe }, irrigate: { time }, irrigationGroups: [{ id: 'ig1' }] },
+  })
+  const actionText = (...actions: any[]) => JSON.stringify({ action: { isGroup: '1', actions } })
+  const execute = JSON.stringify({ dates: [{ cycleType: 'once', mode: 'now', dates: [{ mode: 'one', date: '2031-01-01' }], times: [{ mode: 'one', time: '06:00:00' }], weeks: [] }] })
+  const body = (actionConfig: string, extra: Record<string, any> = {}) => ({ name: '检查', type: 'agenda', needConfirm: '0', farmId: 'mz001', actionConfig, executeConfig: execute, ...extra })
+
+  test.each([
+    ['water only, 1 minute', actionText(water(['ig1', 'ig3'], 60)), ''],
+    ['fertigation 10/30/5 with one share', actionText(fert(600, 2700, 300, [{ num: 1, value: 70 }, { num: 2, value: 0 }])), ''],
+    ['23 h 59 min', actionText(water(['ig1'], 1439 * 60)), ''],
+    ['no action', actionText(), '任务须有且仅有一个灌溉动作'],
+    ['two actions', actionText(water(['ig1'], 60), water(['ig3'], 60)), '任务须有且仅有一个灌溉动作'],
+    ['a device action', actionText({ type: 'device', device: { id: 'dev19' } }), '任务类型错误'],
+    ['no group', actionText(water([], 60)), '请选择轮灌组'],
+    ['江滩\'s group in 南湖', actionText(water(['ig1', 'ig5'], 60)), '轮灌组不属于该管养区'],
+    ['an unknown group', actionText(water(['ig404'], 60)), '轮灌组不属于该管养区'],
+    ['30 seconds', actionText(water(['ig1'], 30)), '时长须为1分钟至23小时59分钟的整分钟'],
+    ['24 hours', actionText(water(['ig1'], 1440 * 60)), '时长须为1分钟至23小时59分钟的整分钟'],
+    ['time as text', actionText(water(['ig1'], '600')), '时长须为1分钟至23小时59分钟的整分钟'],
+    ['no fertilizing time left', actionText(fert(600, 900, 300, [{ num: 1, value: 70 }])), '时长须为1分钟至23小时59分钟的整分钟'],
+    ['an all-zero recipe', actionText(fert(600, 2700, 300, [{ num: 1, value: 0 }])), '施肥比列不能为空'],
+    ['a share above 100', actionText(fert(600, 2700, 300, [{ num: 1, value: 150 }])), '施肥比例须在0到100之间'],
+  ])('add: %s', async (_name, actionConfig, refused) => {
+    const r = await call('scene/add', body(actionConfig))
+    if (!refused) return expect(r.head.code).toBe('0000')
+    expect([r.head.code, r.head.message]).toEqual([INPUT, refused])
+  })
+
+  test('an update is checked against the programme\'s own zone; a rename alone passes', async () => {
+    const saved = await ok('scene/add', body(actionText(water(['ig1'], 600))))
+    const r = await call('scene/UPDATE', { id: saved.id, actionConfig: actionText(water(['ig5'], 600)) })
+    expect([r.head.code, r.head.message]).toEqual([INPUT, '轮灌组不属于该管养区'])
+    expect((await call('scene/UPDATE', { id: saved.id, name: '改名' })).head.code).toBe('0000')
+    const bad = await call('scene/UPDATE', { id: saved.id, executeConfig: JSON.stringify({ dates: [] }) })
+    expect([bad.head.code, bad.head.message]).toEqual([INPUT, '执行方案错误'])
+  })
+})
+
 describe('the fertigation machine by code', () => {
   test('its buckets and zone; another zone\'s machine is refused', async () => {
     const r = await postEnvelope(suite.sb, '/fertigation/app/fertiDevice/view', { code: 'FD1' }, suite.who.both)

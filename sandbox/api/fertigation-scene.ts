@@ -131,3 +131,44 @@ registerApi('/fertigation/app/fertiDevice/view', (body: any, { db, scope }) => {
   if (!row || !scope!.zoneIds.includes(row.farm_id)) throw noRight()
   return { ...bodyOf(row), id: row.id, farmId: row.farm_id }
 })
+
+// ——— programme checks on add and update
+
+const MINUTE = 60
+const MAX_SECONDS = 1439 * MINUTE
+const wholeMinutes = (s: unknown) => typeof s === 'number' && Number.isInteger(s) && s % MINUTE === 0 && s >= MINUTE && s <= MAX_SECONDS
+const refuse = (message: string) => new ApiError(EApiResponse.inputError.CODE, message)
+
+/**
+ * A programme the platform would run: one watering action over groups of its own zone, each
+ * duration whole minutes from 1 to 1439, a recipe with a share above 0, one schedule entry.
+ * Only the bodies a save carries are checked.
+ */
+export function checkProgramme(db: Db, farmId: string, body: Rec) {
+  if (body.actionConfig !== undefined) {
+    const actions = parseJson<Rec>(body.actionConfig, {})?.action?.actions
+    if (!Array.isArray(actions) || actions.length !== 1) throw refuse('任务须有且仅有一个灌溉动作')
+    const action = actions[0] ?? {}
+    if (action.type !== 'irrigation' && action.type !== 'fertigation') throw refuse('任务类型错误')
+    const inner = action[action.type] ?? {}
+    const groups = Array.isArray(inner.irrigationGroups) ? inner.irrigationGroups.map((g: any) => text(g?.id)) : []
+    if (!groups.length || groups.some((id: string) => !id)) throw refuse('请选择轮灌组')
+    for (const id of groups) {
+      const row = db.prepare(`SELECT farm_id FROM records WHERE kind = 'irrigationGroup' AND id = ?`).get(id) as { farm_id: string } | undefined
+      if (!row || row.farm_id !== farmId) throw refuse('轮灌组不属于该管养区')
+    }
+    const time = inner.irrigate?.time
+    if (action.type === 'fertigation') {
+      const f = inner.fertilizer ?? {}
+      const fertilizing = typeof time === 'number' ? time - f.beforeTime - f.afterTime : NaN
+      if (![f.beforeTime, f.afterTime, fertilizing].every(wholeMinutes)) throw refuse('时长须为1分钟至23小时59分钟的整分钟')
+      const recipe = Array.isArray(f.recipe) ? f.recipe : []
+      if (recipe.some((r: any) => typeof r?.value !== 'number' || r.value < 0 || r.value > 100)) throw refuse('施肥比例须在0到100之间')
+      if (!recipe.some((r: any) => r.value > 0)) throw refuse('施肥比列不能为空')
+    } else if (!wholeMinutes(time)) throw refuse('时长须为1分钟至23小时59分钟的整分钟')
+  }
+  if (body.executeConfig !== undefined) {
+    const dates = parseJson<Rec>(body.executeConfig, {})?.dates
+    if (!Array.isArray(dates) || dates.length !== 1 || !['now', 'timing'].includes(dates[0]?.mode)) throw refuse('执行方案错误')
+  }
+}

@@ -8,6 +8,7 @@ import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { expandProgramme } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
+import { checkProgramme } from './fertigation-scene'
 import { askedZones, type Scope } from '../scope'
 
 interface SceneRow {
@@ -136,6 +137,7 @@ function addScene(db: Db, scope: Scope, body: any) {
   if (required.some((key) => body[key] === undefined)) throw badInput()
   if (type !== 'agenda' && !text(body.name).trim()) throw badInput()
   checkPaidModes(undefined, body.actionConfig)
+  if (type === 'agenda') checkProgramme(db, farmId, body)
   const scene: Rec = { id: 'sc-' + randomBytes(6).toString('hex'), type, farmId, farmlandId: '', from: 'app', needConfirm: '0', note: '', priority: 1, status: 'init', valid: '1', isError: '0', errorMessage: '' }
   for (const key of EDITABLE) {
     if (body[key] === undefined) continue
@@ -156,6 +158,7 @@ function updateScene(db: Db, scope: Scope, body: any) {
   const row = visibleScene(db, scope, text(body?.id))
   if (body.farmId !== undefined && text(body.farmId) !== row.farm_id) throw badInput()
   if (body.type !== undefined && text(body.type) !== row.type) throw badInput()
+  if (row.type === 'agenda') checkProgramme(db, row.farm_id, body)
   const scene = bodyOf(row)
   for (const key of EDITABLE) {
     if (body[key] === undefined) continue

@@ -149,6 +149,14 @@ export function appPictures(): Record<string, Picture> {
     'n-mp-oss/images/farm/icon_search.png': sq(16, [
       { shapes: [{ ring: [10.4, 10.4], r: 6.6, width: 2.4 }, { line: [[15.4, 15.4], [20.6, 20.6]], width: 2.8 }], color: GREY },
     ]),
+    // the programme view's buttons: a white pencil and a white bin
+    'n-mp-oss/images/calendar-plant/edit.png': sq(18, [
+      { shapes: [{ line: [[5, 19], [6, 14.6], [15.6, 5], [19, 8.4], [9.4, 18], [5, 19]], width: 1.8 }, { line: [[13.4, 7.2], [16.8, 10.6]], width: 1.6 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/calendar-plant/delete.png': sq(18, [
+      { shapes: [{ line: [[4, 6.5], [20, 6.5]], width: 1.8 }, { line: [[9.5, 6.5], [10, 3.8], [14, 3.8], [14.5, 6.5]], width: 1.6 },
+        { line: [[6.2, 6.5], [7.4, 20.2], [16.6, 20.2], [17.8, 6.5]], width: 1.8 }, { line: [[10.2, 10], [10.2, 16.6]], width: 1.5 }, { line: [[13.8, 10], [13.8, 16.6]], width: 1.5 }], color: WHITE },
+    ]),
     'n-mp-oss/images/iot/delete.png': sq(16, [
       { shapes: [{ disc: [12, 12], r: 10.5 }], color: LIGHT },
       { shapes: cross(8, 16, 2), color: WHITE },

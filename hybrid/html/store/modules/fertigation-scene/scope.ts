@@ -17,3 +17,8 @@ export function replaceForGroups(held: Rec[], groupIds: string[], reply: Rec[], 
   const replied = new Set(reply.map((r) => r?.id))
   return (held ?? []).filter((r) => r && !replied.has(r.id) && !groupsOf(r).some((id) => asked.has(id))).concat(reply.filter(Boolean))
 }
+
+/** The load of every group held: one {irrigationGroupId} per group, in list order. */
+export const allGroupsQuery = (groups: { id?: string }[] | undefined) => ({
+  actionIrrigationGroups: (groups ?? []).filter((g) => g?.id).map((g) => ({ irrigationGroupId: g.id as string })),
+})

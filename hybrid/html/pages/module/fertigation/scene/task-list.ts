@@ -8,9 +8,7 @@ export const TABS = [
 export const PROGRAMME_VIEW = '/pages/module/fertigation/scene/scene/view?id='
 
 /** The load's data: one {irrigationGroupId} per group, in list order. */
-export const allGroupsQuery = (groups: { id?: string }[] | undefined) => ({
-  actionIrrigationGroups: (groups ?? []).filter((g) => g?.id).map((g) => ({ irrigationGroupId: g.id as string })),
-})
+export { allGroupsQuery } from '@/store/modules/fertigation-scene/scope'
 
 /** A manage-zone id from the query; empty or placeholder texts allow no load. */
 export const allowsLoad = (farmId: unknown) => typeof farmId === 'string' && farmId.trim() !== '' && farmId !== 'undefined' && farmId !== 'null'

@@ -1,5 +1,5 @@
 // The rotation chooser: the manage zone's groups for the map, the chosen order and its panel.
-export const CHOOSE_GROUP_EVENT = '_map_choose_irrigation_group'
+export { CHOOSE_GROUP_EVENT } from '@/store/modules/fertigation-scene/wizard'
 
 /** The query's list of group ids; anything that is not a JSON list of ids gives none. */
 export function chosenFromQuery(text: unknown): string[] {

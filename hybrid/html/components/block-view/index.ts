@@ -1,0 +1,4 @@
+import QBlockVIew from './QBlockVIew.vue'
+
+export { QBlockVIew }
+export default QBlockVIew
