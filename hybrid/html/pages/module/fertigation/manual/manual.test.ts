@@ -6,7 +6,7 @@ import {
 } from './manual'
 
 const dev = (id: string, alias: string, lng?: number, lat?: number, extra: Record<string, any> = {}) => ({ id, alias, lng, lat, ...extra }) as any
-const ids = (list: { id: string }[]) => list.map((d) => d.id)
+const ids = (list: { id?: string }[]) => list.map((d) => d.id)
 
 describe('the query and the network of the chosen pump house', () => {
   test.each([

@@ -102,7 +102,7 @@ describe('the link page', () => {
     await p.wrapper.findAll('.valve-chooser__row')[0].find('.van-radio__icon').trigger('click')
     await p.save()
     const sent = p.zapi.calls.find((c) => c.url.endsWith(verb))
-    expect(sent?.data).toMatchObject({ deviceId: 'v1', irrigationZoneId: query.irrigationZoneId ?? 'a2', farmId: 'z1' })
+    expect(sent?.data).toMatchObject({ deviceId: 'v1', irrigationZoneId: (query as Record<string, string>).irrigationZoneId ?? 'a2', farmId: 'z1' })
     expect(sent?.data).not.toHaveProperty('irrigationZone')
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '关联成功', icon: 'success' }]])
     expect(navigateBack).toHaveBeenCalledTimes(1)
