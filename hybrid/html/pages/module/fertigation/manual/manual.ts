@@ -58,8 +58,22 @@ export function valveDistances(devices: Device[], at: Point): Map<string, number
 // the Chinese (pinyin) order of the name sort
 const collator = new Intl.Collator('zh-CN')
 
-/** The valves in the sort order; ties keep their order, valves without a distance come last. */
+// Sorted lists by sort type for one measurement of one valve list: switching back is free.
+const sortedFor = new WeakMap<Map<string, number | null>, Map<string, Device[]>>()
+
+/**
+ * The valves in the sort order; ties keep their order, valves without a distance come last. Kept per
+ * sort type while the distances (measured from this very list) stay the same.
+ */
 export function sortValves(devices: Device[], sortType: string, distances: Map<string, number | null>): Device[] {
+  let bySort = sortedFor.get(distances)
+  if (!bySort) sortedFor.set(distances, (bySort = new Map()))
+  let sorted = bySort.get(sortType)
+  if (!sorted) bySort.set(sortType, (sorted = sortOnce(devices, sortType, distances)))
+  return sorted
+}
+
+function sortOnce(devices: Device[], sortType: string, distances: Map<string, number | null>): Device[] {
   const out = devices.slice()
   if (sortType === ESortTypes.name.CODE) return out.sort((a, b) => collator.compare(a.alias ?? '', b.alias ?? ''))
   const key = (d: Device) => distances.get(d.id) ?? Infinity
