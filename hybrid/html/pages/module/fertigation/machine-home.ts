@@ -3,6 +3,10 @@ import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/en
 
 const enc = encodeURIComponent
 
+/** A manage-zone id from the query; empty or placeholder texts start nothing. */
+export const hasZone = (farmId: unknown): farmId is string =>
+  typeof farmId === 'string' && farmId.trim() !== '' && farmId !== 'undefined' && farmId !== 'null'
+
 /** The machine of the query's device among the manage zone's machines; undefined without one. */
 export const machineOf = (list: unknown, deviceId: string) =>
   (Array.isArray(list) ? list : []).find((m: any) => m && deviceId !== '' && m.deviceId === deviceId)
