@@ -28,9 +28,10 @@ async function openList(): Promise<{ page: Page; frame: Frame }> {
 
 const names = (frame: Frame) => frame.locator(ACTIVE + '.device-card__name').allInnerTexts()
 // devices and groups of the demo account's zones in the seed: the list's entries, 8 a page
-const ENTRIES = 75
-// the map marks every device, and each group's members once more: groups dg1, dg2, dg3 of 2, 2 and 4
-const MARKERS = ENTRIES - 3 + (2 + 2 + 4)
+const ENTRIES = 78
+// the map marks every device with a position, and each group's members once more: groups dg1, dg2,
+// dg3 of 2, 2 and 4; 灌区12电磁阀 has no position
+const MARKERS = ENTRIES - 3 + (2 + 2 + 4) - 1
 
 const cardCount = (frame: Frame) => frame.locator(ACTIVE + '.device-card').count()
 const moreText = (frame: Frame) => frame.locator(ACTIVE + '.iot-list__more').innerText()

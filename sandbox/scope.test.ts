@@ -68,7 +68,7 @@ describe('lists answer for the caller only', () => {
   ])('devices with %s: the own company in its zones', async (_n, body) => {
     const r = await postEnvelope(sb, '/v1/iot/app/device/list', body, u001)
     // every seeded device of c001 bound to its zones (dev6 is c002's; dev40, dev41, dev43 … wait to be bound), none of another organisation or zone
-    expect(ids(r)).toEqual(['dev1', 'dev2', 'dev3', 'dev4', 'dev5', ...Array.from({ length: 33 }, (_, i) => 'dev' + (i + 7)), 'dev42', 'dev50', 'dev51', 'dev52', 'dev53', 'dev55', 'dev56', 'dev57', 'dev58', 'dev60', 'dev61', 'dev62', 'dev63', 'dev64', 'dev65', 'dev70', 'dev71', 'dev72', 'dev73', 'dev74', 'dev75', 'dev90', 'dev91', 'dev92', 'dev93', 'dev94', 'dev95', 'dev100', 'dev101', 'dev80', 'dev81', 'dev82', 'dev83', 'dev84'])
+    expect(ids(r)).toEqual(['dev1', 'dev2', 'dev3', 'dev4', 'dev5', ...Array.from({ length: 33 }, (_, i) => 'dev' + (i + 7)), 'dev42', 'dev50', 'dev51', 'dev52', 'dev53', 'dev55', 'dev56', 'dev57', 'dev58', 'dev60', 'dev61', 'dev62', 'dev63', 'dev64', 'dev65', 'dev70', 'dev71', 'dev72', 'dev73', 'dev74', 'dev75', 'dev90', 'dev91', 'dev92', 'dev93', 'dev94', 'dev95', 'dev100', 'dev101', 'dev121', 'dev120', 'dev122', 'dev80', 'dev81', 'dev82', 'dev83', 'dev84'])
   })
 
   test('a user of two organisations sees the devices of the one named', async () => {

@@ -6,6 +6,7 @@ import { commandPlanOf, controllerEmbedOf } from './seed/devices'
 import { upgradePlanOf } from './seed/firmware'
 import { timeText } from './seed/readings'
 import { applyGreenMan, applyTank, stationRefuses } from './station-simulation'
+import { startRunClock, type RunNoticeType } from './run-notices'
 import { COMMAND_NOTICE, UPGRADE_NOTICE } from './topics'
 
 
@@ -20,6 +21,8 @@ export interface Simulator {
   track(record: TrackedCommand): void
   /** Starts the notices of an accepted firmware upgrade; a success leaves the device on the new version. */
   trackUpgrade(record: { id: string; deviceId: string; version: string }): void
+  /** Publishes a run's notice {type}: the platform stopped or deleted it. */
+  runNotice(runId: string, type: RunNoticeType): void
   /** Number of steps still waiting. */
   pending(): number
   /** Cancels every waiting step; nothing is published afterwards. */
@@ -103,7 +106,10 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
     publish(COMMAND_NOTICE + id, JSON.stringify({ id, status, result }))
   }
 
+  const runs = startRunClock(db, publish)
+
   const simulator: Simulator = {
+    runNotice: (runId, type) => runs.notify(runId, type),
     track(record) {
       if (closed) return
       const plan = commandPlanOf(record.deviceId)
@@ -132,6 +138,7 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
     pending: () => timers.size,
     close() {
       closed = true
+      runs.close()
       for (const t of timers) clearTimeout(t)
       timers.clear()
       if (running.get(db) === simulator) running.delete(db)

@@ -26,6 +26,7 @@ import type {
 import type { tools } from '@/core/global/tools'
 import type { RootState } from '@/store/root'
 import type { ESceneType } from '@/store/modules/scene'
+import type { NoticeService } from '@/store/modules/fertigation-scene/notices'
 
 /** `$const`: the framework's tables with the web app's merged over them. */
 type WebConst = typeof frameworkConst & {
@@ -61,6 +62,9 @@ declare module 'vue' {
     $db: Database
     $location: typeof $location
     $mqtt: MqttService
+    /** The notice services of the fertigation programmes and runs held in the store. */
+    $noticeScene: NoticeService
+    $noticeSceneItem: NoticeService
     /** Loads after the first screen, so it may not be there yet. */
     $bridge?: BridgeClient
     /** Installed by the shell's plugin set only; the web app's components fall back without them. */

@@ -6,6 +6,7 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { runAt } from '../programme-runs'
+import { simulatorOf } from '../simulator'
 import type { Scope } from '../scope'
 import { timeText } from '../seed/readings'
 
@@ -111,6 +112,7 @@ registerApi('/v1/smartscene/app/sceneItem/view', (body: any, { db, scope }) => {
 registerApi('/v1/smartscene/app/sceneItem/delete', (body: any, { db, scope }) => {
   const { row } = visibleRun(db, scope!, body?.id)
   db.prepare('DELETE FROM scene_items WHERE id = ?').run(row.id)
+  simulatorOf(db)?.runNotice(row.id, 'delete')
   return true
 })
 
@@ -120,6 +122,7 @@ registerApi('/v1/smartscene/app/sceneItem/stop', (body: any, { db, scope }) => {
   if (run.status !== 'working') throw new ApiError(EApiResponse.businessError.CODE, '任务未在执行中')
   const stopped = { ...run, status: 'stop', errCode: 'manual', errMsg: '手动终止', endTime: timeText(new Date()) }
   db.prepare('UPDATE scene_items SET body = ? WHERE id = ?').run(JSON.stringify(stopped), row.id)
+  simulatorOf(db)?.runNotice(row.id, 'stop')
   return { ...stopped, scene }
 })
 

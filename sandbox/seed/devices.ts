@@ -75,6 +75,8 @@ export interface DeviceSpec {
   farmlandOnly?: IrrigationZoneId
   /** Readings of its latest report that the generator would not give (its stored rows agree). */
   lastReadings?: Record<string, number>
+  /** Installed without a recorded position: `lng` and `lat` stay empty. */
+  noPosition?: boolean
 }
 
 const SPECS: DeviceSpec[] = [
@@ -217,11 +219,21 @@ const SPECS: DeviceSpec[] = [
   // 泵房1's pump on 主管道1 and the fertigation machine there (fd1)
   { id: 'dev100', alias: '泵房1水泵', farm: 'mz001', type: 'dt9', at: [114.5520, 30.4800], installDays: 90, data: { switch: 'open' } },
   { id: 'dev101', alias: '泵房1施肥机', farm: 'mz001', type: 'dt12', at: [114.5522, 30.4801], installDays: 90, firmware: '1.2.0',
-    data: { flowSetting: 100, fertSetting: 35, pumpDelay: 5, runTime: 10, singleTotal: 4.2, totalAmount: 312.8, tankLevel: 64.0, fertFlow: 38.5, fertFrequency: 25 },
+    // the machine's own readings: pressure, irrigation flow, EC, and a pH probe that reads 0
+    data: { flowSetting: 100, fertSetting: 35, pumpDelay: 5, runTime: 10, singleTotal: 4.2, totalAmount: 312.8, tankLevel: 64.0, fertFlow: 38.5, fertFrequency: 25,
+      waterPressure: 0.32, flow: 12.6, waterEc: 1.8, waterPh: 0 },
     config: { lumoFertilizerApplicator: {
       status: { pumpStatus: '1', fertValve: '1', washValve: '0', fertStatus: '1' },
       warning: { liquidLow: '0', pressureLow: '0', flowLow: '0', pumpBad: '0' },
     } } },
+  // Manual irrigation and valve linking in 南湖: a controller whose first valve waters 灌区12 (linked by
+  // hand, installed without a position) and a second valve that waters no zone yet.
+  { id: 'dev121', alias: '南湖南区二号控制器', farm: 'mz001', type: 'dt3', at: [114.5528, 30.4827], installDays: 15, firmware: '1.7.4',
+    data: { power: 84, signal: 78, voltage: 12.5, operatorMode: 'auto' } },
+  { id: 'dev120', alias: '灌区12电磁阀', farm: 'mz001', type: 'dt8', at: [0, 0], noPosition: true, installDays: 15,
+    on: ['dev121', 'dcvalve', 1], data: { switch: 'close' } },
+  { id: 'dev122', alias: '南湖北门电磁阀', farm: 'mz001', type: 'dt8', at: [114.5523, 30.4829], installDays: 15,
+    on: ['dev121', 'dcvalve', 2], data: { switch: 'close' } },
   // Device parameter pages and the port wizard: a controller with free relay, valve and sensor
   // slots on 灌区10, a route valve without calibration, an unlinked valve, a three-depth soil probe
   // whose thresholds stand in reversed order beside a code its type lacks, and a camera with a window.
@@ -244,6 +256,9 @@ const lastSlotOf = (s: DeviceSpec) => slotOf(s.offlineDays === undefined ? now :
 
 for (const s of SPECS) for (const [code, value] of Object.entries(s.lastReadings ?? {})) pinReading(s.id, code, lastSlotOf(s), value)
 
+const lngOf = (s: DeviceSpec) => (s.noPosition ? null : s.at[0])
+const latOf = (s: DeviceSpec) => (s.noPosition ? null : s.at[1])
+
 const companyOf = (s: DeviceSpec) => s.company ?? 'c001'
 const netstatOf = (s: DeviceSpec) => (s.offlineDays === undefined ? 'online' : 'offline')
 
@@ -253,7 +268,7 @@ function latestData(s: DeviceSpec): Record<string, unknown> {
   if (!s.farm) return {}
   const type = s.type ? typeById.get(s.type)! : undefined
   const lastMs = lastSlotOf(s)
-  const base: Record<string, unknown> = { deviceId: s.id, obsTime: timeText(new Date(lastMs)), reason: 'timing', lng: s.at[0], lat: s.at[1] }
+  const base: Record<string, unknown> = { deviceId: s.id, obsTime: timeText(new Date(lastMs)), reason: 'timing', lng: lngOf(s), lat: latOf(s) }
   if (type?.facilityType?.category === 'data' && type.dataElements.length) {
     const fixed = Object.fromEntries(Object.entries(s.data ?? {}).filter(([, v]) => typeof v === 'number')) as Record<string, number>
     return { ...base, ...readingRow(s.id, type.dataElements.map((e) => e.code), lastMs, fixed), lng: s.at[0], lat: s.at[1], ...s.data }
@@ -303,8 +318,8 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     config: JSON.stringify(s.config ?? {}),
     warning: JSON.stringify({ elementsConfig: warning }),
     warn: warning.some((w) => !inBand(data[w.code], w.value[0], w.value[1])),
-    lng: s.at[0], lat: s.at[1], address: s.farm ? `${FARMS[s.farm].name}${s.zone ? IRRIGATION_ZONES[s.zone].name : ''}` : '',
-    gpsLng: s.at[0] + 0.00004, gpsLat: s.at[1] - 0.00003, gpsAddress: s.farm ? FARMS[s.farm].name : '',
+    lng: lngOf(s), lat: latOf(s), address: s.farm ? `${FARMS[s.farm].name}${s.zone ? IRRIGATION_ZONES[s.zone].name : ''}` : '',
+    gpsLng: s.noPosition ? null : s.at[0] + 0.00004, gpsLat: s.noPosition ? null : s.at[1] - 0.00003, gpsAddress: s.farm ? FARMS[s.farm].name : '',
     image: '',
     netstat: netstatOf(s),
     onlineTime: ago(offline ? s.offlineDays! + 6 : 1, 7),

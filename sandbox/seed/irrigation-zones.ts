@@ -14,6 +14,8 @@ interface IrrigationZoneSpec {
   name: string
   /** The valve device that waters the zone; "" while its valve is not linked to a device. */
   valveDeviceId: string
+  /** A valve linked by hand that stands outside the zone's devices (installed without a position). */
+  handLinkedValveId?: string
   mainPipeId: string
   area: number
   outline: Point[]
@@ -75,7 +77,7 @@ export const IRRIGATION_ZONES: Record<
     outline: [[114.5560, 30.4778], [114.5572, 30.4777]],
   },
   iz12: {
-    id: 'iz12', farmId: 'mz001', name: '灌区12', valveDeviceId: '', mainPipeId: 'mp4', area: 5754,
+    id: 'iz12', farmId: 'mz001', name: '灌区12', valveDeviceId: '', handLinkedValveId: 'dev120', mainPipeId: 'mp4', area: 5754,
     outline: [[114.5512, 30.4828], [114.5530, 30.4828], [114.5530, 30.4825], [114.5512, 30.4825]],
   },
   // the third rotation group on 主管道1, watered by the programmes

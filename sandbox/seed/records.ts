@@ -39,6 +39,8 @@ const PUMP_HOUSES = [
   { id: 'ph2', name: '泵房2', farm: 'mz002', mainPipes: [{ id: 'mp2', name: '主管道2' }] },
   { id: 'ph3', name: '泵房3', farm: 'mz001', mainPipes: [{ id: 'mp4', name: '主管道4' }] },
   { id: 'ph4', name: '泵房4', farm: 'mz002', mainPipes: [{ id: 'mp5', name: '主管道5' }] },
+  // 南湖's third pump house, not piped yet
+  { id: 'ph6', name: '泵房6', farm: 'mz001', mainPipes: [] as { id: string; name: string }[] },
 ]
 
 // Rotation groups: the zones of each, in rotation order; every other zone is free.
@@ -70,16 +72,17 @@ const zoneRows = (id: IrrigationZoneId): Row[] => {
   const house = PUMP_HOUSES.find((h) => h.mainPipes.some((p) => p.id === z.mainPipeId))!
   const pipe = house.mainPipes.find((p) => p.id === z.mainPipeId)!
   const group = groupOf(id)
+  const valveDeviceId = z.valveDeviceId || z.handLinkedValveId || ''
   return [
     rec('irrigationZone', id, {
       name: z.name, mainPipeId: z.mainPipeId, mainPipe: { ...pipe, pumpHouseId: house.id }, farmlandId: farmland.id, farmland, drawArea: z.area,
       irrigationGroupId: group?.id ?? '', irrigationGroup: group ? { id: group.id, name: group.name, color: group.color } : {},
       // a zone whose valve is not linked to a device has no link
-      valve: z.valveDeviceId ? { id: 'vl' + n, name: '阀门' + n, deviceId: z.valveDeviceId } : {},
+      valve: valveDeviceId ? { id: 'vl' + n, name: '阀门' + n, deviceId: valveDeviceId } : {},
       soilDeviceId: z.soilDeviceId ?? '',
     }, z.farmId),
-    ...(z.valveDeviceId ? [rec('valve', 'vl' + n, {
-      name: '阀门' + n, irrigationZoneId: id, deviceId: z.valveDeviceId, irrigationZone: { id, name: z.name, farmland: { id: farmland.id, name: farmland.name } },
+    ...(valveDeviceId ? [rec('valve', 'vl' + n, {
+      name: '阀门' + n, irrigationZoneId: id, deviceId: valveDeviceId, irrigationZone: { id, name: z.name, farmland: { id: farmland.id, name: farmland.name } },
     }, z.farmId)] : []),
   ]
 }

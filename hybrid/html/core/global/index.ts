@@ -26,6 +26,9 @@ import {
   storage,
 } from './tables'
 import { setToolDeps, tools } from './tools'
+import { register as mqttRegister } from '@framework/mqtt/index'
+import { mqttTopics } from '@/api/topics'
+import { createNoticeService, SCENE_NOTICE_PREFIX } from '@/store/modules/fertigation-scene/notices'
 
 /** Values of the web app written over the framework configuration. */
 export const webConfig = {
@@ -106,6 +109,11 @@ export function installGlobals(app: App, _root?: unknown, store?: any) {
     config: () => $config,
     bindRoute: $const.iot.route.bindDevice.IOT_DEVICE,
   })
+  if (store) {
+    // the fertigation package's notice services, started and stopped by the pages that follow runs
+    props.$noticeScene = createNoticeService('scene', SCENE_NOTICE_PREFIX, store, mqttRegister)
+    props.$noticeSceneItem = createNoticeService('sceneItem', mqttTopics.sceneItem.notice, store, mqttRegister)
+  }
 }
 
 export default installGlobals

@@ -57,9 +57,22 @@ export function deviceDataActions(api: IotPaths) {
         if (reply && typeof reply === 'object' && reply.id) ctx.commit('updateDeviceToList', reply)
       })
     },
-    /** {data {deviceIds}}: the latest data of those devices, written into their records. */
-    fetchLatestData(ctx: Ctx, p: ActionPayload<{ deviceIds?: string[] }> = {}) {
-      return latest(ctx, p, idsOf(p.data?.deviceIds))
+    /**
+     * {data {deviceIds}}: the latest data of those devices, written into their records. {data {deviceId}}:
+     * the same for one device, whose row (or nothing) reaches `success` and the promise.
+     */
+    async fetchLatestData(ctx: Ctx, p: ActionPayload<{ deviceIds?: string[]; deviceId?: string }> = {}) {
+      const one = p.data?.deviceId
+      if (p.data?.deviceIds || one == null || one === '') return latest(ctx, p, idsOf(p.data?.deviceIds))
+      const id = String(one)
+      const reply = await latest(ctx, { loading: p.loading, fail: p.fail, complete: undefined }, [id]).catch((error) => {
+        p.complete?.()
+        throw error
+      })
+      const row: DeviceData | undefined = rowsFor(reply, [id])[0]
+      p.success?.(row)
+      p.complete?.()
+      return row
     },
     /** {data {devices [{id}]}}: reloads the latest data of those devices; no device asks nothing. */
     async fetchDeviceDataByDevices(ctx: Ctx, p: ActionPayload<{ devices?: { id: string }[] }> = {}) {

@@ -20,6 +20,13 @@ describe('device groups', () => {
     expect(store.getters['iot/deviceGroups'].map((g: any) => [g.id, g.devices.length])).toEqual([['g1', 2]])
   })
 
+  test('a load for one zone replaces that zone\'s groups and keeps the others\'', async () => {
+    const { store } = storeWith(() => [group('g1', 'z1', ['d1']), group('g3', 'z1', [])])
+    store.commit('iot/updateDeviceGroups', [group('g1', 'z1', ['d1', 'd2']), group('g2', 'z1', []), group('g9', 'z2', ['d9'])])
+    await store.dispatch('iot/fetchDeviceGroupsByFarmIds', { data: { farmIds: ['z1'] } })
+    expect(store.getters['iot/deviceGroups'].map((g: any) => g.id + ':' + g.devices.length)).toEqual(['g1:1', 'g9:1', 'g3:0'])
+  })
+
   test('the filter lookups: devices of an irrigation zone and facility types by id', () => {
     const { store } = storeWith()
     store.commit('iot/updateDevices', [{ id: 'd1', farmlandId: 'iz1' }, { id: 'd2', farmlandId: '' }, { id: 'd3', farmlandId: 'iz1' }])

@@ -1,6 +1,7 @@
 // What the device list reads beside the devices: the device groups of the zones, the lookups of its
 // filter popup, and the refresh that keeps devices and groups current.
 import { defineModels, type ModelState } from '../../model'
+import { mergeForZones } from '../fertigation/network'
 import type { ActionPayload, ModuleParts } from '../../types'
 import type { IotPaths } from './base'
 import type { Device, DeviceGroup, FacilityType } from './types'
@@ -36,9 +37,17 @@ export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => n
       getFacilityTypeById: (state: GetterState) => (id: unknown) => state.facilityTypes.find((f) => f && f.id === id),
     },
     actions: {
-      /** {data {farmIds}}: the device groups of those zones, each with its member devices. */
-      fetchDeviceGroupsByFarmIds: (ctx: any, p: ActionPayload<{ farmIds?: string[] }> = {}) =>
-        models.actions.fetchDeviceGroups(ctx, { ...p, data: { farmIds: p.data?.farmIds ?? [] } }),
+      /**
+       * {data {farmIds}}: the device groups of those zones, each with its member devices; they replace
+       * those zones' groups and keep every other zone's.
+       */
+      fetchDeviceGroupsByFarmIds: (ctx: any, p: ActionPayload<{ farmIds?: string[] }> = {}) => {
+        const farmIds = (p.data?.farmIds ?? []).map(String)
+        return models.actions.fetchDeviceGroups(
+          { ...ctx, commit: (type: string, list: DeviceGroup[]) => ctx.commit(type, mergeForZones(ctx.state.deviceGroups, list ?? [], farmIds)) },
+          { ...p, data: { farmIds } },
+        )
+      },
       /**
        * Reloads the devices and the groups of the current zone (all the user's zones when none is
        * current). Without `force` a refresh of the same zones within REFRESH_FRESH_MS is not repeated.

@@ -42,6 +42,18 @@ describe('device data reads', () => {
     expect(zapi.calls).toEqual([])
   })
 
+  test.each([
+    ['its row', [{ deviceId: 'x9', airTemp: 1 }, { deviceId: 'd2', airTemp: 23 }], { deviceId: 'd2', airTemp: 23 }],
+    ['nothing when the device did not report', [], undefined],
+  ])('fetchLatestData {deviceId}: one device asked, %s to success and the promise', async (_n, reply, row) => {
+    const { store, zapi } = storeWith(() => reply)
+    const success = vi.fn()
+    await expect(store.dispatch('iot/fetchLatestData', { data: { deviceId: 'd2' }, success })).resolves.toEqual(row)
+    expect(zapi.calls.map((c) => c.data)).toEqual([{ deviceIds: ['d2'] }])
+    expect(success).toHaveBeenCalledWith(row)
+    expect(store.getters['iot/getDeviceById']('d2').data.airTemp).toBe(row ? 23 : 20)
+  })
+
   test('a failed read rejects, calls fail and leaves the records as they were', async () => {
     const { store } = storeWith(() => {
       throw fault('设备服务异常')

@@ -1,0 +1,107 @@
+// Rules of manual irrigation: the zones of the query, the pumps, machines and valves of the chosen
+// main pipe and pump house, valve distances (once per position fix), sorts, search and card texts.
+import { ESortTypes } from '@/core/global/tables'
+import { kmBetween } from '@/store/modules/fertigation/lists'
+import type { Device, DeviceGroup } from '@/store/modules/iot/types'
+
+type Rec = Record<string, any>
+type Point = { lng?: unknown; lat?: unknown } | null | undefined
+
+/** The `farmIds` query: the JSON text of a list of ids; anything else is []. */
+export function parseFarmIds(text: unknown): string[] {
+  if (typeof text !== 'string' || !text) return []
+  try {
+    const list = JSON.parse(text)
+    return Array.isArray(list) ? list.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : []
+  } catch {
+    return []
+  }
+}
+
+export const mainPipesOf = (mainPipes: Rec[] | undefined, pumpHouseId: string) =>
+  pumpHouseId ? (mainPipes ?? []).filter((p) => p && p.pumpHouseId === pumpHouseId) : []
+
+/** The pump device of the main pipe, as a list (none without pipe or pump). */
+export function pumpsOf(devices: Device[] | undefined, mainPipe: Rec | undefined): Device[] {
+  const id = mainPipe?.pumpDevice?.id
+  return id ? (devices ?? []).filter((d) => d && d.id === id) : []
+}
+
+export const machinesOf = (fertiDevices: Rec[] | undefined, mainPipeId: string) =>
+  mainPipeId ? (fertiDevices ?? []).filter((m) => m && m.mainPipeId === mainPipeId) : []
+
+/** The records of the manage zone; all of them while none is chosen. */
+export const ofZone = <T extends { farmId?: string }>(list: T[] | undefined, farmId: string): T[] =>
+  farmId ? (list ?? []).filter((r) => r && r.farmId === farmId) : (list ?? []).filter(Boolean)
+
+/** The devices linked by any of the valve links, in device-list order. */
+export function valveDevices(devices: Device[] | undefined, links: Rec[] | undefined): Device[] {
+  const linked = new Set<string>()
+  for (const l of links ?? []) {
+    const id = l?.device?.id ?? l?.deviceId
+    if (id) linked.add(String(id))
+  }
+  return (devices ?? []).filter((d) => d && linked.has(d.id))
+}
+
+const hasPosition = (p: Point) =>
+  !!p && [p.lng, p.lat].every((v) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)))
+
+/** Kilometres from the user to each device, by id; a device (or user) without a position has none. */
+export function valveDistances(devices: Device[], at: Point): Map<string, number | null> {
+  const out = new Map<string, number | null>()
+  const located = hasPosition(at)
+  for (const d of devices) out.set(d.id, located && hasPosition(d) ? kmBetween(at, d) : null)
+  return out
+}
+
+// the Chinese (pinyin) order of the name sort
+const collator = new Intl.Collator('zh-CN')
+
+// Sorted lists by sort type for one measurement of one valve list: switching back is free.
+const sortedFor = new WeakMap<Map<string, number | null>, Map<string, Device[]>>()
+
+/**
+ * The valves in the sort order; ties keep their order, valves without a distance come last. Kept per
+ * sort type while the distances (measured from this very list) stay the same.
+ */
+export function sortValves(devices: Device[], sortType: string, distances: Map<string, number | null>): Device[] {
+  let bySort = sortedFor.get(distances)
+  if (!bySort) sortedFor.set(distances, (bySort = new Map()))
+  let sorted = bySort.get(sortType)
+  if (!sorted) bySort.set(sortType, (sorted = sortOnce(devices, sortType, distances)))
+  return sorted
+}
+
+function sortOnce(devices: Device[], sortType: string, distances: Map<string, number | null>): Device[] {
+  const out = devices.slice()
+  if (sortType === ESortTypes.name.CODE) return out.sort((a, b) => collator.compare(a.alias ?? '', b.alias ?? ''))
+  const key = (d: Device) => distances.get(d.id) ?? Infinity
+  return out.sort((a, b) => key(a) - key(b))
+}
+
+/** The valves whose alias holds the text (plain, case-sensitive), in their order. */
+export const searchValves = (sorted: Device[], searchKey: string) => (searchKey ? sorted.filter((d) => (d.alias ?? '').includes(searchKey)) : sorted)
+
+/** "距离当前位置：", whole metres, a no-break space and "m"; "--" without a distance. */
+export const valveDistanceText = (km: number | null | undefined) =>
+  '距离当前位置：' + (km === null || km === undefined ? '--' : Math.round(km * 1000) + '\u00a0m')
+
+/** What a device-group card shows besides its badges. */
+export function groupCard(g: DeviceGroup & Rec) {
+  const members: Rec[] = Array.isArray(g.devices) ? g.devices : []
+  const withMembers = Array.isArray(g.devices)
+  const avatars = withMembers
+    ? members.filter((d) => d?.deviceType).slice(0, 4).map((d) => String(d.deviceType.avatar ?? ''))
+    : g.deviceType?.avatar ? [String(g.deviceType.avatar)] : []
+  const placeOf = (r: Rec | undefined) => r?.farmland?.name || r?.farm?.name || ''
+  const power = Number(g.data?.power)
+  const hasPower = !withMembers && g.data?.power !== undefined && g.data?.power !== null && g.data?.power !== '' && power >= 0
+  return {
+    avatars,
+    name: g.alias || g.name || '',
+    place: withMembers ? placeOf(members[0]) : placeOf(g),
+    qr: g.qrNumber ? '二维码：' + g.qrNumber : '',
+    power: hasPower ? '电量: ' + power + '%' : '',
+  }
+}
