@@ -166,6 +166,17 @@ describe('HomeMap on the data map', () => {
     expect(r.sources.get('irrigation_area_source').data.features).toHaveLength(6)
   })
 
+  test('an active task shows its group names as text, markup and all', async () => {
+    const run = {
+      id: 'run1', _dataType: 'calendarPlant', _isActive: true,
+      _irrigationGroups: [{ id: 'g', name: '<img src=x onerror=alert(1)>组', color: '#ff0000', irrigationZones: [{ id: 'z', farmland: { lng: 120, lat: 30, points: sq(120) } }] }],
+    }
+    const { load } = open({ host: recordingHost(), value: [run] })
+    await load(fakeRenderer())
+    expect([...document.querySelectorAll('.__map_marker .content-right')].map((el) => el.textContent)).toEqual(['<img src=x onerror=alert(1)>组'])
+    expect(document.querySelector('img[src="x"]')).toBeNull()
+  })
+
   test('a redraw keeps the markers whose records did not change', async () => {
     const a = { id: 'a', _dataType: 'soil', lng: 120, lat: 30, _isActive: false }
     const b = { id: 'b', _dataType: 'soil', lng: 120.01, lat: 30, _isActive: false }
