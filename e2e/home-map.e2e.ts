@@ -73,7 +73,7 @@ describe('the preview card', () => {
     await expect.poll(async () => (await drawn(page)).markers.length, { timeout: 20_000 }).toBe(4)
     const d = await drawn(page)
     expect(d.zones.filter((f: any) => f.properties.type === 'manage_zone_name').map((f: any) => f.properties.name)).toEqual(['南湖公园管养区', '江滩绿地管养区'])
-    // every zone with an outline, 灌区20 in the default green of a group without colour, 灌区8 without group
+    // every zone with an outline, 滨江灌区 in the default green of a group without colour, 灌区8 without group
     const areaColour = Object.fromEntries(d.areas.filter((f: any) => f.geometry.type === 'Polygon').map((f: any) => [f.properties.id, f.properties.color]))
     expect(Object.keys(areaColour)).toHaveLength(14)
     expect(areaColour).toMatchObject({ iz1: '#01bab1', iz7: '#ff8c00', iz8: '#3AF576', iz20: '#3AF576' })

@@ -90,7 +90,7 @@ export const IRRIGATION_ZONES: Record<
   },
   // in a rotation group without colour; maps draw it in their default green
   iz20: {
-    id: 'iz20', farmId: 'mz002', name: '灌区20', valveDeviceId: '', mainPipeId: 'mp5', area: 8120,
+    id: 'iz20', farmId: 'mz002', name: '滨江灌区', valveDeviceId: '', mainPipeId: 'mp5', area: 8120,
     outline: [[114.5597, 30.4748], [114.5602, 30.4748], [114.5602, 30.4742], [114.5597, 30.4742]],
   },
 }
