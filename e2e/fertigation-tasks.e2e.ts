@@ -28,7 +28,7 @@ describe('the task list', () => {
     await logIn(h, frame, '13800000001')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
     // the network of every zone is in the store
-    await frame.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.fertigation.irrigationGroups.length === 5, null, { timeout: 30_000 })
+    await frame.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.fertigation.irrigationGroups.length === 6, null, { timeout: 30_000 })
     await open('#/pages/module/fertigation/scene/index')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/scene/index'))
     await frame.waitForTimeout(1500)
