@@ -32,6 +32,16 @@ export function markerRings(): Record<string, Picture> {
     'vrdl_map_marker_border_sel.png': ring(BLUE, WHITE),
     'vrdl_map_marker_border_warn_nor.png': ring(ORANGE, WHITE),
     'vrdl_map_marker_border_warn_sel.png': ring(ORANGE, BLUE),
+    // the stem-water-potential probe inside a ring: a drop on a stem
+    'vrdl_map_saturas_icon.png': {
+      width: 80,
+      height: 80,
+      layers: [
+        { color: WHITE, shapes: [{ disc: [12, 12], r: 12 }] },
+        { color: [0x01, 0xba, 0xb1], shapes: [{ line: [[12, 12], [12, 20]], width: 1.6 }, { line: [[12, 16.5], [15.5, 14]], width: 1.2 }] },
+        { color: [0x1e, 0x90, 0xff], shapes: [{ fill: [[12, 3.5], ...circle([12, 9.5], 3.2, -0.2 * Math.PI, 1.2 * Math.PI, 24)] }] },
+      ],
+    },
   }
 }
 
