@@ -24,6 +24,7 @@ describe('packaged pictures', () => {
   test.each([
     ['/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png', 240],
     ['/apps/app/verdalis/icons/map/vrdl_map_marker_border_warn_sel.png', 240],
+    ['/apps/app/verdalis/icons/map/vrdl_map_saturas_icon.png', 240],
   ])('%s is the picture drawn for it', (path, size) => {
     const a = decode(drawnPicture(path)!)
     expect([a.width, a.height]).toEqual([size, size])

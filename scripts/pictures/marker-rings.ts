@@ -32,7 +32,12 @@ export function markerRings(): Record<string, Picture> {
     'vrdl_map_marker_border_sel.png': ring(BLUE, WHITE),
     'vrdl_map_marker_border_warn_nor.png': ring(ORANGE, WHITE),
     'vrdl_map_marker_border_warn_sel.png': ring(ORANGE, BLUE),
-    // the stem-water-potential probe inside a ring: a drop on a stem
+  }
+}
+
+/** The home map's stem-water-potential probe picture, shown inside a marker ring: a drop on a stem. */
+export function mapIcons(): Record<string, Picture> {
+  return {
     'vrdl_map_saturas_icon.png': {
       width: 80,
       height: 80,
