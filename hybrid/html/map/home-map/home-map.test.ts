@@ -177,6 +177,18 @@ describe('HomeMap on the data map', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull()
   })
 
+  test('events before the load only keep their data; the load draws the latest of them', async () => {
+    const { w, load } = open({ host: recordingHost(), value: [{ id: 'a', _dataType: 'soil', lng: 120, lat: 30 }] })
+    await w.setProps({ value: [{ id: 'b', _dataType: 'swp', lng: 120, lat: 30 }, { id: 'c', _dataType: 'swp', lng: 120.01, lat: 30 }], zones: [areas()[1]] })
+    await settle()
+    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
+    const r = fakeRenderer()
+    await load(r)
+    expect([...document.querySelectorAll('.__map_marker-inner')].map((i) => i.getAttribute('src')!.split('/').pop())).toEqual(['vrdl_map_saturas_icon.png', 'vrdl_map_saturas_icon.png'])
+    expect(r.sources.get('irrigation_area_source').data.features.map((f: any) => f.properties.name).filter(Boolean)).toEqual(['灌区2'])
+    expect(r.flyTo).not.toHaveBeenCalled()
+  })
+
   test('a redraw keeps the markers whose records did not change', async () => {
     const a = { id: 'a', _dataType: 'soil', lng: 120, lat: 30, _isActive: false }
     const b = { id: 'b', _dataType: 'soil', lng: 120.01, lat: 30, _isActive: false }
