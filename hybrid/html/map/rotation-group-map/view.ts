@@ -78,6 +78,8 @@ export class RotationGroupMapView {
     this.features = drawing.features
     if (!this.map) return
     for (const item of drawing.labels) {
+      // a zone of an inactive group has no name and shows no label
+      if (!item.name) continue
       const props = { ...item, color: '#333', anchor: 'bottom', __clickHandler: () => this.endpoint?.send('update_source_event', { ...item }) }
       this.labels.push(HtmlMarker.getMarker(props as any, this.map))
     }
