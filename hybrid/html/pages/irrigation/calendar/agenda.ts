@@ -65,7 +65,7 @@ export interface AgendaMonth {
   days: AgendaDay[]
 }
 
-/** The blocks "YYYY - MM", each with its days "DD" (and weekday) in the order of the merged list. */
+/** The blocks "YYYY - MM", each with its days "DD" in the order of the merged list; each run gets its `_week`. */
 export function groupByMonth(runs: Rec[]): AgendaMonth[] {
   const months: AgendaMonth[] = []
   let month: AgendaMonth | undefined
@@ -83,7 +83,9 @@ export function groupByMonth(runs: Rec[]): AgendaMonth[] {
       day = { key: dayKey, day: t.slice(8, 10), runs: [] }
       month.days.push(day)
     }
-    day.runs.push(run._week ? run : { ...run, _week: weekOf(t) })
+    // the rows are the agenda's own handled runs: the weekday is written once
+    if (!run._week) run._week = weekOf(t)
+    day.runs.push(run)
   }
   return months
 }
