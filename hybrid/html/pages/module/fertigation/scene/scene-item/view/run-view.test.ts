@@ -134,16 +134,41 @@ describe('the page', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  test('a failed stop toasts the platform’s text and stays', async () => {
+  test.each([
+    ['the text it rejects with', '任务未在执行中', '任务未在执行中'],
+    ['the message of the reply head', { head: { code: '9999', message: '设备离线' } }, '设备离线'],
+    ['a text of its own when the platform gives none', {}, '终止失败'],
+  ])('a failed stop toasts %s and stays', async (_, error, text) => {
     const { wrapper } = rig((url) => {
-      if (url.endsWith('stop')) throw '任务未在执行中'
+      if (url.endsWith('stop')) throw error
       return RUN
     })
     await flushPromises()
     await wrapper.find('.run-view__btn--stop').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(1000)
-    expect(showToast).toHaveBeenLastCalledWith({ title: '任务未在执行中' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: text })
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['once', false],
+    ['week', true],
+  ])('"删除" of a run of a %s programme: the choice dialog first %s', async (cycleType, dialog) => {
+    const planned = { ...RUN, status: 'init', scene: { ...RUN.scene, executeConfig: JSON.stringify({ dates: [{ cycleType }] }) } }
+    const { wrapper, zapi } = rig(() => planned)
+    await flushPromises()
+    expect(wrapper.findAll('.run-view__btn').map((b) => b.text())).toEqual(['删除', '再次发起'])
+    await wrapper.find('.run-view__btn--delete').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.run-view__dialog').exists()).toBe(dialog)
+    if (dialog) {
+      expect(wrapper.find('.run-view__dialog-text').text()).toBe('该任务是定时任务，请选择删除类型。')
+      await wrapper.findAll('.run-view__dialog-btn').find((b) => b.text() === '删除一次')!.trigger('click')
+      await flushPromises()
+    }
+    expect(showModal).toHaveBeenLastCalledWith({ title: '提示', content: '确定删除该任务吗？' })
+    expect(zapi.calls.filter((c) => c.url.endsWith('sceneItem/delete')).map((c) => c.data)).toEqual([{ id: 'si5' }])
+    expect(showToast).toHaveBeenLastCalledWith({ title: '成功' })
   })
 })
