@@ -95,7 +95,7 @@ describe('the calendar tab', () => {
     const seen = await top()
     const n = asked.length
     await active('.plant-calendar').evaluate((el) => {
-      let s: HTMLElement | null = el
+      let s: Element | null = el
       while (s && s.scrollHeight <= s.clientHeight) s = s.parentElement
       s?.scrollTo({ top: 0 })
     })
