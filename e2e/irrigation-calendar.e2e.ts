@@ -1,7 +1,7 @@
 // The calendar tab "日历" on the seed: the agenda from today, the grid toggle, a week swipe and a
 // day tap reloading the list, the top loading earlier runs while the first row stays in view, a row
 // moving the calendar and opening the run view; the working run's view with its map labels and
-// progress, its stop seen back in the calendar, and a run deleted by a second client.
+// progress, its stop seen back in the calendar, and a run stopped and one deleted by a second client.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { CDPSession, Frame, Page } from 'playwright-core'
 import dayjs from 'dayjs'
@@ -152,6 +152,29 @@ describe('the run view', () => {
       .toEqual(expect.arrayContaining(['终止原因', '终止时间']))
     expect(await active('.run-view__row[data-label="状态"] .run-view__value').innerText()).toBe('终止')
     expect(await active('.run-view__btn').allInnerTexts()).toEqual(['删除', '再次发起'])
+    await frame.evaluate(() => history.back())
+    await frame.waitForFunction(() => location.hash.startsWith('#/pages/irrigation/calendar/index'))
+  })
+
+  test('a run stopped by a second client is drawn again as stopped', async () => {
+    // a run of 水肥轮灌计划 working since a minute ago
+    const t = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+    const start = Date.now() - 60_000
+    const body = { id: 'si3010', sceneId: 'sc50', status: 'init', endTime: '', errCode: '', errMsg: '', executeTime: t(start), planStartTime: t(start), planEndTime: t(start + 90 * 60_000) }
+    h.sandbox.db.prepare('INSERT INTO scene_items (id, company_id, farm_id, scene_id, body) VALUES (?, ?, ?, ?, ?)').run('si3010', 'c001', 'mz001', 'sc50', JSON.stringify(body))
+    await frame.locator('.vd-tabbar__item', { hasText: '首页' }).click()
+    await openCalendarTab()
+    const row = active('.plan-column__row[data-id="si3010"]')
+    await row.waitFor({ timeout: 15_000 })
+    await row.click()
+    await frame.waitForFunction((to) => location.hash === to, VIEW + 'si3010')
+    await expect.poll(() => active('.run-view__btn').allInnerTexts(), { timeout: 15_000 }).toEqual(['终止'])
+    await page.waitForTimeout(1000)
+    const other = await loginBySms(h.sandbox, '13800000001')
+    expect((await postEnvelope(h.sandbox, '/v1/smartscene/app/sceneItem/stop', { id: 'si3010' }, other)).head?.code).toBe('0000')
+    await expect.poll(() => active('.run-view__btn').allInnerTexts(), { timeout: 10_000 }).toEqual(['删除', '再次发起'])
+    expect(await active('.run-view__row[data-label="状态"] .run-view__value').innerText()).toBe('终止')
+    expect(await active('.q-scene-item-progress').count()).toBe(0)
     await frame.evaluate(() => history.back())
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/irrigation/calendar/index'))
   })
