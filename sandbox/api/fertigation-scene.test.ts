@@ -50,6 +50,15 @@ describe('programmes and runs by rotation group', () => {
     expect(page).toMatchObject({ pageNum: 2, pageSize: 3, total: all.length })
     expect(ids(page.list)).toEqual(ids([...all].reverse().slice(3, 6)))
   })
+
+  test('a day of overlapping runs and one past midnight, a hundred a page at most', async () => {
+    const d = new Date()
+    const day = (n: number) => timeText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n))
+    const page = await ok('sceneItem/queryPage', { pageNum: 1, pageSize: 500, orderBy: 'executeTime asc', data: { from: day(3), to: day(4), scene: { type: 'agenda', actionIrrigationGroups: groups('ig1', 'ig3', 'ig4') } } })
+    expect(page.pageSize).toBe(100)
+    const seeded = page.list.filter((r: any) => /^si300\d$/.test(r.id)).map((r: any) => [r.id, r.planStartTime.slice(11, 16), r.planEndTime.slice(11, 16)])
+    expect(seeded).toEqual([['si3001', '08:00', '09:00'], ['si3002', '08:00', '09:00'], ['si3003', '08:30', '10:00'], ['si3004', '22:00', '01:00']])
+  })
 })
 
 describe('one run', () => {

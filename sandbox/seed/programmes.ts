@@ -94,5 +94,24 @@ export function programmeRunRows(scenes: SceneRow[]) {
     status: 'stop', errCode: 'offline', errMsg: '设备离线', endTime: timeText(new Date(yesterday.getTime() + 20 * MINUTE)),
     executeTime: timeText(yesterday), planStartTime: timeText(yesterday), planEndTime: timeText(new Date(yesterday.getTime() + seconds * 1000)),
   }))
+  out.push(...overlappingRuns(scenes))
   return out
+}
+
+// Runs of one day three days after the seed that overlap in time, and one that ends after midnight.
+function overlappingRuns(scenes: SceneRow[]) {
+  const base = new Date(now)
+  const at = (days: number, h: number, m: number) => timeText(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, h, m, 0))
+  const plan: [string, string, [number, number, number], [number, number, number]][] = [
+    ['si3001', 'sc51', [3, 8, 0], [3, 9, 0]],
+    ['si3002', 'sc52', [3, 8, 0], [3, 9, 0]],
+    ['si3003', 'sc50', [3, 8, 30], [3, 10, 0]],
+    ['si3004', 'sc51', [3, 22, 0], [4, 1, 0]],
+  ]
+  return plan.flatMap(([id, sceneId, from, to]) => {
+    const scene = scenes.find((s) => s.id === sceneId)
+    if (!scene) return []
+    const start = at(...from)
+    return [itemRow(id, scene, { executeTime: start, planStartTime: start, planEndTime: at(...to) })]
+  })
 }

@@ -8,7 +8,9 @@ describe('spans', () => {
   test.each([
     ['10:00', '10:10', undefined, [600, 630]],
     ['23:50', '23:55', undefined, [1410, 1440]],
-    ['22:00', '01:00', '2025-03-13', [1320, 1350]],
+    ['22:00', '01:00', '2025-03-13', [1320, 1440]],
+    ['23:50', '00:10', '2025-03-13', [1410, 1440]],
+    ['10:00', '10:00', undefined, [600, 630]],
     ['08:00', '09:00', undefined, [480, 540]],
   ])('%s–%s is drawn over %o', (a, b, toDay, span) => expect(getPlanStartEndMins(run(a, b, toDay))).toEqual(span))
 })
@@ -21,6 +23,15 @@ describe('placement', () => {
     ['a band that fails a later slot gives way to the next', [['08:30', '09:00'], ['08:00', '09:00'], ['08:00', '09:00']], [[0, 33], [33, 33], [66, 33]]],
     ['a run alone takes the whole width', [['06:00', '06:10']], [[0, 100]]],
   ] as [string, [string, string][], number[][]][])('%s', (_, runs, bands) => expect(place(...runs)).toEqual(bands))
+
+  test('a run with no band free in all its slots keeps only its top and height; the next ones are placed', () => {
+    const log: string[] = []
+    const plans = calcPlanPosition([run('09:00', '09:30'), run('08:30', '09:30'), run('08:00', '10:00'), run('11:00', '12:00')], (t) => log.push(t))
+    expect(log).toEqual(['无可用空间分配'])
+    expect(plans[2]._planPosition).toEqual({ top: (480 / 1440) * 100, height: (120 / 1440) * 100, horizontalAvg: 3, originWidth: 1 / 3, compression: false })
+    expect(plans.map((p) => p._planPosition!.left)).toEqual([0, 33, undefined, 0])
+    expect(plans[3]._planPosition!.width).toBe(100)
+  })
 
   test('top and height in percent of the day, the box in its style', () => {
     const [p] = calcPlanPosition([run('06:00', '12:00')])

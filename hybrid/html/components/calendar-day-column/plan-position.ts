@@ -30,10 +30,17 @@ const minutesOf = (text: unknown) => {
   return m ? Number(m[1]) * 60 + Number(m[2]) : 0
 }
 
-/** Start and end in minutes of the day; a span under 30 minutes becomes 30, kept inside the day. */
+const dayOf = (text: unknown) => /^(\d{4}-\d{2}-\d{2})/.exec(String(text ?? ''))?.[1] ?? ''
+
+/**
+ * Start and end in minutes of the day; a run that ends on a later day is drawn to 24:00, and a
+ * span under 30 minutes becomes 30, kept inside the day.
+ */
 export function getPlanStartEndMins(plan: Pick<PlanItem, 'planStartTime' | 'planEndTime'>): [number, number] {
   const start = minutesOf(plan.planStartTime)
-  const end = minutesOf(plan.planEndTime)
+  const startDay = dayOf(plan.planStartTime)
+  const endDay = dayOf(plan.planEndTime)
+  const end = startDay && endDay && endDay > startDay ? DAY_MINUTES : minutesOf(plan.planEndTime)
   if (end - start >= MIN_SPAN) return [start, end]
   return DAY_MINUTES - start >= MIN_SPAN ? [start, start + MIN_SPAN] : [DAY_MINUTES - MIN_SPAN, DAY_MINUTES]
 }
