@@ -6,7 +6,7 @@ import { afterAll, beforeEach, describe, expect, test } from 'vitest'
 import { openDatabase, reseed } from './db'
 import { startRunClock } from './run-notices'
 import { timeText } from './seed/readings'
-import { mayRead, SCENE_ITEM_NOTICE } from './topics'
+import { mayRead, SCENE_ITEM_NOTICE, SCENE_NOTICE } from './topics'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-run-notices-'))
 const { db } = openDatabase(dataDir)
@@ -56,5 +56,16 @@ describe('run clock', () => {
   ])('subscribing to %s', (_name, user, topic, farm, allowed) => {
     addRun('r9', 0, 1, 'init', farm)
     expect(mayRead(db, user, topic)).toBe(allowed)
+  })
+
+  test.each([
+    ['a programme of the user’s zone', SCENE_NOTICE + 'src-sc50', true],
+    ['a programme of another zone', SCENE_NOTICE + 'src-p9', false],
+    ['a programme that does not exist', SCENE_NOTICE + 'src-nope', false],
+    ['a wildcard', SCENE_NOTICE + '+', false],
+  ])('subscribing to the notices of %s', (_name, topic, allowed) => {
+    db.prepare('INSERT INTO scenes (id, company_id, farm_id, type, body) VALUES (?, ?, ?, ?, ?)')
+      .run('p9', 'c001', 'mz003', 'agenda', JSON.stringify({ id: 'p9', sourceSceneId: 'src-p9', type: 'agenda' }))
+    expect(mayRead(db, 'u001', topic)).toBe(allowed)
   })
 })

@@ -1,6 +1,6 @@
 // Which MQTT topics a user may read: the device notices of their manage zones, and the notices of
 // the command and upgrade records and scenes the sandbox made for them (granted when made), and
-// the notices of the fertigation runs of their manage zones.
+// the notices of the fertigation programmes and runs of their manage zones.
 import type { Db } from './db'
 import { parseJson } from './db'
 import { zonesOfUser } from './scope'
@@ -9,9 +9,10 @@ export const DEVICE_NOTICE = '/zeko/iot/device/notice/'
 export const COMMAND_NOTICE = '/zeko/iot/command/notice/'
 export const UPGRADE_NOTICE = '/zeko/iot/versionUpgradeRecord/notice/'
 export const SCENE_ITEM_NOTICE = '/zeko/smartscene/sceneItem/notice/'
+export const SCENE_NOTICE = '/zeko/smartscene/scene/notice/'
 
 // Notice families whose last level names a record of one user.
-export const RECORD_NOTICES = [COMMAND_NOTICE, UPGRADE_NOTICE, '/zeko/smartscene/scene/notice/']
+export const RECORD_NOTICES = [COMMAND_NOTICE, UPGRADE_NOTICE, SCENE_NOTICE]
 
 /** Every topic the sandbox alone publishes on. */
 export const isNoticeTopic = (topic: string) => topic.startsWith('/zeko/')
@@ -28,12 +29,18 @@ function lastLevel(topic: string, prefix: string): string | null {
   return id && !/[/+#]/.test(id) ? id : null
 }
 
-function runOfUser(db: Db, userId: string, runId: string): boolean {
-  const row = db.prepare('SELECT company_id, farm_id FROM scene_items WHERE id = ?').get(runId) as { company_id: string; farm_id: string } | undefined
+function inUsersZones(db: Db, userId: string, row: { company_id: string; farm_id: string } | undefined): boolean {
   if (!row) return false
   const accounts = db.prepare('SELECT manage_zone_ids FROM user_accounts WHERE user_id = ? AND company_id = ?').all(userId, row.company_id) as { manage_zone_ids: string }[]
   return accounts.some((a) => parseJson<unknown[]>(a.manage_zone_ids, []).map(String).includes(row.farm_id))
 }
+
+const runOfUser = (db: Db, userId: string, runId: string) =>
+  inUsersZones(db, userId, db.prepare('SELECT company_id, farm_id FROM scene_items WHERE id = ?').get(runId) as { company_id: string; farm_id: string } | undefined)
+
+// a programme's notices are named by its source scene id
+const programmeOfUser = (db: Db, userId: string, sourceId: string) =>
+  inUsersZones(db, userId, db.prepare(`SELECT company_id, farm_id FROM scenes WHERE type = 'agenda' AND json_extract(body, '$.sourceSceneId') = ?`).get(sourceId) as { company_id: string; farm_id: string } | undefined)
 
 export function mayRead(db: Db, userId: string, topic: string): boolean {
   const zone = lastLevel(topic, DEVICE_NOTICE)
@@ -41,6 +48,8 @@ export function mayRead(db: Db, userId: string, topic: string): boolean {
   // a run's notices go to the users of its manage zone and organisation
   const run = lastLevel(topic, SCENE_ITEM_NOTICE)
   if (run !== null) return runOfUser(db, userId, run)
+  const programme = lastLevel(topic, SCENE_NOTICE)
+  if (programme !== null && programmeOfUser(db, userId, programme)) return true
   if (!RECORD_NOTICES.some((p) => lastLevel(topic, p) !== null)) return false
   return db.prepare('SELECT 1 FROM topic_grants WHERE user_id = ? AND topic = ?').get(userId, topic) !== undefined
 }
