@@ -57,7 +57,7 @@ describe('fertigation programmes', () => {
     })
     await logIn(h, frame, '13800000001')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
-    await expect.poll(() => store<number>('s.fertigation.irrigationGroups.length'), { timeout: 30_000 }).toBe(5)
+    await expect.poll(() => store<number>('s.fertigation.irrigationGroups.length'), { timeout: 30_000 }).toBe(6)
 
     await open(WIZARD + '?actionType=fertigation&farmId=mz001')
     await atPage(WIZARD)

@@ -42,7 +42,8 @@ const active = (selector: string) => frame.locator('.vd-page--active ' + selecto
 const open = (path: string) => frame.evaluate((p) => (location.hash = '#' + p), DETAIL + path)
 const title = (text: string) => frame.locator('.vd-navbar__title', { hasText: text }).waitFor({ timeout: 15_000 })
 // the value as the page rounds it: one decimal, trailing zero dropped
-const shown = (v: number) => String(Number(v.toFixed(1)))
+// a reading the device missed (-9999) shows as "--"
+const shown = (v: number) => (v === -9999 ? '--' : String(Number(v.toFixed(1))))
 
 // 一周 on the page's history block reads the week's daily rows of the device
 async function switchHistory(deviceId: string) {
