@@ -39,6 +39,13 @@ export const fertigationSceneGetters = {
       const now = Date.now()
       return sceneItemSchedules(data, classifyData, (run) => handleSceneItem(run, network, now))
     },
+  /** A handled run whose groups carry full zone records, with the group now watered and its zones. */
+  handleIrrigationScheduleDetail: () => (run: any) => {
+    if (!run || typeof run !== 'object') return run
+    const groups: any[] = Array.isArray(run._irrigationGroups) ? run._irrigationGroups : []
+    const working = groups[run._workingIrrigationGroupIndex ?? 0]
+    return { ...run, _workingIrrigationGroup: working, _workingIrrigationZones: working?.irrigationZones ?? [] }
+  },
   /** The earliest working run, handled; {} when none runs. */
   activeSceneItem: (state: any, _g: any, rootState: any) => {
     let first: any
