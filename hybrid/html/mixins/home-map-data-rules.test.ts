@@ -82,7 +82,7 @@ describe('element fields', () => {
     ['no answer', undefined, ' ~ '],
   ])('%s', (_n, answer, value) => {
     expect(elementField({ label: '温度', key: '_airTemp', code: 'airTemp' }, answer as any)).toMatchObject({
-      label: '温度', value, code: 'airTemp', noValue: ' ~ ', lastValue: answer?.lastValue, unit: answer?.unit,
+      label: '温度', value, code: 'airTemp', noValue: ' ~ ', lastValue: answer?.lastValue, unit: (answer as any)?.unit,
     })
   })
 })
