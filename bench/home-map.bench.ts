@@ -60,7 +60,7 @@ document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 
 
 const open = ref(false)
 const pageRef = ref<any>(null)
-w.__open = () => { open.value = true }
+w.__open = () => { w.__lastReplyAt = undefined; open.value = true }
 w.__leave = () => { open.value = false }
 w.__page = () => pageRef.value
 
@@ -117,6 +117,25 @@ async function heapAfterGc(page: Page): Promise<number> {
   return usedSize
 }
 
+async function visit(page: Page): Promise<{ drawn: number; taps: number[] }> {
+  await page.evaluate(() => (window as any).__open())
+  await page.waitForFunction(() => !!(window as any).__page(), null, { timeout: 60_000 })
+  await page.evaluate(() => {
+    const p = (window as any).__page()
+    p.currentDisplayOptions = p.mapDisplayOptions.map((o: any) => o.value)
+    void p.fetchAllData()
+  })
+  // the map loads while the devices are held; the set completes with their reply
+  await page.waitForTimeout(3000)
+  await page.evaluate(() => (window as any).__release())
+  const drawn = (await page.evaluate((n) => (window as any).__timeDraw(n), DEVICES + EVENTS)) as number
+  const taps: number[] = []
+  for (let t = 0; t < TAPS; t++) taps.push((await page.evaluate((k) => (window as any).__timeTap(k), 17 + t * 53)) as number)
+  await page.evaluate(() => (window as any).__leave())
+  await page.waitForTimeout(500)
+  return { drawn, taps }
+}
+
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const drawn: number[] = []
   const taps: number[] = []
@@ -128,21 +147,12 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
       if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text())).on('pageerror', (e) => console.log('error:', e.message))
       await openFixture(page, env.url, 'home-map-bench')
       await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 })
+      // a first visit loads the page's code and the map's; the heap is compared over the second
+      await visit(page)
       const before = await heapAfterGc(page)
-      await page.evaluate(() => (window as any).__open())
-      await page.waitForFunction(() => !!(window as any).__page(), null, { timeout: 60_000 })
-      await page.evaluate(() => {
-        const p = (window as any).__page()
-        p.currentDisplayOptions = p.mapDisplayOptions.map((o: any) => o.value)
-        void p.fetchAllData()
-      })
-      // the map loads while the devices are held; the set completes with their reply
-      await page.waitForTimeout(3000)
-      await page.evaluate(() => (window as any).__release())
-      drawn.push((await page.evaluate((n) => (window as any).__timeDraw(n), DEVICES + EVENTS)) as number)
-      for (let t = 0; t < TAPS; t++) taps.push((await page.evaluate((k) => (window as any).__timeTap(k), 17 + t * 53)) as number)
-      await page.evaluate(() => (window as any).__leave())
-      await page.waitForTimeout(500)
+      const got = await visit(page)
+      drawn.push(got.drawn)
+      taps.push(...got.taps)
       heapGrowth.push((await heapAfterGc(page)) - before)
     } finally {
       await page.context().close()
@@ -152,6 +162,6 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   return [
     { name: `${label}, last reply to every marker drawn (median of ${drawn.length})`, value: Math.round(median(drawn)), unit: 'ms' },
     { name: `${label}, a tap on a marker to its card painted (median of ${taps.length})`, value: Math.round(median(taps)), unit: 'ms' },
-    { name: `${label}, heap after leaving the page minus before opening it (median of ${heapGrowth.length})`, value: +(median(heapGrowth) / 1024).toFixed(0), unit: 'KiB' },
+    { name: `${label}, heap after leaving the page minus before opening it again (median of ${heapGrowth.length})`, value: +(median(heapGrowth) / 1024).toFixed(0), unit: 'KiB' },
   ]
 }
