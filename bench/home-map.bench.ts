@@ -1,167 +1,126 @@
-// The data map page with 500 items (200 devices, 200 reported events, 100 plantings) in chromium's
-// software WebGL: from the last load reply to every item marker drawn; a tap on a marker to its
-// detail card painted; and the heap after leaving the page against the heap before opening it.
+// The data-map variant of the home map with 500 items in chromium's software WebGL: 200 device
+// and 200 event markers, 50 plant areas and 50 running zones. First draw: from the map's load to
+// the first idle frame after the shapes and markers are in. A tap: a device marker tapped, the host
+// makes it the active item, the map rebuilds and redraws (markers whose records did not change
+// stay), to the next painted and the next idle frame; idle waits for the camera's flight to the item. Medians of 5 runs.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
 
-const RUNS = 3
-const TAPS = 4
-const DEVICES = 200
-const EVENTS = 200
-const PLANTS = 100
+const RUNS = 5
+const TAPS = 5
 
 const MAIN_TS = `import 'maplibre-gl/dist/maplibre-gl.css'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, provide, reactive } from 'vue'
+import { createStore } from 'vuex'
 import { db, setDbPlatform } from '@framework/db'
 import { modules } from '@framework/store'
 import { installPageRuntime } from '@runtime/install'
-import { buildApiTables } from '@/api/paths'
-import { buildRootStore } from '@/store/root'
-import { setStoreServices } from '@/store/services'
-import MapPage from '@/pages/home/map/index.vue'
+import { RenderBridgeBus } from '@/map/bridge/render-bridge'
+import { HomeMap } from '@/map/home-map'
 
 const w = window as any
-let seed = 7
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
-const at = () => ({ lng: 114.50 + rnd() * 0.08, lat: 30.45 + rnd() * 0.06 })
-const KINDS = ['weather', 'soil', 'sensor', 'swp', 'camera', 'control', 'dcValve']
-const el = (code: string, unit: string) => ({ code, unit })
-const ELEMENTS = [el('airTemp', '℃'), el('airHumidity', '%'), el('soilTemp01', '℃'), el('soilTemp02', '℃'), el('soilHumidity02', '%'), el('swpMidday', 'bar'), el('switch', '')]
-const devices = Array.from({ length: ${DEVICES} }, (_, i) => ({
-  id: 'd' + i, alias: '设备' + i, farmId: 'm1', netstat: i % 9 ? 'online' : 'offline', ...at(),
-  deviceType: { avatar: 'apps/app/verdalis/iot/avatar/df_soil.png', facilityType: { code: KINDS[i % KINDS.length], icon: '' }, dataElements: ELEMENTS },
-  data: { airTemp: 20 + (i % 7), airHumidity: i % 50, soilTemp01: 14, soilTemp02: 13, soilHumidity02: 0, swpMidday: 9.5, switch: 'close' },
-}))
-const events = Array.from({ length: ${EVENTS} }, (_, i) => ({ id: 'e' + i, describe: '事件' + i, status: '1', source: 'patrol', manageZone: { name: '测试管养区' }, createTime: '2024-03-01 08:00:00', ...at() }))
-const plants = Array.from({ length: ${PLANTS} }, (_, i) => {
-  const p = at()
-  const points = i % 2 ? [[p.lng, p.lat], [p.lng + 1e-4, p.lat]] : [[[[p.lng, p.lat], [p.lng + 2e-4, p.lat], [p.lng + 2e-4, p.lat - 2e-4]]]]
-  return { id: 'p' + i, manageZoneId: 'm1', unit: i % 2 ? 'number' : 'square_meter', amount: 2, points: JSON.stringify(points), crop: { id: 'cr1', name: '香樟', isProtected: i % 3 ? '0' : '1' }, medias: [] }
-})
-
-// the device list answers when the bench says: the last reply of the load set
-let releaseDevices: () => void = () => {}
-w.__release = () => { w.__lastReplyAt = performance.now(); releaseDevices() }
-const answer = (url: string): any => {
-  if (url.endsWith('device/list')) return new Promise((resolve) => (releaseDevices = () => resolve(devices)))
-  if (url.endsWith('abnormal/query')) return { list: events, total: events.length }
-  if (url.endsWith('cropProperty/list')) return plants
-  if (url.endsWith('message/query')) return { list: [], total: 0 }
-  return []
+const ring = (x: number, y: number, d = 0.0006) => [[x, y], [x + d, y], [x + d, y + d], [x, y + d]]
+const asRecords = (pts: number[][]) => JSON.stringify(pts.map(([lng, lat]) => ({ lng, lat })))
+const items: any[] = []
+for (let i = 0; i < 200; i++) items.push({ id: 'd' + i, _dataType: 'soil', _isActive: false, lng: 114.50 + (i % 20) * 0.002, lat: 30.45 + Math.floor(i / 20) * 0.002, _deviceIconUrl: '' })
+for (let i = 0; i < 200; i++) items.push({ id: 'e' + i, _dataType: 'reportEvent', _isActive: false, lng: 114.501 + (i % 20) * 0.002, lat: 30.451 + Math.floor(i / 20) * 0.002 })
+for (let i = 0; i < 50; i++) items.push({ id: 'p' + i, _dataType: 'otherPlant', unit: 'square_meter', name: '草坪' + i, area: 300, _isActive: false, points: [[ring(114.50 + (i % 10) * 0.004, 30.47 + Math.floor(i / 10) * 0.002)]] })
+for (let i = 0; i < 50; i++) {
+  const pts = ring(114.502 + (i % 10) * 0.004, 30.471 + Math.floor(i / 10) * 0.002)
+  items.push({ id: 'r' + i, _dataType: 'calendarPlant', _isActive: false,
+    _irrigationGroups: [{ id: 'g' + i, name: '组' + i, color: '#01bab1', irrigationZones: [{ id: 'z' + i, farmland: { lng: pts[0][0], lat: pts[0][1], points: asRecords(pts) } }] }] })
 }
-setStoreServices({
-  db: { readDeep: () => undefined, writeDeep: () => {} },
-  zapi: { post: async (url: string, _data: any, o: any = {}) => { const body = await answer(url); o.success?.(body); o.complete?.(); return body } },
-  staticUrl: () => '',
-  windowSize: () => ({ windowWidth: innerWidth, windowHeight: innerHeight }),
-} as any)
-document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 420) / 750 + 'px')
+const value = reactive(items)
+// the data map's rule: the tapped item becomes the one active item, a second tap clears it
+const choose = (id: string) => { for (const it of value) it._isActive = it.id === id ? !it._isActive : false }
+const host: any = { closeOtherAndChosenSelf: () => choose(''), onIrrigationAreaMapClick() {} }
+for (const n of ['onSoilDeviceClick', 'onReportEventClick', 'onOtherPlantClick', 'onCalendarPlantClick']) host[n] = (id: string) => choose(id)
 
-const open = ref(false)
-const pageRef = ref<any>(null)
-w.__open = () => { w.__lastReplyAt = undefined; open.value = true }
-w.__leave = () => { open.value = false }
-w.__page = () => pageRef.value
-
-// from the last reply to every item marker in the page and the next painted frame
-w.__timeDraw = (n: number) => new Promise((resolve) => {
+RenderBridgeBus.register('bench_home_map', 'onMapLoad', (map: any) => {
+  w.__map = map
+  const loadedAt = performance.now()
+  const src = map.getSource('marker_point_source')
   const wait = () => {
-    if (w.__lastReplyAt === undefined || document.querySelectorAll('.__map_marker').length < n) return requestAnimationFrame(wait)
-    requestAnimationFrame(() => resolve(performance.now() - w.__lastReplyAt))
+    if (document.querySelectorAll('.__map_marker').length < 450) return requestAnimationFrame(wait)
+    map.once('idle', () => (w.__firstDraw = performance.now() - loadedAt))
   }
   wait()
 })
 
-// a tap on one item marker to the frame that shows a card
-w.__timeTap = (index: number) => new Promise((resolve) => {
-  const markers = [...document.querySelectorAll('.__map_marker')]
-  const img = markers[index % markers.length].querySelector('img') as HTMLElement
-  const was = w.__page()?.currentDetailCard?.detail?.id
+// a tap on device marker n, to the shapes' new data and then the next idle frame
+w.__timeTap = (n: number) => new Promise((resolve) => {
+  const map = w.__map
+  const src = map.getSource('marker_point_source')
+  const set = src.setData.bind(src)
+  const el = [...document.querySelectorAll('.__map_marker')].filter((m) => m.querySelector('img[src$="marker_border_nor.png"]'))[n] as HTMLElement
   const t0 = performance.now()
-  img.click()
-  const check = () => {
-    const now = w.__page()?.currentDetailCard?.detail?.id
-    if (!now || now === was || !document.querySelector('.data-map__panel .detail-card')) return requestAnimationFrame(check)
-    requestAnimationFrame(() => resolve(performance.now() - t0))
+  src.setData = (d: any) => {
+    const r = set(d)
+    src.setData = set
+    const redrawn = performance.now() - t0
+    let frame = 0
+    requestAnimationFrame(() => (frame = performance.now() - t0))
+    map.once('idle', () => resolve({ redrawn, frame, idle: performance.now() - t0, markers: document.querySelectorAll('.__map_marker').length }))
+    map.triggerRepaint()
+    return r
   }
-  check()
+  el.click()
 })
 
 setDbPlatform('web')
 db.ready(() => {
-  const store = buildRootStore({
-    app: modules.app as any,
-    system: modules.system as any,
-    tables: buildApiTables(() => ''),
-    strict: false,
-  })
-  store.commit('app/updateUserInfo', { id: 'p1', manageZones: [{ id: 'm1', name: '测试管养区', points: '[]' }] })
-  const Host = { render: () => h('div', { style: 'height:100vh' }, open.value ? [h(MapPage as any, { ref: pageRef })] : []) }
+  const store = createStore({ strict: false, modules: { app: modules.app, system: modules.system } })
+  const Host = {
+    setup() {
+      provide('parentIns', host)
+      return () => h('div', { style: 'height:100vh' }, [h(HomeMap as any, { mapId: 'bench_home_map', value })])
+    },
+  }
   createApp(Host).use(installPageRuntime).use(store).mount('#app')
-  w.__ready = true
 })
 `
 
 const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>data map bench</title></head>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>home map bench</title></head>
 <body style="margin:0"><div id="app" style="width:100vw;height:100vh"></div>
 <script type="module" src="./main.ts"></script></body></html>`
 
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-  await cdp.detach()
-  return usedSize
-}
+const build = () => buildFixture('home-map-bench', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS })
 
-async function visit(page: Page): Promise<{ drawn: number; taps: number[] }> {
-  await page.evaluate(() => (window as any).__open())
-  await page.waitForFunction(() => !!(window as any).__page(), null, { timeout: 60_000 })
-  await page.evaluate(() => {
-    const p = (window as any).__page()
-    p.currentDisplayOptions = p.mapDisplayOptions.map((o: any) => o.value)
-    void p.fetchAllData()
-  })
-  // the map loads while the devices are held; the set completes with their reply
-  await page.waitForTimeout(3000)
-  await page.evaluate(() => (window as any).__release())
-  const drawn = (await page.evaluate((n) => (window as any).__timeDraw(n), DEVICES + EVENTS)) as number
-  const taps: number[] = []
-  for (let t = 0; t < TAPS; t++) taps.push((await page.evaluate((k) => (window as any).__timeTap(k), 17 + t * 53)) as number)
-  await page.evaluate(() => (window as any).__leave())
-  await page.waitForTimeout(500)
-  return { drawn, taps }
-}
+// The page does the timing: functions passed to page.evaluate here would be renamed by the
+// bench runner's transform.
+const timeTap = (page: Page, n: number) => page.evaluate((i) => (window as any).__timeTap(i), n) as Promise<{ redrawn: number; frame: number; idle: number; markers: number }>
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
-  const drawn: number[] = []
-  const taps: number[] = []
-  const heapGrowth: number[] = []
-  await buildFixture('home-map-bench', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS })
+  const first: number[] = []
+  const redrawn: number[] = []
+  const idle: number[] = []
+  const frames: number[] = []
+  let markers = 0
+  await build()
   for (let i = 0; i < RUNS; i++) {
     const page = await env.newPage()
     try {
-      if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('page:', m.text())).on('pageerror', (e) => console.log('error:', e.message))
       await openFixture(page, env.url, 'home-map-bench')
-      await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 })
-      // a first visit loads the page's code and the map's; the heap is compared over the second
-      await visit(page)
-      const before = await heapAfterGc(page)
-      const got = await visit(page)
-      drawn.push(got.drawn)
-      taps.push(...got.taps)
-      heapGrowth.push((await heapAfterGc(page)) - before)
+      await page.waitForFunction(() => (window as any).__firstDraw !== undefined, null, { timeout: 120_000 })
+      first.push(await page.evaluate(() => (window as any).__firstDraw as number))
+      const times: { redrawn: number; frame: number; idle: number; markers: number }[] = []
+      for (let t = 0; t < TAPS; t++) times.push(await timeTap(page, 7 + t * 31))
+      redrawn.push(median(times.map((x) => x.redrawn)))
+      idle.push(median(times.map((x) => x.idle)))
+      frames.push(median(times.map((x) => x.frame)))
+      markers = times[times.length - 1].markers
     } finally {
       await page.context().close()
     }
   }
-  const label = `${DEVICES + EVENTS + PLANTS} items (${DEVICES} devices, ${EVENTS} events, ${PLANTS} plants)`
+  const label = '500 items (200 devices, 200 events, 50 plant areas, 50 running zones)'
   return [
-    { name: `${label}, last reply to every marker drawn (median of ${drawn.length})`, value: Math.round(median(drawn)), unit: 'ms' },
-    { name: `${label}, a tap on a marker to its card painted (median of ${taps.length})`, value: Math.round(median(taps)), unit: 'ms' },
-    { name: `${label}, heap after leaving the page minus before opening it again (median of ${heapGrowth.length})`, value: +(median(heapGrowth) / 1024).toFixed(0), unit: 'KiB' },
+    { name: `${label}, map load to the first idle frame with everything drawn (median of ${first.length})`, value: Math.round(median(first)), unit: 'ms' },
+    { name: `${label}, a marker tap to the redraw's shape data`, value: Math.round(median(redrawn)), unit: 'ms' },
+    { name: `${label}, a marker tap to the next painted frame`, value: Math.round(median(frames)), unit: 'ms' },
+    { name: `${label}, a marker tap to the next idle frame (after the camera's flight to the item)`, value: Math.round(median(idle)), unit: 'ms' },
+    { name: `${label}, HTML markers after the tap (target 450)`, value: markers },
   ]
 }

@@ -28,7 +28,7 @@ describe('the task list', () => {
     await logIn(h, frame, '13800000001')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
     // the network of every zone is in the store
-    await frame.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.fertigation.irrigationGroups.length === 5, null, { timeout: 30_000 })
+    await frame.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.fertigation.irrigationGroups.length === 6, null, { timeout: 30_000 })
     await open('#/pages/module/fertigation/scene/index')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/scene/index'))
     await frame.waitForTimeout(1500)
@@ -41,7 +41,7 @@ describe('the task list', () => {
     await open('#/pages/module/fertigation/scene/index?farmId=mz001')
     await active('.z-tabs').waitFor({ timeout: 20_000 })
     expect(await active('.z-tabs__text').allInnerTexts()).toEqual(['日程任务', '日历任务'])
-    expect(asked.map((b) => b.scene.actionIrrigationGroups.map((g: any) => g.irrigationGroupId).sort())).toEqual([['ig1', 'ig2', 'ig3', 'ig4', 'ig5']])
+    expect(asked.map((b) => b.scene.actionIrrigationGroups.map((g: any) => g.irrigationGroupId).sort())).toEqual([['ig1', 'ig10', 'ig2', 'ig3', 'ig4', 'ig5']])
     expect(await active('.q-scene-item-card__heading').first().innerText()).toMatch(/^1\. (水肥|灌溉)任务$/)
 
     const working = active('.q-scene-item-card').filter({ has: frame.locator('.q-scene-item-progress') })

@@ -1,136 +1,187 @@
-// The data map from the home tab's tile: the default map, a zone chosen in the picker, a tapped zone
-// with "立即灌溉", a weather station's card and its page, and the work menu's four entries.
+// The home map on a test page in software WebGL: the preview card over the seeded zones and the
+// working run, and the data-map variant's drawing and tap precedence.
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
-import { backToHome } from './user-paths'
+import { buildFixture, openFixture } from './fixture-page'
+import { loginBySms, postEnvelope } from '../sandbox/testing'
+
+const FIXTURE = 'home-map'
+const fixtureFile = (name: string) => readFileSync(new URL(`./fixtures/home-map/${name}`, import.meta.url), 'utf8')
 
 let h: Harness
-let page: Page
-let frame: Frame
-const sent: Record<string, any[]> = {}
-const WATCHED = [
-  '/v1/verdalis/app/abnormal/query', '/v1/verdalis/app/task/list', '/v1/verdalis/app/cropProperty/list',
-  '/v1/smartscene/app/sceneItem/listByIrrigationGroup', '/v1/iot/app/device/list', '/v1/verdalis/app/message/query',
-]
-
 beforeAll(async () => {
   h = await startHarness()
+  await buildFixture(FIXTURE, Object.fromEntries(['index.html', 'main.ts'].map((f) => [f, fixtureFile(f)])))
 }, 180_000)
+afterAll(async () => { await h?.close() })
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if (WATCHED.includes(path)) (sent[path] ??= []).push(req.postDataJSON()?.params?.body)
-  })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+async function openHomeMap(query = ''): Promise<Page> {
+  const sb = h.sandbox
+  const id = await loginBySms(sb)
+  const companies = (await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', {}, id)).body
+  const userInfo = (await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { companyId: companies[0].id }, id)).body
+  const page = await h.newPage()
+  await page.addInitScript((s) => { (window as any).__fixtureSession = s }, { record: id.user, companies, active: companies[0], userInfo })
+  await openFixture(page, h.url, FIXTURE, query)
+  await page.waitForFunction(() => Object.values((window as any).__maps).some((m: any) => m.loaded?.()), null, { timeout: 60_000 })
+  return page
 }
 
-afterAll(async () => {
-  await h?.close()
+// the shape source's features and the HTML markers of the one map on the page
+const drawn = (page: Page) =>
+  page.evaluate(() => {
+    const map: any = Object.values((window as any).__maps)[0]
+    const data = (source: string) => map.getSource(source)?.serialize().data?.features ?? []
+    return {
+      shapes: data('marker_point_source'),
+      areas: data('irrigation_area_source'),
+      zones: data('user_manage_zone_source'),
+      markers: [...document.querySelectorAll('.__map_marker')].map((el) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')!.split('/').pop())),
+      scrollZoom: map.scrollZoom.isEnabled(),
+      dragPan: map.dragPan.isEnabled(),
+    }
+  })
+
+const mapCall = <T>(page: Page, fn: string, arg?: unknown): Promise<T> =>
+  page.evaluate(([fn, arg]) => new Function('map', 'arg', 'return ' + fn)(Object.values((window as any).__maps)[0], arg), [fn, arg] as const) as Promise<T>
+
+// the page point of a position on the map
+const pointOf = (page: Page, lng: number, lat: number) =>
+  page.evaluate(([lng, lat]) => {
+    const map: any = Object.values((window as any).__maps)[0]
+    const p = map.project([lng, lat])
+    const r = map.getCanvasContainer().getBoundingClientRect()
+    return { x: r.left + p.x, y: r.top + p.y }
+  }, [lng, lat] as const)
+
+const idle = (page: Page) => page.evaluate(() => new Promise<void>((done) => {
+  const map: any = Object.values((window as any).__maps)[0]
+  if (!map.isMoving() && map.loaded()) return done()
+  map.once('idle', () => done())
+}))
+
+const switchRun = (id: string, action: 'start' | 'end') =>
+  fetch(new URL('/__test/sceneItem', h.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, action }) }).then((r) => r.json())
+
+const colours = (features: any[]) => features.filter((f) => f.geometry.type === 'Polygon').map((f) => f.properties.color)
+
+describe('the preview card', () => {
+  test('draws every manage zone dashed with its name, the zones in group colours and the working run with its animated markers', async () => {
+    const page = await openHomeMap()
+    await expect.poll(async () => (await drawn(page)).markers.length, { timeout: 20_000 }).toBe(4)
+    const d = await drawn(page)
+    expect(d.zones.filter((f: any) => f.properties.type === 'manage_zone_name').map((f: any) => f.properties.name)).toEqual(['南湖公园管养区', '江滩绿地管养区'])
+    // every zone with an outline, 滨江灌区 in the default green of a group without colour, 灌区8 without group
+    const areaColour = Object.fromEntries(d.areas.filter((f: any) => f.geometry.type === 'Polygon').map((f: any) => [f.properties.id, f.properties.color]))
+    expect(Object.keys(areaColour)).toHaveLength(14)
+    expect(areaColour).toMatchObject({ iz1: '#01bab1', iz7: '#ff8c00', iz8: '#3AF576', iz20: '#3AF576' })
+    expect(areaColour).not.toHaveProperty('iz11')
+    // si10 waters 轮灌组1 (灌区1, 3, 6) and 轮灌组3 (灌区7): four dashed shapes, four task markers
+    expect(colours(d.shapes)).toEqual(['#01bab1', '#01bab1', '#01bab1', '#ff8c00'])
+    expect(d.shapes.filter((f: any) => f.geometry.type === 'LineString').map((f: any) => f.properties.type)).toEqual(['dash', 'dash', 'dash', 'dash'])
+    for (const m of d.markers) expect(m).toEqual(['vrdl_map_irrigation_task_animate.gif', 'vrdl_map_irrigation_water_animate.gif'])
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.__map_marker img')].every((i) => i.naturalWidth === 160)), { timeout: 15_000 }).toBe(true)
+    expect([d.scrollZoom, d.dragPan]).toEqual([false, false])
+    await idle(page)
+    await page.screenshot({ path: '/tmp/home-map-card.png' })
+
+    // a marker tap recentres on its zone and changes nothing else
+    const before = await drawn(page)
+    const box = await page.locator('.__map_marker-second').last().boundingBox()
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    await page.waitForTimeout(400)
+    await idle(page)
+    const centre = await mapCall<{ lng: number; lat: number }>(page, 'map.getCenter()')
+    // the tapped marker is the one on top at that point: the camera stands inside one of the shapes
+    const inside = d.shapes.filter((f: any) => f.geometry.type === 'Polygon').some((f: any) => {
+      const ring = f.geometry.coordinates[0] as [number, number][]
+      const lngs = ring.map((p) => p[0]), lats = ring.map((p) => p[1])
+      return centre.lng > Math.min(...lngs) && centre.lng < Math.max(...lngs) && centre.lat > Math.min(...lats) && centre.lat < Math.max(...lats)
+    })
+    expect(inside).toBe(true)
+    expect((await drawn(page)).markers).toEqual(before.markers)
+    expect(page.url()).toContain('/__fixtures/home-map/')
+  }, 120_000)
+
+  test('follows the store\'s running run: refetched without storing when it ends and when another starts', async () => {
+    const page = await openHomeMap()
+    await expect.poll(async () => (await drawn(page)).markers.length, { timeout: 20_000 }).toBe(4)
+    const groups = ['ig1', 'ig3', 'ig4', 'ig5', 'ig10'].map((irrigationGroupId) => ({ irrigationGroupId }))
+    const reload = () => page.evaluate((g) => (window as any).__store.dispatch('fertigationScene/fetchAllData', { data: { actionIrrigationGroups: g } }), groups)
+    const held = () => page.evaluate(() => (window as any).__store.state.fertigationScene.sceneItems.length)
+
+    await switchRun('si10', 'end')
+    await reload()
+    const stored = await held()
+    expect(stored).toBeGreaterThan(10)
+    await expect.poll(async () => (await drawn(page)).markers.length, { timeout: 15_000 }).toBe(0)
+    expect(colours((await drawn(page)).shapes)).toEqual([])
+
+    const runs: any[] = await page.evaluate(() => (window as any).__store.state.fertigationScene.sceneItems)
+    const next = runs.find((r) => r.sceneId === 'sc53' && r.status === 'init')
+    await switchRun(next.id, 'start')
+    await reload()
+    await expect.poll(async () => colours((await drawn(page)).shapes), { timeout: 15_000 }).toEqual(['#2a82e4'])
+    expect((await drawn(page)).markers).toHaveLength(1)
+    // the card's own fetches of working runs left the store's runs as they were loaded
+    expect(await held()).toBe(stored)
+  }, 120_000)
 })
 
-const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const hash = () => frame.evaluate(() => decodeURIComponent(location.hash))
-const ticked = () => active('.data-map__option').evaluateAll((rows) =>
-  rows.filter((r) => (r.querySelector('input') as HTMLInputElement).checked).map((r) => r.textContent!.trim()))
+describe('the data-map variant', () => {
+  const ring = (pts: [number, number][]) => JSON.stringify(pts.map(([lng, lat]) => ({ lng, lat })))
+  const A: [number, number][] = [[114.5510, 30.4823], [114.5552, 30.4821], [114.5556, 30.4785], [114.5513, 30.4783]]
+  const B: [number, number][] = [[114.5603, 30.4768], [114.5630, 30.4765], [114.5628, 30.4745], [114.5605, 30.4744]]
+  const DOT: [number, number] = [114.5520, 30.4792]
+  const zones = [
+    { id: 'za', name: '<b>甲</b>', color: '#ff0000', points: ring(A) },
+    { id: 'zb', name: '乙', color: '#00ff00', points: ring(B) },
+  ]
+  const items = [
+    { id: 'run1', _dataType: 'calendarPlant', _isActive: false, _irrigationGroups: [{ id: 'g', name: '<i>组</i>', color: '#0000ff', irrigationZones: [{ id: 'za', farmland: { lng: 114.553, lat: 30.480, points: ring(A) } }] }] },
+    { id: 'p1', _dataType: 'importantPlant', unit: 'number', cropId: 'c', points: [DOT], _isActive: false },
+    { id: 'd1', _dataType: 'soil', lng: 114.5585, lat: 30.4800, _isActive: false, _deviceIconUrl: '' },
+    { id: 'e1', _dataType: 'reportEvent', lng: 200, lat: 30.48, describe: '<img src=x onerror=alert(1)>' },
+  ]
 
-async function openFromTile() {
-  await session()
-  await backToHome(frame)
-  await active('.home-page__map').tap()
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/map'))
-  await active('.data-map__zone-face').waitFor()
-}
+  test('draws the items and routes taps: dot before shape before zone before the empty map; markers never reach the map', async () => {
+    const page = await openHomeMap('?variant=data')
+    await page.evaluate(([z, i]) => { (window as any).__setZones(z); (window as any).__setItems(i) }, [zones, items] as const)
+    await expect.poll(async () => (await drawn(page)).markers.length, { timeout: 20_000 }).toBe(2)
+    const d = await drawn(page)
+    expect(d.shapes.filter((f: any) => f.properties.dot).map((f: any) => f.properties.radius)).toEqual([8])
+    expect(colours(d.shapes)).toEqual(['#0000ff'])
+    expect([d.scrollZoom, d.dragPan]).toEqual([true, true])
+    // the event without a usable position has no marker; no markup reaches the page
+    expect(await page.locator('.__map_marker img[src="x"]').count()).toBe(0)
+    const layers: string[] = await mapCall(page, 'map.getStyle().layers.map((l) => l.id)')
+    const mine = layers.filter((id) => /irrigation_area|user_manage_zone_(line|name)|marker_point_layer|line_layer_id|dot_layer|fill_name_layer/.test(id))
+    expect(mine).toEqual(['irrigation_area_layer', 'marker_point_layer', 'irrigation_area_name_layer', 'irrigation_area_line_layer', 'user_manage_zone_line_layer',
+      'user_manage_zone_name_layer', 'dash_line_layer_id', 'line_layer_id', 'dot_layer', 'fill_name_layer'])
+    expect(layers.indexOf('marker_point_layer')).toBeLessThan(layers.indexOf('map_center_location_layer'))
+    await idle(page)
+    await page.screenshot({ path: '/tmp/home-map-data.png' })
 
-async function chooseZone(name: string) {
-  await active('.data-map__zone-face').tap()
-  await frame.locator('.van-picker-column__item:visible', { hasText: name }).click()
-  await frame.waitForTimeout(400)
-  await frame.locator('.van-picker__confirm:visible').click()
-  await expect.poll(() => active('.data-map__zone-name').textContent()).toBe(name)
-}
+    const calls = () => page.evaluate(() => (window as any).__calls.splice(0))
+    const tapAt = async (lng: number, lat: number) => {
+      await idle(page)
+      const p = await pointOf(page, lng, lat)
+      await page.mouse.click(p.x, p.y)
+      await page.waitForTimeout(300)
+      return calls()
+    }
+    expect(await tapAt(...DOT)).toEqual([['onImportantPlantClick', 'p1']])
+    expect(await tapAt(114.5540, 30.4815)).toEqual([['onCalendarPlantClick', 'run1', null]])
+    expect(await tapAt(114.5610, 30.4750)).toEqual([['onIrrigationAreaMapClick', { id: 'zb' }]])
+    await expect.poll(async () => (await drawn(page)).areas.filter((f: any) => f.properties.type === 'irrigation_area_border_line').map((f: any) => f.properties.visibility)).toEqual(['none', 'visible'])
+    expect(await tapAt(114.5580, 30.4765)).toEqual([['closeOtherAndChosenSelf'], ['onIrrigationAreaMapClick']])
+    expect(await tapAt(114.5580, 30.4765)).toEqual([['closeOtherAndChosenSelf']])
 
-// The centre of the first marker whose device picture is of that model, where nothing covers it.
-const markerOf = (model: string) => frame.evaluate((model) => {
-  for (const el of document.querySelectorAll('.vd-page--active .__map_marker')) {
-    const img = el.querySelector('.__map_marker-inner') as HTMLImageElement | null
-    if (!img || !img.src.includes(model)) continue
-    const r = img.getBoundingClientRect()
-    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-    if (el.contains(document.elementFromPoint(x, y))) return { x, y }
-  }
-  return null
-}, model)
-
-describe('the data map', () => {
-  test('from the home tile: the default options, one load set with the custody window, "返回"', async () => {
-    await openFromTile()
-    expect(await active('.data-map__option').allTextContents()).toEqual(['灌溉区', '灌溉事件', '管养任务', '上报事件', '传感器', '控制设备', '重点植物', '其它植物'])
-    expect(await ticked()).toEqual(['灌溉区', '灌溉事件'])
-    expect(await active('.data-map__zone-name').textContent()).toBe('全部管养区')
-    await expect.poll(() => sent['/v1/iot/app/device/list']?.length ?? 0).toBeGreaterThan(0)
-    await expect.poll(() => sent['/v1/verdalis/app/task/list']?.length ?? 0).toBe(1)
-    expect(sent['/v1/verdalis/app/abnormal/query'].at(-1)).toMatchObject({ pageSize: 500, pageNum: 1, data: { status: '1', manageZoneIds: ['mz001', 'mz002', 'mz003'] } })
-    const window = sent['/v1/verdalis/app/task/list'][0]
-    expect(window).toMatchObject({ manageZoneId: '', startTime: expect.stringMatching(/ 00:00:00$/), endTime: expect.stringMatching(/ 23:59:59$/) })
-    expect(sent['/v1/verdalis/app/message/query']?.length ?? 0).toBeGreaterThan(0)
-    // running irrigation draws its markers
-    await expect.poll(() => active('.__map_marker').count(), { timeout: 20_000 }).toBeGreaterThan(0)
-    await active('.data-map__back').tap()
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  })
-
-  test('a zone chosen reloads for it; a tapped irrigation zone opens its card and "立即灌溉"', async () => {
-    await openFromTile()
-    const before = sent['/v1/verdalis/app/abnormal/query'].length
-    await chooseZone('江滩绿地管养区')
-    await expect.poll(() => sent['/v1/verdalis/app/abnormal/query'].length).toBe(before + 1)
-    expect(sent['/v1/verdalis/app/abnormal/query'].at(-1).data.manageZoneIds).toEqual(['mz002'])
-    // the zone fills the map once the camera has moved; 灌区2 lies under its centre
-    await frame.waitForTimeout(2500)
-    const box = (await active('.data-map__map').boundingBox())!
-    await page.touchscreen.tap(box.x + box.width / 2 + 20, box.y + box.height / 2 + 40)
-    await active('.zone-card').waitFor({ timeout: 10_000 })
-    expect(await active('.zone-card .detail-card__title').textContent()).toMatch(/^灌溉区： 灌区\d+$/)
-    expect(await active('.data-map__fab--raised').count()).toBe(1)
-    await active('.zone-card__irrigate').tap()
-    await expect.poll(hash).toMatch(/^#\/pages\/module\/fertigation\/scene\/scene\/add\?irrigationZoneId=iz\d+$/)
-  })
-
-  test('"传感器" ticked: a weather station\'s card with its readings, and "详情" onto its page', async () => {
-    await openFromTile()
-    // coming back leaves the zone card open; unticking "灌溉区" closes it
-    await active('.data-map__option').filter({ hasText: '灌溉区' }).first().locator('input').tap()
-    await expect.poll(() => active('.zone-card').count()).toBe(0)
-    await active('.data-map__option').filter({ hasText: '传感器' }).locator('input').tap()
-    let at: { x: number; y: number } | null = null
-    await expect.poll(async () => (at = await markerOf('jf_weather')), { timeout: 20_000 }).not.toBeNull()
-    await page.touchscreen.tap(at!.x, at!.y)
-    const card = active('.data-map__panel .detail-card')
-    await card.waitFor()
-    expect(await card.locator('.detail-card__title').textContent()).toBe('江滩2号气象站 (江滩绿地管养区)')
-    expect(await card.locator('.data-tag-success').textContent()).toBe('在线')
-    expect(await card.locator('.detail-card__cell').allTextContents()).toEqual(['温度21.5℃', '湿度0%'])
-    await card.locator('.detail-card__link').tap()
-    await expect.poll(hash).toBe('#/pages/iot/detail/weather/index?deviceId=dev42')
-  })
-
-  test('the work menu: four entries, "新建灌溉" for the chosen zone', async () => {
-    await openFromTile()
-    await active('.z-fab__button').tap()
-    expect(await active('.z-fab__item').allTextContents()).toEqual(['新建灌溉', '手动灌溉', '管养任务', '一键上报'])
-    await active('.z-fab__item').filter({ hasText: '新建灌溉' }).tap()
-    await expect.poll(hash).toBe('#/pages/module/fertigation/scene/scene/add?farmId=mz002')
-    await openFromTile()
-    await active('.z-fab__button').tap()
-    await active('.z-fab__item').filter({ hasText: '一键上报' }).tap()
-    await expect.poll(hash).toBe('#/pages/work/event/add')
-  })
+    const marker = await page.locator('.__map_marker').filter({ has: page.locator('img[src$="vrdl_map_marker_border_nor.png"]') }).first().boundingBox()
+    await page.mouse.click(marker!.x + marker!.width / 2, marker!.y + marker!.height / 2)
+    await page.waitForTimeout(300)
+    expect(await calls()).toEqual([['onSoilDeviceClick', 'd1']])
+  }, 120_000)
 })

@@ -12,7 +12,7 @@ let close = async () => {}
 beforeAll(async () => {
   h = await startHarness()
   ;({ page, close } = await openLoggedInFixture(h, 'irrigation'))
-  await page.waitForFunction(() => (window as any).__store?.state.fertigation.irrigationZones.length === 14, null, { timeout: 30_000 })
+  await page.waitForFunction(() => (window as any).__store?.state.fertigation.irrigationZones.length === 15, null, { timeout: 30_000 })
 }, 180_000)
 afterAll(async () => {
   await close().catch(() => {})

@@ -26,7 +26,7 @@ test('one organisation: home tab with the store filled', async () => {
   await expect.poll(() => storeState(frame, 'app.userInfo.manageZones.length')).toBe(3)
   await expect.poll(() => storeState(frame, 'iot.devices.length')).toBeGreaterThan(3)
   // the seeded irrigation zones of both manage zones: iz1 … iz14
-  await expect.poll(() => storeState(frame, 'fertigation.irrigationZones.length')).toBe(14)
+  await expect.poll(() => storeState(frame, 'fertigation.irrigationZones.length')).toBe(15)
   await expect.poll(() => storeState(frame, 'crop.crops.length')).toBeGreaterThan(0)
   await page.close()
 })

@@ -16,6 +16,7 @@ import { mountObjectStore } from './api/oss'
 import { mountBuiltFiles, mountStaticAssets, type BuiltFolder } from './static-assets'
 import { mountSitePages } from './site-pages'
 import { mountUpgrade } from './api/upgrade'
+import { mountRunSwitch } from './api/fertigation-scene'
 import { mountWeather } from './api/weather'
 import { mountCameraCloud } from './camera-cloud'
 import { mountMapServices } from './map'
@@ -115,7 +116,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   })
   mountFramePolicy(app)
   const faults = new FaultSwitch()
-  if (opts.testMode) mountTestSwitch(app, db, faults)
+  if (opts.testMode) {
+    mountTestSwitch(app, db, faults)
+    mountRunSwitch(app, db)
+  }
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))
   mountOutbox(app, db)
   mountObjectStore(app, { dataDir, testMode: opts.testMode })

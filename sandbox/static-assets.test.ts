@@ -24,6 +24,7 @@ describe('packaged pictures', () => {
   test.each([
     ['/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png', 240],
     ['/apps/app/verdalis/icons/map/vrdl_map_marker_border_warn_sel.png', 240],
+    ['/apps/app/verdalis/icons/map/vrdl_map_saturas_icon.png', 240],
   ])('%s is the picture drawn for it', (path, size) => {
     const a = decode(drawnPicture(path)!)
     expect([a.width, a.height]).toEqual([size, size])
@@ -48,6 +49,29 @@ describe('packaged pictures', () => {
     const res = await app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(status)
     if (size) expect(decode(res.rawPayload).width).toBe(size)
+    await app.close()
+  })
+
+  test.each([
+    ['/apps/app/verdalis/icons/map/vrdl_map_irrigation_task_animate.gif', 200, 'image/gif'],
+    ['/apps/app/verdalis/icons/map/vrdl_map_irrigation_water_animate.gif', 200, 'image/gif'],
+    ['/apps/app/verdalis/icons/map/vrdl_map_manage_zone_task_animate.gif', 200, 'image/gif'],
+    ['/apps/app/verdalis/icons/map/vrdl_map_task_warn_animate.gif', 200, 'image/gif'],
+    ['/apps/app/verdalis/icons/map/none.gif', 404, undefined],
+    ['/apps/../static/apps/app/verdalis/icons/map/vrdl_map_task_warn_animate.gif/../../../../../../../server.ts', 404, undefined],
+  ])('%s answers %i as a drawn animation', async (url, status, type) => {
+    const app = Fastify()
+    mountStaticAssets(app)
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(status)
+    if (!type) expect(String(res.headers['content-type'])).not.toMatch(/^image\//)
+    else {
+      expect(res.headers['content-type']).toBe(type)
+      const gif = res.rawPayload
+      expect(gif.subarray(0, 6).toString()).toBe('GIF89a')
+      expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([160, 160])
+      expect(gif.includes(Buffer.from('NETSCAPE2.0'))).toBe(true)
+    }
     await app.close()
   })
 

@@ -51,7 +51,7 @@ export function drawnPicture(path: string): Buffer | null {
   if (drawn.has(path)) return drawn.get(path)!
   const file = resolve(DRAWN, '.' + normalize('/' + path))
   let png: Buffer | null = null
-  if (file.startsWith(DRAWN + sep) && file.endsWith('.png')) {
+  if (file.startsWith(DRAWN + sep) && /\.(png|gif)$/.test(file)) {
     try {
       png = readFileSync(file)
     } catch {
@@ -69,6 +69,12 @@ export function mountStaticAssets(app: FastifyInstance): void {
       path = decodeURIComponent(req.url.split('?')[0])
     } catch {
       return reply.code(400).send('bad path')
+    }
+    if (/\.gif$/i.test(path)) {
+      // animations are only the drawn ones
+      const gif = drawnPicture(path)
+      if (!gif) return reply.code(404).send('not found')
+      return reply.header('content-type', 'image/gif').header('cache-control', 'max-age=3600').send(gif)
     }
     if (!/\.(png|jpe?g)$/i.test(path)) return reply.code(404).send('not found')
     return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(drawnPicture(path) ?? badgePng(path))

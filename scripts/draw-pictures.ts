@@ -1,14 +1,20 @@
 // Redraws the web app's packaged pictures under hybrid/html/statics/ and the sandbox's marker grounds. Run: npm run pictures
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { appPictures } from './pictures/app-pictures'
+import { mapAnimations } from './pictures/map-animations'
 import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
 import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
-import { LOCATION_PIN_DIR, MARKER_RINGS_DIR, locationPins, markerRings } from './pictures/marker-rings'
+import { LOCATION_PIN_DIR, MARKER_RINGS_DIR, locationPins, mapIcons, markerRings } from './pictures/marker-rings'
 import { STATICS, writePictures } from './pictures/raster'
 import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 
 writePictures(STATICS, appPictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
+writePictures(MARKER_RINGS_DIR, mapIcons())
 writePictures(HOST_PICTURES_DIR, hostPictures())
 writePictures(TREE_MARKERS_DIR, treeMarkers())
 writePictures(LOCATION_PIN_DIR, locationPins())
+mkdirSync(MARKER_RINGS_DIR, { recursive: true })
+for (const [file, gif] of Object.entries(mapAnimations())) writeFileSync(join(MARKER_RINGS_DIR, file), gif)

@@ -45,7 +45,7 @@ describe('demo accounts', () => {
   test('the start-up lists answer for the zones asked', async () => {
     const id = await loginBySms(sb, '13800000001')
     const zones = await postEnvelope(sb, '/v1/verdalis/app/siIrrigationZone/list', { farmIds: ['mz002'] }, id)
-    expect(zones.body.map((z: any) => z.id)).toEqual(['iz2', 'iz5', 'iz14'])
+    expect(zones.body.map((z: any) => z.id)).toEqual(['iz2', 'iz5', 'iz14', 'iz20'])
     const devices = await postEnvelope(sb, '/v1/iot/app/device/list', { companyId: 'c001' }, id)
     expect(devices.body.length).toBeGreaterThanOrEqual(5)
     expect(new Set(devices.body.map((d: any) => d.deviceType?.code)).size).toBeGreaterThan(2)

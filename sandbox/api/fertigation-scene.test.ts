@@ -75,6 +75,39 @@ describe('one run', () => {
   })
 })
 
+describe('the running runs of a manage zone, and the test switch', () => {
+  const working = (farmId: string, id?: any) =>
+    ok('sceneItem/listByIrrigationGroup', { scene: { type: 'agenda', actionIrrigationGroups: groups('ig1', 'ig3', 'ig4', 'ig5'), farmId }, status: 'working' }, id)
+  const flip = (id: string, action: string) =>
+    fetch(new URL('/__test/sceneItem', suite.sb.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id, action }) })
+
+  test('asks by status and by the programme\'s manage zone; "" is every zone', async () => {
+    const planned = (await runs(['ig5'])).find((r: any) => r.status === 'init')
+    expect((await flip(planned.id, 'start')).status).toBe(200)
+    const all = await working('')
+    expect(all.every((r: any) => r.status === 'working')).toBe(true)
+    expect(ids(await working('mz002'))).toEqual([planned.id])
+    expect(ids(await working('mz001'))).toEqual(ids(all).filter((id) => id !== planned.id))
+    expect(ids(await working('', suite.who.nanhu))).not.toContain(planned.id)
+  })
+
+  test.each([
+    ['start', 'working'],
+    ['end', 'complete'],
+  ])('%s turns a run %s', async (action, status) => {
+    const run = (await runs(['ig4'])).find((r: any) => r.status === 'init')
+    expect((await flip(run.id, action)).status).toBe(200)
+    expect(await ok('sceneItem/view', { id: run.id })).toMatchObject({ id: run.id, status })
+  })
+
+  test.each([
+    ['si-none', 'start', 404],
+    ['si11', 'pause', 400],
+  ])('refuses run %s with %s (%i)', async (id, action, code) => {
+    expect((await flip(id, action)).status).toBe(code)
+  })
+})
+
 describe('the fertigation machine by code', () => {
   test('its buckets and zone; another zone\'s machine is refused', async () => {
     const r = await postEnvelope(suite.sb, '/fertigation/app/fertiDevice/view', { code: 'FD1' }, suite.who.both)

@@ -1,6 +1,7 @@
 // The scene service's fertigation side: programmes and runs by rotation group, one run, its stop
 // and delete, a page of runs, and the fertigation machine by code. Only the caller's organisations
 // and zones are answered; a run's status follows the clock unless it was stopped.
+import type { FastifyInstance } from 'fastify'
 import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
@@ -131,3 +132,34 @@ registerApi('/fertigation/app/fertiDevice/view', (body: any, { db, scope }) => {
   if (!row || !scope!.zoneIds.includes(row.farm_id)) throw noRight()
   return { ...bodyOf(row), id: row.id, farmId: row.farm_id }
 })
+
+const localMs = (t: unknown) => new Date(text(t).replace(' ', 'T')).getTime()
+
+/**
+ * Test mode only: starts a stored run now (working for as long as it was planned, a minute at
+ * least) or ends it now (complete), so a test can follow runs that start and end.
+ */
+export function mountRunSwitch(app: FastifyInstance, db: Db): void {
+  app.post('/__test/sceneItem', async (req, reply) => {
+    const body = (typeof req.body === 'object' && req.body ? req.body : {}) as { id?: unknown; action?: unknown }
+    const row = db.prepare('SELECT id, body FROM scene_items WHERE id = ?').get(text(body.id)) as { id: string; body: string } | undefined
+    if (!row) return reply.code(404).send({ error: 'no such run' })
+    const run = bodyOf(row as Row)
+    const now = Math.floor(Date.now() / 1000) * 1000
+    let next: Rec
+    if (body.action === 'start') {
+      const planned = localMs(run.planEndTime) - localMs(run.planStartTime)
+      const begin = now - 1000
+      const end = begin + Math.max(60_000, Number.isFinite(planned) ? planned : 0)
+      next = { ...run, status: 'working', executeTime: timeText(new Date(begin)), planStartTime: timeText(new Date(begin)), planEndTime: timeText(new Date(end)), endTime: '', errCode: '', errMsg: '' }
+    } else if (body.action === 'end') {
+      // a run not begun yet begins just before its end
+      const begin = Math.min(localMs(run.planStartTime) || Infinity, now - 2000)
+      next = { ...run, status: 'complete', planStartTime: timeText(new Date(begin)), planEndTime: timeText(new Date(now - 1000)), endTime: timeText(new Date(now)) }
+    } else {
+      return reply.code(400).send({ error: 'action must be "start" or "end"' })
+    }
+    db.prepare('UPDATE scene_items SET body = ? WHERE id = ?').run(JSON.stringify(next), row.id)
+    return { ok: true, run: next }
+  })
+}

@@ -99,7 +99,7 @@ describe('seeded devices', () => {
     const all = Object.values(IRRIGATION_ZONES)
     expect(all.map((z) => [z.id, z.farmId])).toEqual([
       ['iz1', 'mz001'], ['iz2', 'mz002'], ['iz3', 'mz001'], ['iz4', 'mz001'], ['iz5', 'mz002'],
-      ...['iz6', 'iz7', 'iz8', 'iz9', 'iz10', 'iz11', 'iz12', 'iz13'].map((id) => [id, 'mz001']), ['iz14', 'mz002'],
+      ...['iz6', 'iz7', 'iz8', 'iz9', 'iz10', 'iz11', 'iz12', 'iz13'].map((id) => [id, 'mz001']), ['iz14', 'mz002'], ['iz20', 'mz002'],
     ])
     // iz11 is the one zone with a two-point outline
     expect(IRRIGATION_ZONES.iz11.outline).toHaveLength(2)

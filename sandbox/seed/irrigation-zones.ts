@@ -25,7 +25,7 @@ interface IrrigationZoneSpec {
 
 /** The irrigation zones: their outlines inside their manage zone, main pipe and the valve that waters each. */
 export const IRRIGATION_ZONES: Record<
-  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11' | 'iz12' | 'iz13' | 'iz14',
+  'iz1' | 'iz2' | 'iz3' | 'iz4' | 'iz5' | 'iz6' | 'iz7' | 'iz8' | 'iz9' | 'iz10' | 'iz11' | 'iz12' | 'iz13' | 'iz14' | 'iz20',
   IrrigationZoneSpec
 > = {
   iz1: {
@@ -87,6 +87,11 @@ export const IRRIGATION_ZONES: Record<
   iz14: {
     id: 'iz14', farmId: 'mz002', name: '灌区14', valveDeviceId: '', mainPipeId: 'mp5', area: 11230,
     outline: [[114.5593, 30.4765], [114.5600, 30.4765], [114.5600, 30.4750], [114.5593, 30.4750]],
+  },
+  // in a rotation group without colour; maps draw it in their default green
+  iz20: {
+    id: 'iz20', farmId: 'mz002', name: '滨江灌区', valveDeviceId: '', mainPipeId: 'mp5', area: 8120,
+    outline: [[114.5597, 30.4748], [114.5602, 30.4748], [114.5602, 30.4742], [114.5597, 30.4742]],
   },
 }
 

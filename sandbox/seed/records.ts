@@ -48,6 +48,7 @@ const GROUPS = [
   { id: 'ig3', name: '轮灌组3', color: '#ff8c00', mainPipeId: 'mp3', farm: 'mz001', zones: ['iz7'] },
   { id: 'ig4', name: '轮灌组4', color: '#7b61ff', mainPipeId: 'mp1', farm: 'mz001', zones: ['iz13'] },
   { id: 'ig5', name: '轮灌组5', color: '#2a82e4', mainPipeId: 'mp5', farm: 'mz002', zones: ['iz14'] },
+  { id: 'ig10', name: '轮灌组10', color: '', mainPipeId: 'mp5', farm: 'mz002', zones: ['iz20'] },
 ]
 
 // The pump device of a main pipe.

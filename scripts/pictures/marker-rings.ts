@@ -35,6 +35,21 @@ export function markerRings(): Record<string, Picture> {
   }
 }
 
+/** The home map's stem-water-potential probe picture, shown inside a marker ring: a drop on a stem. */
+export function mapIcons(): Record<string, Picture> {
+  return {
+    'vrdl_map_saturas_icon.png': {
+      width: 80,
+      height: 80,
+      layers: [
+        { color: WHITE, shapes: [{ disc: [12, 12], r: 12 }] },
+        { color: [0x01, 0xba, 0xb1], shapes: [{ line: [[12, 12], [12, 20]], width: 1.6 }, { line: [[12, 16.5], [15.5, 14]], width: 1.2 }] },
+        { color: [0x1e, 0x90, 0xff], shapes: [{ fill: [[12, 3.5], ...circle([12, 9.5], 3.2, -0.2 * Math.PI, 1.2 * Math.PI, 24)] }] },
+      ],
+    },
+  }
+}
+
 /** The blue location pin of the point pages, one folder above the rings. */
 export const LOCATION_PIN_DIR = join(MARKER_RINGS_DIR, '..')
 

@@ -13,16 +13,19 @@ export const ICON_PATH = '/apps/app/verdalis/icons/map/'
 export const BUILD_ERROR = '------------地图数据处理报错----------------'
 export const SHAPE_WARNING = 'source不符合Polygon的格式要求'
 
+// pictures of the static-file host, not of the app package
+const png = (name: string) => name + '.png'
+
 export const ICONS = {
-  frameSel: 'vrdl_map_marker_border_sel.png',
-  frameNor: 'vrdl_map_marker_border_nor.png',
-  frameWarnSel: 'vrdl_map_marker_border_warn_sel.png',
-  frameWarnNor: 'vrdl_map_marker_border_warn_nor.png',
+  frameSel: png('vrdl_map_marker_border_sel'),
+  frameNor: png('vrdl_map_marker_border_nor'),
+  frameWarnSel: png('vrdl_map_marker_border_warn_sel'),
+  frameWarnNor: png('vrdl_map_marker_border_warn_nor'),
   irrigationTask: 'vrdl_map_irrigation_task_animate.gif',
   irrigationWater: 'vrdl_map_irrigation_water_animate.gif',
   manageZoneTask: 'vrdl_map_manage_zone_task_animate.gif',
   taskWarn: 'vrdl_map_task_warn_animate.gif',
-  swp: 'vrdl_map_saturas_icon.png',
+  swp: png('vrdl_map_saturas_icon'),
 } as const
 
 export const DEVICE_TYPES = ['cameraDevice', 'weather', 'soil', 'sensor', 'control'] as const

@@ -139,3 +139,17 @@ describe('getters', () => {
     expect(out.map((l: any[]) => l.map((r) => r._content))).toEqual([[], ['p-r']])
   })
 })
+
+describe('the schedule detail of a handled run', () => {
+  test('is a copy with the store\'s record of each zone it knows; unknown zones stay as they were', () => {
+    const { store } = recordingStore(() => [])
+    const full = { id: 'z1', farmland: { points: '[]', name: '灌区1' } }
+    store.commit('fertigation/updateIrrigationZones', [full])
+    const view = { id: 'r1', farmId: 'mz1', _irrigationGroups: [{ id: 'g1', irrigationZones: [{ id: 'z1' }, { id: 'z9' }] }] }
+    const before = JSON.stringify(view)
+    const detail = store.getters['fertigationScene/handleIrrigationScheduleDetail'](view)
+    expect(detail).toMatchObject({ id: 'r1', farmId: 'mz1' })
+    expect(detail._irrigationGroups[0].irrigationZones).toEqual([full, { id: 'z9' }])
+    expect(JSON.stringify(view)).toBe(before)
+  })
+})
