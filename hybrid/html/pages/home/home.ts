@@ -1,6 +1,10 @@
 // Rules of the home tab: the weather chart's settings, the entry tables, banner routes and the
 // news pager.
 import dayjs from 'dayjs'
+import { clearFooter, type FooterMarks } from '@/components/list-footer'
+
+export { Latest } from '@/components/utils/latest'
+export type FooterLike = FooterMarks
 
 export const MISSING = -9999
 
@@ -125,23 +129,6 @@ export function bannerRoute(banner: { jumpUrl?: unknown } | undefined): string {
 
 export const SHOWN_BANNERS = 4
 
-/** The footer's side of a list: what the pagers call after each reply. */
-export interface FooterLike {
-  isNoMore: boolean
-  isNoData: boolean
-  isError: boolean
-  noMore(): void
-  noData(): void
-  error(err?: unknown): void
-}
-
-export function clearFooter(footer: FooterLike | null | undefined) {
-  if (!footer) return
-  footer.isNoMore = false
-  footer.isNoData = false
-  footer.isError = false
-}
-
 type Dispatch = (type: string, payload?: any) => Promise<any>
 
 /**
@@ -190,14 +177,5 @@ export class NewsPager {
     this.isFinished = false
     clearFooter(this.footer())
     return this.fetch()
-  }
-}
-
-/** Hands out tickets; only the reply to the latest ticket is applied. */
-export class Latest {
-  private n = 0
-  take(): () => boolean {
-    const mine = ++this.n
-    return () => mine === this.n
   }
 }
