@@ -1,4 +1,5 @@
-// The user's manage zones as map features: outline fill, dashed border and name point per zone.
+// Zones as map features: per zone its area, its border and a name point at the centre of mass.
+// Manage zones in white; irrigation zones in their own colour with the border of the active one.
 import centerOfMass from '@turf/center-of-mass'
 import { polygon as turfPolygon } from '@turf/helpers'
 
@@ -43,24 +44,63 @@ export interface ZoneColours {
 
 const WHITE: Required<ZoneColours> = { fill: '#ffffff', line: '#ffffff', name: '#FFFFFF' }
 
+// The closed ring of a zone and the centre of mass of its polygon; null when it has no area.
+function zoneRing(points: unknown): { ring: Position[]; centre: Position } | null {
+  const ring = closeRing(zonePositions(points))
+  // three corners at least: a ring [a, b, a] is no area
+  if (ring.length < 4) return null
+  let centre: Position = ring[0]
+  try {
+    centre = centerOfMass(turfPolygon([ring])).geometry.coordinates as Position
+  } catch {
+    // a degenerate outline keeps its first point as the name's place
+  }
+  return { ring, centre }
+}
+
+const feature = (geometry: any, properties: Record<string, unknown>) => ({ type: 'Feature' as const, geometry, properties })
+
 export function __getUserManageZoneMapData(zones: { id?: any; name?: string; points?: unknown }[] = [], colours: ZoneColours = {}) {
   const c = { ...WHITE, ...colours }
   const features: any[] = []
   for (const zone of Array.isArray(zones) ? zones : []) {
-    const ps = zonePositions(zone?.points)
-    if (ps.length < 3) continue
-    const ring = closeRing(ps)
-    let centre: Position = ring[0]
-    try {
-      centre = centerOfMass(turfPolygon([ring])).geometry.coordinates as Position
-    } catch {
-      // a degenerate outline keeps its first point as the name's place
-    }
+    const shape = zoneRing(zone?.points)
+    if (!shape) continue
+    const { ring, centre } = shape
     features.push(
-      { type: 'Feature', geometry: { type: 'Polygon', coordinates: [ring] }, properties: { color: c.fill, opacity: 0.3, visibility: 'visible' } },
-      { type: 'Feature', geometry: { type: 'LineString', coordinates: ring }, properties: { color: c.line, type: 'manage_zone_border_line' } },
-      { type: 'Feature', geometry: { type: 'Point', coordinates: centre }, properties: { type: 'manage_zone_name', name: zone.name, color: c.name, visibility: 'visible' } },
+      feature({ type: 'Polygon', coordinates: [ring] }, { color: c.fill, opacity: 0.3, visibility: 'visible' }),
+      feature({ type: 'LineString', coordinates: ring }, { color: c.line, type: 'manage_zone_border_line' }),
+      feature({ type: 'Point', coordinates: centre }, { type: 'manage_zone_name', name: zone.name, color: c.name, visibility: 'visible' }),
     )
   }
   return { type: 'FeatureCollection' as const, features }
 }
+
+export interface IrrigationZoneFeatureInput {
+  id?: any
+  name?: string
+  points?: unknown
+  color?: string
+  isActive?: boolean
+}
+
+export function __getIrrigationZoneMapData(zones: IrrigationZoneFeatureInput[] = []) {
+  const features: any[] = []
+  for (const zone of Array.isArray(zones) ? zones : []) {
+    const shape = zoneRing(zone?.points)
+    if (!shape) continue
+    const { ring, centre } = shape
+    features.push(
+      feature({ type: 'Polygon', coordinates: [ring] }, { id: zone.id, color: zone.color, opacity: 0.5, visibility: 'visible' }),
+      feature({ type: 'LineString', coordinates: ring }, {
+        color: '#FFFFFF', type: 'irrigation_area_border_line', visibility: zone.isActive === true ? 'visible' : 'none',
+      }),
+      feature({ type: 'Point', coordinates: centre }, { name: zone.name, color: '#FFFFFF', visibility: 'visible', type: 'irrigation_area_name' }),
+    )
+  }
+  return { type: 'FeatureCollection' as const, features }
+}
+
+/** Both builders as one module object. */
+export const zoneFeatureBuilders = { __getUserManageZoneMapData, __getIrrigationZoneMapData }
+export default zoneFeatureBuilders

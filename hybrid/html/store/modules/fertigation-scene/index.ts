@@ -27,6 +27,21 @@ const networkOf = (rootState: any): Network => {
 const WORKING = fertigationSceneEnums.ESceneItemStatus.working.CODE
 const member = (table: Record<string, any>, code: unknown) => Object.values(table).find((m: any) => code !== '' && code != null && m.CODE === code)
 
+function withStoreZones(view: any, zones: any[] = []): any {
+  if (!view || typeof view !== 'object') return view
+  const byId = new Map((Array.isArray(zones) ? zones : []).map((z: any) => [z?.id, z]))
+  const groups = Array.isArray(view._irrigationGroups) ? view._irrigationGroups : undefined
+  return {
+    ...view,
+    ...(groups && {
+      _irrigationGroups: groups.map((g: any) => ({
+        ...g,
+        irrigationZones: (Array.isArray(g?.irrigationZones) ? g.irrigationZones : []).map((z: any) => byId.get(z?.id) ?? z),
+      })),
+    }),
+  }
+}
+
 export const fertigationSceneGetters = {
   getSceneById: (state: any, _g: any, rootState: any) => (id: string) =>
     handleScene(state.scenes.find((s: any) => s && s.id === id), networkOf(rootState)),
@@ -39,6 +54,8 @@ export const fertigationSceneGetters = {
       const now = Date.now()
       return sceneItemSchedules(data, classifyData, (run) => handleSceneItem(run, network, now))
     },
+  /** A copy of a handled run with the store's record of each group zone it holds. */
+  handleIrrigationScheduleDetail: (_s: any, _g: any, rootState: any) => (view: any) => withStoreZones(view, rootState?.fertigation?.irrigationZones),
   /** The earliest working run, handled; {} when none runs. */
   activeSceneItem: (state: any, _g: any, rootState: any) => {
     let first: any

@@ -1,0 +1,6 @@
+export { default as HomeMap } from './HomeMap.vue'
+export { default as MapCard } from './MapCard.vue'
+export { default } from './MapCard.vue'
+export * from './records'
+export * from './routing'
+export { mapIrrigationZones, handlePlantCalendarList, sceneItemsQuery } from './map-card'
