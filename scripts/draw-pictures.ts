@@ -1,5 +1,6 @@
 // Redraws the web app's packaged pictures under hybrid/html/statics/ and the sandbox's marker grounds. Run: npm run pictures
 import { appPictures } from './pictures/app-pictures'
+import { bannerPictures, homePictures } from './pictures/home-pictures'
 import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
 import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
 import { LOCATION_PIN_DIR, MARKER_RINGS_DIR, locationPins, markerRings } from './pictures/marker-rings'
@@ -7,8 +8,10 @@ import { STATICS, writePictures } from './pictures/raster'
 import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 
 writePictures(STATICS, appPictures())
+writePictures(STATICS, homePictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
 writePictures(HOST_PICTURES_DIR, hostPictures())
+writePictures(HOST_PICTURES_DIR, bannerPictures())
 writePictures(TREE_MARKERS_DIR, treeMarkers())
 writePictures(LOCATION_PIN_DIR, locationPins())
