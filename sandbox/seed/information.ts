@@ -8,7 +8,8 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const start = Math.floor(Date.now() / 60_000) * 60_000
 const daysAgo = (n: number) => `${dayText(new Date(start - n * 86_400_000))} 09:30:00`
 
-export const BANNER_DIR = '/apps/app/verdalis/banners/'
+// picture paths relative to the static-file host, as the client's image helper expects
+export const BANNER_DIR = 'apps/app/verdalis/banners/'
 
 export const banners: SeedTable = {
   name: 'banners',
@@ -44,7 +45,7 @@ const articles = ARTICLE_TITLES.map((title, i) => ({
   path: BANNER_DIR + `cover${(i % 4) + 1}.png`,
   content:
     `<p>${title.replace(/<[^>]*>/g, '')}是日常养护中常见的工作。</p>` +
-    `<p><img src="${BANNER_DIR}banner${(i % 4) + 1}.png" style="width:1200px"></p>` +
+    `<p><img src="/${BANNER_DIR}banner${(i % 4) + 1}.png" style="width:1200px"></p>` +
     '<p>按照养护规范分区、分时段进行，并做好记录。</p><script>window.parent.postMessage("x","*")</script>' +
     '<p><a href="javascript:alert(1)" onclick="alert(2)">查看规范</a></p>',
   num: 10 + i * 7,
@@ -67,7 +68,7 @@ const questions = HELP_TITLES.map((title, i) => ({
   type: 'help',
   title,
   path: '',
-  content: `<p>${title.replace('？', '')}：请按页面提示逐步操作。</p><p><img src="${BANNER_DIR}cover1.png"></p><p>如仍有疑问，可提交意见反馈。</p>`,
+  content: `<p>${title.replace('？', '')}：请按页面提示逐步操作。</p><p><img src="/${BANNER_DIR}cover1.png"></p><p>如仍有疑问，可提交意见反馈。</p>`,
   num: i,
   valid: '1',
   show_type: '1',
