@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '@/store/testing'
-import { NewsPager, bannerRoute, barItems, chartOption, chartValues, elementHeader, elementItems, weekDates } from './home'
+import { NewsPager, WeeklyWeather, bannerRoute, barItems, chartOption, chartValues, elementHeader, elementItems, weekDates } from './home'
 
 const el = (code: string) => elementItems().find((e) => e.code === code)!
 const days = (field: string, values: number[], extra: Record<string, number> = {}) => values.map((v) => ({ [field]: v, ...extra }))
@@ -155,5 +155,33 @@ describe('news pager', () => {
     const { pager, zapi } = newsSetup(() => page(1, 1, false), superUser)
     await pager.fetch()
     expect(zapi.calls[0].data.data).toEqual({ type: 'class', valid: '1', showType })
+  })
+})
+
+describe('weekly weather of the chosen zone', () => {
+  test('two quick zone changes chart the second zone, whatever the reply order', async () => {
+    const { store, zapi } = recordingStore((_url, d) => [{ tempAvg4: d.lng }])
+    const charted: any[][] = []
+    const weekly = new WeeklyWeather((t, p) => store.dispatch(t, p), (d) => charted.push(d))
+    zapi.holdReplies()
+    const first = weekly.load({ lng: 114.1, lat: 30.1 })
+    const second = weekly.load({ lng: 114.2, lat: 30.2 })
+    zapi.release()
+    await Promise.all([second, first])
+    expect(charted).toEqual([[{ tempAvg4: 114.2 }]])
+    expect(zapi.calls[1].data).toEqual({ from: -3, to: 3, lng: 114.2, lat: 30.2 })
+  })
+
+  test.each([[undefined], [{ lng: 114.1 }], [{ lng: '', lat: '' }]])('zone %j: nothing is asked', (zone) => {
+    const { store, zapi } = recordingStore()
+    expect(new WeeklyWeather((t, p) => store.dispatch(t, p), () => {}).load(zone as any)).toBeUndefined()
+    expect(zapi.calls).toEqual([])
+  })
+
+  test('a failed load keeps the days shown', async () => {
+    const { store } = recordingStore(() => { throw fault('x') })
+    const charted: any[] = []
+    await new WeeklyWeather((t, p) => store.dispatch(t, p), (d) => charted.push(d)).load({ lng: 1, lat: 2 })
+    expect(charted).toEqual([])
   })
 })

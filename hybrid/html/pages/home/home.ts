@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { clearFooter, type FooterMarks } from '@/components/list-footer'
 
-export { Latest } from '@/components/utils/latest'
+import { Latest } from '@/components/utils/latest'
 export type FooterLike = FooterMarks
 
 export const MISSING = -9999
@@ -177,5 +177,27 @@ export class NewsPager {
     this.isFinished = false
     clearFooter(this.footer())
     return this.fetch()
+  }
+}
+
+/**
+ * The chart's days of one zone: only a zone with both coordinates is asked for, and only the reply
+ * to the latest zone asked is applied, so two quick changes never chart the first under the second.
+ */
+export class WeeklyWeather {
+  private tickets = new Latest()
+
+  constructor(private dispatch: Dispatch, private apply: (days: any[]) => void) {}
+
+  load(zone: { lng?: unknown; lat?: unknown } | undefined): Promise<void> | undefined {
+    if (!zone || !zone.lng || !zone.lat) return undefined
+    const current = this.tickets.take()
+    return this.dispatch('weather/fetchWeatherDaily', { data: { from: -3, to: 3, lng: zone.lng, lat: zone.lat } }).then(
+      (reply) => {
+        if (current()) this.apply(Array.isArray(reply) ? reply : [])
+      },
+      // a failed load keeps the days shown
+      () => {},
+    )
   }
 }
