@@ -1,6 +1,10 @@
 // Rules of the home tab: the weather chart's settings, the entry tables, banner routes and the
 // news pager.
 import dayjs from 'dayjs'
+import { clearFooter, type FooterMarks } from '@/components/list-footer'
+
+import { Latest } from '@/components/utils/latest'
+export type FooterLike = FooterMarks
 
 export const MISSING = -9999
 
@@ -125,23 +129,6 @@ export function bannerRoute(banner: { jumpUrl?: unknown } | undefined): string {
 
 export const SHOWN_BANNERS = 4
 
-/** The footer's side of a list: what the pagers call after each reply. */
-export interface FooterLike {
-  isNoMore: boolean
-  isNoData: boolean
-  isError: boolean
-  noMore(): void
-  noData(): void
-  error(err?: unknown): void
-}
-
-export function clearFooter(footer: FooterLike | null | undefined) {
-  if (!footer) return
-  footer.isNoMore = false
-  footer.isNoData = false
-  footer.isError = false
-}
-
 type Dispatch = (type: string, payload?: any) => Promise<any>
 
 /**
@@ -193,11 +180,24 @@ export class NewsPager {
   }
 }
 
-/** Hands out tickets; only the reply to the latest ticket is applied. */
-export class Latest {
-  private n = 0
-  take(): () => boolean {
-    const mine = ++this.n
-    return () => mine === this.n
+/**
+ * The chart's days of one zone: only a zone with both coordinates is asked for, and only the reply
+ * to the latest zone asked is applied, so two quick changes never chart the first under the second.
+ */
+export class WeeklyWeather {
+  private tickets = new Latest()
+
+  constructor(private dispatch: Dispatch, private apply: (days: any[]) => void) {}
+
+  load(zone: { lng?: unknown; lat?: unknown } | undefined): Promise<void> | undefined {
+    if (!zone || !zone.lng || !zone.lat) return undefined
+    const current = this.tickets.take()
+    return this.dispatch('weather/fetchWeatherDaily', { data: { from: -3, to: 3, lng: zone.lng, lat: zone.lat } }).then(
+      (reply) => {
+        if (current()) this.apply(Array.isArray(reply) ? reply : [])
+      },
+      // a failed load keeps the days shown
+      () => {},
+    )
   }
 }
