@@ -44,7 +44,8 @@ const ticked = () => active('.data-map__option').evaluateAll((rows) =>
 async function openFromTile() {
   await session()
   await backToHome(frame)
-  await active('.home-page__map').tap()
+  // the tile's heading: a tap on the preview's task markers only recentres its map
+  await active('.home-page__map-tag').tap()
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/map'))
   await active('.data-map__zone-face').waitFor()
 }
