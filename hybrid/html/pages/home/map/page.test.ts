@@ -118,6 +118,17 @@ describe('data map page', () => {
     expect(store.state.app.farmId).toBe('')
   })
 
+  test('a tapped run keeps the shift reported with the tap, also when the tap closes it', () => {
+    const { vm } = setup()
+    vm.setLists({ calendarPlants: [{ id: 'r1', _isActive: false }, { id: 'r2', _isActive: false }] })
+    vm.onCalendarPlantClick('r1', 's1')
+    expect(vm.calendarPlants[0]).toMatchObject({ _isActive: true, _currentShift: 's1' })
+    vm.onCalendarPlantClick('r1', 's2')
+    expect(vm.calendarPlants[0]).toMatchObject({ _isActive: false, _currentShift: 's2' })
+    vm.onCalendarPlantClick('nope', 's3')
+    expect(vm.calendarPlants.map((r: any) => r._currentShift)).toEqual(['s2', undefined])
+  })
+
   test('a fab entry opens its path', async () => {
     const { vm } = setup()
     vm.onFabTrigger({ index: 2 })
