@@ -1,5 +1,5 @@
-// Every page has a way out: a home button on a page opened alone, and the video preview's own
-// "返回" beside the navigation bar's round button, both tappable.
+// Every page has a way out: a home button on a page opened alone, and on the video preview the
+// black layer beside the video and the navigation bar's round button, both going back.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
@@ -24,7 +24,7 @@ const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width &
 describe('a page opened by its address', () => {
   test.each([
     ['a page with the standard bar', '/pages/home/message/index', '.vd-navbar__title'],
-    ['the video preview', '/pages/home/video-preview/index?path=' + encodeURIComponent('/none.webm'), '.video-preview__back'],
+    ['the video preview', '/pages/home/video-preview/index?path=' + encodeURIComponent('/none.webm'), '.video-preview__layer'],
   ])('%s shows a home button that re-launches the home tab', async (_n, address, mark) => {
     const { page, frame } = await openLoginPage(h)
     await logIn(h, frame, '13800000001')
@@ -35,11 +35,6 @@ describe('a page opened by its address', () => {
     await home.waitFor()
     expect(await active(frame, '.vd-navbar__back').count()).toBe(0)
     expect(await frame.locator('.vd-tabbar').count()).toBe(0)
-    const own = active(frame, '.video-preview__back')
-    if (await own.count()) {
-      expect(overlap(await box(home), await box(own))).toBe(false)
-      await own.tap({ trial: true, timeout: 3000 })
-    }
     await home.tap()
     await frame.waitForFunction(() => location.hash === '#/pages/home/index')
     await frame.locator('.vd-tabbar__item--active', { hasText: '首页' }).waitFor()
@@ -54,8 +49,9 @@ import { createPageApp, navigateTo } from '@runtime/index'
 import { globalStyle, routes } from '@/core/routes'
 import { VIDEO_PAGE } from '@/components/z-uploader/media'
 
+// a signed storage address: its own query holds "?" and "&"
 const Media = defineComponent({
-  render: () => h('button', { class: 'video-tile', onClick: () => navigateTo(VIDEO_PAGE + '?path=' + encodeURIComponent('/none.webm')) }, '视频'),
+  render: () => h('button', { class: 'video-tile', onClick: () => navigateTo(VIDEO_PAGE + '?path=' + encodeURIComponent('/none.webm?Expires=1&Signature=a%2Bb')) }, '视频'),
 })
 const media = { path: '/pages/media', pagePath: 'pages/media', name: 'media', style: { ...globalStyle, navigationBarTitleText: '媒体' },
   windowTop: 44, component: () => Promise.resolve({ default: Media }) }
@@ -68,17 +64,23 @@ describe('the video preview over a page', () => {
   beforeAll(async () => { await buildFixture('back-controls', { 'index.html': MEDIA_HTML, 'main.ts': MEDIA_MAIN }) }, 120_000)
 
   test.each([
-    ['its own "返回"', '.video-preview__back'],
+    ['the black layer beside the video', '.video-preview__layer'],
     ["the bar's back arrow", '.vd-navbar__back'],
-  ])('%s is tappable, does not overlap the other, and goes back', async (_n, control) => {
+  ])('%s goes back; the address arrives whole and the player sits at the window top', async (_n, control) => {
     const page = await h.newPage()
     await openFixture(page, h.url, 'back-controls', '#/pages/media')
     const frame = page.mainFrame()
     await active(frame, '.video-tile').tap()
-    await active(frame, '.video-preview__back').waitFor()
-    expect(overlap(await box(active(frame, '.vd-navbar__back')), await box(active(frame, '.video-preview__back')))).toBe(false)
+    const video = active(frame, '.video-preview__video')
+    await video.waitFor()
+    expect(await video.getAttribute('src')).toBe('/none.webm?Expires=1&Signature=a%2Bb')
+    const player = await box(video)
+    expect(player.y).toBe(0)
     expect(await active(frame, '.vd-navbar__home').count()).toBe(0)
-    await active(frame, control).tap({ timeout: 3000 })
+    const layer = await box(active(frame, '.video-preview__layer'))
+    // below the player, where only the black layer is
+    const at = control === '.video-preview__layer' ? { position: { x: layer.width / 2, y: player.y + player.height + (layer.height - player.height) / 2 } } : {}
+    await active(frame, control).tap({ timeout: 3000, ...at })
     await expect.poll(() => hash(frame)).toBe('#/pages/media')
     await active(frame, '.video-tile').waitFor()
     await page.close()

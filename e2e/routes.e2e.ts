@@ -24,7 +24,10 @@ async function open(path: string) {
 
 test('every route of the table opens by its path with its title', async () => {
   // pages that draw nothing without their query get one
-  const queries: Record<string, string> = { '/pages/module/webview/index': '?url=' + encodeURIComponent(h.url + '__sms') }
+  const queries: Record<string, string> = {
+    '/pages/module/webview/index': '?url=' + encodeURIComponent(h.url + '__sms'),
+    '/pages/home/webview/index': '?url=' + encodeURIComponent(h.url + '__sms'),
+  }
   // pages that title themselves once open: the measuring map reads as drawing, the plant position
   // picker opened without isAdd=1 as editing
   const ownTitles: Record<string, string> = { '/pages/module/q7map/index': '圈田模式', '/pages/crop/map': '编辑位置' }

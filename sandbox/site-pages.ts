@@ -1,4 +1,4 @@
-// The web-page site's terms and privacy pages: short texts of the sandbox's own, static, without script.
+// The web-page site's terms, privacy and report pages and the stream player's page: short texts of the sandbox's own, static, without script.
 import type { FastifyInstance } from 'fastify'
 
 interface SitePage {
@@ -7,6 +7,20 @@ interface SitePage {
 }
 
 export const SITE_PAGES: Record<string, SitePage> = {
+  // the daily irrigation report; the account's mobile in the query picks the report and is never shown or logged
+  '/irrigation-report/': {
+    title: '灌溉数据日报',
+    paragraphs: [
+      '昨日灌溉概况：南湖公园 3 个灌区完成灌溉，累计用水 42.6 立方米。',
+      '东湖绿道：土壤墒情适宜，未安排灌溉。',
+      '本页为本地演示环境的日报示例。',
+    ],
+  },
+  // the camera stream player of the stream-player site; the stream comes in the query key `source`
+  '/rtmp-stream/index.html': {
+    title: '视频直播',
+    paragraphs: ['本地演示环境的直播播放页。'],
+  },
   '/verdalis/agreement.html': {
     title: 'Verdalis服务条款',
     paragraphs: [

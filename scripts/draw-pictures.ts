@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { appPictures } from './pictures/app-pictures'
 import { mapAnimations } from './pictures/map-animations'
+import { bannerPictures, homePictures } from './pictures/home-pictures'
 import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
 import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
 import { LOCATION_PIN_DIR, MARKER_RINGS_DIR, locationPins, mapIcons, markerRings } from './pictures/marker-rings'
@@ -10,10 +11,12 @@ import { STATICS, writePictures } from './pictures/raster'
 import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 
 writePictures(STATICS, appPictures())
+writePictures(STATICS, homePictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
 writePictures(MARKER_RINGS_DIR, mapIcons())
 writePictures(HOST_PICTURES_DIR, hostPictures())
+writePictures(HOST_PICTURES_DIR, bannerPictures())
 writePictures(TREE_MARKERS_DIR, treeMarkers())
 writePictures(LOCATION_PIN_DIR, locationPins())
 mkdirSync(MARKER_RINGS_DIR, { recursive: true })

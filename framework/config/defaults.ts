@@ -130,7 +130,7 @@ export function frameworkDefaults(s: Settings) {
     },
     web: { adjustWidth: { maxWidth: 420, maxAspectRatio: 8.1 / 16 } },
     // web sites whose pages open in the web view, by base address
-    sites: { web: s.siteUrl } as Record<string, string>,
+    sites: { web: s.siteUrl, stream: s.streamSiteUrl } as Record<string, string>,
     wx: {
       app: { APPID: s.wxAppIds.app },
       mp: { APPID: s.wxAppIds.mp },

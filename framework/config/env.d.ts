@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_THUNDERFOREST_KEY?: string
   /** base address of the web-page site that serves the terms and the privacy policy */
   readonly VITE_SITE_URL?: string
+  readonly VITE_STREAM_SITE_URL?: string
   /** the messaging platform's app ids: app, mini-program, browser (empty), in-app browser */
   readonly VITE_WX_APP_APPID?: string
   readonly VITE_WX_MP_APPID?: string

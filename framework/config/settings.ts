@@ -25,6 +25,8 @@ export interface Settings {
   thunderforestKey: string
   /** base address of the web-page site (terms, privacy policy, reports) */
   siteUrl: string
+  /** base address of the stream-player site (camera live streams) */
+  streamSiteUrl: string
   /** the messaging platform's app ids per client kind */
   wxAppIds: { app: string; mp: string; h5: string; h5Wx: string }
 }
@@ -40,6 +42,7 @@ export const defaultSettings: Settings = {
   tiandituKey: '9d3b7f0e2a6c41d58b1e7a9c3f0d2b64',
   thunderforestKey: '4e8a1c7f3b9d20e6a5c1f8b7d3e09a2c',
   siteUrl: 'https://www.zeko.example',
+  streamSiteUrl: 'https://stream.zeko.example',
   wxAppIds: { app: 'wx7a3c9e1f50d2b846', mp: 'wx2b8d4f6a1c9e3057', h5: '', h5Wx: 'wx5e1a7c3b9d2f4068' },
 }
 
@@ -54,6 +57,7 @@ export const settings: Settings = {
   tiandituKey: pick(env.VITE_TIANDITU_KEY, defaultSettings.tiandituKey),
   thunderforestKey: pick(env.VITE_THUNDERFOREST_KEY, defaultSettings.thunderforestKey),
   siteUrl: pick(env.VITE_SITE_URL, defaultSettings.siteUrl),
+  streamSiteUrl: pick(env.VITE_STREAM_SITE_URL, defaultSettings.streamSiteUrl),
   wxAppIds: {
     app: pick(env.VITE_WX_APP_APPID, defaultSettings.wxAppIds.app),
     mp: pick(env.VITE_WX_MP_APPID, defaultSettings.wxAppIds.mp),

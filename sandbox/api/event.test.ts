@@ -26,8 +26,8 @@ const REPORT = {
 
 describe('event query', () => {
   test('pages walk every event once, newest first, with the paging flags', async () => {
-    const p1 = await ok('query', { pageNum: 1, pageSize: 10, data: {} })
-    const p2 = await ok('query', { pageNum: 2, pageSize: 10, data: {} })
+    const p1 = await ok('query', { pageNum: 1, pageSize: 20, data: {} })
+    const p2 = await ok('query', { pageNum: 2, pageSize: 20, data: {} })
     expect(p1).toMatchObject({ total: EVENT_COUNT, isFirstPage: true, isLastPage: false, hasNextPage: true })
     expect(p2).toMatchObject({ isFirstPage: false, isLastPage: true, hasNextPage: false })
     const all = [...p1.list, ...p2.list]
@@ -52,6 +52,26 @@ describe('event query', () => {
     const { list, total } = await ok('query', { pageNum: 1, pageSize: 50, data }, env.who[who])
     expect(total).toBeGreaterThan(0)
     expect(list.every(keep)).toBe(true)
+  })
+
+  test.each([
+    ['awaiting review', '1'],
+    ['reviewed', '2'],
+  ])('the events %s, all in one page of up to 500, each with its zone', async (_n, status) => {
+    const { list, total, pageSize } = await ok('query', { pageNum: 1, pageSize: 500, data: { status } })
+    expect(pageSize).toBe(500)
+    expect(list).toHaveLength(total)
+    expect(list.every((e: any) => e.status === status)).toBe(true)
+    expect(new Set(list.map((e: any) => e.manageZone.name))).toEqual(new Set(['南湖公园管养区', '江滩绿地管养区']))
+  })
+
+  test('the seeds hold events of every source', async () => {
+    const { list } = await ok('query', { pageNum: 1, pageSize: 500, data: {} })
+    expect(new Set(list.map((e: any) => e.source))).toEqual(new Set(['device', 'patrol', 'web']))
+  })
+
+  test('an unknown status is refused', async () => {
+    expect((await call('query', { pageNum: 1, pageSize: 10, data: { status: "1' OR '1'='1" } })).head.code).toBe(EApiResponse.inputError.CODE)
   })
 
   test('a zone outside the caller\'s is refused', async () => {

@@ -5,7 +5,9 @@ import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
 
-const MAX_PAGE_SIZE = 100
+// the data map asks for every open event of its zones at once
+const MAX_QUERY_PAGE_SIZE = 500
+const STATUSES = ['1', '2']
 const MAX_OFFSET = Number.MAX_SAFE_INTEGER
 const MAX_MEDIAS = 30
 const MAX_DESCRIBE = 200
@@ -43,7 +45,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-function toEvent(r: EventRow) {
+function toEvent(r: EventRow & { zone_name?: string }) {
   return {
     id: r.id,
     companyId: r.company_id,
@@ -58,22 +60,25 @@ function toEvent(r: EventRow) {
     lat: r.lat,
     medias: parseJson<unknown[]>(r.medias, []),
     createTime: r.create_time,
+    ...(r.zone_name !== undefined ? { manageZone: { id: r.manage_zone_id, name: r.zone_name } } : {}),
   }
 }
 
 export function queryEvents(db: Db, scope: Scope, body: any) {
   const pageNum = whole(body?.pageNum, 1)
-  const pageSize = whole(body?.pageSize, 10, MAX_PAGE_SIZE)
+  const pageSize = whole(body?.pageSize, 10, MAX_QUERY_PAGE_SIZE)
   if ((pageNum - 1) * pageSize > MAX_OFFSET) throw new ApiError(EApiResponse.inputError.CODE)
   const zones = askedZones(body?.data ?? {}, scope, 'manageZoneIds')
   const companies = scope.companyIds
-  const from = `FROM events WHERE manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})
-    AND company_id IN (${companies.map(() => '?').join(', ') || "''"})`
-  const args = [...zones, ...companies]
+  const status = body?.data?.status
+  if (status !== undefined && status !== '' && !STATUSES.includes(status)) throw new ApiError(EApiResponse.inputError.CODE)
+  const from = `FROM events e JOIN manage_zones z ON z.id = e.manage_zone_id WHERE e.manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})
+    AND e.company_id IN (${companies.map(() => '?').join(', ') || "''"})${status ? ' AND e.status = ?' : ''}`
+  const args = [...zones, ...companies, ...(status ? [status] : [])]
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n
   const rows = db
-    .prepare(`SELECT * ${from} ORDER BY create_time DESC, rowid DESC LIMIT ? OFFSET ?`)
-    .all(...args, pageSize, (pageNum - 1) * pageSize) as EventRow[]
+    .prepare(`SELECT e.*, z.name AS zone_name ${from} ORDER BY e.create_time DESC, e.rowid DESC LIMIT ? OFFSET ?`)
+    .all(...args, pageSize, (pageNum - 1) * pageSize) as (EventRow & { zone_name: string })[]
   const pages = Math.ceil(total / pageSize)
   return {
     list: rows.map(toEvent),

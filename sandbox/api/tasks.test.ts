@@ -224,3 +224,28 @@ describe('species view', () => {
     expect(none.head).toMatchObject({ code: EApiResponse.inputError.CODE, message: '植物不存在' })
   })
 })
+
+describe('task list of a time window', () => {
+  const list = async (data: Record<string, unknown>, who: ClientIdentity = id) => postEnvelope(sb, '/v1/verdalis/app/task/list', data, who)
+  const all = tasks.rows as any[]
+  const created = all.map((t) => t.create_time).sort()
+  const mid = created[Math.floor(created.length / 2)]
+
+  test.each([
+    ['every zone, no window', { manageZoneIds: ['mz001', 'mz002'] }, () => true],
+    ['one zone', { manageZoneId: 'mz002', manageZoneIds: ['mz001', 'mz002'] }, (t: any) => t.manage_zone_id === 'mz002'],
+    ['from a time on', { startTime: mid }, (t: any) => t.create_time >= mid],
+    ['up to a time', { endTime: mid }, (t: any) => t.create_time <= mid],
+  ])('%s', async (_n, data, keep) => {
+    const r = await list(data)
+    expect(r.head.code).toBe('0000')
+    // tasks made by the other tests of this file come on top of the seeded ones
+    const seeded = new Set(all.map((t) => t.id))
+    expect(r.body.map((t: any) => t.id).filter((i: string) => seeded.has(i)).sort()).toEqual(all.filter(keep).map((t) => t.id).sort())
+    expect(r.body[0]).toMatchObject({ lng: expect.any(Number), lat: expect.any(Number), status: expect.stringMatching(/^[123]$/) })
+  })
+
+  test('a window that is no time text is refused', async () => {
+    expect((await list({ startTime: "2024' OR 1=1" })).head.code).toBe(EApiResponse.inputError.CODE)
+  })
+})

@@ -251,6 +251,35 @@ export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
   return { id }
 }
 
+const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
+// one answer holds at most this many tasks
+const MAX_LISTED = 1000
+
+/** The tasks of the asked zone (or zones) created within the time window, newest first, with their place. */
+export function listTasks(db: Db, scope: Scope, body: any) {
+  const data = body?.data && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : body ?? {}
+  const zones = data.manageZoneId ? [String(data.manageZoneId)] : askedZones(data, scope, 'manageZoneIds')
+  const window: [string, string][] = []
+  for (const [key, op] of [['startTime', '>='], ['endTime', '<=']] as const) {
+    const v = data[key]
+    if (v === undefined || v === null || v === '') continue
+    if (typeof v !== 'string' || !TIME.test(v)) throw badInput()
+    window.push([op, v])
+  }
+  const where = [`manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})`, `company_id IN (${scope.companyIds.map(() => '?').join(', ') || "''"})`]
+  const args: unknown[] = [...zones, ...scope.companyIds]
+  for (const [op, v] of window) {
+    where.push(`create_time ${op} ?`)
+    args.push(v)
+  }
+  const rows = db.prepare(`SELECT * FROM tasks WHERE ${where.join(' AND ')} ORDER BY create_time DESC, id DESC LIMIT ?`).all(...args, MAX_LISTED) as TaskRow[]
+  return rows.map((r) => ({
+    id: r.id, name: r.name, status: r.status, level: r.level, type: r.type, companyId: r.company_id, manageZoneId: r.manage_zone_id,
+    lng: r.lng, lat: r.lat, createTime: r.create_time,
+  }))
+}
+
+registerApi('/v1/verdalis/app/task/list', (body, { db, scope }) => listTasks(db, scope!, body))
 registerApi('/v1/verdalis/app/task/queryAppTask', (body, { db, scope }) => queryTasks(db, scope!, body))
 registerApi('/v1/verdalis/app/task/view', (body, { db, scope }) => viewTask(db, scope!, body))
 registerApi('/v1/verdalis/app/task/getTaskOrder', (body, ctx) => takeTask(ctx.db, ctx, body))

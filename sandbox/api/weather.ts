@@ -211,6 +211,35 @@ const answers: Record<string, (lng: number, lat: number, q: Query) => Record<str
   },
 }
 
+const DAY_MS = 86_400_000
+export const MAX_DAILY_SPAN = 15
+
+/**
+ * The platform's daily records of a place from `from` to `to` days around today: the service's
+ * extremes and humidity with the platform's own mean temperature and ET0. Two days miss a value
+ * (-9999): the mean temperature two days ago and the rain two days ahead.
+ */
+export function platformDays(lng: number, lat: number, from: number, to: number, today = new Date()) {
+  const out: Record<string, string | number>[] = []
+  for (let offset = from; offset <= to; offset++) {
+    const date = new Date(today.getTime() + offset * DAY_MS)
+    const d = day(lng, lat, date, offset)
+    const r = seeded(`${lng.toFixed(2)},${lat.toFixed(2)},${ymd(date)},et0`)
+    const max = Number(d.tempMax)
+    const min = Number(d.tempMin)
+    out.push({
+      date: ymd(date),
+      tempAvg4: offset === -2 ? -9999 : Math.round(((max + min) / 2 + (r(1) - 0.5)) * 100) / 100,
+      tempMax: max,
+      tempMin: min,
+      humidity: Number(d.humidity),
+      precip: offset === 2 ? -9999 : Number(d.precip),
+      et0: Math.round((2 + r(2) * 3) * 100) / 100,
+    })
+  }
+  return out
+}
+
 export const WEATHER_ROUTES = Object.keys(answers)
 
 export function mountWeather(app: FastifyInstance): void {

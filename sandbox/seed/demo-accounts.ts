@@ -24,7 +24,8 @@ export const demoAccounts: SeedTable = {
   ...userAccounts,
   rows: [
     { id: 'ua101', user_id: 'u101', company_id: 'c001', nickname: '王园丁', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles },
-    { id: 'ua102', user_id: 'u102', company_id: 'c001', nickname: '赵主管', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles },
+    // the super user: sees the articles meant for super users only
+    { id: 'ua102', user_id: 'u102', company_id: 'c001', nickname: '赵主管', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles, operators: [{ id: 'op1', name: '超级管理员', url: '/data/verdalis/super' }] },
     { id: 'ua103', user_id: 'u102', company_id: 'c002', nickname: '赵主管', manage_zone_ids: ['mz002'], roles },
   ],
 }

@@ -163,7 +163,9 @@ const SPECS: DeviceSpec[] = [
   { id: 'dev40', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-NEW-1', firmware: 'V1.6.0', data: {} },
   { id: 'dev41', alias: '', farm: '', type: 'dt3', at: [0, 0], installDays: 0, qr: 'QR-NEW-2', firmware: '1.7.4', data: {} },
   { id: 'dev42', alias: '江滩2号气象站', farm: 'mz002', type: 'dt2', at: [114.5626, 30.4747], installDays: 12, qr: 'QR-BOUND-FARM', firmware: '1.6.1',
-    data: { power: 91, signal: 80 } },
+    data: { power: 91, signal: 80 },
+    // the data map's card: a mild afternoon read with a dry humidity probe
+    lastReadings: { airTemp: 21.5, airHumidity: 0 } },
   { id: 'dev43', alias: '', farm: '', farmlandOnly: 'iz3', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-BOUND-LAND', data: {} },
   { id: 'dev44', alias: '', farm: '', type: 'dt9', at: [0, 0], installDays: 0, qr: 'QR-PLAIN', category: 'normal', data: {} },
   { id: 'dev45', alias: '', farm: '', type: 'dt1', at: [0, 0], installDays: 0, qr: 'QR-OTHER-CO', company: 'c002', data: {} },

@@ -39,7 +39,23 @@ const EVENTS: EventSeed[] = [
   { zone: 'mz001', describe: '行道树倾斜', type: 'crop', status: '2', level: '2', at: [114.5550, 30.4785] },
 ]
 
-export const EVENT_COUNT = EVENTS.length
+// The data map's events, older than those above: awaiting review and reviewed, from devices, patrols
+// and the platform, spread over both zones' outlines.
+const SOURCES = ['device', 'patrol', 'web']
+const MAP_DESCRIBES = ['土壤湿度持续偏低', '喷头堵塞', '草坪斑秃', '树木倒伏风险', '阀门渗漏', '灌木病斑', '水池水位异常', '园路积水', '花境缺株', '设备离线报警']
+const MAP_SPOTS: Record<string, [number, number][]> = {
+  mz001: [[114.5512, 30.4818], [114.5526, 30.4809], [114.5540, 30.4799], [114.5553, 30.4788], [114.5566, 30.4815], [114.5509, 30.4793], [114.5530, 30.4784], [114.5548, 30.4822], [114.5561, 30.4797], [114.5519, 30.4827]],
+  mz002: [[114.5597, 30.4767], [114.5608, 30.4759], [114.5619, 30.4752], [114.5629, 30.4764], [114.5603, 30.4745], [114.5624, 30.4744], [114.5614, 30.4769], [114.5632, 30.4756], [114.5596, 30.4753], [114.5610, 30.4740]],
+}
+const MAP_EVENTS: (EventSeed & { id: string; source: string })[] = Array.from({ length: 20 }, (_, i) => {
+  const zone = i % 2 ? 'mz002' : 'mz001'
+  return {
+    id: 'ev' + (20 + i), zone, describe: MAP_DESCRIBES[i % MAP_DESCRIBES.length], type: i % 3 ? 'crop' : 'device',
+    status: i % 4 === 3 ? '2' : '1', level: i % 5 ? '1' : '2', source: SOURCES[i % SOURCES.length], at: MAP_SPOTS[zone][Math.floor(i / 2)],
+  }
+})
+
+export const EVENT_COUNT = EVENTS.length + MAP_EVENTS.length
 
 export const events: SeedTable = {
   name: 'events',
@@ -72,5 +88,19 @@ export const events: SeedTable = {
     lat: e.at[1],
     medias: e.medias ?? [],
     create_time: timeText(new Date(start - i * STEP_MS)),
-  })),
+  })).concat(MAP_EVENTS.map((e, i) => ({
+    id: e.id,
+    company_id: 'c001',
+    manage_zone_id: e.zone,
+    creator: 'ua001',
+    describe: e.describe,
+    type: e.type,
+    source: e.source,
+    status: e.status,
+    level: e.level,
+    lng: e.at[0],
+    lat: e.at[1],
+    medias: [],
+    create_time: timeText(new Date(start - (EVENTS.length + i) * STEP_MS)),
+  }))),
 }

@@ -9,8 +9,9 @@ import { sceneItems, scenes } from './scenes'
 import { messages, readMarks } from './messages'
 import { feedbacks } from './feedback'
 import { events } from './events'
+import { banners, helpClasses } from './information'
 import type { SeedTable } from './types'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events]
+export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events, banners, helpClasses]

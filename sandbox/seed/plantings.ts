@@ -32,7 +32,7 @@ export function planting(id: string, zone: string, cropId: string, classId: stri
 }
 
 export const species: Row[] = [
-  rec('crop', 'cr4', { name: '桂花', nickname: '木犀', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: speciesMedias('cr4'), isProtected: '0', valid: '1' }),
+  rec('crop', 'cr4', { name: '桂花', nickname: '木犀', cropClassifyId: 'cc1', cropClassify: { name: '乔木' }, medias: speciesMedias('cr4'), isProtected: '1', valid: '1' }),
 ]
 
 export const plantings: Row[] = [
@@ -59,4 +59,11 @@ export const plantings: Row[] = [
   planting('cp25', 'mz001', 'cr1', 'cc1', '2024-03-20', { trees: trees([114.5522, 30.4812], 8), amount: 1200 }),
   planting('cp26', 'mz001', 'cr2', 'cc2', '2024-04-02', { areas: [square([114.5530, 30.4800])], amount: 123456789 }),
   planting('cp27', 'mz001', 'cr4', 'cc1', '2024-04-10', { areas: [square([114.5540, 30.4812], 0.0002)], amount: 1234.5678 }),
+  // the data map's plantings, outside every irrigation zone: five counted trees, two areas, a
+  // place stored as {lng, lat} records and one never placed (桂花 is the protected species)
+  planting('cp30', 'mz001', 'cr1', 'cc1', '2024-07-01', { trees: trees([114.5554, 30.4828], 5) }),
+  planting('cp31', 'mz002', 'cr2', 'cc2', '2024-07-02', { areas: [square([114.5596, 30.4775], 0.0002), square([114.5610, 30.4775], 0.0002)], amount: 770.128 }),
+  { ...planting('cp33', 'mz002', 'cr1', 'cc1', '2024-07-04', { trees: [[114.5620, 30.4772]] }),
+    body: { ...planting('cp33', 'mz002', 'cr1', 'cc1', '2024-07-04', { trees: [[114.5620, 30.4772]] }).body, points: JSON.stringify([{ lng: 114.5620, lat: 30.4772 }]) } },
+  planting('cp34', 'mz001', 'cr2', 'cc2', '2024-07-05', { trees: [], amount: 2 }),
 ]

@@ -249,5 +249,26 @@ export function appPictures(): Record<string, Picture> {
     'n-mp-oss/images/zapp/close_white.png': sq(13, closeCross(WHITE)),
     'n-mp-oss/images/zapp/app_close_black.png': sq(13, appClose(DARK)),
     'n-mp-oss/images/zapp/app_close_white.png': sq(13, appClose(WHITE)),
+    // the data map: the cards' "详情" arrow, the work menu's button and its four entries
+    'n-mp-oss/images/home/to_detail.png': sq(18, [{ shapes: [{ line: [[9, 5], [16, 12], [9, 19]], width: 2.4 }], color: WHITE }]),
+    'n-mp-oss/images/home/menu.png': sq(52, [
+      { shapes: [{ line: [[5, 7], [19, 7]], width: 2.4 }, { line: [[5, 12], [19, 12]], width: 2.4 }, { line: [[5, 17], [19, 17]], width: 2.4 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/home/irrigation.png': sq(52, [
+      { shapes: [{ disc: [12, 12], r: 11 }], color: PRIMARY },
+      { shapes: [{ fill: [...circle([12, 14], 4.6, -0.25, Math.PI + 0.25, 12), [12, 5]] }, { line: [[17, 5], [17, 10]], width: 1.8 }, { line: [[14.5, 7.5], [19.5, 7.5]], width: 1.8 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/home/irrigation_manual.png': sq(52, [
+      { shapes: [{ disc: [12, 12], r: 11 }], color: [0x2a, 0x82, 0xe4] },
+      { shapes: [{ fill: [...circle([12, 14], 4.6, -0.25, Math.PI + 0.25, 12), [12, 5]] }, { ring: [12, 14], r: 7.4 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/home/nursing.png': sq(52, [
+      { shapes: [{ disc: [12, 12], r: 11 }], color: GREEN },
+      { shapes: [{ line: [[7, 6], [17, 6], [17, 18], [7, 18], [7, 6]], width: 1.8 }, { line: [[9.5, 12], [11.5, 14], [15, 10]], width: 1.8 }], color: WHITE },
+    ]),
+    'n-mp-oss/images/home/repair.png': sq(52, [
+      { shapes: [{ disc: [12, 12], r: 11 }], color: [0xff, 0x8c, 0x00] },
+      { shapes: [{ line: [[12, 6], [12, 13.5]], width: 2.4 }, { disc: [12, 17], r: 1.4 }], color: WHITE },
+    ]),
   }
 }

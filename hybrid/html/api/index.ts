@@ -12,6 +12,7 @@ export const api = deepAssign(deepAssign({}, frameworkConst.api), tables.main) a
 
 export const cropApi = tables.crop
 export const informationApi = tables.information
+export const weatherApi = tables.weather
 export const fertigationApi = tables.fertigation
 export const iotApi = tables.iot
 export const sceneApi = tables.scene

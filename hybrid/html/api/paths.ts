@@ -166,6 +166,11 @@ export function buildApiTables(getUrl: GetUrl) {
     banner: v('banner', ['ADD', 'UPDATE', 'DELETE', 'LIST', 'QUERY', 'VIEW']),
   }
 
+  // the platform's daily weather of a place (its own ET0 and mean temperature)
+  const weather = {
+    weatherDaily: v('weatherDaily', ['LIST']),
+  }
+
   const fertigation = {
     irrigationDataDay: group(fertigationUrl, '', [], {
       LIST_BY_DATE: '/v1/fertigation/app/irrigationDataDay/listByDate',
@@ -195,7 +200,7 @@ export function buildApiTables(getUrl: GetUrl) {
     sceneItem: group(sceneUrl, '/v1/smartscene/app/sceneItem/', ['LIST']),
   }
 
-  return { main, crop, information, fertigation, iot, scene }
+  return { main, crop, information, weather, fertigation, iot, scene }
 }
 
 export type ApiTables = ReturnType<typeof buildApiTables>

@@ -96,11 +96,16 @@ describe('tab bar', () => {
 })
 
 describe('page code', () => {
-  test('an unbuilt page loads the shared placeholder under its own name and title', async () => {
-    const a: any = await byPath('/pages/home/articles/view').component()
-    const b: any = await byPath('/pages/home/help/view').component()
-    expect(a.name).toBe('pages-home-articles-view')
-    expect(a.placeholderRoute).toEqual({ path: '/pages/home/articles/view', title: '园林课堂详情' })
+  test('an unbuilt page loads the shared placeholder under its own name and title', async (ctx) => {
+    // two routes whose page code is not written yet, whichever they are
+    const { pageLoaderOf } = await import('./page-modules')
+    const unbuilt = routes.filter((r) => r.path !== '/' && !pageLoaderOf(r.pagePath))
+    if (unbuilt.length < 2) return ctx.skip()
+    const [ra, rb] = unbuilt
+    const a: any = await ra.component()
+    const b: any = await rb.component()
+    expect(a.name).toBe(ra.pagePath.replace(/\//g, '-'))
+    expect(a.placeholderRoute).toEqual({ path: ra.path, title: ra.style.navigationBarTitleText })
     expect(a.extends).toBe(b.extends)
   })
 

@@ -10,6 +10,8 @@ export interface StoreServices {
   /** Product configuration values the store reads. */
   config: () => { app?: { groupId?: string } }
   windowSize: () => { windowWidth: number; windowHeight: number }
+  /** The weather API client (`$zweather`): a GET of one request type with its query. */
+  weather: { get(o: { type: string; data?: Record<string, unknown> }): Promise<{ statusCode: number; data: any }> }
 }
 
 const missing = (name: string) => () => {
@@ -23,6 +25,7 @@ function defaults(): StoreServices {
     staticUrl: () => '',
     config: () => ({}),
     windowSize: () => ({ windowWidth: 375, windowHeight: 667 }),
+    weather: { get: missing('weather') as any },
   }
 }
 

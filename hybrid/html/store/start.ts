@@ -8,6 +8,7 @@ import { getMapStyle } from '@framework/const/map-style'
 import { db } from '@framework/db/index'
 import { uniqueId } from '@framework/utils/index'
 import { zapi } from '@framework/zapi'
+import { zweather } from '@framework/weather/index'
 import { getSystemInfoSync } from '@runtime/services/index'
 import { tables } from '@/api/index'
 import type { RootStore, RootStoreOptions } from './root'
@@ -27,6 +28,7 @@ export function rootStoreOptions(): RootStoreOptions {
     staticUrl: () => (config as any).oss?.url?.static ?? '',
     config: () => config as any,
     windowSize,
+    weather: zweather,
   })
   // The framework's base modules, made over the same database and request client.
   const deps = { db: storeServices.db, zapi, uniqueId: () => uniqueId.generate() }

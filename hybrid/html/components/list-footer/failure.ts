@@ -5,3 +5,20 @@ export function failureText(err: unknown): string {
   const text = typeof err === 'string' ? err : (err as any)?.head?.message
   return typeof text === 'string' && text ? text : '加载出错'
 }
+
+/** The marks of a footer, as a page clears them before a new list. */
+export interface FooterMarks {
+  isNoMore: boolean
+  isNoData: boolean
+  isError: boolean
+  noMore(): void
+  noData(): void
+  error(err?: unknown): void
+}
+
+export function clearFooter(footer: FooterMarks | null | undefined) {
+  if (!footer) return
+  footer.isNoMore = false
+  footer.isNoData = false
+  footer.isError = false
+}

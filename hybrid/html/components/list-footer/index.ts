@@ -1,7 +1,7 @@
 import ListFooter from './ListFooter.vue'
-import { failureText, EMPTY_IMAGE } from './failure'
+import { failureText, clearFooter, EMPTY_IMAGE, type FooterMarks } from './failure'
 
-export { ListFooter, failureText, EMPTY_IMAGE }
+export { ListFooter, failureText, clearFooter, EMPTY_IMAGE, type FooterMarks }
 /** What an owning page calls through its ref to the footer. */
 export interface ListFooterInstance {
   isNoMore: boolean

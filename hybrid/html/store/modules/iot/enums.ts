@@ -69,7 +69,7 @@ export const iotEnums = {
   }),
   EVersionUpgradeRecordResult: t({ success: ['success', '成功'], fail: ['fail', '失败'], timeout: ['timeout', '超时'] }),
   ESupplier: t({ ezviz: ['ezviz', '萤石'], rez: ['rez', '睿至'] }),
-  EElementSoil: soilLayers,
+  EElementSoil: { ...soilLayers, soilEc03: { CODE: 'soilEc03', NAME: '30cm土壤电导率' } } as Record<string, EnumMember>,
   EElementWeather: t({
     airTemp: ['airTemp', '空气温度'],
     airHumidity: ['airHumidity', '空气湿度'],
@@ -79,6 +79,12 @@ export const iotEnums = {
     illumination: ['illumination', '光照强度'],
     atmosphericPressure: ['atmosphericPressure', '大气压'],
     evaporation: ['evaporation', '蒸发量'],
+    // the names the data map reads, over the platform's codes
+    temp: ['airTemp', '温度'],
+    humidity: ['airHumidity', '湿度'],
+    precip: ['rainfall', '累计降水'],
+    light: ['illumination', '光照度'],
+    pressure: ['atmosphericPressure', '大气压'],
   }),
   EElementCrop: t({ swpAvg: ['swpAvg', '平均茎水势'], swpMidday: ['swpMidday', '正午茎水势'] }),
   EElementDevice: t({
@@ -94,6 +100,9 @@ export const iotEnums = {
     co2: ['co2', '二氧化碳'],
     illumination: ['illumination', '光照强度'],
     atmosphericPressure: ['atmosphericPressure', '大气压'],
+    pm10: ['pm10', 'PM10'],
+    pm2p5: ['pm25', 'PM2.5'],
+    tvoc: ['tvoc', 'TVOC'],
   }),
   EElementWater: t({
     waterTemp: ['waterTemp', '水温'],

@@ -33,6 +33,25 @@ function enumGetters() {
   return out
 }
 
+export interface LastDeviceData {
+  lastValue: unknown
+  unit?: string
+  isDeviceElement: boolean
+  id?: string
+}
+
+/**
+ * The device's latest value of an element, with the element's unit and id; nothing when the
+ * device's type does not measure the element.
+ */
+export function lastDeviceData(code: unknown, device: Device | undefined, elements: DataElement[]): LastDeviceData | undefined {
+  if (!code || !device) return undefined
+  const own = (device.deviceType?.dataElements ?? []).find((e) => e && e.code === code)
+  if (!own) return undefined
+  const element = elements.find((e) => e && e.code === code) ?? own
+  return { lastValue: device.data?.[code as string], unit: element.unit ?? own.unit, isDeviceElement: true, id: element.id ?? own.id }
+}
+
 const facilityById = (state: GetterState) => (id: string) => state.facilityTypes.find((f) => f && f.id === id)
 
 export const iotGetters = {
@@ -51,5 +70,6 @@ export const iotGetters = {
   getWeatherWindDir: () => windDirText,
   getDeviceDataElements: (state: GetterState) => (eles: unknown) => dataElementsByEles(eles, state.dataElements),
   getWeatherElementsByDevice: (state: GetterState) => (devices: unknown) => displayElements(devices, state.dataElements),
+  getLastDeviceData: (state: GetterState) => (code: unknown, device: Device | undefined) => lastDeviceData(code, device, state.dataElements),
   getCameraDeviceByDevices: (state: GetterState) => (devices: unknown) => cameraDevices(devices, facilityById(state)),
 }

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { storeServices } from '../../services'
 import type { ModuleParts } from '../../types'
+import { weatherActions } from './actions'
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
 
@@ -92,7 +93,11 @@ export function weatherBase(): ModuleParts {
       geEAirQualityIndexCategory: (state) => (index: unknown) =>
         categories(state).find((c) => c.VALUE > Number(index)) || {},
     },
-    mutations: {},
-    actions: {},
+    mutations: {
+      updateWeatherNow: (state: any, v: any) => (state.weatherNow = v),
+      updateWeatherWeek: (state: any, v: any) => (state.weatherWeek = v),
+      updateWeatherWarning: (state: any, v: any) => (state.weatherWarning = v),
+    },
+    actions: weatherActions,
   }
 }

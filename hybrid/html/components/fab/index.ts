@@ -1,0 +1,5 @@
+import ZFab from './ZFab.vue'
+
+export { ZFab }
+export type { FabEntry } from './ZFab.vue'
+export default ZFab

@@ -1,0 +1,47 @@
+// Actions of `weather`: the outside service's now, 7-day and warning records for one place, and the
+// platform's daily records around today.
+import { weatherApi } from '@/api/index'
+import { post } from '../../actions'
+import { storeServices } from '../../services'
+import type { ActionPayload } from '../../types'
+
+const coord = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN)
+
+/** "lng,lat" of the phone's last fix, else of the first manage zone's centre; '' when neither is known. */
+export function weatherPlace(location: any, zones: any[]): string {
+  for (const p of [location, zones?.[0]]) {
+    const lng = coord(p?.lng)
+    const lat = coord(p?.lat)
+    if (Number.isFinite(lng) && Number.isFinite(lat)) return `${lng.toFixed(2)},${lat.toFixed(2)}`
+  }
+  return ''
+}
+
+const REQUESTS = [
+  ['weatherNow', 'now', 'updateWeatherNow'],
+  ['weather7d', 'daily', 'updateWeatherWeek'],
+  ['warning', 'warning', 'updateWeatherWarning'],
+] as const
+
+export const weatherActions = {
+  // Each record is stored as it arrives; a failed request keeps what was shown.
+  async fetchWeather({ commit, rootState, rootGetters }: any) {
+    const location = weatherPlace(rootState.system?.location, rootGetters['app/userManageZones'])
+    if (!location) return
+    await Promise.all(
+      REQUESTS.map(([type, field, mutation]) =>
+        storeServices.weather.get({ type, data: { location } }).then(
+          (reply) => {
+            const value = reply?.data?.[field]
+            if (value && typeof value === 'object') commit(mutation, value)
+          },
+          () => {},
+        ),
+      ),
+    )
+  },
+
+  fetchWeatherDaily(_ctx: unknown, p: ActionPayload = {}) {
+    return post(weatherApi.weatherDaily.LIST, p.data, p)
+  },
+}
