@@ -1,14 +1,9 @@
 // The twelve detail cards of the data map, by the name the page picks them with.
 import CalendarPlantDetailCard from './CalendarPlantDetailCard.vue'
 import CustodyMissionDetailCard from './CustodyMissionDetailCard.vue'
-import CameraDeviceDetailCard from './CameraDeviceDetailCard.vue'
-import WeatherDetailCard from './WeatherDetailCard.vue'
-import SoilDetailCard from './SoilDetailCard.vue'
 import ControlDetailCard from './ControlDetailCard.vue'
-import SensorDetailCard from './SensorDetailCard.vue'
-import SwpDetailCard from './SwpDetailCard.vue'
-import ImportantPlantDetailCard from './ImportantPlantDetailCard.vue'
-import OtherPlantDetailCard from './OtherPlantDetailCard.vue'
+import { CameraDeviceDetailCard, WeatherDetailCard, SoilDetailCard, SensorDetailCard, SwpDetailCard } from './device-cards'
+import { ImportantPlantDetailCard, OtherPlantDetailCard } from './plant-cards'
 import ReportEventDetailCard from './ReportEventDetailCard.vue'
 import IrrigationZoneDetailCard from './IrrigationZoneDetailCard.vue'
 
