@@ -134,7 +134,7 @@ describe('home tab', () => {
     const report = active(frame, 'iframe.z-web-view')
     await report.waitFor()
     expect(await report.getAttribute('src')).toBe(new URL('/irrigation-report/?mobile=13800000001', h.url).href)
-    const site = page.frames().find((f) => f.url().includes('/irrigation-report/'))!
+    const site = page.frames().find((f) => f.url().startsWith(new URL('/irrigation-report/', h.url).href))!
     await site.getByText('灌溉数据日报', { exact: true }).first().waitFor()
     await active(frame, '.vd-navbar__back').tap()
 
@@ -147,6 +147,23 @@ describe('home tab', () => {
     await expect.poll(() => hash(frame)).toBe('#/pages/home/index')
     await active(frame, '.home-page__map').tap({ position: { x: 30, y: 12 } })
     await expect.poll(() => hash(frame)).toBe('#/pages/home/map')
+    await page.close()
+  }, 120_000)
+
+  // no page of this build opens the stream player yet: its address is typed as the camera page will pass it
+  test('the generic web view shows the stream player with its whole source, and nothing of another host', async () => {
+    const { page, frame } = await openHome()
+    const player = new URL('/rtmp-stream/index.html', h.url).href + '?source=rtmp://cam.example/live/1?t=a&x=2'
+    await frame.evaluate((a) => (location.hash = '#/pages/module/webview/index?url=' + a), player)
+    const view = active(frame, 'iframe.z-web-view')
+    await view.waitFor()
+    expect(await view.getAttribute('src')).toBe(player)
+    await page.frames().find((f) => f.url() === player)!.getByText('视频直播', { exact: true }).first().waitFor()
+
+    await frame.evaluate(() => (location.hash = '#/pages/module/webview/index?url=https://evil.example/verdalis/agreement.html'))
+    await expect.poll(() => hash(frame)).toContain('evil.example')
+    await active(frame, '.vd-navbar__title').filter({ hasText: 'Verdalis' }).waitFor()
+    expect(await active(frame, 'iframe').count()).toBe(0)
     await page.close()
   }, 120_000)
 })

@@ -1,5 +1,5 @@
 import WebView from './WebView.vue'
 
 export { WebView }
-export { webAddress, siteAddress, reportAddress } from './web-address'
+export { webAddress, siteAddress, reportAddress, rawUrlQuery } from './web-address'
 export default WebView

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { reportAddress, siteAddress, webAddress } from './web-address'
+import { rawUrlQuery, reportAddress, siteAddress, webAddress } from './web-address'
 
 const SITES = ['https://www.zeko.example', 'http://127.0.0.1:8080']
 
@@ -52,5 +52,19 @@ describe('daily report address', () => {
     ['https://s.example', '138&x=1', 'https://s.example/irrigation-report/?mobile=138%26x%3D1'],
   ])('%s, %s', (site, mobile, address) => {
     expect(reportAddress(site, mobile)).toBe(address)
+  })
+})
+
+describe('the url of a page address, as written', () => {
+  test.each([
+    ['an unencoded stream address with a query of its own', '/pages/module/webview/index?url=http://s.example/rtmp-stream/index.html?source=rtmp://c/1?t=a&x=2', 'http://s.example/rtmp-stream/index.html?source=rtmp://c/1?t=a&x=2'],
+    ['an encoded address', '/pages/module/webview/index?url=' + encodeURIComponent('https://w.example/a?b=1&c=2'), 'https://w.example/a?b=1&c=2'],
+    ['a key before url', '/p?from=about&url=https://w.example/t.html', 'https://w.example/t.html'],
+    ['a key that only ends in url', '/p?myurl=https://evil.test/', undefined],
+    ['no query', '/pages/module/webview/index', undefined],
+    ['no url key', '/p?x=1', undefined],
+    ['a broken escape', '/p?url=%E0%A4%A', '%E0%A4%A'],
+  ])('%s', (_n, fullPath, url) => {
+    expect(rawUrlQuery(fullPath)).toBe(url)
   })
 })

@@ -29,3 +29,23 @@ export function siteAddress(url: unknown, sites: readonly unknown[]): string {
 /** The daily irrigation report of an account on the web-page site. */
 export const reportAddress = (site: string, mobile: unknown) =>
   site.replace(/\/+$/, '') + '/irrigation-report/?mobile=' + encodeURIComponent(String(mobile ?? ''))
+
+/**
+ * The `url` of a page address as the caller wrote it: everything after "url=", so an unencoded
+ * address keeps its own query ("?source=…&…"). An encoded one (no ":" of its own) is decoded once.
+ */
+export function rawUrlQuery(fullPath: unknown): string | undefined {
+  if (typeof fullPath !== 'string') return undefined
+  const q = fullPath.indexOf('?')
+  if (q < 0) return undefined
+  const query = fullPath.slice(q + 1)
+  const key = /(?:^|&)url=/.exec(query)
+  if (!key) return undefined
+  const raw = query.slice(key.index + key[0].length)
+  if (raw.includes(':')) return raw
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
