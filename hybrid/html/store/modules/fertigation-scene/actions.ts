@@ -51,12 +51,17 @@ export const fertigationSceneActions = {
       return { scenes: listOf(scenes), sceneItems: listOf(sceneItems) }
     })
   },
-  /** Runs of the asked scenes' groups (between `from` and `to`, of a `status` when given). */
+  /**
+   * Runs of the asked scenes' groups (between `from` and `to`, of a `status` when given). A reply
+   * narrowed by status holds only some of the groups' runs, so it is merged by id, not put in
+   * place of the rest.
+   */
   fetchSceneItems({ commit }: Ctx, p: ActionPayload = {}) {
     return send(p, async () => {
       const data = p.data || {}
       const list = listOf(await post(sceneItem().LIST_BY_IRRIGATION_GROUP, data, { loading: p.loading }, 'none'))
-      if (!skipsStore(p.isAsyncStore)) commit('updateSceneItemsOfGroups', { groupIds: askedGroups(data.scene?.actionIrrigationGroups), list })
+      const groupIds = data.status ? [] : askedGroups(data.scene?.actionIrrigationGroups)
+      if (!skipsStore(p.isAsyncStore)) commit('updateSceneItemsOfGroups', { groupIds, list })
       return list
     })
   },

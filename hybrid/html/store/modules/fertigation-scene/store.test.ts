@@ -51,11 +51,13 @@ describe('loads by rotation group replace only the asked groups\' records', () =
   })
 
   test.each([
-    ['stored by the asked groups', undefined, ['r2', 'r3', 'n1']],
-    ['only returned with "0"', '0', ['r1', 'r2', 'r3']],
-  ])('fetchSceneItems: %s', async (_name, isAsyncStore, held) => {
+    ['stored by the asked groups', undefined, undefined, ['r2', 'r3', 'n1']],
+    ['only returned with "0"', '0', undefined, ['r1', 'r2', 'r3']],
+    // the working runs alone must not take the place of the groups' other runs
+    ['narrowed by status: merged by id', undefined, 'working', ['r1', 'r2', 'r3', 'n1']],
+  ])('fetchSceneItems: %s', async (_name, isAsyncStore, status, held) => {
     const { store, zapi } = setup(() => ({ list: [run('n1', ['g1'])] }))
-    const data = { from: '2026-04-26 08:00:00', to: '2026-06-06 08:00:00', scene: { type: 'agenda', actionIrrigationGroups: asked('g1') } }
+    const data = { from: '2026-04-26 08:00:00', to: '2026-06-06 08:00:00', scene: { type: 'agenda', actionIrrigationGroups: asked('g1') }, ...(status && { status }) }
     const success = vi.fn()
     await expect(store.dispatch('fertigationScene/fetchSceneItems', { data, isAsyncStore, success })).resolves.toEqual([run('n1', ['g1'])])
     expect(success).toHaveBeenCalledWith([run('n1', ['g1'])])
