@@ -1,40 +1,24 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick, provide, reactive } from 'vue'
+import { defineComponent, h, provide, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { RenderBridgeBus } from '../bridge/render-bridge'
-import { setMapLibrary } from '../map-library'
+import { clearMaps, fakeRenderer as sharedRenderer, loadMap, mapMount, settle } from '../map-testing'
 import HomeMap from './HomeMap.vue'
 import { SOURCE_HANDLERS } from './routing'
 
-// A renderer with sources, layers, one map click handler, features under a tap by layer, and HTML
-// markers in the document.
+// The shared renderer with one map click handler instead of layer clicks, features under a tap by
+// layer, a zoom, and the gestures it turns off.
 function fakeRenderer(zoom = 15) {
-  class Marker {
-    constructor(public options: any) {}
-    setLngLat() { return this }
-    setOffset() { return this }
-    addTo() { document.body.appendChild(this.options.element); return this }
-    on() {}
-    remove() { this.options.element.remove() }
-  }
-  setMapLibrary({ Marker } as any)
-  const sources = new Map<string, any>()
-  const layers: { id: string; before?: string }[] = [{ id: 'map_center_location_layer' }]
   const under: Record<string, any[]> = {}
   let click: ((e: any) => void) | null = null
   return {
-    sources, layers, under,
+    ...sharedRenderer(),
+    under,
     tap: () => click?.({ point: { x: 1, y: 1 } }),
     hasClick: () => !!click,
-    flyTo: vi.fn(), fitBounds: vi.fn(), getZoom: () => zoom,
+    getZoom: () => zoom,
     scrollZoom: { disable: vi.fn() }, dragPan: { disable: vi.fn() },
-    addSource: (id: string, s: any) => sources.set(id, { data: s.data, setData(d: any) { this.data = d } }),
-    getSource: (id: string) => sources.get(id),
-    getLayer: (id: string) => layers.find((l) => l.id === id),
-    addLayer: (l: any, before?: string) => layers.push({ id: l.id, before }),
     queryRenderedFeatures: (_p: any, o: { layers: string[] }) => under[o.layers[0]] ?? [],
     on: (_e: string, fn: any) => (click = fn),
-    off: vi.fn(),
   }
 }
 
@@ -53,22 +37,8 @@ function open(opts: { host?: Record<string, any>; value?: any[]; zones?: any[]; 
       return () => h(HomeMap, { mapId, value: props.value as any[], irrigationZones: props.zones as any[], currentManageZoneId: props.zoneId })
     },
   })
-  const w = mount(Host, {
-    props: { value: opts.value ?? [], zones: opts.zones ?? areas() },
-    attachTo: document.body,
-    global: { stubs: { ZMap: true }, mocks: { $store: { getters } } },
-  })
-  const load = async (r: any) => {
-    RenderBridgeBus.send(mapId, 'onMapLoad', r)
-    await settle()
-  }
-  return { w, load }
-}
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve()
-    await nextTick()
-  }
+  const w = mount(Host, { props: { value: opts.value ?? [], zones: opts.zones ?? areas() }, ...mapMount({ getters }) })
+  return { w, load: (r: any) => loadMap(mapId, r) }
 }
 const recordingHost = () => {
   const host: Record<string, any> = { closeOtherAndChosenSelf: vi.fn(), onIrrigationAreaMapClick: vi.fn() }
@@ -79,10 +49,7 @@ const activeBorders = (r: any) =>
   r.sources.get('irrigation_area_source').data.features.filter((f: any) => f.properties.type === 'irrigation_area_border_line').map((f: any) => f.properties.visibility)
 
 describe('HomeMap on the data map', () => {
-  afterEach(() => {
-    setMapLibrary(null)
-    document.body.innerHTML = ''
-  })
+  afterEach(clearMaps)
 
   test('adds the thirteen sources and layers in order, fills below the location layer, and fits with its padding', async () => {
     const { load } = open({ host: recordingHost() })
@@ -205,10 +172,7 @@ describe('HomeMap on the data map', () => {
 })
 
 describe('HomeMap on the home tab', () => {
-  afterEach(() => {
-    setMapLibrary(null)
-    document.body.innerHTML = ''
-  })
+  afterEach(clearMaps)
 
   test('locks wheel and drag, adds no dots or tap handlers; a task marker tap only recentres', async () => {
     const run = {

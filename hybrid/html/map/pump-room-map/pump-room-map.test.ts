@@ -1,35 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { RenderBridgeBus } from '../bridge/render-bridge'
-import { setMapLibrary } from '../map-library'
+import { clearMaps, fakeRenderer, loadMap, mapMount, settle } from '../map-testing'
 import PumpRoomMap from './PumpRoomMap.vue'
-
-// A renderer with sources, layers and layer clicks, and HTML markers in the document.
-function fakeRenderer() {
-  class Marker {
-    constructor(public options: any) {}
-    setLngLat() { return this }
-    setOffset() { return this }
-    addTo() { document.body.appendChild(this.options.element); return this }
-    on() {}
-    remove() { this.options.element.remove() }
-  }
-  setMapLibrary({ Marker } as any)
-  const sources = new Map<string, any>()
-  const layers: { id: string; before?: string }[] = [{ id: 'map_center_location_layer' }]
-  const clicks = new Map<string, (e: any) => void>()
-  return {
-    sources, layers, clicks,
-    flyTo: vi.fn(), fitBounds: vi.fn(),
-    addSource: (id: string, s: any) => sources.set(id, { data: s.data, setData(d: any) { this.data = d } }),
-    getSource: (id: string) => sources.get(id),
-    getLayer: (id: string) => layers.find((l) => l.id === id),
-    addLayer: (l: any, before?: string) => layers.push({ id: l.id, before }),
-    on: (_e: string, layer: string, fn: any) => clicks.set(layer, fn),
-    off: vi.fn(),
-  }
-}
 
 const sq = (x: number) => JSON.stringify([[x, 30], [x + 1, 30], [x + 1, 31], [x, 31]])
 const group = (id: string, isActive = false) => ({ id, name: '组' + id, color: '#0f0', isActive, irrigationZones: [{ farmland: { points: sq(100) } }] })
@@ -45,28 +18,13 @@ const open = (groups: any[]) => {
       return h(PumpRoomMap, { mapId, irrigationGroups: this.groups, onOnActiveItem: (item: any) => this.$emit('active', item) })
     },
   })
-  const w = mount(Host, {
-    props: { groups },
-    attachTo: document.body,
-    global: { stubs: { ZMap: true }, mocks: { $store: { state: { system: { location: {} } }, getters: { 'app/userManageZones': ZONES } } } },
-  })
-  const load = async (r: any) => {
-    RenderBridgeBus.send(mapId, 'onMapLoad', r)
-    await Promise.resolve()
-    await nextTick()
-  }
-  return { w, load }
+  const w = mount(Host, { props: { groups }, ...mapMount({ state: { system: { location: {} } }, getters: { 'app/userManageZones': ZONES } }) })
+  return { w, load: (r: any) => loadMap(mapId, r) }
 }
 const labels = () => [...document.querySelectorAll('.__map_marker')].map((el) => [el.querySelector('.content-right')?.textContent, (el.querySelector('img') as HTMLImageElement).src.split('/').pop()])
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await nextTick()
-}
 
 describe('PumpRoomMap', () => {
-  afterEach(() => {
-    setMapLibrary(null)
-    document.body.innerHTML = ''
-  })
+  afterEach(clearMaps)
 
   test('a list changed before the load is drawn once loaded, under the location dot; outline and label taps both report the item', async () => {
     const { w, load } = open([group('a')])

@@ -1,37 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $console } from '@framework/console'
-import { RenderBridgeBus } from '../bridge/render-bridge'
-import { setMapLibrary } from '../map-library'
+import { clearMaps, fakeRenderer, loadMap, mapMount, settle } from '../map-testing'
 import { buildZoneItems, drawZones, runMapValue } from './items'
 import RotationGroupMap from './RotationGroupMap.vue'
-
-// A renderer recording its sources, layers and layer clicks; HTML markers go into the document.
-function recordingRenderer() {
-  class Marker {
-    constructor(public options: any) {}
-    setLngLat() { return this }
-    setOffset() { return this }
-    addTo() { document.body.appendChild(this.options.element); return this }
-    on() {}
-    remove() { this.options.element.remove() }
-  }
-  setMapLibrary({ Marker } as any)
-  const sources = new Map<string, any>()
-  const layers: { id: string; before?: string }[] = [{ id: 'map_center_location_layer' }]
-  const clicks = new Map<string, (e: any) => void>()
-  return {
-    sources, layers, clicks,
-    flyTo: vi.fn(), fitBounds: vi.fn(),
-    addSource: (id: string, s: any) => sources.set(id, { data: s.data, setData(d: any) { this.data = d } }),
-    getSource: (id: string) => sources.get(id),
-    getLayer: (id: string) => layers.find((l) => l.id === id),
-    addLayer: (l: any, before?: string) => layers.push({ id: l.id, before }),
-    on: (_e: string, layer: string, fn: any) => clicks.set(layer, fn),
-    off: vi.fn(),
-  }
-}
 
 const square = (x: number, closed = false) => {
   const ring = [[x, 30], [x + 0.01, 30], [x + 0.01, 30.01], [x, 30.01]]
@@ -88,30 +61,20 @@ function open(value: any) {
       return h(RotationGroupMap, { mapId, value: this.value, onOnItemClick: (item: any) => this.$emit('tap', item) })
     },
   })
-  const w = mount(Host, { props: { value }, attachTo: document.body, global: { stubs: { ZMap: true }, mocks: { $store: { state: { system: { location: {} } } } } } })
-  const load = async (r: any) => {
-    RenderBridgeBus.send(mapId, 'onMapLoad', r)
-    await settle()
-  }
-  return { w, load }
-}
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await nextTick()
+  const w = mount(Host, { props: { value }, ...mapMount({ state: { system: { location: {} } } }) })
+  return { w, load: (r: any) => loadMap(mapId, r) }
 }
 const labels = () => [...document.querySelectorAll('.__map_marker')].map((el) => [el.querySelector('.content-left')?.textContent ?? '', el.querySelector('.content-right')?.textContent])
 
 describe('RotationGroupMap', () => {
-  afterEach(() => {
-    setMapLibrary(null)
-    document.body.innerHTML = ''
-  })
+  afterEach(clearMaps)
 
   test('draws on load the latest value, its layers in order; taps report the zone id or the whole item; a change redraws', async () => {
     const A = group('A', 0, true, [zone('f1', square(114)), zone('f2', square(115))])
     const { w, load } = open({ irrigationGroups: [] })
     await w.setProps({ value: { irrigationGroups: [A] } })
     await settle()
-    const r = recordingRenderer()
+    const r = fakeRenderer()
     await load(r)
     expect(r.layers.slice(1)).toEqual([
       { id: 'marker_point_layer', before: 'map_center_location_layer' }, { id: 'dash_line_layer_id', before: undefined }, { id: 'line_layer_id', before: undefined },
@@ -141,7 +104,7 @@ describe('RotationGroupMap', () => {
   test('an empty value leaves the map empty and fits nothing', async () => {
     const warn = vi.spyOn($console, 'warn').mockImplementation(() => {})
     const { load } = open({})
-    const r = recordingRenderer()
+    const r = fakeRenderer()
     await load(r)
     expect(r.sources.get('marker_point_source').data.features).toEqual([])
     expect(r.fitBounds).not.toHaveBeenCalled()

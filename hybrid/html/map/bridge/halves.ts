@@ -1,0 +1,77 @@
+// The two halves of a map component over the render bridge: the logic half opens its end when
+// created and hands `bridgeRoute` and `acceptBridgeId` to its view half, which makes the view end
+// when mounted. Each half lets go of its end before unmount.
+import { defineComponent, markRaw, type PropType } from 'vue'
+import { getCurrentPages } from '@runtime/router'
+import { onLoad as openLogicEnd, type BusCallback, type EndpointOwner, type LogicEndpoint } from './render-bridge'
+
+// The top page's route, where both halves meet.
+export function currentRoute(): string {
+  const pages = getCurrentPages()
+  const top: any = pages[pages.length - 1]
+  return top?.route ?? (typeof location !== 'undefined' ? location.pathname : 'map')
+}
+
+export const mapLogicHalf = defineComponent({
+  props: {
+    mapId: { type: String, default: () => String(Math.random()) },
+  },
+  data: () => ({
+    bridgeRoute: currentRoute(),
+    // raw: the end is never watched
+    bridge: markRaw({}) as { endpoint?: LogicEndpoint },
+  }),
+  beforeUnmount() {
+    this.bridge.endpoint?.beforeDestroy()
+  },
+  methods: {
+    // Sends `init_event` first, then listens to the view half's events.
+    openBridge(init: Record<string, any>, handlers: Record<string, BusCallback> = {}): LogicEndpoint {
+      const endpoint = openLogicEnd({ route: this.bridgeRoute })
+      this.bridge.endpoint = endpoint
+      endpoint.send('init_event', init)
+      for (const [name, handler] of Object.entries(handlers)) endpoint.register(name, handler)
+      endpoint.setReady()
+      return endpoint
+    },
+    send(name: string, data?: any) {
+      this.bridge.endpoint?.send(name, data)
+    },
+    acceptBridgeId(payload: { bridgeId: string }) {
+      this.bridge.endpoint?.acceptBridgeId(payload)
+    },
+  },
+})
+
+export interface MapViewEnd {
+  mounted(): void
+  beforeDestroy(): void
+}
+
+export const mapViewHalf = defineComponent({
+  props: {
+    route: { type: String, required: true },
+    acceptBridgeId: { type: Function as PropType<(p: { bridgeId: string }) => void>, required: true },
+  },
+  created() {
+    ;(this as any).view = null
+  },
+  mounted() {
+    const view = this.createView({
+      route: this.route,
+      callMethod: (name, payload) => name === 'acceptBridgeId' && this.acceptBridgeId(payload),
+    })
+    ;(this as any).view = view
+    view.mounted()
+  },
+  beforeUnmount() {
+    ;(this as any).view?.beforeDestroy()
+    ;(this as any).view = null
+  },
+  methods: {
+    // each view component makes its own view end over this owner
+    createView(_owner: EndpointOwner): MapViewEnd {
+      throw new Error('createView')
+    },
+  },
+})
