@@ -1,4 +1,5 @@
 export { sceneDeviceListMixin } from './mixin'
+export { sceneConfigPageMixin } from './config-page'
 export { backToEditor, EDITOR_FROM_KIND_PAGE } from './back'
 export * from './rules'
 export { default as SceneDeviceListPage } from './SceneDeviceListPage.vue'
