@@ -30,10 +30,10 @@ export interface Posted {
   body: any
 }
 
-/** A request handler keeping, in order, the body sent to any of `paths`. */
-export const recordBodies = (paths: readonly string[], into: Posted[]) => (req: Request) => {
+/** A request handler keeping, in order, the body sent to any of `paths` (or to a path `paths` accepts). */
+export const recordBodies = (paths: readonly string[] | ((path: string) => boolean), into: Posted[]) => (req: Request) => {
   const path = new URL(req.url()).pathname
-  if (paths.includes(path)) into.push({ path, body: req.postDataJSON()?.params?.body })
+  if (typeof paths === 'function' ? paths(path) : paths.includes(path)) into.push({ path, body: req.postDataJSON()?.params?.body })
 }
 
 /** Lookups on the page on top of the frame that `frame()` gives at call time. */
