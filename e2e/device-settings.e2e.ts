@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, recordBodies } from './app-session'
 import { openFromMyTab } from './user-paths'
 
 let h: Harness
@@ -23,15 +23,8 @@ let loggedIn: Promise<void> | null = null
 const session = () => (loggedIn ??= logInOnce())
 
 async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if (path.startsWith('/v1/iot/app/')) sent.push({ path, body: req.postDataJSON()?.params?.body })
-  })
-  const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30_000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await devicesLoaded
+  const onRequest = recordBodies((path) => path.startsWith('/v1/iot/app/'), sent)
+  ;({ page, frame } = await logInToHome(h, { deviceList: true, onRequest }))
 }
 
 afterAll(async () => { await h?.close() })

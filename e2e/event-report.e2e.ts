@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, typeAddress } from './app-session'
 
 let h: Harness
 let page: Page
@@ -22,13 +22,12 @@ let loggedIn: Promise<void> | null = null
 const session = () => (loggedIn ??= logInOnce())
 
 async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  await page.context().grantPermissions(['microphone'])
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === '/v1/verdalis/app/abnormal/add') reports.push(req.postDataJSON()?.params?.body)
-  })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  ;({ page, frame } = await logInToHome(h, {
+    permissions: ['microphone'],
+    onRequest: (req) => {
+      if (new URL(req.url()).pathname === '/v1/verdalis/app/abnormal/add') reports.push(req.postDataJSON()?.params?.body)
+    },
+  }))
 }
 
 afterAll(async () => {
@@ -37,14 +36,7 @@ afterAll(async () => {
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
 const hash = () => frame.evaluate(() => decodeURIComponent(location.hash))
-// An address typed by hand; with a page open above another, the browser's hash change is a back
-// step first, so it is typed again until it holds.
-async function go(address: string) {
-  for (let i = 0; i < 3 && (await hash()) !== '#' + address; i++) {
-    await frame.evaluate((a) => { location.hash = '#' + a }, address)
-    await frame.waitForTimeout(500)
-  }
-}
+const go = (address: string) => typeAddress(frame, address, 3)
 
 async function openReport() {
   await session()

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, pageLookups, recordBodies, type Posted } from './app-session'
 
 const ADD = '/v1/smartscene/app/scene/add'
 const UPDATE = '/v1/smartscene/app/scene/UPDATE'
@@ -12,15 +12,12 @@ const UPDATE = '/v1/smartscene/app/scene/UPDATE'
 let h: Harness
 let page: Page
 let frame: Frame
-const posts: { path: string; body: any }[] = []
+const posts: Posted[] = []
 
 beforeAll(async () => { h = await startHarness() })
 afterAll(async () => { await h?.close() })
 
-const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const hash = () => frame.evaluate(() => decodeURIComponent(location.hash.slice(1)))
-const atPage = (path: string) => frame.waitForFunction((p) => decodeURIComponent(location.hash.slice(1)) === p, path)
-const toast = (text: string) => frame.locator('.van-toast', { hasText: text }).waitFor()
+const { active, hash, atPage, toast } = pageLookups(() => frame)
 const text = (selector: string) => active(selector).evaluate((el) => (el.textContent ?? '').trim())
 const rowTexts = (selector: string) => active(selector).evaluateAll((els) => els.map((e) => ((e as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim()))
 
@@ -47,13 +44,7 @@ async function pickTabZone(name: string) {
 }
 describe('a new scene, end to end', () => {
   test('the zone is asked for before adding or saving', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname
-      if (path === ADD || path === UPDATE) posts.push({ path, body: req.postDataJSON()?.params?.body })
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    ;({ page, frame } = await logInToHome(h, { onRequest: recordBodies([ADD, UPDATE], posts) }))
     await toSceneTab()
     await active('.z-float-button').tap()
     await atPage('/pages/scene/add')

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, pageLookups, recordBodies, type Posted } from './app-session'
 import { openFromList } from './user-paths'
 
 const UPDATE = '/v1/smartscene/app/scene/UPDATE'
@@ -13,17 +13,14 @@ const ADD = '/v1/smartscene/app/scene/add'
 let h: Harness
 let page: Page
 let frame: Frame
-const posts: { path: string; body: any }[] = []
+const posts: Posted[] = []
 
 beforeAll(async () => { h = await startHarness() })
 afterAll(async () => { await h?.close() })
 
-const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const hash = () => frame.evaluate(() => decodeURIComponent(location.hash.slice(1)))
-const atPage = (path: string) => frame.waitForFunction((p) => decodeURIComponent(location.hash.slice(1)) === p, path)
+const { active, hash, atPage, toast } = pageLookups(() => frame)
 const atEditor = () => frame.waitForFunction(() => /^#\/pages\/scene\/add\?sceneId=sc-/.test(location.hash))
 const titled = (text: string) => frame.locator('.vd-navbar__title', { hasText: text }).waitFor({ timeout: 15_000 })
-const toast = (text: string) => frame.locator('.van-toast', { hasText: text }).waitFor()
 const text = (selector: string) => active(selector).evaluate((el) => el.textContent ?? '')
 const descs = (selector: string) => active(selector + ' .iot-device-cell__desc').evaluateAll((els) => els.map((e) => e.textContent ?? ''))
 const sentTo = (path: string) => posts.filter((p) => p.path === path).map((p) => p.body)
@@ -47,13 +44,7 @@ async function confirmKit() {
 
 describe('a scene with a device trigger and a device action', () => {
   test('a soil reading three days back above 10 returns four pages and reads as its row', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname
-      if (path === ADD || path === UPDATE) posts.push({ path, body: req.postDataJSON()?.params?.body })
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    ;({ page, frame } = await logInToHome(h, { onRequest: recordBodies([ADD, UPDATE], posts) }))
     await frame.locator('.vd-tabbar__item', { hasText: '场景' }).tap()
     await atPage('/pages/scene/index')
     await active('.z-farm-tab').tap()
