@@ -23,7 +23,9 @@ describe('the task list', () => {
     const opened = await openLoginPage(h)
     frame = opened.frame
     opened.page.on('request', (req) => {
-      if (new URL(req.url()).pathname === LIST) asked.push(req.postDataJSON()?.params?.body)
+      // the home tab's preview map asks for the working runs alone; the task list asks for all
+      const body = req.postDataJSON()?.params?.body
+      if (new URL(req.url()).pathname === LIST && !body?.status) asked.push(body)
     })
     await logIn(h, frame, '13800000001')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
