@@ -1,5 +1,5 @@
 // Rules the task view and handling pages share: a task's media split into pictures and voice notes,
-// and the read-only location page of its point.
+// the read-only location page of its point, and the task's load with the address of its point.
 
 export const LOCATION_PAGE = '/pages/module/location-map/index'
 
@@ -17,3 +17,33 @@ const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? 
 /** The location page showing the task's point read-only; every value URL-encoded. */
 export const readonlyLocationUrl = (task: any) =>
   LOCATION_PAGE + '?lng=' + part(task?.lng) + '&lat=' + part(task?.lat) + '&manageZoneId=' + part(task?.manageZoneId) + '&type=readonly'
+
+/** Where a handled or taken task goes next. */
+export const RESULT_PAGE = '/pages/smartManage/task/handle/result'
+
+/** The uploader's field names for a task's stored media. */
+export const MEDIA_FIELDS = { url: 'path', type: 'fileTypes' }
+
+const hasPoint = (t: any) => t.lng !== undefined && t.lng !== null && t.lat !== undefined && t.lat !== null
+
+/**
+ * Reads the task `id`, hands the reply to `onTask`, then the address of its point to `onAddress`
+ * once geocoded; a failed read hands nothing.
+ */
+export function loadTask(
+  dispatch: (type: string, payload: any) => Promise<any>,
+  id: string,
+  onTask: (task: any) => void,
+  onAddress: (address: string) => void,
+): void {
+  dispatch('app/fetchTask', { data: { id } }).then(
+    (reply: any) => {
+      if (!reply) return
+      onTask(reply)
+      if (!hasPoint(reply)) return
+      void import('@/map/package').then(({ geocode }) =>
+        geocode.regeo({ lng: Number(reply.lng), lat: Number(reply.lat), success: (r: any) => { if (r?.address) onAddress(r.address) } }))
+    },
+    () => {},
+  )
+}

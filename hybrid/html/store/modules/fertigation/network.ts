@@ -35,8 +35,9 @@ export function mergeForZones(list: any[], loaded: any[], farmIds: string[] | nu
 
 type Model = 'irrigationZone' | 'pumpHouse' | 'mainPipe' | 'valve' | 'fertiDevice' | 'irrigationGroup'
 
-// Posts; the caller's `success` and `complete` run after `store` has written the reply.
-async function request(url: string, data: any, p: ActionPayload, store: (body: any) => any) {
+// Posts; the caller's `success` and `complete` run after `store` has written the reply, a failure
+// reaches `fail` once.
+export async function request(url: string, data: any, p: ActionPayload, store: (body: any) => any) {
   let body: any
   try {
     body = await post(url, data, { loading: p.loading })

@@ -1,11 +1,10 @@
 // The zone side of `fertigation`: sprinkler and drip models, irrigation models, one valve link and
 // its removal, and the irrigation methods.
 import { enumList, enumOf } from '../../compose'
-import { post } from '../../actions'
 import { defineModels, listOf, type ModelState } from '../../model'
 import type { ActionPayload, ModuleParts } from '../../types'
 import type { FertigationPaths } from './base'
-import { mergeForZones } from './network'
+import { mergeForZones, request as send } from './network'
 
 export const EIrrigationType = {
   drop: { CODE: 'drop', NAME: '滴灌' },
@@ -19,22 +18,6 @@ export type ZoneServicesState = ZoneModels & { enum: { EIrrigationType: typeof E
 interface Ctx {
   state: any
   commit: (type: string, payload?: any) => void
-}
-
-// Posts and runs `store` with the reply before the caller's `success`; a failure reaches `fail` once.
-async function send(url: string, data: any, p: ActionPayload, store: (body: any) => any = (b) => b) {
-  let body: any
-  try {
-    body = await post(url, data, { loading: p.loading })
-  } catch (error) {
-    p.fail?.(error)
-    p.complete?.()
-    throw error
-  }
-  const out = store(body)
-  p.success?.(out)
-  p.complete?.()
-  return out
 }
 
 export function zoneServices(api: FertigationPaths): ModuleParts {

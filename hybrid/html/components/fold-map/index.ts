@@ -1,0 +1,4 @@
+import FoldMap from './FoldMap.vue'
+
+export { FoldMap }
+export default FoldMap

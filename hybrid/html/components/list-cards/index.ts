@@ -1,0 +1,4 @@
+import ListCards from './ListCards.vue'
+
+export { ListCards }
+export default ListCards
