@@ -45,7 +45,8 @@ const names = () => active('.task-card__name').allTextContents()
 describe('tasks', () => {
   test('a task not yet taken: "接单", "现在处理", the handling sent, and the countdown back to the list', async () => {
     await session()
-    await go('/pages/smartManage/task/index')
+    // from the home tab's shortcut, as staff reach their tasks
+    await active('.home-page__bar-item').filter({ hasText: '管养任务' }).tap()
     await active('.task-card').first().waitFor()
     expect(await active('.task-list__tab--active').textContent()).toBe('全部')
     expect(sent['/v1/verdalis/app/task/queryAppTask'].at(-1)).toMatchObject({ pageNum: 1, data: { queryStatus: '1', handler: 'ua101' } })
