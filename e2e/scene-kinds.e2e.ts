@@ -34,7 +34,8 @@ const sheetTitle = () => frame.locator('.van-action-sheet__header').filter({ vis
 // the kit picker's popup: a tap on an item turns its column there
 const kitPicker = () => frame.locator('.van-popup--bottom .van-picker').filter({ visible: true })
 async function turn(column: number, item: string) {
-  await kitPicker().locator('.van-picker-column').nth(column).locator('.van-picker-column__item').getByText(item, { exact: true }).click()
+  // a far item of a long column lies outside the viewport: its click is dispatched, as a tap on it would be
+  await kitPicker().locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp('^' + item + '$') }).dispatchEvent('click')
   await frame.waitForTimeout(400)
 }
 async function confirmKit() {

@@ -44,6 +44,8 @@ const title = (text: string) => frame.locator('.vd-navbar__title', { hasText: te
 // the value as the page rounds it: one decimal, trailing zero dropped
 // a reading the device missed (-9999) shows as "--"
 const shown = (v: number) => (v === -9999 ? '--' : String(Number(v.toFixed(1))))
+// the soil rows write a missed reading without its unit
+const soilValue = (v: number, unit: string) => (v === -9999 ? '--' : shown(v) + unit)
 
 // 一周 on the page's history block reads the week's daily rows of the device
 async function switchHistory(deviceId: string) {
@@ -78,11 +80,12 @@ describe('station pages', () => {
     expect(texts.map((t) => t.split(/\s+/)[0])).toEqual(['10cm', '20cm', '40cm', '60cm'])
     texts.forEach((t, i) => {
       const d = ['01', '02', '04', '06'][i]
-      expect(t).toContain(shown(dev.data['soilHumidity' + d]) + '%')
-      expect(t).toContain(shown(dev.data['soilTemp' + d]) + '℃')
+      expect(t).toContain(soilValue(dev.data['soilHumidity' + d], '%'))
+      expect(t).toContain(soilValue(dev.data['soilTemp' + d], '℃'))
     })
-    // 10 and 20 cm have capacities switched on; 40 cm has one switched off
-    expect(await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.z-humidity-level').count()))).toEqual([1, 1, 0, 0])
+    // 10 and 20 cm have capacities switched on (a missed reading has no level); 40 cm has one switched off
+    const levels = [1, 1, 0, 0].map((n, i) => (dev.data['soilHumidity' + ['01', '02', '04', '06'][i]] === -9999 ? 0 : n))
+    expect(await Promise.all([0, 1, 2, 3].map((i) => rows.nth(i).locator('.z-humidity-level').count()))).toEqual(levels)
     // position colours: rows 0, 5, 11 and 16 of the depth table
     expect(await active('.z-soil-table__swatch').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([
       'rgba(254, 222, 156, 0.8)', 'rgba(255, 150, 67, 0.8)', 'rgba(130, 92, 75, 0.8)', 'rgba(55, 40, 33, 0.8)',
