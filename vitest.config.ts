@@ -24,7 +24,13 @@ export default defineConfig({
       {
         extends: true,
         resolve: { alias: aliases },
-        test: { name: 'app', include: ['**/*.test.ts'], exclude: [...exclude, 'framework/**', '**/*.zoned.test.ts'] },
+        test: { name: 'app', include: ['**/*.test.ts'], exclude: [...exclude, 'framework/**', 'sandbox/**', '**/*.zoned.test.ts'] },
+      },
+      // the platform stand-in on a set clock (sandbox/test-clock.ts)
+      {
+        extends: true,
+        resolve: { alias: aliases },
+        test: { name: 'sandbox', include: ['sandbox/**/*.test.ts'], exclude: [...exclude, '**/*.zoned.test.ts'], setupFiles: ['sandbox/test-clock.ts'] },
       },
       // date rules tested on a wall clock that is not UTC; a zone is fixed per process, hence forks
       {

@@ -1,5 +1,6 @@
 // Runs every bench/*.bench.ts in turn (each exports `run(env)` returning rows) and prints one table.
 // Benchmarks report figures; they never fail the build.
+import './style-imports'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'

@@ -106,7 +106,7 @@ function seedOnce(db: Db, tables: SeedTable[]): boolean {
   return true
 }
 
-export function openDatabase(dataDir: string, tables: SeedTable[] = seedTables): { db: Db; seeded: boolean } {
+export function openDatabase(dataDir: string, tables: SeedTable[] = seedTables()): { db: Db; seeded: boolean } {
   ensureWritable(dataDir)
   let db: Db
   try {
@@ -121,7 +121,7 @@ export function openDatabase(dataDir: string, tables: SeedTable[] = seedTables):
 }
 
 /** Puts the seeded tables back to their seed rows. Sessions and sent SMS codes stay. */
-export function reseed(db: Db, tables: SeedTable[] = seedTables): void {
+export function reseed(db: Db, tables: SeedTable[] = seedTables()): void {
   db.pragma('foreign_keys = OFF')
   try {
     db.transaction(() => {

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Aedes } from 'aedes'
 import { openDatabase, reseed, type Db } from './db'
+import { seedTables } from './seed'
 import { API_BODY_LIMIT, FaultSwitch, mountEnvelope, type Fault } from './envelope'
 import { startBroker } from './mqtt'
 import { startSimulator, type Simulator } from './simulator'
@@ -29,6 +30,8 @@ export interface SandboxOptions {
   testMode?: boolean
   quiet?: boolean
   settings?: Partial<SandboxSettings>
+  /** The moment the demo world is seeded at (and reset to); the real clock when left out. */
+  seedTime?: number
   /** Further built folders served like the client under their own prefix (the benchmarks' blank page). */
   builtFolders?: BuiltFolder[]
 }
@@ -69,7 +72,7 @@ function mountFramePolicy(app: FastifyInstance): void {
 }
 
 // The test switch: only in test mode, never in `npm start`.
-function mountTestSwitch(app: FastifyInstance, db: Db, faults: FaultSwitch): void {
+function mountTestSwitch(app: FastifyInstance, db: Db, faults: FaultSwitch, seedTime?: number): void {
   app.post('/__test/fault', async (req, reply) => {
     const f = (req.body ?? {}) as Fault & { path?: unknown }
     if (typeof f.path !== 'string' || !f.path.startsWith('/')) return reply.code(400).send({ error: 'path must begin with "/"' })
@@ -91,7 +94,7 @@ function mountTestSwitch(app: FastifyInstance, db: Db, faults: FaultSwitch): voi
     return { ok: true }
   })
   app.post('/__test/reset', async () => {
-    reseed(db)
+    reseed(db, seedTables(seedTime))
     return { ok: true }
   })
 }
@@ -104,7 +107,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // gap unless a test asks for it.
   if (opts.testMode && opts.settings?.smsResendS === undefined && !process.env.SANDBOX_SMS_RESEND_S) settings.smsResendS = 0
   const log = opts.quiet ? undefined : (line: string) => console.log(line)
-  const { db } = openDatabase(dataDir)
+  const { db } = openDatabase(dataDir, seedTables(opts.seedTime))
 
   const app = Fastify({ logger: false, bodyLimit: API_BODY_LIMIT })
   // Failures answer their status only: no message that could name a file or a stack.
@@ -117,7 +120,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   mountFramePolicy(app)
   const faults = new FaultSwitch()
   if (opts.testMode) {
-    mountTestSwitch(app, db, faults)
+    mountTestSwitch(app, db, faults, opts.seedTime)
     mountRunSwitch(app, db)
   }
   app.get('/__sms', async (_req, reply) => reply.type('text/html; charset=utf-8').send(smsPage(db)))

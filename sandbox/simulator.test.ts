@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { openDatabase, parseJson, reseed, type Db } from './db'
+import { pinTestClock, TEST_NOW } from './test-clock'
 import { applyCommand, simulatorOf, startSimulator, type Simulator } from './simulator'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-simulator-'))
@@ -20,7 +21,7 @@ let t0: number
 let n = 0
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: TEST_NOW })
   reseed(db)
   t0 = Date.now()
   notices = []
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   sim.close()
-  vi.useRealTimers()
+  pinTestClock()
 })
 
 const device = (d: Db, id: string) =>

@@ -1,5 +1,4 @@
 // Object keys on the store.
-import dayjs from 'dayjs'
 import { nanoid } from 'nanoid'
 
 /** The extension of a file name or path, with its dot ("" when there is none). */
@@ -17,9 +16,20 @@ export function joinKey(...parts: string[]): string {
     .join('/')
 }
 
-/** Form-upload key: policy directory / YYYYMMDD / short id + extension. */
+// The store's date folders follow the platform's own day, China Standard Time (UTC+8, no clock
+// changes), so one day's uploads share a folder whatever zone the phone is set to.
+const PLATFORM_UTC_OFFSET_MS = 8 * 3600_000
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The platform's calendar day of a moment, as YYYYMMDD. */
+export function platformDay(now: Date): string {
+  const d = new Date(now.getTime() + PLATFORM_UTC_OFFSET_MS)
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}`
+}
+
+/** Form-upload key: policy directory / YYYYMMDD (the platform's day) / short id + extension. */
 export function formKey(dir: string, path: string, now: Date = new Date(), id: string = nanoid()): string {
-  return joinKey(dir, dayjs(now).format('YYYYMMDD'), id + extname(path))
+  return joinKey(dir, platformDay(now), id + extname(path))
 }
 
 /** Browser-upload key: directory / random prefix + short id + "." + extension. */

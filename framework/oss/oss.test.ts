@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import * as feedback from '@runtime/feedback'
 import { UploaderBase } from './uploader'
 import { createFormUploader, defaultOssState } from './form'
-import { extname, formKey, webKey } from './key'
+import { extname, formKey, platformDay, webKey } from './key'
+import { PLATFORM_DAY_CASES } from './platform-day-cases'
 import { OssWebUploader } from './web-uploader'
 import type { RequestClient } from '../request/client'
 
@@ -28,7 +29,11 @@ describe('object keys', () => {
     ['', 'voice.mp3', '20240305/ID.mp3'],
     ['/dir//', 'noext', 'dir/20240305/ID'],
   ])('form key under %j for %j', (dir, path, key) => {
-    expect(formKey(dir, path, new Date(2024, 2, 5, 23, 59), 'ID')).toBe(key)
+    expect(formKey(dir, path, new Date(Date.UTC(2024, 2, 5, 4)), 'ID')).toBe(key)
+  })
+
+  test.each(PLATFORM_DAY_CASES)('the date folder is the platform\'s day (UTC+8) in any zone: %s', (_, at, day) => {
+    expect(platformDay(new Date(at))).toBe(day)
   })
 
   test('browser key and extension rule', () => {

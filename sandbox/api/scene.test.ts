@@ -209,11 +209,16 @@ describe('sceneItem/list', () => {
     expect(JSON.parse(runs[0].scene.actionConfig).action.actions[0].device).toMatchObject({ id: 'dev7', command: { code: 'open' } })
   })
 
+  // yesterday's start, on the clock the seed counts from
+  const yesterday = () => {
+    const d = new Date()
+    return timeText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1))
+  }
   test.each([
-    ['from a day and a half ago: yesterday\'s run too', 'dev7', -36, ['si2', 'si1']],
-    ['a device without appointments', 'dev8', -36, []],
-  ])('%s', async (_, deviceId, hours, expected) => {
-    expect(ids(await runsOf(deviceId, timeText(new Date(Date.now() + hours * 3600_000))))).toEqual(expected)
+    ['from yesterday\'s start: yesterday\'s run too', 'dev7', ['si2', 'si1']],
+    ['a device without appointments', 'dev8', []],
+  ])('%s', async (_, deviceId, expected) => {
+    expect(ids(await runsOf(deviceId, yesterday()))).toEqual(expected)
   })
 
   test('a run in a zone the caller does not hold is not listed; one who holds both zones sees it', async () => {

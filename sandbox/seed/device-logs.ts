@@ -1,6 +1,7 @@
 // The log and the fault records of 南湖南区控制器 (dev65), dated back from the sandbox's start:
 // entries today (one just after midnight), yesterday (one just before midnight), on earlier days
 // and last year; fault records on each of the last ten days.
+import { perSeed, seedNow } from './clock'
 import { timeText } from './readings'
 
 export interface LogEntry {
@@ -17,11 +18,9 @@ export interface WarningEntry {
 
 export const LOGGED_DEVICE = 'dev65'
 
-const start = Date.now()
-
-// The moment `days` before the start's day at the given time of day.
+// The moment `days` before the seed's day at the given time of day.
 function at(days: number, h: number, m = 0, s = 0): Date {
-  const d = new Date(start)
+  const d = new Date(seedNow())
   d.setDate(d.getDate() - days)
   d.setHours(h, m, s, 0)
   return d
@@ -31,6 +30,7 @@ const TIPS = ['开启1号电磁阀', '关闭1号电磁阀', '切换为自动模�
 const WHO = ['系统', '管理员', '定时任务']
 
 function logEntries(): LogEntry[] {
+  const start = seedNow()
   const midnight = at(0, 0).getTime()
   const times: Date[] = [at(0, 0, 0, 1)]
   // nine more between the first and the start, evenly spread
@@ -53,6 +53,7 @@ const WARNINGS: [warnKey: string, warnValue: string][] = [
 ]
 
 function warningEntries(): WarningEntry[] {
+  const start = seedNow()
   const out: WarningEntry[] = []
   for (let day = 0; day < 10; day++) {
     const times = day === 0 ? [new Date(start - Math.min(start - at(0, 0).getTime(), 600_000) / 2)] : [at(day, 6, 20), at(day, 15, 40)]
@@ -62,9 +63,9 @@ function warningEntries(): WarningEntry[] {
 }
 
 /** The device's log, newest first. */
-export const deviceLogOf = (deviceId: string): LogEntry[] => (deviceId === LOGGED_DEVICE ? LOG : [])
+export const deviceLogOf = (deviceId: string): LogEntry[] => (deviceId === LOGGED_DEVICE ? LOG() : [])
 /** The device's fault records, newest first. */
-export const warningsOf = (deviceId: string): WarningEntry[] => (deviceId === LOGGED_DEVICE ? FAULTS : [])
+export const warningsOf = (deviceId: string): WarningEntry[] => (deviceId === LOGGED_DEVICE ? FAULTS() : [])
 
-const LOG = logEntries()
-const FAULTS = warningEntries()
+const LOG = perSeed(logEntries)
+const FAULTS = perSeed(warningEntries)

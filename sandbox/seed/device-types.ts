@@ -131,7 +131,8 @@ const deviceTypeRecord = (t: Dt) => ({
   devicetypePorts: (t.ports ?? []).map(([port, count], i) => ({ id: `${t.id}-p${i + 1}`, port, count })),
   hasLowpower: t.hasLowpower ? '1' : '0',
   port: '', config: '{}', extra: '{}', note: '',
-  createTime: ago(400), updateTime: ago(120),
+  get createTime() { return ago(400) },
+  get updateTime() { return ago(120) },
 })
 
 export const typeById = new Map(DEVICE_TYPES.map((t) => [t.id, deviceTypeRecord(t)]))

@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest'
 import { deviceRows, IRRIGATION_ZONES } from './devices'
 import { manageZones } from './manage-zones'
 
-const bodies = (kind: string) => deviceRows.filter((r) => r.kind === kind).map((r) => r.body as Record<string, any>)
+const bodies = (kind: string) => deviceRows().filter((r) => r.kind === kind).map((r) => r.body as Record<string, any>)
 const all = bodies('device')
 // devices bound to a manage zone; the others wait to be bound by their QR number
 const devices = all.filter((d) => d.farmId)
@@ -37,7 +37,7 @@ describe('seeded devices', () => {
   })
 
   test('the first six keep their ids, zones and organisations', () => {
-    const rows = deviceRows.filter((r) => r.kind === 'device').slice(0, 6)
+    const rows = deviceRows().filter((r) => r.kind === 'device').slice(0, 6)
     expect(rows.map((r) => [r.id, r.farm_id, r.company_id])).toEqual([
       ['dev1', 'mz001', 'c001'], ['dev2', 'mz001', 'c001'], ['dev3', 'mz001', 'c001'],
       ['dev4', 'mz002', 'c001'], ['dev5', 'mz002', 'c001'], ['dev6', 'mz002', 'c002'],
@@ -142,7 +142,7 @@ describe('seeded devices', () => {
       expect(d.address, d.id).toBe('')
     }
     expect(byId.get('dev42')).toMatchObject({ qrNumber: 'QR-BOUND-FARM', farmId: 'mz002', category: 'iot' })
-    expect(deviceRows.find((r) => r.id === 'dev45')?.company_id).toBe('c002')
+    expect(deviceRows().find((r) => r.id === 'dev45')?.company_id).toBe('c002')
     expect(waiting.find((d) => d.id === 'dev40')?.deviceType?.facilityType?.code).toBe('soil')
     expect(waiting.find((d) => d.id === 'dev41')?.deviceType?.facilityType?.code).toBe('control')
   })

@@ -2,7 +2,7 @@
 // answers a command; their models are in device-types.ts, the zones they water in irrigation-zones.ts.
 import { MISSING, pinReading, readingRow, slotOf, SLOT_MS, timeText } from './readings'
 import { rec, type Row } from './rows'
-import { ago, DAY, now } from './clock'
+import { ago, atEverySeed, dateAtFromSeed, DAY, perSeed, seedNow } from './clock'
 import { elementByCode, facilityById, typeById } from './device-types'
 import { FARMS, farmlandOf, IRRIGATION_ZONES, type IrrigationZoneId, type Point } from './irrigation-zones'
 import { REPORT_DEVICES } from './zone-report'
@@ -254,9 +254,11 @@ const SPECS: DeviceSpec[] = [
 
 const specById = new Map(SPECS.map((s) => [s.id, s]))
 
-const lastSlotOf = (s: DeviceSpec) => slotOf(s.offlineDays === undefined ? now : now - s.offlineDays * DAY)
+const lastSlotOf = (s: DeviceSpec) => slotOf(s.offlineDays === undefined ? seedNow() : seedNow() - s.offlineDays * DAY)
 
-for (const s of SPECS) for (const [code, value] of Object.entries(s.lastReadings ?? {})) pinReading(s.id, code, lastSlotOf(s), value)
+atEverySeed(() => {
+  for (const s of SPECS) for (const [code, value] of Object.entries(s.lastReadings ?? {})) pinReading(s.id, code, lastSlotOf(s), value)
+})
 
 const lngOf = (s: DeviceSpec) => (s.noPosition ? null : s.at[0])
 const latOf = (s: DeviceSpec) => (s.noPosition ? null : s.at[1])
@@ -285,8 +287,9 @@ export function readingPlan(deviceId: string): { codes: string[]; fixed: Record<
   const type = s?.type ? typeById.get(s.type) : undefined
   if (!s || !s.farm || type?.facilityType?.category !== 'data' || !type.dataElements.length) return undefined
   const fixed = Object.fromEntries(Object.entries(s.data ?? {}).filter(([, v]) => typeof v === 'number')) as Record<string, number>
-  const firstMs = slotOf(now - s.installDays * DAY) + SLOT_MS
-  return { codes: type.dataElements.map((e) => e.code), fixed, firstMs, lastMs: s.offlineDays === undefined ? Infinity : slotOf(now - s.offlineDays * DAY) }
+  // the first report follows the installation (09:00 of its day), whatever the hour of the seed
+  const firstMs = slotOf(dateAtFromSeed(-s.installDays, 9).getTime()) + SLOT_MS
+  return { codes: type.dataElements.map((e) => e.code), fixed, firstMs, lastMs: s.offlineDays === undefined ? Infinity : slotOf(seedNow() - s.offlineDays * DAY) }
 }
 
 const inBand = (v: unknown, low: number, high: number) => typeof v !== 'number' || v === MISSING || (v >= low && v <= high)
@@ -297,6 +300,7 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
   const data = latestData(s)
   const warning = (s.warning ?? []).map(([code, low, high]) => ({ code, value: [low, high], valid: '1' }))
   const offline = s.offlineDays !== undefined
+  const now = seedNow()
   return {
     alias: s.alias,
     name: type ? `${type.name}-${s.id.slice(3).padStart(3, '0')}` : s.alias,
@@ -345,9 +349,10 @@ export function controllerEmbedOf(controller: Record<string, any>) {
   }
 }
 
-export const deviceRows: Row[] = [
+/** The IoT tables and devices, dated back from the seed's moment. */
+export const deviceRows = perSeed((): Row[] => [
   ...[...elementByCode.values()].map((e) => rec('dataElement', e.id, e)),
   ...[...typeById.values()].map((t) => rec('deviceType', t.id, t)),
   ...[...facilityById.values()].map((f) => rec('facilityType', f.id, f)),
   ...SPECS.map((s) => rec('device', s.id, deviceRecord(s), s.farm, companyOf(s))),
-]
+])

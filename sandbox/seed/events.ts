@@ -1,11 +1,11 @@
 // Abnormal events reported on patrol, created three hours apart back from seeding.
+import { seedMinute } from './clock'
+import { timeText } from './readings'
 import type { SeedTable } from './types'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-const start = Math.floor(Date.now() / 60_000) * 60_000 - 3600_000
+// an hour before the seed's minute
+const start = () => seedMinute() - 3600_000
 const STEP_MS = 3 * 3600_000
 
 const media = (path: string, fileTypes: string, extra: Record<string, unknown> = {}) =>
@@ -74,7 +74,12 @@ export const events: SeedTable = {
     medias TEXT NOT NULL DEFAULT '[]',
     create_time TEXT NOT NULL
   )`,
-  rows: EVENTS.map((e, i) => ({
+  get rows() {
+    return eventRows(start())
+  },
+}
+
+const eventRows = (start: number) => EVENTS.map((e, i) => ({
     id: 'ev' + (i + 1),
     company_id: 'c001',
     manage_zone_id: e.zone,
@@ -102,5 +107,4 @@ export const events: SeedTable = {
     lat: e.at[1],
     medias: [],
     create_time: timeText(new Date(start - (EVENTS.length + i) * STEP_MS)),
-  }))),
-}
+  })))

@@ -11,7 +11,14 @@ import { feedbacks } from './feedback'
 import { events } from './events'
 import { banners, helpClasses } from './information'
 import type { SeedTable } from './types'
+import { setSeedInstant } from './clock'
 
 export type { SeedTable } from './types'
 
-export const seedTables: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events, banners, helpClasses]
+const TABLES: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events, banners, helpClasses]
+
+/** The demo world seeded at `now`: every date is counted back (or on) from that moment. */
+export function seedTables(now = Date.now()): SeedTable[] {
+  setSeedInstant(now)
+  return TABLES.map((t) => ({ name: t.name, schema: t.schema, rows: t.rows }))
+}

@@ -1,12 +1,11 @@
 // Banners of the home tab, the garden-classroom articles and the help questions: the platform's own
 // content. Articles and questions are `help_classes` rows of type "class" or "help"; `show_type`
 // "2" rows are for super users only; scope "company" rows belong to one organisation.
+import { atFromSeed, perSeed } from './clock'
 import type { SeedTable } from './types'
 
 const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const start = Math.floor(Date.now() / 60_000) * 60_000
-const daysAgo = (n: number) => `${dayText(new Date(start - n * 86_400_000))} 09:30:00`
+const daysAgo = (n: number) => atFromSeed(-n, 9, 30)
 
 // picture paths relative to the static-file host, as the client's image helper expects
 export const BANNER_DIR = 'apps/app/verdalis/banners/'
@@ -38,7 +37,7 @@ const ARTICLE_TITLES = [
 ]
 
 // Every fifth article is for super users only; the eighth belongs to 江城园林 alone.
-const articles = ARTICLE_TITLES.map((title, i) => ({
+const articles = () => ARTICLE_TITLES.map((title, i) => ({
   id: 'hc' + pad(i + 1),
   type: 'class',
   title,
@@ -63,7 +62,7 @@ const HELP_TITLES = [
   '如何切换组织？', '如何修改个人资料？', '阀门无法打开怎么办？', '如何设置预警值？', '如何绘制灌区？', '如何使用智能场景？',
 ]
 
-const questions = HELP_TITLES.map((title, i) => ({
+const questions = () => HELP_TITLES.map((title, i) => ({
   id: 'hq' + pad(i + 1),
   type: 'help',
   title,
@@ -80,10 +79,12 @@ const questions = HELP_TITLES.map((title, i) => ({
 }))
 
 // Outside the lists: a withdrawn article and one whose category was deleted.
-const hidden = [
-  { ...articles[0], id: 'hc90', title: '已下线的文章', valid: '0' },
-  { ...questions[0], id: 'hq90', title: '已删除分类下的问题', category_deleted: '1' },
+const hidden = () => [
+  { ...articles()[0], id: 'hc90', title: '已下线的文章', valid: '0' },
+  { ...questions()[0], id: 'hq90', title: '已删除分类下的问题', category_deleted: '1' },
 ]
+
+const helpRows = perSeed(() => [...articles(), ...questions(), ...hidden()])
 
 export const helpClasses: SeedTable = {
   name: 'help_classes',
@@ -102,5 +103,7 @@ export const helpClasses: SeedTable = {
     category_deleted TEXT NOT NULL,
     create_time TEXT NOT NULL
   )`,
-  rows: [...articles, ...questions, ...hidden],
+  get rows() {
+    return helpRows()
+  },
 }

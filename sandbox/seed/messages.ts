@@ -1,16 +1,13 @@
 // Messages about upkeep tasks and irrigation runs for the demo accounts, with the read marks of the
 // ones already read. Created 40 minutes apart back from seeding.
+import { perSeed, seedMinute } from './clock'
+import { timeText } from './readings'
 import type { SeedTable } from './types'
 
 const TASK_TEXTS = ['您有新的养护任务待接单', '养护任务已被接单', '养护任务已办结，请查看结果']
 const RUN_TEXTS = ['灌溉任务已开始执行', '灌溉任务执行完成', '灌溉任务执行失败，请检查阀门']
 const STEP_MS = 40 * 60_000
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
-const start = Math.floor(Date.now() / 60_000) * 60_000
 
 // account, its zones and how many messages it holds: 赵主管 has two pages in 江城园林 and a few in 东湖绿化
 const HOLDERS = [
@@ -31,25 +28,29 @@ interface MessageSeed {
   read: boolean
 }
 
-const seeds: MessageSeed[] = []
-for (const h of HOLDERS) {
-  for (let i = 0; i < h.count; i++) {
-    const n = seeds.length + 1
-    const isTask = i % 3 !== 2
-    seeds.push({
-      id: 'msg' + String(n).padStart(3, '0'),
-      company_id: h.company,
-      manage_zone_id: h.zones[i % h.zones.length],
-      user_id: h.account,
-      rel_id: isTask ? 't' + String((n % 45) + 1).padStart(3, '0') : 'run' + String(n).padStart(3, '0'),
-      types: isTask ? 'task' : 'irrigation_task',
-      content: (isTask ? TASK_TEXTS : RUN_TEXTS)[i % 3],
-      create_time: timeText(new Date(start - n * STEP_MS)),
-      // the newest few of each account are unread
-      read: i >= 4 && i % 2 === 0,
-    })
+const messageSeeds = perSeed(() => {
+  const start = seedMinute()
+  const seeds: MessageSeed[] = []
+  for (const h of HOLDERS) {
+    for (let i = 0; i < h.count; i++) {
+      const n = seeds.length + 1
+      const isTask = i % 3 !== 2
+      seeds.push({
+        id: 'msg' + String(n).padStart(3, '0'),
+        company_id: h.company,
+        manage_zone_id: h.zones[i % h.zones.length],
+        user_id: h.account,
+        rel_id: isTask ? 't' + String((n % 45) + 1).padStart(3, '0') : 'run' + String(n).padStart(3, '0'),
+        types: isTask ? 'task' : 'irrigation_task',
+        content: (isTask ? TASK_TEXTS : RUN_TEXTS)[i % 3],
+        create_time: timeText(new Date(start - n * STEP_MS)),
+        // the newest few of each account are unread
+        read: i >= 4 && i % 2 === 0,
+      })
+    }
   }
-}
+  return seeds
+})
 
 export const messages: SeedTable = {
   name: 'messages',
@@ -63,7 +64,9 @@ export const messages: SeedTable = {
     content TEXT NOT NULL,
     create_time TEXT NOT NULL
   )`,
-  rows: seeds.map(({ read: _read, ...row }) => row),
+  get rows() {
+    return messageSeeds().map(({ read: _read, ...row }) => row)
+  },
 }
 
 // A read mark: one per account and record.
@@ -75,5 +78,7 @@ export const readMarks: SeedTable = {
     user_id TEXT NOT NULL REFERENCES user_accounts(id),
     PRIMARY KEY (rel_id, types, user_id)
   )`,
-  rows: seeds.filter((s) => s.read).map((s) => ({ rel_id: s.id, types: 'message', user_id: s.user_id })),
+  get rows() {
+    return messageSeeds().filter((s) => s.read).map((s) => ({ rel_id: s.id, types: 'message', user_id: s.user_id }))
+  },
 }

@@ -3,17 +3,14 @@
 // service's own expansion, one working since ten minutes before the seed, one terminated.
 import { expandProgramme, runSeconds } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
-import { now } from './clock'
+import { dateAtFromSeed, dayFromSeed, perSeed, seedNow } from './clock'
 import { dateText, timeText } from './readings'
 
 type Rec = Record<string, any>
 
 const MINUTE = 60_000
 // calendar days and years from the seed's day
-const day = (days: number, years = 0) => {
-  const d = new Date(now)
-  return dateText(new Date(d.getFullYear() + years, d.getMonth(), d.getDate() + days))
-}
+const day = dayFromSeed
 
 const groups = (ids: string[]) => ids.map((id) => ({ id }))
 const fertigation = (before: number, fertilizing: number, after: number, rotation: string[], recipe: [number, number][]) => ({
@@ -38,7 +35,7 @@ interface ProgrammeSpec {
   execute: Rec
 }
 
-const PROGRAMMES: ProgrammeSpec[] = [
+const programmes = (): ProgrammeSpec[] => [
   { id: 'sc50', farm: 'mz001', name: '水肥轮灌计划', action: fertigation(10, 30, 5, ['ig1', 'ig3'], [[1, 40], [2, 35], [3, 25], [4, 0]]),
     execute: week(day(0, -3), day(0, 3), '06:00:00', ['1', '4']) },
   { id: 'sc51', farm: 'mz001', name: '', action: irrigation(90, ['ig4']), execute: week(day(-30), day(60), '07:00:00', ['2', '6']) },
@@ -57,7 +54,7 @@ export function programmeRow(p: ProgrammeSpec) {
   return { id: p.id, company_id: 'c001', farm_id: p.farm, type: 'agenda', body: { ...record, ...derivedFields(record) } }
 }
 
-export const programmeRows = PROGRAMMES.map(programmeRow)
+export const programmeRows = perSeed(() => programmes().map(programmeRow))
 
 interface SceneRow {
   id: string
@@ -74,6 +71,7 @@ const itemRow = (id: string, scene: SceneRow, run: Rec) => ({
 
 /** The runs of the seeded programmes (scenes of the agenda type among `scenes`). */
 export function programmeRunRows(scenes: SceneRow[]) {
+  const now = seedNow()
   const seedTime = new Date(now)
   const out: ReturnType<typeof itemRow>[] = []
   let n = 100
@@ -89,7 +87,7 @@ export function programmeRunRows(scenes: SceneRow[]) {
   out.push(itemRow('si10', sc50, {
     status: 'working', executeTime: timeText(new Date(begun)), planStartTime: timeText(new Date(begun)), planEndTime: timeText(new Date(begun + seconds * 1000)),
   }))
-  const yesterday = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), new Date(now).getDate() - 1, 9, 0, 0)
+  const yesterday = dateAtFromSeed(-1, 9)
   out.push(itemRow('si11', sc50, {
     status: 'stop', errCode: 'offline', errMsg: '设备离线', endTime: timeText(new Date(yesterday.getTime() + 20 * MINUTE)),
     executeTime: timeText(yesterday), planStartTime: timeText(yesterday), planEndTime: timeText(new Date(yesterday.getTime() + seconds * 1000)),
@@ -100,8 +98,7 @@ export function programmeRunRows(scenes: SceneRow[]) {
 
 // Runs of one day three days after the seed that overlap in time, and one that ends after midnight.
 function overlappingRuns(scenes: SceneRow[]) {
-  const base = new Date(now)
-  const at = (days: number, h: number, m: number) => timeText(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, h, m, 0))
+  const at = (days: number, h: number, m: number) => timeText(dateAtFromSeed(days, h, m))
   const plan: [string, string, [number, number, number], [number, number, number]][] = [
     ['si3001', 'sc51', [3, 8, 0], [3, 9, 0]],
     ['si3002', 'sc52', [3, 8, 0], [3, 9, 0]],

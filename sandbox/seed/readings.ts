@@ -90,6 +90,9 @@ const raining = (deviceId: string, slotMs: number) => {
 
 const pins = new Map<string, number>()
 
+/** Forgets every pinned reading (the world is seeded anew). */
+export const clearPins = () => pins.clear()
+
 /** Makes the device report `value` for the code at that slot, in every row made from it. */
 export function pinReading(deviceId: string, code: string, slotMs: number, value: number) {
   pins.set(`${deviceId}|${code}|${slotOf(slotMs)}`, value)

@@ -113,5 +113,7 @@ export const records: SeedTable = {
     body TEXT NOT NULL,
     PRIMARY KEY (kind, id)
   )`,
-  rows: [...dicts, ...deviceRows, ...plants, ...species, ...plantings, ...network, ...deviceGroupRows, ...zoneEquipment],
+  get rows() {
+    return [...dicts, ...deviceRows(), ...plants, ...species, ...plantings, ...network, ...deviceGroupRows, ...zoneEquipment()]
+  },
 }

@@ -4,18 +4,12 @@
 // organisation; 沙湖公园管养区 none.
 import { derivedFields } from '../scene-fields'
 import { programmeRows, programmeRunRows } from './programmes'
-import { dateText, timeText } from './readings'
+import { atFromSeed, dayFromSeed, perSeed } from './clock'
 import type { SeedTable } from './types'
 
-const DAY = 24 * 3600_000
-
-// a run or a date some days from now at a time of day
-const at = (days: number, h: number, m: number) => {
-  const d = new Date(Date.now() + days * DAY)
-  d.setHours(h, m, 0, 0)
-  return timeText(d)
-}
-const day = (days: number) => dateText(new Date(Date.now() + days * DAY))
+// a run or a date some calendar days from the seed's day at a time of day
+const at = (days: number, h: number, m: number) => atFromSeed(days, h, m)
+const day = (days: number) => dayFromSeed(days)
 const at730 = (days: number) => at(days, 7, 30)
 
 const dateTrigger = (id: string, time: string) => ({
@@ -104,7 +98,7 @@ function sceneRow(s: SceneSpec) {
   return { id: s.id, company_id: s.company ?? 'c001', farm_id: s.farm, type: s.type, body: { ...record, ...derivedFields(record) } }
 }
 
-const SCENES: SceneSpec[] = [
+const sceneSpecs = (): SceneSpec[] => [
   // around 南湖1号电磁阀 (dev7) and 南湖2号电磁阀 (dev8): their device pages list these
   { id: 'sc1', farm: 'mz001', name: '灌区1早间灌溉', type: 'smart', valid: '1', farmlandId: 'iz1',
     triggers: [dateTrigger('t1', '06:00')], actions: [deviceAction('a1', 'dev7', 'open', 1800)] },
@@ -156,6 +150,8 @@ const runRow = (id: string, sceneId: string, farm: string, planStartTime: string
   body: { id, sceneId, status, executeTime: planStartTime, planStartTime, planEndTime: planStartTime, endTime: '', errCode: '', errMsg: '' },
 })
 
+const sceneRows = perSeed(() => [...sceneSpecs().map(sceneRow), ...programmeRows()])
+
 export const scenes: SeedTable = {
   name: 'scenes',
   schema: `CREATE TABLE IF NOT EXISTS scenes (
@@ -165,7 +161,9 @@ export const scenes: SeedTable = {
     type TEXT NOT NULL,
     body TEXT NOT NULL
   )`,
-  rows: [...SCENES.map(sceneRow), ...programmeRows],
+  get rows() {
+    return sceneRows()
+  },
 }
 
 export const sceneItems: SeedTable = {
@@ -177,10 +175,12 @@ export const sceneItems: SeedTable = {
     scene_id TEXT NOT NULL,
     body TEXT NOT NULL
   )`,
-  rows: [
-    runRow('si1', 'sc4', 'mz001', at730(1), 'wait'),
-    runRow('si2', 'sc4', 'mz001', at730(-1), 'complete'),
-    runRow('si3', 'sc23', 'mz001', at(1, 8, 0), 'wait'),
-    ...programmeRunRows([...SCENES.map(sceneRow), ...programmeRows]),
-  ],
+  get rows() {
+    return [
+      runRow('si1', 'sc4', 'mz001', at730(1), 'wait'),
+      runRow('si2', 'sc4', 'mz001', at730(-1), 'complete'),
+      runRow('si3', 'sc23', 'mz001', at(1, 8, 0), 'wait'),
+      ...programmeRunRows(sceneRows()),
+    ]
+  },
 }

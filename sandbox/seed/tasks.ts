@@ -1,6 +1,8 @@
 // Upkeep tasks of the seeded manage zones, created five hours apart back from seeding, stored out of time order.
 // Taken and closed tasks belong to a staff account (mostly the demo account ua101); closed ones carry their
 // handling record; every fourth task has photos, some a video and a voice note.
+import { seedMinute } from './clock'
+import { timeText } from './readings'
 import type { SeedTable } from './types'
 
 const NAMES = [
@@ -18,11 +20,7 @@ const COUNT = 45
 const STEP_MS = 5 * 3600_000
 const PHOTO = '/apps/app/verdalis/icons/map_location_normal.png'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
-const start = Math.floor(Date.now() / 60_000) * 60_000
 
 const media = (types: string, path: string, fileTypes: string, extra: Record<string, unknown> = {}) =>
   ({ companyId: 'c001', path, types, fileTypes, ...extra })
@@ -58,7 +56,12 @@ export const tasks: SeedTable = {
     take_order_time TEXT NOT NULL DEFAULT '',
     dispose TEXT
   )`,
-  rows: Array.from({ length: COUNT }, (_, i) => {
+  get rows() {
+    return taskRows(seedMinute())
+  },
+}
+
+const taskRows = (start: number) => Array.from({ length: COUNT }, (_, i) => {
     const zone = ZONES[i % ZONES.length]
     const places = PLACES[zone]
     const id = 't' + String(i + 1).padStart(3, '0')
@@ -91,5 +94,4 @@ export const tasks: SeedTable = {
         ? { describe: '已按要求处理完毕。', lng, lat, medias: [media('task_dispose', PHOTO, 'image')], createTime: timeText(new Date(created + 7200_000)) }
         : null,
     }
-  }),
-}
+  })

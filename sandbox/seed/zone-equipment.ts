@@ -1,7 +1,7 @@
 // What the zone pages read besides the network: sprinkler and drip models, irrigation models of
 // each manage zone, plantings inside 灌区1 and 灌区4, and every zone's daily water balance from 30
 // days back to 7 days ahead (two days ago has no record).
-import { DAY, now } from './clock'
+import { dayFromSeed, perSeed } from './clock'
 import { IRRIGATION_ZONES, type IrrigationZoneId } from './irrigation-zones'
 import { planting, square, trees } from './plantings'
 import { rec, type Row } from './rows'
@@ -26,8 +26,6 @@ const zonePlantings: Row[] = [
   planting('cp24', 'mz001', 'cr2', 'cc2', '2024-05-05', { areas: [square([114.5562, 30.4788], 0.0002)], amount: 385.064 }),
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const r2 = (v: number) => Math.round(v * 100) / 100
 
 export const WATER_BALANCE_FIRST_DAY = -30
@@ -44,7 +42,7 @@ export function waterBalanceOf(id: IrrigationZoneId, offset: number) {
   const precip = (offset + 300) % 6 === 0 ? r2(4 + (n % 3) * 1.5) : 0
   const irriMd = r2(Math.max(0, etl - precip * 0.8))
   return {
-    date: dateText(new Date(now + offset * DAY)),
+    date: dayFromSeed(offset),
     irrigationZoneId: id,
     farmId: z.farmId,
     et0,
@@ -56,7 +54,7 @@ export function waterBalanceOf(id: IrrigationZoneId, offset: number) {
   }
 }
 
-const waterBalance: Row[] = (Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]).flatMap((id) => {
+const waterBalance = (): Row[] => (Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]).flatMap((id) => {
   const rows: Row[] = []
   for (let d = WATER_BALANCE_FIRST_DAY; d <= WATER_BALANCE_LAST_DAY; d++) {
     if (d === WATER_BALANCE_GAP) continue
@@ -65,4 +63,4 @@ const waterBalance: Row[] = (Object.keys(IRRIGATION_ZONES) as IrrigationZoneId[]
   return rows
 })
 
-export const zoneEquipment: Row[] = [...drippers, ...patterns, ...zonePlantings, ...waterBalance]
+export const zoneEquipment = perSeed((): Row[] => [...drippers, ...patterns, ...zonePlantings, ...waterBalance()])

@@ -2,7 +2,7 @@
 // first and third), a weather station, a camera, a water-level probe, a piezometer and an insect
 // light in its farmland, and the plantings the zone devices page lists.
 import type { DeviceSpec } from './devices'
-import { DAY, now } from './clock'
+import { atEverySeed, DAY, seedNow } from './clock'
 import { MISSING, pinReading, SLOT_MS, slotOf } from './readings'
 
 export const REPORT_SOIL_STATION = 'dev90'
@@ -26,6 +26,8 @@ export const REPORT_DEVICES: DeviceSpec[] = [
 ]
 
 // One whole day of the station's 20 cm humidity went missing ten days ago: its daily row is -9999.
-const missedDay = new Date(now - 10 * DAY)
-missedDay.setHours(0, 0, 0, 0)
-for (let t = slotOf(missedDay.getTime()); t < missedDay.getTime() + DAY; t += SLOT_MS) pinReading(REPORT_SOIL_STATION, 'soilHumidity02', t, MISSING)
+atEverySeed(() => {
+  const missedDay = new Date(seedNow() - 10 * DAY)
+  missedDay.setHours(0, 0, 0, 0)
+  for (let t = slotOf(missedDay.getTime()); t < missedDay.getTime() + DAY; t += SLOT_MS) pinReading(REPORT_SOIL_STATION, 'soilHumidity02', t, MISSING)
+})
