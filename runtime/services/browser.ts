@@ -256,11 +256,12 @@ const dialer: DialerService = {
   dial(number) { window.location.href = 'tel:' + number },
 }
 
-// A browser has no map app: the point opens on a web map in a new tab (a phone runtime starts its map app).
+// A browser has no map app: the point goes out as a standard geo: address (RFC 5870), which the
+// system hands to whatever map app it has (a phone runtime starts its own).
 const mapApp: MapAppService = {
   navigate({ latitude, longitude, name }) {
-    const q = new URLSearchParams({ position: `${longitude},${latitude}`, name, src: 'verdalis', coordinate: 'gaode', callnative: '1' })
-    window.open('https://uri.amap.com/marker?' + q.toString(), '_blank', 'noopener')
+    const point = `${Number(latitude)},${Number(longitude)}`
+    window.open(`geo:${point}?q=${point}${name ? `(${encodeURIComponent(name)})` : ''}`, '_blank', 'noopener')
   },
 }
 
