@@ -37,7 +37,7 @@ export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<voi
   })
   const builtFolders = blankBuilt ? [{ prefix: BLANK_PREFIX, dir: blankDir }] : []
   // the login figures log one number in several times a minute
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true, builtFolders, settings: { smsResendS: 0 } })
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true, builtFolders, settings: { smsResendS: 0, noticeS: 0 } })
   let browser: Browser
   try {
     browser = await launchChromium()

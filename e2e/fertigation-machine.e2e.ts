@@ -1,7 +1,7 @@
 // The fertigation machine home with its working run followed live, manual irrigation from its
 // "手动灌溉" (a valve switched to its end, a manual one refused) and valve links made from a zone's
-// settings and from a valve's settings. Nothing in the app leads to the machine home yet: it is
-// opened by its address from the home tab.
+// settings and from a valve's settings. The machine home is reached as a user does: the home tab's
+// "设备控制" (manual irrigation), then a tap on the machine's card.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
@@ -65,7 +65,12 @@ const valveCard = (alias: string) => active('.manual__valve').filter({ has: fram
 describe('the fertigation machine home', () => {
   test('readings, the working run\'s shares in the buckets, and the run followed to its stop', async () => {
     await fromHome()
-    await frame.evaluate((route) => (location.hash = route), HOME)
+    await active('.home-page__bar-item').filter({ hasText: '设备控制' }).tap()
+    await onPage('/pages/module/fertigation/manual/index')
+    await active('.manual .machine-card').tap({ timeout: 20_000 })
+    await onPage(HOME)
+    expect(await hash()).toBe('#' + HOME)
+    await active('.machine-home__manual').waitFor({ timeout: 20_000 })
     await active('.machine-card').waitFor({ timeout: 20_000 })
     const reading = (label: string) => active('.machine-card__reading').filter({ hasText: label }).innerText()
     await expect.poll(() => reading('压力'), { timeout: 15_000 }).toMatch(/压力\s*0\.32\s*bar/)

@@ -48,7 +48,7 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
 /** `browserArgs`: extra chromium switches, such as the fake microphone's. */
 export async function startHarness(browserArgs: string[] = []): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'verdalis-e2e-'))
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true, settings: { noticeS: 0 } })
   const browser = await launchChromium(browserArgs)
   const contexts: BrowserContext[] = []
   return {

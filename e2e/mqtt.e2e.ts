@@ -43,7 +43,7 @@ describe('connection to the broker', () => {
 
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'verdalis-mqtt-'))
-    sb = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+    sb = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, testMode: true, quiet: true, settings: { noticeS: 0 } })
     port = sb.port
     SECRET = sb.settings.mqttPassword
     // a logged-in user with two zones and a command of their own; both outlive a restart
@@ -81,7 +81,7 @@ describe('connection to the broker', () => {
     releaseGone()
     await sb.close()
     await expect.poll(() => conn.connected).toBe(false)
-    sb = await startSandbox({ port, host: '127.0.0.1', dataDir, testMode: true, quiet: true })
+    sb = await startSandbox({ port, host: '127.0.0.1', dataDir, testMode: true, quiet: true, settings: { noticeS: 0 } })
     await expect.poll(() => connects, { timeout: 15000 }).toBe(2)
     expect(conn.topics().sort()).toEqual([a, b])
 

@@ -23,7 +23,7 @@ describe('sandbox in the browser', () => {
 
   test('without a build, every page address a user opens says how to make one', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'verdalis-nobuild-'))
-    const bare = await startSandbox({ port: 0, dataDir: join(dir, 'data'), distDir: join(dir, 'dist'), quiet: true })
+    const bare = await startSandbox({ port: 0, dataDir: join(dir, 'data'), distDir: join(dir, 'dist'), quiet: true, settings: { noticeS: 0 } })
     try {
       const page = await h.newPage()
       for (const path of ['/', '/index.html', '/hybrid/html/', '/hybrid/html/index.html?1767000000000']) {

@@ -18,7 +18,7 @@ const url = () => `ws://127.0.0.1:${sb.port}/mqtt`
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'sandbox-mqtt-'))
-  sb = await startSandbox({ port: 0, dataDir, quiet: true })
+  sb = await startSandbox({ port: 0, dataDir, quiet: true, settings: { noticeS: 0 } })
   createSession(sb.db, 'u001')
   createSession(sb.db, 'u109')
   createSession(sb.db, 'u102', -1)

@@ -87,7 +87,7 @@ describe('server', () => {
     writeFileSync(join(distDir, 'index.html'), '<title>shell</title>')
     writeFileSync(join(distDir, 'hybrid', 'html', 'index.html'), '<title>web</title>')
     writeFileSync(join(distDir, '..', 'secret.txt'), 'secret')
-    sb = await startSandbox({ port: 0, dataDir: tempDir(), distDir, quiet: true })
+    sb = await startSandbox({ port: 0, dataDir: tempDir(), distDir, quiet: true, settings: { noticeS: 0 } })
   })
 
   afterAll(() => sb.close())
@@ -119,7 +119,7 @@ describe('server', () => {
   })
 
   test('without a build, the start page says how to make one', async () => {
-    const bare = await startSandbox({ port: 0, dataDir: tempDir(), distDir: tempDir(), quiet: true })
+    const bare = await startSandbox({ port: 0, dataDir: tempDir(), distDir: tempDir(), quiet: true, settings: { noticeS: 0 } })
     try {
       const r = await rawGet(bare.port, '/')
       expect(r.status).toBe(200)

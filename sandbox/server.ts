@@ -8,7 +8,7 @@ import { openDatabase, reseed, type Db } from './db'
 import { seedTables } from './seed'
 import { API_BODY_LIMIT, FaultSwitch, mountEnvelope, type Fault } from './envelope'
 import { startBroker } from './mqtt'
-import { startSimulator, type Simulator } from './simulator'
+import { simulatorOf, startSimulator, type Simulator } from './simulator'
 import { readSettings, type SandboxSettings } from './settings'
 import { smsPage } from './sms'
 import { mountOutbox } from './outbox'
@@ -93,6 +93,12 @@ function mountTestSwitch(app: FastifyInstance, db: Db, faults: FaultSwitch, seed
     faults.clear()
     return { ok: true }
   })
+  // {at}: the stations report the readings of the slot that moment falls in (now when left out)
+  app.post('/__test/readings', async (req, reply) => {
+    const at = (req.body as { at?: unknown } | undefined)?.at
+    if (at !== undefined && !(typeof at === 'number' && Number.isFinite(at))) return reply.code(400).send({ error: 'at must be a time in ms' })
+    return { published: simulatorOf(db)?.readings(at as number | undefined) ?? 0 }
+  })
   app.post('/__test/reset', async () => {
     reseed(db, seedTables(seedTime))
     return { ok: true }
@@ -106,6 +112,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // Test runs log the same demo numbers in many times a minute: their codes go out without the
   // gap unless a test asks for it.
   if (opts.testMode && opts.settings?.smsResendS === undefined && !process.env.SANDBOX_SMS_RESEND_S) settings.smsResendS = 0
+  // and their world stays still unless a test asks for readings (the test switch's notices)
+  if (opts.testMode && opts.settings?.noticeS === undefined && !process.env.SANDBOX_NOTICE_S) settings.noticeS = 0
   const log = opts.quiet ? undefined : (line: string) => console.log(line)
   const { db } = openDatabase(dataDir, seedTables(opts.seedTime))
 
@@ -148,6 +156,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const broker = mqtt.broker
     simulator = startSimulator(db, (topic, payload) =>
       broker.publish({ cmd: 'publish', topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false }, () => {}),
+      settings.noticeS * 1000,
     )
     await app.listen({ port: wanted, host })
   } catch (e) {

@@ -12,6 +12,8 @@ export interface SandboxSettings {
   smsCodeTtlS: number
   /** Shortest wait between two codes sent to one number. */
   smsResendS: number
+  /** Period of the stations' readings notices, in seconds; 0 keeps the world still. */
+  noticeS: number
   /** Broker password: the client's MQTT secret key (VITE_MQTT_SECRET_KEY). */
   mqttPassword: string
 }
@@ -22,6 +24,7 @@ const DEFAULTS: SandboxSettings = {
   sessionTtlS: 7 * 24 * 3600,
   smsCodeTtlS: 300,
   smsResendS: 60,
+  noticeS: 10,
   mqttPassword: client.mqttSecretKey,
 }
 
@@ -37,6 +40,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     sessionTtlS: num(env.SANDBOX_SESSION_TTL_S, DEFAULTS.sessionTtlS),
     smsCodeTtlS: num(env.SANDBOX_SMS_CODE_TTL_S, DEFAULTS.smsCodeTtlS),
     smsResendS: num(env.SANDBOX_SMS_RESEND_S, DEFAULTS.smsResendS),
+    noticeS: num(env.SANDBOX_NOTICE_S, DEFAULTS.noticeS),
     mqttPassword: env.SANDBOX_MQTT_PASSWORD ?? DEFAULTS.mqttPassword,
     ...overrides,
   }

@@ -58,7 +58,8 @@ describe('command runs per seeded device', () => {
   ])('%s', (_, deviceId, command, steps, data) => {
     const id = send(deviceId, command)
     vi.advanceTimersByTime(60_000)
-    expect(notices).toEqual(
+    // the device notices of the change are the publisher's own test's
+    expect(notices.filter((n) => !n.topic.startsWith('/zeko/iot/device/notice/'))).toEqual(
       steps.map(([at, status, result]) => ({ at, topic: '/zeko/iot/command/notice/' + id, body: { id, status, result } })),
     )
     const last = steps.at(-1)

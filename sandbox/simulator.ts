@@ -8,6 +8,7 @@ import { timeText } from './seed/readings'
 import { applyGreenMan, applyTank, stationRefuses } from './station-simulation'
 import { startRunClock, type RunNoticeType } from './run-notices'
 import { COMMAND_NOTICE, UPGRADE_NOTICE } from './topics'
+import { startDeviceNotices } from './device-notices'
 
 
 export interface TrackedCommand {
@@ -23,6 +24,8 @@ export interface Simulator {
   trackUpgrade(record: { id: string; deviceId: string; version: string }): void
   /** Publishes a run's notice {type}: the platform stopped or deleted it. */
   runNotice(runId: string, type: RunNoticeType): void
+  /** Runs the stations' readings as at `now` (their period's look); the number of notices published. */
+  readings(now?: number): number
   /** Number of steps still waiting. */
   pending(): number
   /** Cancels every waiting step; nothing is published afterwards. */
@@ -75,21 +78,33 @@ export function applyCommand(device: Body, command: Body, time: string): Body {
   return { ...device, data, config }
 }
 
-function complete(db: Db, deviceId: string, command: Body): void {
+interface Completed {
+  device?: Body
+  ports: Body[]
+}
+
+/** Carries out a command on its device; the device and the port devices whose controller copy changed. */
+function complete(db: Db, deviceId: string, command: Body): Completed {
   const device = readDevice(db, deviceId)
-  if (!device) return
+  if (!device) return { ports: [] }
   const changed = applyCommand(device, command, timeText(new Date()))
+  const ports: Body[] = []
   db.transaction(() => {
     writeDevice(db, changed)
     // Devices on a controller's ports carry a copy of it: keep those in step.
     for (const d of changed.controlDevices ?? []) {
       const port = readDevice(db, d.id)
-      if (port?.controllerId === changed.id) writeDevice(db, { ...port, controller: controllerEmbedOf(changed) })
+      if (port?.controllerId !== changed.id) continue
+      const next = { ...port, controller: controllerEmbedOf(changed) }
+      writeDevice(db, next)
+      ports.push(next)
     }
   })()
+  return { device: changed, ports }
 }
 
-export function startSimulator(db: Db, publish: Publish): Simulator {
+/** `noticeEveryMs`: the period of the stations' readings; 0 (the default) keeps them still. */
+export function startSimulator(db: Db, publish: Publish, noticeEveryMs = 0): Simulator {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let closed = false
 
@@ -107,6 +122,7 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
   }
 
   const runs = startRunClock(db, publish)
+  const notices = startDeviceNotices(db, publish, noticeEveryMs)
 
   const simulator: Simulator = {
     runNotice: (runId, type) => runs.notify(runId, type),
@@ -118,8 +134,11 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
       later(plan.completeMs, () => {
         const device = readDevice(db, record.deviceId)
         const outcome = plan.outcome === 'success' && device && stationRefuses(device, record.command) ? 'fail' : plan.outcome
-        if (outcome === 'success') complete(db, record.deviceId, record.command)
+        const done: Completed = outcome === 'success' ? complete(db, record.deviceId, record.command) : { ports: [] }
         report(record.id, 'complete', outcome)
+        // the device's new state and net state, and the controller copies of its port devices
+        if (done.device) notices.changed(done.device, ['data', 'netstat', 'config'])
+        for (const port of done.ports) notices.changed(port, ['controller'])
       })
     },
     trackUpgrade(record) {
@@ -135,10 +154,12 @@ export function startSimulator(db: Db, publish: Publish): Simulator {
         })
       }
     },
+    readings: (now) => notices.readings(now),
     pending: () => timers.size,
     close() {
       closed = true
       runs.close()
+      notices.close()
       for (const t of timers) clearTimeout(t)
       timers.clear()
       if (running.get(db) === simulator) running.delete(db)

@@ -82,7 +82,7 @@ export async function demoSandbox(prefix: string): Promise<{ sb: Sandbox; who: R
   const { join } = await import('node:path')
   const { startSandbox } = await import('./server')
   const dataDir = mkdtempSync(join(tmpdir(), prefix))
-  const sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
+  const sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true, settings: { noticeS: 0 } })
   sb.db.prepare(`INSERT INTO user_accounts (id, user_id, company_id, nickname, manage_zone_ids) VALUES ('ua109', 'u109', 'c001', '新员工', '["mz001"]')`).run()
   const who = {
     both: await loginBySms(sb),

@@ -5,7 +5,28 @@ import type { Db } from './db'
 import { parseJson } from './db'
 import { zonesOfUser } from './scope'
 
+/**
+ * Device notices of one manage zone: DEVICE_NOTICE + zone id. One message names one device and
+ * carries only what changed, as JSON:
+ *
+ *     { "deviceId": "dev1", "farmId": "mz001",
+ *       "data": { "deviceId": "dev1", "obsTime": "2026-06-15 10:30:00", "soilTemp01": 18.4, "power": 80 },
+ *       "netstat": "online", "config": "{…}", "controller": { "id": "dev3", "data": { "operatorMode": "auto" } } }
+ *
+ * `data` holds latest values to lay over the device's `data` (keys it leaves out keep their value);
+ * `netstat`, `config` (the settings text) and `controller` (the copy of the controller a port device
+ * carries) replace the device's fields of those names. Each of the four may be left out.
+ */
 export const DEVICE_NOTICE = '/zeko/iot/device/notice/'
+
+export interface DeviceNotice {
+  deviceId: string
+  farmId: string
+  data?: Record<string, unknown>
+  netstat?: 'online' | 'offline'
+  config?: string
+  controller?: Record<string, unknown>
+}
 export const COMMAND_NOTICE = '/zeko/iot/command/notice/'
 export const UPGRADE_NOTICE = '/zeko/iot/versionUpgradeRecord/notice/'
 export const SCENE_ITEM_NOTICE = '/zeko/smartscene/sceneItem/notice/'

@@ -5,7 +5,7 @@ import { appPictures } from './pictures/app-pictures'
 import { mapAnimations } from './pictures/map-animations'
 import { bannerPictures, homePictures } from './pictures/home-pictures'
 import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
-import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
+import { HOST_MAP_PICTURES_DIR, MAP_PICTURES_DIR, hostMapPictures, mapPictures } from './pictures/map-pictures'
 import { LOCATION_PIN_DIR, MARKER_RINGS_DIR, locationPins, mapIcons, markerRings } from './pictures/marker-rings'
 import { STATICS, writePictures } from './pictures/raster'
 import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
@@ -13,6 +13,7 @@ import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 writePictures(STATICS, appPictures())
 writePictures(STATICS, homePictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
+writePictures(HOST_MAP_PICTURES_DIR, hostMapPictures())
 writePictures(MARKER_RINGS_DIR, markerRings())
 writePictures(MARKER_RINGS_DIR, mapIcons())
 writePictures(HOST_PICTURES_DIR, hostPictures())

@@ -47,6 +47,8 @@ export interface ImagePreviewService { show(urls: string[], index: number): void
 export interface BarcodeService { supported(): boolean; decode(file: File): Promise<{ result: string; scanType: string }> }
 export interface MicrophoneService { open(): Promise<MediaStream>; recorder(stream: MediaStream, mimeType?: string): MediaRecorder }
 export interface DialerService { dial(number: string): void }
+/** Hands a point to the platform's map app for the way there. */
+export interface MapAppService { navigate(point: { latitude: number; longitude: number; name: string }): void }
 
 export interface Services {
   storage: StorageService
@@ -61,6 +63,7 @@ export interface Services {
   barcode: BarcodeService
   microphone: MicrophoneService
   dialer: DialerService
+  mapApp: MapAppService
 }
 
 const storage: StorageService = {
@@ -253,7 +256,16 @@ const dialer: DialerService = {
   dial(number) { window.location.href = 'tel:' + number },
 }
 
+// A browser has no map app: the point goes out as a standard geo: address (RFC 5870), which the
+// system hands to whatever map app it has (a phone runtime starts its own).
+const mapApp: MapAppService = {
+  navigate({ latitude, longitude, name }) {
+    const point = `${Number(latitude)},${Number(longitude)}`
+    window.open(`geo:${point}?q=${point}${name ? `(${encodeURIComponent(name)})` : ''}`, '_blank', 'noopener')
+  },
+}
+
 export const browserServices: Services = {
-  storage, http, location, compass, clipboard, vibrate, wakeLock, filePicker, imagePreview, barcode, microphone, dialer,
+  storage, http, location, compass, clipboard, vibrate, wakeLock, filePicker, imagePreview, barcode, microphone, dialer, mapApp,
 }
 export { fileRegistry }

@@ -415,6 +415,15 @@ export function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise
   return Promise.resolve()
 }
 
+/** Hands the point to the platform's map app, for the way there ("导航"). */
+export function openMapApp({ latitude, longitude, name }: { latitude: number; longitude: number; name?: string }): Promise<void> {
+  const lat = Number(latitude)
+  const lng = Number(longitude)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return Promise.reject(new Error('openMapApp:fail invalid point'))
+  service('mapApp').navigate({ latitude: lat, longitude: lng, name: String(name ?? '') })
+  return Promise.resolve()
+}
+
 // ---- system pages ----
 function queryText(o: Record<string, unknown>) {
   return Object.entries(o).filter(([, v]) => v !== undefined && v !== null)

@@ -11,7 +11,7 @@ let sb: Sandbox
 let dir: string
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'verdalis-weather-'))
-  sb = await startSandbox({ port: 0, dataDir: dir, quiet: true })
+  sb = await startSandbox({ port: 0, dataDir: dir, quiet: true, settings: { noticeS: 0 } })
 })
 afterAll(async () => {
   await sb.close()

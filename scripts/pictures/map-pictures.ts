@@ -1,9 +1,12 @@
 // The map component's pictures, keyed by their names under statics/n-mp-oss/map/ and sized as
 // they are shown. The longer side spans 24 units; a narrow picture is the top-left of that square.
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { circle, ellipse, STATICS, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
 
 export const MAP_PICTURES_DIR = join(STATICS, 'n-mp-oss', 'map')
+/** The map's shared pictures on the static-file host (the sandbox serves them from its static/). */
+export const HOST_MAP_PICTURES_DIR = fileURLToPath(new URL('../../sandbox/static/apps/common/map', import.meta.url))
 
 const INK: RGB = [0x4a, 0x4a, 0x4a]
 const GREY: RGB = [0x66, 0x66, 0x66]
@@ -310,5 +313,26 @@ function drawingPictures(): Record<string, Picture> {
     'icon_add_unit.png': square(20, layer(PRIMARY, { ring: C, r: 9.2, width: 1.7 }, { line: [[12, 7.4], [12, 16.6]], width: 1.9 }, { line: [[7.4, 12], [16.6, 12]], width: 1.9 })),
     'icon_side.png': square(20, layer(GREY, { line: [[3, 17], [21, 17]], width: 1.9 }, ...[5, 9, 13, 17].map((x): Shape => ({ line: [[x, 17], [x, 12.4]], width: 1.4 })))),
     'icon_setting.png': square(14, layer(GREY, ...gear)),
+  }
+}
+
+/**
+ * Pictures the map loads from the static-file host. The small compass rings the phone's position
+ * on the point-picker, device-position and group-chooser maps and turns with the heading: a white
+ * ring with a dark edge and ticks, north marked in the app's colour. The map draws a loaded picture
+ * at its pixel size, so it is drawn at density 1.
+ */
+export function hostMapPictures(): Record<string, Picture> {
+  const ticks: Shape[] = [90, 180, 270].map((deg): Shape => ({ line: [polar(C, 7.4, deg), polar(C, 9.4, deg)], width: 1.3 }))
+  return {
+    'map_compass_small_icon.png': {
+      width: 60, height: 60, density: 1, samples: 3,
+      layers: [
+        layer(INK, { ring: C, r: 9.6, width: 3.2 }),
+        layer(WHITE, { ring: C, r: 9.6, width: 2.2 }),
+        layer(INK, ...ticks),
+        layer(PRIMARY, { fill: [[12, 0.4], [14.6, 5.2], [9.4, 5.2]] }),
+      ],
+    },
   }
 }

@@ -99,7 +99,8 @@ describe('page code', () => {
   test('an unbuilt page loads the shared placeholder under its own name and title', async (ctx) => {
     // two routes whose page code is not written yet, whichever they are
     const { pageLoaderOf } = await import('./page-modules')
-    const unbuilt = routes.filter((r) => r.path !== '/' && !pageLoaderOf(r.pagePath))
+    // system pages keep their code under pages/ as the others do
+    const unbuilt = routes.filter((r) => r.path !== '/' && !pageLoaderOf(r.pagePath.startsWith('pages/') ? r.pagePath : 'pages/' + r.pagePath))
     if (unbuilt.length < 2) return ctx.skip()
     const [ra, rb] = unbuilt
     const a: any = await ra.component()

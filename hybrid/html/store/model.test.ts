@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery } from './model'
+import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery, positionById } from './model'
 import { resetStoreServices, setStoreServices } from './services'
 import { fakeDb, fakeZapi } from './testing'
 
@@ -230,5 +230,32 @@ describe('persisted models', () => {
     setStoreServices({ db: first.db })
     const parts = defineModels([{ name: 'dict', kinds: ['list'], storage: { list: '_dict' } }])
     expect(parts.state().dicts).toEqual([{ id: 1 }])
+  })
+})
+
+describe('positionById', () => {
+  test('finds a record where it stands, follows moves and growth, and says -1 for an absent id', () => {
+    const list = [{ id: 'a' }, { id: 'b' }, { id: 'c' }]
+    expect(positionById(list, 'b')).toBe(1)
+    expect(positionById(list, 'x')).toBe(-1)
+    list.reverse()
+    expect(positionById(list, 'a')).toBe(2)
+    list.push({ id: 'd' })
+    expect(positionById(list, 'd')).toBe(3)
+    expect(positionById(undefined, 'a')).toBe(-1)
+  })
+
+  test('a list the merges own is looked up through their index, and a lookup never makes a list owned', () => {
+    const models = defineModels([{ name: 'device', kinds: ['list'] }])
+    const store = createStore<any>({ state: models.state, mutations: models.mutations })
+    const loaded = [{ id: 'a' }, { id: 'b' }]
+    store.commit('updateDevices', loaded)
+    expect(positionById(store.state.devices, 'b')).toBe(1)
+    store.commit('updateDeviceToList', { id: 'b', v: 2 })
+    // the first merge copied the loaded list: the caller's array is as it was
+    expect(loaded[1]).toEqual({ id: 'b' })
+    store.commit('updateDeviceToList', { id: 'c' })
+    expect(positionById(store.state.devices, 'c')).toBe(2)
+    expect(store.state.devices[positionById(store.state.devices, 'b')]).toEqual({ id: 'b', v: 2 })
   })
 })

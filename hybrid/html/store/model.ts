@@ -43,14 +43,36 @@ interface IdIndex {
 }
 const owned = new WeakMap<any[], IdIndex>()
 
-function indexOf(raw: any[]): IdIndex {
+// Where ids stand in lists that are only read by id (not owned): the same index, never a copy.
+const looked = new WeakMap<any[], IdIndex>()
+
+function indexOf(raw: any[], into: WeakMap<any[], IdIndex> = owned): IdIndex {
   const at = new Map<unknown, number>()
   raw.forEach((item, i) => {
     if (item && !at.has(item.id)) at.set(item.id, i)
   })
   const index = { at, length: raw.length }
-  owned.set(raw, index)
+  into.set(raw, index)
   return index
+}
+
+/**
+ * Where the record of `id` stands in a list, through the index the merges keep (built once for a
+ * list no merge has touched); -1 when it is not there. Reading `list[at]` gives the live record.
+ */
+export function positionById(list: unknown, id: unknown): number {
+  if (!Array.isArray(list)) return -1
+  const raw: any[] = toRaw(list)
+  let index = owned.get(raw) ?? looked.get(raw)
+  const fresh = (i: IdIndex) => i.length === raw.length
+  if (!index || !fresh(index)) index = indexOf(raw, owned.has(raw) ? owned : looked)
+  let at = index.at.get(id)
+  if (at !== undefined && raw[at]?.id !== id) {
+    // moved by other hands
+    index = indexOf(raw, owned.has(raw) ? owned : looked)
+    at = index.at.get(id)
+  }
+  return at ?? -1
 }
 
 /**

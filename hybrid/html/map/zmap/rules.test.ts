@@ -76,8 +76,10 @@ describe('bottom sheet', () => {
     const slider = { height: 300, navHeight: 50, touchMoveStandar: 30 }
     expect(visibleSheetHeight(slider, true)).toBe(300)
     expect(visibleSheetHeight(slider, false)).toBe(250)
-    expect(bottomUtilsStyle(slider, false, true, 'bottom: 10px;left:3px')).toEqual({ transform: 'translateY(-250px)', bottom: '10px', left: '3px' })
-    expect(bottomUtilsStyle(slider, true, false, { right: '1px' })).toEqual({ right: '1px' })
+    // the control columns stand above what shows of the sheet, in a browser as on a phone
+    expect(bottomUtilsStyle(slider, false, 'bottom: 10px;left:3px')).toEqual({ transform: 'translateY(-250px)', bottom: '10px', left: '3px' })
+    expect(bottomUtilsStyle(slider, true, { right: '1px' })).toEqual({ transform: 'translateY(-300px)', right: '1px' })
+    expect(bottomUtilsStyle({ height: 0, navHeight: 0, touchMoveStandar: 30 }, false)).toEqual({ transform: 'translateY(-0px)' })
   })
 })
 

@@ -139,10 +139,9 @@ export function parseStyle(style: unknown): Record<string, string> {
   return out
 }
 
-export function bottomUtilsStyle(slider: SliderState, open: boolean, onPhone: boolean, custom?: unknown): Record<string, string> {
-  const base: Record<string, string> = {}
-  if (onPhone) base.transform = `translateY(-${visibleSheetHeight(slider, open)}px)`
-  return { ...base, ...parseStyle(custom) }
+/** The bottom control columns stand above the part of the sheet that shows, so none is covered. */
+export function bottomUtilsStyle(slider: SliderState, open: boolean, custom?: unknown): Record<string, string> {
+  return { transform: `translateY(-${Math.max(0, visibleSheetHeight(slider, open))}px)`, ...parseStyle(custom) }
 }
 
 // ---- coordinates ----

@@ -1,10 +1,12 @@
 // Base IoT module: device lists of the user's zones and the device tables.
 import { mqtt } from '@framework/mqtt'
+import { mqttTopics } from '@/api/topics'
 import { pageEvents } from '@runtime/index'
 import { post } from '../../actions'
 import { defineModels, type ModelState } from '../../model'
 import type { ModuleParts } from '../../types'
 import { iotEnums, type IotEnums } from './enums'
+import { deviceNoticeHandler, deviceNoticeMutations } from './device-notice'
 import type { DataElement, Device, DeviceType, FacilityType } from './types'
 
 export interface IotPaths {
@@ -22,8 +24,11 @@ export interface IotPaths {
   deviceTypeVersion: { CHECK_UPGRADE: string; UPGRADE: string }
 }
 
-/** Topic of the device notices of one manage zone, and the page event that passes them on. */
-export const deviceNoticeTopic = (farmId: string) => '/zeko/iot/device/notice/' + farmId
+/**
+ * Topic of the device notices of one manage zone (the message's shape is in device-notice.ts), and
+ * the page event that passes each notice on once the store has folded it into its device.
+ */
+export const deviceNoticeTopic = (farmId: string) => mqttTopics.device.notice + farmId
 export const DEVICE_NOTICE_EVENT = 'iotDeviceNotice'
 
 // Releases of the zones registered now, by zone id.
@@ -32,8 +37,11 @@ const zoneRegistrations = new Map<string, () => void>()
 const zoneIds = (zones: unknown): string[] =>
   (Array.isArray(zones) ? zones : []).map((z: any) => (z && typeof z === 'object' ? z.id : z)).filter((id) => id != null && id !== '').map(String)
 
-/** [zones] or [new zones, previous zones]: registers the zones not yet registered and releases the zones that went. */
-export function registerMqttByFarmIds(_ctx: unknown, payload?: unknown) {
+/**
+ * [zones] or [new zones, previous zones]: registers the zones not yet registered and releases the
+ * zones that went. Each zone's notices are folded into the devices of the store that registered it.
+ */
+export function registerMqttByFarmIds(ctx: { state: { devices: Device[] }; commit: (type: string, payload?: any) => void }, payload?: unknown) {
   const [zones, previous] = Array.isArray(payload) ? payload : []
   const wanted = new Set(zoneIds(zones))
   for (const id of new Set([...zoneIds(previous), ...zoneRegistrations.keys()])) {
@@ -43,7 +51,11 @@ export function registerMqttByFarmIds(_ctx: unknown, payload?: unknown) {
   }
   for (const id of wanted) {
     if (zoneRegistrations.has(id)) continue
-    zoneRegistrations.set(id, mqtt.register(deviceNoticeTopic(id), (message, topic) => pageEvents.emit(DEVICE_NOTICE_EVENT, message, topic)))
+    const fold = deviceNoticeHandler(ctx, id)
+    zoneRegistrations.set(id, mqtt.register(deviceNoticeTopic(id), (message, topic) => {
+      fold(message)
+      pageEvents.emit(DEVICE_NOTICE_EVENT, message, topic)
+    }))
   }
   return [...zoneRegistrations.keys()]
 }
@@ -65,7 +77,7 @@ export function iotBase(api: IotPaths): ModuleParts {
   return {
     state: (): IotBaseState => ({ ...models.state(), enum: iotEnums }),
     getters: { devices: (state) => state.devices },
-    mutations: models.mutations,
+    mutations: { ...models.mutations, ...deviceNoticeMutations },
     actions: {
       ...models.actions,
       registerMqttByFarmIds,

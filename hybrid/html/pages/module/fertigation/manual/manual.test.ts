@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { iotEnums } from '@/store/modules/iot/enums'
 import { isManualMode } from '@/mixins/device-search/rules'
 import {
-  groupCard, machinesOf, mainPipesOf, ofZone, parseFarmIds, pumpsOf, searchValves, sortValves, valveDevices, valveDistances, valveDistanceText,
+  groupCard, machineHomeUrl, machinesOf, mainPipesOf, ofZone, parseFarmIds, pumpsOf, searchValves, sortValves, valveDevices, valveDistances, valveDistanceText,
 } from './manual'
 
 const dev = (id: string, alias: string, lng?: number, lat?: number, extra: Record<string, any> = {}) => ({ id, alias, lng, lat, ...extra }) as any
@@ -102,5 +102,16 @@ describe('a device-group card', () => {
     const group = (ctl: string[]) => ({ id: 'g', devices: ctl.map((c, i) => ({ id: 'v' + i, controller: { id: c }, data: {} })) })
     expect(isManualMode(group(['c1', 'c1']) as any, (id) => controllers[id])).toBe(true)
     expect(isManualMode(group(['c1', 'c2']) as any, (id) => controllers[id])).toBe(false)
+  })
+})
+
+describe('a machine card\'s machine home', () => {
+  test.each([
+    ['the machine\'s zone and device', { id: 'fd1', deviceId: 'dev101', farmId: 'mz001' }, 'mz009', '/pages/module/fertigation/index?farmId=mz001&deviceId=dev101'],
+    ['the pump house\'s zone for a machine without one', { id: 'fd1', deviceId: 'dev 1' }, 'mz002', '/pages/module/fertigation/index?farmId=mz002&deviceId=dev%201'],
+    ['no device, no address', { id: 'fd1', farmId: 'mz001' }, 'mz001', undefined],
+    ['no zone, no address', { id: 'fd1', deviceId: 'dev101' }, '', undefined],
+  ])('%s', (_, machine, farmId, url) => {
+    expect(machineHomeUrl(machine, farmId)).toBe(url)
   })
 })

@@ -27,6 +27,17 @@ export function pumpsOf(devices: Device[] | undefined, mainPipe: Rec | undefined
   return id ? (devices ?? []).filter((d) => d && d.id === id) : []
 }
 
+/**
+ * The machine home of a machine card: its manage zone (the machine's, else the chosen pump house's)
+ * and its IoT device id; nothing for a machine without a device.
+ */
+export function machineHomeUrl(machine: Rec | undefined, farmId: string): string | undefined {
+  const deviceId = machine?.deviceId
+  const zone = machine?.farmId || farmId
+  if (!deviceId || !zone) return undefined
+  return `/pages/module/fertigation/index?farmId=${encodeURIComponent(zone)}&deviceId=${encodeURIComponent(deviceId)}`
+}
+
 export const machinesOf = (fertiDevices: Rec[] | undefined, mainPipeId: string) =>
   mainPipeId ? (fertiDevices ?? []).filter((m) => m && m.mainPipeId === mainPipeId) : []
 
