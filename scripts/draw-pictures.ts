@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { appPictures } from './pictures/app-pictures'
+import { DEVICE_PICTURES_DIR, devicePictures } from './pictures/device-pictures'
 import { mapAnimations } from './pictures/map-animations'
 import { bannerPictures, homePictures } from './pictures/home-pictures'
 import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
@@ -9,6 +10,7 @@ import { MAP_PICTURES_DIR, mapPictures } from './pictures/map-pictures'
 import { LOCATION_PIN_DIR, MARKER_RINGS_DIR, locationPins, mapIcons, markerRings } from './pictures/marker-rings'
 import { STATICS, writePictures } from './pictures/raster'
 import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
+import { writeIconLicence } from './pictures/vector'
 
 writePictures(STATICS, appPictures())
 writePictures(STATICS, homePictures())
@@ -19,5 +21,7 @@ writePictures(HOST_PICTURES_DIR, hostPictures())
 writePictures(HOST_PICTURES_DIR, bannerPictures())
 writePictures(TREE_MARKERS_DIR, treeMarkers())
 writePictures(LOCATION_PIN_DIR, locationPins())
+writePictures(DEVICE_PICTURES_DIR, devicePictures())
+writeIconLicence(DEVICE_PICTURES_DIR)
 mkdirSync(MARKER_RINGS_DIR, { recursive: true })
 for (const [file, gif] of Object.entries(mapAnimations())) writeFileSync(join(MARKER_RINGS_DIR, file), gif)
