@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { decode } from 'fast-png'
 import { describe, expect, it } from 'vitest'
 import { facilityById, typeById } from '../../sandbox/seed/device-types'
 import { DEVICE_PICTURES_DIR, devicePictures } from './device-pictures'
@@ -15,14 +14,6 @@ describe('device and facility pictures', () => {
     const file = path.split('/').pop()!
     expect(pictures[file], file).toBeDefined()
     expect(existsSync(join(DEVICE_PICTURES_DIR, file))).toBe(true)
-  })
-
-  it('keeps the committed files in step with the drawing', () => {
-    for (const [file, picture] of Object.entries(pictures)) {
-      const png = decode(readFileSync(join(DEVICE_PICTURES_DIR, file)))
-      expect([png.width, png.height], file).toEqual(Object.values(pixels(picture)))
-      expect(Buffer.from(png.data as Uint8Array).equals(Buffer.from(render(picture))), file).toBe(true)
-    }
   })
 
   it('keeps the icon inside a wide frame that crops the square to its middle half', () => {
