@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { appPictures } from './pictures/app-pictures'
 import { DEVICE_PICTURES_DIR, devicePictures } from './pictures/device-pictures'
 import { LOGO_PICTURES_DIR, logoPictures } from './pictures/logo-pictures'
+import { SCENE_PICTURES_DIR, scenePictures } from './pictures/scene-pictures'
 import { mapAnimations } from './pictures/map-animations'
 import { bannerPictures, homePictures } from './pictures/home-pictures'
 import { HOST_PICTURES_DIR, hostPictures } from './pictures/host-pictures'
@@ -26,5 +27,7 @@ writePictures(DEVICE_PICTURES_DIR, devicePictures())
 writeIconLicence(DEVICE_PICTURES_DIR)
 writePictures(LOGO_PICTURES_DIR, logoPictures())
 writeIconLicence(LOGO_PICTURES_DIR)
+writePictures(SCENE_PICTURES_DIR, scenePictures())
+writeIconLicence(SCENE_PICTURES_DIR)
 mkdirSync(MARKER_RINGS_DIR, { recursive: true })
 for (const [file, gif] of Object.entries(mapAnimations())) writeFileSync(join(MARKER_RINGS_DIR, file), gif)

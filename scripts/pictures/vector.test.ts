@@ -6,11 +6,13 @@ import { describe, expect, it } from 'vitest'
 import { DEVICE_PICTURES_DIR, devicePictures } from './device-pictures'
 import { LOGO_PICTURES_DIR, logoPictures } from './logo-pictures'
 import { pixels, render, type Drawing } from './raster'
+import { SCENE_PICTURES_DIR, scenePictures } from './scene-pictures'
 import { vectorPixels } from './vector'
 
 const SETS: [string, string, Record<string, Drawing>][] = [
   ['device pictures', DEVICE_PICTURES_DIR, devicePictures()],
   ['logos', LOGO_PICTURES_DIR, logoPictures()],
+  ['scenes', SCENE_PICTURES_DIR, scenePictures()],
 ]
 
 describe('pictures drawn from SVG', () => {
