@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { icon, type Vector } from './vector'
 
 export const SCENE_PICTURES_DIR = fileURLToPath(new URL('../../sandbox/static/apps/app/verdalis/photos', import.meta.url))
+export const MEDIA_PICTURES_DIR = fileURLToPath(new URL('../../sandbox/static/apps/common/media', import.meta.url))
 
 const W = 320
 const H = 240
@@ -82,4 +83,16 @@ export const SCENES = { 'path.png': PATH, 'lawn.png': LAWN, 'branch.png': BRANCH
 
 export function scenePictures(): Record<string, Vector> {
   return Object.fromEntries(Object.entries(SCENES).map(([file, svg]) => [file, scene(svg)]))
+}
+
+/** The poster the uploader shows for a video: a play button on a dark screen, shown at most 90 px. */
+export function mediaPictures(): Record<string, Vector> {
+  const s = 90
+  return {
+    'video_poster.png': {
+      width: s, height: s,
+      svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3c4a54"/><stop offset="1" stop-color="#222b31"/></linearGradient></defs>` +
+        `<rect width="${s}" height="${s}" fill="url(#g)"/>` + icon('play-circle-outline', s * 0.29, s * 0.29, s * 0.42, '#ffffff'),
+    },
+  }
 }
