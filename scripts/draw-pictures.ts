@@ -16,6 +16,7 @@ import { TREE_MARKERS_DIR, treeMarkers } from './pictures/tree-markers'
 import { writeIconLicence } from './pictures/vector'
 
 writePictures(STATICS, appPictures())
+writeIconLicence(STATICS)
 writePictures(STATICS, homePictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writeIconLicence(MAP_PICTURES_DIR)

@@ -13,11 +13,10 @@ const gradient = (id: string, from: string, to: string) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 
 // The app: a white sprout on the primary green, with a ring of lighter green.
-function appLogo(): Vector {
-  const s = SIZE
+export function appLogo(s = SIZE): Vector {
   return {
     width: s, height: s,
-    svg: gradient('g', '#1fcdc3', '#019a92') + rect('url(#g)') +
+    svg: gradient('g', '#1fcdc3', '#019a92') + `<rect width="${s}" height="${s}" fill="url(#g)"/>` +
       `<circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.36}" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="${s * 0.03}"/>` +
       icon('sprout', s * 0.22, s * 0.2, s * 0.56, '#ffffff'),
   }
