@@ -85,7 +85,7 @@ describe('packaged pictures', () => {
     }
     const [a, b, c] = await Promise.all(['/apps/app/verdalis/cameras/dev13/20261228-08.png', '/apps/app/verdalis/cameras/dev13/20260101-16.png', '/apps/app/verdalis/cameras/dev84/20261228-08.png'].map(shot))
     expect(a.equals(drawnPicture(cameraView('/apps/app/verdalis/cameras/dev13/x.png')!)!)).toBe(true)
-    expect(decode(a).width).toBe(960)
+    expect(decode(a).width).toBe(1125)
     expect(a.equals(b)).toBe(true)
     expect(a.equals(c)).toBe(false)
     expect(cameraView('/apps/app/verdalis/icons/map_location_normal.png')).toBeNull()

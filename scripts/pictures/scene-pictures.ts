@@ -1,6 +1,6 @@
 // Drawn photos of the demo world: the scenes that tasks, events and camera snapshots show (a park
-// path, a lawn, a fallen branch, a flower bed, a pond), 320 × 240 as a phone photo is, for the
-// full-width preview.
+// path, a lawn, a fallen branch, a flower bed, a pond), 4:3 as a phone photo is, drawn on a
+// 320 × 240 grid and written 375 px wide for the full-screen preview.
 import { fileURLToPath } from 'node:url'
 import { icon, type Vector } from './vector'
 
@@ -76,7 +76,8 @@ const POND =
   [[96, 188], [232, 166], [186, 200]].map(([x, y]) => `<ellipse cx="${x}" cy="${y}" rx="13" ry="5" fill="#3f8f3a"/>`).join('') +
   `<g stroke="#5d7f2e" stroke-width="2" stroke-linecap="round">${[28, 36, 44, 286, 294].map((x, i) => `<path d="M${x} 196 Q${x + 3} ${160 - i * 3} ${x + (i % 2 ? 6 : -4)} ${150 - i * 4}"/>`).join('')}</g>`
 
-const scene = (svg: string): Vector => ({ width: W, height: H, svg })
+const SHOWN = 375
+const scene = (svg: string): Vector => ({ width: SHOWN, height: Math.floor((SHOWN * H) / W), svg: `<g transform="scale(${SHOWN / W})">${svg}</g>` })
 
 /** The scenes, keyed by file name. */
 export const SCENES = { 'path.png': PATH, 'lawn.png': LAWN, 'branch.png': BRANCH, 'flowers.png': FLOWERS, 'pond.png': POND }
