@@ -1,6 +1,7 @@
 // The device list "设备资产管理" on the demo world, opened by its address after logging in: the
 // search narrows the cards, a filter narrows them and its reset widens them again, a marker tap
-// narrows the list to its device, and a pull-down reloads devices and groups and starts paging over.
+// narrows the list to its device, a pull-down reloads devices and groups and starts paging over, and
+// each card shows its model's drawn picture.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { CDPSession, Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
@@ -140,6 +141,17 @@ describe('device list', () => {
     }, { timeout: 30_000, interval: 2000 }).toEqual(['device/list', 'deviceGroup/list'])
     await expect.poll(() => cardCount(frame)).toBe(8)
     await expect.poll(() => frame.locator(ACTIVE + '.vd-page__refresh .van-pull-refresh__head').innerText().catch(() => '')).toBe('')
+    await page.close()
+  }, 120_000)
+
+  test('every card shows its model\'s drawn picture, as sharp as the largest frame it is shown in', async () => {
+    const { page, frame } = await openList()
+    const pictures = frame.locator(ACTIVE + '.device-card__avatar, ' + ACTIVE + '.device-card__mini')
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete)), { timeout: 15_000 }).toBe(true)
+    // a picture the static host has not drawn comes as a 64-pixel badge
+    const widths = await pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+    expect(widths.length).toBeGreaterThan(0)
+    expect(widths.filter((w) => w !== 450)).toEqual([])
     await page.close()
   }, 120_000)
 })

@@ -6,7 +6,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { decode } from 'fast-png'
-import { badgePng, cacheControl, drawnPicture, mountBuiltFiles, mountStaticAssets, pickEncoding } from './static-assets'
+import { badgePng, cacheControl, cameraView, drawnPicture, mountBuiltFiles, mountStaticAssets, pickEncoding } from './static-assets'
 
 describe('packaged pictures', () => {
   test.each([
@@ -72,6 +72,23 @@ describe('packaged pictures', () => {
       expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([160, 160])
       expect(gif.includes(Buffer.from('NETSCAPE2.0'))).toBe(true)
     }
+    await app.close()
+  })
+
+  test('a seeded camera\'s snapshots show one drawn scene, its own', async () => {
+    const app = Fastify()
+    mountStaticAssets(app)
+    const shot = async (url: string) => {
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      return res.rawPayload
+    }
+    const [a, b, c] = await Promise.all(['/apps/app/verdalis/cameras/dev13/20261228-08.png', '/apps/app/verdalis/cameras/dev13/20260101-16.png', '/apps/app/verdalis/cameras/dev84/20261228-08.png'].map(shot))
+    expect(a.equals(drawnPicture(cameraView('/apps/app/verdalis/cameras/dev13/x.png')!)!)).toBe(true)
+    expect(decode(a).width).toBe(1125)
+    expect(a.equals(b)).toBe(true)
+    expect(a.equals(c)).toBe(false)
+    expect(cameraView('/apps/app/verdalis/icons/map_location_normal.png')).toBeNull()
     await app.close()
   })
 

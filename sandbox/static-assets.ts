@@ -62,6 +62,18 @@ export function drawnPicture(path: string): Buffer | null {
   return png
 }
 
+// A seeded camera's snapshots show its view: one of the drawn scenes, chosen by the camera.
+const CAMERA_VIEWS = ['lawn', 'path', 'pond', 'flowers', 'branch']
+const CAMERA_PICTURE = /^\/apps\/app\/verdalis\/cameras\/([^/]+)\/[^/]+\.(png|jpe?g)$/i
+
+/** The drawn scene a snapshot address of a seeded camera shows, or null for any other address. */
+export function cameraView(path: string): string | null {
+  const m = CAMERA_PICTURE.exec(path)
+  if (!m) return null
+  const n = createHash('md5').update(m[1]).digest()[0] % CAMERA_VIEWS.length
+  return `/apps/app/verdalis/photos/${CAMERA_VIEWS[n]}.png`
+}
+
 export function mountStaticAssets(app: FastifyInstance): void {
   app.get('/apps/*', async (req, reply) => {
     let path: string
@@ -77,7 +89,9 @@ export function mountStaticAssets(app: FastifyInstance): void {
       return reply.header('content-type', 'image/gif').header('cache-control', 'max-age=3600').send(gif)
     }
     if (!/\.(png|jpe?g)$/i.test(path)) return reply.code(404).send('not found')
-    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(drawnPicture(path) ?? badgePng(path))
+    const view = cameraView(path)
+    const drawnOne = drawnPicture(view ?? path)
+    return reply.header('content-type', 'image/png').header('cache-control', 'max-age=3600').send(drawnOne ?? badgePng(path))
   })
 }
 

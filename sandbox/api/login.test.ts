@@ -45,7 +45,7 @@ describe('SMS login', () => {
 
     const id = { appid: user.token.id, apptoken: user.token.token, mackey: user.macKey }
     const companies = await postEnvelope(sb, '/v1/verdalis/app/company/getUserCompanys', { mobile: '13800138000' }, id)
-    expect(companies.body).toEqual([{ id: 'c001', name: '江城园林养护有限公司', image: '', type: 'company' }])
+    expect(companies.body).toEqual([{ id: 'c001', name: '江城园林养护有限公司', image: '/apps/app/logos/org/c001.png', type: 'company' }])
 
     const info = await postEnvelope(sb, '/v1/verdalis/app/user/getUser', { mobile: '13800138000', type: 'company', companyId: 'c001' }, id)
     expect(info.head.code).toBe('0000')

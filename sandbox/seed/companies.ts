@@ -8,5 +8,5 @@ export const companies: SeedTable = {
     image TEXT NOT NULL DEFAULT '',
     type TEXT NOT NULL CHECK (type IN ('company', 'service_provider'))
   )`,
-  rows: [{ id: 'c001', name: '江城园林养护有限公司', image: '', type: 'company' }],
+  rows: [{ id: 'c001', name: '江城园林养护有限公司', image: '/apps/app/logos/org/c001.png', type: 'company' }],
 }

@@ -8,7 +8,7 @@ const roles = [{ id: 'r001', name: '养护员', groups: [{ id: 'g001', name: '�
 
 export const demoCompanies: SeedTable = {
   ...companies,
-  rows: [{ id: 'c002', name: '东湖绿化服务中心', image: '', type: 'service_provider' }],
+  rows: [{ id: 'c002', name: '东湖绿化服务中心', image: '/apps/app/logos/org/c002.png', type: 'service_provider' }],
 }
 
 export const demoUsers: SeedTable = {

@@ -30,7 +30,7 @@ const EVENTS: EventSeed[] = [
   { zone: 'mz002', describe: '亲水平台护栏松动', type: 'device', status: '1', level: null, at: [114.5620, 30.4750] },
   {
     zone: 'mz001', describe: '古银杏树干发现蛀孔', type: 'crop', status: '1', level: '2', at: [114.5528, 30.4790],
-    medias: [media('/apps/app/verdalis/icons/map_location_normal.png', 'image'), media('/apps/app/verdalis/voice/ev6-1.mp3', 'voice', { duration: 12 })],
+    medias: [media('/apps/app/verdalis/photos/branch.png', 'image'), media('/apps/app/verdalis/voice/ev6-1.mp3', 'voice', { duration: 12 })],
   },
   { zone: 'mz001', describe: '园路排水沟堵塞积水', type: 'device', status: '2', level: '1', at: [114.5510, 30.4780] },
   { zone: 'mz002', describe: '花坛换季补种苗木缺株', type: 'crop', status: '1', level: '1', at: [114.5600, 30.4745] },

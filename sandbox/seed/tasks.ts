@@ -18,7 +18,9 @@ const TYPES = ['crop', 'device']
 const CLASSIFY: Record<string, string[]> = { crop: ['prune', 'pest', 'replant'], device: ['pipe', 'facility'] }
 const COUNT = 45
 const STEP_MS = 5 * 3600_000
-const PHOTO = '/apps/app/verdalis/icons/map_location_normal.png'
+// drawn photos of the scenes a gardener meets, by task
+const PHOTOS = ['path', 'lawn', 'branch', 'flowers', 'pond']
+const photo = (i: number) => `/apps/app/verdalis/photos/${PHOTOS[i % PHOTOS.length]}.png`
 
 
 
@@ -27,7 +29,7 @@ const media = (types: string, path: string, fileTypes: string, extra: Record<str
 
 function reportMedias(i: number, id: string) {
   if (i % 4 !== 0) return []
-  const out = [media('task', PHOTO, 'image')]
+  const out = [media('task', photo(i), 'image')]
   if (i % 8 === 0) out.push(media('task', `/apps/app/verdalis/video/${id}.mp4`, 'video'))
   if (i % 12 === 0) out.push(media('task', `/apps/app/verdalis/voice/${id}-1.mp3`, 'voice', { duration: 8 }))
   return out
@@ -91,7 +93,7 @@ const taskRows = (start: number) => Array.from({ length: COUNT }, (_, i) => {
       handler: status === '1' ? '' : i % 4 === 1 ? 'ua001' : 'ua101',
       take_order_time: taken,
       dispose: status === '3'
-        ? { describe: '已按要求处理完毕。', lng, lat, medias: [media('task_dispose', PHOTO, 'image')], createTime: timeText(new Date(created + 7200_000)) }
+        ? { describe: '已按要求处理完毕。', lng, lat, medias: [media('task_dispose', photo(i + 2), 'image')], createTime: timeText(new Date(created + 7200_000)) }
         : null,
     }
   })

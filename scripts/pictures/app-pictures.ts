@@ -1,6 +1,7 @@
 // The web app's own pictures: tab icons, logos, login buttons, placeholders and web-view close
 // buttons, each keyed by its path under statics/ and sized as it is shown.
-import { circle, ellipse, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
+import { appLogo } from './logo-pictures'
+import { circle, ellipse, type Drawing, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
 
 const PRIMARY: RGB = [0x01, 0xba, 0xb1]
 const WHITE: RGB = [255, 255, 255]
@@ -48,15 +49,6 @@ const cross = (a: number, b: number, width: number): Shape[] => [
   { line: [[a, a], [b, b]], width },
   { line: [[b, a], [a, b]], width },
 ]
-
-// A leaf on the primary disc; `k` scales the leaf about the centre.
-function logo(k: number): Layer[] {
-  const leaf = [...circle([6, 18], 12, -Math.PI / 2, -Math.PI / 8, 12), ...circle([18, 6], 12, Math.PI / 2, Math.PI * 7 / 8, 12)]
-  return [
-    { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },
-    { shapes: [{ fill: leaf.map(([x, y]): P => [12 + (x - 12) * k, 12 + (y - 12) * k]) }], color: WHITE },
-  ]
-}
 
 const MAP_PLACEHOLDER: Layer[] = [
   { shapes: [{ fill: [[0, 0], [24, 0], [24, 24], [0, 24]] }], color: [0xee, 0xf0, 0xf2] },
@@ -124,8 +116,8 @@ const locationPin = (color: RGB): Layer[] => [
   { shapes: [{ disc: [12, 9], r: 3 }], color: WHITE },
 ]
 
-export function appPictures(): Record<string, Picture> {
-  const out: Record<string, Picture> = {}
+export function appPictures(): Record<string, Drawing> {
+  const out: Record<string, Drawing> = {}
   for (const [name, shapes] of Object.entries(TAB_SHAPES)) {
     out[`n-mp-oss/images/tab/icon_${name}.png`] = sq(24, [{ shapes, color: TAB_GREY }])
     out[`n-mp-oss/images/tab/icon_${name}_active.png`] = sq(24, [{ shapes, color: PRIMARY }])
@@ -133,10 +125,10 @@ export function appPictures(): Record<string, Picture> {
   return {
     ...out,
     // the browser picks a favicon by its pixel size
-    'logo-32.png': { ...sq(32, logo(0.5)), density: 1 },
-    'logo-16.png': { ...sq(16, logo(0.5)), density: 1 },
-    'logo.png': sq(60, logo(0.85)),
-    'n-mp-oss/images/login_logo.png': sq(60, logo(0.85)),
+    'logo-32.png': { ...appLogo(32), density: 1 },
+    'logo-16.png': { ...appLogo(16), density: 1 },
+    'logo.png': appLogo(60),
+    'n-mp-oss/images/login_logo.png': appLogo(60),
     'n-mp-oss/images/map_placeholder.png': sq(60, MAP_PLACEHOLDER),
     'n-mp-oss/images/task/icon_success.png': sq(60, [
       { shapes: [{ disc: [12, 12], r: 11.5 }], color: PRIMARY },

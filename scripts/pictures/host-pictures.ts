@@ -1,7 +1,8 @@
 // Pictures the client loads from the static-file host that the sandbox serves from static/.
 import { fileURLToPath } from 'node:url'
 import { EMPTY_BOX } from './app-pictures'
-import { ellipse, type Layer, type P, type Picture } from './raster'
+import { ellipse, type Drawing, type Layer, type P } from './raster'
+import { icon, type Vector } from './vector'
 
 export const HOST_PICTURES_DIR = fileURLToPath(new URL('../../sandbox/static/apps/app', import.meta.url))
 
@@ -22,52 +23,40 @@ const PENCIL: Layer[] = [
   { color: [255, 255, 255], shapes: [{ line: [[4, 21], [20, 21]], width: 1.6 }] },
 ]
 
-// Weather icons by sky code, plain ("100.png"), by day ("100d.png") and by night ("100n.png"): sun, moon, clouds, rain.
-const SUN: [number, number, number] = [255, 196, 54]
-const MOON: [number, number, number] = [255, 226, 140]
-const CLOUD: [number, number, number] = [236, 242, 248]
-const RAIN: [number, number, number] = [72, 156, 238]
-const cloud = (dx: number, dy: number): Layer => ({
-  color: CLOUD,
-  shapes: [{ disc: [9 + dx, 13 + dy], r: 4 }, { disc: [14 + dx, 11 + dy], r: 5 }, { disc: [18.5 + dx, 14 + dy], r: 3.5 }, { fill: [[5 + dx, 14 + dy], [22 + dx, 14 + dy], [22 + dx, 17.5 + dy], [5 + dx, 17.5 + dy]] }, { disc: [5.5 + dx, 15 + dy], r: 2.5 }, { disc: [19.5 + dx, 15.5 + dy], r: 2 }],
-})
-const sun = (c: P, r: number): Layer[] => [
-  { color: SUN, shapes: [{ disc: c, r }, ...Array.from({ length: 8 }, (_, i) => {
-    const a = (i * Math.PI) / 4
-    return { line: [[c[0] + Math.cos(a) * (r + 1.4), c[1] + Math.sin(a) * (r + 1.4)], [c[0] + Math.cos(a) * (r + 3), c[1] + Math.sin(a) * (r + 3)]] as P[], width: 1.4 }
-  })] },
-]
-const moon = (c: P, r: number): Layer[] => [
-  { color: MOON, shapes: [{ disc: c, r }] },
-  { color: [0, 0, 0], cut: true, shapes: [{ disc: [c[0] + r * 0.55, c[1] - r * 0.35], r: r * 0.85 }] },
-]
-const drops = (n: number): Layer => ({
-  color: RAIN,
-  shapes: Array.from({ length: n }, (_, i) => ({ line: [[8 + i * 4, 19.5], [7 + i * 4, 22.5]] as P[], width: 1.5 })),
-})
-const SKY_ICONS: Record<string, Layer[]> = {
-  '100': sun([12, 12], 5),
-  '150': moon([12, 12], 6.5),
-  '101': [...sun([8.5, 8], 3.5), cloud(1, 1)],
-  '151': [...moon([8.5, 8], 4), cloud(1, 1)],
-  '104': [cloud(-1, -1), cloud(0, 1)],
-  '305': [cloud(-1, -2), drops(3)],
-  '306': [cloud(-1, -2), drops(4)],
+// Weather icons by sky code, plain ("100.png"), by day ("100d.png") and by night ("100n.png"):
+// the icon set's sun, moon, clouds and rain, the sun and moon in their colours behind a cloud.
+const SUN = '#ffc436'
+const MOON = '#ffe28c'
+const CLOUD = '#eef3f8'
+const RAIN = '#7fc1ff'
+const sky = (svg: string): Vector => ({ width: 48, height: 48, svg })
+// the rain below the cloud in its own colour
+const rainy = (name: string) =>
+  `<defs><clipPath id="rain"><rect y="29" width="48" height="19"/></clipPath></defs>` +
+  icon(name, 2, 2, 44, CLOUD) + `<g clip-path="url(#rain)">${icon(name, 2, 2, 44, RAIN)}</g>`
+const SKY_ICONS: Record<string, Vector> = {
+  '100': sky(icon('weather-sunny', 2, 2, 44, SUN)),
+  '150': sky(icon('weather-night', 2, 2, 44, MOON)),
+  '101': sky(icon('weather-sunny', 1, 1, 30, SUN) + icon('cloud', 10, 12, 36, CLOUD)),
+  '151': sky(icon('weather-night', 1, 1, 30, MOON) + icon('cloud', 10, 12, 36, CLOUD)),
+  '104': sky(icon('cloud', 2, 3, 44, CLOUD)),
+  '305': sky(rainy('weather-rainy')),
+  '306': sky(rainy('weather-pouring')),
 }
 
-function weatherIcons(): Record<string, Picture> {
-  const out: Record<string, Picture> = {}
+function weatherIcons(): Record<string, Vector> {
+  const out: Record<string, Vector> = {}
   // by night a clear or cloudy sky shows the moon
   const NIGHT: Record<string, string> = { '100': '150', '101': '151' }
-  for (const [code, layers] of Object.entries(SKY_ICONS)) {
-    out[`verdalis/icons/weather/${code}.png`] = { width: 48, height: 48, layers }
-    out[`verdalis/icons/weather/${code}d.png`] = { width: 48, height: 48, layers }
-    out[`verdalis/icons/weather/${code}n.png`] = { width: 48, height: 48, layers: SKY_ICONS[NIGHT[code] ?? code] }
+  for (const [code, picture] of Object.entries(SKY_ICONS)) {
+    out[`verdalis/icons/weather/${code}.png`] = picture
+    out[`verdalis/icons/weather/${code}d.png`] = picture
+    out[`verdalis/icons/weather/${code}n.png`] = SKY_ICONS[NIGHT[code] ?? code]
   }
   return out
 }
 
-export function hostPictures(): Record<string, Picture> {
+export function hostPictures(): Record<string, Drawing> {
   return {
     ...weatherIcons(),
     // the empty list of the log page

@@ -2,7 +2,8 @@
 // they are shown. The longer side spans 24 units; a narrow picture is the top-left of that square.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, ellipse, STATICS, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
+import { circle, ellipse, STATICS, type Drawing, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
+import { icon, type Vector } from './vector'
 
 export const MAP_PICTURES_DIR = join(STATICS, 'n-mp-oss', 'map')
 /** The map's shared pictures on the static-file host (the sandbox serves them from its static/). */
@@ -31,7 +32,6 @@ const move = (shapes: Shape[], dx: number, dy: number, k = 1): Shape[] => {
   })
 }
 const layer = (color: RGB, ...shapes: Shape[]): Layer => ({ shapes, color })
-const cut = (...shapes: Shape[]): Layer => ({ shapes, color: WHITE, cut: true })
 
 // Letters as strokes in a unit box (y down).
 const GLYPHS: Record<string, { w: number; strokes: P[][] }> = {
@@ -65,37 +65,11 @@ function label(s: string, c: P, h: number, width: number): Shape[] {
 // --- shared shapes -----------------------------------------------------------
 
 const C: P = [12, 12]
-const searchGlass: Shape[] = [{ ring: [10.5, 10.5], r: 6.3, width: 2 }, { line: [[15.2, 15.2], [20.5, 20.5]], width: 2.4 }]
-const clock: Shape[] = [{ ring: C, r: 8.6 }, { line: [[12, 7], [12, 12], [15.6, 14.2]] }]
-const pin: Shape[] = [
-  { line: [[12, 21.4], ...circle([12, 9.6], 6.6, (5 * Math.PI) / 6, (13 * Math.PI) / 6, 32), [12, 21.4]] },
-  { ring: [12, 9.6], r: 2.4, width: 1.7 },
-]
-const locate: Shape[] = [
-  { ring: C, r: 6.6, width: 2 }, { disc: C, r: 2.6 },
-  { line: [[12, 2], [12, 5.4]], width: 2 }, { line: [[12, 18.6], [12, 22]], width: 2 },
-  { line: [[2, 12], [5.4, 12]], width: 2 }, { line: [[18.6, 12], [22, 12]], width: 2 },
-]
 const centrePoint: Shape[] = [
   { ring: C, r: 7.8 }, { disc: C, r: 1.9 },
   { line: [[12, 4.2], [12, 8]] }, { line: [[12, 16], [12, 19.8]] }, { line: [[4.2, 12], [8, 12]] }, { line: [[16, 12], [19.8, 12]] },
 ]
 const naviArrow: P[] = [[12, 3.2], [19, 20.2], [12, 16.2], [5, 20.2]]
-const needle = (k: number): Shape[] => [
-  { fill: [polar(C, 6.2 * k, 45), polar(C, 1.9 * k, 135), polar(C, 6.2 * k, 225), polar(C, 1.9 * k, 315)] },
-]
-const corners = (inward: boolean): Shape[] => {
-  const a = 3.2, b = 9
-  const corner = (x: number, y: number, sx: number, sy: number): Shape => inward
-    ? { line: [[x, y + sy * (b - a)], [x + sx * (b - a), y + sy * (b - a)], [x + sx * (b - a), y]], width: 2 }
-    : { line: [[x, y + sy * (b - a)], [x, y], [x + sx * (b - a), y]], width: 2 }
-  return [corner(a, a, 1, 1), corner(24 - a, a, -1, 1), corner(24 - a, 24 - a, -1, -1), corner(a, 24 - a, 1, -1)]
-}
-const gear: Shape[] = [
-  { ring: C, r: 6.2, width: 2.4 }, { ring: C, r: 2.5, width: 1.9 },
-  ...Array.from({ length: 8 }, (_, i): Shape => ({ line: [polar(C, 6.5, i * 45), polar(C, 9.3, i * 45)], width: 3.4 })),
-]
-
 // A compass card: ring, ticks every 10°, long ones every 30°, the four letters; north in primary.
 function dial(color: RGB, north: RGB, ringR: number, strong = false): Layer[] {
   const w = strong ? 0.3 : 0.18
@@ -164,27 +138,28 @@ const THUMBS: Record<string, Layer[]> = {
 // --- the pictures ------------------------------------------------------------
 
 const square = (size: number, ...layers: Layer[]): Picture => ({ width: size, height: size, layers })
+const hex = (c: RGB) => '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('')
+// an icon of the set, in the colour of the map's kit
+const glyph = (size: number, name: string, color: RGB): Vector => ({ width: size, height: size, svg: icon(name, 0, 0, size, hex(color)) })
 
-export function mapPictures(): Record<string, Picture> {
-  const icons: Record<string, Picture> = {
+export function mapPictures(): Record<string, Drawing> {
+  const icons: Record<string, Drawing> = {
     // round map buttons (20px)
-    'map_icon_search.png': square(20, layer(INK, ...searchGlass)),
-    'map_icon_anlarge.png': square(20, layer(INK, { line: [[5, 12], [19, 12]], width: 2.2 }, { line: [[12, 5], [12, 19]], width: 2.2 })),
-    'map_icon_shrink.png': square(20, layer(INK, { line: [[5, 12], [19, 12]], width: 2.2 })),
+    'map_icon_search.png': glyph(20, 'magnify', INK),
+    'map_icon_anlarge.png': glyph(20, 'plus', INK),
+    'map_icon_shrink.png': glyph(20, 'minus', INK),
     'icon_compass2.png': square(20,
       layer(PRIMARY, { fill: [[12, 2.5], [15.6, 12], [8.4, 12]] }),
       layer(LIGHT, { fill: [[12, 21.5], [15.6, 12], [8.4, 12]] }),
       layer(WHITE, { disc: C, r: 1.3 })),
-    'icon_max.png': square(20, layer(INK, ...corners(false), { line: closed([[8.4, 15], [9.6, 8.6], [15.8, 9.2], [15.4, 15.6]]), width: 1.6 })),
-    'icon_navi_on.png': square(20, layer(PRIMARY, { fill: naviArrow })),
-    'icon_navi_off.png': square(20, layer(INK, { line: closed(naviArrow), width: 1.7 })),
-    'icon_gps.png': square(20, layer(INK, ...locate)),
-    'icon_fullscreen.png': square(20, layer(INK, ...corners(false))),
-    'icon_fullscreen_out.png': square(20, layer(INK, ...corners(true))),
-    'icon_tool.png': square(20, layer(INK,
-      { line: closed(rect(3.4, 8.6, 17.2, 11.4)), width: 1.9 }, { line: [[8.8, 8.6], [8.8, 5], [15.2, 5], [15.2, 8.6]], width: 1.9 },
-      { line: [[3.4, 13.4], [20.6, 13.4]], width: 1.6 }, { fill: rect(10.4, 11.6, 3.2, 3.8) })),
-    'icon_map_setting.png': square(20, layer(INK, ...gear)),
+    'icon_max.png': glyph(20, 'fit-to-screen-outline', INK),
+    'icon_navi_on.png': glyph(20, 'navigation', PRIMARY),
+    'icon_navi_off.png': glyph(20, 'navigation-outline', INK),
+    'icon_gps.png': glyph(20, 'crosshairs-gps', INK),
+    'icon_fullscreen.png': glyph(20, 'fullscreen', INK),
+    'icon_fullscreen_out.png': glyph(20, 'fullscreen-exit', INK),
+    'icon_tool.png': glyph(20, 'toolbox-outline', INK),
+    'icon_map_setting.png': glyph(20, 'cog-outline', INK),
     // centre mark over the map (20px): the cross, then its dot on top
     'icon_center_un.png': square(20,
       layer(WHITE, ...[[[12, 1.5], [12, 8.5]], [[12, 15.5], [12, 22.5]], [[1.5, 12], [8.5, 12]], [[15.5, 12], [22.5, 12]]].map((l): Shape => ({ line: l as P[], width: 3.6 }))),
@@ -192,30 +167,25 @@ export function mapPictures(): Record<string, Picture> {
     'icon_center_sel.png': square(20, layer(WHITE, { disc: C, r: 3.6 }), layer(PRIMARY, { disc: C, r: 2.4 })),
     // info sheet
     'icon_information_uparrow.png': { width: 16, height: 8, crop: 'corner', layers: [layer(LIGHT, { line: [[5, 9.5], [12, 3], [19, 9.5]], width: 2.4 })] },
-    'icon_info_gps.png': square(14, layer(PRIMARY, ...locate)),
+    'icon_info_gps.png': glyph(14, 'crosshairs-gps', PRIMARY),
     'icon_gps_signal.png': square(14, layer(PRIMARY, ...[0, 1, 2, 3].map((i): Shape => ({ fill: rect(3 + i * 5, 18 - i * 4.5, 3.2, 3.5 + i * 4.5) })))),
     'icon_center_p.png': square(20, layer(PRIMARY, ...centrePoint)),
     'icon_more.png': { width: 9, height: 14, crop: 'corner', layers: [layer(LIGHT, { line: [[5, 6], [11, 12], [5, 18]], width: 2.2 })] },
     // search
-    'icon_input_search.png': square(16, layer(LIGHT, ...searchGlass)),
+    'icon_input_search.png': glyph(16, 'magnify', LIGHT),
     'icon_clear_keyword.png': square(16, layer(PALE, { disc: C, r: 9.5 }), layer(WHITE, { line: [[8.6, 8.6], [15.4, 15.4]], width: 1.9 }, { line: [[15.4, 8.6], [8.6, 15.4]], width: 1.9 })),
-    'icon_history_search.png': square(16, layer(LIGHT, ...clock)),
-    'icon_history_position.png': square(20, layer(LIGHT, ...pin)),
+    'icon_history_search.png': glyph(16, 'history', LIGHT),
+    'icon_history_position.png': glyph(20, 'map-marker-outline', LIGHT),
     // tool box
     'icon_sel.png': square(14, layer(PRIMARY, { disc: C, r: 11.2 }), layer(WHITE, { line: [[6.6, 12.4], [10.4, 16], [17.4, 8.6]], width: 2.4 })),
-    'icon_tool_compass.png': square(20, layer(PRIMARY, { ring: C, r: 9.6, width: 1.9 }, ...needle(1)), cut({ disc: C, r: 1.2 })),
+    'icon_tool_compass.png': glyph(20, 'compass-outline', PRIMARY),
     'icon_tool_trans.png': square(20, layer(PRIMARY,
       { line: [[4, 8.4], [19, 8.4]], width: 1.9 }, { line: [[15, 4.6], [19.4, 8.4], [15, 12.2]], width: 1.9 },
       { line: [[20, 15.6], [5, 15.6]], width: 1.9 }, { line: [[9, 11.8], [4.6, 15.6], [9, 19.4]], width: 1.9 })),
     'icon_sidebar_ddm.png': { width: 8, height: 5, crop: 'corner', layers: [layer(GREY, { fill: [[3, 2.5], [21, 2.5], [12, 13]] })] },
     // map settings rows (20px)
-    'icon_lock.png': square(20, layer(GREY,
-      { line: closed(rect(5, 10.8, 14, 10.4)), width: 1.8 },
-      { line: [[8, 10.8], [8, 7.6], ...circle([12, 7.6], 4, Math.PI, 2 * Math.PI, 16), [16, 10.8]], width: 1.8 },
-      { disc: [12, 15.2], r: 1.5 }, { line: [[12, 15.2], [12, 18.2]], width: 1.4 })),
-    'icon_lighter.png': square(20, layer(GREY,
-      { line: [[9.6, 17], [9.6, 14.8], ...circle([12, 9.4], 6, (3 * Math.PI) / 4, (9 * Math.PI) / 4, 28), [14.4, 14.8], [14.4, 17], [9.6, 17]], width: 1.8 },
-      { line: [[9.6, 19.6], [14.4, 19.6]], width: 1.8 }, { line: [[10.8, 22], [13.2, 22]], width: 1.8 })),
+    'icon_lock.png': glyph(20, 'lock-outline', GREY),
+    'icon_lighter.png': glyph(20, 'lightbulb-outline', GREY),
     'icon_coordinate.png': square(20, layer(GREY,
       { line: [[5, 3.4], [5, 19], [20.6, 19]], width: 1.8 },
       { line: [[2.8, 6], [5, 3.4], [7.2, 6]], width: 1.6 }, { line: [[18, 16.8], [20.6, 19], [18, 21.2]], width: 1.6 },
@@ -226,10 +196,8 @@ export function mapPictures(): Record<string, Picture> {
       { line: [[7.6, 12], [8.4, 12]], width: 1.4 }, { line: [[15.6, 12], [16.4, 12]], width: 1.4 },
       { line: [[12, 7.6], [12, 8.4]], width: 1.4 }, { line: [[12, 15.6], [12, 16.4]], width: 1.4 },
       { ring: C, r: 2.2, width: 1.6 })),
-    'icon_compass.png': square(20, layer(GREY, { ring: C, r: 9.6, width: 1.8 }, ...needle(1)), cut({ disc: C, r: 1.2 })),
-    'icon_cache.png': square(20, layer(GREY,
-      { line: [[12, 3], [12, 14]], width: 1.8 }, { line: [[7.6, 9.8], [12, 14.2], [16.4, 9.8]], width: 1.8 },
-      { line: [[4, 13.6], [4, 20], [20, 20], [20, 13.6]], width: 1.8 })),
+    'icon_compass.png': glyph(20, 'compass-outline', GREY),
+    'icon_cache.png': glyph(20, 'download-outline', GREY),
     // real-time location dialog (70px, shown round)
     'icon_navi_status_on_center.png': square(70, layer(PRIMARY, { disc: C, r: 12 }), layer(WHITE, { fill: naviArrow.map(([x, y]) => [12 + (x - 12) * 0.55, 12.4 + (y - 12) * 0.55] as P) })),
     'icon_navi_status_off.png': square(70, layer(PALE, { disc: C, r: 12 }), layer(WHITE, { fill: naviArrow.map(([x, y]) => [12 + (x - 12) * 0.55, 12.4 + (y - 12) * 0.55] as P) })),
@@ -265,54 +233,42 @@ export function mapPictures(): Record<string, Picture> {
 
 // --- the field-drawing map's tools ---------------------------------------------
 
-const trash: Shape[] = [
-  { line: [[4, 6.4], [20, 6.4]], width: 1.9 }, { line: [[9.4, 6.4], [9.4, 3.6], [14.6, 3.6], [14.6, 6.4]], width: 1.7 },
-  { line: [[6.2, 6.4], [7.4, 20.4], [16.6, 20.4], [17.8, 6.4]], width: 1.9 }, { line: [[10.4, 10], [10.4, 17]], width: 1.5 }, { line: [[13.6, 10], [13.6, 17]], width: 1.5 },
-]
-const broom: Shape[] = [{ ring: C, r: 8.4, width: 1.9 }, { line: [[6.2, 17.8], [17.8, 6.2]], width: 1.9 }]
-const back = (flip: boolean): Shape[] => {
-  const f = ([x, y]: P): P => (flip ? [24 - x, y] : [x, y])
-  return [
-    { line: [...circle([13, 13.4], 6.6, -Math.PI / 2, Math.PI / 2, 16).map(f), f([7, 20])], width: 1.9 },
-    { line: [f([9.4, 3.6]), f([5.6, 6.8]), f([9.4, 10])], width: 1.9 },
-  ]
-}
 const field: Shape[] = [{ line: closed([[4, 6], [18, 4], [20, 18], [6, 20]]), width: 1.9 }]
 const rows = (x: number): Shape[] => [8, 12, 16].map((y): Shape => ({ line: [[x, y], [21, y]], width: 1.6 }))
 const padArrow = (deg: number): Shape => ({ fill: [polar(C, 9.6, deg), polar(C, 7, deg - 14), polar(C, 7, deg + 14)] })
 
-function drawingPictures(): Record<string, Picture> {
-  const tool = (name: string, shapes: Shape[]) => ({
-    [name + '_operable.png']: square(20, layer(INK, ...shapes)),
-    [name + '_disabled.png']: square(20, layer(PALE, ...shapes)),
+function drawingPictures(): Record<string, Drawing> {
+  const tool = (name: string, set: string) => ({
+    [name + '_operable.png']: glyph(20, set, INK),
+    [name + '_disabled.png']: glyph(20, set, PALE),
   })
   return {
-    ...tool('icon_delete', trash),
-    ...tool('icon_empty', broom),
-    ...tool('icon_revoke', back(false)),
-    ...tool('icon_recovery', back(true)),
-    'icon_gps_operable.png': square(20, layer(PRIMARY, ...locate)),
-    'icon_gps_disable.png': square(20, layer(PALE, ...locate)),
+    ...tool('icon_delete', 'delete-outline'),
+    ...tool('icon_empty', 'broom'),
+    ...tool('icon_revoke', 'undo'),
+    ...tool('icon_recovery', 'redo'),
+    'icon_gps_operable.png': glyph(20, 'crosshairs-gps', PRIMARY),
+    'icon_gps_disable.png': glyph(20, 'crosshairs-gps', PALE),
     'icon_core_operable.png': square(20, layer(PRIMARY, ...centrePoint)),
     'icon_core_disable.png': square(20, layer(PALE, ...centrePoint)),
     'map_operation_icon_auto.png': square(20, layer(PRIMARY, { ring: C, r: 9.6, width: 1.7 }, ...label('A', C, 9, 1.8))),
     'map_operation_icon_auto_disable.png': square(20, layer(PALE, { ring: C, r: 9.6, width: 1.7 }, ...label('A', C, 9, 1.8))),
-    'icon_marker.png': square(20, layer(INK, ...pin)),
-    'icon_marker_out.png': square(20, layer(PRIMARY, ...pin)),
+    'icon_marker.png': glyph(20, 'map-marker-outline', INK),
+    'icon_marker_out.png': glyph(20, 'map-marker', PRIMARY),
     'map_field_panel.png': square(70, layer(WHITE, { disc: C, r: 11.8 }), layer(PALE, { ring: C, r: 11.4, width: 0.5 }), layer(GREY, ...[0, 90, 180, 270].map(padArrow))),
     'map_icon_simp.png': square(20, layer(INK, { ring: C, r: 9.6, width: 1.5 }, ...label('S', C, 9, 1.8))),
     'map_icon_pro.png': square(20, layer(PRIMARY, { ring: C, r: 9.6, width: 1.5 }, ...label('P', C, 9, 1.8))),
-    'icon_clear.png': square(16, layer(GREY, ...trash)),
+    'icon_clear.png': glyph(16, 'delete-outline', GREY),
     'icon_field.png': square(20, layer(PRIMARY, ...field)),
     'icon_field_list.png': square(20, layer(INK, { line: closed(rect(3, 6, 6, 6)), width: 1.6 }, ...rows(12), { line: [[3, 16], [9, 16]], width: 1.6 })),
     'icon_tag_list.png': square(20, layer(INK, { disc: [5.6, 8], r: 2.4 }, { disc: [5.6, 16], r: 2.4 }, ...rows(10))),
     'icon_field_area.png': square(20, layer(GREY, { fill: [[4, 6], [18, 4], [20, 18], [6, 20]] })),
-    'icon_edit.png': square(16, layer(GREY, { line: [[5, 19], [6, 14.6], [15.6, 5], [19, 8.4], [9.4, 18], [5, 19]], width: 1.7 })),
+    'icon_edit.png': glyph(16, 'pencil-outline', GREY),
     'icon_area_unit.png': square(20, layer(GREY, ...field, ...label('M', C, 7, 1.5))),
     'icon_custom_unit.png': square(20, layer(GREY, ...field, { disc: C, r: 2.2 })),
     'icon_add_unit.png': square(20, layer(PRIMARY, { ring: C, r: 9.2, width: 1.7 }, { line: [[12, 7.4], [12, 16.6]], width: 1.9 }, { line: [[7.4, 12], [16.6, 12]], width: 1.9 })),
     'icon_side.png': square(20, layer(GREY, { line: [[3, 17], [21, 17]], width: 1.9 }, ...[5, 9, 13, 17].map((x): Shape => ({ line: [[x, 17], [x, 12.4]], width: 1.4 })))),
-    'icon_setting.png': square(14, layer(GREY, ...gear)),
+    'icon_setting.png': glyph(14, 'cog-outline', GREY),
   }
 }
 

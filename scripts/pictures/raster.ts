@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encode } from 'fast-png'
+import { isVector, vectorPixels, vectorPng, type Vector } from './vector'
 
 export type P = [number, number]
 export type RGB = [number, number, number]
@@ -105,13 +106,17 @@ export function rasterize(size: number, layers: Layer[], samples = 4): Uint8Arra
   return data
 }
 
+/** A picture drawn by our kit or written as SVG. */
+export type Drawing = Picture | Vector
+
 /** The file's size in pixels. */
-export function pixels({ width, height, density = DENSITY }: Picture): { width: number; height: number } {
+export function pixels({ width, height, density = DENSITY }: Drawing): { width: number; height: number } {
   return { width: Math.round(width * density), height: Math.round(height * density) }
 }
 
 /** The picture's RGBA pixels at its density. */
-export function render(picture: Picture): Uint8Array {
+export function render(picture: Drawing): Uint8Array {
+  if (isVector(picture)) return vectorPixels(picture)
   const { width, height } = pixels(picture)
   const size = Math.max(width, height)
   const full = rasterize(size, picture.layers, picture.samples)
@@ -122,12 +127,13 @@ export function render(picture: Picture): Uint8Array {
   return out
 }
 
-export function png(picture: Picture): Uint8Array {
+export function png(picture: Drawing): Uint8Array {
+  if (isVector(picture)) return vectorPng(picture)
   return encode({ ...pixels(picture), data: render(picture), channels: 4, depth: 8 })
 }
 
 /** Writes each picture as a PNG file at its path under `dir`. */
-export function writePictures(dir: string, pictures: Record<string, Picture>): void {
+export function writePictures(dir: string, pictures: Record<string, Drawing>): void {
   for (const [file, picture] of Object.entries(pictures)) {
     const target = join(dir, file)
     mkdirSync(dirname(target), { recursive: true })

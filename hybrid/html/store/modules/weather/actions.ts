@@ -7,14 +7,20 @@ import type { ActionPayload } from '../../types'
 
 const coord = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN)
 
-/** "lng,lat" of the phone's last fix, else of the first manage zone's centre; '' when neither is known. */
-export function weatherPlace(location: any, zones: any[]): string {
+/** The phone's last fix, else the first manage zone's centre; null when neither is known. */
+export function placeOf(location: any, zones: any[]): { lng: number; lat: number } | null {
   for (const p of [location, zones?.[0]]) {
     const lng = coord(p?.lng)
     const lat = coord(p?.lat)
-    if (Number.isFinite(lng) && Number.isFinite(lat)) return `${lng.toFixed(2)},${lat.toFixed(2)}`
+    if (Number.isFinite(lng) && Number.isFinite(lat)) return { lng, lat }
   }
-  return ''
+  return null
+}
+
+/** "lng,lat" of the weather's place; '' when it is not known. */
+export function weatherPlace(location: any, zones: any[]): string {
+  const p = placeOf(location, zones)
+  return p ? `${p.lng.toFixed(2)},${p.lat.toFixed(2)}` : ''
 }
 
 const REQUESTS = [

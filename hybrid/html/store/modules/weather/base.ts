@@ -1,9 +1,13 @@
 // Base weather module: the weather service's current, daily and warning records, and the
 // display rules the home tab and the uploader read.
 import dayjs from 'dayjs'
+import * as suncalc from 'suncalc'
 import { storeServices } from '../../services'
 import type { ModuleParts } from '../../types'
-import { weatherActions } from './actions'
+import { placeOf, weatherActions } from './actions'
+
+const SunCalc: typeof import('suncalc') = (suncalc as any).default ?? suncalc
+type Place = { lng: number; lat: number } | null | undefined
 
 const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
 
@@ -22,8 +26,11 @@ export const EAirQualityIndexCategory = {
   severe: { CODE: '6', NAME: '严重污染', VALUE: 500, COLOR: '#7e0023' },
 }
 
-// Night is every time not strictly between today's sunrise and sunset; an unreadable time counts as night.
-export function isNight(today: { sunrise?: string; sunset?: string }, now = dayjs()): boolean {
+// Night is while the sun's centre is below the horizon at the place, whatever the phone's time zone.
+// Without a place: every time not strictly between today's sunrise and sunset on the phone's
+// clock; an unreadable time counts as night.
+export function isNight(today: { sunrise?: string; sunset?: string }, now = dayjs(), place?: Place): boolean {
+  if (place) return SunCalc.getPosition(now.toDate(), place.lat, place.lng).altitude < 0
   const at = (hm?: string) => (typeof hm === 'string' && /^\d{1,2}:\d{2}$/.test(hm) ? dayjs(`${now.format('YYYY-MM-DD')}T${hm.padStart(5, '0')}:00`) : null)
   const rise = at(today.sunrise)
   const set = at(today.sunset)
@@ -33,12 +40,12 @@ export function isNight(today: { sunrise?: string; sunset?: string }, now = dayj
 
 const or = (v: any, fallback: any) => v || fallback
 
-export function weatherInfo(state: any, now = dayjs()) {
+export function weatherInfo(state: any, now = dayjs(), place?: Place) {
   const weatherNow = state.weatherNow || {}
   const week = Array.isArray(state.weatherWeek) ? state.weatherWeek : []
   const today = week[0] || {}
   const warning = (Array.isArray(state.weatherWarning) && state.weatherWarning[0]) || {}
-  const suffix = isNight(today, now) ? 'n' : 'd'
+  const suffix = isNight(today, now, place) ? 'n' : 'd'
   const icon = or(weatherNow.icon, 100) + suffix
   const bg = or(today.iconDay, 100) + suffix
   return {
@@ -87,7 +94,8 @@ export function weatherBase(): ModuleParts {
   return {
     state: (): WeatherBaseState => ({ weatherNow: {}, weatherWeek: [], weatherWarning: [], enum: { EAirQualityIndexCategory } }),
     getters: {
-      weatherInfo: (state) => weatherInfo(state),
+      weatherInfo: (state, _getters, rootState: any, rootGetters: any) =>
+        weatherInfo(state, dayjs(), placeOf(rootState.system?.location, rootGetters['app/userManageZones'])),
       weeklyWeather: (state) => weeklyWeather(state),
       EAirQualityIndexCategorys: (state) => categories(state),
       geEAirQualityIndexCategory: (state) => (index: unknown) =>

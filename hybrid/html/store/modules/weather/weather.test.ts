@@ -22,6 +22,21 @@ describe('weatherInfo', () => {
     expect(info.bg).toBe(`${WEATHER_BG_BASE}/20200701/bg/view/101${suffix}.png`)
   })
 
+  // the zone in Wuhan (UTC+8); the instants are absolute, so the phone's own zone plays no part
+  test.each([
+    ['local noon', '2024-06-03T04:00:00Z', 'd'],
+    ['local ten in the evening', '2024-06-03T14:00:00Z', 'n'],
+    ['just after the zone\'s sunrise, long before sunrise on a clock in UTC', '2024-06-02T21:40:00Z', 'd'],
+    ['just before it', '2024-06-02T21:00:00Z', 'n'],
+  ])('at %s the sun at the zone decides', (_name, at, suffix) => {
+    testStore()
+    // a day whose sunrise and sunset, read on the phone's clock, would make every hour night
+    const day = { ...today, sunrise: '23:58', sunset: '23:59' }
+    const info = weatherInfo({ weatherNow: now, weatherWeek: [day], weatherWarning: [] }, dayjs(at), { lng: 114.55, lat: 30.48 })
+    expect(info.icon).toMatch(new RegExp(`/305${suffix}\\.png$`))
+    expect(info.bg).toBe(`${WEATHER_BG_BASE}/20200701/bg/view/101${suffix}.png`)
+  })
+
   test('fields and their fallbacks', () => {
     testStore()
     const at = dayjs('2024-06-03T12:00:00')
