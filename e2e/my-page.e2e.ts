@@ -83,6 +83,28 @@ describe('my page', () => {
     await page.close()
   }, 150_000)
 
+  test('after a switch the scene tab shows the new organisation\'s scenes only and the chosen zone is let go', async () => {
+    const { page, frame } = await openMy()
+    await cell(frame, '切换组织').click()
+    await frame.locator('.van-action-sheet__item', { hasText: '东湖绿化服务中心' }).click()
+    await frame.getByText('切换成功！').waitFor()
+    await frame.locator('.vd-tabbar__item', { hasText: '场景' }).click()
+    await frame.locator(ACTIVE + '.scene-page__card', { hasText: '东湖中心巡检提醒' }).waitFor()
+    await frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('app/updateFarmId', 'mz002'))
+
+    await frame.locator('.vd-tabbar__item', { hasText: '我的' }).click()
+    await cell(frame, '切换组织').click()
+    await frame.locator('.van-action-sheet__item', { hasText: '江城园林养护有限公司' }).click()
+    await frame.getByText('切换成功！').waitFor()
+    expect(await storeState(frame, 'app.farmId')).toBe('')
+    await frame.locator('.vd-tabbar__item', { hasText: '场景' }).click()
+    await frame.locator(ACTIVE + '.scene-page__card', { hasText: '江滩阀门开启通知' }).waitFor()
+    expect(await frame.locator(ACTIVE + '.scene-page__card', { hasText: '东湖中心巡检提醒' }).count()).toBe(0)
+    const held = (await storeState(frame, 'scene.scenes')).map((s: any) => s.id)
+    expect(held).not.toContain('sc30')
+    await page.close()
+  }, 150_000)
+
   test('the avatar change uploads a square crop and shows it; logout asks first and ends on the login page', async () => {
     const { page, frame } = await openMy()
     await frame.locator(ACTIVE + '.my-page__header').click()
