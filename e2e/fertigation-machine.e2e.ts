@@ -70,7 +70,7 @@ describe('the fertigation machine home', () => {
     const reading = (label: string) => active('.machine-card__reading').filter({ hasText: label }).innerText()
     await expect.poll(() => reading('压力'), { timeout: 15_000 }).toMatch(/压力\s*0\.32\s*bar/)
     expect(await reading('主水泵')).toMatch(/--\s*HZ/)
-    expect(await reading('灌溉流量')).toMatch(/12\.6\s*m\/h/)
+    expect(await reading('灌溉流量')).toMatch(/12\.6\s*m³\/h/)
     expect(await reading('PH')).toMatch(/PH\s*--/)
     // the seeded working run's recipe on 主管道1; the fourth bucket is closed
     await expect.poll(() => texts('.machine-card__bucket-value'), { timeout: 20_000 }).toEqual(['40', '35', '25', '关闭'])
