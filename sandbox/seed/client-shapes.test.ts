@@ -4,6 +4,9 @@
 import { describe, expect, test } from 'vitest'
 import { buildDateConfig, defaultFields, loadRule } from '@/components/valid-time/valid-time'
 import { dateConfigOf, formOfScene, newAppointmentForm } from '@/pages/scene/appointment/add/appointment'
+import { zonePositions } from '@/map/manage-zone-features'
+import { areasOf, parsePoints } from '@/store/modules/crop/positions'
+import { detailPath, kindOf } from '@/mixins/device-navigation/routes'
 import { executeTimeText } from '@/store/modules/fertigation-scene/programme'
 import { sceneEnums } from '@/store/modules/scene/enums'
 import { parseScene } from '@/store/modules/scene/scene-record'
@@ -47,5 +50,46 @@ describe('seeded scenes read by the client', () => {
 
   test('a programme names its start time', () => {
     for (const s of ofType('agenda')) expect(executeTimeText(s), s.id).toMatch(/\d\d:\d\d$/)
+  })
+})
+
+const records = (kind: string) => tables.records.filter((r: any) => r.kind === kind).map((r: any) => ({ ...body(r), id: r.id }))
+const rawCount = (points: unknown) => (typeof points === 'string' ? JSON.parse(points) : points).length
+
+describe('seeded zones, devices and plants read by the client', () => {
+  test('every outline gives all its points to the maps\' reader; only the documented two-point zone is too short to draw', () => {
+    const outlines = [
+      ...tables.manage_zones.map((z: any) => [z.id, z.points]),
+      ...records('irrigationZone').map((z: any) => [z.id, z.farmland?.points]),
+    ]
+    for (const [id, points] of outlines) {
+      const read = zonePositions(points)
+      expect(read.length, id).toBe(rawCount(points))
+      if (id !== 'iz11') expect(read.length, id).toBeGreaterThanOrEqual(3)
+    }
+  })
+
+  test('a bound device of a model has a kind the client knows and a point, unless installed without one', () => {
+    for (const d of records('device')) {
+      if (!d.farm?.id) continue
+      if (d.deviceTypeId) expect(kindOf(d)?.facilityType?.code, d.id).toBeTruthy()
+      if (d.lng !== null) expect([typeof d.lng, typeof d.lat], d.id).toEqual(['number', 'number'])
+      // a device of a monitoring kind opens a page
+      if (d.deviceType?.facilityType?.category === 'data') expect(detailPath(kindOf(d)), d.id).not.toBe('')
+    }
+  })
+
+  test('a plant\'s trees are coordinate pairs; its areas rings of three points or more', () => {
+    for (const p of records('cropProperty')) {
+      const list = parsePoints(p.points)
+      if (!list.length) continue
+      if (p.unit === 'number') {
+        expect(list.every((t: any) => Array.isArray(t) && t.length === 2 && t.every(Number.isFinite)), p.id).toBe(true)
+      } else {
+        const areas = areasOf(list)
+        expect(areas.length, p.id).toBe(list.length)
+        for (const ring of areas) expect(ring.length, p.id).toBeGreaterThanOrEqual(3)
+      }
+    }
   })
 })
