@@ -109,8 +109,10 @@ describe('element groups', () => {
 
   test.each([
     ['a ten-layer probe', [...layers('Temp'), ...layers('Humidity'), 'voltage'], [['土壤湿度', 10], ['土壤温度', 10], ['voltage名', 1]]],
-    ['humidity first, then temperature, then single elements in order', ['airTemp', 'rainfall', 'airHumidity', 'windDir'], [['土壤湿度', 1], ['土壤温度', 1], ['rainfall名', 1], ['windDir名', 1]]],
-    ['the letters anywhere; Humidity wins over Temp', ['waterTemp', 'soilTempHumidity'], [['土壤湿度', 1], ['土壤温度', 1]]],
+    // a station's air readings are named for what they are, not for the soil
+    ['humidity first, then temperature, then single elements in order', ['airTemp', 'rainfall', 'airHumidity', 'windDir'], [['airHumidity名', 1], ['airTemp名', 1], ['rainfall名', 1], ['windDir名', 1]]],
+    ['the letters anywhere; Humidity wins over Temp', ['waterTemp', 'soilTempHumidity'], [['土壤湿度', 1], ['waterTemp名', 1]]],
+    ['non-soil readings together', ['airHumidity', 'leafHumidity'], [['湿度', 2]]],
     ['another case forms a group of its own', ['soilhumidity01', 'airTEMP'], [['soilhumidity01名', 1], ['airTEMP名', 1]]],
     ['no humidity: no empty humidity group', ['soilTemp01', 'voltage'], [['土壤温度', 1], ['voltage名', 1]]],
     ['nothing', [], []],

@@ -152,19 +152,27 @@ export const chartElementsOf = (elements: LatestElement[]) => elements.filter((e
  * "Temp" in a second, then each remaining element alone; the letters are matched as written.
  */
 export function elementGroups(elements: LatestElement[]): ElementGroup[] {
-  const humidity: string[] = []
-  const temp: string[] = []
+  const humidity: LatestElement[] = []
+  const temp: LatestElement[] = []
   const single: ElementGroup[] = []
   for (const el of elements) {
-    if (el.code.includes('Humidity')) humidity.push(el.code)
-    else if (el.code.includes('Temp')) temp.push(el.code)
+    if (el.code.includes('Humidity')) humidity.push(el)
+    else if (el.code.includes('Temp')) temp.push(el)
     else single.push({ ...el, code: [el.code] })
   }
   return [
-    ...(humidity.length ? [{ name: HUMIDITY_GROUP, code: humidity }] : []),
-    ...(temp.length ? [{ name: TEMP_GROUP, code: temp }] : []),
+    ...(humidity.length ? [{ name: groupName(humidity, HUMIDITY_GROUP), code: humidity.map((e) => e.code) }] : []),
+    ...(temp.length ? [{ name: groupName(temp, TEMP_GROUP), code: temp.map((e) => e.code) }] : []),
     ...single,
   ]
+}
+
+// A group is named for the soil only when it holds soil readings: a station's air humidity alone is
+// "空气湿度", as its chart says; other readings together are "湿度" or "温度".
+function groupName(members: LatestElement[], soilName: string): string {
+  if (members.some((e) => e.code.startsWith('soil'))) return soilName
+  if (members.length === 1) return members[0].name || soilName.slice(2)
+  return soilName.slice(2)
 }
 
 export interface SeriesLookups {
