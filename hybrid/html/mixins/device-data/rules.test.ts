@@ -87,6 +87,15 @@ describe('latest values', () => {
   })
 
   test.each([
+    ['a charging battery says so, without a unit', -1, ['充电中', '']],
+    ['charging as text too', '-1', ['充电中', '']],
+    ['a level is a percentage', 64, [64, '%']],
+  ])('power: %s', (_, power, shown) => {
+    const el = latestOf(device({ power }), ELEMENTS, 'weather', latestLook).elements.find((e) => e.code === 'power')!
+    expect([el.value, el.unit]).toEqual(shown)
+  })
+
+  test.each([
     ['time of the first present of obsTime, time, date', { time: '2024-05-03 10:00:00', date: '2024-05-03' }, '2024-05-03 10:00:00'],
     ['an empty obsTime does not count', { obsTime: '', date: '2024-05-02' }, '2024-05-02'],
     ['no time at all: now', {}, 'NOW'],

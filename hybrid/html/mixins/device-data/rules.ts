@@ -3,13 +3,16 @@
 // Pure functions; the store's lookups come in as arguments.
 import dayjs from 'dayjs'
 import { readingOf } from '@/store/modules/iot/device-rules'
-import { iotEnums } from '@/store/modules/iot/enums'
+import { iotEnums, POWER_CHARGING } from '@/store/modules/iot/enums'
 import type { DataElement, Device, DeviceData } from '@/store/modules/iot/types'
 
 /** How a missing reading reads. */
 export const NO_VALUE = '--'
 
 const WIND_DIR = iotEnums.EElementWeather.windDir.CODE
+const POWER = iotEnums.EElementDevice.power.CODE
+/** A battery that reports -1 is charging: no level to show. */
+export const CHARGING_TEXT = '充电中'
 /** Shown among the latest values but never charted together. */
 const UNCHARTED = [iotEnums.EElementDevice.power.CODE, iotEnums.EElementDevice.signal.CODE]
 
@@ -131,6 +134,9 @@ export function latestOf(
     if (isAbsent(raw)) value = NO_VALUE
     else if (el.code === WIND_DIR) {
       value = look.windDir(raw)
+      unit = ''
+    } else if (el.code === POWER && Number(raw) === POWER_CHARGING) {
+      value = CHARGING_TEXT
       unit = ''
     } else value = latestValue(raw, el.pointNum)
     const shown = { code: el.code, value, unit, name: el.name, pointNum: el.pointNum }
