@@ -54,8 +54,8 @@ describe('the scene tab', () => {
   test('scrolled to the end, the last card lies above the 新建 button, whose ring stays in the window', async () => {
     await active('.q-scene-item').last().scrollIntoViewIfNeeded()
     await frame.evaluate(() => {
-      const el = document.scrollingElement!
-      el.scrollTop = el.scrollHeight
+      const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
+      body.scrollTop = body.scrollHeight
     })
     const [card, button] = await Promise.all([
       active('.q-scene-item').last().evaluate((e) => e.getBoundingClientRect().bottom),
