@@ -40,6 +40,9 @@ async function openMy(): Promise<{ page: Page; frame: Frame }> {
   const { page, frame } = await openLoginPage(h)
   await logIn(h, frame, '13800000002')
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/choose-org/index'))
+  // a page without a navigation bar: its prompt clears the status bar
+  const statusBar = await frame.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')) || 0)
+  expect(await frame.locator(ACTIVE + '.choose-org__prompt').evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThanOrEqual(statusBar + 16)
   await frame.getByText('江城园林养护有限公司').click()
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
   await expect.poll(() => storeState(frame, 'app.userInfo.id')).toBe('ua102')
