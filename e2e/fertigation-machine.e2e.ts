@@ -100,6 +100,9 @@ describe('manual irrigation', () => {
     expect(await active('.manual .machine-card__title').count()).toBe(0)
     await expect.poll(() => active('.manual__group').count(), { timeout: 15_000 }).toBeGreaterThan(0)
     expect(await active('.manual__group').filter({ hasText: '南湖北区阀组' }).innerText()).toContain('手动')
+    // the groups' valves are all online, and so are the groups
+    expect(await texts('.manual__group .device-netstat__tag')).toEqual(expect.arrayContaining(['在线']))
+    expect(await texts('.manual__group .device-netstat__tag')).not.toContain('离线')
 
     // nearest first, the valve without a position last
     const lines = await texts('.manual__valve .manual__line')
