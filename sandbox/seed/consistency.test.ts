@@ -2,6 +2,7 @@
 // The demo world agrees with itself: whatever two pages show of one thing comes from the same records.
 import { describe, expect, test } from 'vitest'
 import { TEST_NOW } from '../test-clock'
+import { expandProgramme } from '../programme-runs'
 import { seedTables } from './index'
 import { stationRain, WATER_BALANCE_FIRST_DAY, WATER_BALANCE_GAP } from './zone-equipment'
 
@@ -84,6 +85,16 @@ describe('the seeded world', () => {
       const offset = Number(r.id.split('-').pop()) - 100
       if (offset < WATER_BALANCE_FIRST_DAY || offset > 0 || offset === WATER_BALANCE_GAP) continue
       expect(r.precip, `${r.irrigationZoneId} ${r.date}`).toBe(stationRain(r.farmId, offset))
+    }
+  })
+
+  test('a programme\'s last planned run, which the pickers show, is the last of the runs the calendar plans', () => {
+    const programmes = tables.scenes.map(body).filter((s: any) => s.type === 'agenda')
+    expect(programmes.length).toBeGreaterThan(0)
+    for (const p of programmes) {
+      const runs = expandProgramme(p, new Date(TEST_NOW))
+      const end = p.executeEndDate ? p.executeEndDate + ' ' + p.executeEndTime : ''
+      if (p.executeConfig && JSON.parse(p.executeConfig).dates?.[0]?.cycleType === 'week') expect(end, p.name).toBe(runs.at(-1)?.planStartTime ?? '')
     }
   })
 })
