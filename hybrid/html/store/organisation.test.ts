@@ -6,11 +6,14 @@ const OLD = 'ORG-OLD'
 const NEW = { id: 'c001', name: '江城园林养护有限公司', type: 'company' }
 const silentUi = { loading: () => {}, hide: () => {}, toast: () => {} }
 
-// A value of the same kind that carries the old organisation's mark.
-function marked(value: any): any {
+// A value of the same kind that carries the old organisation's mark in its fields.
+function marked(value: any, depth = 0): any {
   if (Array.isArray(value)) return [{ id: OLD + '-1', name: OLD }]
   if (typeof value === 'string') return OLD
-  if (value && typeof value === 'object') return { ...value, list: [{ id: OLD + '-2' }], id: OLD }
+  if (value && typeof value === 'object') {
+    if (depth > 0 || !Object.keys(value).length) return { ...value, id: OLD }
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, marked(v, depth + 1)]))
+  }
   return value
 }
 

@@ -4,7 +4,7 @@ import { switchOrganisation } from './my-menu'
 const JC = { id: 'c001', name: '江城园林养护有限公司', type: 'company' }
 const DH = { id: 'c002', name: '东湖绿化服务中心', type: 'service_provider' }
 // the old organisation's records go before the new one's loads
-const RESET = ['app/resetOrganisation', 'app/updateFarmId', 'app/updateMessagePage']
+const RESET = ['app/updateFarmId', 'app/updateTaskPage', 'app/updateEventPage', 'app/updateMessagePage', 'app/updateRedPointMsgPage', 'app/updateDeviceCategorySelect']
 
 function fakeStore(fail: '' | 'profile' | 'data' = '') {
   const calls: string[] = []
