@@ -102,6 +102,20 @@ describe('cameras', () => {
     await frame.getByText('截屏成功!').waitFor()
     await frame.locator('.vd-page--active .camera-ezviz__action', { hasText: '历史' }).tap()
     await expect.poll(() => active('.camera-ezviz__tile-img').evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).src.includes('/capture-')))).toBe(true)
+    // newest first, a page at a time: the capture leads, and the bottom brings the next page
+    expect(await active('.camera-ezviz__tile-img').first().getAttribute('src')).toContain('/capture-')
+    expect(await active('.camera-ezviz__tile').count()).toBe(20)
+    const times = await active('.camera-ezviz__tile-time').allInnerTexts()
+    expect([...times].sort().reverse()).toEqual(times)
+    const toBottom = () => frame.evaluate(() => {
+      const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
+      body.scrollTop = body.scrollHeight
+    })
+    await expect.poll(async () => {
+      const now = await active('.camera-ezviz__tile').count()
+      if (now < 40) await toBottom()
+      return now
+    }, { interval: 500 }).toBe(40)
   })
 
   test('the stream camera\'s gallery shows today\'s pictures', async () => {

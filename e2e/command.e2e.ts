@@ -43,7 +43,7 @@ async function switchOnce(id: string): Promise<string> {
   await page.locator(`.device-row[data-id="${id}"]`).tap()
   const ended = await expect
     .poll(lastTips, { timeout: PER_DEVICE_MS, interval: 250 })
-    .toMatch(/指令执行完成|提交指令失败/)
+    .toMatch(/指令执行完成|指令执行失败|提交指令失败/)
     .then(() => true, () => false)
   return ended ? lastTips() : ''
 }

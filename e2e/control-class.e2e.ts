@@ -41,7 +41,7 @@ describe('garden edition, as the product runs', () => {
     await openFromList(frame, '南湖1号电磁阀')
     await frame.locator('.vd-navbar__title', { hasText: '南湖1号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await frame.evaluate(() => location.hash)).toBe('#' + PAGE + '?deviceId=dev7')
-    expect(await active('.z-control-class__facts').innerText()).toMatch(/设备名称：南湖1号电磁阀\s*安装位置：南湖公园管养区灌区1\s*所属灌溉区：灌区1/)
+    expect(await active('.z-control-class__facts').innerText()).toMatch(/设备名称：南湖1号电磁阀\s*安装位置：南湖公园管养区 灌区1\s*所属灌溉区：灌区1/)
     expect(await active('.z-control-class__controller').innerText()).toContain('南湖控制器')
     await active('.z-control-class__map canvas').waitFor({ timeout: 20_000 })
     await expect.poll(() => active('.__map_marker').count(), { timeout: 20_000 }).toBe(1)

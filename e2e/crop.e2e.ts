@@ -23,6 +23,10 @@ async function openList(): Promise<{ page: Page; frame: Frame }> {
   return { page, frame }
 }
 
+// the left and right edges of the first element of a selector on the page on top
+const edges = (frame: Frame, selector: string) =>
+  frame.locator(ACTIVE + selector).first().evaluate((e) => { const r = e.getBoundingClientRect(); return [Math.round(r.left), Math.round(r.right)] })
+
 const names = (frame: Frame) => frame.locator(ACTIVE + '.crop-list__name').allInnerTexts()
 const hash = (frame: Frame) => frame.evaluate(() => decodeURIComponent(location.hash))
 
@@ -79,6 +83,8 @@ describe('plant assets', () => {
     const { page, frame } = await openList()
     expect(await frame.locator(ACTIVE + '.device-map__bar').innerText()).toContain('打开植物资产地图 数量3种')
     expect(await frame.locator(ACTIVE + '.crop-list__card').count()).toBe(8)
+    // the cards keep the margins of the map bar above them
+    expect(await edges(frame, '.crop-list__card')).toEqual(await edges(frame, '.device-map__bar'))
     expect(await frame.locator(ACTIVE + '.crop-list__more').innerText()).toBe('上拉显示更多')
     const firstPage = await names(frame)
     await frame.locator(ACTIVE + '.device-map__bar').click()

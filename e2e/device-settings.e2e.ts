@@ -116,7 +116,7 @@ describe('the controller swap', () => {
     await active('.controller-finder').waitFor()
     const names = await active('.controller-finder__name').allTextContents()
     // the irrigation zones of 南湖公园管养区, by name
-    expect(names).toEqual(['灌区1', '灌区10', '灌区11', '灌区12', '灌区13', '灌区3', '灌区4', '灌区6', '灌区7', '灌区8', '灌区9'])
+    expect(names).toEqual(['灌区1', '灌区3', '灌区4', '灌区6', '灌区7', '灌区8', '灌区9', '灌区10', '灌区11', '灌区12', '灌区13'])
     expect(await active('.controller-finder__distance').first().textContent()).toMatch(/^距离： \d+m$/)
     await active('fertigaion-search input, .fertigaion-search input').fill('灌区4')
     await frame.waitForFunction(() => document.querySelectorAll('.vd-page--active .controller-finder__zone').length === 1)

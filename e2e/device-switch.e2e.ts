@@ -42,7 +42,7 @@ const sends = () => sent.filter((s) => s.path === SEND_PATH).map((s) => s.body)
 
 // the popup's end text, once the command has ended
 async function ended(): Promise<string> {
-  await expect.poll(lastTips, { timeout: COMMAND_MS, interval: 200 }).toContain('指令执行完成')
+  await expect.poll(lastTips, { timeout: COMMAND_MS, interval: 200 }).toMatch(/指令执行完成|指令执行失败/)
   return lastTips()
 }
 
@@ -71,6 +71,8 @@ describe('device switch against the sandbox', () => {
     await switchOf('dev8').tap()
     await expect.poll(() => checked('dev8')).toBe('false')
     const tips = await ended()
+    // a flow with a failure is headed as failed
+    expect(tips).toContain('指令执行失败')
     expect(tips).toContain('成功: 0 个，失败: 1 个')
     await expect.poll(() => checked('dev8'), { timeout: 5_000 }).toBe('true')
     expect(await storeSwitch('dev8')).toBe('open')

@@ -127,6 +127,13 @@ describe('the one-tap report', () => {
     await active('.location-page__confirm').tap()
     await expect.poll(hash).toBe('#/pages/work/event/add')
     await expect.poll(() => active('.event-add__address').textContent()).toBe(picked)
+    // the address ends inside the card, not on its edge
+    const [textRight, mapRight] = await active('.event-add__map-block').evaluate((block) => {
+      const range = document.createRange()
+      range.selectNodeContents(block.querySelector('.event-add__address')!)
+      return [range.getBoundingClientRect().right, block.querySelector('.event-add__map')!.getBoundingClientRect().right]
+    })
+    expect(textRight).toBeLessThanOrEqual(mapRight - 3)
     // back on the report, a tap on the map opens the location page again, still picking
     await active('.event-add__map-block').tap()
     await expect.poll(hash).toMatch(/type=select$/)

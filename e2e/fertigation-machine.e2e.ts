@@ -75,7 +75,7 @@ describe('the fertigation machine home', () => {
     const reading = (label: string) => active('.machine-card__reading').filter({ hasText: label }).innerText()
     await expect.poll(() => reading('压力'), { timeout: 15_000 }).toMatch(/压力\s*0\.32\s*bar/)
     expect(await reading('主水泵')).toMatch(/--\s*HZ/)
-    expect(await reading('灌溉流量')).toMatch(/12\.6\s*m\/h/)
+    expect(await reading('灌溉流量')).toMatch(/12\.6\s*m³\/h/)
     expect(await reading('PH')).toMatch(/PH\s*--/)
     // the seeded working run's recipe on 主管道1; the fourth bucket is closed
     await expect.poll(() => texts('.machine-card__bucket-value'), { timeout: 20_000 }).toEqual(['40', '35', '25', '关闭'])
@@ -105,6 +105,9 @@ describe('manual irrigation', () => {
     expect(await active('.manual .machine-card__title').count()).toBe(0)
     await expect.poll(() => active('.manual__group').count(), { timeout: 15_000 }).toBeGreaterThan(0)
     expect(await active('.manual__group').filter({ hasText: '南湖北区阀组' }).innerText()).toContain('手动')
+    // the groups' valves are all online, and so are the groups
+    expect(await texts('.manual__group .device-netstat__tag')).toEqual(expect.arrayContaining(['在线']))
+    expect(await texts('.manual__group .device-netstat__tag')).not.toContain('离线')
 
     // nearest first, the valve without a position last
     const lines = await texts('.manual__valve .manual__line')

@@ -40,6 +40,9 @@ async function openMy(): Promise<{ page: Page; frame: Frame }> {
   const { page, frame } = await openLoginPage(h)
   await logIn(h, frame, '13800000002')
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/my/choose-org/index'))
+  // a page without a navigation bar: its prompt clears the status bar
+  const statusBar = await frame.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--status-bar-height')) || 0)
+  expect(await frame.locator(ACTIVE + '.choose-org__prompt').evaluate((e) => e.getBoundingClientRect().top)).toBeGreaterThanOrEqual(statusBar + 16)
   await frame.getByText('江城园林养护有限公司').click()
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
   await expect.poll(() => storeState(frame, 'app.userInfo.id')).toBe('ua102')
@@ -80,6 +83,28 @@ describe('my page', () => {
     await frame.getByText('切换成功！').waitFor()
     await expect.poll(() => storeState(frame, 'app.userInfo.id')).toBe('ua102')
     await expect.poll(async () => (await storeState(frame, 'app.userInfo.manageZones')).map((z: any) => z.id).sort()).toEqual(['mz001', 'mz002', 'mz003'])
+    await page.close()
+  }, 150_000)
+
+  test('after a switch the scene tab shows the new organisation\'s scenes only and the chosen zone is let go', async () => {
+    const { page, frame } = await openMy()
+    await cell(frame, '切换组织').click()
+    await frame.locator('.van-action-sheet__item', { hasText: '东湖绿化服务中心' }).click()
+    await frame.getByText('切换成功！').waitFor()
+    await frame.locator('.vd-tabbar__item', { hasText: '场景' }).click()
+    await frame.locator(ACTIVE + '.scene-page__card', { hasText: '东湖中心巡检提醒' }).waitFor()
+    await frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.commit('app/updateFarmId', 'mz002'))
+
+    await frame.locator('.vd-tabbar__item', { hasText: '我的' }).click()
+    await cell(frame, '切换组织').click()
+    await frame.locator('.van-action-sheet__item', { hasText: '江城园林养护有限公司' }).click()
+    await frame.getByText('切换成功！').waitFor()
+    expect(await storeState(frame, 'app.farmId')).toBe('')
+    await frame.locator('.vd-tabbar__item', { hasText: '场景' }).click()
+    await frame.locator(ACTIVE + '.scene-page__card', { hasText: '江滩阀门开启通知' }).waitFor()
+    expect(await frame.locator(ACTIVE + '.scene-page__card', { hasText: '东湖中心巡检提醒' }).count()).toBe(0)
+    const held = (await storeState(frame, 'scene.scenes')).map((s: any) => s.id)
+    expect(held).not.toContain('sc30')
     await page.close()
   }, 150_000)
 

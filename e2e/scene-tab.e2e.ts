@@ -51,6 +51,23 @@ describe('the scene tab', () => {
     expect(await active('.q-scene-item[data-id="sc11"] .q-scene-item__error-mark').innerText()).toBe('执行异常')
   }, 90_000)
 
+  test('scrolled to the end, the last card lies above the 新建 button, whose ring stays in the window', async () => {
+    await active('.q-scene-item').last().scrollIntoViewIfNeeded()
+    await frame.evaluate(() => {
+      const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
+      body.scrollTop = body.scrollHeight
+    })
+    const [card, button] = await Promise.all([
+      active('.q-scene-item').last().evaluate((e) => e.getBoundingClientRect().bottom),
+      active('.z-float-button').evaluate((e) => {
+        const r = e.getBoundingClientRect()
+        return { top: r.top, right: r.right, width: innerWidth }
+      }),
+    ])
+    expect(card).toBeLessThanOrEqual(button.top)
+    expect(button.right).toBeLessThanOrEqual(button.width)
+  })
+
   test('one zone: its smart scenes, every tag naming it; a zone without scenes shows "暂无数据"', async () => {
     await pickZone('江滩绿地管养区')
     await expect.poll(cardIds).toEqual(JIANGTAN)

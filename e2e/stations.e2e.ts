@@ -149,6 +149,8 @@ describe('station pages', () => {
     expect(top).toHaveLength(8)
     expect(below.map((t) => t.split('\n')[1])).toEqual(['二氧化碳', 'PM2.5', '电量', '信号'])
     const tile = (name: string) => top.find((t) => t.split('\n')[1] === name)!
+    // the station's battery reports -1 while it charges
+    expect(below.find((t) => t.split('\n')[1] === '电量')!.split('\n')[0]).toBe('充电中')
     expect(tile('降雨量').split('\n')[0]).toBe('0mm')
     expect(tile('大气压').split('\n')[0]).toBe('--hPa')
     expect(tile('风向').split('\n')[0]).toMatch(/^[东南西北]+风$/)

@@ -80,3 +80,23 @@ test('data tags carry border and fill in their text colour; icons paint their gl
     '20px', 'rgb(1, 2, 3)', true,
   ])
 })
+
+test('every button variant the app draws, filled or outlined, shows its label on its fill', async () => {
+  const variants = ['default', 'primary', 'warning', 'danger', 'success']
+  const html = variants.flatMap((t) => [
+    `<button class="van-button van-button--${t} van-button--normal" id="f-${t}">删除</button>`,
+    `<button class="van-button van-button--${t} van-button--plain van-button--normal" id="p-${t}">删除</button>`,
+  ]).join('')
+  const v: Record<string, [string, string]> = await render(html,
+    `const out = {}
+     for (const b of document.querySelectorAll('#fixture button')) {
+       const s = getComputedStyle(b); out[b.id] = [s.color, s.backgroundColor]
+     }
+     return out`)
+  for (const [id, [color, background]] of Object.entries(v)) {
+    expect(color, id).not.toBe(background)
+  }
+  expect(v['f-warning'][1]).not.toBe('rgb(255, 255, 255)')
+  expect(v['f-danger'][1]).not.toBe('rgb(255, 255, 255)')
+  expect(v['p-warning'][0]).not.toBe('rgb(255, 255, 255)')
+})

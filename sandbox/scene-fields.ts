@@ -1,6 +1,9 @@
 // The fields the scene service works out from a scene's configurations on every write: the devices
 // it commands and watches, its action kinds and the time of its last planned run.
 
+import { runStarts } from './programme-runs'
+import { timeText } from './seed/readings'
+
 type Rec = Record<string, any>
 
 // a JSON text (or an object already) read back; anything else gives the fallback
@@ -29,9 +32,17 @@ const timesOf = (entry: unknown): string[] =>
   typeof entry === 'string' ? [entry] : [text((entry as Rec)?.time), text((entry as Rec)?.startTime), text((entry as Rec)?.endTime)]
 const seconds = (time: string) => (/^\d{2}:\d{2}$/.test(time) ? time + ':00' : time)
 
-/** The last planned run: the latest date of the first rule and its latest time ("" when it has none). */
+/**
+ * The last planned run: the latest date of the first rule and its latest time ("" when it has none);
+ * for a weekly rule, the last ticked weekday of its range, as its runs are planned.
+ */
 export function executeEnd(executeConfig: unknown): { executeEndDate: string; executeEndTime: string } {
   const rule = list(parseJson<Rec>(executeConfig, {})?.dates)[0]
+  if (rule?.cycleType === 'week' && rule?.mode !== 'now') {
+    const last = runStarts(parseJson<Rec>(executeConfig, {}), new Date(0)).at(-1)
+    const [date, time] = last ? timeText(last).split(' ') : ['', '']
+    return { executeEndDate: date, executeEndTime: time }
+  }
   const dates = list(rule?.dates).flatMap(datesOf).map((d) => d.replace(/\//g, '-')).filter((d) => DATE.test(d)).sort()
   const times = list(rule?.times).flatMap(timesOf).map(seconds).filter((t) => /^\d{2}:\d{2}:\d{2}$/.test(t)).sort()
   return { executeEndDate: dates.at(-1) ?? '', executeEndTime: dates.length ? times.at(-1) ?? '00:00:00' : '' }

@@ -94,6 +94,9 @@ export type MapSetting = ReturnType<typeof getDefaultMapSetting>
 
 export const getDefaultYsAccessInfo = () => ({ expireTime: '' as string | number, accessToken: '' })
 
+/** The address of the held position until a fix brings one; never an address to keep or send. */
+export const LOCATING_ADDRESS = '定位中..'
+
 export const getDefaultLocation = () => ({
   lng: storage.location.LNG,
   lat: storage.location.LAT,
@@ -116,7 +119,7 @@ export const getDefaultLocation = () => ({
   addressCity: '',
   addressStreet: '',
   addressDirection: '',
-  address: '定位中..',
+  address: LOCATING_ADDRESS,
   streetNumber: { street: '', number: '', location: '', direction: '', distance: 0 },
   gps: { num: 0, count: 0, signal: 0 },
 })

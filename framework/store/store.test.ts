@@ -158,6 +158,19 @@ describe('shell store mutations', () => {
   })
 })
 
+describe('held position', () => {
+  test.each([
+    ['a first fix drops the placeholder', {}, { lng: 114.6, lat: 30.5 }, ''],
+    ['a fix at a new point drops the old address', { lng: 114.5, lat: 30.4, address: '南湖路1号' }, { lng: 114.6, lat: 30.5 }, ''],
+    ['a fix at the same point keeps it', { lng: 114.6, lat: 30.5, address: '南湖路1号' }, { lng: 114.6, lat: 30.5, accuracy: 5 }, '南湖路1号'],
+    ['a fix with its address takes it', {}, { lng: 114.6, lat: 30.5, address: '南湖路2号' }, '南湖路2号'],
+  ])('%s', (_name, stored, fix, address) => {
+    const { store } = make(Object.keys(stored).length ? { _location: { ...stored } } : {})
+    store.commit('system/updateLocation', fix)
+    expect(store.state.system.location.address).toBe(address)
+  })
+})
+
 describe('shell store getters', () => {
   test.each([
     [{ province: '江苏省', city: '南京市', district: '玄武区' }, '江苏省南京市玄武区'],

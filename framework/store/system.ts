@@ -139,6 +139,9 @@ export function createSystemModule(deps: SystemModuleDeps) {
         write(storage.CLIENTID, clientid)
       },
       updateLocation(state: SystemState, partial: Record<string, any>) {
+        // a fix that moves the point drops the text of the old one (or the placeholder) until its own comes
+        const moved = ['lng', 'lat'].some((k) => k in partial && partial[k] !== state.location?.[k])
+        if (moved && !('address' in partial)) partial = { ...partial, address: '' }
         deepAssign(state.location, partial)
         write(storage.LOCATION, state.location)
       },

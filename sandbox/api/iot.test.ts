@@ -4,7 +4,7 @@ import { EApiResponse } from '../codes'
 import type { UserRow } from '../envelope'
 import { dateText, timeText } from '../seed/readings'
 import { demoSuite, type ClientIdentity, type DemoCaller } from '../testing'
-import { commandRecordOwner, listDevices } from './iot'
+import { commandRecordOwner, groupNetstat, listDevices } from './iot'
 
 const NO_RIGHT = EApiResponse.userNoRight.CODE
 const BAD_INPUT = EApiResponse.inputError.CODE
@@ -257,6 +257,15 @@ describe('device groups', () => {
     const [first] = (await ok('deviceGroup/list', { farmIds: ['mz001'] }, suite.who.both)) as any[]
     expect(first.devices[0]).toMatchObject({ id: 'dev7', controller: { id: 'dev3' }, deviceType: { code: 'ZK_DCVALVE' } })
     expect(first).not.toHaveProperty('deviceIds')
+  })
+
+  test('a group is online while all its members are: a port device counts through its controller', async () => {
+    const states = ((await ok('deviceGroup/list', { farmIds: ['mz001'] }, suite.who.both)) as any[]).map((g) => [g.id, g.netstat])
+    // dg3's stations report on their own, all online
+    expect(states).toEqual([['dg1', 'online'], ['dg2', 'online'], ['dg3', 'online']])
+    expect(groupNetstat([{ netstat: 'online' }, { netstat: 'offline' }])).toBe('offline')
+    expect(groupNetstat([{ controllerId: 'c', netstat: '', controller: { netstat: 'online' } }])).toBe('online')
+    expect(groupNetstat([])).toBe('')
   })
 
   test('a zone outside the caller\'s is refused; without zones only the caller\'s own are answered', async () => {

@@ -244,6 +244,13 @@ function status(db: Db, user: UserRow, body: any) {
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
   registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
 
+// A device on a controller port is reached through its controller.
+const memberNetstat = (d: Record<string, any>) => (d.controllerId ? d.controller?.netstat : d.netstat)
+
+/** A group is online while every member is, and has no state without members. */
+export const groupNetstat = (devices: Record<string, any>[]) =>
+  devices.length === 0 ? '' : devices.every((d) => memberNetstat(d) === 'online') ? 'online' : 'offline'
+
 /**
  * The device groups of the asked zones (all the caller's when none is asked) in the caller's
  * organisations, each with the member devices the caller may see, in the group's order.
@@ -257,7 +264,7 @@ export function listDeviceGroups(db: Db, user: UserRow, scope: CallerScope, body
     .map((r) => {
       const { deviceIds, ...group } = parseJson<Record<string, any>>(r.body, {})
       const devices = (Array.isArray(deviceIds) ? deviceIds : []).map((id) => visible.get(String(id))).filter(Boolean)
-      return { ...group, devices }
+      return { ...group, devices, netstat: groupNetstat(devices as Record<string, any>[]) }
     })
 }
 

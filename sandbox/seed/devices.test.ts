@@ -119,9 +119,9 @@ describe('seeded devices', () => {
         expect(d.farmId).toBe(zone.farmId)
         expect(inside(d.lng, d.lat, area), d.id).toBe(true)
       }
-      // the zones of the device core have their valve and its neighbours in them
+      // the zones of the device core have their valve and its controller or station in them
       if (zone.valveDeviceId) {
-        expect(members.length).toBeGreaterThan(2)
+        expect(members.length).toBeGreaterThanOrEqual(2)
         expect(byId.get(zone.valveDeviceId)?.farmlandId).toBe(zone.id)
       }
     }

@@ -2,9 +2,12 @@
 // ones already read. Created 40 minutes apart back from seeding.
 import { perSeed, seedMinute } from './clock'
 import { timeText } from './readings'
+import { tasks } from './tasks'
 import type { SeedTable } from './types'
 
 const TASK_TEXTS = ['您有新的养护任务待接单', '养护任务已被接单', '养护任务已办结，请查看结果']
+// the task state each text announces, by its place in TASK_TEXTS
+const TASK_STATUS = ['1', '2', '3']
 const RUN_TEXTS = ['灌溉任务已开始执行', '灌溉任务执行完成', '灌溉任务执行失败，请检查阀门']
 const STEP_MS = 40 * 60_000
 
@@ -28,22 +31,32 @@ interface MessageSeed {
   read: boolean
 }
 
+// A task of the zone in the announced state, made before the message; the n-th such, round the list.
+function taskFor(company: string, zone: string, status: string, before: string, n: number): string {
+  const fitting = (tasks.rows as any[]).filter((t) => t.company_id === company && t.manage_zone_id === zone && t.status === status && t.create_time <= before)
+  return fitting.length ? fitting[n % fitting.length].id : ''
+}
+
 const messageSeeds = perSeed(() => {
   const start = seedMinute()
   const seeds: MessageSeed[] = []
   for (const h of HOLDERS) {
     for (let i = 0; i < h.count; i++) {
       const n = seeds.length + 1
-      const isTask = i % 3 !== 2
+      const zone = h.zones[i % h.zones.length]
+      const created = timeText(new Date(start - n * STEP_MS))
+      // a task message needs a task in the state it announces; without one it is a run message
+      const task = i % 3 !== 2 ? taskFor(h.company, zone, TASK_STATUS[i % 3], created, n) : ''
+      const isTask = task !== ''
       seeds.push({
         id: 'msg' + String(n).padStart(3, '0'),
         company_id: h.company,
-        manage_zone_id: h.zones[i % h.zones.length],
+        manage_zone_id: zone,
         user_id: h.account,
-        rel_id: isTask ? 't' + String((n % 45) + 1).padStart(3, '0') : 'run' + String(n).padStart(3, '0'),
+        rel_id: isTask ? task : 'run' + String(n).padStart(3, '0'),
         types: isTask ? 'task' : 'irrigation_task',
-        content: (isTask ? TASK_TEXTS : RUN_TEXTS)[i % 3],
-        create_time: timeText(new Date(start - n * STEP_MS)),
+        content: isTask ? TASK_TEXTS[i % 3] : RUN_TEXTS[i % 3],
+        create_time: created,
         // the newest few of each account are unread
         read: i >= 4 && i % 2 === 0,
       })

@@ -60,10 +60,9 @@ export const plantings: Row[] = [
   planting('cp26', 'mz001', 'cr2', 'cc2', '2024-04-02', { areas: [square([114.5530, 30.4800])], amount: 123456789 }),
   planting('cp27', 'mz001', 'cr4', 'cc1', '2024-04-10', { areas: [square([114.5540, 30.4812], 0.0002)], amount: 1234.5678 }),
   // the data map's plantings, outside every irrigation zone: five counted trees, two areas, a
-  // place stored as {lng, lat} records and one never placed (桂花 is the protected species)
+  // single tree and one never placed (桂花 is the protected species)
   planting('cp30', 'mz001', 'cr1', 'cc1', '2024-07-01', { trees: trees([114.5554, 30.4828], 5) }),
   planting('cp31', 'mz002', 'cr2', 'cc2', '2024-07-02', { areas: [square([114.5596, 30.4775], 0.0002), square([114.5610, 30.4775], 0.0002)], amount: 770.128 }),
-  { ...planting('cp33', 'mz002', 'cr1', 'cc1', '2024-07-04', { trees: [[114.5620, 30.4772]] }),
-    body: { ...planting('cp33', 'mz002', 'cr1', 'cc1', '2024-07-04', { trees: [[114.5620, 30.4772]] }).body, points: JSON.stringify([{ lng: 114.5620, lat: 30.4772 }]) } },
+  planting('cp33', 'mz002', 'cr1', 'cc1', '2024-07-04', { trees: [[114.5620, 30.4772]] }),
   planting('cp34', 'mz001', 'cr2', 'cc2', '2024-07-05', { trees: [], amount: 2 }),
 ]

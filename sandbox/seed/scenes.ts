@@ -12,8 +12,10 @@ const at = (days: number, h: number, m: number) => atFromSeed(days, h, m)
 const day = (days: number) => dayFromSeed(days)
 const at730 = (days: number) => at(days, 7, 30)
 
+// "HH:mm" every day, in the record the trigger editor writes
 const dateTrigger = (id: string, time: string) => ({
-  id, isGroup: '0', type: 'date', date: { cycleType: 'everyday', dates: [], weeks: [], times: [time] },
+  id, isGroup: '0', type: 'date',
+  date: { cycleType: 'everyday', mode: 'timing', dates: [], times: [{ mode: 'one', time: time + ':00' }], weeks: [] },
 })
 const dataTime = (type: 'alive' | 'day', value = '') => ({ calcMode: 'avg', type, value })
 const deviceTrigger = (id: string, deviceId: string, elementCode: string, mode: string, value: string) => ({
@@ -40,7 +42,7 @@ const agendaAction = (id: string, programme: string, code: string, value: number
   id, isGroup: '0', type: 'agenda', agenda: { command: { code, value }, sourceSceneId: programme, timeCompare: { mode: 'less', value: 3600 } },
 })
 
-const everyday = { dates: [{ cycleType: 'everyday', dates: [], weeks: [], times: [] }] }
+const everyday = { dates: [{ cycleType: 'everyday', mode: 'timing', dates: [], times: [], weeks: [] }] }
 const once = (date: string, time: string) => ({
   dates: [{ cycleType: 'once', dates: [{ date, mode: 'one' }], mode: 'timing', times: [{ mode: 'one', time }] }],
 })
@@ -109,7 +111,7 @@ const sceneSpecs = (): SceneSpec[] => [
     actions: [deviceAction('a3', 'dev7', 'open', 1200), messageAction('a4', '土壤偏干，已开启灌溉')] },
   { id: 'sc4', farm: 'mz001', name: '南湖1号电磁阀预约控制', type: 'appoint', valid: '1',
     actions: [deviceAction(undefined, 'dev7', 'open', 1800)],
-    execute: { dates: [{ cycleType: 'once', dates: [at730(1).slice(0, 10)], weeks: [], times: ['07:30'] }] } },
+    execute: once(at730(1).slice(0, 10), '07:30:00') },
   { id: 'sc5', farm: 'mz001', name: '2号阀夜间关闭', type: 'smart', valid: '1',
     triggers: [dateTrigger('t5', '22:00')], actions: [deviceAction('a5', 'dev8', 'close', 0)] },
   { id: 'sc6', farm: 'mz002', name: '江滩定时灌溉', type: 'smart', valid: '1',

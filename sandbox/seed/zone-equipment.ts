@@ -1,7 +1,8 @@
 // What the zone pages read besides the network: sprinkler and drip models, irrigation models of
 // each manage zone, plantings inside 灌区1 and 灌区4, and every zone's daily water balance from 30
 // days back to 7 days ahead (two days ago has no record).
-import { dayFromSeed, perSeed } from './clock'
+import { dateAtFromSeed, dayFromSeed, perSeed, seedNow } from './clock'
+import { MISSING, reading, slotOf, SLOT_MS } from './readings'
 import { IRRIGATION_ZONES, type IrrigationZoneId } from './irrigation-zones'
 import { planting, square, trees } from './plantings'
 import { rec, type Row } from './rows'
@@ -28,6 +29,26 @@ const zonePlantings: Row[] = [
 
 const r2 = (v: number) => Math.round(v * 100) / 100
 
+/** The weather station whose rain gauge stands for each manage zone's irrigation zones. */
+export const ZONE_STATIONS: Record<string, string> = { mz001: 'dev2', mz002: 'dev42' }
+
+/**
+ * The rain the zone's station measured on the day `offset` days from today, in mm: up to its latest
+ * report for today, the whole day before and, as the forecast, after. Missed readings count nothing.
+ */
+export function stationRain(farmId: string, offset: number): number {
+  const station = ZONE_STATIONS[farmId]
+  if (!station) return 0
+  const from = dateAtFromSeed(offset, 0).getTime()
+  const to = offset === 0 ? slotOf(seedNow()) + SLOT_MS : dateAtFromSeed(offset + 1, 0).getTime()
+  let mm = 0
+  for (let slot = from; slot < to; slot += SLOT_MS) {
+    const v = reading(station, 'rainfall', slot)
+    if (v !== MISSING) mm += v
+  }
+  return Math.round(mm * 10) / 10
+}
+
 export const WATER_BALANCE_FIRST_DAY = -30
 export const WATER_BALANCE_LAST_DAY = 7
 /** The day, counted from today, without a record. */
@@ -39,7 +60,7 @@ export function waterBalanceOf(id: IrrigationZoneId, offset: number) {
   const n = Number(id.slice(2))
   const et0 = r2(3.2 + ((n * 5 + offset * 7 + 300) % 17) / 10)
   const etl = r2(et0 * 0.85)
-  const precip = (offset + 300) % 6 === 0 ? r2(4 + (n % 3) * 1.5) : 0
+  const precip = stationRain(z.farmId, offset)
   const irriMd = r2(Math.max(0, etl - precip * 0.8))
   return {
     date: dayFromSeed(offset),

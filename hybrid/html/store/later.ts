@@ -10,6 +10,7 @@ import { informationModule } from './modules/information'
 import { iotModule } from './modules/iot'
 import { sceneModule } from './modules/scene'
 import { weatherModule } from './modules/weather'
+import { withOrganisationReset } from './organisation'
 import type { RootState } from './root'
 import type { Store } from 'vuex'
 import type { StoreModule } from './types'
@@ -17,7 +18,7 @@ import type { StoreModule } from './types'
 export type LaterKey = Exclude<keyof RootState, 'app' | 'system'>
 
 export function laterModules(tables: ApiTables): { [M in LaterKey]: StoreModule } {
-  return {
+  return withOrganisationReset({
     dataMng: dataMngModule(),
     iot: iotModule(tables.iot),
     fertigation: fertigationModule(tables.main.irrigation),
@@ -27,7 +28,7 @@ export function laterModules(tables: ApiTables): { [M in LaterKey]: StoreModule 
     crop: cropModule(),
     weather: weatherModule(),
     information: informationModule(),
-  }
+  })
 }
 
 // Plugins over later modules, run once they are in (the root store of tests takes them at creation).

@@ -19,6 +19,11 @@ vi.mock('@runtime/index', async (orig) => ({
   },
 }))
 
+const geo = vi.hoisted(() => ({ asked: [] as string[], answer: '园林路1号' }))
+vi.mock('@/map/package', () => ({
+  geocode: { regeo: (o: any) => { geo.asked.push(`${o.lng},${o.lat}`); o.success?.({ address: geo.answer }) } },
+}))
+
 const { pageEvents } = await import('@runtime/index')
 const { DeviceConfig, Steps, CompleteBind, stepLooks, CHOOSE_POSITION_EVENT } = await import('./index')
 
@@ -31,7 +36,7 @@ const IRRIGATION = [
   { id: 'iz3', farmId: 'mz1', farmlandId: 'iz3', farmland: { id: 'iz3', name: '灌区3', lng: 114.3, lat: 30.3 } },
 ]
 
-function makeStore() {
+function makeStore(location: Record<string, any> = { address: '此处', lng: 114.5, lat: 30.5 }) {
   return createStore({
     modules: {
       app: { namespaced: true, state: {}, getters: { userManageZones: () => ZONES } },
@@ -39,15 +44,15 @@ function makeStore() {
       iot: { namespaced: true, state: {}, getters: { getDeviceById: () => (id: string) => (id === 'c1' ? { id: 'c1', lng: 114.9, lat: '' } : undefined) } },
       system: {
         namespaced: true,
-        state: { location: { address: '此处', lng: 114.5, lat: 30.5 } },
+        state: { location },
         mutations: { updateLocation: (s: any, p: any) => Object.assign(s.location, p) },
       },
     },
   })
 }
 
-function mountForm(value: Record<string, any> = {}) {
-  const store = makeStore()
+function mountForm(value: Record<string, any> = {}, location?: Record<string, any>) {
+  const store = makeStore(location)
   const handed: any[] = []
   const wrapper = mount(DeviceConfig, {
     props: { value, onInput: (v: any) => handed.push(v) },
@@ -77,6 +82,21 @@ describe('bind form', () => {
     expect(last()).toMatchObject({ alias: 'A', address: '此处', lng: 114.5, lat: 30.5, positionMethod: 'now', farm: { id: 'mz2' } })
     expect(wrapper.text()).toContain('江滩')
     expect(wrapper.find('.z-radio-group').text()).toContain('当前位置')
+  })
+
+  test('the locating placeholder is never the address: the fix is geocoded and the held position takes its text', async () => {
+    geo.asked = []
+    const { store, last, wrapper } = mountForm({}, { address: '定位中..', lng: 114.5, lat: 30.5 })
+    await settle()
+    expect(geo.asked).toEqual(['114.5,30.5'])
+    expect(store.state.system.location.address).toBe('园林路1号')
+    expect(last()).toMatchObject({ address: '园林路1号', lng: 114.5, lat: 30.5 })
+    expect(JSON.stringify(wrapper.emitted('input') ?? [])).not.toContain('定位中')
+    // a fix with its own address is not geocoded again
+    store.commit('system/updateLocation', { address: '新处', lng: 114.6, lat: 30.6 })
+    await settle()
+    expect(geo.asked).toEqual(['114.5,30.5'])
+    wrapper.unmount()
   })
 
   test('with "now" the position follows the device; after an answer from the map it stays', async () => {

@@ -1,4 +1,5 @@
 // Rules of the bind form: the lists it offers and the point the map picker starts at.
+import { LOCATING_ADDRESS } from '@framework/store/records'
 
 export const CHOOSE_POSITION_PAGE = '/pages/iot/bind-device/choose-position'
 export const CHOOSE_POSITION_EVENT = '__choose-identity-choose-position'
@@ -36,9 +37,9 @@ export function seedPoint(sources: Array<Record<string, any> | undefined>): { ln
   return { lng: first('lng'), lat: first('lat') }
 }
 
-/** The current device position as the record's address and point. */
+/** The current device position as the record's address and point; the locating placeholder is no address. */
 export const fromLocation = (location: Record<string, any> | undefined) => ({
-  address: location?.address ?? '',
+  address: location?.address && location.address !== LOCATING_ADDRESS ? String(location.address) : '',
   lng: location?.lng,
   lat: location?.lat,
 })

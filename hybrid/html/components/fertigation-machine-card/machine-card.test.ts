@@ -37,7 +37,7 @@ describe('the machine card readings', () => {
   ])('%s', (_n, data, values) => {
     const rows = readings(data as any)
     expect(rows.map((r) => r.value)).toEqual(values)
-    expect(rows.map((r) => [r.label, r.unit])).toEqual([['主水泵', 'HZ'], ['压力', 'bar'], ['灌溉流量', 'm/h'], ['EC', ''], ['PH', '']])
+    expect(rows.map((r) => [r.label, r.unit])).toEqual([['主水泵', 'HZ'], ['压力', 'bar'], ['灌溉流量', 'm³/h'], ['EC', ''], ['PH', '']])
   })
 })
 

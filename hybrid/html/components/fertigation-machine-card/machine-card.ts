@@ -30,7 +30,7 @@ export function readings(data: Rec | null | undefined): Reading[] {
     // the pump's frequency is not reported
     { label: '主水泵', value: '--', unit: 'HZ' },
     { label: '压力', value: shown(d.waterPressure), unit: 'bar' },
-    { label: '灌溉流量', value: shown(d.flow), unit: 'm/h' },
+    { label: '灌溉流量', value: shown(d.flow), unit: 'm³/h' },
     { label: 'EC', value: shown(d.waterEc), unit: '' },
     { label: 'PH', value: shown(d.waterPh), unit: '' },
   ]

@@ -18,7 +18,7 @@ function fakeRenderer(zoom = 15) {
     getZoom: () => zoom,
     scrollZoom: { disable: vi.fn() }, dragPan: { disable: vi.fn() },
     queryRenderedFeatures: (_p: any, o: { layers: string[] }) => under[o.layers[0]] ?? [],
-    on: (_e: string, fn: any) => (click = fn),
+    on: (e: string, fn: any) => { if (e === 'click') click = fn },
   }
 }
 
@@ -168,6 +168,56 @@ describe('HomeMap on the data map', () => {
     expect(now).toHaveLength(2)
     expect(now).toContain(first)
     expect(now).not.toContain(second)
+  })
+})
+
+describe('HomeMap data map crowding', () => {
+  afterEach(clearMaps)
+
+  // a renderer whose screen is 100 000 px per degree, at a zoom the test sets and fires
+  function zoomingRenderer(start: number) {
+    const handlers: Record<string, (e: any) => void> = {}
+    const base = fakeRenderer()
+    let zoom = start
+    return {
+      ...base,
+      getZoom: () => zoom,
+      project: ([lng, lat]: [number, number]) => ({ x: lng * 100000 * (zoom >= 18 ? 100 : 1), y: lat * 100000 * (zoom >= 18 ? 100 : 1) }),
+      on: (e: string, fn: any) => { handlers[e] = fn },
+      zoomTo: (z: number) => { zoom = z; handlers.zoomend?.({}) },
+      tapAt: (target: EventTarget | null) => handlers.click?.({ point: { x: 1, y: 1 }, originalEvent: { target } }),
+    }
+  }
+  const soil = (id: string, lng: number) => ({ id, _dataType: 'soil', lng, lat: 30, _isActive: false })
+
+  test('markers crowding on screen become one cluster with their count; closer in they stand alone; a cluster tap zooms in', async () => {
+    const { load } = open({ host: recordingHost(), value: [soil('a', 120), soil('b', 120.0001), soil('c', 120.0002), soil('d', 120.01)] })
+    const r = zoomingRenderer(15)
+    await load(r)
+    const names = () => [...document.querySelectorAll('.__map_marker')].map((m) => m.textContent)
+    expect(names()).toEqual(['', '3'])
+    ;[...document.querySelectorAll<HTMLElement>('.__map_marker')][1].parentElement!.click()
+    expect(r.flyTo).toHaveBeenCalledWith({ center: [expect.closeTo(120.0001, 6), 30], zoom: 17, animate: true })
+    r.zoomTo(18)
+    await settle()
+    expect(names()).toEqual(['', '', '', ''])
+  })
+
+  test('a tap on an HTML marker is the marker\'s, not the shape\'s under it', async () => {
+    const host = recordingHost()
+    const { load } = open({ host })
+    const r = zoomingRenderer(15)
+    await load(r)
+    r.under.marker_point_layer = [{ properties: { id: 'run1', _type: 'calendarPlant' } }]
+    const marker = document.createElement('div')
+    marker.className = 'maplibregl-marker'
+    marker.appendChild(document.createElement('img'))
+    r.tapAt(marker.firstChild)
+    await settle()
+    expect(host.onCalendarPlantClick).not.toHaveBeenCalled()
+    r.tapAt(document.createElement('canvas'))
+    await settle()
+    expect(host.onCalendarPlantClick).toHaveBeenCalledTimes(1)
   })
 })
 

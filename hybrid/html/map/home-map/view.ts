@@ -5,6 +5,7 @@ import { $console } from '@framework/console'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker, MapFitHelper } from '../html-marker'
 import { __getIrrigationZoneMapData, __getUserManageZoneMapData } from '../manage-zone-features'
+import { CLUSTER_MAX_ZOOM, clusterRecord, gather, zoomInto } from './clusters'
 import { AREA_LAYER, AREA_SOURCE, DOT_LAYER, homeMapLayers, LOC_LAYER, SHAPE_LAYER, SHAPE_SOURCE, TAP_LAYERS, ZONE_SOURCE } from './layers'
 import {
   activeZoneCentre, BUILD_ERROR, buildRecords, drawRecords, FIT_PADDING, fitPoints, tapTarget,
@@ -57,7 +58,10 @@ export class HomeMapView {
   beforeDestroy(): void {
     this.destroyed = true
     this.endpoint?.beforeDestroy()
-    if (this.map) this.map.off('click', this.onMapTap)
+    if (this.map) {
+      this.map.off('click', this.onMapTap)
+      this.map.off('zoomend', this.onZoomEnd)
+    }
     this.map = null
     this.fitHelper = null
   }
@@ -119,7 +123,10 @@ export class HomeMapView {
       map.dragPan?.disable()
     }
     this.__addMapSourceAndLayer()
-    if (this.variant === 'data') map.on('click', this.onMapTap)
+    if (this.variant === 'data') {
+      map.on('click', this.onMapTap)
+      map.on('zoomend', this.onZoomEnd)
+    }
     this.__reloadMap()
   }
 
@@ -132,9 +139,12 @@ export class HomeMapView {
   }
 
   // One tap, offered to the dot, shape and zone layers in turn; a tap none takes is the empty map's.
+  // A tap on an HTML marker is that marker's: the topmost thing under the finger wins.
   private onMapTap = (e: any) => {
     const map = this.map
     if (!map) return
+    const target = e?.originalEvent?.target
+    if (target && typeof target.closest === 'function' && target.closest('.maplibregl-marker')) return
     for (const layer of TAP_LAYERS) {
       if (!map.getLayer(layer)) continue
       const feature = map.queryRenderedFeatures(e.point, { layers: [layer] })?.[0]
@@ -167,9 +177,26 @@ export class HomeMapView {
         $console.warn('marker without position', key)
       },
     )
-    this.__removeMarker(drawing.markers)
+    this.drawnMarkers = drawing.markers
+    this.__removeMarker(this.gathered(drawing.markers))
     this.rFillMapData = { type: 'FeatureCollection', features: drawing.features }
     map.getSource(SHAPE_SOURCE)?.setData(this.rFillMapData)
+  }
+
+  // the markers of the last drawing, gathered again at each zoom
+  private drawnMarkers: DrawRecord[] = []
+
+  private onZoomEnd = () => {
+    if (this.map) this.__removeMarker(this.gathered(this.drawnMarkers))
+  }
+
+  /** On the data map below the cluster zoom, markers that crowd on screen become one cluster marker. */
+  gathered(markers: DrawRecord[]): DrawRecord[] {
+    const map = this.map
+    if (this.variant !== 'data' || !map || typeof map.project !== 'function' || !(map.getZoom() < CLUSTER_MAX_ZOOM)) return markers
+    const { single, clusters } = gather(markers, (r) => map.project([r.lng, r.lat]))
+    const zoomIn = (c: { lng: number; lat: number }) => this.map?.flyTo({ center: [c.lng, c.lat], zoom: zoomInto(this.map.getZoom()), animate: true })
+    return [...single, ...clusters.map((c) => clusterRecord(c, zoomIn))]
   }
 
   // Keeps the markers whose record text is in the new list, removes the rest and adds the new ones.

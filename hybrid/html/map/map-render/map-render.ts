@@ -214,17 +214,16 @@ export class MapRender {
     }
     const sHost = staticHost()
     if (!map.hasImage('map_center_location')) map.addImage('map_center_location', getLocationDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
-    this.loadImage('map_center_compass', sHost + '/apps/common/map/map_compass_small_icon.png')
     map.addSource('map_center_location_source', { type: 'geojson', data: this.locationData() })
     map.addLayer({ id: LOC_LAYER, type: 'symbol', source: 'map_center_location_source', filter: ['==', ['get', 'visibility'], 'visible'],
       layout: { 'icon-image': 'map_center_location', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'rotate'] } })
     if (this.owner.isApp) {
-      map.addLayer({ id: 'map_center_compass_layer', type: 'symbol', source: 'map_center_location_source',
+      this.withImage('map_center_compass', sHost + '/apps/common/map/map_compass_small_icon.png', () => map.addLayer({
+        id: 'map_center_compass_layer', type: 'symbol', source: 'map_center_location_source',
         filter: ['all', ['==', ['get', 'compassVisibility'], 'visible'], ['==', ['get', 'visibility'], 'visible']],
-        layout: { 'icon-image': 'map_center_compass', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'compassRotate'], 'icon-size': 0.7 } })
+        layout: { 'icon-image': 'map_center_compass', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'compassRotate'], 'icon-size': 0.7 } }, map.getLayer('map_fill_nameLayerId') ? 'map_fill_nameLayerId' : undefined))
     }
     map.addImage('pulsing_dot', getPulsingDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
-    this.loadImage('farmland_marker_icon', sHost + '/apps/common/map/map_icon_tksl.png')
     const empty = { type: 'FeatureCollection', features: [] }
     // features carry their id in a property: an active fill is feature state, a changed item an update by id
     map.addSource(FILL_SOURCE, { type: 'geojson', data: empty, promoteId: FEATURE_ID })
@@ -242,8 +241,9 @@ export class MapRender {
       filter: ['all', vis, ['==', ['geometry-type'], 'Point'], ['==', ['get', 'type'], 'farmland_name']],
       layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center', 'text-padding': 10, 'text-font': ['Noto Sans Regular'] },
       paint: { 'text-color': ['get', 'color'] } })
-    map.addLayer({ id: 'map_markerLayerId', type: 'symbol', source: src, maxzoom: 15, filter: ['all', vis, ['==', ['get', 'type'], 'marker']],
-      layout: { 'icon-image': 'farmland_marker_icon', 'icon-allow-overlap': true, 'icon-size': 0.5, 'icon-offset': [0, -42] } })
+    this.withImage('farmland_marker_icon', sHost + '/apps/common/map/map_icon_tksl.png', () => map.addLayer({
+      id: 'map_markerLayerId', type: 'symbol', source: src, maxzoom: 15, filter: ['all', vis, ['==', ['get', 'type'], 'marker']],
+      layout: { 'icon-image': 'farmland_marker_icon', 'icon-allow-overlap': true, 'icon-size': 0.5, 'icon-offset': [0, -42] } }, 'map_fill_line_layer'))
     const line = (id: string, type: string, extra: any = {}) => map.addLayer({ id, type: 'line', source: src,
       filter: ['all', vis, ['==', ['geometry-type'], 'LineString'], ['==', ['get', 'type'], type]],
       layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: { 'line-color': ['get', 'color'], 'line-width': 2, ...extra } })
@@ -262,9 +262,15 @@ export class MapRender {
     this.later(0, () => this.later(500, () => this.loadedFit()))
   }
 
-  private loadImage(id: string, url: string) {
-    Promise.resolve(this.map.loadImage(url)).then(
-      (r: any) => { if (this.map && !this.map.hasImage(id)) this.map.addImage(id, r.data) },
+  // A layer over a loaded picture joins once the picture is in, so it never asks for a missing one.
+  private withImage(id: string, url: string, addLayer: () => void) {
+    const map = this.map
+    Promise.resolve(map.loadImage(url)).then(
+      (r: any) => {
+        if (this.map !== map) return
+        if (!map.hasImage(id)) map.addImage(id, r.data)
+        addLayer()
+      },
       (e: unknown) => $console.warn('map: picture ' + id + ' failed to load', e),
     )
   }

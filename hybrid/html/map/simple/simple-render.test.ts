@@ -32,9 +32,9 @@ class FakeMap {
   addLayer(l: any) { this.layers.push(l.id) }
   getLayer(id: string) { return this.layers.includes(id) ? { id } : undefined }
   removeLayer(id: string) { this.layers = this.layers.filter((l) => l !== id) }
-  hasImage() { return false }
-  addImage() {}
-  loadImage() { return Promise.reject(new Error('no picture')) }
+  hasImage(_id?: string): boolean { return false }
+  addImage(_id?: string, _data?: any) {}
+  loadImage(_url?: string): Promise<any> { return Promise.reject(new Error('no picture')) }
   getCenter() { return { lng: 114, lat: 30 } }
   getZoom() { return 15 }
   setLayoutProperty() {}
@@ -94,6 +94,38 @@ describe('simple map view side', () => {
     expect(map.layers.filter((l) => l.startsWith('img_'))).toHaveLength(2)
     expect([...map.sources.keys()].filter((s) => s.startsWith('img_'))).toHaveLength(2)
     expect(map.layers.filter((l) => l.includes('Points'))).toEqual([])
+    v.beforeDestroy()
+  })
+
+  test.each([
+    ['arrives', true],
+    ['fails', false],
+  ])('the marker layer joins only once its picture is in: the picture %s', async (_name, arrives) => {
+    let answer!: (r: any) => void
+    let refuse!: (e: unknown) => void
+    class PictureMap extends FakeMap {
+      images = new Set<string>()
+      seenMissing: string[] = []
+      hasImage(id: string) { return this.images.has(id) }
+      addImage(id: string) { this.images.add(id) }
+      addLayer(l: any) {
+        const icon = l.layout?.['icon-image']
+        if (typeof icon === 'string' && !this.images.has(icon)) this.seenMissing.push(icon)
+        super.addLayer(l)
+      }
+      loadImage(): Promise<any> { return new Promise((ok, no) => ((answer = ok), (refuse = no))) }
+    }
+    setMapLibrary({ Map: PictureMap } as any)
+    const { v } = view({})
+    await (v as any).create()
+    const map = FakeMap.last as unknown as PictureMap
+    map.fire('load')
+    expect(map.layers).not.toContain('markerLayerId')
+    if (arrives) answer({ data: {} })
+    else refuse(new Error('404'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(map.layers.includes('markerLayerId')).toBe(arrives)
+    expect(map.seenMissing.filter((id) => id === 'farmland_marker_icon')).toEqual([])
     v.beforeDestroy()
   })
 })

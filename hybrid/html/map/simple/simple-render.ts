@@ -12,6 +12,10 @@ import {
 } from './rules'
 
 const FILL_SOURCE = 'fill_source'
+const MARKER_ICON = 'farmland_marker_icon'
+const MARKER_LAYER = 'markerLayerId'
+const markerLayer = () => ({ id: MARKER_LAYER, type: 'symbol', source: FILL_SOURCE, filter: ['==', ['get', 'type'], 'marker'],
+  layout: { 'icon-image': MARKER_ICON, 'icon-size': 0.5, 'icon-offset': [0, -42], 'icon-allow-overlap': true } })
 const CLUSTER_SOURCE = 'fill_clusterSourceId'
 const FILL_LAYER = 'fill_layer'
 const MAX_RETRY = 20
@@ -191,9 +195,14 @@ export class MapSimpleRender {
         size: 100, innerColor: 'rgba(255, 255, 255, 1)', outerColor: 'rgba(255, 255, 255, 0.4)', innerRatio: 0.85,
       }), { pixelRatio: 3 })
     }
+    // the marker layer joins once its picture is in: a layer never asks for a missing picture
     Promise.resolve(map.loadImage(staticHost() + '/apps/common/map/map_icon_tksl.png')).then(
-      (r: any) => { if (this.map === map && !map.hasImage('farmland_marker_icon')) map.addImage('farmland_marker_icon', r.data) },
-      (e: unknown) => $console.warn('map: picture farmland_marker_icon failed to load', e),
+      (r: any) => {
+        if (this.map !== map) return
+        if (!map.hasImage(MARKER_ICON)) map.addImage(MARKER_ICON, r.data)
+        if (!map.getLayer(MARKER_LAYER)) map.addLayer(markerLayer(), map.getLayer('fill_dotLayerId') ? 'fill_dotLayerId' : undefined)
+      },
+      (e: unknown) => $console.warn('map: picture ' + MARKER_ICON + ' failed to load', e),
     )
   }
 
@@ -208,8 +217,6 @@ export class MapSimpleRender {
       layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center',
         'text-padding': 10, 'text-font': ['Noto Sans Regular'] },
       paint: { 'text-color': '#FFFFFF' } })
-    map.addLayer({ id: 'markerLayerId', type: 'symbol', source: FILL_SOURCE, filter: ['==', ['get', 'type'], 'marker'],
-      layout: { 'icon-image': 'farmland_marker_icon', 'icon-size': 0.5, 'icon-offset': [0, -42], 'icon-allow-overlap': true } })
     if (cluster) {
       map.addLayer({ id: FILL_LAYER + 'PointsNoClusters', type: 'circle', source: CLUSTER_SOURCE, maxzoom: CLUSTER_MAX_ZOOM,
         filter: ['!', ['has', 'point_count']], paint: { 'circle-color': '#FFFFFF', 'circle-radius': 8, 'circle-opacity': 0.7 } })

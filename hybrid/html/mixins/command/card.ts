@@ -26,6 +26,7 @@ export const TEXT = {
   waking: '正在唤醒设备并执行指令',
   sendFailed: '提交指令失败',
   done: '指令执行完成',
+  doneWithFailures: '指令执行失败',
   timer: '执行时长：',
 } as const
 
@@ -38,9 +39,10 @@ export type RichText = TextRun[][]
 
 export const plain = (text: string): RichText => [[{ text }]]
 
+/** The end of a flow: headed as done, or as failed when any device failed, over the two counts. */
 export function summaryText(succeeded: number, failed: number): RichText {
   return [
-    [{ text: TEXT.done }],
+    [failed > 0 ? { text: TEXT.doneWithFailures, color: FAIL_COLOR } : { text: TEXT.done }],
     [
       { text: '成功: ' },
       { text: String(succeeded), color: SUCCESS_COLOR },

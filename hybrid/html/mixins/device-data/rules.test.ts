@@ -87,6 +87,15 @@ describe('latest values', () => {
   })
 
   test.each([
+    ['a charging battery says so, without a unit', -1, ['充电中', '']],
+    ['charging as text too', '-1', ['充电中', '']],
+    ['a level is a percentage', 64, [64, '%']],
+  ])('power: %s', (_, power, shown) => {
+    const el = latestOf(device({ power }), ELEMENTS, 'weather', latestLook).elements.find((e) => e.code === 'power')!
+    expect([el.value, el.unit]).toEqual(shown)
+  })
+
+  test.each([
     ['time of the first present of obsTime, time, date', { time: '2024-05-03 10:00:00', date: '2024-05-03' }, '2024-05-03 10:00:00'],
     ['an empty obsTime does not count', { obsTime: '', date: '2024-05-02' }, '2024-05-02'],
     ['no time at all: now', {}, 'NOW'],
@@ -109,8 +118,10 @@ describe('element groups', () => {
 
   test.each([
     ['a ten-layer probe', [...layers('Temp'), ...layers('Humidity'), 'voltage'], [['土壤湿度', 10], ['土壤温度', 10], ['voltage名', 1]]],
-    ['humidity first, then temperature, then single elements in order', ['airTemp', 'rainfall', 'airHumidity', 'windDir'], [['土壤湿度', 1], ['土壤温度', 1], ['rainfall名', 1], ['windDir名', 1]]],
-    ['the letters anywhere; Humidity wins over Temp', ['waterTemp', 'soilTempHumidity'], [['土壤湿度', 1], ['土壤温度', 1]]],
+    // a station's air readings are named for what they are, not for the soil
+    ['humidity first, then temperature, then single elements in order', ['airTemp', 'rainfall', 'airHumidity', 'windDir'], [['airHumidity名', 1], ['airTemp名', 1], ['rainfall名', 1], ['windDir名', 1]]],
+    ['the letters anywhere; Humidity wins over Temp', ['waterTemp', 'soilTempHumidity'], [['土壤湿度', 1], ['waterTemp名', 1]]],
+    ['non-soil readings together', ['airHumidity', 'leafHumidity'], [['湿度', 2]]],
     ['another case forms a group of its own', ['soilhumidity01', 'airTEMP'], [['soilhumidity01名', 1], ['airTEMP名', 1]]],
     ['no humidity: no empty humidity group', ['soilTemp01', 'voltage'], [['土壤温度', 1], ['voltage名', 1]]],
     ['nothing', [], []],

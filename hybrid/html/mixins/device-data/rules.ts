@@ -3,13 +3,16 @@
 // Pure functions; the store's lookups come in as arguments.
 import dayjs from 'dayjs'
 import { readingOf } from '@/store/modules/iot/device-rules'
-import { iotEnums } from '@/store/modules/iot/enums'
+import { iotEnums, POWER_CHARGING } from '@/store/modules/iot/enums'
 import type { DataElement, Device, DeviceData } from '@/store/modules/iot/types'
 
 /** How a missing reading reads. */
 export const NO_VALUE = '--'
 
 const WIND_DIR = iotEnums.EElementWeather.windDir.CODE
+const POWER = iotEnums.EElementDevice.power.CODE
+/** A battery that reports -1 is charging: no level to show. */
+export const CHARGING_TEXT = '充电中'
 /** Shown among the latest values but never charted together. */
 const UNCHARTED = [iotEnums.EElementDevice.power.CODE, iotEnums.EElementDevice.signal.CODE]
 
@@ -132,6 +135,9 @@ export function latestOf(
     else if (el.code === WIND_DIR) {
       value = look.windDir(raw)
       unit = ''
+    } else if (el.code === POWER && Number(raw) === POWER_CHARGING) {
+      value = CHARGING_TEXT
+      unit = ''
     } else value = latestValue(raw, el.pointNum)
     const shown = { code: el.code, value, unit, name: el.name, pointNum: el.pointNum }
     out.push({ ...shown, ...look.isWarn({ value, code: el.code }, device.warning) })
@@ -152,19 +158,27 @@ export const chartElementsOf = (elements: LatestElement[]) => elements.filter((e
  * "Temp" in a second, then each remaining element alone; the letters are matched as written.
  */
 export function elementGroups(elements: LatestElement[]): ElementGroup[] {
-  const humidity: string[] = []
-  const temp: string[] = []
+  const humidity: LatestElement[] = []
+  const temp: LatestElement[] = []
   const single: ElementGroup[] = []
   for (const el of elements) {
-    if (el.code.includes('Humidity')) humidity.push(el.code)
-    else if (el.code.includes('Temp')) temp.push(el.code)
+    if (el.code.includes('Humidity')) humidity.push(el)
+    else if (el.code.includes('Temp')) temp.push(el)
     else single.push({ ...el, code: [el.code] })
   }
   return [
-    ...(humidity.length ? [{ name: HUMIDITY_GROUP, code: humidity }] : []),
-    ...(temp.length ? [{ name: TEMP_GROUP, code: temp }] : []),
+    ...(humidity.length ? [{ name: groupName(humidity, HUMIDITY_GROUP), code: humidity.map((e) => e.code) }] : []),
+    ...(temp.length ? [{ name: groupName(temp, TEMP_GROUP), code: temp.map((e) => e.code) }] : []),
     ...single,
   ]
+}
+
+// A group is named for the soil only when it holds soil readings: a station's air humidity alone is
+// "空气湿度", as its chart says; other readings together are "湿度" or "温度".
+function groupName(members: LatestElement[], soilName: string): string {
+  if (members.some((e) => e.code.startsWith('soil'))) return soilName
+  if (members.length === 1) return members[0].name || soilName.slice(2)
+  return soilName.slice(2)
 }
 
 export interface SeriesLookups {

@@ -146,6 +146,11 @@ describe('deviceSearchSort', () => {
     expect(result).not.toBe(entries)
   })
 
+  test('the name sort reads numbers in names as numbers', () => {
+    const zones = ['灌区13', '灌区1', '灌区3', '灌区10', '灌区12'].map((alias, id) => ({ id, alias, _searchKey: alias }))
+    expect(searchSort(zones, { sortType: 'alias' }, NOW).map((e: any) => e.alias)).toEqual(['灌区1', '灌区3', '灌区10', '灌区12', '灌区13'])
+  })
+
   test('entries of the same install second keep their order; the input stays as it was', () => {
     const same = [
       { id: 'x', installTime: '2024-03-01 08:00:00' },

@@ -127,7 +127,8 @@ export interface SearchValue {
 
 type Entry = { alias?: string; installTime?: string; _searchKey?: string; _distance?: number; [key: string]: any }
 
-const collator = new Intl.Collator()
+// numbers in names count as numbers: 灌区3 before 灌区10
+const collator = new Intl.Collator(undefined, { numeric: true })
 
 function installSeconds(entry: Entry, now: number): number {
   const t = entry.installTime ? dayjs(entry.installTime) : null

@@ -63,7 +63,7 @@ export function sortAssets(assets: any[], sort: SortCode, distances: Map<string,
     const key = (a: any) => (typeof a.distance === 'number' ? a.distance : Infinity)
     return withDistance.map((a, i) => ({ a, i })).sort((x, y) => key(x.a) - key(y.a) || x.i - y.i).map((x) => x.a)
   }
-  return assets.map((a, i) => ({ a, i })).sort((x, y) => speciesName(x.a).localeCompare(speciesName(y.a)) || x.i - y.i).map((x) => x.a)
+  return assets.map((a, i) => ({ a, i })).sort((x, y) => speciesName(x.a).localeCompare(speciesName(y.a), undefined, { numeric: true }) || x.i - y.i).map((x) => x.a)
 }
 
 /** The text and class narrowing of a sorted list; it keeps the order it is given. */

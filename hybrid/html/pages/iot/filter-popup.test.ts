@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { confirmError, facilityTypesOf, openSelection, powerField, tapFarmland, toggle, versionField, type Selection } from './filter-popup'
+import { confirmError, facilityTypesOf, filterNarrows, openSelection, powerField, tapFarmland, toggle, versionField, type Selection } from './filter-popup'
 
 const sel = (fields: Partial<Selection>): Selection => ({ ...openSelection({}), ...fields })
 
@@ -49,4 +49,15 @@ describe('filter popup', () => {
     const devices = [{ deviceType: { facilityTypeId: 'ft2' } }, {}, { deviceType: { facilityTypeId: 'ft1' } }, { deviceType: { facilityTypeId: 'ft2' } }, { deviceType: { facilityTypeId: 'ft9' } }]
     expect(facilityTypesOf(devices as any, (id) => types[id]).map((t) => t.id)).toEqual(['ft2', 'ft1'])
   })
+})
+
+describe('kept filter', () => {
+  test.each([
+    ['nothing kept', undefined, false],
+    ['the defaults', { farmlandId: false, facilityTypeIds: [], statues: [], power: null }, false],
+    ['a farmland only: the tab row shows it', { farmlandId: 'iz1', facilityTypeIds: [], statues: [] }, false],
+    ['a facility type', { facilityTypeIds: ['ft7'], statues: [] }, true],
+    ['a status', { facilityTypeIds: [], statues: ['offline'] }, true],
+    ['a version range', { facilityTypeIds: [], statues: [], version: { prev: '', next: '1.7.3' } }, true],
+  ])('%s', (_name, filter, narrows) => expect(filterNarrows(filter as any)).toBe(narrows))
 })

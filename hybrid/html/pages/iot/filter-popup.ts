@@ -69,3 +69,10 @@ export function facilityTypesOf(devices: Partial<Device>[], byId: (id: string) =
   }
   return out
 }
+
+/** Whether the kept filter narrows the list beyond the farmland tab: facility types, statuses or a version range. */
+export function filterNarrows(filter: Record<string, any> | null | undefined): boolean {
+  if (!filter) return false
+  const some = (v: unknown) => Array.isArray(v) && v.length > 0
+  return some(filter.facilityTypeIds) || some(filter.statues) || !!(filter.version?.prev || filter.version?.next)
+}

@@ -96,6 +96,22 @@ describe('device list page', () => {
     expect(rt.opened).toEqual([])
   })
 
+  test('a card shows its chevron only when a page opens it; an empty result says 暂无数据 and the kept filter lights 筛选', async () => {
+    const { wrapper, store, hook } = mountPage()
+    hook('onLoad', {})
+    await flushPromises()
+    // the fixture's devices carry no kind: no page opens them, the group opens its notice
+    const arrows = wrapper.findAll('.device-card').map((c: any) => c.find('.device-card__arrow').exists())
+    expect(arrows).toEqual([true, false, false, false])
+    expect(wrapper.find('.farmland-tab__filter--on').exists()).toBe(false)
+    store.commit('app/updateDeviceCategorySelect', { facilityTypeIds: ['ft-none'] })
+    ;(wrapper.vm as any).onSearchInput({ keywords: '没有这台', sortType: 'alias' })
+    await flushPromises()
+    expect(cardNames(wrapper)).toEqual([])
+    expect(wrapper.find('.iot-list__no-device').text()).toBe('暂无数据')
+    expect(wrapper.find('.farmland-tab__filter--on').exists()).toBe(true)
+  })
+
   test('distances are measured once per position, not per keystroke or sort change', async () => {
     const { wrapper, store, hook } = mountPage()
     hook('onLoad', {})

@@ -3,6 +3,8 @@ import { switchOrganisation } from './my-menu'
 
 const JC = { id: 'c001', name: '江城园林养护有限公司', type: 'company' }
 const DH = { id: 'c002', name: '东湖绿化服务中心', type: 'service_provider' }
+// the old organisation's records go before the new one's loads
+const RESET = ['app/updateFarmId', 'app/updateTaskPage', 'app/updateEventPage', 'app/updateMessagePage', 'app/updateRedPointMsgPage', 'app/updateDeviceCategorySelect']
 
 function fakeStore(fail: '' | 'profile' | 'data' = '') {
   const calls: string[] = []
@@ -31,15 +33,15 @@ describe('organisation switch', () => {
   test.each([
     ['the active organisation', JC, '', '', 'same', [], []],
     ['another one', DH, '', '', 'switched',
-      ['app/updateUserActiveCompany', 'app/fetchUserInfoByCompany@c002', 'dataMng/fetchAllUserData@c002'],
+      ['app/updateUserActiveCompany', ...RESET, 'app/fetchUserInfoByCompany@c002', 'dataMng/fetchAllUserData@c002'],
       ['loading 正在切换组织...', 'hide', 'success 切换成功！']],
     ['another one whose profile fails', DH, 'profile', '', 'failed',
-      ['app/updateUserActiveCompany', 'app/fetchUserInfoByCompany@c002'], ['loading 正在切换组织...', 'hide', 'error 数据加载失败']],
+      ['app/updateUserActiveCompany', ...RESET, 'app/fetchUserInfoByCompany@c002'], ['loading 正在切换组织...', 'hide', 'error 数据加载失败']],
     ['another one whose data fails', DH, 'data', '', 'failed',
-      ['app/updateUserActiveCompany', 'app/fetchUserInfoByCompany@c002', 'dataMng/fetchAllUserData@c002'],
+      ['app/updateUserActiveCompany', ...RESET, 'app/fetchUserInfoByCompany@c002', 'dataMng/fetchAllUserData@c002'],
       ['loading 正在切换组织...', 'hide', 'error 数据加载失败']],
     ['the active one after its loads failed', JC, '', 'c001', 'switched',
-      ['app/updateUserActiveCompany', 'app/fetchUserInfoByCompany@c001', 'dataMng/fetchAllUserData@c001'],
+      ['app/updateUserActiveCompany', ...RESET, 'app/fetchUserInfoByCompany@c001', 'dataMng/fetchAllUserData@c001'],
       ['loading 正在切换组织...', 'hide', 'success 切换成功！']],
     ['the active one while another one failed', JC, '', 'c002', 'same', [], []],
   ] as const)('picking %s', async (_name, company, fail, retryId, outcome, calls, ui) => {

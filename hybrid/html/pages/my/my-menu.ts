@@ -1,5 +1,6 @@
 // The my page's menu and its organisation switch.
 import { hideLoading, showActionSheet, showLoading, showToast } from '@runtime/feedback'
+import { resetOrganisation } from '@/store/organisation'
 
 export const ICON_DIR = '/statics/n-mp-oss/images/my/'
 export const SWITCH_ORG = '切换组织'
@@ -41,7 +42,8 @@ const defaultUi: SwitchUi = {
 export type SwitchOutcome = 'same' | 'switched' | 'failed'
 
 /**
- * Makes `company` the active organisation and reloads the profile, then the organisation's data.
+ * Makes `company` the active organisation, empties the store of the old one's records and reloads
+ * the profile, then the organisation's data.
  * Picking the active one does nothing, unless its last loads failed (`retryId`): then they run again.
  */
 export async function switchOrganisation(store: StoreLike, company: any, retryId = '', ui: SwitchUi = defaultUi): Promise<SwitchOutcome> {
@@ -49,6 +51,8 @@ export async function switchOrganisation(store: StoreLike, company: any, retryId
   if (!company || (company.id === active?.id && company.id !== retryId)) return 'same'
   void ui.loading('正在切换组织...')
   store.commit('app/updateUserActiveCompany', company)
+  // nothing of the organisation left stays in the store, not even when the new one's loads fail
+  resetOrganisation(store)
   let ok = true
   try {
     await store.dispatch('app/fetchUserInfoByCompany', { data: { mobile: store.state.app?.user?.user?.mobile, type: company.type } })

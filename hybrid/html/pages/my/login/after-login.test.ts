@@ -12,18 +12,23 @@ describe('after a login', () => {
   function run(companys: any[]) {
     vi.useFakeTimers()
     const f = loginFlowStore(companys)
-    const go = { reLaunch: vi.fn(), redirectTo: vi.fn(), showModal: vi.fn() }
+    const order: string[] = []
+    const go = {
+      reLaunch: vi.fn(), redirectTo: vi.fn(),
+      showModal: vi.fn(() => order.push('modal')), hideToast: vi.fn(() => order.push('hide toast')),
+    }
     afterLogin({ store: f.store, setTimeout: (fn, ms) => setTimeout(fn, ms), ...go })
-    return { ...f, go }
+    return { ...f, go, order }
   }
 
-  test('nothing is asked before 500 ms; with no organisation the modal shows', async () => {
-    const { store, go } = run([])
+  test('nothing is asked before 500 ms; with no organisation the modal shows, the toast gone first', async () => {
+    const { store, go, order } = run([])
     await vi.advanceTimersByTimeAsync(499)
     expect(store.dispatch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(store.dispatch).toHaveBeenCalledWith('app/fetchUserCompanys', expect.objectContaining({ data: { mobile: '13800000001' } }))
     expect(go.showModal).toHaveBeenCalledWith({ title: '提示', content: '该用户不能访问该系统' })
+    expect(order).toEqual(['hide toast', 'modal'])
     expect(go.reLaunch).not.toHaveBeenCalled()
     expect(go.redirectTo).not.toHaveBeenCalled()
   })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { areasOf, drawingFromPoints, firstTree, locationSources, parsePoints, pickerSources, positionFromDrawing, zoneOutline } from './positions'
+import { areasOf, drawingFromPoints, firstTree, locationFit, locationSources, parsePoints, pickerSources, positionFromDrawing, zoneOutline } from './positions'
 
 const ring = [[114.55, 30.48], [114.551, 30.48], [114.551, 30.479]]
 
@@ -77,14 +77,16 @@ describe('map items', () => {
   })
 
   test.each([
-    ['trees as chosen tree markers', 'number', [[1, 2], 'x', [3, 4]], ['fill', 'marker', 'marker'], [1, 2]],
-    ['areas in red', 'square_meter', [[ring], [ring]], ['fill', 'fill', 'fill'], null],
-    ['no position: the outline only', 'number', [], ['fill'], null],
-  ])('viewer: %s', (_n, unit, list, types, fly) => {
+    ['trees as chosen tree markers', 'number', [[1, 2], 'x', [3, 4]], ['fill', 'marker', 'marker'], [1, 2], 'active'],
+    ['areas in red', 'square_meter', [[ring], [ring]], ['fill', 'fill', 'fill'], null, 'source'],
+    ['no position: the outline only', 'number', [], ['fill'], null, 'active'],
+  ])('viewer: %s', (_n, unit, list, types, fly, fit) => {
     const items = locationSources(zone('[[1,1],[2,2],[3,1]]'), { id: 'cp', area: 3 }, unit, list, 'https://h')
     expect(items.map((i) => i.type)).toEqual(types)
     expect(firstTree(unit, list)).toEqual(fly)
-    if (unit === 'square_meter') expect(items[1]).toMatchObject({ id: 'cp', polygonColor: '#FF0000', lineType: 'solid', isActive: true })
+    expect(locationFit(unit)).toBe(fit)
+    // an active fill is drawn near opaque: the area stays see-through over the map
+    if (unit === 'square_meter') expect(items[1]).toMatchObject({ id: 'cp', polygonColor: '#FF0000', lineType: 'solid', opacity: 0.25, isActive: false })
   })
 
   test.each([

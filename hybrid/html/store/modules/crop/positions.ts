@@ -146,12 +146,16 @@ export function locationSources(zone: any, asset: any, unit: string, list: any[]
     for (const ring of areasOf(list)) {
       out.push({
         id: asset?.id, lng: asset?.lng, lat: asset?.lat, name: asset?.name, area: asset?.area, type: 'fill', color: '#FFFFFF',
-        polygonColor: '#FF0000', lineType: 'solid', lineColor: '#FF0000', opacity: 0.25, isActive: true, points: ringItems(ring),
+        // not active: an active fill is drawn near opaque and would hide the map under it
+        polygonColor: '#FF0000', lineType: 'solid', lineColor: '#FF0000', opacity: 0.25, isActive: false, points: ringItems(ring),
       })
     }
   }
   return out
 }
+
+/** How the viewer's map fits at load: areas with their zone's outline; trees are flown to (firstTree). */
+export const locationFit = (unit: string): 'active' | 'source' => (unit === UNIT_NUMBER ? 'active' : 'source')
 
 /** The first tree of a point position, where the viewer flies; null for areas or none. */
 export function firstTree(unit: string, list: any[]): Pair | null {

@@ -28,7 +28,8 @@ describe.each([
   const cases: Record<string, [string, string, string, string[]][]> = {
     zones: [
       ['mz1', '', 'distance', ['b', 'c', 'a']],
-      ['mz1', '', 'name', ['c', 'b', 'a']],
+      // numbers in names as numbers: 灌区2 before 灌区10
+      ['mz1', '', 'name', ['c', 'a', 'b']],
       // a search finds names of every manage zone
       ['mz1', '灌区', 'distance', ['d', 'b', 'a']],
       ['mz1', '南', 'name', []],

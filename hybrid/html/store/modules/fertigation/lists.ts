@@ -54,7 +54,7 @@ export function groupDistances(groups: ListedGroup[], zones: ListedZone[], at: P
 export function sortedBy<T extends { id: string }>(list: T[], sortType: string, distances: Map<string, number>, nameOf: (r: T) => string): T[] {
   const out = (list ?? []).filter(Boolean).slice()
   if (sortType === ESortTypes.distance.CODE) return out.sort((a, b) => (distances.get(a.id) ?? 0) - (distances.get(b.id) ?? 0))
-  const collator = new Intl.Collator(undefined)
+  const collator = new Intl.Collator(undefined, { numeric: true })
   return out.sort((a, b) => collator.compare(nameOf(a), nameOf(b)))
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { cameraTitle, captureRow, currentCamera, pictureRows, tileTime } from './camera-page'
+import { cameraTitle, captureRow, currentCamera, HISTORY_PAGE, newestFirst, nextPage, pictureRows, tileTime } from './camera-page'
 import { buildsGrid, dayPages, galleryWindow, gridCells } from './gallery-days'
 
 describe('camera page', () => {
@@ -36,6 +36,21 @@ describe('camera page', () => {
       deviceId: 'dev5', image: 'p.png', lng: 114.5, lat: 30.4, reason: 'manual', obsTime: '2026-12-28 09:00:00',
     })
   })
+})
+
+describe('camera history', () => {
+  test('newest first; pictures of the same minute keep their order', () => {
+    const rows = ['2024-05-01 08:00:00', '2024-05-03 09:00:00', '2024-05-02 10:00:00', '2024-05-03 09:00:00'].map((time, i) => ({ id: 'p' + i, image: 'x', time }))
+    expect(newestFirst(rows).map((r) => r.id)).toEqual(['p1', 'p3', 'p2', 'p0'])
+  })
+
+  test.each([
+    ['the first page', 0, 1096, HISTORY_PAGE],
+    ['the next page', HISTORY_PAGE, 1096, 2 * HISTORY_PAGE],
+    ['the last short page', 1090, 1096, 1096],
+    ['all shown: no more', 1096, 1096, 1096],
+    ['nothing', 0, 0, 0],
+  ])('%s', (_name, shown, total, next) => expect(nextPage(shown, total)).toBe(next))
 })
 
 describe('gallery days', () => {

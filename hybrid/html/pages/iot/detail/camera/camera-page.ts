@@ -38,6 +38,16 @@ export interface PictureRow {
 export const pictureRows = (rows: unknown): PictureRow[] =>
   (Array.isArray(rows) ? rows : []).filter((r) => r && r.image).map((r) => ({ ...r, time: r.obsTime || r.time || '' }))
 
+/** The history's pictures taken per page as the user scrolls. */
+export const HISTORY_PAGE = 20
+
+/** Newest first; rows of the same time keep their order. */
+export const newestFirst = (rows: PictureRow[]): PictureRow[] =>
+  rows.map((r, i) => ({ r, i })).sort((a, b) => (a.r.time < b.r.time ? 1 : a.r.time > b.r.time ? -1 : a.i - b.i)).map((x) => x.r)
+
+/** How many history tiles show after one more page. */
+export const nextPage = (shown: number, total: number) => Math.min(total, shown + HISTORY_PAGE)
+
 /** "YYYY-MM-DD HH:mm:ss" as the date and the clock time a tile shows. */
 export const tileTime = (time: string) => ({ date: time.slice(0, 10), clock: time.slice(11) })
 

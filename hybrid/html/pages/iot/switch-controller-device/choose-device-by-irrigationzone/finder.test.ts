@@ -16,7 +16,7 @@ describe('the zone list', () => {
   const distances = zoneDistances(zones, here)
   test.each([
     // locale order, not the order of distance
-    ['by name in locale order', 'mz1', '', 'name', ['c', 'b', 'a']],
+    ['by name in locale order, numbers as numbers', 'mz1', '', 'name', ['c', 'a', 'b']],
     ['by distance', 'mz1', '', 'distance', ['b', 'c', 'a']],
     ['a search narrows by a plain substring', 'mz1', '灌区', 'distance', ['b', 'a']],
     ['the search is case-sensitive and matches nothing here', 'mz1', '南', 'name', []],

@@ -33,7 +33,7 @@ const nameOf = (z: FinderZone) => z.farmland?.name ?? ''
 export function zoneList(zones: FinderZone[], farmId: string, searchKey: string, sortType: string, distances: Map<string, number>): FinderZone[] {
   const list = !farmId ? zones.slice() : zones.filter((z) => z.farmId === farmId && (!searchKey || nameOf(z).includes(searchKey)))
   if (sortType === ESortTypes.distance.CODE) return list.sort((a, b) => (distances.get(a.id) ?? 0) - (distances.get(b.id) ?? 0))
-  return list.sort((a, b) => nameOf(a).localeCompare(nameOf(b)))
+  return list.sort((a, b) => nameOf(a).localeCompare(nameOf(b), undefined, { numeric: true }))
 }
 
 export const distanceText = (km: number | undefined) => '距离： ' + Math.round((km ?? 0) * 1000) + 'm'

@@ -67,7 +67,7 @@ export function valveDistances(devices: Device[], at: Point): Map<string, number
 }
 
 // the Chinese (pinyin) order of the name sort
-const collator = new Intl.Collator('zh-CN')
+const collator = new Intl.Collator('zh-CN', { numeric: true })
 
 // Sorted lists by sort type for one measurement of one valve list: switching back is free.
 const sortedFor = new WeakMap<Map<string, number | null>, Map<string, Device[]>>()

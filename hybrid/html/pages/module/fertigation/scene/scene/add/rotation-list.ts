@@ -36,7 +36,7 @@ export function groupRows(groups: Rec[] | undefined, zones: Rec[] | undefined, f
     })
 }
 
-const pinyin = new Intl.Collator('zh-Hans-CN-u-co-pinyin')
+const pinyin = new Intl.Collator('zh-Hans-CN-u-co-pinyin', { numeric: true })
 
 /** Nearest first with zoneless groups last, or names in pinyin order; ties keep store order. */
 export function sortRows(rows: RotationRow[], sortType: string): RotationRow[] {
