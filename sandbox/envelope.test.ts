@@ -153,9 +153,10 @@ describe('test switch', () => {
 
   test('a delay holds the normal answer back', async () => {
     await setFault({ path: '/v1/app/test/echo', delayMs: 300 })
-    const t0 = Date.now()
+    // the set clock's Date moves in steps; the monotonic clock measures the wait
+    const t0 = performance.now()
     const r = await postEnvelope(sb, '/v1/app/test/echo', { x: 2 })
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(290)
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(290)
     expect(r.head.code).toBe('0000')
     expect(r.body.echo).toEqual({ x: 2 })
   })

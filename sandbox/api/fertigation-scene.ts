@@ -37,8 +37,8 @@ function askedGroups(db: Db, scope: Scope, list: unknown): Set<string> {
   const ids = (Array.isArray(list) ? list : []).map((g: any) => text(g?.irrigationGroupId)).filter(Boolean)
   const out = new Set<string>()
   for (const id of ids) {
-    const row = db.prepare(`SELECT farm_id FROM records WHERE kind = 'irrigationGroup' AND id = ?`).get(id) as { farm_id: string } | undefined
-    if (row && scope.zoneIds.includes(row.farm_id)) out.add(id)
+    const row = db.prepare(`SELECT company_id, farm_id FROM records WHERE kind = 'irrigationGroup' AND id = ?`).get(id) as { company_id: string; farm_id: string } | undefined
+    if (row && sees(scope, row)) out.add(id)
   }
   return out
 }
@@ -132,7 +132,7 @@ registerApi('/fertigation/app/fertiDevice/view', (body: any, { db, scope }) => {
   if (!code) throw badInput()
   const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'fertiDevice'`).all() as Row[]
   const row = rows.find((r) => bodyOf(r).code === code)
-  if (!row || !scope!.zoneIds.includes(row.farm_id)) throw noRight()
+  if (!row || !sees(scope!, row)) throw noRight()
   return { ...bodyOf(row), id: row.id, farmId: row.farm_id }
 })
 

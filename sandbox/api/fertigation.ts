@@ -1,4 +1,4 @@
-// Irrigation zones and rotation groups of the water network, for the caller's manage zones only.
+// Irrigation zones and rotation groups of the water network, for the caller's organisation and manage zones only.
 // A zone update merges into the stored zone field by field; group saves and deletes keep each
 // zone's `irrigationGroupId` and `irrigationGroup` in step.
 import { randomUUID } from 'node:crypto'
@@ -6,7 +6,7 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
-import type { Scope } from '../scope'
+import { holds, type Scope } from '../scope'
 
 type Rec = Record<string, any>
 interface Row {
@@ -26,12 +26,12 @@ function rowOf(db: Db, kind: string, id: string): Row | undefined {
   return db.prepare('SELECT id, company_id, farm_id, body FROM records WHERE kind = ? AND id = ?').get(kind, id) as Row | undefined
 }
 
-/** The record of that kind and id in one of the caller's zones; refused otherwise. */
+/** The record of that kind and id of the caller's organisation and zones; refused otherwise. */
 function visible(db: Db, scope: Scope, kind: string, id: unknown): { row: Row; rec: Rec } {
   const key = text(id)
   if (!key) throw badInput()
   const row = rowOf(db, kind, key)
-  if (!row || !scope.zoneIds.includes(row.farm_id)) throw noRight()
+  if (!row || !holds(scope, row)) throw noRight()
   return { row, rec: parseJson<Rec>(row.body, {}) }
 }
 

@@ -38,7 +38,9 @@ function scopeOf(db: Db, userId: string): Scope {
     company_id: string
     manage_zone_ids: string
   }[]
-  return rows.map((r) => ({ company: r.company_id, zones: new Set(parseJson<unknown[]>(r.manage_zone_ids, []).map(String)) }))
+  const ownerOf = new Map((db.prepare('SELECT id, company_id FROM manage_zones').all() as { id: string; company_id: string }[]).map((z) => [z.id, z.company_id]))
+  // a zone belongs to one organisation: an account holds only its own organisation's zones
+  return rows.map((r) => ({ company: r.company_id, zones: new Set(parseJson<unknown[]>(r.manage_zone_ids, []).map(String).filter((id) => ownerOf.get(id) === r.company_id)) }))
 }
 
 const sees = (scope: Scope, row: { company_id: string; farm_id: string }) =>

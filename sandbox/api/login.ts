@@ -108,11 +108,12 @@ function userInfo(body: any, { db, user }: { db: Db; user: UserRow | null }) {
     ? accounts.find((a) => a.company_id === String(companyId))
     : accounts.find((a) => !body?.type || a.company_type === body.type)
   if (!account) throw new ApiError('7006')
-  const zoneIds = parseJson<string[]>(account.manage_zone_ids, [])
+  const zoneIds = parseJson<unknown[]>(account.manage_zone_ids, []).map(String)
+  // only the organisation's own zones: a zone belongs to one organisation
   const zones = zoneIds.length
     ? (db
-        .prepare(`SELECT id, name, lng, lat, points FROM manage_zones WHERE id IN (${zoneIds.map(() => '?').join(',')})`)
-        .all(...zoneIds) as { id: string; name: string; lng: number; lat: number; points: string }[])
+        .prepare(`SELECT id, name, lng, lat, points FROM manage_zones WHERE company_id = ? AND id IN (${zoneIds.map(() => '?').join(',')})`)
+        .all(account.company_id, ...zoneIds) as { id: string; name: string; lng: number; lat: number; points: string }[])
     : []
   const byId = new Map(zones.map((z) => [z.id, z]))
   return {

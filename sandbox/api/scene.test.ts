@@ -35,8 +35,10 @@ describe('scene/list', () => {
     expect((await call('scene/list', { farmId: 'mz002' }, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 
-  test('the other organisation\'s scene in 江滩 is seen in that organisation only; 沙湖 has none', async () => {
-    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc30'])
+  test('the other organisation\'s scene in its own zone is seen in that organisation only; 沙湖 has none', async () => {
+    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz004' }, suite.who.twoOrgs))).toEqual(['sc30'])
+    // a zone of 江城 is no zone of 东湖's account
+    expect((await call('scene/list', { companyId: 'c002', farmId: 'mz002' }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)
     expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc6', 'sc13', 'sc53'])
     expect(await listOf({ companyId: 'c001', farmId: 'mz003' }, suite.who.twoOrgs)).toEqual([])
     expect((await call('scene/VIEW', { companyId: 'c001', id: 'sc30' }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)

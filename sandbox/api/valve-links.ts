@@ -5,7 +5,7 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
-import type { Scope } from '../scope'
+import { holds, type Scope } from '../scope'
 
 type Rec = Record<string, any>
 interface Row {
@@ -28,7 +28,7 @@ function visible(db: Db, scope: Scope, kind: string, id: unknown, missing: strin
   const key = text(id)
   if (!key) throw refused(missing)
   const row = rowOf(db, kind, key)
-  if (!row || !scope.zoneIds.includes(row.farm_id) || !scope.companyIds.includes(row.company_id)) throw noRight()
+  if (!row || !holds(scope, row)) throw noRight()
   return { row, rec: parseJson<Rec>(row.body, {}) }
 }
 

@@ -1,15 +1,16 @@
 // What the zone pages ask beside the network: daily water balance, sprinkler and drip models,
 // irrigation models, and one valve link (view, delete). Everything answers only for the caller's
-// manage zones; a link or zone of another zone gets the answer of one that does not exist.
+// organisation and manage zones; a link or zone of another zone gets the answer of one that does not exist.
 import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
-import { askedZones, type Scope } from '../scope'
+import { askedZones, holds, type Scope } from '../scope'
 
 type Rec = Record<string, any>
 interface Row {
   id: string
+  company_id: string
   farm_id: string
   body: string
 }
@@ -18,13 +19,13 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
 const badInput = () => new ApiError(EApiResponse.inputError.CODE)
 
-const rowsOf = (db: Db, kind: string) => db.prepare('SELECT id, farm_id, body FROM records WHERE kind = ? ORDER BY rowid').all(kind) as Row[]
+const rowsOf = (db: Db, kind: string) => db.prepare('SELECT id, company_id, farm_id, body FROM records WHERE kind = ? ORDER BY rowid').all(kind) as Row[]
 
 function visible(db: Db, scope: Scope, kind: string, id: unknown): { row: Row; rec: Rec } {
   const key = text(id)
   if (!key) throw badInput()
-  const row = db.prepare('SELECT id, farm_id, body FROM records WHERE kind = ? AND id = ?').get(kind, key) as Row | undefined
-  if (!row || !scope.zoneIds.includes(row.farm_id)) throw noRight()
+  const row = db.prepare('SELECT id, company_id, farm_id, body FROM records WHERE kind = ? AND id = ?').get(kind, key) as Row | undefined
+  if (!row || !holds(scope, row)) throw noRight()
   return { row, rec: parseJson<Rec>(row.body, {}) }
 }
 
@@ -37,7 +38,7 @@ registerApi('/v1/fertigation/app/irrigationDataDay/listByDate', (body: any, { db
   const to = dayOf(body?.endDate)
   const zoneIds = Array.isArray(body?.irrigationZoneIds) ? body.irrigationZoneIds.map(text) : null
   return rowsOf(db, 'irrigationDataDay')
-    .filter((r) => zones.includes(r.farm_id))
+    .filter((r) => zones.includes(r.farm_id) && holds(scope!, r))
     .map((r) => parseJson<Rec>(r.body, {}))
     .filter((d) => (!from || d.date >= from) && (!to || d.date <= to) && (!zoneIds || zoneIds.includes(text(d.irrigationZoneId))))
     .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0))
@@ -48,7 +49,7 @@ registerApi('/v1/verdalis/app/siDripper/list', (_body, { db }) => rowsOf(db, 'dr
 
 registerApi('/v1/verdalis/app/siIrrigationPattern/list', (body: any, { db, scope }) => {
   const zones = askedZones(body, scope!, 'farmIds')
-  return rowsOf(db, 'irrigationPattern').filter((r) => zones.includes(r.farm_id)).map((r) => parseJson<Rec>(r.body, {}))
+  return rowsOf(db, 'irrigationPattern').filter((r) => zones.includes(r.farm_id) && holds(scope!, r)).map((r) => parseJson<Rec>(r.body, {}))
 })
 
 // the link with its valve device {id, lng, lat, alias} and zone as they stand now
