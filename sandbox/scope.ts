@@ -65,6 +65,10 @@ export function callerScope(db: Db, userId: string, body: unknown): Scope {
 export const holds = (scope: Scope, row: { company_id: string; farm_id: string }) =>
   scope.companyIds.includes(row.company_id) && scope.zoneIds.includes(row.farm_id)
 
+/** A device of the caller's organisation waiting to be bound, or bound in one of the caller's zones; others are as unknown to the caller. */
+export const reachable = (scope: Scope, row: { company_id: string; farm_id: string }) =>
+  scope.companyIds.includes(row.company_id) && (!row.farm_id || scope.zoneIds.includes(row.farm_id))
+
 /** The zones a body asks for (all of the scope's when it names none), already checked against the scope. */
 export function askedZones(body: any, scope: Scope, key: string): string[] {
   const holder = body?.[key] !== undefined ? body : body?.data

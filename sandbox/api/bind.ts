@@ -5,8 +5,9 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
-import type { Scope } from '../scope'
+import { reachable, type Scope } from '../scope'
 import { timeText } from '../seed/readings'
+import { AnyBody } from '../body-schema'
 
 interface DeviceRow {
   id: string
@@ -43,10 +44,10 @@ export function waitingDeviceOf(db: Db, user: UserRow, id: unknown): Record<stri
   return isBound(row, body) ? undefined : body
 }
 
-// Only what the check before binding needs: never another organisation's device.
-function viewByQrNumber(db: Db, user: UserRow, body: any) {
-  const found = byQrNumber(db, companiesOf(db, user.id), text(body?.qrNumber))
-  if (!found) return {}
+// Only what the check before binding needs: never another organisation's device, nor one bound in a zone the caller does not manage.
+function viewByQrNumber(db: Db, scope: Scope, body: any) {
+  const found = byQrNumber(db, scope.companyIds, text(body?.qrNumber))
+  if (!found || !reachable(scope, found.row)) return {}
   const d = found.body
   return { id: d.id, qrNumber: d.qrNumber, name: d.name, category: d.category, farmId: d.farmId ?? '', farmlandId: d.farmlandId ?? '' }
 }
@@ -75,7 +76,7 @@ function bind(db: Db, user: UserRow, scope: Scope, body: any) {
   const zone = db.prepare('SELECT id, company_id, name FROM manage_zones WHERE id = ?').get(farmId) as { id: string; company_id: string; name: string } | undefined
   if (!zone || !scope.zoneIds.includes(farmId)) throw new ApiError(EApiResponse.userNoRight.CODE)
   const found = byQrNumber(db, [zone.company_id].filter((c) => scope.companyIds.includes(c)), qrNumber)
-  if (!found) throw refuse('设备不在设备列表中')
+  if (!found || !reachable(scope, found.row)) throw refuse('设备不在设备列表中')
   if (isBound(found.row, found.body)) throw refuse('该设备已被绑定')
   if (found.body.category !== 'iot') throw refuse('非物联网设备')
   const irrigationZone = farmlandId ? zoneOfFarmland(db, farmId, farmlandId) : undefined
@@ -133,6 +134,6 @@ function update(db: Db, user: UserRow, scope: Scope, body: any) {
   return device
 }
 
-registerApi('/v1/iot/app/device/viewByQrNumber', (body, { db, user }) => viewByQrNumber(db, user!, body))
-registerApi('/v1/iot/app/device/bindDeviceToFarm', (body, { db, user, scope }) => bind(db, user!, scope!, body))
-registerApi('/v1/iot/app/device/update', (body, { db, user, scope }) => update(db, user!, scope!, body))
+registerApi('/v1/iot/app/device/viewByQrNumber', AnyBody, (body, { db, scope }) => viewByQrNumber(db, scope!, body))
+registerApi('/v1/iot/app/device/bindDeviceToFarm', AnyBody, (body, { db, user, scope }) => bind(db, user!, scope!, body))
+registerApi('/v1/iot/app/device/update', AnyBody, (body, { db, user, scope }) => update(db, user!, scope!, body))

@@ -5,6 +5,7 @@ import { parseJson } from '../db'
 import { registerApi, type ApiContext } from '../envelope'
 import { askedZones, holds, type Scope } from '../scope'
 import { withPhotoAddresses } from './crop'
+import { AnyBody } from '../body-schema'
 
 interface ListOptions {
   /** The body key naming the zones asked for. */
@@ -30,7 +31,7 @@ function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions =
 }
 
 const on = (path: string, kind: string, opts?: ListOptions) =>
-  registerApi(path, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
+  registerApi(path, AnyBody, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
 
 on('/v1/verdalis/app/dict/list', 'dict')
 on('/v1/iot/app/dataElement/list', 'dataElement')

@@ -4,6 +4,7 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
+import { AnyBody } from '../body-schema'
 
 // the data map asks for every open event of its zones at once
 const MAX_QUERY_PAGE_SIZE = 500
@@ -149,6 +150,6 @@ export function addEvent(db: Db, ctx: ApiContext, body: any) {
   return { id }
 }
 
-registerApi('/v1/verdalis/app/abnormal/add', (body, ctx) => addEvent(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/abnormal/query', (body, { db, scope }) => queryEvents(db, scope!, body))
-registerApi('/v1/verdalis/app/abnormal/view', (body, { db, scope }) => viewEvent(db, scope!, body))
+registerApi('/v1/verdalis/app/abnormal/add', AnyBody, (body, ctx) => addEvent(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/abnormal/query', AnyBody, (body, { db, scope }) => queryEvents(db, scope!, body))
+registerApi('/v1/verdalis/app/abnormal/view', AnyBody, (body, { db, scope }) => viewEvent(db, scope!, body))

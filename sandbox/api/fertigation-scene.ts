@@ -10,6 +10,7 @@ import { runAt } from '../programme-runs'
 import { simulatorOf } from '../simulator'
 import type { Scope } from '../scope'
 import { timeText } from '../seed/readings'
+import { AnyBody } from '../body-schema'
 
 type Rec = Record<string, any>
 interface Row {
@@ -96,21 +97,21 @@ function page(list: Rec[], body: any) {
   }
 }
 
-registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', AnyBody, (body: any, { db, scope }) => {
   if (body?.type !== undefined && text(body.type) !== AGENDA) return []
   return [...programmes(db, scope!, askedGroups(db, scope!, body?.actionIrrigationGroups), text(body?.farmId)).values()]
 })
 
-registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', (body: any, { db, scope }) => runsOf(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', AnyBody, (body: any, { db, scope }) => runsOf(db, scope!, body))
 
-registerApi('/v1/smartscene/app/sceneItem/queryPage', (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
+registerApi('/v1/smartscene/app/sceneItem/queryPage', AnyBody, (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
 
-registerApi('/v1/smartscene/app/sceneItem/view', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/view', AnyBody, (body: any, { db, scope }) => {
   const { run, scene } = visibleRun(db, scope!, body?.id)
   return { ...run, scene }
 })
 
-registerApi('/v1/smartscene/app/sceneItem/delete', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/delete', AnyBody, (body: any, { db, scope }) => {
   const { row } = visibleRun(db, scope!, body?.id)
   db.prepare('DELETE FROM scene_items WHERE id = ?').run(row.id)
   simulatorOf(db)?.runNotice(row.id, 'delete')
@@ -118,7 +119,7 @@ registerApi('/v1/smartscene/app/sceneItem/delete', (body: any, { db, scope }) =>
 })
 
 // Only a working run stops; the reason is the user's hand.
-registerApi('/v1/smartscene/app/sceneItem/stop', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/stop', AnyBody, (body: any, { db, scope }) => {
   const { row, run, scene } = visibleRun(db, scope!, body?.id)
   if (run.status !== 'working') throw new ApiError(EApiResponse.businessError.CODE, '任务未在执行中')
   const stopped = { ...run, status: 'stop', errCode: 'manual', errMsg: '手动终止', endTime: timeText(new Date()) }
@@ -127,7 +128,7 @@ registerApi('/v1/smartscene/app/sceneItem/stop', (body: any, { db, scope }) => {
   return { ...stopped, scene }
 })
 
-registerApi('/fertigation/app/fertiDevice/view', (body: any, { db, scope }) => {
+registerApi('/fertigation/app/fertiDevice/view', AnyBody, (body: any, { db, scope }) => {
   const code = text(body?.code)
   if (!code) throw badInput()
   const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'fertiDevice'`).all() as Row[]

@@ -13,6 +13,7 @@ import { COMMAND_NOTICE, grantTopic } from '../topics'
 import { waitingDeviceOf } from './bind'
 import { warningRecords } from './device-records'
 import { isCamera, latestPicture } from './camera-pictures'
+import { AnyBody } from '../body-schema'
 
 const DAY = 24 * 3600_000
 const HOUR = 3600_000
@@ -244,7 +245,7 @@ function status(db: Db, user: UserRow, body: any) {
 }
 
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
-  registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
+  registerApi('/v1/iot/app/' + path, AnyBody, (body, { db, user }) => handler(db, user!, body))
 
 /**
  * The device groups of the asked zones (all the caller's when none is asked) in the caller's
@@ -263,7 +264,7 @@ export function listDeviceGroups(db: Db, user: UserRow, scope: CallerScope, body
     })
 }
 
-registerApi('/v1/iot/app/deviceGroup/list', (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceGroup/list', AnyBody, (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
 
 
 // a device of the user's organisation that waits to be bound is seen too, by the binding wizard

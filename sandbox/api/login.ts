@@ -4,6 +4,7 @@ import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
 import { createSession, endSession } from '../sessions'
 import { consumeSmsCode, issueSmsCode } from '../sms'
+import { AnyBody } from '../body-schema'
 
 const MOBILE = /^((13[0-9])|(14[5,7,9])|(15[^4])|(18[0-9])|(17[0,1,3,5,6,7,8])|(19[89])|(166))[0-9]{8}$/
 
@@ -127,10 +128,10 @@ function userInfo(body: any, { db, user }: { db: Db; user: UserRow | null }) {
   }
 }
 
-for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(path, sendSms, { auth: false })
-for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, smsLogin, { auth: false })
-registerApi('/v1/verdalis/app/company/getUserCompanys', userCompanys)
-registerApi('/v1/verdalis/app/user/getUser', userInfo)
+for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(path, AnyBody, sendSms, { auth: false })
+for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, AnyBody, smsLogin, { auth: false })
+registerApi('/v1/verdalis/app/company/getUserCompanys', AnyBody, userCompanys)
+registerApi('/v1/verdalis/app/user/getUser', AnyBody, userInfo)
 
 type Ctx = { db: Db; settings: { smsCodeTtlS: number; sessionTtlS: number } }
 
@@ -175,9 +176,9 @@ function weixinGetUser(body: any, { db, settings }: Ctx) {
   return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
 }
 
-registerApi('/v1/app/login/oneClickLogin', oneClickLogin, { auth: false })
-registerApi('/v1/app/weixinuser/weixinBindMobileAndLogin', bindMobileAndLogin, { auth: false })
-registerApi('/v1/app/weixinuser/getUser', weixinGetUser, { auth: false })
+registerApi('/v1/app/login/oneClickLogin', AnyBody, oneClickLogin, { auth: false })
+registerApi('/v1/app/weixinuser/weixinBindMobileAndLogin', AnyBody, bindMobileAndLogin, { auth: false })
+registerApi('/v1/app/weixinuser/getUser', AnyBody, weixinGetUser, { auth: false })
 
 // Logging out ends the caller's session; later calls with its token are refused as expired.
 function logout(_body: any, { db, session }: { db: Db; session: { id: string } | null }) {
@@ -185,4 +186,4 @@ function logout(_body: any, { db, session }: { db: Db; session: { id: string } |
   return {}
 }
 
-registerApi('/v1/app/loginout', logout, { auth: false })
+registerApi('/v1/app/loginout', AnyBody, logout, { auth: false })

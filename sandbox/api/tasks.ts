@@ -5,6 +5,7 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
+import { AnyBody } from '../body-schema'
 
 const MAX_PAGE_SIZE = 100
 const MAX_MEDIAS = 30
@@ -279,9 +280,9 @@ export function listTasks(db: Db, scope: Scope, body: any) {
   }))
 }
 
-registerApi('/v1/verdalis/app/task/list', (body, { db, scope }) => listTasks(db, scope!, body))
-registerApi('/v1/verdalis/app/task/queryAppTask', (body, { db, scope }) => queryTasks(db, scope!, body))
-registerApi('/v1/verdalis/app/task/view', (body, { db, scope }) => viewTask(db, scope!, body))
-registerApi('/v1/verdalis/app/task/getTaskOrder', (body, ctx) => takeTask(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/taskDispose/add', (body, ctx) => disposeTask(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/task/addAbnormalTask', (body, ctx) => addTaskFromEvent(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/task/list', AnyBody, (body, { db, scope }) => listTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/queryAppTask', AnyBody, (body, { db, scope }) => queryTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/view', AnyBody, (body, { db, scope }) => viewTask(db, scope!, body))
+registerApi('/v1/verdalis/app/task/getTaskOrder', AnyBody, (body, ctx) => takeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/taskDispose/add', AnyBody, (body, ctx) => disposeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/task/addAbnormalTask', AnyBody, (body, ctx) => addTaskFromEvent(ctx.db, ctx, body))

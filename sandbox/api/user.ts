@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { ownAccount } from './message'
+import { AnyBody } from '../body-schema'
 
 const FEEDBACK_TYPES = ['gnjy', 'ymwt', 'czwt', 'gnwt', 'gmwt', 'qt']
 const MAX_AVATAR = 1000
@@ -45,5 +46,5 @@ function addFeedback(body: any, ctx: ApiContext) {
   return { id }
 }
 
-registerApi('/v1/verdalis/app/user/update', updateUser)
-registerApi('/v1/app/feedback/feedback', addFeedback)
+registerApi('/v1/verdalis/app/user/update', AnyBody, updateUser)
+registerApi('/v1/app/feedback/feedback', AnyBody, addFeedback)

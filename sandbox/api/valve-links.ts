@@ -6,6 +6,7 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { holds, type Scope } from '../scope'
+import { AnyBody } from '../body-schema'
 
 type Rec = Record<string, any>
 interface Row {
@@ -69,5 +70,5 @@ function save(db: Db, scope: Scope, body: any, stored: { row: Row; rec: Rec } | 
   return link
 }
 
-registerApi('/v1/verdalis/app/siValve/add', (body: any, { db, scope }) => save(db, scope!, body, null))
-registerApi('/v1/verdalis/app/siValve/update', (body: any, { db, scope }) => save(db, scope!, body, visible(db, scope!, 'valve', body?.id, '请选择阀门')))
+registerApi('/v1/verdalis/app/siValve/add', AnyBody, (body: any, { db, scope }) => save(db, scope!, body, null))
+registerApi('/v1/verdalis/app/siValve/update', AnyBody, (body: any, { db, scope }) => save(db, scope!, body, visible(db, scope!, 'valve', body?.id, '请选择阀门')))
