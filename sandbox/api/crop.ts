@@ -7,7 +7,7 @@ import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { SPECIES_PHOTO_DIR } from '../seed/plantings'
 import { askedZones, type Scope } from '../scope'
-import { objectAddress } from './oss'
+import { objectAddress, ownMediaAddress, ownOrigins } from './oss'
 import { AnyBody, Body, Id, LIMITS, NumberLike, Optional, Text, Type } from '../body-schema'
 
 const PlantSave = Body({
@@ -95,9 +95,19 @@ function checked(db: Db, scope: Scope, record: Record<string, any>) {
   return { zone, crop, amount }
 }
 
-function save(db: Db, scope: Scope, body: any, id: string | null) {
+// A plant's photos: objects of the store or files of the app on this platform, nothing else.
+function cleanPhotos(medias: unknown[], origins: string[]) {
+  return medias.map((m: any) => {
+    const path = ownMediaAddress(m?.path, origins)
+    if (!path || (m?.fileTypes !== undefined && m.fileTypes !== 'image')) throw badInput('图片地址不正确')
+    return { types: text(m.types) || 'crop_property', path, fileTypes: 'image' }
+  })
+}
+
+function save(db: Db, scope: Scope, body: any, id: string | null, origins: string[]) {
   const given: Record<string, any> = {}
   for (const key of EDITABLE) if (body?.[key] !== undefined) given[key] = body[key]
+  if (Array.isArray(given.medias)) given.medias = cleanPhotos(given.medias, origins)
   let before: Record<string, any> = {}
   let companyId = ''
   if (id) {
@@ -125,11 +135,11 @@ function save(db: Db, scope: Scope, body: any, id: string | null) {
 }
 
 registerApi('/v1/verdalis/app/cropProperty/list', AnyBody, (body, { db, scope }) => list(db, scope!, body))
-registerApi('/v1/verdalis/app/cropProperty/add', PlantSave, (body, { db, scope }) => save(db, scope!, body, null))
-registerApi('/v1/verdalis/app/cropProperty/update', PlantSave, (body, { db, scope }) => {
+registerApi('/v1/verdalis/app/cropProperty/add', PlantSave, (body, { db, scope, head }) => save(db, scope!, body, null, ownOrigins(head.url)))
+registerApi('/v1/verdalis/app/cropProperty/update', PlantSave, (body, { db, scope, head }) => {
   const id = text(body?.id)
   if (!id) throw badInput()
-  return save(db, scope!, body, id)
+  return save(db, scope!, body, id, ownOrigins(head.url))
 })
 
 // One species of the caller's organisation, with its photos at the store's address.

@@ -5,6 +5,7 @@ import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
 import { AnyBody } from '../body-schema'
+import { ownMediaAddress, ownOrigins } from './oss'
 
 // the data map asks for every open event of its zones at once
 const MAX_QUERY_PAGE_SIZE = 500
@@ -112,11 +113,11 @@ const coordinate = (v: unknown, limit: number) => {
 }
 
 // Only what a media entry of a report means is kept: an address on the store, its kind and a voice note's length.
-function cleanMedias(medias: unknown, companyId: string) {
+function cleanMedias(medias: unknown, companyId: string, origins: string[]) {
   if (medias === undefined) return []
   if (!Array.isArray(medias) || medias.length > MAX_MEDIAS) throw new ApiError(EApiResponse.inputError.CODE)
   return medias.map((m: any) => {
-    const path = text(m?.path)
+    const path = ownMediaAddress(m?.path, origins)
     if (!path || !FILE_TYPES.includes(m?.fileTypes)) throw new ApiError(EApiResponse.inputError.CODE)
     const out: Record<string, unknown> = { companyId, path, types: 'abnormal', fileTypes: m.fileTypes }
     if (m.fileTypes === 'voice') out.duration = whole(m.duration, 0, 600)
@@ -138,7 +139,7 @@ export function addEvent(db: Db, ctx: ApiContext, body: any) {
   if (!account) throw new ApiError(EApiResponse.userNoRight.CODE)
   const type = TYPES.includes(data.type) ? data.type : null
   if (!type) throw new ApiError(EApiResponse.inputError.CODE)
-  const medias = cleanMedias(data.medias, zone.company_id)
+  const medias = cleanMedias(data.medias, zone.company_id, ownOrigins(ctx.head.url))
   const n = (db.prepare(`SELECT COUNT(*) AS n FROM events`).get() as { n: number }).n
   let id = 'ev' + (n + 1)
   for (let k = n + 2; db.prepare('SELECT 1 FROM events WHERE id = ?').get(id); k++) id = 'ev' + k

@@ -40,6 +40,37 @@ export const CALLBACK_PATH = '/oss-callback'
 /** The address a stored object is served at. */
 export const objectAddress = (key: string) => state.origin + '/' + key
 
+// Folders a stored media entry may point into: the store's objects and the app's own files.
+const MEDIA_FOLDERS = ['/' + OBJECT_ROOT + '/', '/apps/']
+
+/**
+ * A media entry's address as stored: an object key, or an address of the store's objects or the
+ * app's files on this platform (`origins`: the addresses the caller reaches it at). Another host,
+ * a `//host` address, a script or data address gives null.
+ */
+export function ownMediaAddress(value: unknown, origins: string[]): string | null {
+  if (typeof value !== 'string' || !value || value.length > 2048 || /[\\\x00-\x20]/.test(value)) return null
+  const base = origins.find((o) => /^https?:\/\//.test(o)) ?? state.origin
+  let url: URL
+  try {
+    url = new URL(value, base + '/')
+  } catch {
+    return null
+  }
+  if (!origins.includes(url.origin)) return null
+  if (url.username || url.password || !MEDIA_FOLDERS.some((f) => url.pathname.startsWith(f))) return null
+  return value
+}
+
+/** The platform's own addresses as the caller and the store see them. */
+export const ownOrigins = (headUrl?: string): string[] => {
+  const out = [state.origin]
+  try {
+    if (headUrl) out.unshift(new URL(headUrl).origin)
+  } catch { /* no address */ }
+  return out
+}
+
 /** Unfinished multipart uploads are dropped after this long. */
 export const MULTIPART_TTL_MS = 3600_000
 /** Unfinished multipart uploads one user may hold at once. */

@@ -6,6 +6,7 @@ import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
 import { AnyBody } from '../body-schema'
+import { ownMediaAddress, ownOrigins } from './oss'
 
 const MAX_PAGE_SIZE = 100
 const MAX_MEDIAS = 30
@@ -166,16 +167,20 @@ export function viewTask(db: Db, scope: Scope, body: any) {
 }
 
 // Only what a media entry means is kept: an address, its kind and a voice note's length.
-function cleanMedias(medias: unknown, companyId: string, types: string) {
+function cleanMedias(medias: unknown, companyId: string, types: string, origins: string[]) {
   if (medias === undefined || medias === null) return []
   if (!Array.isArray(medias) || medias.length > MAX_MEDIAS) throw badInput()
   return medias.map((m: any) => {
-    const path = text(m?.path)
-    // an address on a web origin or this host, never a script or data address
-    if (!/^(https?:\/\/|\/)/.test(path) || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
+    // an object of the store or a file of the app on this platform, never another host, a script or data address
+    const path = ownMediaAddress(m?.path, origins)
+    if (!path || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
     const out: Record<string, unknown> = { companyId, path, types, fileTypes: m.fileTypes }
     if (m.fileTypes === 'voice') out.duration = Math.min(600, Math.max(0, Math.round(Number(m.duration) || 0)))
-    if (text(m.thumbnail)) out.thumbnail = text(m.thumbnail)
+    if (text(m.thumbnail)) {
+      const thumbnail = ownMediaAddress(m.thumbnail, origins)
+      if (!thumbnail) throw badInput()
+      out.thumbnail = thumbnail
+    }
     return out
   })
 }
@@ -201,7 +206,7 @@ export function disposeTask(db: Db, ctx: ApiContext, body: any) {
   if (row.handler !== account) throw noRight()
   const describe = text(data.describe).trim()
   if (!describe || describe.length > MAX_DESCRIBE) throw badInput('请填写处理方案说明')
-  const medias = cleanMedias(data.medias, row.company_id, 'task_dispose')
+  const medias = cleanMedias(data.medias, row.company_id, 'task_dispose', ownOrigins(ctx.head.url))
   const dispose = {
     describe,
     lng: coordinate(data.lng, 180),
@@ -244,7 +249,7 @@ export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
       describe, medias, lng, lat, creator, abnormal_id) VALUES (?, ?, ?, ?, '1', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       id, event.company_id, zoneId, name, LEVELS.includes(data.level) ? data.level : '1', timeText(new Date()), data.type,
       text(data.classify).slice(0, 64), SOURCES.includes(data.source) ? data.source : 'patrol', text(data.describe).slice(0, 2000),
-      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task')), coordinate(data.lng, 180), coordinate(data.lat, 90),
+      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task', ownOrigins(ctx.head.url))), coordinate(data.lng, 180), coordinate(data.lat, 90),
       creator, event.id,
     )
     db.prepare(`UPDATE events SET status = '2' WHERE id = ?`).run(event.id)
