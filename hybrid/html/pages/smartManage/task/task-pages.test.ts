@@ -147,18 +147,29 @@ describe('task list page', () => {
     expect(r.ids()).toHaveLength(20)
   })
 
-  test('a failed page keeps rows, page number and end; pull-down asks for page 1', async () => {
+  test('a failed page keeps rows, page number and end and tells the platform\'s message once; pull-down asks for page 1', async () => {
     const r = rig(25)
     await r.run('onShow')
     r.state.failing = true
     await r.run('onReachBottom')
     expect(r.ids()).toHaveLength(10)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '忙', icon: 'none' }]])
     r.state.failing = false
     await r.run('onReachBottom')
     await r.run('onPullDownRefresh')
     expect(r.queries().map((q) => q.pageNum)).toEqual([1, 2, 2, 1])
     expect(r.ids()).toHaveLength(10)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+  })
+
+  test('a failed first page is told after its overlay closed, and the rows stay', async () => {
+    const r = rig(25)
+    await r.run('onShow')
+    r.state.failing = true
+    await r.run('onShow')
+    expect(r.ids()).toHaveLength(10)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '忙', icon: 'none' }]])
+    expect(vi.mocked(hideLoading).mock.invocationCallOrder.at(-1)!).toBeLessThan(vi.mocked(showToast).mock.invocationCallOrder[0])
   })
 
   test('a row opens the page of its status', async () => {
