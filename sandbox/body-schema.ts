@@ -32,9 +32,18 @@ const LISTS = {
   deviceIds: Type.Optional(IdList),
 }
 
-/** A body object with the given keys, and the id lists every body may carry bounded. */
-export const Body = <P extends Record<string, TSchema>>(properties: P) =>
-  Type.Object({ ...LISTS, data: Type.Optional(Type.Object(LISTS)), ...properties })
+/** A body object with the given keys (and those of its `data`), and the id lists every body may carry bounded. */
+export const Body = <P extends Record<string, TSchema>, D extends Record<string, TSchema> = {}>(properties: P, data: D = {} as D) =>
+  Type.Object({ ...LISTS, data: Type.Optional(Type.Object({ ...LISTS, ...data })), ...properties })
+
+/** Photos, videos and voice notes of a record: a few, each an address with its kind. */
+export const Medias = Type.Array(
+  Type.Object({
+    path: Type.Optional(Text(2048)), fileTypes: Type.Optional(Text(16)), types: Type.Optional(Text(32)),
+    duration: Type.Optional(NumberLike(0, 86_400)), name: Type.Optional(Text(255)), thumbnail: Type.Optional(Text(2048)),
+  }),
+  { maxItems: 30 },
+)
 
 /** An endpoint that reads no more than the common keys. */
 export const AnyBody = Body({})

@@ -8,13 +8,13 @@ import { ApiError, registerApi } from '../envelope'
 import { SPECIES_PHOTO_DIR } from '../seed/plantings'
 import { askedZones, type Scope } from '../scope'
 import { objectAddress, ownMediaAddress, ownOrigins } from './oss'
-import { AnyBody, Body, Id, LIMITS, NumberLike, Optional, Text, Type } from '../body-schema'
+import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
 
 const PlantSave = Body({
   id: Optional(Id), manageZoneId: Optional(Id), cropClassifyId: Optional(Id), cropId: Optional(Id),
   amount: Optional(NumberLike(0, 1e9)), unit: Optional(Text(16)), points: Optional(Text(LIMITS.points)),
   moveTime: Optional(Text(LIMITS.time)), growthTime: Optional(Text(LIMITS.time)),
-  medias: Optional(Type.Array(Type.Unknown(), { maxItems: 50 })),
+  medias: Optional(Medias),
 })
 
 const UNITS = ['number', 'square_meter']
@@ -143,7 +143,7 @@ registerApi('/v1/verdalis/app/cropProperty/update', PlantSave, (body, { db, scop
 })
 
 // One species of the caller's organisation, with its photos at the store's address.
-registerApi('/v1/verdalis/app/crop/view', Body({ id: Optional(Id), data: Optional(Type.Object({ id: Optional(Id) })) }), (body, { db, scope }) => {
+registerApi('/v1/verdalis/app/crop/view', Body({ id: Optional(Id) }, { id: Optional(Id) }), (body, { db, scope }) => {
   const id = text(body?.id ?? body?.data?.id)
   const row = id ? (db.prepare(`SELECT company_id, body FROM records WHERE kind = 'crop' AND id = ?`).get(id) as { company_id: string; body: string } | undefined) : undefined
   if (!row || !scope!.companyIds.includes(row.company_id)) throw badInput('植物不存在')
