@@ -6,7 +6,12 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { holds, type Scope } from '../scope'
-import { AnyBody } from '../body-schema'
+import { Body, Id, LIMITS, NumberLike, Optional, Text } from '../body-schema'
+
+const LinkSave = Body({
+  id: Optional(Id), deviceId: Optional(Id), irrigationZoneId: Optional(Id), name: Optional(Text(LIMITS.name)),
+  controlLng: Optional(NumberLike(-180, 180)), controlLat: Optional(NumberLike(-90, 90)),
+})
 
 type Rec = Record<string, any>
 interface Row {
@@ -70,5 +75,5 @@ function save(db: Db, scope: Scope, body: any, stored: { row: Row; rec: Rec } | 
   return link
 }
 
-registerApi('/v1/verdalis/app/siValve/add', AnyBody, (body: any, { db, scope }) => save(db, scope!, body, null))
-registerApi('/v1/verdalis/app/siValve/update', AnyBody, (body: any, { db, scope }) => save(db, scope!, body, visible(db, scope!, 'valve', body?.id, '请选择阀门')))
+registerApi('/v1/verdalis/app/siValve/add', LinkSave, (body: any, { db, scope }) => save(db, scope!, body, null))
+registerApi('/v1/verdalis/app/siValve/update', LinkSave, (body: any, { db, scope }) => save(db, scope!, body, visible(db, scope!, 'valve', body?.id, '请选择阀门')))
