@@ -60,6 +60,8 @@ const cases: [string, string, object, string][] = [
   ['a handling text of 900 000 characters', '/v1/verdalis/app/taskDispose/add', { taskId: 't001', describe: huge }, 'describe'],
   ['a report with 31 pictures', '/v1/verdalis/app/abnormal/add', { manageZoneId: 'mz001', type: 'crop', medias: Array(31).fill({ path: 'upload/a.png', fileTypes: 'image' }) }, 'medias'],
   ['a feedback title as an object', '/v1/app/feedback/feedback', { title: { a: 1 }, type: 'ymwt', content: 'x' }, 'title'],
+  ['a scene id as an object on delete', '/v1/smartscene/app/scene/delete', { id: { $ne: '' } }, 'id'],
+  ['a run id as a list on stop', '/v1/smartscene/app/sceneItem/stop', { id: ['si3001'] }, 'id'],
   ['40 000 copies of the own zone in the task query', '/v1/verdalis/app/task/queryAppTask', { pageNum: 1, pageSize: 10, data: { manageZoneIds: ownZoneCopies } }, 'data/manageZoneIds'],
   ['40 000 copies of the own zone in the task list', '/v1/verdalis/app/task/list', { data: { manageZoneIds: ownZoneCopies } }, 'data/manageZoneIds'],
   ['40 000 copies of the own zone in the event query', '/v1/verdalis/app/abnormal/query', { pageNum: 1, pageSize: 10, data: { status: '1', manageZoneIds: ownZoneCopies } }, 'data/manageZoneIds'],

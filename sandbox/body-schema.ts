@@ -45,5 +45,8 @@ export const Medias = Type.Array(
   { maxItems: 30 },
 )
 
+/** A path about one record named by its `id`. */
+export const RecordRef = Body({ id: Type.Optional(Id) })
+
 /** An endpoint that reads no more than the common keys. */
 export const AnyBody = Body({})

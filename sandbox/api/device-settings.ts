@@ -13,7 +13,7 @@ import { timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { grantTopic, UPGRADE_NOTICE } from '../topics'
 import { deviceOf } from './iot'
-import { AnyBody } from '../body-schema'
+import { AnyBody, RecordRef } from '../body-schema'
 
 interface DeviceRow {
   id: string
@@ -124,7 +124,7 @@ function upgrade(db: Db, user: UserRow, body: any) {
   return record
 }
 
-registerApi('/v1/iot/app/device/unbindDevice', AnyBody, (body, { db, user }) => unbind(db, user!, body))
+registerApi('/v1/iot/app/device/unbindDevice', RecordRef, (body, { db, user }) => unbind(db, user!, body))
 registerApi('/v1/iot/app/device/findBasicBySn', AnyBody, (body, { db, scope }) => findBasicBySn(db, scope!, body))
 registerApi('/v1/iot/app/device/switchRDU', AnyBody, (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
 registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', AnyBody, (body, { db, user }) => checkUpgrade(db, user!, body))
@@ -252,4 +252,4 @@ function deletePortDevice(db: Db, user: UserRow, body: any) {
 
 registerApi('/v1/iot/app/deviceType/listByPort', AnyBody, (body) => listByPort(body))
 registerApi('/v1/iot/app/device/add', AnyBody, (body, { db, user, scope }) => addPortDevice(db, user!, scope!, body))
-registerApi('/v1/iot/app/device/delete', AnyBody, (body, { db, user }) => deletePortDevice(db, user!, body))
+registerApi('/v1/iot/app/device/delete', RecordRef, (body, { db, user }) => deletePortDevice(db, user!, body))

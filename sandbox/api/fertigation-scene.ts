@@ -10,7 +10,7 @@ import { runAt } from '../programme-runs'
 import { simulatorOf } from '../simulator'
 import type { Scope } from '../scope'
 import { timeText } from '../seed/readings'
-import { AnyBody } from '../body-schema'
+import { AnyBody, RecordRef } from '../body-schema'
 
 type Rec = Record<string, any>
 interface Row {
@@ -106,12 +106,12 @@ registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', AnyBody, (body
 
 registerApi('/v1/smartscene/app/sceneItem/queryPage', AnyBody, (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
 
-registerApi('/v1/smartscene/app/sceneItem/view', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/view', RecordRef, (body: any, { db, scope }) => {
   const { run, scene } = visibleRun(db, scope!, body?.id)
   return { ...run, scene }
 })
 
-registerApi('/v1/smartscene/app/sceneItem/delete', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/delete', RecordRef, (body: any, { db, scope }) => {
   const { row } = visibleRun(db, scope!, body?.id)
   db.prepare('DELETE FROM scene_items WHERE id = ?').run(row.id)
   simulatorOf(db)?.runNotice(row.id, 'delete')
@@ -119,7 +119,7 @@ registerApi('/v1/smartscene/app/sceneItem/delete', AnyBody, (body: any, { db, sc
 })
 
 // Only a working run stops; the reason is the user's hand.
-registerApi('/v1/smartscene/app/sceneItem/stop', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/stop', RecordRef, (body: any, { db, scope }) => {
   const { row, run, scene } = visibleRun(db, scope!, body?.id)
   if (run.status !== 'working') throw new ApiError(EApiResponse.businessError.CODE, '任务未在执行中')
   const stopped = { ...run, status: 'stop', errCode: 'manual', errMsg: '手动终止', endTime: timeText(new Date()) }

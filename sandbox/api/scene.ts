@@ -10,7 +10,7 @@ import { expandProgramme } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
 import { checkProgramme } from './fertigation-scene'
 import { askedZones, holds, type Scope } from '../scope'
-import { AnyBody, Body, Id, LIMITS, Optional, Text, Type } from '../body-schema'
+import { AnyBody, Body, Id, LIMITS, Optional, RecordRef, Text, Type } from '../body-schema'
 
 const YES_NO_VALUE = Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal(0), Type.Literal(1)])
 // what a save may send; the configurations travel as JSON text
@@ -277,7 +277,7 @@ function deleteSceneItems(db: Db, scope: Scope, body: any) {
 registerApi('/v1/smartscene/app/scene/list', AnyBody, (body, { db, scope }) => listScenes(db, scope!, body))
 registerApi('/v1/smartscene/app/scene/add', SceneSave, (body, { db, scope }) => addScene(db, scope!, body))
 registerApi('/v1/smartscene/app/scene/UPDATE', SceneSave, (body, { db, scope }) => updateScene(db, scope!, body))
-registerApi('/v1/smartscene/app/scene/VIEW', AnyBody, (body, { db, scope }) => bodyOf(visibleScene(db, scope!, text(body?.id))))
-registerApi('/v1/smartscene/app/scene/delete', AnyBody, (body, { db, scope }) => deleteScene(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/VIEW', RecordRef, (body, { db, scope }) => bodyOf(visibleScene(db, scope!, text(body?.id))))
+registerApi('/v1/smartscene/app/scene/delete', RecordRef, (body, { db, scope }) => deleteScene(db, scope!, body))
 registerApi('/v1/smartscene/app/sceneItem/list', AnyBody, (body, { db, scope }) => listSceneItems(db, scope!, body))
-registerApi('/v1/smartscene/app/sceneItem/deleteByScene', AnyBody, (body, { db, scope }) => deleteSceneItems(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/deleteByScene', Body({ sceneId: Optional(Id) }), (body, { db, scope }) => deleteSceneItems(db, scope!, body))
