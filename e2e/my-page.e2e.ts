@@ -66,7 +66,7 @@ describe('my page', () => {
     await frame.getByText('切换成功！').waitFor()
     expect(await storeState(frame, 'app.userActiveCompany.id')).toBe('c002')
     expect(await storeState(frame, 'app.userInfo.id')).toBe('ua103')
-    await expect.poll(async () => (await storeState(frame, 'app.userInfo.manageZones')).map((z: any) => z.id)).toEqual(['mz002'])
+    await expect.poll(async () => (await storeState(frame, 'app.userInfo.manageZones')).map((z: any) => z.id)).toEqual(['mz004'])
     await expect.poll(() => cell(frame, '切换组织').innerText()).toContain('东湖绿化服务中心')
 
     // back to 江城园林 with the profile refused: the new organisation stays, the loads failed

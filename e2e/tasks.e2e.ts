@@ -161,4 +161,23 @@ describe('tasks', () => {
     await frame.locator('.van-toast', { hasText: '植物不存在' }).waitFor()
     expect(await active('.crop-intro__card').count()).toBe(0)
   }, 60_000)
+
+  test('a failed load: the task view tells why instead of an empty form; the list tells it once and keeps its rows', async () => {
+    await session()
+    await go('/pages/smartManage/task/view?id=t-none')
+    await expect.poll(() => active('.task-view__failure').textContent()).toBe('任务不存在')
+    expect(await active('.task-view__row').count()).toBe(0)
+
+    await go('/pages/smartManage/task/index')
+    await active('.task-card').first().waitFor()
+    const rows = await names()
+    await fault({ path: '/v1/verdalis/app/task/queryAppTask', status: 500, times: 1 })
+    await active('.task-list__tab').filter({ hasText: '待接单' }).tap()
+    await frame.locator('.van-toast', { hasText: '加载出错' }).waitFor()
+    expect(await frame.locator('.van-toast:visible').count()).toBe(1)
+    expect(await names()).toEqual(rows)
+  }, 60_000)
 })
+
+const fault = (body: object) =>
+  fetch(new URL('/__test/fault', h.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

@@ -7,13 +7,14 @@ import { ApiError, computeMac, registerApi } from './envelope'
 import { startSandbox, type Sandbox } from './server'
 import { createSession, endSession } from './sessions'
 import { buildEnvelope, postEnvelope, type EnvelopeOptions } from './testing'
+import { AnyBody } from './body-schema'
 
-registerApi('/v1/app/test/echo', (body, ctx) => ({ echo: body, user: ctx.user?.id ?? null }), { auth: false })
-registerApi('/v1/verdalis/app/test/private', (_body, ctx) => ({ user: ctx.user!.id }))
-registerApi('/v1/app/test/refuse', () => {
+registerApi('/v1/app/test/echo', AnyBody, (body, ctx) => ({ echo: body, user: ctx.user?.id ?? null }), { auth: false })
+registerApi('/v1/verdalis/app/test/private', AnyBody, (_body, ctx) => ({ user: ctx.user!.id }))
+registerApi('/v1/app/test/refuse', AnyBody, () => {
   throw new ApiError('7100')
 }, { auth: false })
-registerApi('/v1/app/test/crash', () => {
+registerApi('/v1/app/test/crash', AnyBody, () => {
   throw new Error('boom')
 }, { auth: false })
 
@@ -118,6 +119,7 @@ describe('hostile envelopes', () => {
     ['params text nested 10 000 deep', () => JSON.stringify({ appid: '', version: 5, params: `{"body":${deep(10_000)},"head":${head()}}`, mac: '00000000' }), 200],
     ['an envelope nested 10 000 deep beside its params', () => `{"params":{"body":{},"head":${head()}},"x":${deep(10_000)},"mac":"00000000"}`, 200],
     ['a body above the limit', () => JSON.stringify({ params: { body: { x: 'x'.repeat(2 * 1024 * 1024) }, head: {} } }), 413],
+    ['a number beyond a double in the body', () => `{"appid":"","params":{"body":{"amount":1e999},"head":${head()}},"mac":"00000000"}`, 200],
   ])('%s answers a reply code, never a server fault', async (_n, raw, status) => {
     const res = await fetch(new URL('/v1/app/test/echo', sb.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: raw() })
     expect(res.status).toBe(status)

@@ -1,6 +1,8 @@
 // Platform paths inside the request envelope: MAC, clock and session checks, reply codes.
 import { createHash, timingSafeEqual } from 'node:crypto'
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
+import type { Static, TSchema } from './body-schema'
 import { EApiResponse, messageOf } from './codes'
 import type { Db } from './db'
 import { callerScope, ScopeError, type Scope } from './scope'
@@ -35,11 +37,14 @@ export interface ApiContext {
   settings: SandboxSettings
 }
 
-export type ApiHandler = (body: any, ctx: ApiContext) => unknown
+export type ApiHandler<B = any> = (body: B, ctx: ApiContext) => unknown
+
+type BodyCheck = (value: unknown) => { value?: unknown; error?: Iterable<{ instancePath?: string; message?: string }> }
 
 interface Route {
   handler: ApiHandler
   auth: boolean
+  check: BodyCheck
 }
 
 const routes = new Map<string, Route>()
@@ -47,8 +52,19 @@ const routes = new Map<string, Route>()
 /** Largest envelope: the biggest record the client posts is a few kilobytes; files go to the object store. */
 export const API_BODY_LIMIT = 1024 * 1024
 
-export function registerApi(path: string, handler: ApiHandler, { auth = true }: { auth?: boolean } = {}): void {
-  routes.set(path, { handler, auth })
+/** A platform path with the declared schema of its body; a body that does not fit is refused before the handler. */
+export function registerApi<S extends TSchema>(path: string, body: S, handler: ApiHandler<Static<S> & Record<string, any>>, { auth = true }: { auth?: boolean } = {}): void {
+  // fastify's validator interface, with TypeBox's compiled check: strict, no conversion of the body
+  const check = TypeBoxValidatorCompiler({ schema: body, httpPart: 'body', method: 'POST', url: path } as never) as unknown as BodyCheck
+  routes.set(path, { handler: handler as ApiHandler, auth, check })
+}
+
+// The first misfit of a body, named by its place in the body.
+function misfit(route: Route, body: unknown): string | null {
+  const { error } = route.check(body)
+  if (!error) return null
+  for (const e of error) return `${EApiResponse.inputError.MESSAGE}（${(e.instancePath ?? '').replace(/^\//, '') || 'body'}）`
+  return EApiResponse.inputError.MESSAGE
 }
 
 /** Every registered path, with whether it needs a login. */
@@ -129,11 +145,13 @@ const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof 
 /** Deepest nesting an envelope may have; far beyond any record, far below what recursion survives. */
 export const MAX_DEPTH = 64
 
-// Walks without recursion, so a hostile depth cannot overflow the stack here.
+// Walks without recursion, so a hostile depth cannot overflow the stack here. A number too large
+// for a double (1e999 reads as Infinity) is refused wherever it stands.
 function nestedWithin(value: unknown, max: number): boolean {
   const stack: [unknown, number][] = [[value, 0]]
   while (stack.length) {
     const [v, depth] = stack.pop()!
+    if (typeof v === 'number' && !Number.isFinite(v)) return false
     if (v === null || typeof v !== 'object') continue
     if (depth >= max) return false
     for (const child of Object.values(v)) stack.push([child, depth + 1])
@@ -201,6 +219,9 @@ export async function processEnvelope(path: string, raw: string, deps: EnvelopeD
     if (e instanceof ScopeError) return replyOf(env, mackey, settings, e.code, messageOf(e.code), null)
     throw e
   }
+
+  const refused = misfit(route, input)
+  if (refused) return replyOf(env, mackey, settings, EApiResponse.inputError.CODE, refused, null)
 
   try {
     const body = await route.handler(input, {

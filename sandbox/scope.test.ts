@@ -93,3 +93,99 @@ describe('lists answer for the caller only', () => {
     expect(r.body.list.some((t: any) => t.id === 'x-task')).toBe(false)
   })
 })
+
+// Another organisation's records filed under a zone the caller manages (mz001): the zone alone
+// must not open them. Each carries MARK in its visible fields, so an answer holding one shows it.
+const MARK = '外单位记录'
+const RECORD_KINDS = ['device', 'deviceGroup', 'cropProperty', 'pumpHouse', 'fertiDevice', 'mainPipe', 'irrigationZone', 'irrigationGroup', 'valve', 'irrigationDataDay', 'irrigationPattern']
+
+function seedMislabelled() {
+  const rec = sb.db.prepare(`INSERT INTO records (kind, id, company_id, farm_id, body) VALUES (?, ?, 'c002', 'mz001', ?)`)
+  for (const kind of RECORD_KINDS) {
+    const id = 'y-' + kind
+    rec.run(kind, id, JSON.stringify({
+      id, name: MARK, alias: MARK, farmId: 'mz001', farmland: { id: 'y-fl', name: MARK, points: '[]' }, code: 'Y-CODE', qrNumber: 'Y-QR', serialNumber: 'Y-SN',
+      date: '2030-01-01', deviceId: 'y-device', irrigationZoneId: 'y-irrigationZone', mainPipeId: 'y-mainPipe', pumpHouseId: 'y-pumpHouse',
+    }))
+  }
+  sb.db.prepare(`INSERT INTO tasks (id, company_id, manage_zone_id, name, describe, status, create_time) VALUES ('y-task', 'c002', 'mz001', ?, ?, '1', '2030-01-01 00:00:00')`).run(MARK, MARK)
+  sb.db.prepare(`INSERT INTO events (id, company_id, manage_zone_id, creator, describe, type, status, create_time) VALUES ('y-event', 'c002', 'mz001', 'x', ?, 'crop', '1', '2030-01-01 00:00:00')`).run(MARK)
+  sb.db.prepare(`INSERT INTO scenes (id, company_id, farm_id, type, body) VALUES ('y-scene', 'c002', 'mz001', 'smart', ?)`).run(JSON.stringify({ id: 'y-scene', name: MARK, farmId: 'mz001' }))
+  sb.db.prepare(`INSERT INTO scene_items (id, company_id, farm_id, scene_id, body) VALUES ('y-sceneItem', 'c002', 'mz001', 'y-scene', ?)`).run(JSON.stringify({ id: 'y-sceneItem', name: MARK, sceneId: 'y-scene' }))
+}
+
+const foreignRows = () => [
+  ...sb.db.prepare(`SELECT kind, id, company_id, farm_id, body FROM records WHERE id LIKE 'y-%' ORDER BY id`).all(),
+  ...sb.db.prepare(`SELECT * FROM tasks WHERE id LIKE 'y-%'`).all(),
+  ...sb.db.prepare(`SELECT * FROM events WHERE id LIKE 'y-%'`).all(),
+  ...sb.db.prepare(`SELECT * FROM scenes WHERE id LIKE 'y-%'`).all(),
+  ...sb.db.prepare(`SELECT * FROM scene_items WHERE id LIKE 'y-%'`).all(),
+]
+
+// Paths that end the caller's session are left out: the table goes on with the same login.
+const SESSION_ENDS = ['/v1/app/loginout']
+const KEYED = [...RECORD_KINDS, 'task', 'event', 'scene', 'sceneItem']
+// Every record key a body names, pointing at the foreign records; `id` names each kind in turn,
+// and once no id at all (a list).
+const foreignBody = (idKind: string | null) => ({
+  ...(idKind ? { id: 'y-' + idKind } : {}),
+  deviceId: 'y-device', deviceIds: ['y-device'], irrigationZoneId: 'y-irrigationZone', irrigationZoneIds: ['y-irrigationZone'],
+  irrigationGroupId: 'y-irrigationGroup', mainPipeId: 'y-mainPipe', pumpHouseId: 'y-pumpHouse', sceneId: 'y-scene', relId: 'y-task',
+  taskId: 'y-task', abnormalId: 'y-event', code: 'Y-CODE', qrNumber: 'Y-QR', serialNumber: 'Y-SN', soilDeviceId: 'y-device',
+  irrigationZones: [{ id: 'y-irrigationZone' }], startDate: '2029-01-01', endDate: '2031-01-01', pageNum: 1, pageSize: 500, data: {},
+})
+
+describe('a record of another organisation in an own zone is neither shown nor changed', () => {
+  const paths = loginPaths.filter((p) => !SESSION_ENDS.includes(p))
+  const cases = paths.flatMap((path) => [null, ...KEYED].map((kind) => [path, kind ?? 'a list'] as const))
+  let before: unknown[]
+  beforeAll(() => {
+    seedMislabelled()
+    before = foreignRows()
+  })
+
+  test.each(cases)('%s with the foreign %s', async (path, kind) => {
+    const r = await postEnvelope(sb, path, foreignBody(kind === 'a list' ? null : kind), u001)
+    expect(r.text).not.toContain(MARK)
+  })
+
+  test('every foreign record is as it was', () => {
+    expect(foreignRows()).toEqual(before)
+  })
+})
+
+describe('an account listing another organisation\'s zone holds nothing there', () => {
+  // 东湖's account names 江城's 江滩 zone (mz002) in its list
+  beforeAll(() => {
+    sb.db.prepare(`UPDATE user_accounts SET manage_zone_ids = '["mz002"]' WHERE id = 'ua103'`).run()
+  })
+  afterAll(() => {
+    sb.db.prepare(`UPDATE user_accounts SET manage_zone_ids = '["mz004"]' WHERE id = 'ua103'`).run()
+  })
+  const asDonghu = (path: string, body: object) => postEnvelope(sb, path, { companyId: 'c002', ...body }, u102)
+
+  test.each([
+    ['/v1/verdalis/app/siIrrigationZone/update', { id: 'iz2', farmland: { name: '被东湖改名' } }],
+    ['/v1/verdalis/app/siIrrigationZone/view', { id: 'iz2' }],
+    ['/v1/verdalis/app/siIrrigationGroup/view', { id: 'ig5' }],
+    ['/v1/verdalis/app/siValve/view', { id: 'vl2' }],
+    ['/v1/verdalis/app/siPumpHouse/list', { farmIds: ['mz002'] }],
+  ])('%s is refused', async (path, body) => {
+    const r = await asDonghu(path, body)
+    expect(r.head.code).not.toBe('0000')
+  })
+
+  test.each([
+    '/v1/verdalis/app/siPumpHouse/list', '/v1/verdalis/app/siIrrigationZone/list', '/v1/verdalis/app/siIrrigationGroup/list', '/v1/verdalis/app/siValve/list',
+    '/v1/fertigation/app/irrigationDataDay/listByDate',
+  ])('%s without zones answers no 江城 record', async (path) => {
+    const r = await asDonghu(path, { startDate: '2000-01-01', endDate: '2100-01-01' })
+    expect(r.head.code).toBe('0000')
+    expect(r.body).toEqual([])
+  })
+
+  test('江城\'s zone keeps its name', () => {
+    const row = sb.db.prepare(`SELECT body FROM records WHERE kind = 'irrigationZone' AND id = 'iz2'`).get() as { body: string }
+    expect(JSON.parse(row.body).farmland.name).not.toBe('被东湖改名')
+  })
+})

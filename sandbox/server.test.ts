@@ -43,7 +43,8 @@ describe('database', () => {
     expect(companies.length).toBeGreaterThanOrEqual(2)
     expect(companies[0]).toEqual({ type: 'company' })
     const zones = first.db.prepare('SELECT name, lng, lat, points FROM manage_zones ORDER BY id').all() as any[]
-    expect(zones).toHaveLength(3)
+    // 江城's three and 东湖's own
+    expect(zones).toHaveLength(4)
     for (const z of zones) {
       expect(Math.abs(z.lng - 114.55)).toBeLessThan(0.05)
       expect(Math.abs(z.lat - 30.48)).toBeLessThan(0.05)
@@ -55,7 +56,7 @@ describe('database', () => {
     const sb = await startSandbox({ port: 0, dataDir, testMode: true, quiet: true })
     try {
       expect(sb.db.prepare('SELECT name FROM companies ORDER BY id').get()).toEqual({ name: '改过的名字' })
-      expect(sb.db.prepare('SELECT COUNT(*) AS n FROM manage_zones').get()).toEqual({ n: 3 })
+      expect(sb.db.prepare('SELECT COUNT(*) AS n FROM manage_zones').get()).toEqual({ n: 4 })
       const res = await fetch(new URL('/__test/reset', sb.url), { method: 'POST' })
       expect(res.status).toBe(200)
       expect(sb.db.prepare('SELECT name FROM companies ORDER BY id').get()).toEqual({ name: '江城园林养护有限公司' })

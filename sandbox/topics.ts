@@ -52,6 +52,8 @@ function lastLevel(topic: string, prefix: string): string | null {
 
 function inUsersZones(db: Db, userId: string, row: { company_id: string; farm_id: string } | undefined): boolean {
   if (!row) return false
+  const owner = db.prepare('SELECT company_id FROM manage_zones WHERE id = ?').get(row.farm_id) as { company_id: string } | undefined
+  if (owner?.company_id !== row.company_id) return false
   const accounts = db.prepare('SELECT manage_zone_ids FROM user_accounts WHERE user_id = ? AND company_id = ?').all(userId, row.company_id) as { manage_zone_ids: string }[]
   return accounts.some((a) => parseJson<unknown[]>(a.manage_zone_ids, []).map(String).includes(row.farm_id))
 }

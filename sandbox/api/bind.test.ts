@@ -25,6 +25,7 @@ describe('the look-up before binding', () => {
     ['another organisation\'s device', 'both', 'QR-OTHER-CO', {}],
     ['the same device for a member of that organisation', 'twoOrgs', 'QR-OTHER-CO', { id: 'dev45' }],
     ['an unknown number', 'both', 'QR-NOPE', {}],
+    ['a device bound in a zone the caller does not manage', 'nanhu', 'QR-BOUND-FARM', {}],
   ])('%s', async (_name, user, qrNumber, expected) => {
     const body = await ok('device/viewByQrNumber', { qrNumber }, suite.who[user as DemoCaller])
     if (Object.keys(expected).length) expect(body).toMatchObject(expected)
@@ -53,6 +54,7 @@ describe('binding', () => {
     ['a device bound to a farmland', binding({ qrNumber: 'QR-BOUND-LAND' }), REFUSED, 'both', '该设备已被绑定'],
     ['a plain device', binding({ qrNumber: 'QR-PLAIN' }), REFUSED, 'both', '非物联网设备'],
     ['another organisation\'s device', binding({ qrNumber: 'QR-OTHER-CO' }), REFUSED, 'twoOrgs', '设备不在设备列表中'],
+    ['a device bound in a zone the caller does not manage', binding({ qrNumber: 'QR-BOUND-FARM' }), REFUSED, 'nanhu', '设备不在设备列表中'],
   ])('refuses %s', async (_name, body, code, user = 'both', message?: string) => {
     const r = await call('device/bindDeviceToFarm', body, suite.who[user as DemoCaller])
     expect(r.head.code).toBe(code)

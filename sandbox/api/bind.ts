@@ -5,8 +5,20 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
-import type { Scope } from '../scope'
+import { reachable, type Scope } from '../scope'
 import { timeText } from '../seed/readings'
+import { AnyBody, Body, Id, NumberLike, Optional, Text, Type } from '../body-schema'
+
+const Binding = Body({
+  alias: Optional(Text(50)), farmId: Optional(Id), farmlandId: Optional(Id), qrNumber: Optional(Text(128)), address: Optional(Text(1000)),
+  lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), sort: Optional(NumberLike(0, 1e6)),
+})
+const DeviceSave = Body({
+  id: Id, alias: Optional(Text(50)), address: Optional(Text(200)),
+  lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)),
+  config: Optional(Text(100_000)), warning: Optional(Text(100_000)),
+  data: Optional(Type.Record(Type.String(), Type.Unknown())),
+})
 
 interface DeviceRow {
   id: string
@@ -43,10 +55,10 @@ export function waitingDeviceOf(db: Db, user: UserRow, id: unknown): Record<stri
   return isBound(row, body) ? undefined : body
 }
 
-// Only what the check before binding needs: never another organisation's device.
-function viewByQrNumber(db: Db, user: UserRow, body: any) {
-  const found = byQrNumber(db, companiesOf(db, user.id), text(body?.qrNumber))
-  if (!found) return {}
+// Only what the check before binding needs: never another organisation's device, nor one bound in a zone the caller does not manage.
+function viewByQrNumber(db: Db, scope: Scope, body: any) {
+  const found = byQrNumber(db, scope.companyIds, text(body?.qrNumber))
+  if (!found || !reachable(scope, found.row)) return {}
   const d = found.body
   return { id: d.id, qrNumber: d.qrNumber, name: d.name, category: d.category, farmId: d.farmId ?? '', farmlandId: d.farmlandId ?? '' }
 }
@@ -67,7 +79,7 @@ function bind(db: Db, user: UserRow, scope: Scope, body: any) {
   const farmId = text(body?.farmId)
   const farmlandId = text(body?.farmlandId)
   const qrNumber = text(body?.qrNumber)
-  if (!alias || alias.length > 50 || !farmId || !qrNumber) throw badInput()
+  if (!alias || !farmId || !qrNumber) throw badInput()
   const address = text(body?.address).slice(0, 200)
   const lng = coordinate(body?.lng, 180)
   const lat = coordinate(body?.lat, 90)
@@ -75,7 +87,7 @@ function bind(db: Db, user: UserRow, scope: Scope, body: any) {
   const zone = db.prepare('SELECT id, company_id, name FROM manage_zones WHERE id = ?').get(farmId) as { id: string; company_id: string; name: string } | undefined
   if (!zone || !scope.zoneIds.includes(farmId)) throw new ApiError(EApiResponse.userNoRight.CODE)
   const found = byQrNumber(db, [zone.company_id].filter((c) => scope.companyIds.includes(c)), qrNumber)
-  if (!found) throw refuse('设备不在设备列表中')
+  if (!found || !reachable(scope, found.row)) throw refuse('设备不在设备列表中')
   if (isBound(found.row, found.body)) throw refuse('该设备已被绑定')
   if (found.body.category !== 'iot') throw refuse('非物联网设备')
   const irrigationZone = farmlandId ? zoneOfFarmland(db, farmId, farmlandId) : undefined
@@ -105,34 +117,33 @@ function bind(db: Db, user: UserRow, scope: Scope, body: any) {
   return bound
 }
 
-const SAVED_TEXT = { alias: 50, address: 200 } as const
+const SAVED_TEXT = ['alias', 'address'] as const
 
 // The fields a device's own pages save; everything else stays as the platform keeps it.
 function update(db: Db, user: UserRow, scope: Scope, body: any) {
   const row = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'device' AND id = ?`).get(text(body?.id)) as DeviceRow | undefined
   if (!row || !scope.companyIds.includes(row.company_id) || !scope.zoneIds.includes(row.farm_id)) throw new ApiError(EApiResponse.userNoRight.CODE)
   const device = parseJson<Record<string, any>>(row.body, {})
-  for (const [key, max] of Object.entries(SAVED_TEXT)) {
+  for (const key of SAVED_TEXT) {
     if (body[key] === undefined) continue
     const value = text(body[key])
-    if (value.length > max || (key === 'alias' && !value)) throw badInput()
+    if (key === 'alias' && !value) throw badInput()
     device[key] = value
   }
   if (body.lng !== undefined) device.lng = coordinate(body.lng, 180)
   if (body.lat !== undefined) device.lat = coordinate(body.lat, 90)
-  for (const key of ['config', 'warning']) {
+  for (const key of ['config', 'warning'] as const) {
     if (body[key] === undefined) continue
-    if (typeof body[key] !== 'string' || parseJson<unknown>(body[key], undefined) === undefined) throw badInput()
+    if (parseJson<unknown>(body[key], undefined) === undefined) throw badInput()
     device[key] = body[key]
   }
   if (body.data !== undefined) {
-    if (!body.data || typeof body.data !== 'object' || Array.isArray(body.data)) throw badInput()
     device.data = { ...(device.data ?? {}), ...body.data, deviceId: device.id }
   }
   db.prepare(`UPDATE records SET body = ? WHERE kind = 'device' AND id = ?`).run(JSON.stringify(device), row.id)
   return device
 }
 
-registerApi('/v1/iot/app/device/viewByQrNumber', (body, { db, user }) => viewByQrNumber(db, user!, body))
-registerApi('/v1/iot/app/device/bindDeviceToFarm', (body, { db, user, scope }) => bind(db, user!, scope!, body))
-registerApi('/v1/iot/app/device/update', (body, { db, user, scope }) => update(db, user!, scope!, body))
+registerApi('/v1/iot/app/device/viewByQrNumber', AnyBody, (body, { db, scope }) => viewByQrNumber(db, scope!, body))
+registerApi('/v1/iot/app/device/bindDeviceToFarm', Binding, (body, { db, user, scope }) => bind(db, user!, scope!, body))
+registerApi('/v1/iot/app/device/update', DeviceSave, (body, { db, user, scope }) => update(db, user!, scope!, body))

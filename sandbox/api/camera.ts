@@ -8,6 +8,7 @@ import { ApiError, registerApi, type UserRow } from '../envelope'
 import { liveStreamPath } from '../camera-cloud'
 import { isCamera, PICTURE_DIR, picturesOf, storePicture } from './camera-pictures'
 import { deviceOf, listDevices } from './iot'
+import { AnyBody } from '../body-schema'
 
 const DAY = 24 * 3600_000
 const MAX_PICTURE_DAYS = 366
@@ -92,7 +93,7 @@ function liveUrl(db: Db, user: UserRow, body: any) {
 }
 
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
-  registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
+  registerApi('/v1/iot/app/' + path, AnyBody, (body, { db, user }) => handler(db, user!, body))
 
 on('devicePicture/list', pictures)
 on('camera/capturePicture', capture)

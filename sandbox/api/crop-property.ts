@@ -5,6 +5,7 @@ import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import type { Scope } from '../scope'
 import { plantRecords, positionsOf } from './crop'
+import { AnyBody } from '../body-schema'
 
 type Pt = [number, number]
 
@@ -40,7 +41,7 @@ function byPoints(db: Db, scope: Scope, body: any) {
 }
 
 // {farmlandPoints, manageZoneId}: the zone is checked against the caller's before this runs
-registerApi('/v1/verdalis/app/cropProperty/listByPoints', (body, { db, scope }) => byPoints(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/listByPoints', AnyBody, (body, { db, scope }) => byPoints(db, scope!, body))
 
 // ---- plantings by irrigation zone ----
 
@@ -63,4 +64,4 @@ function byIrrigationZones(db: Db, scope: Scope, body: any) {
   })
 }
 
-registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', (body, { db, scope }) => byIrrigationZones(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', AnyBody, (body, { db, scope }) => byIrrigationZones(db, scope!, body))

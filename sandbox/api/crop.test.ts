@@ -53,6 +53,8 @@ describe('cropProperty/add and update', () => {
     ['an unknown unit', () => call('add', form({ unit: 'kg' })), EApiResponse.inputError.CODE],
     ['a position that is no list', () => call('add', form({ points: '{"a":1}' })), EApiResponse.inputError.CODE],
     ['an update without id', () => call('update', form()), EApiResponse.inputError.CODE],
+    ['a photo on another host', () => call('add', form({ medias: [{ path: '//evil.test/x.png', fileTypes: 'image' }] })), EApiResponse.inputError.CODE],
+    ['a photo at a script address', () => call('add', form({ medias: [{ path: 'javascript:alert(1)', fileTypes: 'image' }] })), EApiResponse.inputError.CODE],
   ] as [string, (w: typeof who) => Promise<any>, string][])('refuses %s', async (_n, run, code) => {
     expect((await run(who)).head.code).toBe(code)
   })

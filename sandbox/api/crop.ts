@@ -7,7 +7,15 @@ import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { SPECIES_PHOTO_DIR } from '../seed/plantings'
 import { askedZones, type Scope } from '../scope'
-import { objectAddress } from './oss'
+import { objectAddress, ownMediaAddress, ownOrigins } from './oss'
+import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
+
+const PlantSave = Body({
+  id: Optional(Id), manageZoneId: Optional(Id), cropClassifyId: Optional(Id), cropId: Optional(Id),
+  amount: Optional(NumberLike(0, 1e9)), unit: Optional(Text(16)), points: Optional(Text(LIMITS.points)),
+  moveTime: Optional(Text(LIMITS.time)), growthTime: Optional(Text(LIMITS.time)),
+  medias: Optional(Medias),
+})
 
 const UNITS = ['number', 'square_meter']
 // what a save may set; everything else is the platform's
@@ -84,13 +92,22 @@ function checked(db: Db, scope: Scope, record: Record<string, any>) {
   const amount = Number(record.amount)
   if (!Number.isFinite(amount) || amount < 0) throw badInput('数量不正确')
   if (text(record.points) && !Array.isArray(parseJson<unknown>(text(record.points), null))) throw badInput('位置不正确')
-  if (record.medias !== undefined && !Array.isArray(record.medias)) throw badInput()
   return { zone, crop, amount }
 }
 
-function save(db: Db, scope: Scope, body: any, id: string | null) {
+// A plant's photos: objects of the store or files of the app on this platform, nothing else.
+function cleanPhotos(medias: unknown[], origins: string[]) {
+  return medias.map((m: any) => {
+    const path = ownMediaAddress(m?.path, origins)
+    if (!path || (m?.fileTypes !== undefined && m.fileTypes !== 'image')) throw badInput('图片地址不正确')
+    return { types: text(m.types) || 'crop_property', path, fileTypes: 'image' }
+  })
+}
+
+function save(db: Db, scope: Scope, body: any, id: string | null, origins: string[]) {
   const given: Record<string, any> = {}
   for (const key of EDITABLE) if (body?.[key] !== undefined) given[key] = body[key]
+  if (Array.isArray(given.medias)) given.medias = cleanPhotos(given.medias, origins)
   let before: Record<string, any> = {}
   let companyId = ''
   if (id) {
@@ -117,16 +134,16 @@ function save(db: Db, scope: Scope, body: any, id: string | null) {
   return nested(db, saved)
 }
 
-registerApi('/v1/verdalis/app/cropProperty/list', (body, { db, scope }) => list(db, scope!, body))
-registerApi('/v1/verdalis/app/cropProperty/add', (body, { db, scope }) => save(db, scope!, body, null))
-registerApi('/v1/verdalis/app/cropProperty/update', (body, { db, scope }) => {
+registerApi('/v1/verdalis/app/cropProperty/list', AnyBody, (body, { db, scope }) => list(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/add', PlantSave, (body, { db, scope, head }) => save(db, scope!, body, null, ownOrigins(head.url)))
+registerApi('/v1/verdalis/app/cropProperty/update', PlantSave, (body, { db, scope, head }) => {
   const id = text(body?.id)
   if (!id) throw badInput()
-  return save(db, scope!, body, id)
+  return save(db, scope!, body, id, ownOrigins(head.url))
 })
 
 // One species of the caller's organisation, with its photos at the store's address.
-registerApi('/v1/verdalis/app/crop/view', (body, { db, scope }) => {
+registerApi('/v1/verdalis/app/crop/view', Body({ id: Optional(Id) }, { id: Optional(Id) }), (body, { db, scope }) => {
   const id = text(body?.id ?? body?.data?.id)
   const row = id ? (db.prepare(`SELECT company_id, body FROM records WHERE kind = 'crop' AND id = ?`).get(id) as { company_id: string; body: string } | undefined) : undefined
   if (!row || !scope!.companyIds.includes(row.company_id)) throw badInput('植物不存在')

@@ -3,14 +3,13 @@
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { registerApi, type ApiContext } from '../envelope'
-import { askedZones, type Scope } from '../scope'
+import { askedZones, holds, type Scope } from '../scope'
 import { withPhotoAddresses } from './crop'
+import { AnyBody } from '../body-schema'
 
 interface ListOptions {
   /** The body key naming the zones asked for. */
   byFarm?: 'farmIds' | 'manageZoneIds'
-  /** Records of an organisation: only the caller's organisation, within its zones. */
-  byCompany?: boolean
 }
 
 function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions = {}) {
@@ -19,11 +18,11 @@ function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions =
     farm_id: string
     body: string
   }[]
+  // a zone-bound record is the caller's only in its organisation and zones
   if (opts.byFarm) {
     const zones = askedZones(body, scope, opts.byFarm)
-    rows = rows.filter((r) => zones.includes(r.farm_id))
+    rows = rows.filter((r) => zones.includes(r.farm_id) && holds(scope, r))
   }
-  if (opts.byCompany) rows = rows.filter((r) => scope.companyIds.includes(r.company_id) && scope.zoneIds.includes(r.farm_id))
   let out = rows.map((r) => parseJson<Record<string, any>>(r.body, {}))
   if (body?.valid !== undefined && body.valid !== '') out = out.filter((r) => r.valid === undefined || r.valid === String(body.valid))
   if (body?.type && kind === 'dict') out = out.filter((r) => r.type === body.type)
@@ -32,13 +31,13 @@ function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions =
 }
 
 const on = (path: string, kind: string, opts?: ListOptions) =>
-  registerApi(path, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
+  registerApi(path, AnyBody, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
 
 on('/v1/verdalis/app/dict/list', 'dict')
 on('/v1/iot/app/dataElement/list', 'dataElement')
 on('/v1/iot/app/deviceType/list', 'deviceType')
 on('/v1/iot/app/facilityType/list', 'facilityType')
-on('/v1/iot/app/device/list', 'device', { byCompany: true, byFarm: 'farmIds' })
+on('/v1/iot/app/device/list', 'device', { byFarm: 'farmIds' })
 on('/v1/verdalis/app/cropClassify/list', 'cropClassify')
 on('/v1/verdalis/app/crop/list', 'crop')
 on('/v1/verdalis/app/siPumpHouse/list', 'pumpHouse', { byFarm: 'farmIds' })

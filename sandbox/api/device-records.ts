@@ -7,6 +7,7 @@ import type { Scope } from '../scope'
 import { deviceLogOf, warningsOf } from '../seed/device-logs'
 import { timeText } from '../seed/readings'
 import { deviceOf, listDeviceGroups, listDevices } from './iot'
+import { AnyBody } from '../body-schema'
 
 const MODES = ['low1', 'normal']
 // a normal supply lasts at most 23 hours 59 minutes
@@ -94,6 +95,6 @@ export function warningRecords(db: Db, user: UserRow, body: any) {
     .map((r) => ({ ...r, deviceId: device.id, dataType: 'warning' }))
 }
 
-registerApi('/v1/iot/app/device/listLowPower', (body: any, { db, user, scope }) => lowPowerEntries(db, user!, scope!, zoneOf(body?.farmId, scope!)))
-registerApi('/v1/iot/app/device/setLowPower', (body, { db, user, scope }) => setLowPower(db, user!, scope!, body))
-registerApi('/v1/iot/app/deviceLog/queryPage', (body, { db, user }) => queryLog(db, user!, body))
+registerApi('/v1/iot/app/device/listLowPower', AnyBody, (body: any, { db, user, scope }) => lowPowerEntries(db, user!, scope!, zoneOf(body?.farmId, scope!)))
+registerApi('/v1/iot/app/device/setLowPower', AnyBody, (body, { db, user, scope }) => setLowPower(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceLog/queryPage', AnyBody, (body, { db, user }) => queryLog(db, user!, body))

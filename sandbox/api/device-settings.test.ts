@@ -27,8 +27,9 @@ describe('the look-up by serial number', () => {
     ['a free controller', 'SN-RDU-NEW', { id: 'dev54', farmId: '', farmland: null }],
     ['a bound one names its farmland', 'SN-RDU-BOUND', { id: 'dev55', farmId: 'mz002', farmland: { name: '灌区5' } }],
     ['an unknown number', 'SN-NOPE', {}],
-  ])('%s', async (_n, serialNumber, expected) => {
-    const found = await ok('device/findBasicBySn', { serialNumber })
+    ['a controller bound in a zone the caller does not manage', 'SN-RDU-BOUND', {}, 'nanhu'],
+  ] as [string, string, object, DemoCaller?][])('%s', async (_n, serialNumber, expected, caller = 'both') => {
+    const found = await ok('device/findBasicBySn', { serialNumber }, who[caller])
     if (Object.keys(expected).length) expect(found).toMatchObject(expected)
     else expect(found).toEqual({})
     expect(found).not.toHaveProperty('config')

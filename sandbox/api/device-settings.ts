@@ -5,7 +5,7 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
-import type { Scope } from '../scope'
+import { reachable, type Scope } from '../scope'
 import { controllerEmbedOf } from '../seed/devices'
 import { portModels } from '../seed/device-types'
 import { FIRMWARE_OFFERS } from '../seed/firmware'
@@ -13,6 +13,7 @@ import { timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { grantTopic, UPGRADE_NOTICE } from '../topics'
 import { deviceOf } from './iot'
+import { AnyBody, RecordRef } from '../body-schema'
 
 interface DeviceRow {
   id: string
@@ -55,13 +56,13 @@ function unbind(db: Db, user: UserRow, body: any) {
   return null
 }
 
-// Only what the swap page needs; never another organisation's device.
+// Only what the swap page needs; never another organisation's device, nor one bound in a zone the caller does not manage.
 function findBasicBySn(db: Db, scope: Scope, body: any) {
   const serialNumber = text(body?.serialNumber)
   if (!serialNumber) throw badInput()
   const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'device' ORDER BY rowid`).all() as DeviceRow[]
   for (const row of rows) {
-    if (!scope.companyIds.includes(row.company_id)) continue
+    if (!reachable(scope, row)) continue
     const d = parseJson<Body>(row.body, {})
     if (d.serialNumber !== serialNumber) continue
     return {
@@ -123,11 +124,11 @@ function upgrade(db: Db, user: UserRow, body: any) {
   return record
 }
 
-registerApi('/v1/iot/app/device/unbindDevice', (body, { db, user }) => unbind(db, user!, body))
-registerApi('/v1/iot/app/device/findBasicBySn', (body, { db, scope }) => findBasicBySn(db, scope!, body))
-registerApi('/v1/iot/app/device/switchRDU', (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
-registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', (body, { db, user }) => checkUpgrade(db, user!, body))
-registerApi('/v1/iot/app/deviceTypeVersion/upgrade', (body, { db, user }) => upgrade(db, user!, body))
+registerApi('/v1/iot/app/device/unbindDevice', RecordRef, (body, { db, user }) => unbind(db, user!, body))
+registerApi('/v1/iot/app/device/findBasicBySn', AnyBody, (body, { db, scope }) => findBasicBySn(db, scope!, body))
+registerApi('/v1/iot/app/device/switchRDU', AnyBody, (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', AnyBody, (body, { db, user }) => checkUpgrade(db, user!, body))
+registerApi('/v1/iot/app/deviceTypeVersion/upgrade', AnyBody, (body, { db, user }) => upgrade(db, user!, body))
 
 // ---- plain devices on a controller's port slots ----
 
@@ -249,6 +250,6 @@ function deletePortDevice(db: Db, user: UserRow, body: any) {
   return null
 }
 
-registerApi('/v1/iot/app/deviceType/listByPort', (body) => listByPort(body))
-registerApi('/v1/iot/app/device/add', (body, { db, user, scope }) => addPortDevice(db, user!, scope!, body))
-registerApi('/v1/iot/app/device/delete', (body, { db, user }) => deletePortDevice(db, user!, body))
+registerApi('/v1/iot/app/deviceType/listByPort', AnyBody, (body) => listByPort(body))
+registerApi('/v1/iot/app/device/add', AnyBody, (body, { db, user, scope }) => addPortDevice(db, user!, scope!, body))
+registerApi('/v1/iot/app/device/delete', RecordRef, (body, { db, user }) => deletePortDevice(db, user!, body))

@@ -19,8 +19,8 @@ afterAll(async () => { await env?.close() })
 const REPORT = {
   describe: '湖边垃圾堆积', lng: 114.554, lat: 30.4805, manageZoneId: 'mz001', source: 'patrol', type: 'crop',
   medias: [
-    { companyId: 'c001', path: 'https://static.test/upload/app/image/a.png', types: 'abnormal', fileTypes: 'image', url: 'x', uid: 7 },
-    { companyId: 'c001', path: 'https://static.test/upload/app/file/v.webm', types: 'abnormal', fileTypes: 'voice', duration: 6 },
+    { companyId: 'c001', path: 'upload/app/image/a.png', types: 'abnormal', fileTypes: 'image', url: 'x', uid: 7 },
+    { companyId: 'c001', path: 'upload/app/file/v.webm', types: 'abnormal', fileTypes: 'voice', duration: 6 },
   ],
 }
 
@@ -117,6 +117,8 @@ describe('event report', () => {
     ['an unknown type', { ...REPORT, type: 'x' }, 'both', EApiResponse.inputError.CODE],
     ['a media without an address', { ...REPORT, medias: [{ fileTypes: 'image' }] }, 'both', EApiResponse.inputError.CODE],
     ['a media of another kind', { ...REPORT, medias: [{ path: 'a', fileTypes: 'html' }] }, 'both', EApiResponse.inputError.CODE],
+    ...['//evil.test/x.png', 'https://evil.test/upload/x.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA'].map((path) =>
+      [`a picture at ${path}`, { ...REPORT, medias: [{ path, fileTypes: 'image' }] }, 'both', EApiResponse.inputError.CODE] as const),
   ] as const)('%s is refused', async (_, body, who, code) => {
     const before = (await ok('query', { pageNum: 1, pageSize: 1, data: {} })).total
     const r = await call('add', body, env.who[who])

@@ -4,13 +4,20 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
+import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
+
+// a report's fields come at the top or in `data`
+const REPORT_FIELDS = {
+  manageZoneId: Optional(Id), type: Optional(Text(16)), source: Optional(Text(16)), describe: Optional(Text(LIMITS.describe)),
+  lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), medias: Optional(Medias), creator: Optional(Id),
+}
+const Report = Body(REPORT_FIELDS, REPORT_FIELDS)
+import { ownMediaAddress, ownOrigins } from './oss'
 
 // the data map asks for every open event of its zones at once
 const MAX_QUERY_PAGE_SIZE = 500
 const STATUSES = ['1', '2']
 const MAX_OFFSET = Number.MAX_SAFE_INTEGER
-const MAX_MEDIAS = 30
-const MAX_DESCRIBE = 200
 const TYPES = ['crop', 'device']
 const FILE_TYPES = ['image', 'video', 'voice']
 
@@ -111,11 +118,10 @@ const coordinate = (v: unknown, limit: number) => {
 }
 
 // Only what a media entry of a report means is kept: an address on the store, its kind and a voice note's length.
-function cleanMedias(medias: unknown, companyId: string) {
+function cleanMedias(medias: unknown, companyId: string, origins: string[]) {
   if (medias === undefined) return []
-  if (!Array.isArray(medias) || medias.length > MAX_MEDIAS) throw new ApiError(EApiResponse.inputError.CODE)
-  return medias.map((m: any) => {
-    const path = text(m?.path)
+  return (medias as unknown[]).map((m: any) => {
+    const path = ownMediaAddress(m?.path, origins)
     if (!path || !FILE_TYPES.includes(m?.fileTypes)) throw new ApiError(EApiResponse.inputError.CODE)
     const out: Record<string, unknown> = { companyId, path, types: 'abnormal', fileTypes: m.fileTypes }
     if (m.fileTypes === 'voice') out.duration = whole(m.duration, 0, 600)
@@ -137,18 +143,18 @@ export function addEvent(db: Db, ctx: ApiContext, body: any) {
   if (!account) throw new ApiError(EApiResponse.userNoRight.CODE)
   const type = TYPES.includes(data.type) ? data.type : null
   if (!type) throw new ApiError(EApiResponse.inputError.CODE)
-  const medias = cleanMedias(data.medias, zone.company_id)
+  const medias = cleanMedias(data.medias, zone.company_id, ownOrigins(ctx.head.url))
   const n = (db.prepare(`SELECT COUNT(*) AS n FROM events`).get() as { n: number }).n
   let id = 'ev' + (n + 1)
   for (let k = n + 2; db.prepare('SELECT 1 FROM events WHERE id = ?').get(id); k++) id = 'ev' + k
   db.prepare(`INSERT INTO events (id, company_id, manage_zone_id, creator, describe, type, source, status, level, lng, lat, medias, create_time)
     VALUES (?, ?, ?, ?, ?, ?, 'patrol', '1', '1', ?, ?, ?, ?)`).run(
-    id, zone.company_id, zoneId, account.id, text(data.describe).slice(0, MAX_DESCRIBE), type,
+    id, zone.company_id, zoneId, account.id, text(data.describe), type,
     coordinate(data.lng, 180), coordinate(data.lat, 90), JSON.stringify(medias), timeText(new Date()),
   )
   return { id }
 }
 
-registerApi('/v1/verdalis/app/abnormal/add', (body, ctx) => addEvent(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/abnormal/query', (body, { db, scope }) => queryEvents(db, scope!, body))
-registerApi('/v1/verdalis/app/abnormal/view', (body, { db, scope }) => viewEvent(db, scope!, body))
+registerApi('/v1/verdalis/app/abnormal/add', Report, (body, ctx) => addEvent(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/abnormal/query', AnyBody, (body, { db, scope }) => queryEvents(db, scope!, body))
+registerApi('/v1/verdalis/app/abnormal/view', AnyBody, (body, { db, scope }) => viewEvent(db, scope!, body))

@@ -10,6 +10,7 @@ import { runAt } from '../programme-runs'
 import { simulatorOf } from '../simulator'
 import type { Scope } from '../scope'
 import { timeText } from '../seed/readings'
+import { AnyBody, RecordRef } from '../body-schema'
 
 type Rec = Record<string, any>
 interface Row {
@@ -37,8 +38,8 @@ function askedGroups(db: Db, scope: Scope, list: unknown): Set<string> {
   const ids = (Array.isArray(list) ? list : []).map((g: any) => text(g?.irrigationGroupId)).filter(Boolean)
   const out = new Set<string>()
   for (const id of ids) {
-    const row = db.prepare(`SELECT farm_id FROM records WHERE kind = 'irrigationGroup' AND id = ?`).get(id) as { farm_id: string } | undefined
-    if (row && scope.zoneIds.includes(row.farm_id)) out.add(id)
+    const row = db.prepare(`SELECT company_id, farm_id FROM records WHERE kind = 'irrigationGroup' AND id = ?`).get(id) as { company_id: string; farm_id: string } | undefined
+    if (row && sees(scope, row)) out.add(id)
   }
   return out
 }
@@ -96,21 +97,21 @@ function page(list: Rec[], body: any) {
   }
 }
 
-registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', AnyBody, (body: any, { db, scope }) => {
   if (body?.type !== undefined && text(body.type) !== AGENDA) return []
   return [...programmes(db, scope!, askedGroups(db, scope!, body?.actionIrrigationGroups), text(body?.farmId)).values()]
 })
 
-registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', (body: any, { db, scope }) => runsOf(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', AnyBody, (body: any, { db, scope }) => runsOf(db, scope!, body))
 
-registerApi('/v1/smartscene/app/sceneItem/queryPage', (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
+registerApi('/v1/smartscene/app/sceneItem/queryPage', AnyBody, (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
 
-registerApi('/v1/smartscene/app/sceneItem/view', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/view', RecordRef, (body: any, { db, scope }) => {
   const { run, scene } = visibleRun(db, scope!, body?.id)
   return { ...run, scene }
 })
 
-registerApi('/v1/smartscene/app/sceneItem/delete', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/delete', RecordRef, (body: any, { db, scope }) => {
   const { row } = visibleRun(db, scope!, body?.id)
   db.prepare('DELETE FROM scene_items WHERE id = ?').run(row.id)
   simulatorOf(db)?.runNotice(row.id, 'delete')
@@ -118,7 +119,7 @@ registerApi('/v1/smartscene/app/sceneItem/delete', (body: any, { db, scope }) =>
 })
 
 // Only a working run stops; the reason is the user's hand.
-registerApi('/v1/smartscene/app/sceneItem/stop', (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/sceneItem/stop', RecordRef, (body: any, { db, scope }) => {
   const { row, run, scene } = visibleRun(db, scope!, body?.id)
   if (run.status !== 'working') throw new ApiError(EApiResponse.businessError.CODE, '任务未在执行中')
   const stopped = { ...run, status: 'stop', errCode: 'manual', errMsg: '手动终止', endTime: timeText(new Date()) }
@@ -127,12 +128,12 @@ registerApi('/v1/smartscene/app/sceneItem/stop', (body: any, { db, scope }) => {
   return { ...stopped, scene }
 })
 
-registerApi('/fertigation/app/fertiDevice/view', (body: any, { db, scope }) => {
+registerApi('/fertigation/app/fertiDevice/view', AnyBody, (body: any, { db, scope }) => {
   const code = text(body?.code)
   if (!code) throw badInput()
   const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'fertiDevice'`).all() as Row[]
   const row = rows.find((r) => bodyOf(r).code === code)
-  if (!row || !scope!.zoneIds.includes(row.farm_id)) throw noRight()
+  if (!row || !sees(scope!, row)) throw noRight()
   return { ...bodyOf(row), id: row.id, farmId: row.farm_id }
 })
 

@@ -72,11 +72,29 @@ describe('irrigation zones', () => {
     ['a group of 江滩 deleted', 'siIrrigationGroup/delRelation', { id: 'ig2' }],
     ['a group on a pipe of 江滩', 'siIrrigationGroup/add', { name: 'x', color: '#ff0000', mainPipeId: 'mp2', irrigationZones: [{ id: 'iz2' }] }],
     ['a group of 南湖 taking a zone of 江滩', 'siIrrigationGroup/update', { id: 'ig3', irrigationZones: [{ id: 'iz7' }, { id: 'iz2' }] }],
+    ['a soil sensor of 江滩 linked to a zone of 南湖', 'siIrrigationZone/update', { id: 'iz1', soilDeviceId: 'dev4' }],
   ])('%s by a user of 南湖 only is refused', async (_n, verb, body) => {
     const r = await call(verb, body, who.nanhu)
     expect(r.head.code).toBe(NO_RIGHT)
     expect(stored('irrigationZone', 'iz2')).toMatchObject({ irrigationGroupId: 'ig2' })
     expect(stored('irrigationGroup', 'ig2')).toBeDefined()
+  })
+})
+
+describe('a zone\'s soil sensor', () => {
+  test.each([
+    ['another organisation\'s device', 'dev6', NO_RIGHT],
+    ['an unknown device', 'dev-none', NO_RIGHT],
+    ['a device of another manage zone', 'dev4', REFUSED],
+  ])('%s is refused and the link stays', async (_n, soilDeviceId, code) => {
+    expect((await call('siIrrigationZone/update', { id: 'iz1', soilDeviceId })).head.code).toBe(code)
+    expect(stored('irrigationZone', 'iz1').soilDeviceId).toBe('dev90')
+  })
+
+  test('a device of the zone\'s own manage zone is linked', async () => {
+    await ok('siIrrigationZone/update', { id: 'iz3', soilDeviceId: 'dev90' })
+    expect(stored('irrigationZone', 'iz3').soilDeviceId).toBe('dev90')
+    await ok('siIrrigationZone/update', { id: 'iz3', soilDeviceId: '' })
   })
 })
 

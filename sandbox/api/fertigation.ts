@@ -1,4 +1,4 @@
-// Irrigation zones and rotation groups of the water network, for the caller's manage zones only.
+// Irrigation zones and rotation groups of the water network, for the caller's organisation and manage zones only.
 // A zone update merges into the stored zone field by field; group saves and deletes keep each
 // zone's `irrigationGroupId` and `irrigationGroup` in step.
 import { randomUUID } from 'node:crypto'
@@ -6,7 +6,28 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
-import type { Scope } from '../scope'
+import { holds, type Scope } from '../scope'
+import { AnyBody, Body, Id, LIMITS, NumberLike, Optional, Text, Type } from '../body-schema'
+
+const Points = Type.Union([Text(LIMITS.points), Type.Array(Type.Object({ lng: NumberLike(-180, 180), lat: NumberLike(-90, 90) }), { maxItems: 10_000 })])
+const Amount = NumberLike(0, 1e9)
+const ZoneSave = Body({
+  id: Optional(Id), farmId: Optional(Id), mainPipeId: Optional(Id), pumpHouseId: Optional(Id), soilDeviceId: Optional(Type.Union([Id, Type.Null()])),
+  irrigationPatternId: Optional(Type.Union([Id, Type.Null()])),
+  name: Optional(Text(LIMITS.name)), color: Optional(Text(LIMITS.colour)),
+  lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)),
+  flow: Optional(Amount), depth: Optional(Amount), sprayNum: Optional(Amount), dropNum: Optional(Amount), drawArea: Optional(Amount),
+  farmland: Optional(Type.Object({
+    id: Optional(Type.Union([Id, Type.Null()])), name: Optional(Text(LIMITS.name)), area: Optional(Amount),
+    lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), points: Optional(Points),
+  })),
+})
+const GroupSave = Body({
+  id: Optional(Id), farmId: Optional(Id), mainPipeId: Optional(Id),
+  name: Optional(Text(LIMITS.name)), color: Optional(Text(LIMITS.colour)),
+  irrigationZones: Optional(Type.Array(Type.Object({ id: Id }), { maxItems: 1000 })),
+})
+const ById = Body({ id: Id })
 
 type Rec = Record<string, any>
 interface Row {
@@ -26,12 +47,12 @@ function rowOf(db: Db, kind: string, id: string): Row | undefined {
   return db.prepare('SELECT id, company_id, farm_id, body FROM records WHERE kind = ? AND id = ?').get(kind, id) as Row | undefined
 }
 
-/** The record of that kind and id in one of the caller's zones; refused otherwise. */
+/** The record of that kind and id of the caller's organisation and zones; refused otherwise. */
 function visible(db: Db, scope: Scope, kind: string, id: unknown): { row: Row; rec: Rec } {
   const key = text(id)
   if (!key) throw badInput()
   const row = rowOf(db, kind, key)
-  if (!row || !scope.zoneIds.includes(row.farm_id)) throw noRight()
+  if (!row || !holds(scope, row)) throw noRight()
   return { row, rec: parseJson<Rec>(row.body, {}) }
 }
 
@@ -74,6 +95,11 @@ function mergeZone(db: Db, scope: Scope, stored: Rec, body: any): Rec {
     zone.pumpHouseId = house.row.id
     zone.farmId = house.row.farm_id
   }
+  // a linked soil sensor is a device of the caller's, in the zone's manage zone
+  if (text(body.soilDeviceId)) {
+    const sensor = visible(db, scope, 'device', body.soilDeviceId)
+    if (sensor.row.farm_id !== text(zone.farmId)) throw badInput('墒情设备不属于该管养区')
+  }
   for (const k of ZONE_FIELDS) if (body[k] !== undefined) zone[k] = ['flow', 'depth', 'sprayNum', 'dropNum', 'drawArea'].includes(k) ? num(body[k]) : body[k]
   const sent = body.farmland
   if (sent && typeof sent === 'object') {
@@ -88,9 +114,9 @@ function mergeZone(db: Db, scope: Scope, stored: Rec, body: any): Rec {
   return zone
 }
 
-registerApi('/v1/verdalis/app/siIrrigationZone/view', (body: any, { db, scope }) => visible(db, scope!, 'irrigationZone', body?.id).rec)
+registerApi('/v1/verdalis/app/siIrrigationZone/view', ById, (body: any, { db, scope }) => visible(db, scope!, 'irrigationZone', body?.id).rec)
 
-registerApi('/v1/verdalis/app/siIrrigationZone/add', (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siIrrigationZone/add', ZoneSave, (body: any, { db, scope }) => {
   if (!body || body.mainPipeId === undefined) throw badInput('请选择主管')
   const id = newId('iz')
   const fresh: Rec = { id, farmland: { id: newId('fl'), points: '[]' }, valve: {}, irrigationGroupId: '', irrigationGroup: {}, sprayNum: 0, dropNum: 0 }
@@ -101,7 +127,7 @@ registerApi('/v1/verdalis/app/siIrrigationZone/add', (body: any, { db, scope }) 
   return zone
 })
 
-registerApi('/v1/verdalis/app/siIrrigationZone/update', (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siIrrigationZone/update', ZoneSave, (body: any, { db, scope }) => {
   const { row, rec } = visible(db, scope!, 'irrigationZone', body?.id)
   // the polygon keeps its own id whatever the caller sends
   const zone = mergeZone(db, scope!, rec, { ...body, farmland: body?.farmland ? { ...body.farmland, id: undefined } : undefined })
@@ -109,7 +135,7 @@ registerApi('/v1/verdalis/app/siIrrigationZone/update', (body: any, { db, scope 
   return zone
 })
 
-registerApi('/v1/verdalis/app/siIrrigationZone/delete', (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siIrrigationZone/delete', ById, (body: any, { db, scope }) => {
   const { row, rec } = visible(db, scope!, 'irrigationZone', body?.id)
   const groupId = text(rec.irrigationGroupId)
   const group = groupId ? rowOf(db, 'irrigationGroup', groupId) : undefined
@@ -161,15 +187,15 @@ function saveGroup(db: Db, scope: Scope, body: any, stored: { row: Row; rec: Rec
   return group
 }
 
-registerApi('/v1/verdalis/app/siIrrigationGroup/view', (body: any, { db, scope }) => visible(db, scope!, 'irrigationGroup', body?.id).rec)
+registerApi('/v1/verdalis/app/siIrrigationGroup/view', ById, (body: any, { db, scope }) => visible(db, scope!, 'irrigationGroup', body?.id).rec)
 
-registerApi('/v1/verdalis/app/siIrrigationGroup/add', (body: any, { db, scope }) => saveGroup(db, scope!, { ...body, id: undefined }, null))
+registerApi('/v1/verdalis/app/siIrrigationGroup/add', GroupSave, (body: any, { db, scope }) => saveGroup(db, scope!, { ...body, id: undefined }, null))
 
-registerApi('/v1/verdalis/app/siIrrigationGroup/update', (body: any, { db, scope }) =>
+registerApi('/v1/verdalis/app/siIrrigationGroup/update', GroupSave, (body: any, { db, scope }) =>
   saveGroup(db, scope!, body, visible(db, scope!, 'irrigationGroup', body?.id)),
 )
 
-registerApi('/v1/verdalis/app/siIrrigationGroup/delRelation', (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siIrrigationGroup/delRelation', ById, (body: any, { db, scope }) => {
   const { row, rec } = visible(db, scope!, 'irrigationGroup', body?.id)
   db.prepare(`DELETE FROM records WHERE kind = 'irrigationGroup' AND id = ?`).run(row.id)
   linkZones(db, [], null, (rec.irrigationZones ?? []).map((z: any) => text(z?.id)))

@@ -5,6 +5,7 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
+import { AnyBody } from '../body-schema'
 
 export const SUPER_OPERATOR = '/data/verdalis/super'
 const MAX_PAGE_SIZE = 100
@@ -114,12 +115,12 @@ export function readHelpClass(db: Db, ctx: ApiContext, body: any) {
   return record({ ...row, num: row.num + 1 })
 }
 
-registerApi('/v1/verdalis/app/banner/list', (_body, ctx) =>
+registerApi('/v1/verdalis/app/banner/list', AnyBody, (_body, ctx) =>
   (ctx.db.prepare('SELECT id, path, jump_url FROM banners ORDER BY sort, id').all() as any[]).map((r) => ({
     id: r.id,
     path: r.path,
     jumpUrl: r.jump_url ?? undefined,
   })),
 )
-registerApi('/v1/verdalis/app/helpClass/query', (body, ctx) => queryHelpClasses(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/helpClass/read', (body, ctx) => readHelpClass(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/helpClass/query', AnyBody, (body, ctx) => queryHelpClasses(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/helpClass/read', AnyBody, (body, ctx) => readHelpClass(ctx.db, ctx, body))

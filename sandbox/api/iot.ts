@@ -13,6 +13,7 @@ import { COMMAND_NOTICE, grantTopic } from '../topics'
 import { waitingDeviceOf } from './bind'
 import { warningRecords } from './device-records'
 import { isCamera, latestPicture } from './camera-pictures'
+import { AnyBody } from '../body-schema'
 
 const DAY = 24 * 3600_000
 const HOUR = 3600_000
@@ -38,7 +39,9 @@ function scopeOf(db: Db, userId: string): Scope {
     company_id: string
     manage_zone_ids: string
   }[]
-  return rows.map((r) => ({ company: r.company_id, zones: new Set(parseJson<unknown[]>(r.manage_zone_ids, []).map(String)) }))
+  const ownerOf = new Map((db.prepare('SELECT id, company_id FROM manage_zones').all() as { id: string; company_id: string }[]).map((z) => [z.id, z.company_id]))
+  // a zone belongs to one organisation: an account holds only its own organisation's zones
+  return rows.map((r) => ({ company: r.company_id, zones: new Set(parseJson<unknown[]>(r.manage_zone_ids, []).map(String).filter((id) => ownerOf.get(id) === r.company_id)) }))
 }
 
 const sees = (scope: Scope, row: { company_id: string; farm_id: string }) =>
@@ -242,7 +245,7 @@ function status(db: Db, user: UserRow, body: any) {
 }
 
 const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
-  registerApi('/v1/iot/app/' + path, (body, { db, user }) => handler(db, user!, body))
+  registerApi('/v1/iot/app/' + path, AnyBody, (body, { db, user }) => handler(db, user!, body))
 
 // A device on a controller port is reached through its controller.
 const memberNetstat = (d: Record<string, any>) => (d.controllerId ? d.controller?.netstat : d.netstat)
@@ -268,7 +271,7 @@ export function listDeviceGroups(db: Db, user: UserRow, scope: CallerScope, body
     })
 }
 
-registerApi('/v1/iot/app/deviceGroup/list', (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceGroup/list', AnyBody, (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
 
 
 // a device of the user's organisation that waits to be bound is seen too, by the binding wizard

@@ -4,6 +4,14 @@ import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
 import { createSession, endSession } from '../sessions'
 import { consumeSmsCode, issueSmsCode } from '../sms'
+import { AnyBody, Body, Id, Optional, Text, Type } from '../body-schema'
+
+// what the login paths read: a mobile number, a code, the carrier's and the messaging platform's tokens
+const LoginBody = Body({
+  mobile: Optional(Text(20)), checkcode: Optional(Text(16)), type: Optional(Text(32)), companyId: Optional(Id),
+  jgLoginToken: Optional(Text(4096)), jgToken: Optional(Text(4096)), weixinuserId: Optional(Id), userId: Optional(Id), openid: Optional(Text(128)),
+  address: Optional(Text(1000)), lng: Optional(Type.Union([Text(32), Type.Number()])), lat: Optional(Type.Union([Text(32), Type.Number()])),
+})
 
 const MOBILE = /^((13[0-9])|(14[5,7,9])|(15[^4])|(18[0-9])|(17[0,1,3,5,6,7,8])|(19[89])|(166))[0-9]{8}$/
 
@@ -108,11 +116,12 @@ function userInfo(body: any, { db, user }: { db: Db; user: UserRow | null }) {
     ? accounts.find((a) => a.company_id === String(companyId))
     : accounts.find((a) => !body?.type || a.company_type === body.type)
   if (!account) throw new ApiError('7006')
-  const zoneIds = parseJson<string[]>(account.manage_zone_ids, [])
+  const zoneIds = parseJson<unknown[]>(account.manage_zone_ids, []).map(String)
+  // only the organisation's own zones: a zone belongs to one organisation
   const zones = zoneIds.length
     ? (db
-        .prepare(`SELECT id, name, lng, lat, points FROM manage_zones WHERE id IN (${zoneIds.map(() => '?').join(',')})`)
-        .all(...zoneIds) as { id: string; name: string; lng: number; lat: number; points: string }[])
+        .prepare(`SELECT id, name, lng, lat, points FROM manage_zones WHERE company_id = ? AND id IN (${zoneIds.map(() => '?').join(',')})`)
+        .all(account.company_id, ...zoneIds) as { id: string; name: string; lng: number; lat: number; points: string }[])
     : []
   const byId = new Map(zones.map((z) => [z.id, z]))
   return {
@@ -126,10 +135,10 @@ function userInfo(body: any, { db, user }: { db: Db; user: UserRow | null }) {
   }
 }
 
-for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(path, sendSms, { auth: false })
-for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, smsLogin, { auth: false })
-registerApi('/v1/verdalis/app/company/getUserCompanys', userCompanys)
-registerApi('/v1/verdalis/app/user/getUser', userInfo)
+for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(path, LoginBody, sendSms, { auth: false })
+for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, LoginBody, smsLogin, { auth: false })
+registerApi('/v1/verdalis/app/company/getUserCompanys', AnyBody, userCompanys)
+registerApi('/v1/verdalis/app/user/getUser', LoginBody, userInfo)
 
 type Ctx = { db: Db; settings: { smsCodeTtlS: number; sessionTtlS: number } }
 
@@ -174,9 +183,9 @@ function weixinGetUser(body: any, { db, settings }: Ctx) {
   return loginRecord(db, user, createSession(db, user.id, settings.sessionTtlS))
 }
 
-registerApi('/v1/app/login/oneClickLogin', oneClickLogin, { auth: false })
-registerApi('/v1/app/weixinuser/weixinBindMobileAndLogin', bindMobileAndLogin, { auth: false })
-registerApi('/v1/app/weixinuser/getUser', weixinGetUser, { auth: false })
+registerApi('/v1/app/login/oneClickLogin', LoginBody, oneClickLogin, { auth: false })
+registerApi('/v1/app/weixinuser/weixinBindMobileAndLogin', LoginBody, bindMobileAndLogin, { auth: false })
+registerApi('/v1/app/weixinuser/getUser', LoginBody, weixinGetUser, { auth: false })
 
 // Logging out ends the caller's session; later calls with its token are refused as expired.
 function logout(_body: any, { db, session }: { db: Db; session: { id: string } | null }) {
@@ -184,4 +193,4 @@ function logout(_body: any, { db, session }: { db: Db; session: { id: string } |
   return {}
 }
 
-registerApi('/v1/app/loginout', logout, { auth: false })
+registerApi('/v1/app/loginout', AnyBody, logout, { auth: false })

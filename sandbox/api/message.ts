@@ -4,6 +4,9 @@ import type { Db } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
+import { AnyBody, Body, Id, Optional, Text } from '../body-schema'
+
+const ReadMark = Body({ relId: Optional(Id), types: Optional(Text(32)), userId: Optional(Id) })
 
 const MAX_PAGE_SIZE = 100
 const MAX_OFFSET = Number.MAX_SAFE_INTEGER
@@ -104,6 +107,6 @@ function markAll(db: Db, ctx: ApiContext, body: any) {
   return null
 }
 
-registerApi('/v1/verdalis/app/message/query', (body, ctx) => queryMessages(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/redPoints/add', (body, ctx) => markOne(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/redPoints/allRead', (body, ctx) => markAll(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/message/query', AnyBody, (body, ctx) => queryMessages(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/redPoints/add', ReadMark, (body, ctx) => markOne(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/redPoints/allRead', AnyBody, (body, ctx) => markAll(ctx.db, ctx, body))

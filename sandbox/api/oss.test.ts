@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../server'
-import { MAX_OPEN_UPLOADS, MULTIPART_TTL_MS, issueCredentials, issuePolicy, storeSecret } from './oss'
+import { MAX_OPEN_UPLOADS, MULTIPART_TTL_MS, issueCredentials, issuePolicy, ownMediaAddress, storeSecret } from './oss'
 import { StoreClient } from '../../framework/oss/store-client'
 
 let sb: Sandbox
@@ -258,5 +258,27 @@ describe('signing secret', () => {
       rmSync(a, { recursive: true, force: true })
       rmSync(b, { recursive: true, force: true })
     }
+  })
+})
+
+describe('a media entry\'s address', () => {
+  const origins = ['http://phone.test:8080']
+  test.each([
+    ['an object key', 'upload/app/image/a.png', true],
+    ['an object on this host', '/upload/app/image/a.png', true],
+    ['an object at the caller\'s address, with a snapshot query', 'http://phone.test:8080/upload/app/video/v.mp4?x-oss-process=video/snapshot', true],
+    ['a file of the app', '/apps/app/verdalis/voice/ev6-1.mp3', true],
+    ['another host', 'https://evil.test/upload/a.png', false],
+    ['another port of the host', 'http://phone.test:9090/upload/a.png', false],
+    ['a host-relative address', '//evil.test/x.png', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['a path out of the store', '/upload/../__test/reset', false],
+    ['a page of the platform', '/index.html', false],
+    ['a backslash trick', '/\\evil.test/x.png', false],
+    ['credentials in the address', 'http://a:b@phone.test:8080/upload/a.png', false],
+    ['no text', { path: 'upload/a.png' }, false],
+  ])('%s', (_n, value, kept) => {
+    expect(ownMediaAddress(value, origins)).toBe(kept ? value : null)
   })
 })

@@ -7,6 +7,7 @@ import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { registerApi } from '../envelope'
 import { speciesPhotoObjects } from '../seed/species-photos'
+import { AnyBody } from '../body-schema'
 
 export interface StoreSettings {
   /** Key that signs upload policies (the store's access secret); empty: the data folder's own. */
@@ -38,6 +39,37 @@ export const CALLBACK_PATH = '/oss-callback'
 
 /** The address a stored object is served at. */
 export const objectAddress = (key: string) => state.origin + '/' + key
+
+// Folders a stored media entry may point into: the store's objects and the app's own files.
+const MEDIA_FOLDERS = ['/' + OBJECT_ROOT + '/', '/apps/']
+
+/**
+ * A media entry's address as stored: an object key, or an address of the store's objects or the
+ * app's files on this platform (`origins`: the addresses the caller reaches it at). Another host,
+ * a `//host` address, a script or data address gives null.
+ */
+export function ownMediaAddress(value: unknown, origins: string[]): string | null {
+  if (typeof value !== 'string' || !value || value.length > 2048 || /[\\\x00-\x20]/.test(value)) return null
+  const base = origins.find((o) => /^https?:\/\//.test(o)) ?? state.origin
+  let url: URL
+  try {
+    url = new URL(value, base + '/')
+  } catch {
+    return null
+  }
+  if (!origins.includes(url.origin)) return null
+  if (url.username || url.password || !MEDIA_FOLDERS.some((f) => url.pathname.startsWith(f))) return null
+  return value
+}
+
+/** The platform's own addresses as the caller and the store see them. */
+export const ownOrigins = (headUrl?: string): string[] => {
+  const out = [state.origin]
+  try {
+    if (headUrl) out.unshift(new URL(headUrl).origin)
+  } catch { /* no address */ }
+  return out
+}
 
 /** Unfinished multipart uploads are dropped after this long. */
 export const MULTIPART_TTL_MS = 3600_000
@@ -114,7 +146,7 @@ export function issuePolicy(type: string, now = Date.now()) {
   return { accessid: s.accessId, policy, signature, host: state.origin + STORE_PATH, callbackUrl: state.origin + CALLBACK_PATH, dir, expire }
 }
 
-registerApi('/v1/app/ossSTS/getPolicy', (body) => issuePolicy(typeof body?.type === 'string' ? body.type : ''))
+registerApi('/v1/app/ossSTS/getPolicy', AnyBody, (body) => issuePolicy(typeof body?.type === 'string' ? body.type : ''))
 
 export function issueCredentials(userId = '') {
   const s = state.settings
@@ -127,7 +159,7 @@ export function issueCredentials(userId = '') {
   return { accessKeyId, accessKeySecret, securityToken, callbackUrl: state.origin + CALLBACK_PATH, expiration: new Date(expires).toISOString() }
 }
 
-registerApi('/v1/app/ossSTS/doGet', (_body, { user }) => issueCredentials(user?.id ?? ''))
+registerApi('/v1/app/ossSTS/doGet', AnyBody, (_body, { user }) => issueCredentials(user?.id ?? ''))
 
 // ---- multipart form bodies ----
 

@@ -35,8 +35,10 @@ describe('scene/list', () => {
     expect((await call('scene/list', { farmId: 'mz002' }, suite.who.nanhu)).head.code).toBe(NO_RIGHT)
   })
 
-  test('the other organisation\'s scene in 江滩 is seen in that organisation only; 沙湖 has none', async () => {
-    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc30'])
+  test('the other organisation\'s scene in its own zone is seen in that organisation only; 沙湖 has none', async () => {
+    expect(ids(await listOf({ companyId: 'c002', farmId: 'mz004' }, suite.who.twoOrgs))).toEqual(['sc30'])
+    // a zone of 江城 is no zone of 东湖's account
+    expect((await call('scene/list', { companyId: 'c002', farmId: 'mz002' }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)
     expect(ids(await listOf({ companyId: 'c001', farmId: 'mz002' }, suite.who.twoOrgs))).toEqual(['sc6', 'sc13', 'sc53'])
     expect(await listOf({ companyId: 'c001', farmId: 'mz003' }, suite.who.twoOrgs)).toEqual([])
     expect((await call('scene/VIEW', { companyId: 'c001', id: 'sc30' }, suite.who.twoOrgs)).head.code).toBe(NO_RIGHT)
@@ -121,6 +123,40 @@ describe('scene/add', () => {
     const before = ids(await listOf({}))
     expect((await call('scene/add', body, suite.who[caller as DemoCaller])).head.code).toBe(code)
     expect(ids(await listOf({}))).toEqual(before)
+  })
+})
+
+// The records a configuration names are checked as a direct command's device is.
+describe('references inside a configuration', () => {
+  const deviceAction = (id: string) => JSON.stringify({ action: { isGroup: '0', actions: [{ id: 'a', isGroup: '0', type: 'device', device: { id, command: { code: 'open', value: 60 }, delay: 0 } }] } })
+  const deviceTrigger = (deviceId: string) => JSON.stringify({ trigger: { logical: 'or', triggers: [{ id: 't', isGroup: '0', type: 'device', device: { data: { device: { deviceId } } } }] } })
+  const groupAction = (id: string) => JSON.stringify({ action: { isGroup: '0', actions: [{ id: 'a', isGroup: '0', type: 'irrigation', irrigation: { irrigate: { time: 600 }, irrigationGroups: [{ id }] } }] } })
+  const programmeAction = (sourceSceneId: string) => JSON.stringify({ action: { isGroup: '0', actions: [{ id: 'a', isGroup: '0', type: 'agenda', agenda: { command: { code: 'decrease', value: 600 }, sourceSceneId } }] } })
+  const cases: [string, Record<string, string>, DemoCaller][] = [
+    ['another organisation\'s device in an action', { actionConfig: deviceAction('dev6') }, 'both'],
+    ['another zone\'s device in an action', { actionConfig: deviceAction('dev14') }, 'nanhu'],
+    ['another organisation\'s device in a trigger', { triggerConfig: deviceTrigger('dev6') }, 'both'],
+    ['an unknown device in a trigger', { triggerConfig: deviceTrigger('dev-none') }, 'both'],
+    ['another zone\'s rotation group', { actionConfig: groupAction('ig5') }, 'nanhu'],
+    ['another zone\'s programme', { actionConfig: programmeAction('sc53') }, 'nanhu'],
+  ]
+  const stored = () => [suite.sb.db.prepare('SELECT * FROM scenes ORDER BY id').all(), suite.sb.db.prepare('SELECT * FROM scene_items ORDER BY id').all()]
+
+  test.each(cases)('scene/add refuses %s and stores nothing', async (_n, extra, caller) => {
+    const before = stored()
+    expect((await call('scene/add', smartBody(extra), suite.who[caller])).head.code).toBe(NO_RIGHT)
+    expect(stored()).toEqual(before)
+  })
+
+  test.each(cases)('scene/UPDATE refuses %s and stores nothing', async (_n, extra, caller) => {
+    const before = stored()
+    expect((await call('scene/UPDATE', { id: 'sc1', ...extra }, suite.who[caller])).head.code).toBe(NO_RIGHT)
+    expect(stored()).toEqual(before)
+  })
+
+  test('the caller\'s own devices and groups are taken', async () => {
+    const saved = await ok('scene/add', smartBody({ actionConfig: groupAction('ig1'), triggerConfig: deviceTrigger('dev2') }), suite.who.nanhu)
+    await ok('scene/delete', { id: saved.id }, suite.who.nanhu)
   })
 })
 

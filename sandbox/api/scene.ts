@@ -9,7 +9,18 @@ import { ApiError, registerApi } from '../envelope'
 import { expandProgramme } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
 import { checkProgramme } from './fertigation-scene'
-import { askedZones, type Scope } from '../scope'
+import { askedZones, holds, type Scope } from '../scope'
+import { AnyBody, Body, Id, LIMITS, Optional, RecordRef, Text, Type } from '../body-schema'
+
+const YES_NO_VALUE = Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal(0), Type.Literal(1)])
+// what a save may send; the configurations travel as JSON text
+const SceneSave = Body({
+  id: Optional(Id), farmId: Optional(Id), farmlandId: Optional(Id), type: Optional(Text(16)),
+  name: Optional(Text(LIMITS.name)), note: Optional(Text(LIMITS.note)),
+  priority: Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 100 }), Type.String({ pattern: '^\\d{1,3}$' })])),
+  actionConfig: Optional(Text(LIMITS.config)), executeConfig: Optional(Text(LIMITS.config)), triggerConfig: Optional(Text(LIMITS.config)),
+  valid: Optional(YES_NO_VALUE), needConfirm: Optional(YES_NO_VALUE), status: Optional(Text(16)), from: Optional(Text(16)),
+})
 
 interface SceneRow {
   id: string
@@ -38,7 +49,6 @@ const sees = (scope: Scope, row: { company_id: string; farm_id: string }) =>
 
 const TYPES = ['smart', 'agenda', 'appoint']
 const CONFIGS = ['actionConfig', 'executeConfig', 'triggerConfig']
-const YES_NO = ['0', '1']
 // Fields a save may change; the ids, the zone, the type and what the service derives stay.
 const EDITABLE = [...CONFIGS, 'farmlandId', 'from', 'name', 'needConfirm', 'note', 'priority', 'status', 'valid']
 
@@ -91,7 +101,58 @@ function checkField(key: string, value: unknown) {
     const parsed = typeof value === 'string' ? parseJson<unknown>(value, null) : null
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw badInput()
   }
-  if ((key === 'valid' || key === 'needConfirm') && !YES_NO.includes(text(value))) throw badInput()
+}
+
+// Records a configuration names, by where they stand: a device action's `device.id`, any `deviceId`,
+// a group's `irrigationGroups[].id` or `irrigationGroupId`, a programme's `sourceSceneId`, a zone's `farmId`.
+function namedRecords(config: unknown) {
+  const found = { device: new Set<string>(), irrigationGroup: new Set<string>(), scene: new Set<string>(), zone: new Set<string>() }
+  const stack: [unknown, string][] = [[config, '']]
+  while (stack.length) {
+    const [v, key] = stack.pop()!
+    if (!v || typeof v !== 'object') continue
+    if (Array.isArray(v)) {
+      for (const item of v) {
+        if (key === 'irrigationGroups' && text((item as Rec)?.id)) found.irrigationGroup.add(text((item as Rec).id))
+        stack.push([item, key])
+      }
+      continue
+    }
+    const rec = v as Rec
+    if (key === 'device' && text(rec.id)) found.device.add(text(rec.id))
+    if (text(rec.deviceId)) found.device.add(text(rec.deviceId))
+    if (text(rec.irrigationGroupId)) found.irrigationGroup.add(text(rec.irrigationGroupId))
+    if (text(rec.sourceSceneId)) found.scene.add(text(rec.sourceSceneId))
+    for (const k of ['farmId', 'manageZoneId']) if (text(rec[k])) found.zone.add(text(rec[k]))
+    for (const [k, child] of Object.entries(rec)) stack.push([child, k])
+  }
+  return found
+}
+
+/** Every device, group, programme and zone a saved configuration names is the caller's, as a direct command's device must be. */
+function checkReferences(db: Db, scope: Scope, body: Rec) {
+  for (const key of ['actionConfig', 'triggerConfig']) {
+    if (body[key] === undefined) continue
+    const named = namedRecords(parseJson<unknown>(body[key], null))
+    const record = (kind: string, id: string) =>
+      db.prepare('SELECT company_id, farm_id FROM records WHERE kind = ? AND id = ?').get(kind, id) as { company_id: string; farm_id: string } | undefined
+    for (const id of named.device) {
+      const row = record('device', id)
+      if (!row || !holds(scope, row)) throw noRight()
+    }
+    for (const id of named.irrigationGroup) {
+      const row = record('irrigationGroup', id)
+      if (!row || !holds(scope, row)) throw noRight()
+    }
+    for (const id of named.scene) {
+      const row = db.prepare(`SELECT company_id, farm_id FROM scenes WHERE id = ? OR json_extract(body, '$.sourceSceneId') = ?`).get(id, id) as { company_id: string; farm_id: string } | undefined
+      if (!row || !holds(scope, row)) throw noRight()
+    }
+    for (const id of named.zone) {
+      const zone = db.prepare('SELECT company_id FROM manage_zones WHERE id = ?').get(id) as { company_id: string } | undefined
+      if (!zone || !holds(scope, { company_id: zone.company_id, farm_id: id })) throw noRight()
+    }
+  }
 }
 
 const withDerived = (scene: Rec): Rec => ({ ...scene, sourceSceneId: 'src-' + scene.id, ...derivedFields(scene) })
@@ -138,6 +199,7 @@ function addScene(db: Db, scope: Scope, body: any) {
   if (type !== 'agenda' && !text(body.name).trim()) throw badInput()
   checkPaidModes(undefined, body.actionConfig)
   if (type === 'agenda') checkProgramme(db, farmId, body)
+  checkReferences(db, scope, body)
   const scene: Rec = { id: 'sc-' + randomBytes(6).toString('hex'), type, farmId, farmlandId: '', from: 'app', needConfirm: '0', note: '', priority: 1, status: 'init', valid: '1', isError: '0', errorMessage: '' }
   for (const key of EDITABLE) {
     if (body[key] === undefined) continue
@@ -159,6 +221,7 @@ function updateScene(db: Db, scope: Scope, body: any) {
   if (body.farmId !== undefined && text(body.farmId) !== row.farm_id) throw badInput()
   if (body.type !== undefined && text(body.type) !== row.type) throw badInput()
   if (row.type === 'agenda') checkProgramme(db, row.farm_id, body)
+  checkReferences(db, scope, body)
   const scene = bodyOf(row)
   for (const key of EDITABLE) {
     if (body[key] === undefined) continue
@@ -211,10 +274,10 @@ function deleteSceneItems(db: Db, scope: Scope, body: any) {
   return true
 }
 
-registerApi('/v1/smartscene/app/scene/list', (body, { db, scope }) => listScenes(db, scope!, body))
-registerApi('/v1/smartscene/app/scene/add', (body, { db, scope }) => addScene(db, scope!, body))
-registerApi('/v1/smartscene/app/scene/UPDATE', (body, { db, scope }) => updateScene(db, scope!, body))
-registerApi('/v1/smartscene/app/scene/VIEW', (body, { db, scope }) => bodyOf(visibleScene(db, scope!, text(body?.id))))
-registerApi('/v1/smartscene/app/scene/delete', (body, { db, scope }) => deleteScene(db, scope!, body))
-registerApi('/v1/smartscene/app/sceneItem/list', (body, { db, scope }) => listSceneItems(db, scope!, body))
-registerApi('/v1/smartscene/app/sceneItem/deleteByScene', (body, { db, scope }) => deleteSceneItems(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/list', AnyBody, (body, { db, scope }) => listScenes(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/add', SceneSave, (body, { db, scope }) => addScene(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/UPDATE', SceneSave, (body, { db, scope }) => updateScene(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/VIEW', RecordRef, (body, { db, scope }) => bodyOf(visibleScene(db, scope!, text(body?.id))))
+registerApi('/v1/smartscene/app/scene/delete', RecordRef, (body, { db, scope }) => deleteScene(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/list', AnyBody, (body, { db, scope }) => listSceneItems(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/deleteByScene', Body({ sceneId: Optional(Id) }), (body, { db, scope }) => deleteSceneItems(db, scope!, body))

@@ -175,7 +175,7 @@ describe('a task and its handling', () => {
 
     const record = {
       describe: '已修剪', lng: 114.55, lat: 30.48, taskId,
-      medias: [{ companyId: 'c001', path: '/a.png', types: 'task_dispose', fileTypes: 'image', extra: 'x' }, { path: '/v.mp3', fileTypes: 'voice', duration: 3.6 }],
+      medias: [{ companyId: 'c001', path: '/upload/app/a.png', types: 'task_dispose', fileTypes: 'image', extra: 'x' }, { path: '/upload/app/v.mp3', fileTypes: 'voice', duration: 3.6 }],
     }
     expect((await call('taskDispose/add', record, demo)).head.code).toBe(EApiResponse.userNoRight.CODE)
     expect((await call('taskDispose/add', { ...record, describe: ' ' })).head.message).toBe('请填写处理方案说明')
@@ -184,8 +184,8 @@ describe('a task and its handling', () => {
     expect(done.status).toBe('3')
     expect(done.taskDispose).toMatchObject({ describe: '已修剪', lng: 114.55, lat: 30.48 })
     expect(done.taskDispose.medias).toEqual([
-      { companyId: 'c001', path: '/a.png', types: 'task_dispose', fileTypes: 'image' },
-      { companyId: 'c001', path: '/v.mp3', types: 'task_dispose', fileTypes: 'voice', duration: 4 },
+      { companyId: 'c001', path: '/upload/app/a.png', types: 'task_dispose', fileTypes: 'image' },
+      { companyId: 'c001', path: '/upload/app/v.mp3', types: 'task_dispose', fileTypes: 'voice', duration: 4 },
     ])
     // a closed task takes no second record
     expect((await call('taskDispose/add', record)).head.code).toBe(EApiResponse.inputError.CODE)
@@ -195,12 +195,12 @@ describe('a task and its handling', () => {
     const event = { abnormalId: 'ev1' }
     const body = {
       classify: 'prune', name: '修剪香樟', level: '2', manageZoneId: 'mz001', type: 'crop', lng: 114.5531, lat: 30.4811,
-      medias: [{ companyId: 'c001', path: '/p.png', fileTypes: 'image', types: 'task' }], describe: '枯枝', source: 'patrol', ...event, creator: 'ua999',
+      medias: [{ companyId: 'c001', path: '/upload/app/p.png', fileTypes: 'image', types: 'task' }], describe: '枯枝', source: 'patrol', ...event, creator: 'ua999',
     }
     for (const [change, message] of [[{ name: ' ' }, '请输入任务名称'], [{ type: 'x' }, '请选择任务类型'], [{ abnormalId: 'ev999' }, '事件不存在']] as const) {
       expect((await call('task/addAbnormalTask', { ...body, ...change })).head.message).toBe(message)
     }
-    for (const path of ['javascript:alert(1)', 'data:text/html,x', '']) {
+    for (const path of ['javascript:alert(1)', 'data:text/html,x', '', '//evil.test/x.png', 'https://evil.test/upload/x.png']) {
       const r = await call('task/addAbnormalTask', { ...body, medias: [{ path, fileTypes: 'image' }] })
       expect(r.head.code).toBe(EApiResponse.inputError.CODE)
     }
@@ -208,7 +208,7 @@ describe('a task and its handling', () => {
     expect(made.head.code).toBe('0000')
     const first = (await query(1, 10, { ...ALL_ZONES, queryStatus: '1', handler: ME })).list[0]
     expect(first).toMatchObject({ id: made.body.id, name: '修剪香樟', status: '1' })
-    expect(await view(made.body.id)).toMatchObject({ abnormalId: 'ev1', creator: ME, classify: 'prune', level: '2', source: 'patrol', medias: [{ types: 'task', path: '/p.png' }] })
+    expect(await view(made.body.id)).toMatchObject({ abnormalId: 'ev1', creator: ME, classify: 'prune', level: '2', source: 'patrol', medias: [{ types: 'task', path: '/upload/app/p.png' }] })
     expect((await call('abnormal/view', { id: 'ev1' })).body.status).toBe('2')
     expect((await call('task/addAbnormalTask', body)).head.message).toBe('该事件已转为任务')
   })

@@ -5,11 +5,17 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
+import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
+
+const Dispose = Body({ taskId: Optional(Id), describe: Optional(Text(LIMITS.describe)), medias: Optional(Medias), lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)) })
+const FromEvent = Body({
+  abnormalId: Optional(Id), manageZoneId: Optional(Id), name: Optional(Text(LIMITS.name)), describe: Optional(Text(2000)), classify: Optional(Text(64)),
+  level: Optional(Text(16)), type: Optional(Text(16)), source: Optional(Text(16)), medias: Optional(Medias),
+  lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), creator: Optional(Id),
+})
+import { ownMediaAddress, ownOrigins } from './oss'
 
 const MAX_PAGE_SIZE = 100
-const MAX_MEDIAS = 30
-const MAX_DESCRIBE = 200
-const MAX_NAME = 50
 const TYPES = ['crop', 'device']
 const LEVELS = ['1', '2']
 const SOURCES = ['device', 'patrol', 'web']
@@ -165,16 +171,19 @@ export function viewTask(db: Db, scope: Scope, body: any) {
 }
 
 // Only what a media entry means is kept: an address, its kind and a voice note's length.
-function cleanMedias(medias: unknown, companyId: string, types: string) {
+function cleanMedias(medias: unknown, companyId: string, types: string, origins: string[]) {
   if (medias === undefined || medias === null) return []
-  if (!Array.isArray(medias) || medias.length > MAX_MEDIAS) throw badInput()
-  return medias.map((m: any) => {
-    const path = text(m?.path)
-    // an address on a web origin or this host, never a script or data address
-    if (!/^(https?:\/\/|\/)/.test(path) || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
+  return (medias as unknown[]).map((m: any) => {
+    // an object of the store or a file of the app on this platform, never another host, a script or data address
+    const path = ownMediaAddress(m?.path, origins)
+    if (!path || !FILE_TYPES.includes(m?.fileTypes)) throw badInput()
     const out: Record<string, unknown> = { companyId, path, types, fileTypes: m.fileTypes }
     if (m.fileTypes === 'voice') out.duration = Math.min(600, Math.max(0, Math.round(Number(m.duration) || 0)))
-    if (text(m.thumbnail)) out.thumbnail = text(m.thumbnail)
+    if (text(m.thumbnail)) {
+      const thumbnail = ownMediaAddress(m.thumbnail, origins)
+      if (!thumbnail) throw badInput()
+      out.thumbnail = thumbnail
+    }
     return out
   })
 }
@@ -199,8 +208,8 @@ export function disposeTask(db: Db, ctx: ApiContext, body: any) {
   if (row.status !== '2') throw badInput('任务不在处理中')
   if (row.handler !== account) throw noRight()
   const describe = text(data.describe).trim()
-  if (!describe || describe.length > MAX_DESCRIBE) throw badInput('请填写处理方案说明')
-  const medias = cleanMedias(data.medias, row.company_id, 'task_dispose')
+  if (!describe) throw badInput('请填写处理方案说明')
+  const medias = cleanMedias(data.medias, row.company_id, 'task_dispose', ownOrigins(ctx.head.url))
   const dispose = {
     describe,
     lng: coordinate(data.lng, 180),
@@ -234,7 +243,6 @@ export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
   if (!zone || zone.company_id !== event.company_id || !scope.zoneIds.includes(zoneId)) throw badInput('请选择管养区')
   const name = text(data.name).trim()
   if (!name) throw badInput('请输入任务名称')
-  if (name.length > MAX_NAME) throw badInput('任务名称过长')
   if (!TYPES.includes(data.type)) throw badInput('请选择任务类型')
   const creator = accountOf(db, ctx, event.company_id)
   const id = nextTaskId(db)
@@ -243,7 +251,7 @@ export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
       describe, medias, lng, lat, creator, abnormal_id) VALUES (?, ?, ?, ?, '1', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       id, event.company_id, zoneId, name, LEVELS.includes(data.level) ? data.level : '1', timeText(new Date()), data.type,
       text(data.classify).slice(0, 64), SOURCES.includes(data.source) ? data.source : 'patrol', text(data.describe).slice(0, 2000),
-      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task')), coordinate(data.lng, 180), coordinate(data.lat, 90),
+      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task', ownOrigins(ctx.head.url))), coordinate(data.lng, 180), coordinate(data.lat, 90),
       creator, event.id,
     )
     db.prepare(`UPDATE events SET status = '2' WHERE id = ?`).run(event.id)
@@ -279,9 +287,9 @@ export function listTasks(db: Db, scope: Scope, body: any) {
   }))
 }
 
-registerApi('/v1/verdalis/app/task/list', (body, { db, scope }) => listTasks(db, scope!, body))
-registerApi('/v1/verdalis/app/task/queryAppTask', (body, { db, scope }) => queryTasks(db, scope!, body))
-registerApi('/v1/verdalis/app/task/view', (body, { db, scope }) => viewTask(db, scope!, body))
-registerApi('/v1/verdalis/app/task/getTaskOrder', (body, ctx) => takeTask(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/taskDispose/add', (body, ctx) => disposeTask(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/task/addAbnormalTask', (body, ctx) => addTaskFromEvent(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/task/list', AnyBody, (body, { db, scope }) => listTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/queryAppTask', AnyBody, (body, { db, scope }) => queryTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/view', AnyBody, (body, { db, scope }) => viewTask(db, scope!, body))
+registerApi('/v1/verdalis/app/task/getTaskOrder', AnyBody, (body, ctx) => takeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/taskDispose/add', Dispose, (body, ctx) => disposeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/task/addAbnormalTask', FromEvent, (body, ctx) => addTaskFromEvent(ctx.db, ctx, body))

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { registerApi } from '../envelope'
+import { AnyBody } from '../body-schema'
 
 export interface UpgradeRecord {
   id: string
@@ -46,7 +47,7 @@ export function offer(type: string, record: Partial<UpgradeRecord> | null): void
 
 export const currentOffer = (type: string) => offers.get(type) ?? {}
 
-registerApi('/v1/app/versionUpdate/check', (body) => currentOffer(String(body?.type ?? '0')))
+registerApi('/v1/app/versionUpdate/check', AnyBody, (body) => currentOffer(String(body?.type ?? '0')))
 
 export function mountUpgrade(app: FastifyInstance, opts: { testMode?: boolean } = {}): void {
   offers.clear()

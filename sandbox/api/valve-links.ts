@@ -5,7 +5,13 @@ import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
-import type { Scope } from '../scope'
+import { holds, type Scope } from '../scope'
+import { Body, Id, LIMITS, NumberLike, Optional, Text } from '../body-schema'
+
+const LinkSave = Body({
+  id: Optional(Id), deviceId: Optional(Id), irrigationZoneId: Optional(Id), name: Optional(Text(LIMITS.name)),
+  controlLng: Optional(NumberLike(-180, 180)), controlLat: Optional(NumberLike(-90, 90)),
+})
 
 type Rec = Record<string, any>
 interface Row {
@@ -28,7 +34,7 @@ function visible(db: Db, scope: Scope, kind: string, id: unknown, missing: strin
   const key = text(id)
   if (!key) throw refused(missing)
   const row = rowOf(db, kind, key)
-  if (!row || !scope.zoneIds.includes(row.farm_id) || !scope.companyIds.includes(row.company_id)) throw noRight()
+  if (!row || !holds(scope, row)) throw noRight()
   return { row, rec: parseJson<Rec>(row.body, {}) }
 }
 
@@ -69,5 +75,5 @@ function save(db: Db, scope: Scope, body: any, stored: { row: Row; rec: Rec } | 
   return link
 }
 
-registerApi('/v1/verdalis/app/siValve/add', (body: any, { db, scope }) => save(db, scope!, body, null))
-registerApi('/v1/verdalis/app/siValve/update', (body: any, { db, scope }) => save(db, scope!, body, visible(db, scope!, 'valve', body?.id, '请选择阀门')))
+registerApi('/v1/verdalis/app/siValve/add', LinkSave, (body: any, { db, scope }) => save(db, scope!, body, null))
+registerApi('/v1/verdalis/app/siValve/update', LinkSave, (body: any, { db, scope }) => save(db, scope!, body, visible(db, scope!, 'valve', body?.id, '请选择阀门')))

@@ -2,10 +2,11 @@
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi } from '../envelope'
 import { MAX_DAILY_SPAN, platformDays } from './weather'
+import { AnyBody } from '../body-schema'
 
 const offset = (v: unknown) => (Number.isInteger(v) ? (v as number) : NaN)
 
-registerApi('/v1/verdalis/app/weatherDaily/list', (body) => {
+registerApi('/v1/verdalis/app/weatherDaily/list', AnyBody, (body) => {
   const from = offset(body?.from)
   const to = offset(body?.to)
   const lng = Number(body?.lng)

@@ -1,6 +1,7 @@
 // Demo accounts: one organisation (13800000001), two (13800000002) and none (13800000009),
 // plus the messaging-platform account bound to the first.
 import { companies } from './companies'
+import { manageZones } from './manage-zones'
 import type { SeedTable } from './types'
 import { userAccounts, users } from './users'
 
@@ -9,6 +10,21 @@ const roles = [{ id: 'r001', name: '养护员', groups: [{ id: 'g001', name: '�
 export const demoCompanies: SeedTable = {
   ...companies,
   rows: [{ id: 'c002', name: '东湖绿化服务中心', image: '/apps/app/logos/org/c002.png', type: 'service_provider' }],
+}
+
+// the second organisation's own manage zone: a zone belongs to one organisation
+export const demoManageZones: SeedTable = {
+  ...manageZones,
+  rows: [
+    {
+      id: 'mz004',
+      company_id: 'c002',
+      name: '东湖绿道管养区',
+      lng: 114.5725,
+      lat: 30.4925,
+      points: [[114.5701, 30.4946], [114.5752, 30.4943], [114.5749, 30.4906], [114.5698, 30.4904]].map(([lng, lat]) => ({ lng, lat })),
+    },
+  ],
 }
 
 export const demoUsers: SeedTable = {
@@ -26,7 +42,7 @@ export const demoAccounts: SeedTable = {
     { id: 'ua101', user_id: 'u101', company_id: 'c001', nickname: '王园丁', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles },
     // the super user: sees the articles meant for super users only
     { id: 'ua102', user_id: 'u102', company_id: 'c001', nickname: '赵主管', manage_zone_ids: ['mz001', 'mz002', 'mz003'], roles, operators: [{ id: 'op1', name: '超级管理员', url: '/data/verdalis/super' }] },
-    { id: 'ua103', user_id: 'u102', company_id: 'c002', nickname: '赵主管', manage_zone_ids: ['mz002'], roles },
+    { id: 'ua103', user_id: 'u102', company_id: 'c002', nickname: '赵主管', manage_zone_ids: ['mz004'], roles },
   ],
 }
 

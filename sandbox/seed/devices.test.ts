@@ -40,7 +40,7 @@ describe('seeded devices', () => {
     const rows = deviceRows().filter((r) => r.kind === 'device').slice(0, 6)
     expect(rows.map((r) => [r.id, r.farm_id, r.company_id])).toEqual([
       ['dev1', 'mz001', 'c001'], ['dev2', 'mz001', 'c001'], ['dev3', 'mz001', 'c001'],
-      ['dev4', 'mz002', 'c001'], ['dev5', 'mz002', 'c001'], ['dev6', 'mz002', 'c002'],
+      ['dev4', 'mz002', 'c001'], ['dev5', 'mz002', 'c001'], ['dev6', 'mz004', 'c002'],
     ])
   })
 

@@ -50,7 +50,7 @@ export interface DeviceSpec {
   id: string
   alias: string
   /** The manage zone it is bound to; "" while it waits to be bound. */
-  farm: 'mz001' | 'mz002' | ''
+  farm: 'mz001' | 'mz002' | 'mz004' | ''
   zone?: IrrigationZoneId
   type?: string
   at: Point
@@ -93,7 +93,7 @@ const SPECS: DeviceSpec[] = [
     data: { power: 15, signal: 52 }, lowpowerDays: -3, warning: [['soilHumidity01', 30, 45]] },
   { id: 'dev5', alias: '江滩摄像头', farm: 'mz002', type: 'dt4', at: [114.5620, 30.4752], installDays: 120, serial: 'C123#2', firmware: 'V5.3.0',
     data: { image: '' }, config: { camera: { channelNo: 2, ptz: '1' } } },
-  { id: 'dev6', alias: '江滩气象站', farm: 'mz002', type: 'dt2', at: [114.5598, 30.4748], installDays: 90, company: 'c002', firmware: '1.6.1',
+  { id: 'dev6', alias: '绿道气象站', farm: 'mz004', type: 'dt2', at: [114.5724, 30.4926], installDays: 90, company: 'c002', firmware: '1.6.1',
     data: { power: 64, signal: 70 } },
   { id: 'dev7', alias: '南湖1号电磁阀', farm: 'mz001', zone: 'iz1', type: 'dt8', at: [114.5524, 30.4801], installDays: 178,
     on: ['dev3', 'dcvalve', 1], data: { switch: 'close' } },

@@ -2,7 +2,7 @@
 import { companies } from './companies'
 import { manageZones } from './manage-zones'
 import { users, userAccounts } from './users'
-import { demoAccounts, demoCompanies, demoUsers, weixinUsers } from './demo-accounts'
+import { demoAccounts, demoCompanies, demoManageZones, demoUsers, weixinUsers } from './demo-accounts'
 import { records } from './records'
 import { tasks } from './tasks'
 import { sceneItems, scenes } from './scenes'
@@ -15,7 +15,7 @@ import { setSeedInstant } from './clock'
 
 export type { SeedTable } from './types'
 
-const TABLES: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events, banners, helpClasses]
+const TABLES: SeedTable[] = [companies, manageZones, users, userAccounts, demoCompanies, demoManageZones, demoUsers, demoAccounts, weixinUsers, records, tasks, scenes, sceneItems, messages, readMarks, feedbacks, events, banners, helpClasses]
 
 /** The demo world seeded at `now`: every date is counted back (or on) from that moment. */
 export function seedTables(now = Date.now()): SeedTable[] {

@@ -6,6 +6,8 @@ const ring = (pts: Point[]) => JSON.stringify(pts.map(([lng, lat]) => ({ lng, la
 export const FARMS: Record<string, { id: string; name: string }> = {
   mz001: { id: 'mz001', name: '南湖公园管养区' },
   mz002: { id: 'mz002', name: '江滩绿地管养区' },
+  // 东湖绿化服务中心's own zone
+  mz004: { id: 'mz004', name: '东湖绿道管养区' },
 }
 
 interface IrrigationZoneSpec {

@@ -16,7 +16,7 @@ const STEP_MS = 40 * 60_000
 const HOLDERS = [
   { account: 'ua102', company: 'c001', zones: ['mz001', 'mz002'], count: 15 },
   { account: 'ua101', company: 'c001', zones: ['mz001', 'mz002'], count: 6 },
-  { account: 'ua103', company: 'c002', zones: ['mz002'], count: 4 },
+  { account: 'ua103', company: 'c002', zones: ['mz004'], count: 4 },
 ]
 
 interface MessageSeed {

@@ -133,8 +133,8 @@ const sceneSpecs = (): SceneSpec[] => [
   // 江滩: a second scene of the company's and one of the other organisation's
   { id: 'sc13', farm: 'mz002', name: '江滩阀门开启通知', type: 'smart', valid: '0',
     triggers: [deviceTrigger('t13', 'dev15', 'switch', 'equal', 'open')], actions: [messageAction('a13', '江滩1号电磁阀已开启')] },
-  { id: 'sc30', farm: 'mz002', company: 'c002', name: '东湖中心巡检提醒', type: 'smart', valid: '1',
-    triggers: [dateTrigger('t30', '08:00')], actions: [messageAction('a30', '请开始江滩巡检')] },
+  { id: 'sc30', farm: 'mz004', company: 'c002', name: '东湖中心巡检提醒', type: 'smart', valid: '1',
+    triggers: [dateTrigger('t30', '08:00')], actions: [messageAction('a30', '请开始绿道巡检')] },
   // programmes: a coming fertigation, an ended water-only one, a nameless one
   { id: 'sc20', farm: 'mz001', name: '春季水肥计划', type: 'agenda', valid: '1',
     actions: [programmeAction('fertigation', ['ig1'])], execute: weekly(day(-7), day(30), '06:00:00') },

@@ -28,13 +28,14 @@ const hasPoint = (t: any) => t.lng !== undefined && t.lng !== null && t.lat !== 
 
 /**
  * Reads the task `id`, hands the reply to `onTask`, then the address of its point to `onAddress`
- * once geocoded; a failed read hands nothing.
+ * once geocoded; a failed read hands its failure to `onFail`.
  */
 export function loadTask(
   dispatch: (type: string, payload: any) => Promise<any>,
   id: string,
   onTask: (task: any) => void,
   onAddress: (address: string) => void,
+  onFail: (failure: unknown) => void = () => {},
 ): void {
   dispatch('app/fetchTask', { data: { id } }).then(
     (reply: any) => {
@@ -44,6 +45,6 @@ export function loadTask(
       void import('@/map/package').then(({ geocode }) =>
         geocode.regeo({ lng: Number(reply.lng), lat: Number(reply.lat), success: (r: any) => { if (r?.address) onAddress(r.address) } }))
     },
-    () => {},
+    onFail,
   )
 }

@@ -56,6 +56,16 @@ describe('plant list page', () => {
     }
   })
 
+  test('a failed refresh keeps the rows and tells the platform\'s message once', async () => {
+    const { store } = setup({ fail: true })
+    store.commit('crop/updateCropPropertys', ASSETS)
+    const { w, hook } = mountWith(ListPage, store)
+    ;(hook as any)('onPullDownRefresh')
+    await flushPromises()
+    expect(rt.toasts).toEqual(['加载失败'])
+    expect(w.findAll('.crop-list__card')).toHaveLength(ASSETS.length)
+  })
+
   test('新增 opens the edit page once for a burst of taps; a card opens its detail', async () => {
     const { store } = setup()
     store.commit('crop/updateCropPropertys', ASSETS)

@@ -31,6 +31,7 @@ const DEVICES = [device('d1', 'z1'), device('d2', 'z1', { data: { power: 10 } })
 
 function mountPage(opts: { zones?: any[]; refuse?: string } = {}) {
   const zapi = fakeZapi((url) => {
+    if (opts.refuse === 'network' && url.endsWith('deviceGroup/list')) throw new TypeError('Failed to fetch')
     if (opts.refuse && url.endsWith('deviceGroup/list')) throw { head: { code: opts.refuse, message: '失败' + opts.refuse }, body: null }
     if (url.endsWith('device/list')) return DEVICES
     if (url.endsWith('deviceGroup/list')) return [{ id: 'g1', name: '阀组', farmId: 'z1', devices: [DEVICES[0]] }]
@@ -65,16 +66,15 @@ describe('device list page', () => {
     expect(cardNames(wrapper)).toEqual(['设备d3'])
   })
 
-  test('a zone the platform refuses shows its message; other failures stay quiet', async () => {
-    const refused = mountPage({ refuse: '7005' })
-    refused.hook('onLoad', { farmId: 'z1' })
-    await flushPromises()
-    expect(rt.toasts).toEqual(['失败7005'])
-    rt.toasts.length = 0
-    const failed = mountPage({ refuse: '9001' })
+  test.each([
+    ['a refused zone', '7005', '失败7005'],
+    ['a platform fault', '9000', '失败9000'],
+    ['a network failure', 'network', '加载出错'],
+  ])('%s shows the platform\'s message once and the rows stay', async (_n, refuse, toast) => {
+    const failed = mountPage({ refuse })
     failed.hook('onLoad', { farmId: 'z1' })
     await flushPromises()
-    expect(rt.toasts).toEqual([])
+    expect(rt.toasts).toEqual([toast])
     expect(cardNames(failed.wrapper)).toEqual(['设备d1', '设备d2'])
   })
 

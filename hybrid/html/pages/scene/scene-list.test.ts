@@ -53,7 +53,8 @@ describe('the listed scenes', () => {
   test.each([
     [fault('服务繁忙'), '服务繁忙'],
     ['场景服务不可用', '场景服务不可用'],
-    [new Error('network'), 'network'],
+    [new TypeError("Cannot read properties of undefined (reading 'head')"), '加载失败'],
+    [{ errMsg: 'request:fail Failed to fetch' }, '加载失败'],
     [undefined, '加载失败'],
   ])('failure text of %o', (error, text) => {
     expect(failureText(error)).toBe(text)

@@ -23,6 +23,6 @@ export function zoneNameOf(scene: Rec, currentFarm: Rec, zones: Rec[]): string {
 /** The editor for a new scene: in the chosen zone, or without one for all zones. */
 export const newSceneUrl = (farmId: string) => (farmId ? SCENE_EDITOR + '?farmId=' + farmId : SCENE_EDITOR)
 
-/** The text a failed load is reported with. */
+/** The text a failed load is reported with: the platform's message or a text, never a script error's own words. */
 export const failureText = (error: any) =>
-  error?.head?.message || (typeof error === 'string' && error) || error?.message || '加载失败'
+  error?.head?.message || (typeof error === 'string' && error) || '加载失败'

@@ -95,7 +95,8 @@ describe('paging', () => {
         return r
       }),
     }
-    return { pager: new MessagePager(store), asked }
+    const told: unknown[] = []
+    return { pager: new MessagePager(store, (f) => told.push(f)), asked, told }
   }
 
   test.each([
@@ -121,6 +122,8 @@ describe('paging', () => {
     await p.pager.up(f.h)
     expect(p.asked).toEqual([2, 2, 3, 2])
     expect(f.seen).toEqual(['error', 'end', 'hide', 'end', 'no more', 'end 10 true', 'hide', 'end', 'hide'])
+    // the failure is told once, the later pages are not
+    expect(p.told).toEqual([expect.objectContaining({ message: 'x' })])
   })
 
   test('an "up" while a page is out asks nothing more', async () => {

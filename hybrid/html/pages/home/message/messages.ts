@@ -89,7 +89,8 @@ export class MessagePager {
   params = { pageNum: 1, pageSize: PAGE_SIZE }
   busy = false
 
-  constructor(private store: StoreLike) {}
+  /** `tell` reports a failed load to the user, once per load. */
+  constructor(private store: StoreLike, private tell: (failure: unknown) => void = () => {}) {}
 
   /** The list reached its end: the next page, the load ended when its reply comes. */
   async up(handle: Footer): Promise<void> {
@@ -101,10 +102,11 @@ export class MessagePager {
       const reply = await this.store.dispatch('app/fetchMessagePage', { ...this.params })
       handle.endSuccess()
       this.steer(handle, reply, asked)
-    } catch {
-      // asked again on the next "up"
+    } catch (error) {
+      // asked again on the next "up"; the rows held stay
       this.params.pageNum = asked - 1
       handle.endErr()
+      this.tell(error)
     } finally {
       this.busy = false
     }

@@ -147,18 +147,29 @@ describe('task list page', () => {
     expect(r.ids()).toHaveLength(20)
   })
 
-  test('a failed page keeps rows, page number and end; pull-down asks for page 1', async () => {
+  test('a failed page keeps rows, page number and end and tells the platform\'s message once; pull-down asks for page 1', async () => {
     const r = rig(25)
     await r.run('onShow')
     r.state.failing = true
     await r.run('onReachBottom')
     expect(r.ids()).toHaveLength(10)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '忙', icon: 'none' }]])
     r.state.failing = false
     await r.run('onReachBottom')
     await r.run('onPullDownRefresh')
     expect(r.queries().map((q) => q.pageNum)).toEqual([1, 2, 2, 1])
     expect(r.ids()).toHaveLength(10)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+  })
+
+  test('a failed first page is told after its overlay closed, and the rows stay', async () => {
+    const r = rig(25)
+    await r.run('onShow')
+    r.state.failing = true
+    await r.run('onShow')
+    expect(r.ids()).toHaveLength(10)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '忙', icon: 'none' }]])
+    expect(vi.mocked(hideLoading).mock.invocationCallOrder.at(-1)!).toBeLessThan(vi.mocked(showToast).mock.invocationCallOrder[0])
   })
 
   test('a row opens the page of its status', async () => {
@@ -207,8 +218,11 @@ describe('task view page', () => {
     id: 't1', name: '修剪', status: '1', createTime: 't', level: '1', type: 'crop', manageZoneId: 'z1', lng: 114, lat: 30, describe: '报',
     medias: [{ path: 'a.png', fileTypes: 'image' }, { path: 'n.mp3', fileTypes: 'voice', duration: 3 }, { path: 'v.mp4', fileTypes: 'video' }],
   }
-  function openView(task: any, { staff = true, take = (): any => ({}) } = {}) {
-    const { store, zapi } = recordingStore((url) => (url.endsWith('/task/view') ? task : url.endsWith('/getTaskOrder') ? take() : []))
+  function openView(task: any, { staff = true, take = (): any => ({}), failure = undefined as unknown } = {}) {
+    const { store, zapi } = recordingStore((url) => {
+      if (failure !== undefined && url.endsWith('/task/view')) throw failure
+      return url.endsWith('/task/view') ? task : url.endsWith('/getTaskOrder') ? take() : []
+    })
     if (staff) store.commit('app/updateUserInfo', { id: 'ua1', manageZones: [{ id: 'z1', name: '南湖' }] })
     else store.commit('app/updateUserInfo', { manageZones: [{ id: 'z1', name: '南湖' }] })
     const wrapper = mount(View, { global: { plugins: [store], stubs, components: { ZCell: Cell, ZCellGroup: CellGroup }, mocks: { $scope: new Scope() } } })
@@ -228,6 +242,17 @@ describe('task view page', () => {
     expect(report.pictures.map((m: any) => m.path)).toEqual(['a.png', 'v.mp4'])
     expect(report.voices.map((m: any) => m.path)).toEqual(['n.mp3'])
     expect([dispose.describe, dispose.pictures, dispose.voices.length]).toEqual(['处理', [], 1])
+  })
+
+  test.each([
+    ['the platform\'s refusal', fault('任务不存在'), '任务不存在'],
+    ['a network failure', new TypeError('Failed to fetch'), '加载出错'],
+  ])('a task that cannot be read shows %s instead of an empty form', async (_n, failure, text) => {
+    const r = openView(TASK, { failure })
+    await flushPromises()
+    expect(r.wrapper.find('.task-view__failure').text()).toBe(text)
+    expect(r.wrapper.findAll('.task-view__row')).toHaveLength(0)
+    expect(r.wrapper.find('.task-view__take').exists()).toBe(false)
   })
 
   test.each([['1', true], ['2', false], ['3', false]])('status %s shows "接单": %s', async (status, shown) => {
