@@ -6,7 +6,9 @@ import { expandProgramme } from '../programme-runs'
 import { seedTables } from './index'
 import { stationRain, WATER_BALANCE_FIRST_DAY, WATER_BALANCE_GAP } from './zone-equipment'
 
-const tables = Object.fromEntries(seedTables(TEST_NOW).map((t) => [t.name, t.rows as any[]]))
+// rows by table; a table may be seeded in parts (the demo organisation's own rows)
+const tables: Record<string, any[]> = {}
+for (const t of seedTables(TEST_NOW)) (tables[t.name] ??= []).push(...(t.rows as any[]))
 const body = (row: any) => (typeof row.body === 'string' ? JSON.parse(row.body) : row.body)
 const ofKind = (kind: string) => tables.records.filter((r) => r.kind === kind).map((r) => ({ row: r, ...body(r), id: r.id }))
 const zoneCompany = new Map(tables.manage_zones.map((z) => [z.id, z.company_id]))
@@ -22,8 +24,7 @@ describe('the seeded world', () => {
     for (const d of ofKind('device')) {
       if (!d.farm?.id) continue
       if (zoneCompany.get(d.farm.id) === undefined) wrong.push(`${d.id}: no manage zone ${d.farm.id}`)
-      // another company's device in this company's zone waits for the company scope of the zones
-      else if (zoneCompany.get(d.farm.id) !== d.row.company_id && d.row.company_id === 'c001') wrong.push(`${d.id}: zone of another company`)
+      else if (zoneCompany.get(d.farm.id) !== d.row.company_id) wrong.push(`${d.id}: zone of another company`)
       if (!d.farmlandId) continue
       const z = irrigationZones.get(d.farmlandId)
       if (!z) wrong.push(`${d.id}: no irrigation zone ${d.farmlandId}`)
