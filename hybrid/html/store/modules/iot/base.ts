@@ -25,6 +25,8 @@ export interface IotPaths {
 /** Topic of the device notices of one manage zone, and the page event that passes them on. */
 export const deviceNoticeTopic = (farmId: string) => '/zeko/iot/device/notice/' + farmId
 export const DEVICE_NOTICE_EVENT = 'iotDeviceNotice'
+// notices that come before a page listens wait for it
+pageEvents.holdUnheard(DEVICE_NOTICE_EVENT)
 
 // Releases of the zones registered now, by zone id.
 const zoneRegistrations = new Map<string, () => void>()
