@@ -4,6 +4,7 @@
 import { $console } from '@framework/console'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker, MapFitHelper } from '../html-marker'
+import { namesOf, preloadGlyphs } from '../glyph-preload'
 import { __getIrrigationZoneMapData, __getUserManageZoneMapData } from '../manage-zone-features'
 import { AREA_LAYER, AREA_SOURCE, DOT_LAYER, homeMapLayers, LOC_LAYER, SHAPE_LAYER, SHAPE_SOURCE, TAP_LAYERS, ZONE_SOURCE } from './layers'
 import {
@@ -91,6 +92,7 @@ export class HomeMapView {
   __reloadUserManageZone(list: unknown) {
     this.rUserManageZones = Array.isArray(list) ? list : []
     this.rUserManageZoneMapData = __getUserManageZoneMapData(this.rUserManageZones)
+    preloadGlyphs(namesOf(this.rUserManageZoneMapData))
     this.map?.getSource(ZONE_SOURCE)?.setData(this.rUserManageZoneMapData)
     this.__onFitBoundsClick()
   }
@@ -99,6 +101,7 @@ export class HomeMapView {
     this.rIrrigationZones = Array.isArray(list) ? list : []
     this.rIrrigationZoneMapData = __getIrrigationZoneMapData(this.rIrrigationZones)
     if (!this.map) return
+    preloadGlyphs(namesOf(this.rIrrigationZoneMapData))
     this.map.getSource(AREA_SOURCE)?.setData(this.rIrrigationZoneMapData)
     const centre = activeZoneCentre(this.rIrrigationZones)
     if (centre) this.map.flyTo({ center: centre, animate: true })
@@ -169,6 +172,7 @@ export class HomeMapView {
     )
     this.__removeMarker(drawing.markers)
     this.rFillMapData = { type: 'FeatureCollection', features: drawing.features }
+    preloadGlyphs(namesOf(this.rFillMapData))
     map.getSource(SHAPE_SOURCE)?.setData(this.rFillMapData)
   }
 
