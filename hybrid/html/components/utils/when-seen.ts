@@ -39,3 +39,18 @@ export function whenSeenAndIdle(el: Element, fn: () => void): () => void {
     stopIdle?.()
   }
 }
+
+/** Runs `fn` once `el` comes within `margin` of the screen (at once without an observer). */
+export function whenSeen(el: Element, fn: () => void, margin = '0px'): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    fn()
+    return () => {}
+  }
+  const observer = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return
+    observer.disconnect()
+    fn()
+  }, { rootMargin: margin })
+  observer.observe(el)
+  return () => observer.disconnect()
+}
