@@ -44,15 +44,23 @@ describe('scene/fetchAllScenes', () => {
     expect(ids(store)).toEqual(['agenda-z1', 'other-zone', 'new-z1', 'new-z2'])
   })
 
-  test('a failed zone rejects and keeps the zones drawn; no zones resolves with []', async () => {
-    const replies = gatedReplies({ z1: [{ id: 'a', type: 'smart', farmId: 'z1' }] })
+  test('a failed zone rejects once all are in, the held scenes in their former order; no zones resolves with []', async () => {
+    const replies = gatedReplies({ z2: [{ id: 's2', type: 'smart', farmId: 'z2', name: 'new' }] })
     const failing = setup(replies.answer)
+    failing.store.commit('scene/updateScenes', [
+      { id: 's2', type: 'smart', farmId: 'z2', name: 'old' },
+      { id: 's1', type: 'smart', farmId: 'z1' },
+    ])
     const done = failing.store.dispatch('scene/fetchAllScenes')
+    let rejected = false
+    done.catch(() => (rejected = true))
     await flush()
-    replies.gates.z1.open()
-    replies.gates.z2.fail(fault('x'))
+    replies.gates.z1.fail(fault('x'))
+    await flush()
+    expect(rejected).toBe(false)
+    replies.gates.z2.open()
     await expect(done).rejects.toEqual(fault('x'))
-    expect(ids(failing.store)).toEqual(['a'])
+    expect(failing.store.state.scene.scenes.map((s: any) => s.id + ' ' + (s.name ?? ''))).toEqual(['s2 new', 's1 '])
     const empty = setup(() => [], {})
     await expect(empty.store.dispatch('scene/fetchAllScenes')).resolves.toEqual([])
   })

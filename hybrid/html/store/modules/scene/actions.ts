@@ -5,19 +5,25 @@ import { listOf } from '../../model'
 
 export const sceneActions = {
   // The zones are asked together and each reply is drawn as it comes: it replaces the held smart
-  // scenes of its own zone only. Once all are in, the zones' scenes stand in the zones' order.
-  // Resolves with every zone's scenes; rejects with the first failure, keeping the replies drawn.
+  // scenes of its own zone only. Once all are in, the zones' scenes stand in the zones' order; when
+  // one failed, the held scenes keep the order they had and it rejects with the first failure.
   async fetchAllScenes({ state, commit, rootGetters }: any) {
     const zones: any[] = rootGetters['app/userManageZones'] || []
     const type = state.enum?.ESceneType?.smart?.CODE
-    const replies = await Promise.all(
+    const before: string[] = (state.scenes || []).map((s: any) => s?.id)
+    const settled = await Promise.allSettled(
       zones.map(async (zone) => {
         const list = listOf(await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none'))
         commit('updateScenesToList', { scope: { type, farmIds: [zone.id] }, list })
         return list
       }),
     )
+    const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+    if (failed) {
+      commit('orderScenesLike', before)
+      throw failed.reason
+    }
     if (zones.length > 1) commit('orderScenesByZone', { type, farmIds: zones.map((z) => z.id) })
-    return replies.flat()
+    return settled.flatMap((r) => (r.status === 'fulfilled' ? r.value : []))
   },
 }

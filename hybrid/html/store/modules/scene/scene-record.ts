@@ -65,3 +65,13 @@ export function orderByZone(held: Record<string, any>[], scope: SceneScope & { f
   const ordered = rest.concat(sorted)
   return ordered.every((s, i) => s === held[i]) ? undefined : ordered
 }
+
+/** The held list stably ordered by the place of each id in `ids`, others last; undefined when unchanged. */
+export function orderLike(held: Record<string, any>[], ids: string[]) {
+  const rank = new Map(ids.map((id, i) => [id, i]))
+  const ordered = held
+    .map((s, i) => [rank.get(s?.id) ?? ids.length, i, s] as const)
+    .sort((a, b) => a[0] - b[0] || a[1] - b[1])
+    .map((e) => e[2])
+  return ordered.every((s, i) => s === held[i]) ? undefined : ordered
+}
