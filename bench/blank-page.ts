@@ -21,3 +21,19 @@ export async function buildBlankPage(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
 }
+
+const bareMapRoot = fileURLToPath(new URL('./fixtures/bare-map/', import.meta.url))
+
+export const BARE_MAP_PREFIX = '/__bare-map/'
+
+/** The reference of the map pages: a bare maplibre-gl page over the same base layer, built the same way. */
+export async function buildBareMapPage(outDir: string): Promise<void> {
+  await build({
+    root: bareMapRoot,
+    base: './',
+    logLevel: 'error',
+    configFile: false,
+    plugins: [precompress(bareMapRoot)],
+    build: { outDir, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000 },
+  })
+}

@@ -6,12 +6,14 @@ import { join } from 'node:path'
 import type { Browser, Frame, Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../sandbox/server'
 import { launchChromium, newPhoneContext } from '../e2e/harness'
-import { BLANK_PREFIX, buildBlankPage } from './blank-page'
+import { BARE_MAP_PREFIX, BLANK_PREFIX, buildBareMapPage, buildBlankPage } from './blank-page'
 
 export interface BenchEnv {
   url: string
   /** The blank Vue + Vant page on the same sandbox, or null when it could not be built. */
   blankUrl: string | null
+  /** A bare maplibre-gl page over the app's base layer on the same sandbox, or null. */
+  bareMapUrl: string | null
   sandbox: Sandbox
   browser: Browser
   /** A fresh page in a fresh context (cold cache), closed by `close()` of the page's context. */
@@ -35,7 +37,15 @@ export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<voi
     console.log('the blank page could not be built: ' + String((e as Error)?.message ?? e).split('\n')[0])
     return false
   })
-  const builtFolders = blankBuilt ? [{ prefix: BLANK_PREFIX, dir: blankDir }] : []
+  const bareMapDir = join(dataDir, 'bare-map')
+  const bareMapBuilt = await buildBareMapPage(bareMapDir).then(() => true, (e) => {
+    console.log('the bare map page could not be built: ' + String((e as Error)?.message ?? e).split('\n')[0])
+    return false
+  })
+  const builtFolders = [
+    ...(blankBuilt ? [{ prefix: BLANK_PREFIX, dir: blankDir }] : []),
+    ...(bareMapBuilt ? [{ prefix: BARE_MAP_PREFIX, dir: bareMapDir }] : []),
+  ]
   // the login figures log one number in several times a minute
   const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', dataDir, quiet: true, builtFolders, settings: { smsResendS: 0, noticeS: 0 } })
   let browser: Browser
@@ -49,6 +59,7 @@ export async function startBenchEnv(): Promise<BenchEnv & { close(): Promise<voi
   return {
     url: sandbox.url,
     blankUrl: blankBuilt ? new URL(BLANK_PREFIX, sandbox.url).href : null,
+    bareMapUrl: bareMapBuilt ? new URL(BARE_MAP_PREFIX, sandbox.url).href : null,
     sandbox,
     browser,
     async newPage() {

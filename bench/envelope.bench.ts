@@ -1,5 +1,5 @@
-// Cost of building and sending one envelope for a 100 KB body, against JSON.stringify of the
-// same body, and of a database write of a 200 KB record. Prints figures; never fails.
+// Cost of building and sending one envelope for a 100 KB and a 1 KB body, against JSON.stringify
+// of the same body, and of a database write of a 200 KB record. Prints figures; never fails.
 import { createRequestClient, type TransportRequest } from '../framework/request/client'
 import { createDbRegistry } from '../framework/db/database'
 
@@ -52,6 +52,9 @@ export async function run(): Promise<Record<string, number>> {
   const client = createRequestClient(() => transport, { version: 6, appkey: 'Zk7q#2Vd', appid: 'u1', apptoken: 't', mackey: 'm', orgid: 'o' })
   const stringifyMs = timeIt(() => JSON.stringify(body))
   const sendMs = await timeAsync(() => client.post('/v1/verdalis/app/device/query', body))
+  const small = bodyOf(1024)
+  const smallStringifyMs = timeIt(() => JSON.stringify(small))
+  const smallSendMs = await timeAsync(() => client.post('/v1/verdalis/app/device/query', small))
 
   const data = new Map<string, string>()
   const storage = { get: (k: string) => data.get(k) ?? '', set: (k: string, v: string) => void data.set(k, v), remove: (k: string) => void data.delete(k) }
@@ -68,6 +71,9 @@ export async function run(): Promise<Record<string, number>> {
     'envelope send, 100 KB body (ms)': sendMs,
     'JSON.stringify, 100 KB body (ms)': stringifyMs,
     'envelope / stringify (target < 3)': sendMs / stringifyMs,
+    'envelope send, 1 KB body (ms)': smallSendMs,
+    'JSON.stringify, 1 KB body (ms)': smallStringifyMs,
+    'envelope / stringify, 1 KB (target < 3)': smallSendMs / smallStringifyMs,
     'db writeDeep, 200 KB record, enciphered (ms)': writeMs,
   }
   for (const [k, v] of Object.entries(figures)) console.log(`${k.padEnd(48)} ${v.toFixed(2)}`)

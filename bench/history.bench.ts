@@ -1,6 +1,7 @@
 // The device history page of the tube soil sensor (dev11: 13 elements, power and signal included)
-// with 30 days of hourly rows in its reply: from opening the page to every chart drawn, and from
-// confirming a new start date to every chart redrawn; and the sandbox's answer to a year of the
+// with 30 days of hourly rows in its reply: from opening the page to the charts on screen drawn, and
+// from confirming a new start date to them redrawn; opened again with its code loaded, beside the
+// message centre opened the same way; and the sandbox's answer to a year of the
 // weather station's daily rows. Medians of 5 runs.
 import type { Frame } from 'playwright-core'
 import { eachRun, failureRows, logInApp, median, medianFigure, type BenchEnv, type BenchRow } from './env'
@@ -27,11 +28,14 @@ function hourlyRows(): Record<string, unknown>[] {
   return rows
 }
 
-// Every chart canvas of the page, sampled sparsely, as one fingerprint per chart; a chart that
-// shows its "暂无数据" tip counts as not drawn.
+// Every chart canvas on screen, sampled sparsely, as one fingerprint per chart (charts are drawn as
+// they scroll into view); a chart that shows its "暂无数据" tip counts as not drawn.
 const fingerprints = (frame: Frame) =>
   frame.evaluate(() =>
-    [...document.querySelectorAll('.vd-page--active .device-history__chart')].map((box) => {
+    [...document.querySelectorAll('.vd-page--active .device-history__chart')].filter((box) => {
+      const r = box.getBoundingClientRect()
+      return r.bottom > 0 && r.top < innerHeight
+    }).map((box) => {
       const canvas = box.querySelector('canvas')
       const tip = box.querySelector('.z-line-chart__tip') as HTMLElement | null
       if (!canvas || !canvas.width || (tip && getComputedStyle(tip).visibility !== 'hidden')) return 0
@@ -59,6 +63,9 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const replies: number[] = []
   const openReplies: number[] = []
   let charts = 0
+  let blocks = 0
+  const warm: number[] = []
+  const message: number[] = []
   const failures = await eachRun(env, RUNS, async (page) => {
     const frame = await logInApp(env, page, MOBILE)
     // the page's daily reads answer with the hourly rows of the span asked
@@ -73,7 +80,8 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     const start = Date.now()
     await frame.evaluate((id) => (location.hash = '#/pages/iot/detail/history/index?deviceId=' + id), DEVICE)
     await frame.locator('.vd-page--active .device-history__block').first().waitFor({ timeout: TIMEOUT_MS })
-    charts = await frame.locator('.vd-page--active .device-history__block').count()
+    blocks = await frame.locator('.vd-page--active .device-history__block').count()
+    charts = (await fingerprints(frame)).length
     await waitAllDrawn(frame, charts)
     opened.push(Date.now() - start)
     openReplies.push((await openReplied) - start)
@@ -90,12 +98,32 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     await waitAllDrawn(frame, charts, before)
     changed.push(Date.now() - asked)
     replies.push((await replied) - asked)
+
+    // with the code loaded: the history again, and the message centre as the reference
+    for (const [path, list, selector] of [
+      ['/pages/home/message/index', message, '.message-page__row'],
+      ['/pages/iot/detail/history/index?deviceId=' + DEVICE, warm, '.device-history__chart canvas'],
+    ] as const) {
+      for (let visit = 0; visit < 2; visit++) {
+        await frame.evaluate(() => (location.hash = '#/pages/my/index'))
+        await frame.locator('.vd-page--active .my-page__nickname').waitFor({ timeout: TIMEOUT_MS })
+        const from = Date.now()
+        await frame.evaluate((p) => (location.hash = '#' + p), path)
+        await frame.locator('.vd-page--active ' + selector).first().waitFor({ timeout: TIMEOUT_MS })
+        if (selector.includes('history')) await waitAllDrawn(frame, charts)
+        else await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+        if (visit) list.push(Date.now() - from)
+      }
+    }
   })
   const out: BenchRow[] = [
-    { name: `open → all ${charts} charts drawn, ${rows.length} hourly rows (median of ${opened.length})`, value: medianFigure(opened), unit: 'ms' },
+    { name: `open → the ${charts} charts on screen drawn (of ${blocks}), ${rows.length} hourly rows (median of ${opened.length})`, value: medianFigure(opened), unit: 'ms' },
     { name: '  of which until the reply arrived', value: medianFigure(openReplies), unit: 'ms' },
     { name: `start date confirmed → all charts redrawn (median of ${changed.length})`, value: medianFigure(changed), unit: 'ms' },
     { name: '  of which until the reply arrived', value: medianFigure(replies), unit: 'ms' },
+    { name: `open with the code loaded → the charts on screen drawn (median of ${warm.length}; goal ≤ 3× the message centre)`, value: medianFigure(warm), unit: 'ms' },
+    { name: 'message centre opened with the code loaded → its rows painted (median)', value: medianFigure(message), unit: 'ms' },
+    { name: '  history against the message centre', value: warm.length && message.length ? +(median(warm) / median(message)).toFixed(2) : 'n/a', unit: '×' },
     ...failureRows(failures),
   ]
   const id = await loginBySms(env.sandbox)

@@ -1,8 +1,8 @@
 // The tab 场景 with "全部管养区" over 500 smart scenes in 10 zones: from the tap on the tab until
-// every card is painted (the frame after the 500th card is in), and the 10 scene list posts, which
-// go one after another, timed apart. A bench account of its own (one organisation, ten zones), so
+// every card is painted (the frame after the 500th card is in), and the 10 scene list posts, sent
+// together: the span from the first post's start to the last reply beside one zone's post sent alone. A bench account of its own (one organisation, ten zones), so
 // the other benchmarks' accounts stay as seeded; median of 3 runs, each in a fresh browser context.
-import { eachRun, failureRows, logInApp, medianFigure, type BenchEnv, type BenchRow } from './env'
+import { eachRun, failureRows, logInApp, median, medianFigure, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 3
 const MOBILE = '13800000077'
@@ -61,6 +61,20 @@ const TAP_AND_TIME = `new Promise((resolve, reject) => {
   requestAnimationFrame(step)
 })`
 
+// In the web view, once the tab is drawn: one zone's scene list asked through the store, alone,
+// start to reply from the resource timing (the best of three, as the first may wait on the page).
+const ONE_POST = `(async () => {
+  const store = document.querySelector('#app').__vue_app__.config.globalProperties.$store
+  const times = []
+  for (let i = 0; i < 3; i++) {
+    const from = performance.now()
+    await store.dispatch('scene/fetchScenes', { data: { type: 'smart', farmId: 'mzb01' }, isAsyncStore: '0' })
+    const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/smartscene/app/scene/list') && e.startTime >= from).at(-1)
+    times.push(entry.responseEnd - entry.startTime)
+  }
+  return Math.min(...times)
+})()`
+
 interface Timing {
   painted: number
   posts: { start: number; end: number }[]
@@ -72,6 +86,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const postMs: number[] = []
   const gaps: number[] = []
   const spans: number[] = []
+  const alone: number[] = []
   let posts = 0
   const failures = await eachRun(env, RUNS, async (page) => {
     const frame = await logInApp(env, page, MOBILE)
@@ -82,17 +97,22 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     posts = sorted.length
     sorted.forEach((p, k) => {
       postMs.push(p.end - p.start)
-      if (k > 0) gaps.push(p.start - sorted[k - 1].end)
+      // a post that started after an earlier reply waited for it
+      if (k > 0 && p.start >= sorted[k - 1].end) gaps.push(p.start - sorted[k - 1].end)
     })
     if (sorted.length) spans.push(sorted.at(-1)!.end - sorted[0].start)
+    // the reference: one zone's post alone, as the tab sends it for a chosen zone
+    alone.push((await frame.evaluate(ONE_POST)) as number)
   })
   const m = medianFigure
   const rows: BenchRow[] = [
     { name: `tap on 场景 (全部管养区) → ${ZONES * PER_ZONE} cards painted, ${ZONES} zones (median of ${painted.length})`, value: m(painted), unit: 'ms' },
     { name: `scene list posts per load (expected ${ZONES})`, value: posts },
     { name: 'one scene list post, start to reply (median over all posts)', value: m(postMs), unit: 'ms' },
-    { name: 'reply of one post → start of the next (median)', value: m(gaps), unit: 'ms' },
-    { name: `first post start → last reply, ${ZONES} posts in turn (median)`, value: m(spans), unit: 'ms' },
+    { name: 'reply of one post → start of the next, posts that waited for one (median)', value: gaps.length ? m(gaps) : 'none', unit: gaps.length ? 'ms' : undefined },
+    { name: `first post start → last reply, ${ZONES} posts (median; goal ≤ 2× one post alone)`, value: m(spans), unit: 'ms' },
+    { name: 'one zone\'s post alone, start to reply (median)', value: m(alone), unit: 'ms' },
+    { name: '  first post start → last reply ÷ one post alone', value: spans.length && alone.length ? +(median(spans) / median(alone)).toFixed(2) : 'n/a', unit: '×' },
     ...failureRows(failures),
   ]
   return rows

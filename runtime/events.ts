@@ -5,6 +5,13 @@ interface Entry { fn: Handler; once: boolean }
 
 export class Emitter {
   private map = new Map<string, Entry[]>()
+  // events whose unheard emits are kept for the next listener: the last `limit` of them
+  private held = new Map<string, { limit: number; queue: any[][] }>()
+
+  /** Emits of `name` that nobody hears are kept (the last `limit`) and handed to its next listener. */
+  holdUnheard(name: string, limit = 200): void {
+    if (!this.held.has(name)) this.held.set(name, { limit, queue: [] })
+  }
 
   on(name: string, fn: Handler): () => void {
     this.add(name, fn, false)
@@ -28,7 +35,14 @@ export class Emitter {
 
   emit(name: string, ...args: any[]): boolean {
     const list = this.map.get(name)
-    if (!list || !list.length) return false
+    if (!list || !list.length) {
+      const held = this.held.get(name)
+      if (held) {
+        held.queue.push(args)
+        if (held.queue.length > held.limit) held.queue.shift()
+      }
+      return false
+    }
     for (const e of [...list]) {
       if (e.once) this.off(name, e.fn)
       try { e.fn(...args) } catch (err) { console.error(`[page event] "${name}" handler failed`, err) }
@@ -44,6 +58,8 @@ export class Emitter {
     const list = this.map.get(name) ?? []
     list.push({ fn, once })
     this.map.set(name, list)
+    const held = this.held.get(name)
+    if (held?.queue.length) for (const args of held.queue.splice(0)) this.emit(name, ...args)
   }
 }
 

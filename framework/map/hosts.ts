@@ -1,7 +1,7 @@
 // Hosts and keys of the tile and map services. Each is a build setting with its default; with the
 // "same-origin" setting every service is reached on the page's own origin under /_map/<service>.
 // Keys are read here and never logged.
-import SparkMD5 from 'spark-md5'
+import { md5Hex } from '../crypto/md5'
 import { settings } from '../config/settings'
 import { config } from '../config'
 
@@ -43,5 +43,5 @@ const tileSecret = pick('VITE_MAP_TILE_SECRET', 'q7grid-tiles')
 
 // Access key of one tile of the maker's tile service.
 export function tileAccessKey(z: number, x: number, y: number): string {
-  return SparkMD5.hash(z + '/' + x + '/' + y + ':' + tileSecret).slice(0, 16)
+  return md5Hex(z + '/' + x + '/' + y + ':' + tileSecret).slice(0, 16)
 }

@@ -21,6 +21,9 @@ const raster = (tiles: string[], maxzoom: number, extra: Record<string, unknown>
 const onHosts = (hosts: string[], path: string) => hosts.map((h) => h + path)
 const gaodePath = (style: number) => '/appmaptile?lang=zh_cn&size=1&scale=1&style=' + style + '&x={x}&y={y}&z={z}'
 
+/** The glyph ranges' address of the style, with its {fontstack} and {range} fields. */
+export const glyphsUrl = () => serviceHost('glyphs') + '/fonts/{fontstack}/{range}.pbf'
+
 export function buildMapStyle() {
   const tiles = serviceHosts('tiles')
   const layer = (id: string, source: string, mapLayers: string[]): BaseLayer => ({
@@ -34,7 +37,7 @@ export function buildMapStyle() {
   return {
     version: 8 as const,
     name: 'Zeko Maps',
-    glyphs: serviceHost('glyphs') + '/fonts/{fontstack}/{range}.pbf',
+    glyphs: glyphsUrl(),
     sources: {
       zekoMap: raster(onHosts(serviceHosts('zeko'), '/512/{z}/{x}/{y}.png'), 22, { minzoom: 15, tileSize: 512 }),
       googleSatMap: raster(onHosts(tiles, '/tiles/q7mapSatWithLabel/q7grid/{z}/{x}/{y}.png'), 19),

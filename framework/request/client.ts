@@ -213,7 +213,8 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
   async function send<T>(url: string, data: any, options: RequestOptions<T>, prepare?: (cfg: RequestConfig) => any): Promise<T> {
     let value: T
     try {
-      const cfg = deepAssign(deepCopy(config), isPlainObject(options.config) ? options.config : {}) as RequestConfig
+      // the request's own settings over a copy; without them a flat copy does, as nothing writes to it
+      const cfg = (isPlainObject(options.config) ? deepAssign(deepCopy(config), options.config) : { ...config }) as RequestConfig
       value = await exchange(url, prepare ? prepare(cfg) : data, options, cfg)
     } catch (error) {
       const reason = error instanceof Failure ? error.value : error

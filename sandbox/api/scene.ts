@@ -88,8 +88,11 @@ function listScenes(db: Db, scope: Scope, body: any) {
   const zones = askedZones(body, scope, 'farmId')
   const type = text(body?.type)
   const farmlandId = text(body?.farmlandId)
-  return visibleScenes(db, scope)
-    .filter((r) => zones.includes(r.farm_id) && (!type || r.type === type))
+  if (!zones.length) return []
+  // only the asked zones' rows are read
+  const rows = db.prepare(`SELECT id, company_id, farm_id, type, body FROM scenes WHERE farm_id IN (${zones.map(() => '?').join(',')}) ORDER BY rowid`).all(...zones) as SceneRow[]
+  return rows
+    .filter((r) => sees(scope, r) && (!type || r.type === type))
     .map(bodyOf)
     .filter((s) => !farmlandId || s.farmlandId === farmlandId)
 }

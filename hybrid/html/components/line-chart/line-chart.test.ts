@@ -17,6 +17,22 @@ vi.mock('./chart-kit', () => ({
   },
 }))
 
+// The screen: an element is on it at once unless `offScreen` is set; `scrollIn` brings the observed in.
+const watched = new Map<Element, (entries: { isIntersecting: boolean }[]) => void>()
+let offScreen = false
+class FakeObserver {
+  constructor(private cb: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe(el: Element) {
+    watched.set(el, this.cb)
+    if (!offScreen) queueMicrotask(() => this.cb([{ isIntersecting: true }]))
+  }
+  disconnect() {
+    for (const [el, cb] of watched) if (cb === this.cb) watched.delete(el)
+  }
+}
+vi.stubGlobal('IntersectionObserver', FakeObserver)
+const scrollIn = () => [...watched.values()].forEach((cb) => cb([{ isIntersecting: true }]))
+
 const { default: LineChart } = await import('./LineChart.vue')
 
 const input = (y: (number | null)[]): Partial<ChartInput> => ({
@@ -42,6 +58,28 @@ describe('ZLineChart', () => {
     expect(charts[0].options[1].series[0].data).toEqual([4, null, 6, 7])
     w.unmount()
     expect(charts[0].calls.at(-1)).toBe('dispose')
+  })
+
+  test('a chart below the screen is made when it scrolls into view; one gone before that is never made', async () => {
+    offScreen = true
+    try {
+      const w = mountChart(input([1, 2, 3]))
+      await flushPromises()
+      expect(charts).toHaveLength(0)
+      scrollIn()
+      await flushPromises()
+      expect(charts).toHaveLength(1)
+      expect(charts[0].calls).toEqual(['setOption notMerge'])
+      w.unmount()
+      const gone = mountChart(input([1]))
+      gone.unmount()
+      scrollIn()
+      await flushPromises()
+      expect(charts).toHaveLength(0)
+      expect(watched.size).toBe(0)
+    } finally {
+      offScreen = false
+    }
   })
 
   test.each([

@@ -4,6 +4,7 @@
 import { $console } from '@framework/console'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker, MapFitHelper } from '../html-marker'
+import { namesOf, preloadGlyphs } from '../glyph-preload'
 import { __getIrrigationZoneMapData, __getUserManageZoneMapData } from '../manage-zone-features'
 import { CLUSTER_MAX_ZOOM, clusterRecord, gather, zoomInto } from './clusters'
 import { AREA_LAYER, AREA_SOURCE, DOT_LAYER, homeMapLayers, LOC_LAYER, SHAPE_LAYER, SHAPE_SOURCE, TAP_LAYERS, ZONE_SOURCE } from './layers'
@@ -95,6 +96,7 @@ export class HomeMapView {
   __reloadUserManageZone(list: unknown) {
     this.rUserManageZones = Array.isArray(list) ? list : []
     this.rUserManageZoneMapData = __getUserManageZoneMapData(this.rUserManageZones)
+    preloadGlyphs(namesOf(this.rUserManageZoneMapData))
     this.map?.getSource(ZONE_SOURCE)?.setData(this.rUserManageZoneMapData)
     this.__onFitBoundsClick()
   }
@@ -103,6 +105,7 @@ export class HomeMapView {
     this.rIrrigationZones = Array.isArray(list) ? list : []
     this.rIrrigationZoneMapData = __getIrrigationZoneMapData(this.rIrrigationZones)
     if (!this.map) return
+    preloadGlyphs(namesOf(this.rIrrigationZoneMapData))
     this.map.getSource(AREA_SOURCE)?.setData(this.rIrrigationZoneMapData)
     const centre = activeZoneCentre(this.rIrrigationZones)
     if (centre) this.map.flyTo({ center: centre, animate: true })
@@ -180,6 +183,7 @@ export class HomeMapView {
     this.drawnMarkers = drawing.markers
     this.__removeMarker(this.gathered(drawing.markers))
     this.rFillMapData = { type: 'FeatureCollection', features: drawing.features }
+    preloadGlyphs(namesOf(this.rFillMapData))
     map.getSource(SHAPE_SOURCE)?.setData(this.rFillMapData)
   }
 

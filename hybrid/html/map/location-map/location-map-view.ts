@@ -4,6 +4,7 @@ import { $console } from '@framework/console'
 import { showToast } from '@runtime/feedback'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker, MapFitHelper } from '../html-marker'
+import { namesOf, preloadGlyphs } from '../glyph-preload'
 import { __getUserManageZoneMapData } from '../manage-zone-features'
 import { areaFeatures, areaItems, fitPointList, hasPoint, markerItem, placeAllowed, variantOf, type LimitBound, type MapVariant, type MarkerLocationValue } from './rules'
 
@@ -133,6 +134,7 @@ export class LocationMapView {
       }
       this.markers.push(HtmlMarker.getMarker(props, map))
     }
+    preloadGlyphs(namesOf(features))
     map.getSource('marker_point_source')?.setData({ type: 'FeatureCollection', features })
   }
 

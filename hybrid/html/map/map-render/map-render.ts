@@ -8,6 +8,7 @@ import { MapEvents } from '../bridge/map-events'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker } from '../html-marker'
 import { loadMapLibrary, type MapLibrary } from '../map-library'
+import { namesOf, preloadGlyphs } from '../glyph-preload'
 import { getLocationDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel, SunAngle } from '../package'
 import { DrawnItems, type SourceChange } from './drawn-items'
 import { exaggerationAt, FEATURE_ID, imageCorners, locationFeature, toPair } from './features'
@@ -18,6 +19,8 @@ const FILL_SOURCE = 'map_fill_source'
 const POINT_SOURCE = 'map_point_source'
 const ACTIVE = ['boolean', ['feature-state', 'active'], false]
 const MAX_RETRY = 20
+const COMPASS_ICON = '/apps/common/map/map_compass_small_icon.png'
+const FARMLAND_ICON = '/apps/common/map/map_icon_tksl.png'
 
 export const MAP_LOAD_FAIL_EVENT = 'map_load_fail'
 
@@ -45,6 +48,8 @@ export class MapRender {
   private compassId: any = null
   private destroyed = false
   private failedImages = new Set<string>()
+  // pictures fetched with the map's creation, by path
+  private pictures = new Map<string, Promise<any>>()
   private releasePageEvents: (() => void) | null = null
   private drawn = new DrawnItems()
 
@@ -67,7 +72,7 @@ export class MapRender {
     h(E.CURRENT_AREA_UNIT_WATCH_EVENT, (d) => { if (d?.currentAreaUnit) this.opt().currentAreaUnit = d.currentAreaUnit; this.redraw() })
     h(E.UPDATE_LOCATION_EVENT, (d) => { this.rLocation = d ?? {}; this.updateLocation() })
     h(E.COMPASS_TYPE_EVENT, (d) => { this.rCompassType = d; this.updateLocation() })
-    h('source_data_event', (d) => { this.rSources = Array.isArray(d) ? d : []; this.redraw() })
+    h('source_data_event', (d) => { this.rSources = Array.isArray(d) ? d : []; preloadGlyphs(namesOf(this.rSources)); this.redraw() })
     h('loaded_fit_event', (d) => { this.opt().loadedFit = d; if (this.map) this.loadedFit() })
     h(E.UPDATE_SCALE_TRANSFORM_EVENT, (d) => this.later(0, () => this.shiftCorner(d)))
     h(E.UPDATE_LAYER_INDEX_EVENT, (d) => this.showBaseLayer(d?.layerIndex))
@@ -155,6 +160,14 @@ export class MapRender {
       attributionControl: false,
     })
     this.map = map
+    // the layers' pictures are fetched beside the style and tiles, added once the style has loaded
+    const sHost = staticHost()
+    for (const url of [COMPASS_ICON, FARMLAND_ICON]) {
+      const picture = Promise.resolve(map.loadImage(sHost + url))
+      // a map gone before its load never takes it
+      picture.catch(() => {})
+      this.pictures.set(url, picture)
+    }
     if (o.mapSetting?.isLockMapRotate && mode === '2d') map.touchZoomRotate.disableRotation()
     map.addControl(new lib.ScaleControl({ maxWidth: 80, unit: 'metric' }), 'bottom-left')
     MapCommandExecutor(this.endpoint!, map)
@@ -175,7 +188,7 @@ export class MapRender {
     const o = this.opt()
     if (!map) return
     if (o.is3DMap) {
-      map.addSource('terrain_dem', { type: 'raster-dem', tiles: [TERRAIN_TILES()], encoding: 'terrarium', tileSize: 256, minzoom: 1, maxzoom: 14 })
+      // the terrain source comes with the first switch to 3D (applyMode)
       this.applyMode()
       map.setSky({ 'sky-horizon-blend': 0.5, 'horizon-fog-blend': 0.5, 'atmosphere-blend': 0.8 })
       this.updateSun()
@@ -212,13 +225,12 @@ export class MapRender {
         this.updateLocation()
       })
     }
-    const sHost = staticHost()
     if (!map.hasImage('map_center_location')) map.addImage('map_center_location', getLocationDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
     map.addSource('map_center_location_source', { type: 'geojson', data: this.locationData() })
     map.addLayer({ id: LOC_LAYER, type: 'symbol', source: 'map_center_location_source', filter: ['==', ['get', 'visibility'], 'visible'],
       layout: { 'icon-image': 'map_center_location', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'rotate'] } })
     if (this.owner.isApp) {
-      this.withImage('map_center_compass', sHost + '/apps/common/map/map_compass_small_icon.png', () => map.addLayer({
+      this.withImage('map_center_compass', COMPASS_ICON, () => map.addLayer({
         id: 'map_center_compass_layer', type: 'symbol', source: 'map_center_location_source',
         filter: ['all', ['==', ['get', 'compassVisibility'], 'visible'], ['==', ['get', 'visibility'], 'visible']],
         layout: { 'icon-image': 'map_center_compass', 'icon-allow-overlap': true, 'icon-rotate': ['get', 'compassRotate'], 'icon-size': 0.7 } }, map.getLayer('map_fill_nameLayerId') ? 'map_fill_nameLayerId' : undefined))
@@ -241,7 +253,7 @@ export class MapRender {
       filter: ['all', vis, ['==', ['geometry-type'], 'Point'], ['==', ['get', 'type'], 'farmland_name']],
       layout: { 'text-field': ['get', 'name'], 'text-size': 14, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center', 'text-padding': 10, 'text-font': ['Noto Sans Regular'] },
       paint: { 'text-color': ['get', 'color'] } })
-    this.withImage('farmland_marker_icon', sHost + '/apps/common/map/map_icon_tksl.png', () => map.addLayer({
+    this.withImage('farmland_marker_icon', FARMLAND_ICON, () => map.addLayer({
       id: 'map_markerLayerId', type: 'symbol', source: src, maxzoom: 15, filter: ['all', vis, ['==', ['get', 'type'], 'marker']],
       layout: { 'icon-image': 'farmland_marker_icon', 'icon-allow-overlap': true, 'icon-size': 0.5, 'icon-offset': [0, -42] } }, 'map_fill_line_layer'))
     const line = (id: string, type: string, extra: any = {}) => map.addLayer({ id, type: 'line', source: src,
@@ -262,10 +274,13 @@ export class MapRender {
     this.later(0, () => this.later(500, () => this.loadedFit()))
   }
 
-  // A layer over a loaded picture joins once the picture is in, so it never asks for a missing one.
-  private withImage(id: string, url: string, addLayer: () => void) {
+  // A layer over a loaded picture joins once the picture is in, so it never asks for a missing one;
+  // the picture was fetched with the map's creation.
+  private withImage(id: string, path: string, addLayer: () => void) {
     const map = this.map
-    Promise.resolve(map.loadImage(url)).then(
+    const started = this.pictures.get(path)
+    this.pictures.delete(path)
+    ;(started ?? Promise.resolve(map.loadImage(staticHost() + path))).then(
       (r: any) => {
         if (this.map !== map) return
         if (!map.hasImage(id)) map.addImage(id, r.data)
@@ -298,6 +313,10 @@ export class MapRender {
     if (!map) return
     const o = this.opt()
     const mode = o.mapSetting?.mapMode
+    // height tiles are fetched only while 3D is on
+    if (mode === '3d' && o.is3DMap && !map.getSource('terrain_dem')) {
+      map.addSource('terrain_dem', { type: 'raster-dem', tiles: [TERRAIN_TILES()], encoding: 'terrarium', tileSize: 256, minzoom: 1, maxzoom: 14 })
+    }
     const hasDem = !!map.getSource('terrain_dem')
     if (mode === '2p5d' || mode === '3d') {
       map.setTerrain(mode === '3d' && hasDem ? { source: 'terrain_dem', exaggeration: exaggerationAt(map.getZoom()) } : null)
@@ -418,8 +437,13 @@ export class MapRender {
   private sendSource(id: string, c: SourceChange) {
     const source = this.map.getSource(id)
     if (!source) return
-    if (c.reset) source.setData({ type: 'FeatureCollection', features: c.reset })
-    else if (c.add.length || c.remove.length) source.updateData({ add: c.add, remove: c.remove })
+    if (c.reset) {
+      preloadGlyphs(namesOf(c.reset))
+      source.setData({ type: 'FeatureCollection', features: c.reset })
+    } else if (c.add.length || c.remove.length) {
+      preloadGlyphs(namesOf(c.add))
+      source.updateData({ add: c.add, remove: c.remove })
+    }
   }
 
   private removeImage(itemId: string) {

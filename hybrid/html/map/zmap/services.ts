@@ -5,6 +5,20 @@ import { $console } from '@framework/console'
 import { offCompassChange, onCompassChange, request, startLocationUpdate, stopCompass } from '@runtime/services'
 import { assistant, getElevation } from '../package'
 
+let lastRegeo: { key: string; answer: Promise<Record<string, any> | null> } | null = null
+
+async function regeoOnce(lng: number, lat: number): Promise<Record<string, any> | null> {
+  try {
+    const res = await request({ url: serviceHost('geo') + '/v3/geocode/regeo', method: 'GET', data: { location: lng + ',' + lat } })
+    const r = res.statusCode === 200 ? (res.data as any) : null
+    if (!r || r.status !== '1' || !r.regeocode) return null
+    return { ...r.regeocode, address: r.regeocode.formatted_address ?? '' }
+  } catch (error) {
+    $console.warn('逆地理编码失败', error)
+    return null
+  }
+}
+
 // Vibration and keep-screen-on are best effort: where they fail nothing changes.
 export const quiet = (p: unknown) => void Promise.resolve(p).catch(() => {})
 
@@ -38,17 +52,15 @@ export const zmapServices = {
     }
   },
 
-  // The reply's fields with `address`, or null when no address could be had.
-  async regeo(lng: number, lat: number): Promise<Record<string, any> | null> {
-    try {
-      const res = await request({ url: serviceHost('geo') + '/v3/geocode/regeo', method: 'GET', data: { location: lng + ',' + lat } })
-      const r = res.statusCode === 200 ? (res.data as any) : null
-      if (!r || r.status !== '1' || !r.regeocode) return null
-      return { ...r.regeocode, address: r.regeocode.formatted_address ?? '' }
-    } catch (error) {
-      $console.warn('逆地理编码失败', error)
-      return null
-    }
+  // The reply's fields with `address`, or null when no address could be had. The centre asked
+  // again (each move of a fit ends on it) shares the last answer.
+  regeo(lng: number, lat: number): Promise<Record<string, any> | null> {
+    const key = lng + ',' + lat
+    if (lastRegeo?.key !== key) lastRegeo = { key, answer: regeoOnce(lng, lat) }
+    const answer = lastRegeo.answer
+    // a failed lookup may be asked again
+    void answer.then((r) => { if (!r && lastRegeo?.answer === answer) lastRegeo = null })
+    return answer
   },
 
   inputtips(keywords: string, success: (reply: any) => void) {

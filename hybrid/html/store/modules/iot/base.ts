@@ -30,6 +30,8 @@ export interface IotPaths {
  */
 export const deviceNoticeTopic = (farmId: string) => mqttTopics.device.notice + farmId
 export const DEVICE_NOTICE_EVENT = 'iotDeviceNotice'
+// notices that come before a page listens wait for it
+pageEvents.holdUnheard(DEVICE_NOTICE_EVENT)
 
 // Releases of the zones registered now, by zone id.
 const zoneRegistrations = new Map<string, () => void>()

@@ -4,17 +4,26 @@ import { post } from '../../actions'
 import { listOf } from '../../model'
 
 export const sceneActions = {
-  // One zone after the other; the first failure commits nothing. The reply replaces the held
-  // smart scenes of the user's zones and keeps the rest.
+  // The zones are asked together and each reply is drawn as it comes: it replaces the held smart
+  // scenes of its own zone only. Once all are in, the zones' scenes stand in the zones' order; when
+  // one failed, the held scenes keep the order they had and it rejects with the first failure.
   async fetchAllScenes({ state, commit, rootGetters }: any) {
     const zones: any[] = rootGetters['app/userManageZones'] || []
     const type = state.enum?.ESceneType?.smart?.CODE
-    const scenes: any[] = []
-    for (const zone of zones) {
-      const body = await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none')
-      scenes.push(...listOf(body))
+    const before: string[] = (state.scenes || []).map((s: any) => s?.id)
+    const settled = await Promise.allSettled(
+      zones.map(async (zone) => {
+        const list = listOf(await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none'))
+        commit('updateScenesToList', { scope: { type, farmIds: [zone.id] }, list })
+        return list
+      }),
+    )
+    const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+    if (failed) {
+      commit('orderScenesLike', before)
+      throw failed.reason
     }
-    commit('updateScenesToList', { scope: { type, farmIds: zones.map((z) => z.id) }, list: scenes })
-    return scenes
+    if (zones.length > 1) commit('orderScenesByZone', { type, farmIds: zones.map((z) => z.id) })
+    return settled.flatMap((r) => (r.status === 'fulfilled' ? r.value : []))
   },
 }

@@ -4,7 +4,7 @@ import { defineModels, type ModelState } from '../../model'
 import type { ModuleParts } from '../../types'
 import { actionsOf, copy, draftOf, emptyDraft, removeAt, replaceById, triggersOf } from './draft'
 import { ESceneType, sceneEnums, type SceneEnums } from './enums'
-import { parseScene, replaceScope, type SceneScope } from './scene-record'
+import { orderByZone, orderLike, parseScene, replaceScope, type SceneScope } from './scene-record'
 import { sceneServiceActions } from './service'
 
 export { ESceneType, sceneEnums, type SceneEnums }
@@ -60,6 +60,16 @@ export function sceneBase(): ModuleParts {
           return
         }
         models.mutations.updateSceneToList(state, [data].flat().filter(Boolean).map(parseScene))
+      },
+      // The held scenes of these zones (and type) after the rest, in the zones' order.
+      orderScenesByZone: (state: any, scope: SceneScope & { farmIds: string[] }) => {
+        const ordered = orderByZone(state.scenes, scope)
+        if (ordered) state.scenes = ordered
+      },
+      // The held scenes in the order of these ids; others after them, as they stand.
+      orderScenesLike: (state: any, ids: string[]) => {
+        const ordered = orderLike(state.scenes, ids)
+        if (ordered) state.scenes = ordered
       },
       removeScene: (state: any, id: string) => {
         state.scenes = state.scenes.filter((s: any) => s.id !== id)

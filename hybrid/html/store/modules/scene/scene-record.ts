@@ -51,3 +51,27 @@ export function replaceScope(held: Record<string, any>[], scope: SceneScope, rep
   const replied = new Set(reply.map((s) => s?.id))
   return held.filter((s) => !inScope(s, scope) && !replied.has(s?.id)).concat(reply)
 }
+
+/**
+ * The held list with the records of `scope` after the rest, stably ordered by their zone's place
+ * in `scope.farmIds`; undefined when it already stands so.
+ */
+export function orderByZone(held: Record<string, any>[], scope: SceneScope & { farmIds: string[] }) {
+  const rank = new Map(scope.farmIds.map((id, i) => [id, i]))
+  const rest: Record<string, any>[] = []
+  const inside: Record<string, any>[] = []
+  for (const s of held) (inScope(s, scope) ? inside : rest).push(s)
+  const sorted = inside.map((s, i) => [rank.get(s.farmId)!, i, s] as const).sort((a, b) => a[0] - b[0] || a[1] - b[1]).map((e) => e[2])
+  const ordered = rest.concat(sorted)
+  return ordered.every((s, i) => s === held[i]) ? undefined : ordered
+}
+
+/** The held list stably ordered by the place of each id in `ids`, others last; undefined when unchanged. */
+export function orderLike(held: Record<string, any>[], ids: string[]) {
+  const rank = new Map(ids.map((id, i) => [id, i]))
+  const ordered = held
+    .map((s, i) => [rank.get(s?.id) ?? ids.length, i, s] as const)
+    .sort((a, b) => a[0] - b[0] || a[1] - b[1])
+    .map((e) => e[2])
+  return ordered.every((s, i) => s === held[i]) ? undefined : ordered
+}

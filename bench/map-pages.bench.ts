@@ -1,0 +1,119 @@
+// Network idle of the map pages beside a bare maplibre-gl page over the same base layer and place
+// (bench/fixtures/bare-map, built and served like the app), run after run in turn. A page is
+// opened by its address once the signed-in home tab has gone quiet; the figure runs from the open
+// to the end of the last request before 500 ms without one (the map's worker's tiles included).
+// The bare page is opened twice in its context and the second time counted, as the app's map code
+// is cached from the home tab's preview map. Medians of 5; the requests of the last run by kind.
+import type { Page } from 'playwright-core'
+import { logInApp, median, type BenchEnv, type BenchRow } from './env'
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const MOBILE = '13800000001'
+const QUIET_MS = 500
+const TIMEOUT_MS = 30_000
+const PLACE = { lng: 114.5535, lat: 30.4802 }
+
+const PAGES = [
+  { name: 'full-screen device map', path: '/pages/iot/detail/full-screen/index?deviceId=dev1', ready: '.farm-full-screen-map canvas' },
+  { name: 'data map', path: '/pages/home/map', ready: 'canvas' },
+  { name: 'location map', path: `/pages/module/location-map/index?lng=${PLACE.lng}&lat=${PLACE.lat}&manageZoneId=mz001&type=readonly`, ready: 'canvas' },
+]
+
+// Every request of the page, its frames and workers: how many are open and when the last ended.
+function watchNetwork(page: Page) {
+  let open = 0
+  let last = Date.now()
+  const seen: string[] = []
+  page.on('request', (r) => {
+    open++
+    last = Date.now()
+    seen.push(r.url())
+  })
+  const end = () => {
+    open = Math.max(0, open - 1)
+    last = Date.now()
+  }
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return {
+    seen,
+    async quiet(): Promise<number> {
+      const limit = Date.now() + TIMEOUT_MS
+      for (;;) {
+        await new Promise((r) => setTimeout(r, 50))
+        if (open === 0 && Date.now() - last >= QUIET_MS) return last
+        if (Date.now() > limit) throw new Error('the network did not go quiet')
+      }
+    },
+  }
+}
+
+const kindOf = (url: string) => {
+  const path = new URL(url).pathname
+  if (path.includes('/_map/glyphs/')) return 'glyphs'
+  if (path.includes('/_map/dem/')) return 'terrain'
+  if (path.includes('/_map/')) return 'tiles'
+  if (/\.(png|jpe?g|gif|webp|svg)$/.test(path)) return 'pictures'
+  if (/\.m?js$/.test(path)) return 'scripts'
+  return 'other'
+}
+
+export async function run(env: BenchEnv): Promise<BenchRow[]> {
+  const app: Record<string, number[]> = Object.fromEntries(PAGES.map((p) => [p.name, []]))
+  const kinds: Record<string, Record<string, number>> = {}
+  const bare: number[] = []
+  let failures = 0
+  for (let i = 0; i < RUNS; i++) {
+    if (env.bareMapUrl) {
+      const page = await env.newPage()
+      try {
+        const net = watchNetwork(page)
+        const url = `${env.bareMapUrl}?lng=${PLACE.lng}&lat=${PLACE.lat}&zoom=17`
+        await page.goto(url)
+        await net.quiet()
+        const t0 = Date.now()
+        await page.goto(url + '&again=1')
+        bare.push((await net.quiet()) - t0)
+      } catch (e) {
+        if (process.env.BENCH_DEBUG) console.error('bare map page', e)
+        failures++
+      } finally {
+        await page.context().close()
+      }
+    }
+    for (const target of PAGES) {
+      const page = await env.newPage()
+      try {
+        const frame = await logInApp(env, page, MOBILE)
+        await frame.locator('.vd-page--active .home-page__map-slot canvas').waitFor({ timeout: TIMEOUT_MS })
+        const net = watchNetwork(page)
+        await net.quiet()
+        net.seen.length = 0
+        const t0 = Date.now()
+        await frame.evaluate((path) => (location.hash = '#' + path), target.path)
+        await frame.locator('.vd-page--active ' + target.ready).first().waitFor({ timeout: TIMEOUT_MS })
+        app[target.name].push((await net.quiet()) - t0)
+        kinds[target.name] = {}
+        if (process.env.BENCH_DEBUG) console.log(target.name, net.seen.filter((u) => !/\/_map\/tiles|\/_map\/zeko/.test(u)).map((u) => u.replace(/^https?:\/\/[^/]+/, '')).join('\n  '))
+        for (const url of net.seen) kinds[target.name][kindOf(url)] = (kinds[target.name][kindOf(url)] ?? 0) + 1
+      } catch (e) {
+        if (process.env.BENCH_DEBUG) console.error(target.name, e)
+        failures++
+      } finally {
+        await page.context().close()
+      }
+    }
+  }
+  const ref = bare.length ? median(bare) : NaN
+  const rows: BenchRow[] = [{ name: `bare maplibre page, same base layer and place, network idle (median of ${bare.length})`, value: bare.length ? Math.round(ref) : 'n/a', unit: 'ms' }]
+  for (const { name } of PAGES) {
+    const list = app[name]
+    const ms = list.length ? median(list) : NaN
+    rows.push({ name: `${name}: open → network idle (median of ${list.length})`, value: list.length ? Math.round(ms) : 'n/a', unit: 'ms' })
+    rows.push({ name: `  against the bare map page (goal ≤ 1.5×)`, value: list.length && bare.length ? +(ms / ref).toFixed(2) : 'n/a', unit: '×' })
+    const k = kinds[name]
+    if (k) rows.push({ name: `  requests: ${Object.entries(k).map(([kind, n]) => `${kind} ${n}`).join(', ')}`, value: Object.values(k).reduce((a, b) => a + b, 0) })
+  }
+  if (failures) rows.push({ name: 'runs that did not finish', value: failures })
+  return rows
+}
