@@ -37,3 +37,14 @@ export async function buildBareMapPage(outDir: string): Promise<void> {
     build: { outDir, emptyOutDir: true, target: 'es2020', chunkSizeWarningLimit: 2000 },
   })
 }
+
+// In every frame: the time (since the epoch) of the first animation frame in which the selector
+// matches an element with a size. A string, so the bench's compiler adds nothing to it.
+export const watchShown = (selector: string) => `(() => {
+  const look = () => {
+    const el = document.querySelector(${JSON.stringify(selector)})
+    if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.timeOrigin + performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})()`

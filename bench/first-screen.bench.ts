@@ -4,7 +4,7 @@
 // together, and the files both fetched over the network.
 import { gzipSync } from 'node:zlib'
 import type { Frame, Page } from 'playwright-core'
-import { BLANK_SHOWN } from './blank-page'
+import { BLANK_SHOWN, watchShown } from './blank-page'
 import { median, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 7
@@ -14,16 +14,6 @@ const TARGET_RATIO = 1.5
 const TARGET_KIB = 120
 const TIMEOUT_MS = 15_000
 
-// In every frame: the time (since the epoch) of the first animation frame in which the selector
-// matches an element with a size. A string, so the bench's compiler adds nothing to it.
-const watchShown = (selector: string) => `(() => {
-  const look = () => {
-    const el = document.querySelector(${JSON.stringify(selector)})
-    if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.timeOrigin + performance.now()
-    else requestAnimationFrame(look)
-  }
-  requestAnimationFrame(look)
-})()`
 
 interface Fetched { url: string; transferSize: number; responseEnd: number; shell: boolean }
 

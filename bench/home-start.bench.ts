@@ -4,7 +4,7 @@
 // together, with the heavy libraries that were among it. Medians of 5.
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Frame, Page } from 'playwright-core'
-import { BLANK_SHOWN } from './blank-page'
+import { BLANK_SHOWN, watchShown } from './blank-page'
 import { logInApp, median, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
@@ -15,15 +15,6 @@ const TIMEOUT_MS = 20_000
 // the build's chunks of the heavy libraries: maplibre-gl, echarts (in the chart kits), MQTT.js (in the connection)
 const HEAVY: Record<string, RegExp> = { maplibre: /maplibre/i, echarts: /chart-kit|echarts/i, mqtt: /\/connection-[^/]*\.js$/ }
 
-// In every frame: the epoch time of the first frame in which the selector matches a sized element.
-const watchShown = (selector: string) => `(() => {
-  const look = () => {
-    const el = document.querySelector(${JSON.stringify(selector)})
-    if (el && el.getBoundingClientRect().height > 0) window.__shownAt = performance.timeOrigin + performance.now()
-    else requestAnimationFrame(look)
-  }
-  requestAnimationFrame(look)
-})()`
 
 const scriptsBy = (frame: Frame) =>
   frame.evaluate(() => performance.getEntriesByType('resource').map((e) => {

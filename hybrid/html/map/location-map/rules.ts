@@ -33,6 +33,17 @@ export const defaultMarkerLocation = (): MarkerLocationValue => ({
   location: { address: '', lng: 0, lat: 0, status: '0', url: '', size: [23, 32] },
 })
 
+/** A picked point's marker: the page's marker picture at its point, draggable unless `isFixed`. */
+export const pointMarkerValue = (
+  at: { lng: number; lat: number; address?: string; manageZoneId?: string; isFixed?: boolean },
+  markerUrl: string,
+): MarkerLocationValue => ({
+  name: '',
+  manageZoneId: at.manageZoneId ?? '',
+  isFixed: at.isFixed ?? false,
+  location: { lng: at.lng, lat: at.lat, address: at.address ?? '', status: '1', url: markerUrl, size: [50, 50], iconUrl: '', iconSize: [65, 65], offsetY: 18 },
+})
+
 // Points given as JSON text of a list are parsed; lists stay; anything else becomes [].
 export function normalisePoints(points: unknown): any[] {
   if (Array.isArray(points)) return points

@@ -1,6 +1,6 @@
 // Rules of the runtime's own pages: the preview's pictures and index, the location pages' point,
 // and the chooser's answer.
-import type { MarkerLocationValue } from '@/map/location-map/rules'
+import { pointMarkerValue, type MarkerLocationValue } from '@/map/location-map/rules'
 
 const num = (v: unknown) => (v === undefined || v === null || v === '' ? NaN : Number(v))
 
@@ -43,22 +43,7 @@ export function pointOf(query: Record<string, unknown>, phone?: { lng?: unknown;
 
 /** The marker the location map draws at a point; `fixed` keeps it still. */
 export function pointMarker(point: Point | null, address: string, markerUrl: string, fixed: boolean): MarkerLocationValue {
-  return {
-    name: '',
-    manageZoneId: '',
-    isFixed: fixed,
-    location: {
-      lng: point?.longitude ?? 0,
-      lat: point?.latitude ?? 0,
-      address,
-      status: '1',
-      url: markerUrl,
-      size: [50, 50],
-      iconUrl: '',
-      iconSize: [65, 65],
-      offsetY: 18,
-    },
-  }
+  return pointMarkerValue({ lng: point?.longitude ?? 0, lat: point?.latitude ?? 0, address, isFixed: fixed }, markerUrl)
 }
 
 /** What 确定 answers the chooser with. */

@@ -1,21 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { computed } from 'vue'
-import { setMqttTransport, type MqttTransport } from '@framework/mqtt'
+import { setMqttTransport } from '@framework/mqtt'
 import { testStore } from '../../testing'
+import { fakeMqttTransport as transport } from './mqtt-testing'
 import { readDeviceNotice } from './device-notice'
 import { deviceNoticeTopic } from './index'
 
-function transport() {
-  let deliver: (topic: string, payload: string) => void = () => {}
-  const t = {
-    subscribe: vi.fn(),
-    unsubscribe: vi.fn(),
-    publish: vi.fn(),
-    onMessage: (fn: any) => ((deliver = fn), () => {}),
-    send: (topic: string, body: unknown) => deliver(topic, typeof body === 'string' ? body : JSON.stringify(body)),
-  }
-  return t as typeof t & MqttTransport
-}
 
 const devices = () => [
   { id: 'd1', farmId: 'z1', alias: '1号阀', netstat: 'online', data: { deviceId: 'd1', switch: 'close', power: 80 } },

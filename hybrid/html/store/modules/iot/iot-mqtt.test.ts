@@ -1,20 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { setMqttTransport, type MqttTransport } from '@framework/mqtt'
+import { setMqttTransport } from '@framework/mqtt'
 import { pageEvents } from '@runtime/index'
 import { testStore } from '../../testing'
+import { fakeMqttTransport as transport } from './mqtt-testing'
 import { DEVICE_NOTICE_EVENT, deviceNoticeTopic } from './index'
 
-function transport() {
-  let deliver: (topic: string, payload: string) => void = () => {}
-  const t = {
-    subscribe: vi.fn(),
-    unsubscribe: vi.fn(),
-    publish: vi.fn(),
-    onMessage: (fn: any) => ((deliver = fn), () => {}),
-    send: (topic: string, body: unknown) => deliver(topic, JSON.stringify(body)),
-  }
-  return t as typeof t & MqttTransport
-}
 
 afterEach(async () => {
   const { store } = testStore()

@@ -1,6 +1,6 @@
 // Rules of the bind point picker: the zones it draws, the marker it starts with and the point
 // handed to a navigation app.
-import type { MarkerLocationValue } from '@/map/location-map/rules'
+import { pointMarkerValue, type MarkerLocationValue } from '@/map/location-map/rules'
 
 export const DEFAULT_POINT = { LNG: 114.5535, LAT: 30.4802 }
 
@@ -28,22 +28,7 @@ export function zoneItems(zones: any[] | undefined, farmId: string | undefined) 
 /** The marker value: the query's point where given, else the device's current position. */
 export function markerValue(query: Record<string, string>, location: Record<string, any> | undefined, markerUrl: string): MarkerLocationValue {
   const pick = (key: 'lng' | 'lat') => Number(filled(query[key]) ? query[key] : location?.[key]) || 0
-  return {
-    name: '',
-    manageZoneId: query.farmId ?? '',
-    isFixed: false,
-    location: {
-      lng: pick('lng'),
-      lat: pick('lat'),
-      address: '',
-      status: '1',
-      url: markerUrl,
-      size: [50, 50],
-      iconUrl: '',
-      iconSize: [65, 65],
-      offsetY: 18,
-    },
-  }
+  return pointMarkerValue({ lng: pick('lng'), lat: pick('lat'), manageZoneId: query.farmId ?? '' }, markerUrl)
 }
 
 /** What "导航" hands on: the marker's point, else the default point. */
