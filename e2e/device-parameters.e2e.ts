@@ -5,13 +5,12 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, recordBodies } from './app-session'
+import { sessionOnce } from './app-session'
 import { backToHome, openFromList } from './user-paths'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const sent: { path: string; body: any }[] = []
 
 const deviceBody = (id: string) => {
   const row = h.sandbox.db.prepare(`SELECT body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { body: string } | undefined
@@ -22,17 +21,13 @@ beforeAll(async () => {
   h = await startHarness()
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
+const loggedIn = sessionOnce(() => h, { deviceList: true, record: (path) => path.startsWith('/v1/iot/app/') })
+const session = async () => ({ page, frame } = await loggedIn())
+const sent = loggedIn.sent
 // each path starts from the home tab, the way a user comes back to the device list
 const fromHome = async () => {
   await session()
   await backToHome(frame)
-}
-
-async function logInOnce() {
-  const onRequest = recordBodies((path) => path.startsWith('/v1/iot/app/'), sent)
-  ;({ page, frame } = await logInToHome(h, { deviceList: true, onRequest }))
 }
 
 afterAll(async () => { await h?.close() })
@@ -70,6 +65,7 @@ describe('monitoring device parameters', () => {
       await active('.min-max__save').click()
       await toast(text)
       await toastGone()
+      // a save within 1500 ms of the last one is refused: let that window pass
       await page.waitForTimeout(1500)
     }
     await active('.min-max__upper').fill('30')
@@ -86,6 +82,7 @@ describe('monitoring device parameters', () => {
     expect(saved.elementsConfig[3]).toEqual({ code: 'soilHumidity01', value: [15, 30], valid: '1' })
     const count = updates().length
     await toastGone()
+    // let the save throttle's 1500 ms pass again
     await page.waitForTimeout(1600)
     await active('.warn-setting__save').click()
     await toast('设置成功')
@@ -155,9 +152,10 @@ describe('plain devices', () => {
     await expect.poll(calibration).toBe('0秒')
     await active('.normal-setting__calibrate').click()
     await active('.normal-setting__start').click()
-    await page.waitForTimeout(2300)
+    // stopped once the stopwatch shows two seconds
+    await expect.poll(() => active('.q-timer').innerText(), { timeout: 10_000 }).toBe('00:00:02')
     await active('.normal-setting__start').click()
-    await expect.poll(() => active('.q-timer').innerText()).toBe('00:00:02')
+    expect(await active('.q-timer').innerText()).toBe('00:00:02')
     await active('.normal-setting__timer-save').click()
     await expect.poll(calibration).toBe('2秒')
     await active('.normal-setting__save').click()
