@@ -52,6 +52,15 @@ export async function finger(page: Page, cdp?: CDPSession): Promise<Finger> {
   return f
 }
 
+/** A vertical drag at `x` from `fromY` to `toY`, in `steps` moves, through the CDP session given. */
+export async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 /**
  * A leftward swipe across the box of `box` at its middle height, from 85 % of its width over 66 %
  * of it in six moves: a calendar or a pager turning to its next page.
