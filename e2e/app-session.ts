@@ -129,13 +129,13 @@ export async function typeAddress(frame: Frame, address: string, tries = 4) {
 }
 
 /**
- * Turns a picker column to the item of that text (a tap on it), done once the column shows it
- * chosen; `dispatch` clicks an item lying outside the viewport the way a tap on it would.
+ * Turns a picker column to the item of that text by a click (or a tap) on it, done once the column
+ * shows it chosen; 'dispatch' clicks an item lying outside the viewport the way a tap on it would.
  */
-export async function turnColumn(column: Locator, text: string | RegExp, dispatch = false) {
+export async function turnColumn(column: Locator, text: string | RegExp, how: 'click' | 'tap' | 'dispatch' = 'click') {
   const item = column.locator('.van-picker-column__item').filter({ hasText: text }).first()
-  if (dispatch) await item.dispatchEvent('click')
-  else await item.click()
+  if (how === 'dispatch') await item.dispatchEvent('click')
+  else await item[how]()
   await expect.poll(() => item.getAttribute('class')).toContain('van-picker-column__item--selected')
 }
 

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, recordBodies, turnColumn, typeAddress, type Posted } from './app-session'
 
 const ADD = '/v1/smartscene/app/scene/add'
 const UPDATE = '/v1/smartscene/app/scene/UPDATE'
@@ -15,7 +15,7 @@ const WIZARD = '/pages/module/fertigation/scene/scene/add'
 let h: Harness
 let page: Page
 let frame: Frame
-const posts: { path: string; body: any }[] = []
+const posts: Posted[] = []
 let programmeId = ''
 
 beforeAll(async () => { h = await startHarness() }, 180_000)
@@ -25,13 +25,7 @@ const active = (selector: string) => frame.locator('.vd-page--active ' + selecto
 const hash = () => frame.evaluate(() => decodeURIComponent(location.hash.slice(1)))
 const atPage = (path: string) => frame.waitForFunction((p) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === p, path, { timeout: 20_000 })
 // an address typed while pages are stacked counts as a back step: type it until it opens
-async function open(to: string) {
-  for (let i = 0; i < 4 && (await hash()) !== to; i++) {
-    await frame.evaluate((t) => (location.hash = t), '#' + to)
-    await frame.waitForTimeout(400)
-  }
-  expect(await hash()).toBe(to)
-}
+const open = (to: string) => typeAddress(frame, to)
 const toast = (text: string) => frame.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 })
 const flat = (s: string) => s.replace(/\s+/g, '')
 const texts = (selector: string) => active(selector).evaluateAll((els) => els.map((e) => ((e as HTMLElement).innerText ?? '').replace(/\s+/g, '')))
@@ -41,22 +35,16 @@ const row = (label: string) => active('.z-form-item').filter({ has: frame.locato
 async function pickDuration(label: string, hours: string, minutes: string) {
   await row(label).locator('.duration-picker').tap()
   const popup = frame.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp('^' + hours + '$') }).tap()
-  await popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp('^' + minutes + '$') }).tap()
-  await frame.waitForTimeout(300)
+  await turnColumn(popup.locator('.van-picker-column').nth(0), new RegExp('^' + hours + '$'), 'tap')
+  await turnColumn(popup.locator('.van-picker-column').nth(1), new RegExp('^' + minutes + '$'), 'tap')
   await popup.locator('.van-picker__confirm').tap()
-  await expect.poll(() => frame.locator('.van-popup:visible').count()).toBe(0)
+  // the picker's popup goes (a toast is a popup too)
+  await expect.poll(() => frame.locator('.van-popup:visible .van-picker').count()).toBe(0)
 }
 
 describe('fertigation programmes', () => {
   test('a fertigation programme through the four steps, the map chooser and both pickers, listed in 全部任务', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname
-      if (path === ADD || path === UPDATE) posts.push({ path, body: req.postDataJSON()?.params?.body })
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
+    ;({ page, frame } = await logInToHome(h, { onRequest: recordBodies([ADD, UPDATE], posts) }))
     await expect.poll(() => store<number>('s.fertigation.irrigationGroups.length'), { timeout: 30_000 }).toBe(6)
 
     await open(WIZARD + '?actionType=fertigation&farmId=mz001')
