@@ -184,3 +184,43 @@ export async function scrollIntoViewSettled(target: Locator) {
     ;(scroller === document.scrollingElement ? window : scroller).addEventListener('scroll', () => setTimeout(done), { once: true })
   }))
 }
+
+/**
+ * Waits until the map markers in `scope` have stood still for `quietMs`, frame by frame: a camera
+ * move, a fit or a flight has ended. (A map's own fit may come a moment after its markers show, so
+ * the quiet time is longer than that moment.)
+ */
+export async function markersAtRest(frame: Frame, scope = '.vd-page--active ', quietMs = 800) {
+  await frame.evaluate(([scope, quietMs]) => new Promise<void>((done, fail) => {
+    const read = () => JSON.stringify([...document.querySelectorAll(scope + '.__map_marker')].map((el) => {
+      const r = el.getBoundingClientRect()
+      return [Math.round(r.left), Math.round(r.top), Math.round(r.width)]
+    }))
+    let last = read()
+    let since = performance.now()
+    const late = setTimeout(() => fail(new Error('the markers kept moving')), 20_000)
+    const look = () => {
+      const now = read()
+      if (now !== last) [last, since] = [now, performance.now()]
+      if (now !== '[]' && performance.now() - since >= quietMs) {
+        clearTimeout(late)
+        done()
+      } else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  }), [scope, quietMs] as const)
+}
+
+/**
+ * Waits until what `target` shows stands still: its pictures taken `everyMs` apart are alike for
+ * `quietMs` (a map whose tiles, shapes and camera have settled).
+ */
+export async function pictureAtRest(target: Locator, quietMs = 800, everyMs = 200) {
+  let last: Buffer | undefined
+  let since = Date.now()
+  await expect.poll(async () => {
+    const shot = await target.screenshot({ animations: 'disabled' })
+    if (!last || !shot.equals(last)) [last, since] = [shot, Date.now()]
+    return Date.now() - since >= quietMs
+  }, { timeout: 30_000, interval: everyMs }).toBe(true)
+}

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { decode } from 'fast-png'
 import { startHarness, type Harness } from './harness'
-import { logInToHome } from './app-session'
+import { logInToHome, pictureAtRest } from './app-session'
 import { openFromList } from './user-paths'
 import { openLoggedInFixture } from './logged-in-fixture'
 
@@ -64,14 +64,8 @@ describe('garden edition, as the product runs', () => {
     await frame.locator('.vd-navbar__title', { hasText: '南湖2号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await active('.z-control-class__fact--zone').innerText()).toBe('所属灌溉区：暂无灌溉区信息')
     await expect.poll(() => active('.__map_marker').count(), { timeout: 20_000 }).toBe(1)
-    // the card drawn to its end: two looks at it a moment apart are alike
-    let last: Buffer | undefined
-    await expect.poll(async () => {
-      const shot = await active('.z-control-class__map').screenshot()
-      const same = !!last && shot.equals(last)
-      last = shot
-      return same
-    }, { timeout: 20_000, interval: 300 }).toBe(true)
+    // the card drawn to its end
+    await pictureAtRest(active('.z-control-class__map'))
     expect(await zoneShare()).toBeLessThan(0.01)
   }, 60_000)
 })

@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { simulatorOf } from '../sandbox/simulator'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, sessionOnce } from './app-session'
 import { backToHome, openFromList, openFromMyTab } from './user-paths'
 
 const HOME = '/pages/module/fertigation/index?farmId=mz001&deviceId=dev101'
@@ -24,15 +24,9 @@ afterAll(async () => {
   await h?.close()
 })
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= (async () => {
-  ;({ page, frame } = await openLoginPage(h))
-  const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30_000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await devicesLoaded
-  await watchToasts()
-})())
+// every toast from the login on is kept
+const loggedIn = sessionOnce(() => h, { waitFor: DEVICE_LIST, before: (_page, frame) => watchToasts(frame) })
+const session = async () => ({ page, frame } = await loggedIn())
 const fromHome = async () => {
   await session()
   await backToHome(frame)
@@ -45,8 +39,8 @@ const onPage = (route: string) => frame.waitForFunction((r) => decodeURIComponen
 // every toast text shown since the login, even one a later overlay closes at once
 const toasts = () => frame.evaluate(() => ((window as any).__toasts ?? []) as string[])
 const toast = (text: string) => expect.poll(toasts, { timeout: 15_000 }).toContain(text)
-const watchToasts = () =>
-  frame.evaluate(() => {
+function watchToasts(frame: Frame) {
+  return frame.evaluate(() => {
     const seen: string[] = ((window as any).__toasts = [])
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.van-toast__text')) {
@@ -55,6 +49,7 @@ const watchToasts = () =>
       }
     }).observe(document.body, { subtree: true, childList: true, characterData: true })
   })
+}
 const popups = () => frame.locator('.command-popup-mask')
 const stored = (kind: string, id: string) => {
   const row = h.sandbox.db.prepare('SELECT body FROM records WHERE kind = ? AND id = ?').get(kind, id) as { body: string } | undefined
@@ -181,6 +176,7 @@ describe('valve links', () => {
     await active('.valve-update__save').click()
     await toast('请标记灌溉区')
     await active('.valve-chooser__row').filter({ hasText: /^灌区8$/ }).click()
+    // a save is taken once per 1500 ms: let the refused one's window pass
     await page.waitForTimeout(1600)
     await active('.valve-update__save').click()
     await toast('关联成功')

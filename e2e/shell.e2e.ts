@@ -153,6 +153,7 @@ describe('back key', () => {
     const { page } = await openShell()
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    // the gap between the two presses is what is tested
     await page.waitForTimeout(400)
     await pressEscape(page)
     await expect.poll(() => page.locator('#ZEKO').count()).toBe(0)
@@ -165,6 +166,7 @@ describe('back key', () => {
     const { page } = await openShell()
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    // the gap between the two presses is what is tested
     await page.waitForTimeout(1500)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP, EXIT_TIP])
