@@ -224,3 +224,12 @@ export async function pictureAtRest(target: Locator, quietMs = 800, everyMs = 20
     return Date.now() - since >= quietMs
   }, { timeout: 30_000, interval: everyMs }).toBe(true)
 }
+
+/**
+ * Lets the rest of a throttle or debounce window pass: the app drops a repeat of an action within
+ * `windowMs` of the one at `since` (a Date.now() taken at that tap).
+ */
+export async function windowPassed(frame: Frame | Page, since: number, windowMs: number) {
+  const left = since + windowMs + 100 - Date.now()
+  if (left > 0) await frame.waitForTimeout(left)
+}

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { DEVICE_LIST, sessionOnce } from './app-session'
+import { DEVICE_LIST, sessionOnce, windowPassed } from './app-session'
 import { finger } from './touch'
 import { openFromMyTab } from './user-paths'
 
@@ -69,11 +69,12 @@ describe('binding a device', () => {
     await openEntry()
     await active('.choose-input__type').click()
     await active('.qrnumber-input__input').waitFor()
+    let tapped = Date.now()
     await active('.qrnumber-input__bar button').click()
     await toast('不能为空')
     await active('.qrnumber-input__input').fill('QR-NEW-1')
-    // the button drops taps within 1500 ms of the last one: let that window pass
-    await page.waitForTimeout(1600)
+    // the button drops a tap within 1500 ms of the one before it
+    await windowPassed(page, tapped, 1500)
     await active('.qrnumber-input__bar button').click()
     await frame.waitForFunction(() => location.hash.includes('/pages/iot/bind-device/iot-device'))
     expect(await hash()).toContain('qrNumber=QR-NEW-1')
@@ -83,11 +84,13 @@ describe('binding a device', () => {
 
     // the form: checks on submit, manage zone and irrigation zone sheets
     await active('.z-device-config').waitFor()
+    tapped = Date.now()
     await active('.iot-device-bind__right').click()
     await toast('设备名称不能为空')
     await active('.z-device-config__input').fill('南湖新墒情站')
-    // the bind drops taps within 2000 ms of the last one: let that window pass
-    await page.waitForTimeout(2100)
+    // the bind drops a tap within 2000 ms of the one before it
+    await windowPassed(page, tapped, 2000)
+    tapped = Date.now()
     await active('.iot-device-bind__right').click()
     await toast('管养区不能为空')
     await active('.z-device-config__farm').click()
@@ -116,8 +119,7 @@ describe('binding a device', () => {
     await frame.waitForFunction(() => location.hash.includes('/pages/iot/bind-device/iot-device'))
     await expect.poll(() => active('.z-device-config__address').innerText()).toBe(picked)
 
-    // the bind drops a tap within 2000 ms of the one before it (the refused one above): let that window pass
-    await page.waitForTimeout(2100)
+    await windowPassed(page, tapped, 2000)
     await active('.iot-device-bind__right').click()
     await active('.z-complete-bind').waitFor()
     expect(await active('.z-complete-bind__tip').innerText()).toBe('“灌区3”')

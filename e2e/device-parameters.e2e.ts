@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { sessionOnce } from './app-session'
+import { sessionOnce, windowPassed } from './app-session'
 import { backToHome, openFromList } from './user-paths'
 
 let h: Harness
@@ -59,31 +59,35 @@ describe('monitoring device parameters', () => {
     await onPage('/pages/iot/setting/warn/min-max')
     await frame.locator('.vd-navbar__title', { hasText: '10cm土壤湿度预警值' }).first().waitFor()
     expect(await active('.min-max__upper').inputValue()).toBe('40')
+    let saved = 0
     for (const [lower, upper, text] of [['15', '', '不能为空'], ['50', '30', '上下限数值异常'], ['15', '120', '上限为100']]) {
       await active('.min-max__lower').fill(lower)
       await active('.min-max__upper').fill(upper)
+      // a save within 1500 ms of the last one is refused
+      await windowPassed(page, saved, 1500)
+      saved = Date.now()
       await active('.min-max__save').click()
       await toast(text)
       await toastGone()
-      // a save within 1500 ms of the last one is refused: let that window pass
-      await page.waitForTimeout(1500)
     }
     await active('.min-max__upper').fill('30')
+    await windowPassed(page, saved, 1500)
+    saved = Date.now()
     await active('.min-max__save').click()
     await onPage('/pages/iot/setting/warn/index')
     const humidity = active('.warn-setting__element[data-code="soilHumidity01"]')
     await expect.poll(() => humidity.locator('.warn-setting__bounds').innerText()).toBe('15% - 30%')
     // saves of one wait share their throttle: the bound page's save was just now
-    await page.waitForTimeout(1600)
+    await windowPassed(page, saved, 1500)
+    saved = Date.now()
     await active('.warn-setting__save').click()
     await toast('设置成功')
-    const saved = JSON.parse(deviceBody('dev83')!.warning)
-    expect(saved.elementsConfig.map((e: any) => e.code)).toEqual(['soilTemp01', 'retired01', 'soilHumidity04', 'soilHumidity01', 'soilHumidity02', 'power'])
-    expect(saved.elementsConfig[3]).toEqual({ code: 'soilHumidity01', value: [15, 30], valid: '1' })
+    const warning = JSON.parse(deviceBody('dev83')!.warning)
+    expect(warning.elementsConfig.map((e: any) => e.code)).toEqual(['soilTemp01', 'retired01', 'soilHumidity04', 'soilHumidity01', 'soilHumidity02', 'power'])
+    expect(warning.elementsConfig[3]).toEqual({ code: 'soilHumidity01', value: [15, 30], valid: '1' })
     const count = updates().length
     await toastGone()
-    // let the save throttle's 1500 ms pass again
-    await page.waitForTimeout(1600)
+    await windowPassed(page, saved, 1500)
     await active('.warn-setting__save').click()
     await toast('设置成功')
     expect(updates().length).toBe(count)

@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { simulatorOf } from '../sandbox/simulator'
 import { startHarness, type Harness } from './harness'
-import { DEVICE_LIST, sessionOnce } from './app-session'
+import { DEVICE_LIST, sessionOnce, windowPassed } from './app-session'
 import { backToHome, openFromList, openFromMyTab } from './user-paths'
 
 const HOME = '/pages/module/fertigation/index?farmId=mz001&deviceId=dev101'
@@ -141,6 +141,7 @@ describe('valve links', () => {
     expect(await active('.valve-chooser__text').innerText()).toBe('选择灌溉区关联的阀门：')
     await active('.valve-chooser__row').first().waitFor({ timeout: 15_000 })
     expect(await active('.van-radio__icon--checked').count()).toBe(0)
+    const saved = Date.now()
     await active('.valve-update__save').click()
     await toast('请选择阀门设备')
     await active('.valve-chooser__box input').fill('北门')
@@ -148,7 +149,7 @@ describe('valve links', () => {
     await active('.valve-chooser__row').click()
     await expect.poll(() => active('.van-radio__icon--checked').count()).toBe(1)
     // a save is taken once per 1500 ms
-    await page.waitForTimeout(1600)
+    await windowPassed(page, saved, 1500)
     await active('.valve-update__save').click()
     await toast('关联成功')
     await onPage('/pages/module/fertigation/irrigation-zone/setting')
@@ -173,11 +174,12 @@ describe('valve links', () => {
     expect(offered).toContain('灌区8')
     expect(offered).not.toContain('灌区3')
     expect(offered).not.toContain('灌区1')
+    const saved = Date.now()
     await active('.valve-update__save').click()
     await toast('请标记灌溉区')
     await active('.valve-chooser__row').filter({ hasText: /^灌区8$/ }).click()
-    // a save is taken once per 1500 ms: let the refused one's window pass
-    await page.waitForTimeout(1600)
+    // a save is taken once per 1500 ms
+    await windowPassed(page, saved, 1500)
     await active('.valve-update__save').click()
     await toast('关联成功')
     await onPage('/pages/iot/setting/normal')
