@@ -14,8 +14,8 @@ export interface HomeOptions {
   /** sees every request of the page, the login's own included */
   onRequest?: (req: Request) => void
   permissions?: string[]
-  /** the path of a request whose first answer the login waits for as well (the device list, say) */
-  waitFor?: string
+  /** the path (or paths) of requests whose first answers the login waits for as well (the device list, say) */
+  waitFor?: string | readonly string[]
   /** waits as well for the first device list (waitFor: DEVICE_LIST) */
   deviceList?: boolean
   /** runs on the login page before the login: stand-ins for phone services, page listeners */
@@ -25,7 +25,7 @@ export interface HomeOptions {
 export interface Home {
   page: Page
   frame: Frame
-  /** the JSON answer of `waitFor`, when asked for */
+  /** the JSON answer of `waitFor` (of its first path), when asked for */
   answer?: any
 }
 
@@ -34,11 +34,11 @@ export async function logInToHome(h: Harness, options: HomeOptions = {}): Promis
   if (options.permissions) await page.context().grantPermissions(options.permissions)
   if (options.onRequest) page.on('request', options.onRequest)
   await options.before?.(page, frame)
-  const path = options.waitFor ?? (options.deviceList ? DEVICE_LIST : undefined)
-  const answered = path ? page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 30_000 }) : undefined
+  const paths = [options.waitFor ?? (options.deviceList ? DEVICE_LIST : [])].flat()
+  const answered = paths.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path, { timeout: 30_000 }).then((r) => r.json()))
   await logIn(h, frame, options.mobile ?? DEMO_MOBILE)
   await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
-  const answer = answered && (await (await answered).json())
+  const [answer] = await Promise.all(answered)
   return { page, frame, answer }
 }
 
