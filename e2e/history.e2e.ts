@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
+import { SLOT_MS } from '../sandbox/seed/readings'
 import { openLoggedInFixture } from './logged-in-fixture'
 import { DEVICE_LIST, logInToHome, recordBodies, type Posted } from './app-session'
 
@@ -67,7 +68,12 @@ describe('the history block of a station', () => {
     })
     expect(month.isSlice).toBe(true)
     expect(month.days).toBeGreaterThanOrEqual(30)
-    expect(month.first.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    // the month runs from this minute 30 days back: its first row is the day of the first half-hour
+    // reading from then on, the next day when that minute is in a day's last half hour
+    const monthAsk = asks.find((a) => a.path === DAILY && Date.now() - new Date(a.body.startDate.replace(' ', 'T')).getTime() > 8 * DAY_MS)!
+    expect(monthAsk.body.startDate.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    const from = new Date(monthAsk.body.startDate.replace(' ', 'T')).getTime()
+    expect(month.first.slice(0, 10)).toBe(dayText(Math.ceil(from / SLOT_MS) * SLOT_MS))
     expect(await page.locator('.z-history-data .z-date-tab__cell--active').innerText()).toBe('一月')
   })
 })
