@@ -175,8 +175,9 @@ export async function transitionsDone(target: Locator) {
  */
 export async function scrollIntoViewSettled(target: Locator) {
   await target.evaluate((el) => new Promise<void>((done) => {
+    const scrolls = (e: Element) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY)
     let box = el.parentElement
-    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement
+    while (box && !scrolls(box)) box = box.parentElement
     const scroller: Element = box ?? document.scrollingElement!
     const before = scroller.scrollTop
     el.scrollIntoView({ block: 'center' })

@@ -30,7 +30,9 @@ async function ready() {
 afterAll(async () => { await h?.close() })
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const asked = (path: string) => loggedIn.sent.filter((a) => a.path === path)
+// the home tab's preview map asks for every group's working runs (with a status) whenever it loads;
+// the asks of the report's calendar are the others
+const asked = (path: string) => loggedIn.sent.filter((a) => a.path === path && !(path === RUNS && a.body.status))
 const tab = (name: string) => active('.z-tabs__item').filter({ hasText: name }).click()
 
 // a swipe once the calendar has come to rest from the last one
