@@ -91,7 +91,7 @@ describe('fertigation programmes', () => {
 
     await active('.task-form__recipe').tap()
     await atPage('/pages/module/fertigation/scene/scene/choose-fertilize')
-    expect(await texts('.choose-fertilize__row .z-field__label')).toEqual(['氮肥', '磷肥', '钾肥', '微量元素'])
+    await expect.poll(() => texts('.choose-fertilize__row .z-field__label')).toEqual(['氮肥', '磷肥', '钾肥', '微量元素'])
     await active('.van-button').filter({ hasText: '保存' }).tap()
     await toast('肥料比例不能全为空')
     const input = (i: number) => active('.choose-fertilize__input').nth(i)
@@ -159,12 +159,12 @@ describe('fertigation programmes', () => {
   test('edited from its programme view', async () => {
     await active(`.scene-card[data-id="${programmeId}"]`).tap()
     await atPage('/pages/module/fertigation/scene/scene/view')
-    expect(await texts('.programme-view__row')).toEqual(expect.arrayContaining(['类型水肥', '位置1轮灌组1→2轮灌组3', '施肥量1小时30分钟', '施肥前灌水量30分钟', '施肥后灌水量30分钟']))
+    await expect.poll(() => texts('.programme-view__row')).toEqual(expect.arrayContaining(['类型水肥', '位置1轮灌组1→2轮灌组3', '施肥量1小时30分钟', '施肥前灌水量30分钟', '施肥后灌水量30分钟']))
     await active('.programme-view__edit').tap()
     await atPage(WIZARD)
     await frame.locator('.vd-navbar__title', { hasText: '修改任务' }).waitFor()
     await expect.poll(() => texts('.q-steps__label--current')).toEqual(['新建灌溉任务'])
-    expect(await active('.task-form__input').inputValue()).toBe('E2E水肥')
+    await expect.poll(() => active('.task-form__input').inputValue()).toBe('E2E水肥')
     await active('.task-form__input').fill('E2E水肥改')
     await button('下一步').tap()
     await button('确认').tap()
