@@ -234,3 +234,21 @@ export async function windowPassed(frame: Frame | Page, since: number, windowMs:
   const left = since + windowMs + 100 - Date.now()
   if (left > 0) await frame.waitForTimeout(left)
 }
+
+/**
+ * Keeps every toast text the page shows from now on in window.__toasts, also one that a later
+ * overlay closes at once; toastsSeen reads them.
+ */
+export function watchToasts(frame: Frame) {
+  return frame.evaluate(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const t = el.textContent ?? ''
+        if (t && seen[seen.length - 1] !== t) seen.push(t)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+export const toastsSeen = (frame: Frame): Promise<string[]> => frame.evaluate(() => (window as any).__toasts ?? [])

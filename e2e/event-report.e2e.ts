@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { addPhoto, recordVoice, sessionOnce, turnColumn, typeAddress } from './app-session'
+import { addPhoto, recordVoice, sessionOnce, toastsSeen, turnColumn, typeAddress, watchToasts } from './app-session'
 
 let h: Harness
 let page: Page
@@ -18,7 +18,8 @@ beforeAll(async () => {
   h = await startHarness(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
 }, 180_000)
 
-const loggedIn = sessionOnce(() => h, { permissions: ['microphone'], record: [REPORT] })
+// every toast is kept, also one that another overlay of the page closes at once
+const loggedIn = sessionOnce(() => h, { permissions: ['microphone'], record: [REPORT], before: (_page, frame) => watchToasts(frame) })
 const session = async () => ({ page, frame } = await loggedIn())
 
 afterAll(async () => {
@@ -47,8 +48,9 @@ describe('the one-tap report', () => {
   test('a report with two photos and a voice note lands on "提交成功", is listed first and opens with its media', async () => {
     await openReport()
     // no zone yet: the position radios only ask for one
+    const shown = (await toastsSeen(frame)).length
     await active('.event-add__position').getByText('地图选点').tap()
-    await frame.getByText('请选择管养区').waitFor()
+    await expect.poll(async () => (await toastsSeen(frame)).slice(shown)).toContain('请选择管养区')
     await chooseZone('南湖公园管养区')
 
     for (const [name, buffer] of [['a.png', PNG], ['b.png', PNG2]] as const) await addPhoto(page, frame, active('.z-uploader__add'), { name, buffer })

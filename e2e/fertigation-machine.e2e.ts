@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { simulatorOf } from '../sandbox/simulator'
 import { startHarness, type Harness } from './harness'
-import { DEVICE_LIST, sessionOnce, windowPassed } from './app-session'
+import { DEVICE_LIST, sessionOnce, toastsSeen, watchToasts, windowPassed } from './app-session'
 import { backToHome, openFromList, openFromMyTab } from './user-paths'
 
 const HOME = '/pages/module/fertigation/index?farmId=mz001&deviceId=dev101'
@@ -37,19 +37,7 @@ const texts = (selector: string) => active(selector).allInnerTexts()
 const hash = () => frame.evaluate(() => decodeURIComponent(location.hash))
 const onPage = (route: string) => frame.waitForFunction((r) => decodeURIComponent(location.hash).startsWith('#' + r), route, { timeout: 15_000 })
 // every toast text shown since the login, even one a later overlay closes at once
-const toasts = () => frame.evaluate(() => ((window as any).__toasts ?? []) as string[])
-const toast = (text: string) => expect.poll(toasts, { timeout: 15_000 }).toContain(text)
-function watchToasts(frame: Frame) {
-  return frame.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const t = el.textContent ?? ''
-        if (t && seen[seen.length - 1] !== t) seen.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-}
+const toast = (text: string) => expect.poll(() => toastsSeen(frame), { timeout: 15_000 }).toContain(text)
 const popups = () => frame.locator('.command-popup-mask')
 const stored = (kind: string, id: string) => {
   const row = h.sandbox.db.prepare('SELECT body FROM records WHERE kind = ? AND id = ?').get(kind, id) as { body: string } | undefined
