@@ -144,6 +144,8 @@ describe('fertigation programmes', () => {
     expect(action.fertigation.fertilizer).toMatchObject({ beforeTime: 1800, afterTime: 1800, ph: 10, ec: 1 })
     expect([action.fertigation.irrigate.time, action.fertigation.irrigationGroups]).toEqual([9000, [{ id: 'ig1' }, { id: 'ig3' }]])
     expect(JSON.parse(sent.executeConfig).dates[0].dates).toEqual([{ mode: 'one', date: afterDay }, { mode: 'one', date: tomorrowDay }])
+    // the store takes the new programme in once it has read the list again
+    await expect.poll(() => store<string | undefined>(`s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥')?.id`)).toBeTruthy()
     programmeId = await store<string>(`s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥').id`)
     expect(await store('s.fertigationScene.farmId')).toBe('mz001')
 
@@ -171,7 +173,7 @@ describe('fertigation programmes', () => {
     await toast('操作成功')
     await atPage('/pages/module/fertigation/scene/scene/view')
     expect(posts.at(-1)).toMatchObject({ path: UPDATE, body: { id: programmeId, name: 'E2E水肥改', farmId: 'mz001' } })
-    expect(await store(`s.fertigationScene.scenes.filter((p) => p.name.startsWith('E2E')).map((p) => p.name)`)).toEqual(['E2E水肥改'])
+    await expect.poll(() => store(`s.fertigationScene.scenes.filter((p) => p.name.startsWith('E2E')).map((p) => p.name)`)).toEqual(['E2E水肥改'])
   }, 120_000)
 
   test('copied by the run view\'s address, then the copy deleted from its view', async () => {
@@ -183,8 +185,9 @@ describe('fertigation programmes', () => {
     await toast('操作成功')
     expect(posts.at(-1)!.path).toBe(ADD)
     expect(posts.at(-1)!.body.id).toBeUndefined()
-    const copyId = await store<string>(`s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥改' && p.id !== '${programmeId}').id`)
-    expect(copyId).toBeTruthy()
+    const copy = `s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥改' && p.id !== '${programmeId}')?.id`
+    await expect.poll(() => store<string | undefined>(copy)).toBeTruthy()
+    const copyId = (await store<string>(copy))!
 
     await open('/pages/module/fertigation/scene/index?farmId=mz001')
     await active('.z-tabs__item').nth(1).tap()
@@ -196,6 +199,6 @@ describe('fertigation programmes', () => {
     await dialog.locator('.van-dialog__confirm').tap()
     await toast('删除成功')
     await atPage('/pages/module/fertigation/scene/index')
-    expect(await store(`s.fertigationScene.scenes.some((p) => p.id === '${copyId}')`)).toBe(false)
+    await expect.poll(() => store(`s.fertigationScene.scenes.some((p) => p.id === '${copyId}')`)).toBe(false)
   }, 120_000)
 })
