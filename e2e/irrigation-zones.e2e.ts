@@ -121,6 +121,7 @@ describe('irrigation zones and groups', () => {
 
     await active('.group-update__bar .van-button--primary').click()
     await active('.irrigation-start').waitFor({ timeout: 20_000 })
+    await expect.poll(() => fertigation(`s.irrigationGroups.some((g) => g.name === 'E2E组')`), { timeout: 20_000 }).toBe(true)
     const group = await fertigation<any>(`s.irrigationGroups.find((g) => g.name === 'E2E组')`)
     expect(group).toMatchObject({ color: '#1e90ff', mainPipeId: 'mp4', farmId: 'mz001' })
     expect(group.irrigationZones.map((z: any) => z.id)).toEqual(['iz12', 'iz9', 'iz8'])
@@ -155,7 +156,7 @@ describe('irrigation zones and groups', () => {
     await page.getByText('确定删除该轮灌组么').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await active('.irrigation-start').waitFor({ timeout: 20_000 })
-    expect(await fertigation(`s.irrigationGroups.some((g) => g.id === '${id}')`)).toBe(false)
+    await expect.poll(() => fertigation(`s.irrigationGroups.some((g) => g.id === '${id}')`), { timeout: 20_000 }).toBe(false)
     await expect.poll(() => fertigation(`['iz8', 'iz9', 'iz12'].map((id) => s.irrigationZones.find((z) => z.id === id).irrigationGroupId)`), { timeout: 20_000 })
       .toEqual(['', '', ''])
   }, 120_000)
