@@ -228,7 +228,7 @@ export async function pictureAtRest(target: Locator, quietMs = 800, everyMs = 20
 
 /**
  * Lets the rest of a throttle or debounce window pass: the app drops a repeat of an action within
- * `windowMs` of the one at `since` (a Date.now() taken at that tap).
+ * `windowMs` of the one at `since` (a Date.now() taken once that tap was done).
  */
 export async function windowPassed(frame: Frame | Page, since: number, windowMs: number) {
   const left = since + windowMs + 100 - Date.now()

@@ -69,8 +69,8 @@ describe('binding a device', () => {
     await openEntry()
     await active('.choose-input__type').click()
     await active('.qrnumber-input__input').waitFor()
-    let tapped = Date.now()
     await active('.qrnumber-input__bar button').click()
+    let tapped = Date.now()
     await toast('不能为空')
     await active('.qrnumber-input__input').fill('QR-NEW-1')
     // the button drops a tap within 1500 ms of the one before it
@@ -84,14 +84,14 @@ describe('binding a device', () => {
 
     // the form: checks on submit, manage zone and irrigation zone sheets
     await active('.z-device-config').waitFor()
-    tapped = Date.now()
     await active('.iot-device-bind__right').click()
+    tapped = Date.now()
     await toast('设备名称不能为空')
     await active('.z-device-config__input').fill('南湖新墒情站')
     // the bind drops a tap within 2000 ms of the one before it
     await windowPassed(page, tapped, 2000)
-    tapped = Date.now()
     await active('.iot-device-bind__right').click()
+    tapped = Date.now()
     await toast('管养区不能为空')
     await active('.z-device-config__farm').click()
     await sheetPick('南湖公园管养区')

@@ -100,16 +100,16 @@ describe('zone pages', () => {
     await active('.z-tabs__item').nth(1).click()
     await active('.zone-setting__input').first().waitFor()
     // no irrigation method yet
-    let saved = Date.now()
     await active('.zone-setting__save').click()
+    let saved = Date.now()
     await frame.locator('.van-toast', { hasText: '请选择灌溉方式' }).waitFor()
     await active('.z-field').filter({ hasText: '灌溉方式' }).locator('.z-picker').click()
     await frame.locator('.van-picker:visible .van-picker-column__item', { hasText: /^滴灌$/ }).click()
     await frame.locator('.van-picker:visible .van-picker__confirm').click()
     // a save is taken once per 1500 ms
     await windowPassed(frame, saved, 1500)
-    saved = Date.now()
     await active('.zone-setting__save').click()
+    saved = Date.now()
     await frame.locator('.van-toast', { hasText: '水压损失不能为空' }).waitFor()
     await active('.zone-setting__input').first().fill('0')
     await active('.dripper-select__add').click()

@@ -62,10 +62,13 @@ describe('zone report', () => {
     await tab('传感器数据')
     await active('.sensor-data__title').filter({ hasText: '土壤监测数据' }).waitFor()
     await active('#elementChart canvas').waitFor({ timeout: 20_000 })
-    // four depths, capacities set for the first and the third
+    // four depths, capacities set for the first and the third; a depth whose latest reading the
+    // station missed (-9999) has no level
+    const latest = await frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.iot.devices.find((d: any) => d.id === 'dev90').data)
+    const depths = ['soilHumidity01', 'soilHumidity02', 'soilHumidity04', 'soilHumidity06'].filter((code) => latest[code] !== -9999)
     const badges = active('.sensor-data__levels .z-humidity-level')
-    await expect.poll(() => badges.count()).toBe(4)
-    expect(await active('.sensor-data__levels .z-humidity-level--hidden').count()).toBe(2)
+    await expect.poll(() => badges.count()).toBe(depths.length)
+    expect(await active('.sensor-data__levels .z-humidity-level--hidden').count()).toBe(depths.filter((code) => !['soilHumidity01', 'soilHumidity04'].includes(code)).length)
     await expect.poll(() => asked(RECORDS).length).toBe(1)
     expect(asked(RECORDS)[0].body).toMatchObject({ deviceId: 'dev90', startTime: dayjs().format('YYYY-MM-DD') + ' 00:00:00' })
     await active('.z-date-tab__cell').filter({ hasText: '一周' }).click()
