@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Locator } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildFixture, openFixture } from './fixture-page'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome } from './app-session'
 
 let h: Harness
 beforeAll(async () => { h = await startHarness() })
@@ -26,9 +26,7 @@ describe('a page opened by its address', () => {
     ['a page with the standard bar', '/pages/home/message/index', '.vd-navbar__title'],
     ['the video preview', '/pages/home/video-preview/index?path=' + encodeURIComponent('/none.webm'), '.video-preview__layer'],
   ])('%s shows a home button that re-launches the home tab', async (_n, address, mark) => {
-    const { page, frame } = await openLoginPage(h)
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    const { page, frame } = await logInToHome(h)
     await frame.evaluate((address) => (location.hash = '#' + address), address)
     await active(frame, mark).waitFor()
     const home = active(frame, '.vd-navbar__home')

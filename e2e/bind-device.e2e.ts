@@ -4,41 +4,36 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, sessionOnce, windowPassed } from './app-session'
+import { finger } from './touch'
 import { openFromMyTab } from './user-paths'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const binds: any[] = []
+const BIND = '/v1/iot/app/device/bindDeviceToFarm'
 const PNG = readFileSync(new URL('../hybrid/html/statics/logo.png', import.meta.url))
 
 beforeAll(async () => {
   h = await startHarness()
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  // the phone's scanner: a detector that reads the text the test sets
-  await frame.evaluate(() => {
-    ;(window as any).BarcodeDetector = class {
-      async detect() {
-        return [{ rawValue: (window as any).__scanText ?? '', format: 'qr_code' }]
+const loggedIn = sessionOnce(() => h, {
+  record: [BIND],
+  waitFor: DEVICE_LIST,
+  async before(page, frame) {
+    // the phone's scanner: a detector that reads the text the test sets
+    await frame.evaluate(() => {
+      ;(window as any).BarcodeDetector = class {
+        async detect() {
+          return [{ rawValue: (window as any).__scanText ?? '', format: 'qr_code' }]
+        }
       }
-    }
-  })
-  page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: PNG }))
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === '/v1/iot/app/device/bindDeviceToFarm') binds.push(req.postDataJSON()?.params?.body)
-  })
-  const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await devicesLoaded
-}
+    })
+    page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: PNG }))
+  },
+})
+const session = async () => ({ page, frame } = await loggedIn())
 
 afterAll(async () => {
   await h?.close()
@@ -75,9 +70,11 @@ describe('binding a device', () => {
     await active('.choose-input__type').click()
     await active('.qrnumber-input__input').waitFor()
     await active('.qrnumber-input__bar button').click()
+    let tapped = Date.now()
     await toast('不能为空')
     await active('.qrnumber-input__input').fill('QR-NEW-1')
-    await page.waitForTimeout(1600)
+    // the button drops a tap within 1500 ms of the one before it
+    await windowPassed(page, tapped, 1500)
     await active('.qrnumber-input__bar button').click()
     await frame.waitForFunction(() => location.hash.includes('/pages/iot/bind-device/iot-device'))
     expect(await hash()).toContain('qrNumber=QR-NEW-1')
@@ -88,10 +85,13 @@ describe('binding a device', () => {
     // the form: checks on submit, manage zone and irrigation zone sheets
     await active('.z-device-config').waitFor()
     await active('.iot-device-bind__right').click()
+    tapped = Date.now()
     await toast('设备名称不能为空')
     await active('.z-device-config__input').fill('南湖新墒情站')
-    await page.waitForTimeout(2100)
+    // the bind drops a tap within 2000 ms of the one before it
+    await windowPassed(page, tapped, 2000)
     await active('.iot-device-bind__right').click()
+    tapped = Date.now()
     await toast('管养区不能为空')
     await active('.z-device-config__farm').click()
     await sheetPick('南湖公园管养区')
@@ -110,26 +110,20 @@ describe('binding a device', () => {
     const marker = active('.__map_marker').first()
     await marker.waitFor({ timeout: 60_000 })
     const box = (await marker.boundingBox())!
-    // a finger drags the marker down and to the left
-    const cdp = await page.context().newCDPSession(page)
-    const x0 = box.x + box.width / 2
-    const y0 = box.y + box.height - 6
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] })
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 12, y: y0 + i * 10 }] })
-      await page.waitForTimeout(16)
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // a finger drags the marker down and to the left, a move a frame
+    const from = { x: box.x + box.width / 2, y: box.y + box.height - 6 }
+    await (await finger(page)).drag(from, { x: from.x - 120, y: from.y + 100 }, { steps: 10, gapMs: 16 })
     await expect.poll(() => address.innerText(), { timeout: 20_000 }).not.toBe(first)
     const picked = await address.innerText()
     await active('.choose-position__confirm').click()
     await frame.waitForFunction(() => location.hash.includes('/pages/iot/bind-device/iot-device'))
     await expect.poll(() => active('.z-device-config__address').innerText()).toBe(picked)
 
-    await page.waitForTimeout(2100)
+    await windowPassed(page, tapped, 2000)
     await active('.iot-device-bind__right').click()
     await active('.z-complete-bind').waitFor()
     expect(await active('.z-complete-bind__tip').innerText()).toBe('“灌区3”')
+    const binds = loggedIn.to(BIND)
     expect(binds).toHaveLength(1)
     expect(binds[0]).toMatchObject({ alias: '南湖新墒情站', farmId: 'mz001', farmlandId: 'iz3', qrNumber: 'QR-NEW-1', bindType: 'farmland', sort: 1, address: picked })
     expect(binds[0].lng).not.toBeCloseTo(114.556425, 5)

@@ -62,8 +62,7 @@ test('the FLV view plays the sandbox stream after a tap on play: the video eleme
   expect(await page.evaluate(() => (window as any).__asked)).toEqual(['RUV2405180031'])
   const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime)
   const first = await at()
-  await page.waitForTimeout(1500)
-  expect(await at()).toBeGreaterThan(first + 0.5)
+  await expect.poll(at, { timeout: 15_000 }).toBeGreaterThan(first + 0.5)
   expect(await video.evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, v.muted, v.controls])).toEqual([160, 96, true, false])
   // playing: no mask over the video
   expect(await page.locator('.ys-live__mask').count()).toBe(0)

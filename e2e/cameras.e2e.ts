@@ -2,15 +2,16 @@
 // camera's pad sends start and stop to the camera cloud, a capture lands in the history, and the
 // stream camera's gallery shows today's pictures.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { CDPSession, Frame, Page, Route } from 'playwright-core'
+import type { Frame, Page, Route } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, logInToHome } from './app-session'
+import { finger, type Finger } from './touch'
 import { PICTURE_HOURS } from '../sandbox/api/camera-pictures'
 
 let h: Harness
 let page: Page
 let frame: Frame
-let cdp: CDPSession
+let pad: Finger
 const latestAsks: string[][] = []
 const cloudForms: { path: string; form: Record<string, string> }[] = []
 // how the stand-in cloud answers the next pan-tilt calls, by path end
@@ -18,19 +19,21 @@ const cloudReply: Record<string, object> = {}
 
 beforeAll(async () => { h = await startHarness() })
 
-// The shell with the web app's login page, the requests recorded and the camera cloud stood in for.
+// The web app logged in with the device list loaded, the requests recorded and the camera cloud stood in for.
 async function openApp() {
-  ;({ page, frame } = await openLoginPage(h))
-  cdp = await page.context().newCDPSession(page)
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === '/v1/iot/app/deviceData/latest') latestAsks.push(req.postDataJSON()?.params?.body?.deviceIds)
-  })
-  await page.route('**/api/lapp/device/ptz/*', (route: Route) => {
-    const path = new URL(route.request().url()).pathname
-    cloudForms.push({ path, form: Object.fromEntries(new URLSearchParams(route.request().postData() ?? '')) })
-    const kind = path.endsWith('/start') ? 'start' : 'stop'
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(cloudReply[kind] ?? { code: '200', msg: '操作成功!' }) })
-  })
+  ;({ page, frame } = await logInToHome(h, {
+    waitFor: DEVICE_LIST,
+    onRequest: (req) => {
+      if (new URL(req.url()).pathname === '/v1/iot/app/deviceData/latest') latestAsks.push(req.postDataJSON()?.params?.body?.deviceIds)
+    },
+    before: (page) => page.route('**/api/lapp/device/ptz/*', (route: Route) => {
+      const path = new URL(route.request().url()).pathname
+      cloudForms.push({ path, form: Object.fromEntries(new URLSearchParams(route.request().postData() ?? '')) })
+      const kind = path.endsWith('/start') ? 'start' : 'stop'
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify(cloudReply[kind] ?? { code: '200', msg: '操作成功!' }) })
+    }),
+  }))
+  pad = await finger(page)
 }
 
 afterAll(async () => { await h?.close() })
@@ -44,16 +47,13 @@ async function centreOf(selector: string) {
 }
 
 async function touch(type: 'touchStart' | 'touchEnd', x: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  if (type === 'touchStart') await pad.down({ x, y })
+  else await pad.up()
 }
 
 describe('cameras', () => {
   test('the list shows every camera after one latest-data request for all', async () => {
     await openApp()
-  const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await devicesLoaded
     // the home tab's entry is not built yet: the list is opened by its address
     await frame.evaluate(() => (location.hash = '#/pages/iot/cameras/index'))
     await active('.cameras-page__card').first().waitFor()

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome } from './app-session'
 import { buildFixture, openFixture } from './fixture-page'
 import { HOSTILE_HTML, KEPT_HTML, KEPT_PARTS } from '../hybrid/html/components/rich-text/hostile-html'
 
@@ -19,9 +19,7 @@ const active = (frame: Frame, selector: string) => frame.locator(ACTIVE + select
 const hash = (frame: Frame) => frame.evaluate(() => location.hash)
 
 async function openHome(): Promise<{ page: Page; frame: Frame }> {
-  const { page, frame } = await openLoginPage(h)
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  const { page, frame } = await logInToHome(h)
   await active(frame, '.home-page__article').first().waitFor({ timeout: 20_000 })
   return { page, frame }
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { decode } from 'fast-png'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, pictureAtRest } from './app-session'
 import { openFromList } from './user-paths'
 import { openLoggedInFixture } from './logged-in-fixture'
 
@@ -33,11 +33,7 @@ describe('garden edition, as the product runs', () => {
   }
 
   test('the valve on its zone\'s map, switched on: the command completes and the switch stays on', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    const zonesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/verdalis/app/siIrrigationZone/list', { timeout: 30_000 })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-    await zonesLoaded
+    ;({ page, frame } = await logInToHome(h, { waitFor: '/v1/verdalis/app/siIrrigationZone/list' }))
     await openFromList(frame, '南湖1号电磁阀')
     await frame.locator('.vd-navbar__title', { hasText: '南湖1号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await frame.evaluate(() => location.hash)).toBe('#' + PAGE + '?deviceId=dev7')
@@ -68,7 +64,8 @@ describe('garden edition, as the product runs', () => {
     await frame.locator('.vd-navbar__title', { hasText: '南湖2号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await active('.z-control-class__fact--zone').innerText()).toBe('所属灌溉区：暂无灌溉区信息')
     await expect.poll(() => active('.__map_marker').count(), { timeout: 20_000 }).toBe(1)
-    await page.waitForTimeout(1500)
+    // the card drawn to its end
+    await pictureAtRest(active('.z-control-class__map'))
     expect(await zoneShare()).toBeLessThan(0.01)
   }, 60_000)
 })

@@ -3,10 +3,11 @@
 // controller page with its smart scene and coming appointment, a pump station in local mode refusing
 // its one-key open, and the fertilizer tank's untracked stop.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { CDPSession, Frame, Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, recordBodies, DEVICE_LIST, type Posted } from './app-session'
+import { finger, type Finger } from './touch'
 import { backToHome, openFromList } from './user-paths'
 
 const COMMAND_MS = 25_000
@@ -14,8 +15,8 @@ const COMMAND_MS = 25_000
 let h: Harness
 let page: Page
 let frame: Frame
-let cdp: CDPSession
-const sent: { path: string; body: any }[] = []
+let touch: Finger
+const sent: Posted[] = []
 
 const deviceBody = (id: string) =>
   parseJson<Record<string, any>>((h.sandbox.db.prepare(`SELECT body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { body: string }).body, {})
@@ -36,16 +37,8 @@ afterAll(async () => { await h?.close() })
 
 // The shell with the web app, logged in, the device list loaded and the command sends recorded.
 async function openApp() {
-  ;({ page, frame } = await openLoginPage(h))
-  cdp = await page.context().newCDPSession(page)
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if (path.startsWith('/v1/iot/app/command/send')) sent.push({ path, body: req.postDataJSON()?.params?.body })
-  })
-  const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30_000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await devicesLoaded
+  ;({ page, frame } = await logInToHome(h, { waitFor: DEVICE_LIST, onRequest: recordBodies((path) => path.startsWith('/v1/iot/app/command/send'), sent) }))
+  touch = await finger(page)
 }
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
@@ -57,11 +50,7 @@ async function drag(selector: string, fromShare: number, toShare: number) {
   const b = (await active(selector).boundingBox())!
   const y = b.y + b.height / 2
   const x = (share: number) => b.x + b.width * share
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(fromShare), y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(fromShare + ((toShare - fromShare) * i) / 10), y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.drag({ x: x(fromShare), y }, { x: x(toShare), y }, { steps: 10 })
 }
 
 describe('control pages', () => {
@@ -131,6 +120,7 @@ describe('control pages', () => {
     expect(await active('.pump-page__setting-btn').isDisabled()).toBe(true)
     await active('.pump-core__key--open').tap()
     await frame.getByText('设备处于本地模式不能控制').waitFor()
+    // nothing to wait for: a command would go out with the modal; give it a moment to show it does not
     await page.waitForTimeout(500)
     expect(sent.length).toBe(before)
     expect(await popups().count()).toBe(0)

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, markersAtRest, pictureAtRest } from './app-session'
 
 let h: Harness
 beforeAll(async () => {
@@ -15,9 +15,7 @@ afterAll(async () => { await h?.close() })
 const ACTIVE = '.vd-page--active '
 
 async function openList(): Promise<{ page: Page; frame: Frame }> {
-  const { page, frame } = await openLoginPage(h)
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  const { page, frame } = await logInToHome(h)
   await frame.evaluate(() => (location.hash = '#/pages/crop/index'))
   await frame.locator(ACTIVE + '.crop-list__card').first().waitFor({ timeout: 30_000 })
   return { page, frame }
@@ -62,16 +60,16 @@ async function allCards(frame: Frame): Promise<number> {
   await expect.poll(async () => {
     const more = await frame.locator(ACTIVE + '.crop-list__more').innerText()
     if (more.includes('上拉显示更多')) {
-      // a step up first, as a finger does, then to the end
-      await frame.evaluate(() => {
+      // a step up first, as a finger does, then to the end, each seen by the page
+      const scrollBy = (up: boolean) => frame.evaluate((up) => new Promise<void>((done) => {
         const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
-        body.scrollTop = Math.max(0, body.scrollTop - 200)
-      })
-      await frame.waitForTimeout(100)
-      await frame.evaluate(() => {
-        const body = document.querySelector('.vd-page--active .vd-page__body') as HTMLElement
-        body.scrollTop = body.scrollHeight
-      })
+        const before = body.scrollTop
+        body.scrollTop = up ? Math.max(0, before - 200) : body.scrollHeight
+        if (body.scrollTop === before) return done()
+        body.addEventListener('scroll', () => setTimeout(done), { once: true })
+      }), up)
+      await scrollBy(true)
+      await scrollBy(false)
     }
     return more
   }, { timeout: 20_000 }).toContain('没有更多数据了')
@@ -92,7 +90,7 @@ describe('plant assets', () => {
     // plantings at lat 0 or without coordinates stay off the map
     await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 30_000 }).toBeGreaterThan(10)
     expect(await frame.locator(ACTIVE + '.device-map__count').innerText()).toBe('植物: 3种')
-    await page.waitForTimeout(1500)
+    await markersAtRest(frame)
     const plain = await openMarker(frame, false)
     expect(plain).not.toBeNull()
     await tapAt(page, frame, plain!.x, plain!.y)
@@ -102,7 +100,7 @@ describe('plant assets', () => {
     const colours = await frame.locator(ACTIVE + '.crop-list__name').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
     expect(colours.filter((c) => c === 'rgb(255, 151, 106)')).toHaveLength(1)
     // the first tap flies the camera to the chosen marker
-    await page.waitForTimeout(2000)
+    await markersAtRest(frame)
     const chosen = await openMarker(frame, true)
     await tapAt(page, frame, chosen!.x, chosen!.y)
     await expect.poll(() => frame.locator(ACTIVE + '.z-search__input').inputValue()).toBe('')
@@ -131,12 +129,15 @@ describe('plant assets', () => {
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/crop/map'))
     expect(await hash(frame)).toContain('unit=&')
     await frame.getByRole('button', { name: '完成标记' }).waitFor({ timeout: 30_000 })
-    await page.waitForTimeout(1500)
+    await pictureAtRest(frame.locator(ACTIVE + 'canvas'))
     const { cx, cy } = await mapBox(frame)
-    // a new tree stays chosen until a tap beside it, so every tree after the first takes two taps
+    // a new tree stays chosen until a tap beside it, so every tree after the first takes two taps;
+    // each tap shows in the marker card: the new tree's place, or none chosen
+    const card = frame.locator(ACTIVE + '.draw-map__coords')
     for (const [dx, dy] of [[-100, -120], [0, 250], [30, -200], [0, 250], [110, -60]]) {
+      const shown = await card.innerText()
       await tapAt(page, frame, cx + dx, cy + dy)
-      await page.waitForTimeout(600)
+      await expect.poll(() => card.innerText()).not.toBe(shown)
     }
     await frame.getByRole('button', { name: '完成标记' }).click()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/crop/edit'))
@@ -175,12 +176,16 @@ describe('plant assets', () => {
     await frame.locator(ACTIVE + '.crop-edit__amount').click()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/crop/map'))
     await frame.getByRole('button', { name: '完成绘制' }).waitFor({ timeout: 30_000 })
-    await page.waitForTimeout(1500)
+    await pictureAtRest(frame.locator(ACTIVE + 'canvas'))
     const { cx, cy } = await mapBox(frame)
     const ring = [[-80, -60], [80, -60], [80, 60], [-80, -60]]
+    // each corner shows in the area bar: the outline's count, perimeter or area (the altitude aside)
+    const bar = frame.locator(ACTIVE + '.draw-map__area')
+    const figures = async () => ((await bar.count()) ? bar.evaluate((el) => [...el.children].filter((_c, i) => i !== 1).map((c) => c.textContent).join('|')) : '')
     for (const [dx, dy] of ring) {
+      const shown = await figures()
       await tapAt(page, frame, cx + dx, cy + dy)
-      await page.waitForTimeout(400)
+      await expect.poll(figures).not.toBe(shown)
     }
     await frame.getByRole('button', { name: '完成绘制' }).click()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/crop/edit'))

@@ -3,34 +3,24 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { sessionOnce, turnColumn, DEVICE_LIST } from './app-session'
 import { backToHome } from './user-paths'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const sent: Record<string, any[]> = {}
 const WATCHED = [
   '/v1/verdalis/app/abnormal/query', '/v1/verdalis/app/task/list', '/v1/verdalis/app/cropProperty/list',
-  '/v1/smartscene/app/sceneItem/listByIrrigationGroup', '/v1/iot/app/device/list', '/v1/verdalis/app/message/query',
+  '/v1/smartscene/app/sceneItem/listByIrrigationGroup', DEVICE_LIST, '/v1/verdalis/app/message/query',
 ]
 
 beforeAll(async () => {
   h = await startHarness()
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if (WATCHED.includes(path)) (sent[path] ??= []).push(req.postDataJSON()?.params?.body)
-  })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-}
+const loggedIn = sessionOnce(() => h, { record: WATCHED })
+const session = async () => ({ page, frame } = await loggedIn())
+const sent = (path: string) => loggedIn.to(path)
 
 afterAll(async () => {
   await h?.close()
@@ -52,8 +42,7 @@ async function openFromTile() {
 
 async function chooseZone(name: string) {
   await active('.data-map__zone-face').tap()
-  await frame.locator('.van-picker-column__item:visible', { hasText: name }).click()
-  await frame.waitForTimeout(400)
+  await turnColumn(frame.locator('.van-picker-column:visible').first(), name)
   await frame.locator('.van-picker__confirm:visible').click()
   await expect.poll(() => active('.data-map__zone-name').textContent()).toBe(name)
 }
@@ -76,12 +65,12 @@ describe('the data map', () => {
     expect(await active('.data-map__option').allTextContents()).toEqual(['灌溉区', '灌溉事件', '管养任务', '上报事件', '传感器', '控制设备', '重点植物', '其它植物'])
     expect(await ticked()).toEqual(['灌溉区', '灌溉事件'])
     expect(await active('.data-map__zone-name').textContent()).toBe('全部管养区')
-    await expect.poll(() => sent['/v1/iot/app/device/list']?.length ?? 0).toBeGreaterThan(0)
-    await expect.poll(() => sent['/v1/verdalis/app/task/list']?.length ?? 0).toBe(1)
-    expect(sent['/v1/verdalis/app/abnormal/query'].at(-1)).toMatchObject({ pageSize: 500, pageNum: 1, data: { status: '1', manageZoneIds: ['mz001', 'mz002', 'mz003'] } })
-    const window = sent['/v1/verdalis/app/task/list'][0]
+    await expect.poll(() => sent('/v1/iot/app/device/list').length).toBeGreaterThan(0)
+    await expect.poll(() => sent('/v1/verdalis/app/task/list').length).toBe(1)
+    expect(sent('/v1/verdalis/app/abnormal/query').at(-1)).toMatchObject({ pageSize: 500, pageNum: 1, data: { status: '1', manageZoneIds: ['mz001', 'mz002', 'mz003'] } })
+    const window = sent('/v1/verdalis/app/task/list')[0]
     expect(window).toMatchObject({ manageZoneId: '', startTime: expect.stringMatching(/ 00:00:00$/), endTime: expect.stringMatching(/ 23:59:59$/) })
-    expect(sent['/v1/verdalis/app/message/query']?.length ?? 0).toBeGreaterThan(0)
+    expect(sent('/v1/verdalis/app/message/query').length).toBeGreaterThan(0)
     // running irrigation draws its markers
     await expect.poll(() => active('.__map_marker').count(), { timeout: 20_000 }).toBeGreaterThan(0)
     await active('.data-map__back').tap()
@@ -90,15 +79,18 @@ describe('the data map', () => {
 
   test('a zone chosen reloads for it; a tapped irrigation zone opens its card and "立即灌溉"', async () => {
     await openFromTile()
-    const before = sent['/v1/verdalis/app/abnormal/query'].length
+    const before = sent('/v1/verdalis/app/abnormal/query').length
     await chooseZone('江滩绿地管养区')
-    await expect.poll(() => sent['/v1/verdalis/app/abnormal/query'].length).toBe(before + 1)
-    expect(sent['/v1/verdalis/app/abnormal/query'].at(-1).data.manageZoneIds).toEqual(['mz002'])
-    // the zone fills the map once the camera has moved; 灌区2 lies under its centre
-    await frame.waitForTimeout(2500)
+    await expect.poll(() => sent('/v1/verdalis/app/abnormal/query').length).toBe(before + 1)
+    expect(sent('/v1/verdalis/app/abnormal/query').at(-1).data.manageZoneIds).toEqual(['mz002'])
+    // the zone fills the map once the camera has moved and its shapes are drawn; 灌区2 lies under its
+    // centre: a tap there before that finds no zone, and is tapped again until the card opens
     const box = (await active('.data-map__map').boundingBox())!
-    await page.touchscreen.tap(box.x + box.width / 2 + 20, box.y + box.height / 2 + 40)
-    await active('.zone-card').waitFor({ timeout: 10_000 })
+    await expect.poll(async () => {
+      if (await active('.zone-card').count()) return true
+      await page.touchscreen.tap(box.x + box.width / 2 + 20, box.y + box.height / 2 + 40)
+      return false
+    }, { timeout: 20_000, interval: 500 }).toBe(true)
     expect(await active('.zone-card .detail-card__title').textContent()).toMatch(/^灌溉区： 灌区\d+$/)
     expect(await active('.data-map__fab--raised').count()).toBe(1)
     await active('.zone-card__irrigate').tap()

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildFixture, openFixture } from './fixture-page'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, logInToHome } from './app-session'
 import { markerPoint } from './map-markers'
 import { loginBySms, postEnvelope } from '../sandbox/testing'
 
@@ -84,14 +84,8 @@ async function luminanceAt(page: Page, points: { x: number; y: number }[]): Prom
 
 describe('full-screen device map', () => {
   test('opened by its address for dev1: titled by its alias, the marker labelled with its name, the zone 灌区1 outlined and fitted', async () => {
-    const { page, frame } = await openLoginPage(h)
     // the page takes its device from the store once, so the devices and zones are in before it opens
-    const loaded = (path: string) => page.waitForResponse((r) => r.url().includes(path), { timeout: 30_000 }).then((r) => r.finished())
-    const devicesLoaded = loaded('/iot/app/device/list')
-    const zonesLoaded = loaded('/siIrrigationZone/list')
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-    await Promise.all([devicesLoaded, zonesLoaded])
+    const { page, frame } = await logInToHome(h, { waitFor: [DEVICE_LIST, '/v1/verdalis/app/siIrrigationZone/list'] })
     await frame.evaluate(() => (location.hash = '#/pages/iot/detail/full-screen/index?deviceId=dev1'))
     const block = frame.locator('.vd-page--active .farm-full-screen-map')
     await block.waitFor()

@@ -5,13 +5,12 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, recordBodies } from './app-session'
+import { sessionOnce, windowPassed } from './app-session'
 import { backToHome, openFromList } from './user-paths'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const sent: { path: string; body: any }[] = []
 
 const deviceBody = (id: string) => {
   const row = h.sandbox.db.prepare(`SELECT body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { body: string } | undefined
@@ -22,17 +21,13 @@ beforeAll(async () => {
   h = await startHarness()
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
+const loggedIn = sessionOnce(() => h, { deviceList: true, record: (path) => path.startsWith('/v1/iot/app/') })
+const session = async () => ({ page, frame } = await loggedIn())
+const sent = loggedIn.sent
 // each path starts from the home tab, the way a user comes back to the device list
 const fromHome = async () => {
   await session()
   await backToHome(frame)
-}
-
-async function logInOnce() {
-  const onRequest = recordBodies((path) => path.startsWith('/v1/iot/app/'), sent)
-  ;({ page, frame } = await logInToHome(h, { deviceList: true, onRequest }))
 }
 
 afterAll(async () => { await h?.close() })
@@ -64,29 +59,35 @@ describe('monitoring device parameters', () => {
     await onPage('/pages/iot/setting/warn/min-max')
     await frame.locator('.vd-navbar__title', { hasText: '10cm土壤湿度预警值' }).first().waitFor()
     expect(await active('.min-max__upper').inputValue()).toBe('40')
+    let saved = 0
     for (const [lower, upper, text] of [['15', '', '不能为空'], ['50', '30', '上下限数值异常'], ['15', '120', '上限为100']]) {
       await active('.min-max__lower').fill(lower)
       await active('.min-max__upper').fill(upper)
+      // a save within 1500 ms of the last one is refused
+      await windowPassed(page, saved, 1500)
       await active('.min-max__save').click()
+      saved = Date.now()
       await toast(text)
       await toastGone()
-      await page.waitForTimeout(1500)
     }
     await active('.min-max__upper').fill('30')
+    await windowPassed(page, saved, 1500)
     await active('.min-max__save').click()
+    saved = Date.now()
     await onPage('/pages/iot/setting/warn/index')
     const humidity = active('.warn-setting__element[data-code="soilHumidity01"]')
     await expect.poll(() => humidity.locator('.warn-setting__bounds').innerText()).toBe('15% - 30%')
     // saves of one wait share their throttle: the bound page's save was just now
-    await page.waitForTimeout(1600)
+    await windowPassed(page, saved, 1500)
     await active('.warn-setting__save').click()
+    saved = Date.now()
     await toast('设置成功')
-    const saved = JSON.parse(deviceBody('dev83')!.warning)
-    expect(saved.elementsConfig.map((e: any) => e.code)).toEqual(['soilTemp01', 'retired01', 'soilHumidity04', 'soilHumidity01', 'soilHumidity02', 'power'])
-    expect(saved.elementsConfig[3]).toEqual({ code: 'soilHumidity01', value: [15, 30], valid: '1' })
+    const warning = JSON.parse(deviceBody('dev83')!.warning)
+    expect(warning.elementsConfig.map((e: any) => e.code)).toEqual(['soilTemp01', 'retired01', 'soilHumidity04', 'soilHumidity01', 'soilHumidity02', 'power'])
+    expect(warning.elementsConfig[3]).toEqual({ code: 'soilHumidity01', value: [15, 30], valid: '1' })
     const count = updates().length
     await toastGone()
-    await page.waitForTimeout(1600)
+    await windowPassed(page, saved, 1500)
     await active('.warn-setting__save').click()
     await toast('设置成功')
     expect(updates().length).toBe(count)
@@ -155,9 +156,10 @@ describe('plain devices', () => {
     await expect.poll(calibration).toBe('0秒')
     await active('.normal-setting__calibrate').click()
     await active('.normal-setting__start').click()
-    await page.waitForTimeout(2300)
+    // stopped once the stopwatch shows two seconds
+    await expect.poll(() => active('.q-timer').innerText(), { timeout: 10_000 }).toBe('00:00:02')
     await active('.normal-setting__start').click()
-    await expect.poll(() => active('.q-timer').innerText()).toBe('00:00:02')
+    expect(await active('.q-timer').innerText()).toBe('00:00:02')
     await active('.normal-setting__timer-save').click()
     await expect.poll(calibration).toBe('2秒')
     await active('.normal-setting__save').click()

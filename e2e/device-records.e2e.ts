@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { sessionOnce } from './app-session'
 
 let h: Harness
 let frame: Frame
@@ -15,17 +15,11 @@ beforeAll(async () => {
 afterAll(async () => { await h?.close() })
 
 // one login for the file, made by the first test that needs it
-let loggedIn: Promise<void> | null = null
-const logInOnce = () =>
-  (loggedIn ??= (async () => {
-    ;({ frame } = await openLoginPage(h))
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  })())
+const loggedIn = sessionOnce(() => h)
 
 const ACTIVE = '.vd-page--active '
 async function open(hash: string) {
-  await logInOnce()
+  ;({ frame } = await loggedIn())
   await frame.evaluate((hash) => (location.hash = hash), hash)
 }
 const countdown = () => frame.locator(ACTIVE + '.low-power__countdown').innerText()

@@ -4,13 +4,12 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, recordBodies } from './app-session'
+import { sessionOnce } from './app-session'
 import { openFromMyTab } from './user-paths'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const sent: { path: string; body: any }[] = []
 
 const deviceBody = (id: string) =>
   parseJson<Record<string, any>>((h.sandbox.db.prepare(`SELECT body FROM records WHERE kind = 'device' AND id = ?`).get(id) as { body: string }).body, {})
@@ -19,13 +18,8 @@ beforeAll(async () => {
   h = await startHarness()
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  const onRequest = recordBodies((path) => path.startsWith('/v1/iot/app/'), sent)
-  ;({ page, frame } = await logInToHome(h, { deviceList: true, onRequest }))
-}
+const loggedIn = sessionOnce(() => h, { deviceList: true, record: (path) => path.startsWith('/v1/iot/app/') })
+const session = async () => ({ page, frame } = await loggedIn())
 
 afterAll(async () => { await h?.close() })
 
@@ -33,7 +27,7 @@ const active = (selector: string) => frame.locator('.vd-page--active ' + selecto
 const titled = (text: string) => frame.locator('.vd-page--active .vd-navbar__title, .vd-navbar__title', { hasText: text }).first().waitFor({ timeout: 15_000 })
 const openByAddress = (path: string) => frame.evaluate((hash) => (location.hash = hash), '#' + path)
 const toast = (text: string, timeout = 15_000) => frame.locator('.van-toast', { hasText: text }).waitFor({ timeout })
-const paths = (path: string) => sent.filter((s) => s.path === path)
+const paths = (path: string) => loggedIn.sent.filter((s) => s.path === path)
 
 // the controller's page, then its "设置" button
 async function openHub(deviceId: string) {
@@ -57,10 +51,14 @@ describe('the settings hub', () => {
     // a new point from the position page; the hub keeps it until "保存"
     const before = await active('.iot-setting__address .iot-setting__text').textContent()
     await active('.iot-setting__address').click()
+    const address = active('.device-position__address')
+    await address.waitFor()
+    const shown = await address.textContent()
     await active('.device-position__here').click()
-    await frame.waitForFunction(() => (document.querySelector('.vd-page--active .device-position__address')?.textContent ?? '') !== '')
-    await page.waitForTimeout(800)
-    const picked = await active('.device-position__address').textContent()
+    // the address of the point here, once looked up
+    await expect.poll(() => address.textContent()).not.toBe(shown)
+    const picked = await address.textContent()
+    expect(picked).not.toBe('')
     await active('.device-position__confirm').click()
     await active('.iot-setting').waitFor()
     expect(await active('.iot-setting__address .iot-setting__text').textContent()).toBe(picked)

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { openLoggedInFixture } from './logged-in-fixture'
+import { recordBodies, type Posted } from './app-session'
 
 const FIXTURE = 'device-switch'
 const SEND_PATH = '/v1/iot/app/command/sendByDevices'
@@ -12,14 +13,11 @@ const COMMAND_MS = 25_000
 let harness: Harness
 let page: Page
 let closeBrowser = async () => {}
-const sent: { path: string; body: any }[] = []
+const sent: Posted[] = []
 
 beforeAll(async () => {
   harness = await startHarness()
-  const opened = await openLoggedInFixture(harness, FIXTURE, (req) => {
-    const path = new URL(req.url()).pathname
-    if (path.startsWith('/v1/iot/app/')) sent.push({ path, body: req.postDataJSON()?.params?.body })
-  })
+  const opened = await openLoggedInFixture(harness, FIXTURE, recordBodies((path) => path.startsWith('/v1/iot/app/'), sent))
   page = opened.page
   closeBrowser = opened.close
   await page.waitForFunction(() => (window as any).__mqtt?.connection?.connected === true, null, { timeout: 20_000 })
@@ -93,6 +91,7 @@ describe('device switch against the sandbox', () => {
     expect(await checked(id)).toBe(shown)
     await switchOf(id).tap()
     await expect(popups().last().locator('.offline-title').innerText()).resolves.toBe('设备处于手动模式')
+    // nothing to wait for: a command would go out with the popup; give it a moment to show it does not
     await page.waitForTimeout(500)
     expect(sends().length).toBe(sendsBefore)
     expect((await log()).length).toBe(logBefore)

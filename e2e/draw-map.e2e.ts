@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildDrawMapFixture, buildMeasureFixture, openDrawMapFixture, waitForDrawing } from './draw-map-fixture'
 import { openFixture } from './fixture-page'
+import { finger } from './touch'
 
 let h: Harness
 
@@ -205,18 +206,17 @@ describe('field-drawing map inside the shell', () => {
       return (window as any).__drawMap.logic.record.farmlands[0].positionPoints.map((p: any) => m.project([p.lng, p.lat])).map((p: any) => [p.x, p.y])
     })) as number[][]
     const [a, , c, d] = pts
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x?: number, y?: number) => cdp.send('Input.dispatchTouchEvent', { type: type as any, touchPoints: x === undefined ? [] : [{ x, y: y! }] })
-    // the top-right vertex across the left edge
-    const to = [a[0] - (c[0] - a[0]) / 2, (a[1] + d[1]) / 2]
-    await touch('touchStart', c[0], c[1])
-    for (let i = 1; i <= 10; i++) await touch('touchMove', c[0] + ((to[0] - c[0]) * i) / 10, c[1] + ((to[1] - c[1]) * i) / 10)
+    const touch = await finger(page)
+    // the top-right vertex across the left edge, the finger kept down
+    const to = { x: a[0] - (c[0] - a[0]) / 2, y: (a[1] + d[1]) / 2 }
+    await touch.drag({ x: c[0], y: c[1] }, to, { steps: 10, lift: false })
     const colour = () => frame.evaluate(() => (window as any).__map.getSource('border_points_source').serialize().data.features
       .filter((f: any) => f.properties.type === 'solidLine').map((f: any) => f.properties.color))
     await expect.poll(colour).toEqual(['#FF0000', '#FFFFFF'])
     expect(await frame.evaluate(() => (window as any).__toasts)).toEqual([])
-    await touch('touchEnd')
+    await touch.up()
     await expect.poll(() => frame.evaluate(() => (window as any).__toasts)).toEqual(['田块边界交叉错误，请拖动点清除错误'])
+    // the toast comes once: a second one would follow within a frame or two
     await page.waitForTimeout(300)
     expect(await frame.evaluate(() => (window as any).__toasts)).toHaveLength(1)
   }, 120_000)

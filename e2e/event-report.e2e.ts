@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, typeAddress } from './app-session'
+import { addPhoto, recordVoice, sessionOnce, toastsSeen, turnColumn, typeAddress, watchToasts } from './app-session'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const reports: any[] = []
+const REPORT = '/v1/verdalis/app/abnormal/add'
 const PNG = readFileSync(new URL('../hybrid/html/statics/logo.png', import.meta.url))
 const PNG2 = readFileSync(new URL('../hybrid/html/statics/logo-32.png', import.meta.url))
 
@@ -18,17 +18,9 @@ beforeAll(async () => {
   h = await startHarness(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await logInToHome(h, {
-    permissions: ['microphone'],
-    onRequest: (req) => {
-      if (new URL(req.url()).pathname === '/v1/verdalis/app/abnormal/add') reports.push(req.postDataJSON()?.params?.body)
-    },
-  }))
-}
+// every toast is kept, also one that another overlay of the page closes at once
+const loggedIn = sessionOnce(() => h, { permissions: ['microphone'], record: [REPORT], before: (_page, frame) => watchToasts(frame) })
+const session = async () => ({ page, frame } = await loggedIn())
 
 afterAll(async () => {
   await h?.close()
@@ -47,8 +39,7 @@ async function openReport() {
 async function chooseZone(name: string) {
   await active('.event-add__zone').tap()
   const picker = frame.locator('.van-popup--bottom .van-picker').filter({ visible: true })
-  await picker.locator('.van-picker-column__item').getByText(name).click()
-  await frame.waitForTimeout(400)
+  await turnColumn(picker.locator('.van-picker-column').first(), name)
   await picker.locator('.van-picker__confirm').click()
   await expect.poll(() => active('.event-add__zone').textContent()).toContain(name)
 }
@@ -57,30 +48,17 @@ describe('the one-tap report', () => {
   test('a report with two photos and a voice note lands on "提交成功", is listed first and opens with its media', async () => {
     await openReport()
     // no zone yet: the position radios only ask for one
+    const shown = (await toastsSeen(frame)).length
     await active('.event-add__position').getByText('地图选点').tap()
-    await frame.getByText('请选择管养区').waitFor()
+    await expect.poll(async () => (await toastsSeen(frame)).slice(shown)).toContain('请选择管养区')
     await chooseZone('南湖公园管养区')
 
-    for (const [name, buffer] of [['a.png', PNG], ['b.png', PNG2]] as const) {
-      await active('.z-uploader__add').tap()
-      const chooser = page.waitForEvent('filechooser')
-      await frame.getByText('从相册中选择照片', { exact: true }).tap()
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer })
-    }
+    for (const [name, buffer] of [['a.png', PNG], ['b.png', PNG2]] as const) await addPhoto(page, frame, active('.z-uploader__add'), { name, buffer })
     await expect.poll(() => active('.z-uploader__tile').count(), { timeout: 20_000 }).toBe(2)
     await active('.event-add__note').fill('湖边护栏松动，需要加固')
 
-    // hold to talk for a little over four seconds through the fake microphone
-    await active('.z-voice__input').tap()
-    const ring = frame.locator('.z-voice__ring')
-    await ring.waitFor()
-    await frame.waitForTimeout(400)
-    await ring.dispatchEvent('touchstart')
-    await frame.locator('.z-voice__wave-bar').first().waitFor()
-    await frame.waitForTimeout(4800)
-    await ring.dispatchEvent('touchend')
-    await frame.locator('.z-voice__confirm').getByText('确定').waitFor({ timeout: 20_000 })
-    await frame.locator('.z-voice__confirm').tap()
+    // hold to talk until four seconds are recorded through the fake microphone
+    await recordVoice(frame, active('.z-voice__input'), 4)
     await expect.poll(() => active('.z-voice__pill').count()).toBe(1)
 
     await active('.event-add__send').tap()
@@ -89,8 +67,8 @@ describe('the one-tap report', () => {
     await active('.task-result__subtitle').getByText('您的信息已经成功提交，2秒后返回').waitFor()
     await active('.task-result__subtitle').getByText('正在跳转...').waitFor({ timeout: 5000 })
 
-    expect(reports).toHaveLength(1)
-    const sent = reports[0]
+    expect(loggedIn.to(REPORT)).toHaveLength(1)
+    const sent = loggedIn.to(REPORT)[0]
     expect(sent).toMatchObject({ manageZoneId: 'mz001', type: 'crop', source: 'patrol', describe: '湖边护栏松动，需要加固' })
     expect(sent.medias.map((m: any) => m.fileTypes)).toEqual(['image', 'image', 'voice'])
     const voice = sent.medias[2]

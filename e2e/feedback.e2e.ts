@@ -34,10 +34,15 @@ afterAll(async () => h?.close())
 // a finger on the toast's centre, whatever lies there
 async function tapOnToast(): Promise<number> {
   const box = (await page.locator('.van-toast').boundingBox())!
-  const before = await page.evaluate(() => (window as any).__taps)
+  const before = await page.evaluate(() => {
+    const w = window as any
+    w.__clicked = false
+    document.addEventListener('click', () => (w.__clicked = true), { capture: true, once: true })
+    return w.__taps
+  })
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  // the click follows the touch within a frame or two
-  await page.waitForTimeout(300)
+  // the tap's click has gone out, to the button or to what lies over it
+  await page.waitForFunction(() => (window as any).__clicked)
   return (await page.evaluate(() => (window as any).__taps)) - before
 }
 

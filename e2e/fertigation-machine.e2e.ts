@@ -7,7 +7,7 @@ import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { simulatorOf } from '../sandbox/simulator'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, sessionOnce, toastsSeen, watchToasts, windowPassed } from './app-session'
 import { backToHome, openFromList, openFromMyTab } from './user-paths'
 
 const HOME = '/pages/module/fertigation/index?farmId=mz001&deviceId=dev101'
@@ -24,15 +24,9 @@ afterAll(async () => {
   await h?.close()
 })
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= (async () => {
-  ;({ page, frame } = await openLoginPage(h))
-  const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30_000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await devicesLoaded
-  await watchToasts()
-})())
+// every toast from the login on is kept
+const loggedIn = sessionOnce(() => h, { waitFor: DEVICE_LIST, before: (_page, frame) => watchToasts(frame) })
+const session = async () => ({ page, frame } = await loggedIn())
 const fromHome = async () => {
   await session()
   await backToHome(frame)
@@ -43,18 +37,7 @@ const texts = (selector: string) => active(selector).allInnerTexts()
 const hash = () => frame.evaluate(() => decodeURIComponent(location.hash))
 const onPage = (route: string) => frame.waitForFunction((r) => decodeURIComponent(location.hash).startsWith('#' + r), route, { timeout: 15_000 })
 // every toast text shown since the login, even one a later overlay closes at once
-const toasts = () => frame.evaluate(() => ((window as any).__toasts ?? []) as string[])
-const toast = (text: string) => expect.poll(toasts, { timeout: 15_000 }).toContain(text)
-const watchToasts = () =>
-  frame.evaluate(() => {
-    const seen: string[] = ((window as any).__toasts = [])
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const t = el.textContent ?? ''
-        if (t && seen[seen.length - 1] !== t) seen.push(t)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
+const toast = (text: string) => expect.poll(() => toastsSeen(frame), { timeout: 15_000 }).toContain(text)
 const popups = () => frame.locator('.command-popup-mask')
 const stored = (kind: string, id: string) => {
   const row = h.sandbox.db.prepare('SELECT body FROM records WHERE kind = ? AND id = ?').get(kind, id) as { body: string } | undefined
@@ -155,13 +138,14 @@ describe('valve links', () => {
     await active('.valve-chooser__row').first().waitFor({ timeout: 15_000 })
     expect(await active('.van-radio__icon--checked').count()).toBe(0)
     await active('.valve-update__save').click()
+    const saved = Date.now()
     await toast('请选择阀门设备')
     await active('.valve-chooser__box input').fill('北门')
     await expect.poll(() => texts('.valve-chooser__row')).toEqual(['南湖北门电磁阀'])
     await active('.valve-chooser__row').click()
     await expect.poll(() => active('.van-radio__icon--checked').count()).toBe(1)
     // a save is taken once per 1500 ms
-    await page.waitForTimeout(1600)
+    await windowPassed(page, saved, 1500)
     await active('.valve-update__save').click()
     await toast('关联成功')
     await onPage('/pages/module/fertigation/irrigation-zone/setting')
@@ -187,9 +171,11 @@ describe('valve links', () => {
     expect(offered).not.toContain('灌区3')
     expect(offered).not.toContain('灌区1')
     await active('.valve-update__save').click()
+    const saved = Date.now()
     await toast('请标记灌溉区')
     await active('.valve-chooser__row').filter({ hasText: /^灌区8$/ }).click()
-    await page.waitForTimeout(1600)
+    // a save is taken once per 1500 ms
+    await windowPassed(page, saved, 1500)
     await active('.valve-update__save').click()
     await toast('关联成功')
     await onPage('/pages/iot/setting/normal')

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome } from './app-session'
 
 const LIST = '/v1/smartscene/app/sceneItem/listByIrrigationGroup'
 
@@ -20,19 +20,19 @@ const open = (hash: string) => frame.evaluate((to) => (location.hash = to), hash
 
 describe('the task list', () => {
   test('without a manage zone it stays blank and asks nothing', async () => {
-    const opened = await openLoginPage(h)
-    frame = opened.frame
-    opened.page.on('request', (req) => {
-      // the home tab's preview map asks for the working runs alone; the task list asks for all
-      const body = req.postDataJSON()?.params?.body
-      if (new URL(req.url()).pathname === LIST && !body?.status) asked.push(body)
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
+    ;({ frame } = await logInToHome(h, {
+      onRequest: (req) => {
+        // the home tab's preview map asks for the working runs alone; the task list asks for all
+        const body = req.postDataJSON()?.params?.body
+        if (new URL(req.url()).pathname === LIST && !body?.status) asked.push(body)
+      },
+    }))
     // the network of every zone is in the store
     await frame.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.fertigation.irrigationGroups.length === 6, null, { timeout: 30_000 })
     await open('#/pages/module/fertigation/scene/index')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/scene/index'))
+    await active('.fertigation-tasks').waitFor({ state: 'attached' })
+    // nothing to wait for: a list would be asked for as the page shows; give it that time
     await frame.waitForTimeout(1500)
     expect(await active('.fertigation-tasks').evaluate((el) => el.children.length)).toBe(0)
     expect(asked).toEqual([])

@@ -68,3 +68,27 @@ export async function startHarness(browserArgs: string[] = []): Promise<Harness>
     },
   }
 }
+
+/**
+ * Resolves when a client of the sandbox's broker next subscribes to `topic`: a page listening
+ * for its notices from then on.
+ */
+export function nextSubscription(h: Harness, topic: string, timeout = 20_000): Promise<void> {
+  const broker = h.sandbox.broker
+  return new Promise((resolve, reject) => {
+    const seen = (subs: { topic: string }[]) => {
+      if (!subs.some((s) => s.topic === topic)) return
+      stop()
+      resolve()
+    }
+    const late = setTimeout(() => {
+      stop()
+      reject(new Error('no subscription to ' + topic))
+    }, timeout)
+    const stop = () => {
+      clearTimeout(late)
+      broker.removeListener('subscribe', seen)
+    }
+    broker.on('subscribe', seen)
+  })
+}

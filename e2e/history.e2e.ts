@@ -4,8 +4,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
+import { SLOT_MS } from '../sandbox/seed/readings'
 import { openLoggedInFixture } from './logged-in-fixture'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, logInToHome, recordBodies, type Posted } from './app-session'
 
 const HOURLY = '/v1/iot/app/deviceData/hourly'
 const DAILY = '/v1/iot/app/deviceData/daily'
@@ -23,13 +24,10 @@ const dayText = (ms: number) => {
 describe('the history block of a station', () => {
   let page: Page
   let close = async () => {}
-  const asks: { path: string; body: any }[] = []
+  const asks: Posted[] = []
 
   beforeAll(async () => {
-    const opened = await openLoggedInFixture(h, 'history-data', (req) => {
-      const path = new URL(req.url()).pathname
-      if (path === HOURLY || path === DAILY) asks.push({ path, body: req.postDataJSON()?.params?.body })
-    })
+    const opened = await openLoggedInFixture(h, 'history-data', recordBodies([HOURLY, DAILY], asks))
     page = opened.page
     close = opened.close
   })
@@ -60,6 +58,7 @@ describe('the history block of a station', () => {
     const weekReply = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY)
     releaseWeek()
     await weekReply
+    // nothing to wait for: the late reply is dropped; give the page the moment it takes a reply in
     await page.waitForTimeout(200)
 
     expect(asks.slice(1).map((a) => a.path)).toEqual([DAILY, DAILY])
@@ -69,7 +68,12 @@ describe('the history block of a station', () => {
     })
     expect(month.isSlice).toBe(true)
     expect(month.days).toBeGreaterThanOrEqual(30)
-    expect(month.first.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    // the month runs from this minute 30 days back: its first row is the day of the first half-hour
+    // reading from then on, the next day when that minute is in a day's last half hour
+    const monthAsk = asks.find((a) => a.path === DAILY && Date.now() - new Date(a.body.startDate.replace(' ', 'T')).getTime() > 8 * DAY_MS)!
+    expect(monthAsk.body.startDate.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
+    const from = new Date(monthAsk.body.startDate.replace(' ', 'T')).getTime()
+    expect(month.first.slice(0, 10)).toBe(dayText(Math.ceil(from / SLOT_MS) * SLOT_MS))
     expect(await page.locator('.z-history-data .z-date-tab__cell--active').innerText()).toBe('一月')
   })
 })
@@ -79,11 +83,7 @@ describe('the device history page', () => {
   let frame: Frame
 
   async function openApp() {
-    ;({ page, frame } = await openLoginPage(h))
-    const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-    await devicesLoaded
+    ;({ page, frame } = await logInToHome(h, { waitFor: DEVICE_LIST }))
   }
 
   const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
@@ -134,19 +134,11 @@ describe('the device history page', () => {
 describe('the element history page', () => {
   let page: Page
   let frame: Frame
-  const asks: { path: string; body: any }[] = []
+  const asks: Posted[] = []
   const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
 
   test('opens on the last 30 days; another group redraws without a read; an end before the start is refused until corrected', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname
-      if (path === HOURLY || path === DAILY) asks.push({ path, body: req.postDataJSON()?.params?.body })
-    })
-    const devicesLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30000 })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-    await devicesLoaded
+    ;({ page, frame } = await logInToHome(h, { waitFor: DEVICE_LIST, onRequest: recordBodies([HOURLY, DAILY], asks) }))
     // the station pages' report button is not built yet: the page is opened by its address
     await frame.evaluate(() => (location.hash = '#/pages/iot/detail/elements-history/index?deviceId=dev1'))
     await active('.elements-history canvas').waitFor()
@@ -178,20 +170,18 @@ describe('the element history page', () => {
     await active('.z-date-picker__date').nth(1).click()
     const columns = frame.locator('.van-picker-column')
     await columns.nth(1).locator('.van-picker-column__item').first().waitFor()
-    const moved = await columns.nth(1).evaluate((col, d) => {
+    // clicks the item `d` after the chosen one of the column, giving its text (null when there is none)
+    const step = (column: number, d: number) => columns.nth(column).evaluate((col, d) => {
       const items = [...col.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
-      const at = items.findIndex((i) => i.classList.contains('van-picker-column__item--selected'))
-      if (!items[at + d]) return false
-      items[at + d].click()
-      return true
-    }, months)
-    if (!moved) {
-      await columns.nth(0).evaluate((col, d) => {
-        const items = [...col.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
-        items[items.findIndex((i) => i.classList.contains('van-picker-column__item--selected')) + Math.sign(d)].click()
-      }, months)
-    }
-    await frame.waitForTimeout(400)
+      const item = items[items.findIndex((i) => i.classList.contains('van-picker-column__item--selected')) + d]
+      item?.click()
+      return item ? item.textContent : null
+    }, d)
+    let column = 1
+    let chosen = await step(column, months)
+    if (chosen === null) chosen = await step((column = 0), Math.sign(months))
+    // the column shows it chosen
+    await expect.poll(() => columns.nth(column).locator('.van-picker-column__item--selected').textContent()).toBe(chosen)
     await frame.locator('.van-picker__confirm').click()
   }
 })

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildFixture, openFixture } from './fixture-page'
+import { activeMapAtRest, activeMapMoves } from './logged-in-fixture'
 import { loginBySms, postEnvelope } from '../sandbox/testing'
 
 const FIXTURE = 'home-map'
@@ -90,9 +91,9 @@ describe('the preview card', () => {
     // a marker tap recentres on its zone and changes nothing else
     const before = await drawn(page)
     const box = await page.locator('.__map_marker-second').last().boundingBox()
+    const moves = await activeMapMoves(page)
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
-    await page.waitForTimeout(400)
-    await idle(page)
+    await activeMapAtRest(page, moves + 1)
     const centre = await mapCall<{ lng: number; lat: number }>(page, 'map.getCenter()')
     // the tapped marker is the one on top at that point: the camera stands inside one of the shapes
     const inside = d.shapes.filter((f: any) => f.geometry.type === 'Polygon').some((f: any) => {
@@ -164,24 +165,27 @@ describe('the data-map variant', () => {
     await idle(page)
     await page.screenshot({ path: '/tmp/home-map-data.png' })
 
-    const calls = () => page.evaluate(() => (window as any).__calls.splice(0))
-    const tapAt = async (lng: number, lat: number) => {
+    // the host's calls since the last tap: they are taken once they are the ones told, so a call
+    // too many shows in the next tap's
+    const callsAre = async (expected: unknown[]) => {
+      await expect.poll(() => page.evaluate(() => (window as any).__calls.slice())).toEqual(expected)
+      await page.evaluate(() => (window as any).__calls.splice(0))
+    }
+    const tapAt = async (lng: number, lat: number, expected: unknown[]) => {
       await idle(page)
       const p = await pointOf(page, lng, lat)
       await page.mouse.click(p.x, p.y)
-      await page.waitForTimeout(300)
-      return calls()
+      await callsAre(expected)
     }
-    expect(await tapAt(...DOT)).toEqual([['onImportantPlantClick', 'p1']])
-    expect(await tapAt(114.5540, 30.4815)).toEqual([['onCalendarPlantClick', 'run1', null]])
-    expect(await tapAt(114.5610, 30.4750)).toEqual([['onIrrigationAreaMapClick', { id: 'zb' }]])
+    await tapAt(...DOT, [['onImportantPlantClick', 'p1']])
+    await tapAt(114.5540, 30.4815, [['onCalendarPlantClick', 'run1', null]])
+    await tapAt(114.5610, 30.4750, [['onIrrigationAreaMapClick', { id: 'zb' }]])
     await expect.poll(async () => (await drawn(page)).areas.filter((f: any) => f.properties.type === 'irrigation_area_border_line').map((f: any) => f.properties.visibility)).toEqual(['none', 'visible'])
-    expect(await tapAt(114.5580, 30.4765)).toEqual([['closeOtherAndChosenSelf'], ['onIrrigationAreaMapClick']])
-    expect(await tapAt(114.5580, 30.4765)).toEqual([['closeOtherAndChosenSelf']])
+    await tapAt(114.5580, 30.4765, [['closeOtherAndChosenSelf'], ['onIrrigationAreaMapClick']])
+    await tapAt(114.5580, 30.4765, [['closeOtherAndChosenSelf']])
 
     const marker = await page.locator('.__map_marker').filter({ has: page.locator('img[src$="vrdl_map_marker_border_nor.png"]') }).first().boundingBox()
     await page.mouse.click(marker!.x + marker!.width / 2, marker!.y + marker!.height / 2)
-    await page.waitForTimeout(300)
-    expect(await calls()).toEqual([['onSoilDeviceClick', 'd1']])
+    await callsAre([['onSoilDeviceClick', 'd1']])
   }, 120_000)
 })

@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
-import { swipe } from './touch'
+import { logInToHome, transitionsDone } from './app-session'
+import { finger } from './touch'
 
 let h: Harness
 beforeAll(async () => {
@@ -18,11 +18,8 @@ const active = (frame: Frame, selector: string) => frame.locator(ACTIVE + select
 const hash = (frame: Frame) => frame.evaluate(() => location.hash)
 
 async function openHome(): Promise<{ page: Page; frame: Frame; asked: { path: string; at: number }[] }> {
-  const { page, frame } = await openLoginPage(h)
   const asked: { path: string; at: number }[] = []
-  page.on('request', (r) => asked.push({ path: new URL(r.url()).pathname, at: Date.now() }))
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  const { page, frame } = await logInToHome(h, { onRequest: (r) => asked.push({ path: new URL(r.url()).pathname, at: Date.now() }) })
   await active(frame, '.home-page__article').first().waitFor({ timeout: 20_000 })
   return { page, frame, asked }
 }
@@ -39,7 +36,7 @@ async function tapBanner(frame: Frame, index: number) {
   const dots = active(frame, '.van-swipe__indicator')
   await expect.poll(async () => (await dots.evaluateAll((ds) => ds.findIndex((d) => d.classList.contains('van-swipe__indicator--active')))), { timeout: 20_000, interval: 50 }).toBe(index)
   // the dot moves as the slide starts moving: tap once it has arrived, well before the next turn
-  await frame.waitForTimeout(800)
+  await transitionsDone(active(frame, '.home-page__swipe'))
   await active(frame, '.home-page__swipe').tap()
 }
 
@@ -83,16 +80,17 @@ describe('home tab', () => {
     await expect.poll(() => active(frame, '.z-list-footer').innerText()).toBe('没有更多了')
     const done = queries()
     await toBottom(frame)
+    // the end reached asks nothing more: a query would follow the scroll at once
     await frame.waitForTimeout(800)
     expect(queries()).toBe(done)
     // the colour marks of a title colour its words, the rest is plain text
     expect(await active(frame, '.z-list-card__title span[style*="color"]').count()).toBeGreaterThan(0)
 
     await frame.evaluate(() => ((document.querySelector('.vd-page--active .vd-page__body') as HTMLElement).scrollTop = 0))
-    const cdp = await page.context().newCDPSession(page)
+    const pull = await finger(page)
     const box = (await (await frame.frameElement()).boundingBox())!
     await expect.poll(async () => {
-      if (queries() === done) await swipe(cdp, box.x + 180, box.y + 200, box.y + 650)
+      if (queries() === done) await pull.drag({ x: box.x + 180, y: box.y + 200 }, { x: box.x + 180, y: box.y + 650 })
       return queries()
     }, { timeout: 30_000, interval: 2000 }).toBe(done + 1)
     await expect.poll(() => articleCount(frame)).toBe(10)
@@ -122,6 +120,7 @@ describe('home tab', () => {
 
     // the banner of another scheme goes nowhere
     await tapBanner(frame, 2)
+    // nothing to wait for: a route would change within a frame or two of the tap
     await frame.waitForTimeout(600)
     expect(await hash(frame)).toBe('#/pages/home/index')
     await page.close()

@@ -3,11 +3,12 @@
 // moving the calendar and opening the run view; the working run's view with its map labels and
 // progress, its stop seen back in the calendar, and a run stopped and one deleted by a second client.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { CDPSession, Frame, Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import dayjs from 'dayjs'
 import { loginBySms, postEnvelope } from '../sandbox/testing'
-import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { nextSubscription, startHarness, type Harness } from './harness'
+import { logInToHome, scrollIntoViewSettled, transitionsDone } from './app-session'
+import { finger, swipeLeftAcross, type Finger } from './touch'
 
 const PAGE = '/v1/smartscene/app/sceneItem/queryPage'
 const VIEW = '#/pages/module/fertigation/scene/scene-item/view?id='
@@ -15,7 +16,7 @@ const VIEW = '#/pages/module/fertigation/scene/scene-item/view?id='
 let h: Harness
 let page: Page
 let frame: Frame
-let cdp: CDPSession
+let touch: Finger
 const asked: any[] = []
 
 beforeAll(async () => { h = await startHarness() }, 180_000)
@@ -25,14 +26,11 @@ const active = (selector: string) => frame.locator('.vd-page--active ' + selecto
 const current = (d: dayjs.Dayjs) => `${d.month() + 1}月 ${d.date()}日 周${'日一二三四五六'[d.day()]}`
 const rowIds = () => active('.plan-column__row').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
 
-async function swipeLeft(selector: string) {
-  const b = (await active(selector).boundingBox())!
-  const y = b.y + b.height / 2
-  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any)
-  await touch('touchStart', b.x + b.width * 0.85)
-  for (let i = 1; i <= 6; i++) await touch('touchMove', b.x + b.width * (0.85 - i * 0.11))
-  await touch('touchEnd', 0)
-}
+// the calendar at rest: no fold or slide running
+const calendarAtRest = () => transitionsDone(active('.calendar-table'))
+const swipeLeft = async (selector: string) => swipeLeftAcross(touch, (await active(selector).boundingBox())!)
+// a run's notices reach the run view once it listens for them
+const listening = (id: string) => nextSubscription(h, '/zeko/smartscene/sceneItem/notice/' + id)
 
 async function openCalendarTab() {
   await frame.locator('.vd-tabbar__item', { hasText: '日历' }).click()
@@ -41,13 +39,12 @@ async function openCalendarTab() {
 
 describe('the calendar tab', () => {
   test('the agenda from today, the grid, a week swipe and a day tap reloading from that day', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    cdp = await page.context().newCDPSession(page)
-    page.on('request', (req) => {
-      if (new URL(req.url()).pathname === PAGE) asked.push(req.postDataJSON()?.params?.body)
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
+    ;({ page, frame } = await logInToHome(h, {
+      onRequest: (req) => {
+        if (new URL(req.url()).pathname === PAGE) asked.push(req.postDataJSON()?.params?.body)
+      },
+    }))
+    touch = await finger(page)
     await frame.waitForFunction(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.fertigation.irrigationGroups.length > 0, null, { timeout: 30_000 })
     await openCalendarTab()
     await active('.plan-column__row').first().waitFor({ timeout: 20_000 })
@@ -72,7 +69,7 @@ describe('the calendar tab', () => {
 
     // a week on: the Monday of next week, the list from its first minute
     const before = asked.length
-    await page.waitForTimeout(600)
+    await calendarAtRest()
     await swipeLeft('.calendar-table__pager')
     const monday = today.subtract(today.day(), 'day').add(8, 'day')
     await expect.poll(() => active('.calendar-table__current').innerText()).toBe(current(monday))
@@ -81,7 +78,7 @@ describe('the calendar tab', () => {
     // a tap on that week's Friday
     const friday = monday.add(4, 'day')
     const n = asked.length
-    await page.waitForTimeout(600)
+    await calendarAtRest()
     await active('.calendar-table__day').filter({ hasText: new RegExp('^' + friday.date() + '\\b') }).first().click()
     await expect.poll(() => asked.slice(n).map((b) => b.data.from)).toContain(friday.format('YYYY-MM-DD') + ' 00:00:00')
   })
@@ -108,8 +105,7 @@ describe('the calendar tab', () => {
     const later = dayjs().add(3, 'day')
     const row = active('.plan-column__row[data-id="si3001"]')
     await row.waitFor({ timeout: 15_000 })
-    await row.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await scrollIntoViewSettled(row)
     const settled = asked.length
     await row.tap()
     await frame.waitForFunction((to) => location.hash === to, VIEW + 'si3001')
@@ -166,10 +162,11 @@ describe('the run view', () => {
     await openCalendarTab()
     const row = active('.plan-column__row[data-id="si3010"]')
     await row.waitFor({ timeout: 15_000 })
+    const subscribed = listening('si3010')
     await row.click()
     await frame.waitForFunction((to) => location.hash === to, VIEW + 'si3010')
     await expect.poll(() => active('.run-view__btn').allInnerTexts(), { timeout: 15_000 }).toEqual(['终止'])
-    await page.waitForTimeout(1000)
+    await subscribed
     const other = await loginBySms(h.sandbox, '13800000001')
     expect((await postEnvelope(h.sandbox, '/v1/smartscene/app/sceneItem/stop', { id: 'si3010' }, other)).head?.code).toBe('0000')
     await expect.poll(() => active('.run-view__btn').allInnerTexts(), { timeout: 10_000 }).toEqual(['删除', '再次发起'])
@@ -184,12 +181,12 @@ describe('the run view', () => {
     const later = dayjs().add(3, 'day')
     await active('.calendar-table__day').filter({ hasText: new RegExp('^' + later.date() + '\\b') }).first().click()
     await row.waitFor({ timeout: 15_000 })
+    const subscribed = listening('si3002')
     await row.click()
     await frame.waitForFunction((to) => location.hash === to, VIEW + 'si3002')
     await active('.run-view__buttons').waitFor({ timeout: 15_000 })
     expect(await active('.run-view__btn').allInnerTexts()).toEqual(['删除', '再次发起'])
-    // the page's subscription is in place once the run has been shown
-    await page.waitForTimeout(1000)
+    await subscribed
     const other = await loginBySms(h.sandbox, '13800000001')
     const reply = await postEnvelope(h.sandbox, '/v1/smartscene/app/sceneItem/delete', { id: 'si3002' }, other)
     expect(reply.head?.code).toBe('0000')

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { openLoggedInFixture } from './logged-in-fixture'
+import { activeMapAtRest, activeMapMoves, openLoggedInFixture } from './logged-in-fixture'
 
 let h: Harness
 let page: Page
@@ -41,14 +41,17 @@ describe('irrigation zones and groups', () => {
     expect(await active('.zone-add__input').nth(2).inputValue()).toBe('0.7')
     // the map has loaded and fitted the existing zones
     await active('.maplibregl-canvas').waitFor({ timeout: 20_000 })
-    await page.waitForTimeout(3000)
+    await activeMapAtRest(page, 1)
     await page.getByRole('button', { name: '开始绘制' }).click()
     const box = (await active('.zone-add__map').boundingBox())!
     const at = (fx: number, fy: number) => [Math.round(box.x + box.width * fx), Math.round(box.y + box.height * fy)]
     const tri = [at(0.25, 0.2), at(0.55, 0.2), at(0.4, 0.4)]
-    for (const [x, y] of tri) {
+    // the corners drawn so far: each tap adds one once the drawing has taken it
+    const corners = () => page.evaluate(() => (window as any).__activeMap().map.getSource('border_points_source').serialize().data.features
+      .filter((f: any) => f.geometry.type === 'Point' && ['dot', 'pulsing_dot'].includes(f.properties.type) && f.properties.visibility !== 'none').length)
+    for (const [i, [x, y]] of tri.entries()) {
       await page.mouse.click(x, y)
-      await page.waitForTimeout(500)
+      await expect.poll(corners).toBeGreaterThanOrEqual(i + 1)
     }
     await page.mouse.click(tri[0][0] + 3, tri[0][1] + 3)
     await active('.zone-add__area:not(.zone-add__area--empty)').waitFor({ timeout: 20_000 })
@@ -94,16 +97,19 @@ describe('irrigation zones and groups', () => {
     // the pipe's zones are elsewhere: full screen, then the fit button brings them into view
     await active('.group-update__tag--bottom').filter({ hasText: '全屏地图' }).click()
     await active('.group-update__tag--bottom').filter({ hasText: '退出全屏' }).waitFor()
+    const moves = await activeMapMoves(page)
     await active('.z-map__fit-btn').click()
-    await page.waitForTimeout(1500)
+    await activeMapAtRest(page, moves + 1)
 
-
-    for (const name of ['灌区12', '灌区8', '灌区9', '灌区8', '灌区8']) {
-      await label(name).click()
-      await page.waitForTimeout(150)
-    }
+    // a tap on a zone adds it, a second one takes it off again
     const chips = () => active('.q-block-view').allInnerTexts().then((ts) => ts.map((t) => t.replace(/\s*×$/, '')))
-    await expect.poll(chips).toEqual(['灌区12', '灌区9', '灌区8'])
+    const steps: [string, string[]][] = [
+      ['灌区12', ['灌区12']], ['灌区8', ['灌区12', '灌区8']], ['灌区9', ['灌区12', '灌区8', '灌区9']], ['灌区8', ['灌区12', '灌区9']], ['灌区8', ['灌区12', '灌区9', '灌区8']],
+    ]
+    for (const [name, shown] of steps) {
+      await label(name).click()
+      await expect.poll(chips).toEqual(shown)
+    }
     await page.screenshot({ path: 'node_modules/.cache/irrigation-group-update.png' })
     await active('.group-update__tag--bottom').click()
 
@@ -115,6 +121,7 @@ describe('irrigation zones and groups', () => {
 
     await active('.group-update__bar .van-button--primary').click()
     await active('.irrigation-start').waitFor({ timeout: 20_000 })
+    await expect.poll(() => fertigation(`s.irrigationGroups.some((g) => g.name === 'E2E组')`), { timeout: 20_000 }).toBe(true)
     const group = await fertigation<any>(`s.irrigationGroups.find((g) => g.name === 'E2E组')`)
     expect(group).toMatchObject({ color: '#1e90ff', mainPipeId: 'mp4', farmId: 'mz001' })
     expect(group.irrigationZones.map((z: any) => z.id)).toEqual(['iz12', 'iz9', 'iz8'])
@@ -144,13 +151,12 @@ describe('irrigation zones and groups', () => {
     await page.locator('.vd-navbar__title', { hasText: '修改轮灌组' }).waitFor({ timeout: 20_000 })
     await active('.pipe-select__label').filter({ hasText: '泵房3 - 主管道4' }).waitFor({ timeout: 20_000 })
     // the preset keeps the chips
-    await page.waitForTimeout(500)
-    expect(await active('.q-block-view').count()).toBe(3)
+    await expect.poll(() => active('.q-block-view').count()).toBe(3)
     await active('.group-update__bar .van-button--warning').click()
     await page.getByText('确定删除该轮灌组么').waitFor()
     await page.locator('.van-dialog__confirm').click()
     await active('.irrigation-start').waitFor({ timeout: 20_000 })
-    expect(await fertigation(`s.irrigationGroups.some((g) => g.id === '${id}')`)).toBe(false)
+    await expect.poll(() => fertigation(`s.irrigationGroups.some((g) => g.id === '${id}')`), { timeout: 20_000 }).toBe(false)
     await expect.poll(() => fertigation(`['iz8', 'iz9', 'iz12'].map((id) => s.irrigationZones.find((z) => z.id === id).irrigationGroupId)`), { timeout: 20_000 })
       .toEqual(['', '', ''])
   }, 120_000)

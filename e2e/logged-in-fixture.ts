@@ -23,3 +23,17 @@ export async function openLoggedInFixture(h: Harness, name: string, onRequest?: 
   await openFixture(page, h.url, name)
   return { page, close: () => browser.close() }
 }
+
+/**
+ * Waits until the map on the page on top has loaded, ended at least `moves` camera moves and stands
+ * still (no move, no tiles or sources loading).
+ */
+export function activeMapAtRest(page: Page, moves = 0) {
+  return page.waitForFunction((moves) => {
+    const a = (window as any).__activeMap?.()
+    return !!a && a.moves >= moves && a.map.loaded() && !a.map.isMoving()
+  }, moves, { timeout: 30_000, polling: 100 })
+}
+
+/** The camera moves the map on the page on top has ended (-1 before it loads). */
+export const activeMapMoves = (page: Page): Promise<number> => page.evaluate(() => (window as any).__activeMap?.()?.moves ?? -1)

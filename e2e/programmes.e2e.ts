@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, recordBodies, turnColumn, typeAddress, type Posted } from './app-session'
 
 const ADD = '/v1/smartscene/app/scene/add'
 const UPDATE = '/v1/smartscene/app/scene/UPDATE'
@@ -15,7 +15,7 @@ const WIZARD = '/pages/module/fertigation/scene/scene/add'
 let h: Harness
 let page: Page
 let frame: Frame
-const posts: { path: string; body: any }[] = []
+const posts: Posted[] = []
 let programmeId = ''
 
 beforeAll(async () => { h = await startHarness() }, 180_000)
@@ -25,13 +25,7 @@ const active = (selector: string) => frame.locator('.vd-page--active ' + selecto
 const hash = () => frame.evaluate(() => decodeURIComponent(location.hash.slice(1)))
 const atPage = (path: string) => frame.waitForFunction((p) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === p, path, { timeout: 20_000 })
 // an address typed while pages are stacked counts as a back step: type it until it opens
-async function open(to: string) {
-  for (let i = 0; i < 4 && (await hash()) !== to; i++) {
-    await frame.evaluate((t) => (location.hash = t), '#' + to)
-    await frame.waitForTimeout(400)
-  }
-  expect(await hash()).toBe(to)
-}
+const open = (to: string) => typeAddress(frame, to)
 const toast = (text: string) => frame.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 })
 const flat = (s: string) => s.replace(/\s+/g, '')
 const texts = (selector: string) => active(selector).evaluateAll((els) => els.map((e) => ((e as HTMLElement).innerText ?? '').replace(/\s+/g, '')))
@@ -41,22 +35,16 @@ const row = (label: string) => active('.z-form-item').filter({ has: frame.locato
 async function pickDuration(label: string, hours: string, minutes: string) {
   await row(label).locator('.duration-picker').tap()
   const popup = frame.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: new RegExp('^' + hours + '$') }).tap()
-  await popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: new RegExp('^' + minutes + '$') }).tap()
-  await frame.waitForTimeout(300)
+  await turnColumn(popup.locator('.van-picker-column').nth(0), new RegExp('^' + hours + '$'), 'tap')
+  await turnColumn(popup.locator('.van-picker-column').nth(1), new RegExp('^' + minutes + '$'), 'tap')
   await popup.locator('.van-picker__confirm').tap()
-  await expect.poll(() => frame.locator('.van-popup:visible').count()).toBe(0)
+  // the picker's popup goes (a toast is a popup too)
+  await expect.poll(() => frame.locator('.van-popup:visible .van-picker').count()).toBe(0)
 }
 
 describe('fertigation programmes', () => {
   test('a fertigation programme through the four steps, the map chooser and both pickers, listed in 全部任务', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    page.on('request', (req) => {
-      const path = new URL(req.url()).pathname
-      if (path === ADD || path === UPDATE) posts.push({ path, body: req.postDataJSON()?.params?.body })
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 30_000 })
+    ;({ page, frame } = await logInToHome(h, { onRequest: recordBodies([ADD, UPDATE], posts) }))
     await expect.poll(() => store<number>('s.fertigation.irrigationGroups.length'), { timeout: 30_000 }).toBe(6)
 
     await open(WIZARD + '?actionType=fertigation&farmId=mz001')
@@ -103,7 +91,7 @@ describe('fertigation programmes', () => {
 
     await active('.task-form__recipe').tap()
     await atPage('/pages/module/fertigation/scene/scene/choose-fertilize')
-    expect(await texts('.choose-fertilize__row .z-field__label')).toEqual(['氮肥', '磷肥', '钾肥', '微量元素'])
+    await expect.poll(() => texts('.choose-fertilize__row .z-field__label')).toEqual(['氮肥', '磷肥', '钾肥', '微量元素'])
     await active('.van-button').filter({ hasText: '保存' }).tap()
     await toast('肥料比例不能全为空')
     const input = (i: number) => active('.choose-fertilize__input').nth(i)
@@ -156,6 +144,8 @@ describe('fertigation programmes', () => {
     expect(action.fertigation.fertilizer).toMatchObject({ beforeTime: 1800, afterTime: 1800, ph: 10, ec: 1 })
     expect([action.fertigation.irrigate.time, action.fertigation.irrigationGroups]).toEqual([9000, [{ id: 'ig1' }, { id: 'ig3' }]])
     expect(JSON.parse(sent.executeConfig).dates[0].dates).toEqual([{ mode: 'one', date: afterDay }, { mode: 'one', date: tomorrowDay }])
+    // the store takes the new programme in once it has read the list again
+    await expect.poll(() => store<string | undefined>(`s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥')?.id`)).toBeTruthy()
     programmeId = await store<string>(`s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥').id`)
     expect(await store('s.fertigationScene.farmId')).toBe('mz001')
 
@@ -171,19 +161,19 @@ describe('fertigation programmes', () => {
   test('edited from its programme view', async () => {
     await active(`.scene-card[data-id="${programmeId}"]`).tap()
     await atPage('/pages/module/fertigation/scene/scene/view')
-    expect(await texts('.programme-view__row')).toEqual(expect.arrayContaining(['类型水肥', '位置1轮灌组1→2轮灌组3', '施肥量1小时30分钟', '施肥前灌水量30分钟', '施肥后灌水量30分钟']))
+    await expect.poll(() => texts('.programme-view__row')).toEqual(expect.arrayContaining(['类型水肥', '位置1轮灌组1→2轮灌组3', '施肥量1小时30分钟', '施肥前灌水量30分钟', '施肥后灌水量30分钟']))
     await active('.programme-view__edit').tap()
     await atPage(WIZARD)
     await frame.locator('.vd-navbar__title', { hasText: '修改任务' }).waitFor()
     await expect.poll(() => texts('.q-steps__label--current')).toEqual(['新建灌溉任务'])
-    expect(await active('.task-form__input').inputValue()).toBe('E2E水肥')
+    await expect.poll(() => active('.task-form__input').inputValue()).toBe('E2E水肥')
     await active('.task-form__input').fill('E2E水肥改')
     await button('下一步').tap()
     await button('确认').tap()
     await toast('操作成功')
     await atPage('/pages/module/fertigation/scene/scene/view')
     expect(posts.at(-1)).toMatchObject({ path: UPDATE, body: { id: programmeId, name: 'E2E水肥改', farmId: 'mz001' } })
-    expect(await store(`s.fertigationScene.scenes.filter((p) => p.name.startsWith('E2E')).map((p) => p.name)`)).toEqual(['E2E水肥改'])
+    await expect.poll(() => store(`s.fertigationScene.scenes.filter((p) => p.name.startsWith('E2E')).map((p) => p.name)`)).toEqual(['E2E水肥改'])
   }, 120_000)
 
   test('copied by the run view\'s address, then the copy deleted from its view', async () => {
@@ -195,8 +185,9 @@ describe('fertigation programmes', () => {
     await toast('操作成功')
     expect(posts.at(-1)!.path).toBe(ADD)
     expect(posts.at(-1)!.body.id).toBeUndefined()
-    const copyId = await store<string>(`s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥改' && p.id !== '${programmeId}').id`)
-    expect(copyId).toBeTruthy()
+    const copy = `s.fertigationScene.scenes.find((p) => p.name === 'E2E水肥改' && p.id !== '${programmeId}')?.id`
+    await expect.poll(() => store<string | undefined>(copy)).toBeTruthy()
+    const copyId = (await store<string>(copy))!
 
     await open('/pages/module/fertigation/scene/index?farmId=mz001')
     await active('.z-tabs__item').nth(1).tap()
@@ -208,6 +199,6 @@ describe('fertigation programmes', () => {
     await dialog.locator('.van-dialog__confirm').tap()
     await toast('删除成功')
     await atPage('/pages/module/fertigation/scene/index')
-    expect(await store(`s.fertigationScene.scenes.some((p) => p.id === '${copyId}')`)).toBe(false)
+    await expect.poll(() => store(`s.fertigationScene.scenes.some((p) => p.id === '${copyId}')`)).toBe(false)
   }, 120_000)
 })

@@ -181,6 +181,7 @@ describe('page stack in the browser', () => {
     await shows('a')
     const ticks = await page.evaluate(() => (window as any).__ticks)
     expect(await rt(`pageEvents.emit('ping')`)).toBe(false)
+    // nothing to wait for: ten of the page's 20 ms ticks would come in this time were its timer kept
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => [(window as any).__pings, (window as any).__ticks])).toEqual([1, ticks])
   })

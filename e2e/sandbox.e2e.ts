@@ -98,12 +98,15 @@ describe('sandbox in the browser', () => {
     const page = await h.newPage()
     await page.goto(new URL('/__sms', h.url).href)
     page.on('download', (d) => d.cancel().catch(() => {}))
+    const downloaded = page.waitForEvent('download')
     await page.evaluate((src) => {
       const frame = document.createElement('iframe')
       frame.src = src
+      frame.onload = () => ((window as any).__framed = true)
       document.body.append(frame)
     }, h.url + key)
-    await page.waitForTimeout(1000)
+    // the browser has taken the upload: as a download, or as a document whose scripts have run
+    await Promise.race([downloaded, page.waitForFunction(() => (window as any).__framed === true)])
     expect(await page.title()).toBe('短信验证码')
   })
 

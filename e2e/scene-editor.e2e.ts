@@ -198,6 +198,7 @@ describe('a listed scene', () => {
     const fault = (body: Record<string, unknown>) =>
       fetch(new URL('/__test/fault', h.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/v1/smartscene/app/scene/VIEW', ...body }) })
     expect((await fault({ delayMs: 2000, times: 1 })).ok).toBe(true)
+    const late = page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === '/v1/smartscene/app/scene/VIEW', timeout: 15_000 })
     await active('.q-scene-item[data-id="sc2"]').click({ position: { x: 40, y: 20 } })
     await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId=sc2'))
     await active('.scene-editor__name .iot-filed__row').tap()
@@ -205,7 +206,9 @@ describe('a listed scene', () => {
     await active('.scene-input__field').fill('先改的名字')
     await active('.scene-input__ok').tap()
     await frame.waitForFunction(() => location.hash.includes('/pages/scene/add?sceneId=sc2'))
-    await page.waitForTimeout(2500)
+    // the scene's late reply in, and a frame drawn after it
+    await late
+    await frame.evaluate(() => new Promise((drawn) => setTimeout(() => requestAnimationFrame(drawn))))
     expect(await text('.scene-editor__name .iot-filed__value')).toBe('先改的名字')
     await active('.scene-editor__save').waitFor()
     await active('.scene-editor__cancel').tap()

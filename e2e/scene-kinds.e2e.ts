@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, pageLookups, recordBodies, type Posted } from './app-session'
+import { logInToHome, pageLookups, recordBodies, turnColumn, type Posted } from './app-session'
 import { openFromList } from './user-paths'
 
 const UPDATE = '/v1/smartscene/app/scene/UPDATE'
@@ -35,8 +35,7 @@ const sheetTitle = () => frame.locator('.van-action-sheet__header').filter({ vis
 const kitPicker = () => frame.locator('.van-popup--bottom .van-picker').filter({ visible: true })
 async function turn(column: number, item: string) {
   // a far item of a long column lies outside the viewport: its click is dispatched, as a tap on it would be
-  await kitPicker().locator('.van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp('^' + item + '$') }).dispatchEvent('click')
-  await frame.waitForTimeout(400)
+  await turnColumn(kitPicker().locator('.van-picker-column').nth(column), new RegExp('^' + item + '$'), 'dispatch')
 }
 async function confirmKit() {
   await kitPicker().locator('.van-picker__confirm').click()

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome } from './app-session'
 
 const LIST = '/v1/smartscene/app/scene/list'
 const NANHU = ['sc1', 'sc2', 'sc3', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11']
@@ -21,6 +21,7 @@ afterAll(async () => { await h?.close() })
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
 const cardIds = () => active('.q-scene-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
 const tags = () => active('.scene-page__zone').allInnerTexts()
+const storedScenes = () => frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.scene.scenes.map((s: any) => s.id))
 const fault = (body: Record<string, unknown>) =>
   fetch(new URL('/__test/fault', h.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: LIST, ...body }) })
 
@@ -33,12 +34,11 @@ async function pickZone(name: string) {
 
 describe('the scene tab', () => {
   test('from the tab bar, all zones: one post per zone in order, the complete smart scenes with their own zones', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    page.on('request', (req) => {
-      if (new URL(req.url()).pathname === LIST) posts.push(req.postDataJSON()?.params?.body)
-    })
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    ;({ page, frame } = await logInToHome(h, {
+      onRequest: (req) => {
+        if (new URL(req.url()).pathname === LIST) posts.push(req.postDataJSON()?.params?.body)
+      },
+    }))
     const before = posts.length
     await frame.locator('.vd-tabbar__item', { hasText: '场景' }).tap()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/scene/index'))
@@ -90,8 +90,9 @@ describe('the scene tab', () => {
     await pickZone('南湖公园管养区')
     await pickZone('江滩绿地管养区')
     await expect.poll(cardIds).toEqual(JIANGTAN)
-    // the delayed reply for 南湖 arrives after 江滩's
-    await page.waitForTimeout(2000)
+    // the delayed reply for 南湖 arrives after 江滩's and is stored; the page drawn since shows 江滩's alone
+    await expect.poll(storedScenes, { timeout: 10_000 }).toEqual(expect.arrayContaining(NANHU))
+    await frame.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)))
     expect(await cardIds()).toEqual(JIANGTAN)
     expect(await active('.z-loading-icon').count()).toBe(0)
   })

@@ -38,6 +38,9 @@ const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toa
 const src = (page: Page) => page.locator('#ZEKO').evaluate((el) => new URL((el as HTMLIFrameElement).src))
   .then((u) => ({ origin: u.origin, path: u.pathname, search: u.search }))
 const pressEscape = (page: Page) => page.keyboard.press('Escape')
+// the web app at rest on its first page: a press before then may meet its start-up step in the web
+// view's history, and go back through it instead of toasting
+const loginShown = (frame: Frame) => frame.locator('.vd-page--active .z-mobile-login').waitFor({ timeout: 15_000 })
 
 describe('page query', () => {
   test('neither query opens the packaged app with the launch time', async () => {
@@ -150,9 +153,11 @@ describe('back key', () => {
   })
 
   test('two presses without history 400 ms apart quit: the web view goes', async () => {
-    const { page } = await openShell()
+    const { page, frame } = await openShell()
+    await loginShown(frame)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    // the gap between the two presses is what is tested
     await page.waitForTimeout(400)
     await pressEscape(page)
     await expect.poll(() => page.locator('#ZEKO').count()).toBe(0)
@@ -162,9 +167,11 @@ describe('back key', () => {
   })
 
   test('two presses 1500 ms apart toast twice and do not quit', async () => {
-    const { page } = await openShell()
+    const { page, frame } = await openShell()
+    await loginShown(frame)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
+    // the gap between the two presses is what is tested
     await page.waitForTimeout(1500)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP, EXIT_TIP])

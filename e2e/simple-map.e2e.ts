@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { openSimpleMapFixture } from './simple-map-fixture'
+import { finger } from './touch'
 
 let h: Harness
 beforeAll(async () => { h = await startHarness() }, 180_000)
@@ -72,12 +73,8 @@ describe('simple map', () => {
     const at = (lng: number, lat: number) => page.evaluate(({ lng, lat }) => (window as any).__map.project([lng, lat]), { lng, lat })
     const f1 = await at(114.551, 30.481)
     // a finger that moves 20 px before lifting
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any)
-    await touch('touchStart', f1.x, f1.y)
-    await touch('touchMove', f1.x + 20, f1.y)
-    await touch('touchEnd', f1.x + 20, f1.y)
+    await (await finger(page)).drag(f1, { x: f1.x + 20, y: f1.y }, { steps: 1 })
+    // nothing to wait for: a selection would show within a frame or two of the lift
     await page.waitForTimeout(300)
     expect(await bar()).toContain('田块')
     await page.touchscreen.tap(f1.x, f1.y)

@@ -5,11 +5,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, sessionOnce } from './app-session'
 import { backToHome, openFromList } from './user-paths'
 
 const DETAIL = '/pages/iot/detail/'
-const DEVICE_LIST = '/v1/iot/app/device/list'
 const HOURLY = '/v1/iot/app/deviceData/hourly'
 const DAILY = '/v1/iot/app/deviceData/daily'
 
@@ -17,25 +16,17 @@ let h: Harness
 let page: Page
 let frame: Frame
 let devices = new Map<string, any>()
-const asks: { path: string; body: any }[] = []
 
 beforeAll(async () => { h = await startHarness() })
 afterAll(async () => { await h?.close() })
 
 // logs in once, on the first test that needs the app, and keeps the devices the login listed
-let loggedIn: Promise<void> | undefined
-const ready = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if ([HOURLY, DAILY, DEVICE_LIST].includes(path)) asks.push({ path, body: req.postDataJSON()?.params?.body })
-  })
-  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === DEVICE_LIST, { timeout: 30_000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  devices = new Map(((await (await listed).json()).result.body as any[]).map((d) => [d.id, d]))
+const loggedIn = sessionOnce(() => h, { record: [HOURLY, DAILY, DEVICE_LIST], waitFor: DEVICE_LIST })
+const asks = loggedIn.sent
+async function ready() {
+  let answer: any
+  ;({ page, frame, answer } = await loggedIn())
+  devices = new Map((answer.result.body as any[]).map((d) => [d.id, d]))
 }
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)

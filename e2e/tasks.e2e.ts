@@ -5,12 +5,11 @@ import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, typeAddress } from './app-session'
+import { addPhoto, recordVoice, sessionOnce, typeAddress } from './app-session'
 
 let h: Harness
 let page: Page
 let frame: Frame
-const sent: Record<string, any[]> = {}
 const PNG = readFileSync(new URL('../hybrid/html/statics/logo.png', import.meta.url))
 const WATCHED = ['/v1/verdalis/app/task/getTaskOrder', '/v1/verdalis/app/taskDispose/add', '/v1/verdalis/app/task/addAbnormalTask', '/v1/verdalis/app/task/queryAppTask']
 
@@ -18,18 +17,9 @@ beforeAll(async () => {
   h = await startHarness(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
 }, 180_000)
 
-let loggedIn: Promise<void> | null = null
-const session = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await logInToHome(h, {
-    permissions: ['microphone'],
-    onRequest: (req) => {
-      const path = new URL(req.url()).pathname
-      if (WATCHED.includes(path)) (sent[path] ??= []).push(req.postDataJSON()?.params?.body)
-    },
-  }))
-}
+const loggedIn = sessionOnce(() => h, { permissions: ['microphone'], record: WATCHED })
+const session = async () => ({ page, frame } = await loggedIn())
+const sent = (path: string) => loggedIn.to(path)
 
 afterAll(async () => {
   await h?.close()
@@ -49,10 +39,10 @@ describe('tasks', () => {
     await active('.home-page__bar-item').filter({ hasText: '管养任务' }).tap()
     await active('.task-card').first().waitFor()
     expect(await active('.task-list__tab--active').textContent()).toBe('全部')
-    expect(sent['/v1/verdalis/app/task/queryAppTask'].at(-1)).toMatchObject({ pageNum: 1, data: { queryStatus: '1', handler: 'ua101' } })
+    expect(sent('/v1/verdalis/app/task/queryAppTask').at(-1)).toMatchObject({ pageNum: 1, data: { queryStatus: '1', handler: 'ua101' } })
 
     await active('.task-list__tab').filter({ hasText: '待接单' }).tap()
-    await expect.poll(() => sent['/v1/verdalis/app/task/queryAppTask'].at(-1).data.queryStatus).toBe('2')
+    await expect.poll(() => sent('/v1/verdalis/app/task/queryAppTask').at(-1).data.queryStatus).toBe('2')
     await expect.poll(() => active('.task-card .z-tag').allTextContents()).toEqual(expect.arrayContaining(['待接单']))
     const card = active('.task-card').first()
     const name = await card.locator('.task-card__name').textContent()
@@ -64,7 +54,7 @@ describe('tasks', () => {
     await active('.task-view__take').tap()
     await active('.task-result__title').getByText('接单成功').waitFor({ timeout: 15_000 })
     expect(await hash()).toBe(`#/pages/smartManage/task/handle/result?type=take&id=${taskId}`)
-    expect(sent['/v1/verdalis/app/task/getTaskOrder']).toEqual([{ companyId: 'c001', id: taskId, handler: 'ua101' }])
+    expect(sent('/v1/verdalis/app/task/getTaskOrder')).toEqual([{ companyId: 'c001', id: taskId, handler: 'ua101' }])
     await active('.task-result__now').tap()
     await active('.task-handle__send').waitFor()
     expect(await hash()).toBe(`#/pages/smartManage/task/handle/index?id=${taskId}`)
@@ -77,29 +67,17 @@ describe('tasks', () => {
     await active('.task-handle__send').tap()
     await frame.locator('.van-toast', { hasText: '请上传现场照片或者视频' }).waitFor()
 
-    await active('.task-handle__photos .z-uploader__add').tap()
-    const chooser = page.waitForEvent('filechooser')
-    await frame.getByText('从相册中选择照片', { exact: true }).tap()
-    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG })
+    await addPhoto(page, frame, active('.task-handle__photos .z-uploader__add'), { name: 'site.png', buffer: PNG })
     await expect.poll(() => active('.task-handle__photos .z-uploader__tile').count(), { timeout: 20_000 }).toBe(1)
 
-    // hold to talk for a little over four seconds through the fake microphone
-    await active('.task-handle__card .z-voice__input').tap()
-    const ring = frame.locator('.z-voice__ring')
-    await ring.waitFor()
-    await frame.waitForTimeout(400)
-    await ring.dispatchEvent('touchstart')
-    await frame.locator('.z-voice__wave-bar').first().waitFor()
-    await frame.waitForTimeout(4800)
-    await ring.dispatchEvent('touchend')
-    await frame.locator('.z-voice__confirm').getByText('确定').waitFor({ timeout: 20_000 })
-    await frame.locator('.z-voice__confirm').tap()
+    // hold to talk until four seconds are recorded through the fake microphone
+    await recordVoice(frame, active('.task-handle__card .z-voice__input'), 4)
     await expect.poll(() => active('.task-handle__card .z-voice__pill').count()).toBe(1)
 
     await active('.task-handle__send').tap()
     await active('.task-result__title').getByText('提交成功').waitFor({ timeout: 20_000 })
     expect(await hash()).toBe('#/pages/smartManage/task/handle/result?type=handle')
-    const record = sent['/v1/verdalis/app/taskDispose/add'][0]
+    const record = sent('/v1/verdalis/app/taskDispose/add')[0]
     expect(ownKeys(record)).toEqual(['describe', 'lng', 'lat', 'medias', 'taskId'])
     expect(record).toMatchObject({ describe: '已修剪枯枝并清运', taskId })
     expect(record.medias.map((m: any) => [m.types, m.fileTypes])).toEqual([['task_dispose', 'image'], ['task_dispose', 'voice']])
@@ -141,7 +119,7 @@ describe('tasks', () => {
 
     await expect.poll(hash, { timeout: 15_000 }).toBe('#/pages/smartManage/task/index')
     await expect.poll(async () => (await names())[0]).toBe('江滩巡查转办任务')
-    const made = sent['/v1/verdalis/app/task/addAbnormalTask'][0]
+    const made = sent('/v1/verdalis/app/task/addAbnormalTask')[0]
     expect(ownKeys(made)).toEqual(['classify', 'name', 'level', 'manageZoneId', 'type', 'lng', 'lat', 'medias', 'describe', 'source', 'abnormalId', 'creator'])
     expect(made).toMatchObject({ name: '江滩巡查转办任务', level: '2', source: 'patrol', creator: 'ua101' })
 

@@ -2,6 +2,7 @@
 // list (of a zone, when given), searched for the alias, and a tap on the card with that name.
 import { expect } from 'vitest'
 import type { Frame } from 'playwright-core'
+import { backStep } from './app-session'
 
 const active = (frame: Frame, selector: string) => frame.locator('.vd-page--active ' + selector)
 
@@ -19,10 +20,7 @@ export async function openFromList(frame: Frame, alias: string, farmId?: string)
 // Back steps down to the home tab: an address typed while pages are stacked counts as a back step,
 // so a test opening a page by its address starts from there.
 export async function backToHome(frame: Frame) {
-  for (let i = 0; i < 5 && !(await frame.evaluate(() => location.hash)).startsWith('#/pages/home/index'); i++) {
-    await frame.evaluate(() => history.back())
-    await frame.waitForTimeout(400)
-  }
+  for (let i = 0; i < 5 && !(await frame.evaluate(() => location.hash)).startsWith('#/pages/home/index'); i++) await backStep(frame)
   expect(await frame.evaluate(() => location.hash)).toMatch(/^#\/pages\/home\/index/)
 }
 
@@ -30,10 +28,7 @@ export async function backToHome(frame: Frame) {
 // back steps down to them first.
 export async function openFromMyTab(frame: Frame, label: string) {
   const tab = frame.locator('.vd-tabbar__item', { hasText: '我的' })
-  for (let i = 0; i < 6 && !(await tab.isVisible()); i++) {
-    await frame.evaluate(() => history.back())
-    await frame.waitForTimeout(400)
-  }
+  for (let i = 0; i < 6 && !(await tab.isVisible()); i++) await backStep(frame)
   await tab.click()
   await active(frame, '.z-cell').filter({ hasText: label }).first().click()
 }

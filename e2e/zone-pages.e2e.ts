@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { logInToHome, markersAtRest, pictureAtRest, turnColumn, windowPassed } from './app-session'
 import { openFromMyTab } from './user-paths'
 
 let h: Harness
@@ -29,9 +29,7 @@ const stored = (kind: string, id: string) => {
 
 describe('zone pages', () => {
   test('the zone list: nearest first, a map pick narrows it and a second clears it, search and sort follow', async () => {
-    ;({ frame } = await openLoginPage(h))
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    ;({ frame } = await logInToHome(h))
     await openFromMyTab(frame, '灌溉区管理')
     await active('.zone-list__card').first().waitFor({ timeout: 20_000 })
     await expect.poll(() => active('.zone-list__map-bar').innerText(), { timeout: 20_000 }).toContain('打开灌区地图 (数量：15个)')
@@ -42,7 +40,7 @@ describe('zone pages', () => {
     await active('.zone-list__tag--left').filter({ hasText: '灌溉区: 15个' }).waitFor({ timeout: 20_000 })
     await active('.zone-list__tag--bottom').filter({ hasText: '全屏地图' }).click()
     await label('灌区2').waitFor({ timeout: 20_000 })
-    await frame.waitForTimeout(1500)
+    await markersAtRest(frame)
     // neighbouring labels overlap at this zoom: the tap goes to the label itself
     await label('灌区2').dispatchEvent('click')
     await expect.poll(() => names('.zone-list__name')).toEqual(['灌区2'])
@@ -79,8 +77,7 @@ describe('zone pages', () => {
     const picker = frame.locator('.van-picker:visible')
     const columns = picker.locator('.van-picker-column')
     for (const [i, part] of [[2, String(d.getDate()).padStart(2, '0')], [1, String(d.getMonth() + 1).padStart(2, '0')], [0, String(d.getFullYear())]] as const) {
-      await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp('^' + part) }).click()
-      await frame.waitForTimeout(300)
+      await turnColumn(columns.nth(i), new RegExp('^' + part))
     }
     await picker.locator('.van-picker__confirm').click()
     await expect.poll(() => active('.zone-view__date').innerText()).toContain(day)
@@ -104,12 +101,15 @@ describe('zone pages', () => {
     await active('.zone-setting__input').first().waitFor()
     // no irrigation method yet
     await active('.zone-setting__save').click()
+    let saved = Date.now()
     await frame.locator('.van-toast', { hasText: '请选择灌溉方式' }).waitFor()
     await active('.z-field').filter({ hasText: '灌溉方式' }).locator('.z-picker').click()
     await frame.locator('.van-picker:visible .van-picker-column__item', { hasText: /^滴灌$/ }).click()
     await frame.locator('.van-picker:visible .van-picker__confirm').click()
-    await frame.waitForTimeout(2000)
+    // a save is taken once per 1500 ms
+    await windowPassed(frame, saved, 1500)
     await active('.zone-setting__save').click()
+    saved = Date.now()
     await frame.locator('.van-toast', { hasText: '水压损失不能为空' }).waitFor()
     await active('.zone-setting__input').first().fill('0')
     await active('.dripper-select__add').click()
@@ -127,13 +127,17 @@ describe('zone pages', () => {
     await frame.waitForFunction(() => location.hash.includes('/pages/module/q7map/index'))
     const save = frame.getByRole('button', { name: '保存' })
     await save.waitFor({ timeout: 30_000 })
-    await frame.waitForTimeout(1500)
+    // the zone's shape drawn on the measuring map
+    await pictureAtRest(active('canvas'))
     await save.click()
-    await frame.getByText(/^是否将面积修改为形状面积[\d.]+㎡？$/).waitFor({ timeout: 20_000 })
+    const question = frame.getByText(/^是否将面积修改为形状面积[\d.]+㎡？$/)
+    await question.waitFor({ timeout: 20_000 })
+    const drawn = (await question.innerText()).match(/[\d.]+/)![0]
     await frame.locator('.van-dialog__confirm').click()
-    const area = await active('.zone-setting__input').nth(1).inputValue()
-    expect(Number(area)).toBeGreaterThan(0)
-    await frame.waitForTimeout(1600)
+    // the shape's area taken as the zone's
+    await expect.poll(() => active('.zone-setting__input').nth(1).inputValue()).toBe(drawn)
+    expect(Number(drawn)).toBeGreaterThan(0)
+    await windowPassed(frame, saved, 1500)
     await active('.zone-setting__save').click()
     await frame.waitForFunction(() => location.hash.includes('irrigation-zone/view'), null, { timeout: 20_000 })
     const zone = stored('irrigationZone', 'iz1')

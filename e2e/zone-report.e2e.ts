@@ -2,10 +2,11 @@
 // verdict and both charts, the soil tab switched to a week, a month swipe in the plant calendar and
 // its run opening the run view; and the zone devices page's plantings and cards.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { CDPSession, Frame, Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import dayjs from 'dayjs'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { DEVICE_LIST, sessionOnce, transitionsDone } from './app-session'
+import { finger, swipeLeftAcross, type Finger } from './touch'
 import { backToHome } from './user-paths'
 
 const RECORDS = '/v1/iot/app/deviceData/list'
@@ -16,40 +17,28 @@ const BALANCE = '/v1/fertigation/app/irrigationDataDay/listByDate'
 let h: Harness
 let page: Page
 let frame: Frame
-let cdp: CDPSession
-const asks: { path: string; body: any }[] = []
+let touch: Finger
 
 beforeAll(async () => { h = await startHarness() }, 180_000)
 
 // logs in once, on the first test
-let loggedIn: Promise<void> | undefined
-const ready = () => (loggedIn ??= logInOnce())
-
-async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  cdp = await page.context().newCDPSession(page)
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if ([RECORDS, DAILY, RUNS, BALANCE].includes(path)) asks.push({ path, body: req.postDataJSON()?.params?.body })
-  })
-  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/iot/app/device/list', { timeout: 30_000 })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  await listed
+const loggedIn = sessionOnce(() => h, { record: [RECORDS, DAILY, RUNS, BALANCE], waitFor: DEVICE_LIST })
+async function ready() {
+  ;({ page, frame } = await loggedIn())
+  touch ??= await finger(page)
 }
 afterAll(async () => { await h?.close() })
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const asked = (path: string) => asks.filter((a) => a.path === path)
+// the home tab's preview map asks for every group's working runs (with a status) whenever it loads;
+// the asks of the report's calendar are the others
+const asked = (path: string) => loggedIn.sent.filter((a) => a.path === path && !(path === RUNS && a.body.status))
 const tab = (name: string) => active('.z-tabs__item').filter({ hasText: name }).click()
 
+// a swipe once the calendar has come to rest from the last one
 async function swipeLeft(selector: string) {
-  const b = (await active(selector).boundingBox())!
-  const y = b.y + b.height / 2
-  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any)
-  await touch('touchStart', b.x + b.width * 0.85)
-  for (let i = 1; i <= 6; i++) await touch('touchMove', b.x + b.width * (0.85 - i * 0.11))
-  await touch('touchEnd', 0)
+  await transitionsDone(frame.locator('.vd-page--active'))
+  await swipeLeftAcross(touch, (await active(selector).boundingBox())!)
 }
 
 describe('zone report', () => {
@@ -73,10 +62,13 @@ describe('zone report', () => {
     await tab('传感器数据')
     await active('.sensor-data__title').filter({ hasText: '土壤监测数据' }).waitFor()
     await active('#elementChart canvas').waitFor({ timeout: 20_000 })
-    // four depths, capacities set for the first and the third
+    // four depths, capacities set for the first and the third; a depth whose latest reading the
+    // station missed (-9999) has no level
+    const latest = await frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.iot.devices.find((d: any) => d.id === 'dev90').data)
+    const depths = ['soilHumidity01', 'soilHumidity02', 'soilHumidity04', 'soilHumidity06'].filter((code) => latest[code] !== -9999)
     const badges = active('.sensor-data__levels .z-humidity-level')
-    await expect.poll(() => badges.count()).toBe(4)
-    expect(await active('.sensor-data__levels .z-humidity-level--hidden').count()).toBe(2)
+    await expect.poll(() => badges.count()).toBe(depths.length)
+    expect(await active('.sensor-data__levels .z-humidity-level--hidden').count()).toBe(depths.filter((code) => !['soilHumidity01', 'soilHumidity04'].includes(code)).length)
     await expect.poll(() => asked(RECORDS).length).toBe(1)
     expect(asked(RECORDS)[0].body).toMatchObject({ deviceId: 'dev90', startTime: dayjs().format('YYYY-MM-DD') + ' 00:00:00' })
     await active('.z-date-tab__cell').filter({ hasText: '一周' }).click()
@@ -91,10 +83,7 @@ describe('zone report', () => {
     expect(asked(RUNS)[0].body.scene).toEqual({ type: 'agenda', actionIrrigationGroups: [{ irrigationGroupId: 'ig1' }] })
     // two days on, in the day column: the group's 补水计划 at 17:00
     const later = dayjs().add(2, 'day')
-    for (let i = 0; i < 2; i++) {
-      await page.waitForTimeout(600)
-      await swipeLeft('.calendar-day-column')
-    }
+    for (let i = 0; i < 2; i++) await swipeLeft('.calendar-day-column')
     await expect.poll(() => active('.calendar-table__current').innerText()).toBe(`${later.month() + 1}月 ${later.date()}日 周${'日一二三四五六'[later.day()]}`)
     const run = active('.calendar-day-column__plan').filter({ hasText: '补水计划' }).first()
     await run.waitFor({ timeout: 10_000 })
@@ -106,7 +95,6 @@ describe('zone report', () => {
     const before = asked(RUNS).length
     await active('.calendar-table__toggle').click()
     await active('.calendar-table__watermark').first().waitFor()
-    await page.waitForTimeout(800)
     await swipeLeft('.calendar-table__pager')
     await expect.poll(() => asked(RUNS).length, { timeout: 10_000 }).toBe(before + 1)
     const next = later.date(1).add(1, 'month')
