@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { sessionOnce } from './app-session'
 import { openFromList } from './user-paths'
 import { reading, SLOT_MS, slotOf } from '../sandbox/seed/readings'
 
@@ -15,7 +15,6 @@ const DEVICE_READS = /\/v1\/iot\/app\/(device\/(list|view)|deviceData\/latest)$/
 let h: Harness
 let page: Page
 let frame: Frame
-const reads: string[] = []
 let subscribed: Promise<void>
 
 beforeAll(async () => {
@@ -29,17 +28,11 @@ beforeAll(async () => {
 })
 afterAll(async () => { await h?.close() })
 
-// logs in once, on the first test
-let loggedIn: Promise<void> | undefined
-const ready = () => (loggedIn ??= logInOnce())
-async function logInOnce() {
-  ;({ page, frame } = await openLoginPage(h))
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if (DEVICE_READS.test(path)) reads.push(path)
-  })
-  await logIn(h, frame, '13800000001')
-  await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+// logs in once, on the first test, keeping every device read from the login on
+const session = sessionOnce(() => h, { record: (path) => DEVICE_READS.test(path) })
+const reads = session.sent
+async function ready() {
+  ;({ page, frame } = await session())
   await subscribed
 }
 
