@@ -61,7 +61,8 @@ describe('zone pages', () => {
   test('the zone view: facts, today\'s water balance, a day without record, and the valve switched without leaving', async () => {
     await active('.zone-list__card').filter({ has: frame.locator('.zone-list__name', { hasText: /^灌区1$/ }) }).tap()
     await frame.waitForFunction(() => location.hash.includes('irrigation-zone/view?irrigationZoneId=iz1'))
-    await active('.zone-view__fact').first().waitFor({ timeout: 20_000 })
+    // the zone's plantings come in after its first facts
+    await expect.poll(async () => (await names('.zone-view__fact'))[3] ?? '', { timeout: 20_000 }).toContain('香樟')
     const facts = await names('.zone-view__fact')
     expect(facts.slice(0, 3)).toEqual(['灌区1', '未设置', '172470㎡'])
     expect(facts[3]).toContain('香樟')
