@@ -53,10 +53,12 @@ describe('the settings hub', () => {
     await active('.iot-setting__address').click()
     const address = active('.device-position__address')
     await address.waitFor()
-    const shown = await address.textContent()
+    // the address of the phone's point, once looked up
+    const here = await frame.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.system.location)
+    const lookup = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v3/geocode/regeo') && new URL(r.url()).searchParams.get('location') === `${Number(here.lng)},${Number(here.lat)}`)
     await active('.device-position__here').click()
-    // the address of the point here, once looked up
-    await expect.poll(() => address.textContent()).not.toBe(shown)
+    const found = (await (await lookup).json()).regeocode.formatted_address
+    await expect.poll(() => address.textContent()).toBe(found)
     const picked = await address.textContent()
     expect(picked).not.toBe('')
     await active('.device-position__confirm').click()
