@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    setupFiles: ['e2e/set-clock.ts'],
     pool: 'forks',
     maxWorkers: 4,
     testTimeout: 60_000,

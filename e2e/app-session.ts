@@ -227,6 +227,20 @@ export async function pictureAtRest(target: Locator, quietMs = 800, everyMs = 20
 }
 
 /**
+ * Waits until the page has done what the last input sets off at once: two frames painted since,
+ * and every request it began before now seen (a marker request asked after them has been seen).
+ * A check that something did not happen follows this.
+ */
+export async function inputHandled(target: Frame | Page): Promise<void> {
+  const page = 'parentFrame' in target ? target.page() : target
+  await target.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  const mark = `/__e2e/handled?${Math.random().toString(36).slice(2)}`
+  const seen = page.waitForRequest((r) => r.url().endsWith(mark))
+  await target.evaluate((u) => { fetch(u).catch(() => {}) }, mark)
+  await seen
+}
+
+/**
  * Lets the rest of a throttle or debounce window pass: the app drops a repeat of an action within
  * `windowMs` of the one at `since` (a Date.now() taken once that tap was done).
  */

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { parseJson } from '../sandbox/db'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, recordBodies, DEVICE_LIST, type Posted } from './app-session'
+import { inputHandled, logInToHome, recordBodies, DEVICE_LIST, type Posted } from './app-session'
 import { finger, type Finger } from './touch'
 import { backToHome, openFromList } from './user-paths'
 
@@ -120,8 +120,8 @@ describe('control pages', () => {
     expect(await active('.pump-page__setting-btn').isDisabled()).toBe(true)
     await active('.pump-core__key--open').tap()
     await frame.getByText('设备处于本地模式不能控制').waitFor()
-    // nothing to wait for: a command would go out with the modal; give it a moment to show it does not
-    await page.waitForTimeout(500)
+    // a command would go out with the modal
+    await inputHandled(frame)
     expect(sent.length).toBe(before)
     expect(await popups().count()).toBe(0)
     await frame.getByRole('button', { name: '确定' }).or(frame.getByText('确定')).first().tap()

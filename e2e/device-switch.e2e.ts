@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { openLoggedInFixture } from './logged-in-fixture'
-import { recordBodies, type Posted } from './app-session'
+import { inputHandled, recordBodies, type Posted } from './app-session'
 
 const FIXTURE = 'device-switch'
 const SEND_PATH = '/v1/iot/app/command/sendByDevices'
@@ -91,8 +91,8 @@ describe('device switch against the sandbox', () => {
     expect(await checked(id)).toBe(shown)
     await switchOf(id).tap()
     await expect(popups().last().locator('.offline-title').innerText()).resolves.toBe('设备处于手动模式')
-    // nothing to wait for: a command would go out with the popup; give it a moment to show it does not
-    await page.waitForTimeout(500)
+    // a command would go out with the popup
+    await inputHandled(page)
     expect(sends().length).toBe(sendsBefore)
     expect((await log()).length).toBe(logBefore)
     expect([await checked(id), await storeSwitch(id)]).toEqual([shown, stored])

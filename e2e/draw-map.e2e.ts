@@ -4,6 +4,7 @@ import { startHarness, type Harness } from './harness'
 import { buildDrawMapFixture, buildMeasureFixture, openDrawMapFixture, waitForDrawing } from './draw-map-fixture'
 import { openFixture } from './fixture-page'
 import { finger } from './touch'
+import { inputHandled } from './app-session'
 
 let h: Harness
 
@@ -217,7 +218,7 @@ describe('field-drawing map inside the shell', () => {
     await touch.up()
     await expect.poll(() => frame.evaluate(() => (window as any).__toasts)).toEqual(['田块边界交叉错误，请拖动点清除错误'])
     // the toast comes once: a second one would follow within a frame or two
-    await page.waitForTimeout(300)
+    await inputHandled(frame)
     expect(await frame.evaluate(() => (window as any).__toasts)).toHaveLength(1)
   }, 120_000)
 })

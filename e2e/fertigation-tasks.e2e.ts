@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logInToHome } from './app-session'
+import { inputHandled, logInToHome } from './app-session'
 
 const LIST = '/v1/smartscene/app/sceneItem/listByIrrigationGroup'
 
@@ -32,8 +32,8 @@ describe('the task list', () => {
     await open('#/pages/module/fertigation/scene/index')
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/scene/index'))
     await active('.fertigation-tasks').waitFor({ state: 'attached' })
-    // nothing to wait for: a list would be asked for as the page shows; give it that time
-    await frame.waitForTimeout(1500)
+    // a list would be asked for as the page shows
+    await inputHandled(frame)
     expect(await active('.fertigation-tasks').evaluate((el) => el.children.length)).toBe(0)
     expect(asked).toEqual([])
     await frame.evaluate(() => history.back())

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { spawnSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startSandbox, type Sandbox } from '../sandbox/server'
+import { clockShift, shiftDate } from './clock'
 
 export interface Harness {
   sandbox: Sandbox
@@ -34,15 +35,18 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   })
 }
 
-/** A fresh context at a phone viewport with touch. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** A fresh context at a phone viewport with touch, its pages on this process's clock. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const ctx = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+  const shift = clockShift()
+  if (shift !== 0) await ctx.addInitScript(shiftDate, shift)
+  return ctx
 }
 
 /** `browserArgs`: extra chromium switches, such as the fake microphone's. */

@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { SLOT_MS } from '../sandbox/seed/readings'
 import { openLoggedInFixture } from './logged-in-fixture'
-import { DEVICE_LIST, logInToHome, recordBodies, type Posted } from './app-session'
+import { DEVICE_LIST, inputHandled, logInToHome, recordBodies, type Posted } from './app-session'
 
 const HOURLY = '/v1/iot/app/deviceData/hourly'
 const DAILY = '/v1/iot/app/deviceData/daily'
@@ -57,9 +57,9 @@ describe('the history block of a station', () => {
     await expect.poll(() => block(() => (window as any).__block.chartProps.x.length), { timeout: 15_000 }).toBeGreaterThan(25)
     const weekReply = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY)
     releaseWeek()
-    await weekReply
-    // nothing to wait for: the late reply is dropped; give the page the moment it takes a reply in
-    await page.waitForTimeout(200)
+    await (await weekReply).finished()
+    // the late reply is dropped
+    await inputHandled(page)
 
     expect(asks.slice(1).map((a) => a.path)).toEqual([DAILY, DAILY])
     const month = await block(() => {

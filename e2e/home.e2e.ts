@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, transitionsDone } from './app-session'
+import { inputHandled, logInToHome, transitionsDone } from './app-session'
 import { finger } from './touch'
 
 let h: Harness
@@ -81,7 +81,7 @@ describe('home tab', () => {
     const done = queries()
     await toBottom(frame)
     // the end reached asks nothing more: a query would follow the scroll at once
-    await frame.waitForTimeout(800)
+    await inputHandled(frame)
     expect(queries()).toBe(done)
     // the colour marks of a title colour its words, the rest is plain text
     expect(await active(frame, '.z-list-card__title span[style*="color"]').count()).toBeGreaterThan(0)
@@ -120,8 +120,8 @@ describe('home tab', () => {
 
     // the banner of another scheme goes nowhere
     await tapBanner(frame, 2)
-    // nothing to wait for: a route would change within a frame or two of the tap
-    await frame.waitForTimeout(600)
+    // a route would change within a frame or two of the tap
+    await inputHandled(frame)
     expect(await hash(frame)).toBe('#/pages/home/index')
     await page.close()
   }, 120_000)

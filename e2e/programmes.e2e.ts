@@ -150,10 +150,17 @@ describe('fertigation programmes', () => {
     expect(await store('s.fertigationScene.farmId')).toBe('mz001')
 
     // 全部任务 lists the two planned runs and the programme
+    const runs = (h.sandbox.db.prepare('SELECT id FROM scene_items WHERE scene_id = ?').all(programmeId) as { id: string }[]).map((r) => r.id)
+    expect(runs).toHaveLength(2)
     await open('/pages/module/fertigation/scene/index?farmId=mz001')
     await active('.z-tabs').waitFor({ timeout: 20_000 })
-    const mine = active('.q-scene-item-card').filter({ hasText: '将依次轮灌：轮灌组1 → 轮灌组3' }).filter({ hasText: new RegExp(`开始时间：(${afterDay}|${tomorrowDay}) `) })
-    await expect.poll(() => mine.count(), { timeout: 20_000 }).toBe(2)
+    const card = (id: string) => active(`.q-scene-item-card[data-id="${id}"]`)
+    await card(runs[0]).waitFor({ timeout: 20_000 })
+    const starts = await Promise.all(runs.map(async (id) => {
+      expect(await card(id).innerText()).toContain('将依次轮灌：轮灌组1 → 轮灌组3')
+      return (await card(id).innerText()).match(/开始时间：(\S+) /)?.[1]
+    }))
+    expect(starts.sort()).toEqual([afterDay, tomorrowDay].sort())
     await active('.z-tabs__item').nth(1).tap()
     await active(`.scene-card[data-id="${programmeId}"]`).waitFor()
   }, 240_000)

@@ -181,8 +181,11 @@ describe('page stack in the browser', () => {
     await shows('a')
     const ticks = await page.evaluate(() => (window as any).__ticks)
     expect(await rt(`pageEvents.emit('ping')`)).toBe(false)
-    // nothing to wait for: ten of the page's 20 ms ticks would come in this time were its timer kept
-    await page.waitForTimeout(200)
+    // ten ticks of a fresh 20 ms timer: the page's own would have ticked as often were it kept
+    await page.evaluate(() => new Promise<void>((done) => {
+      let n = 0
+      const t = setInterval(() => { if (++n === 10) { clearInterval(t); done() } }, 20)
+    }))
     expect(await page.evaluate(() => [(window as any).__pings, (window as any).__ticks])).toEqual([1, ticks])
   })
 

@@ -40,6 +40,11 @@ const src = (page: Page) => page.locator('#ZEKO').evaluate((el) => new URL((el a
 const pressEscape = (page: Page) => page.keyboard.press('Escape')
 // the web app at rest on its first page: a press before then may meet its start-up step in the web
 // view's history, and go back through it instead of toasting
+/** The page's timers on a clock held still from now, so the gap between two presses is exact. */
+async function holdClock(page: Page) {
+  await page.clock.install({ time: Date.now() })
+  await page.clock.pauseAt(Date.now() + 1000)
+}
 const loginShown = (frame: Frame) => frame.locator('.vd-page--active .z-mobile-login').waitFor({ timeout: 15_000 })
 
 describe('page query', () => {
@@ -155,10 +160,10 @@ describe('back key', () => {
   test('two presses without history 400 ms apart quit: the web view goes', async () => {
     const { page, frame } = await openShell()
     await loginShown(frame)
+    await holdClock(page)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
-    // the gap between the two presses is what is tested
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await pressEscape(page)
     await expect.poll(() => page.locator('#ZEKO').count()).toBe(0)
     expect(await page.locator('#app').innerHTML()).toBe('')
@@ -169,10 +174,10 @@ describe('back key', () => {
   test('two presses 1500 ms apart toast twice and do not quit', async () => {
     const { page, frame } = await openShell()
     await loginShown(frame)
+    await holdClock(page)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP])
-    // the gap between the two presses is what is tested
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
     await pressEscape(page)
     await expect.poll(() => toasts(page)).toEqual([EXIT_TIP, EXIT_TIP])
     expect(await page.locator('#ZEKO').count()).toBe(1)

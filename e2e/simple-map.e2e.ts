@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { openSimpleMapFixture } from './simple-map-fixture'
 import { finger } from './touch'
+import { inputHandled } from './app-session'
 
 let h: Harness
 beforeAll(async () => { h = await startHarness() }, 180_000)
@@ -74,8 +75,8 @@ describe('simple map', () => {
     const f1 = await at(114.551, 30.481)
     // a finger that moves 20 px before lifting
     await (await finger(page)).drag(f1, { x: f1.x + 20, y: f1.y }, { steps: 1 })
-    // nothing to wait for: a selection would show within a frame or two of the lift
-    await page.waitForTimeout(300)
+    // a selection would show within a frame or two of the lift
+    await inputHandled(page)
     expect(await bar()).toContain('田块')
     await page.touchscreen.tap(f1.x, f1.y)
     await expect.poll(bar).not.toContain('田块')
@@ -86,6 +87,10 @@ describe('simple map', () => {
     expect(await page.evaluate(() => (window as any).__view.items.filter((i: any) => i.isActive).map((i: any) => i.id))).toEqual(['f1'])
     await page.locator('.map-simple__stats').click()
     expect(await page.evaluate(() => (window as any).__infoClicks.map((f: any) => f.id))).toEqual(['f1'])
+    // a tap that soon after the drag's lift is the second of a double tap, which zooms in: the
+    // view is set back once the map is still
+    await page.waitForFunction(() => !(window as any).__map.isMoving())
+    await jump(page, 16, [114.5525, 30.4812])
     const empty = await at(114.5530, 30.4835)
     await page.touchscreen.tap(empty.x, empty.y)
     await expect.poll(bar).toContain('田块')

@@ -52,7 +52,8 @@ describe('zone report', () => {
     await active('#beforeIrrigationChart[data-drawn="1"] canvas').waitFor({ timeout: 20_000 })
     await active('#nextIrrigationChart[data-drawn="1"] canvas').waitFor()
     expect(asked(BALANCE).at(-1)!.body).toMatchObject({ irrigationZoneIds: ['iz1'] })
-    expect(['灌溉偏多', '灌溉偏少']).toContain(await active('.tag-irrigation').innerText())
+    // the past week's rain and irrigation give more than the plants took
+    expect(await active('.tag-irrigation').innerText()).toBe('灌溉偏多')
     const totals = await active('.irrigation-data__total').allInnerTexts()
     expect(totals[0]).toMatch(/^历史7天总计需水量\d+\.\d\dmm，灌溉量\d+\.\d\dmm，降雨量\d+\.\d\dmm$/)
     expect(totals[1]).toMatch(/^未来7天总计需水量\d+\.\d\dmm/)
