@@ -211,9 +211,10 @@ describe('MapRender in chromium', () => {
       const w = window as any
       const early = await w.__bus.register('fixture_map', 'onMapLoad')
       w.__view.beforeDestroy()
+      // a standing publication is an answered promise: it would come before the next task
       const late = await Promise.race([
         w.__bus.register('fixture_map', 'onMapLoad').then(() => 'published'),
-        new Promise((r) => setTimeout(() => r('nothing'), 200)),
+        new Promise((r) => setTimeout(() => r('nothing'))),
       ])
       return { early: early.data === w.__map, late, canvas: document.querySelectorAll('#fixture_map canvas').length }
     })
