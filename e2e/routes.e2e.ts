@@ -58,14 +58,11 @@ test('every route of the table opens by its path with its title', async () => {
   }
 }, 240_000)
 
-test('a page opened with a query gets it decoded', async (ctx) => {
-  await open('/pages/smartManage/task/view?id=' + encodeURIComponent('t 42') + '&from=list')
-  const placeholder = page.locator('.placeholder:visible')
-  // only while the task page is still the placeholder
-  const shown = await placeholder.first().waitFor({ timeout: 5000 }).then(() => true, () => false)
-  if (!shown) return ctx.skip()
-  await expect.poll(() => placeholder.locator('.placeholder__row').allTextContents())
-    .toEqual(['id = t 42', 'from = list'])
+test('a page opened with a query gets it decoded once', async () => {
+  // the web view shows the address it was handed: decoded once, its own encoded part kept
+  const address = h.url + '__sms?from=list&name=' + encodeURIComponent('中 文')
+  await open('/pages/module/webview/index?url=' + encodeURIComponent(address))
+  await expect.poll(() => page.locator('.vd-page--active iframe.z-web-view').getAttribute('src')).toBe(address)
 })
 
 const iconBytes = (path: string) =>
