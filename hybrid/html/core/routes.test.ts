@@ -96,18 +96,11 @@ describe('tab bar', () => {
 })
 
 describe('page code', () => {
-  test('an unbuilt page loads the shared placeholder under its own name and title', async (ctx) => {
-    // two routes whose page code is not written yet, whichever they are
+  test('every route has its own page code: none falls back to the placeholder', async () => {
     const { pageLoaderOf } = await import('./page-modules')
     // system pages keep their code under pages/ as the others do
     const unbuilt = routes.filter((r) => r.path !== '/' && !pageLoaderOf(r.pagePath.startsWith('pages/') ? r.pagePath : 'pages/' + r.pagePath))
-    if (unbuilt.length < 2) return ctx.skip()
-    const [ra, rb] = unbuilt
-    const a: any = await ra.component()
-    const b: any = await rb.component()
-    expect(a.name).toBe(ra.pagePath.replace(/\//g, '-'))
-    expect(a.placeholderRoute).toEqual({ path: ra.path, title: ra.style.navigationBarTitleText })
-    expect(a.extends).toBe(b.extends)
+    expect(unbuilt.map((r) => r.path)).toEqual([])
   })
 
   // the entry's load brings the login page's code along, which the test runner compiles on first use
