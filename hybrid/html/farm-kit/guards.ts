@@ -1,8 +1,8 @@
 // The guards of the farm action buttons and the handler of "水肥控制". A guard that refuses tells
 // the user itself and the button opens nothing.
-import { os } from '@framework/utils'
-import { miniProgramNavigateTo, navigateTo, showToast } from '@runtime/index'
+import { navigateTo, showToast } from '@runtime/index'
 import { toUrlParam } from '@/core/global/tools'
+import { inMiniProgram, openMiniProgramShare } from '@/utils/mini-program'
 import { detailPath } from '@/mixins/device-navigation/routes'
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { FarmPage, FarmRecord } from './buttons'
@@ -10,19 +10,12 @@ import type { FarmPage, FarmRecord } from './buttons'
 export const NO_PERMISSION = '没有操作权限'
 export const NO_CROP_BATCH = '请先在种植状态中种植作物，再记录农事'
 export const NO_RS = '暂无遥感解读'
-/** The hosting mini-program's download page. */
-export const MP_SHARE_PAGE = '/pages/mp/MPShare?type=app'
+export { MP_SHARE_PAGE } from '@/utils/mini-program'
 
 const refuse = (title: string) => {
   void showToast({ title, icon: 'none' })
   return false
 }
-
-/** True when the page runs in the messaging platform's mini-program or its web view. */
-export const inMiniProgram = () => os.mpWeixin || os.mpWeixinWebview
-
-/** Asks the hosting mini-program for its download page; nothing to tell when it cannot. */
-export const openMiniProgramShare = () => miniProgramNavigateTo({ url: MP_SHARE_PAGE }).catch(() => {})
 
 /** The first farmland of the page's farm-status part, when it has remote-sensing data and an id. */
 function firstRsFarmland(page: FarmPage): Record<string, any> | undefined {
