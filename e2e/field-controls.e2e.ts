@@ -3,15 +3,14 @@
 // control's centre is that control, with the sheet folded and unfolded, in simple and expert mode;
 // a tap on "简单" shows the expert tools.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logIn, openLoginPage } from './demo-login'
+import { pageLookups, sessionOnce } from './app-session'
 import { openFromMyTab } from './user-paths'
 
 const CONTROLS = ['.z-map__btn', '.draw-map__btn', '.draw-map__gps-btn', '.draw-map__marker-btn'].map((c) => '.vd-page--active ' + c).join(', ')
 
 let h: Harness
-let page: Page
 let frame: Frame
 
 beforeAll(async () => {
@@ -19,7 +18,8 @@ beforeAll(async () => {
 }, 180_000)
 afterAll(async () => { await h?.close() })
 
-const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
+const session = sessionOnce(() => h)
+const { active } = pageLookups(() => frame)
 
 // each visible control with whether the element at its centre is it (or inside it)
 const controls = () =>
@@ -42,9 +42,7 @@ const waitForMap = async () => {
 
 describe('field-drawing controls', () => {
   test('the measuring page: every control reachable in every sheet state, and "简单" leads to expert mode', async () => {
-    ;({ page, frame } = await openLoginPage(h))
-    await logIn(h, frame, '13800000001')
-    await frame.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    ;({ frame } = await session())
     await openFromMyTab(frame, '灌溉区管理')
     await active('.zone-list__card').filter({ has: frame.locator('.zone-list__name', { hasText: /^灌区1$/ }) }).tap({ timeout: 20_000 })
     await active('.zone-view__buttons .van-button--primary').tap({ timeout: 20_000 })
@@ -80,6 +78,7 @@ describe('field-drawing controls', () => {
   }, 150_000)
 
   test('the zone add page: every control reachable, before and while drawing', async () => {
+    ;({ frame } = await session())
     await frame.locator('.van-popup:visible .van-overlay, .van-overlay:visible').first().tap().catch(() => {})
     await openFromMyTab(frame, '灌溉区管理')
     await active('.zone-list__card').first().waitFor({ timeout: 20_000 })

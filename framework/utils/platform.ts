@@ -38,6 +38,12 @@ export function inMessagingBrowser(ua: string = userAgent()): boolean {
   return IN_APP_BROWSER.test(ua)
 }
 
+// Its web view inside a mini-program adds "miniProgram" to the user agent; the web SDK also sets the environment.
+export function inMiniProgramWebview(ua: string = userAgent()): boolean {
+  if (inMessagingBrowser(ua) && /miniProgram/i.test(ua)) return true
+  return hasWindow() && (window as any).__wxjs_environment === 'miniprogram'
+}
+
 export function inShellWebview(): boolean {
   if (!hasWindow()) return false
   try {
@@ -95,5 +101,13 @@ export const os = {
   },
   get web() {
     return !this.native && !inMessagingBrowser()
+  },
+  // this build has no mini-program target; the flag is there for the code shared with one
+  get mpWeixin() {
+    return false
+  },
+  // a web view inside the messaging platform's mini-program
+  get mpWeixinWebview() {
+    return inMiniProgramWebview()
   },
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { config } from '../config'
+import { inMiniProgramWebview } from './platform'
 import {
   Enums,
   arrayBufferToBase64,
@@ -44,6 +45,20 @@ import {
 
 afterEach(() => {
   vi.useRealTimers()
+})
+
+describe('mini-program web view', () => {
+  afterEach(() => delete (window as any).__wxjs_environment)
+  test.each([
+    ['Mozilla/5.0 (iPhone) MicroMessenger/8.0.40 NetType/WIFI miniProgram/wx123', true],
+    ['Mozilla/5.0 (iPhone) MicroMessenger/8.0.40 NetType/WIFI', false],
+    ['Mozilla/5.0 (iPhone) Safari miniProgram', false],
+  ])('%s → %s', (ua, inside) => expect(inMiniProgramWebview(ua)).toBe(inside))
+
+  test('the web SDK\'s environment mark counts too', () => {
+    ;(window as any).__wxjs_environment = 'miniprogram'
+    expect(inMiniProgramWebview('Mozilla/5.0')).toBe(true)
+  })
 })
 
 describe('structural helpers', () => {

@@ -49,6 +49,8 @@ export interface MicrophoneService { open(): Promise<MediaStream>; recorder(stre
 export interface DialerService { dial(number: string): void }
 /** Hands a point to the platform's map app for the way there. */
 export interface MapAppService { navigate(point: { latitude: number; longitude: number; name: string }): void }
+/** The hosting mini-program's own pages, reached through the messaging platform's web SDK. */
+export interface MiniProgramService { navigateTo(url: string): Promise<void> }
 
 export interface Services {
   storage: StorageService
@@ -64,6 +66,7 @@ export interface Services {
   microphone: MicrophoneService
   dialer: DialerService
   mapApp: MapAppService
+  miniProgram: MiniProgramService
 }
 
 const storage: StorageService = {
@@ -265,7 +268,16 @@ const mapApp: MapAppService = {
   },
 }
 
+// The platform's web SDK, when the hosting page has loaded it, hangs its mini-program bridge on window.
+const miniProgram: MiniProgramService = {
+  navigateTo(url) {
+    const bridge = (window as any).wx?.miniProgram
+    if (typeof bridge?.navigateTo !== 'function') return Promise.reject(new Error('fail no mini-program host'))
+    return new Promise((resolve, reject) => bridge.navigateTo({ url, success: () => resolve(), fail: (e: unknown) => reject(e) }))
+  },
+}
+
 export const browserServices: Services = {
-  storage, http, location, compass, clipboard, vibrate, wakeLock, filePicker, imagePreview, barcode, microphone, dialer, mapApp,
+  storage, http, location, compass, clipboard, vibrate, wakeLock, filePicker, imagePreview, barcode, microphone, dialer, mapApp, miniProgram,
 }
 export { fileRegistry }

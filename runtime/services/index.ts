@@ -424,6 +424,12 @@ export function openMapApp({ latitude, longitude, name }: { latitude: number; lo
   return Promise.resolve()
 }
 
+/** Asks the hosting mini-program to open one of its own pages ("/pages/…"). */
+export function miniProgramNavigateTo({ url }: { url: string }): Promise<void> {
+  if (!/^\/pages\/[\w\-/]+(\?[\w\-=&%.]*)?$/.test(String(url ?? ''))) return Promise.reject(new Error('miniProgramNavigateTo:fail invalid url'))
+  return service('miniProgram').navigateTo(url)
+}
+
 // ---- system pages ----
 function queryText(o: Record<string, unknown>) {
   return Object.entries(o).filter(([, v]) => v !== undefined && v !== null)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import {
   clearStorageSync, getStorageSync, makePhoneCall, removeStorageSync, request, resetServices, scanCode, setService,
   setStorageNamespace, setStorageSync, uploadFile, getLocation, wgs84ToGcj02, chooseImage,
+  miniProgramNavigateTo,
 } from './index'
 import { cropRect } from './crop'
 import { fileRegistry } from './files'
@@ -111,6 +112,23 @@ describe('device seams', () => {
     setService('dialer', { dial })
     await makePhoneCall({ phoneNumber: n })
     expect(dial).toHaveBeenCalledWith(dialed)
+  })
+
+  test.each([
+    ['/pages/mp/MPShare?type=app', true],
+    ['pages/mp/MPShare', false],
+    ['https://x.test/pages/a', false],
+    ['/pages/a?u=<b>', false],
+  ])('miniProgramNavigateTo asks the host for %s: %s', async (url, asks) => {
+    const navigateTo = vi.fn(async () => {})
+    setService('miniProgram', { navigateTo })
+    const done = miniProgramNavigateTo({ url })
+    await (asks ? expect(done).resolves.toBeUndefined() : expect(done).rejects.toThrow('invalid'))
+    expect(navigateTo.mock.calls).toEqual(asks ? [[url]] : [])
+  })
+
+  test('without the platform\'s web SDK the mini-program request fails', async () => {
+    await expect(miniProgramNavigateTo({ url: '/pages/mp/MPShare?type=app' })).rejects.toThrow('no mini-program host')
   })
 
   test('makePhoneCall refuses text that is not a number', async () => {

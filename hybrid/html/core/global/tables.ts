@@ -74,6 +74,7 @@ export const DEFAULT_SORT_TYPE = { controllerFinder: ESortTypes.name.CODE, lists
 
 /** IoT page routes. */
 export const iotRoute = {
+  INDEX: '/pages/iot/index',
   setting: {
     POSITION: '/pages/iot/setting/position/index',
     WARN: '/pages/iot/setting/warn/index',
@@ -85,6 +86,8 @@ export const iotRoute = {
     IOT_DEVICE: '/pages/iot/bind-device/iot-device',
     CHOOSE_INPUT: '/pages/iot/bind-device/choose-input',
     NORMAL_DEVICE: '/pages/iot/bind-device/normal-device',
+    // not registered in this app: the farm kit's device-group binding
+    DEVICE_GROUP: '/pages/iot/bind-device/device-group',
   },
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { chosenLocation, pointOf, previewIndexText, previewStart, previewUrls } from './rules'
+import { describe, expect, test, vi } from 'vitest'
+import { chosenLocation, leaveSystemPage, pointOf, previewIndexText, previewStart, previewUrls } from './rules'
 
 describe('the picture preview', () => {
   test.each([
@@ -36,4 +36,21 @@ describe('the location pages', () => {
     expect(chosenLocation('', { lng: 114.2, lat: 30.1, address: '武汉市洪山区' })).toEqual({ name: '武汉市洪山区', address: '武汉市洪山区', latitude: 30.1, longitude: 114.2 })
     expect(chosenLocation('南湖', { lng: '114.2', lat: '30.1' })).toEqual({ name: '南湖', address: '', latitude: 30.1, longitude: 114.2 })
   })
+})
+
+const rt = vi.hoisted(() => ({ pages: 1, calls: [] as string[] }))
+vi.mock('@runtime/index', () => ({
+  getCurrentPages: () => Array.from({ length: rt.pages }),
+  navigateBack: async () => void rt.calls.push('back'),
+  reLaunch: async (url: string) => void rt.calls.push('reLaunch ' + url),
+}))
+
+test.each([
+  ['a page below it: one step back', 2, ['back']],
+  ['opened alone by its address: the app\'s start', 1, ['reLaunch /']],
+])('leaving a system page with %s', async (_, pages, calls) => {
+  rt.pages = pages
+  rt.calls = []
+  await leaveSystemPage()
+  expect(rt.calls).toEqual(calls)
 })

@@ -54,6 +54,8 @@ export function chosenLocation(name: string, location: { lng?: unknown; lat?: un
 
 /** Back to the page below; a system page opened by its address alone goes to the app's start. */
 export async function leaveSystemPage(): Promise<void> {
-  const { navigateBack, reLaunch } = await import('@runtime/index')
-  await navigateBack().catch(() => reLaunch('/').catch(() => {}))
+  const { getCurrentPages, navigateBack, reLaunch } = await import('@runtime/index')
+  // a back step with nothing below does nothing, so the start is opened instead
+  if (getCurrentPages().length > 1) await navigateBack()
+  else await reLaunch('/').catch(() => {})
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import {
   avatarsOf, distanceMetres, keywordFilter, sortedBy, distancesById, distanceText, farmDeviceGroups, farmDevices, groupUrl, listEntries, mapItems,
-  pageOf, placeOf, powerOf, searchEntries, sortLine, type DeviceFilter, type ListEntry,
+  manageOffered, pageOf, placeOf, powerOf, searchEntries, sortLine, type DeviceFilter, type ListEntry,
 } from './device-list'
 
 // A small store: two zones, an irrigation zone, three kinds, a controller in manual mode.
@@ -121,4 +121,14 @@ describe('paging and texts', () => {
   test('a group opens its page with every query value encoded', () => {
     expect(groupUrl({ id: 'g&1', farmId: 'z 1' } as any)).toBe('/pages/iot/detail/device-group/index?deviceId=g%261&farmId=z%201')
   })
+})
+
+test.each([
+  [true, undefined, false],
+  [true, 'fS', false],
+  [false, 'fSDemo', false],
+  [false, undefined, true],
+  [false, 'fS', true],
+])('management with isGarden %s and farm data %s: %s', (isGarden, from, offered) => {
+  expect(manageOffered(isGarden, from)).toBe(offered)
 })

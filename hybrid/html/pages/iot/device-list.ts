@@ -172,3 +172,9 @@ const query = (params: Record<string, unknown>) =>
 
 /** The address of a group's detail page. */
 export const groupUrl = (group: DeviceGroup) => DEVICE_GROUP_PAGE + '?' + query({ deviceId: group.id, farmId: group.farmId })
+
+/** The farm-data source of the farm app's demo farm, which offers no management. */
+export const FARM_DATA_DEMO = 'fSDemo'
+
+/** "设备管理" only outside the garden edition and not on the demo farm's data. */
+export const manageOffered = (isGarden: unknown, pageFarmDataFrom?: string) => !isGarden && pageFarmDataFrom !== FARM_DATA_DEMO

@@ -29,7 +29,7 @@ const device = (id: string, farmId: string, fields: Record<string, any> = {}) =>
   ({ id, alias: '设备' + id, farmId, farmlandId: '', netstat: 'online', lng: 114 + Number(id.slice(1)) / 1000, lat: 30, ...fields })
 const DEVICES = [device('d1', 'z1'), device('d2', 'z1', { data: { power: 10 } }), device('d3', 'z2')]
 
-function mountPage(opts: { zones?: any[]; refuse?: string } = {}) {
+function mountPage(opts: { zones?: any[]; refuse?: string; isGarden?: boolean } = {}) {
   const zapi = fakeZapi((url) => {
     if (opts.refuse === 'network' && url.endsWith('deviceGroup/list')) throw new TypeError('Failed to fetch')
     if (opts.refuse && url.endsWith('deviceGroup/list')) throw { head: { code: opts.refuse, message: '失败' + opts.refuse }, body: null }
@@ -43,7 +43,7 @@ function mountPage(opts: { zones?: any[]; refuse?: string } = {}) {
   }
   const { store } = testStore({ db: fakeDb({ _user_info_product: { id: 'p1', manageZones: opts.zones ?? ZONES } }), zapi, system })
   const wrapper = mount(Page, {
-    global: { plugins: [store], config: { globalProperties: { $config: { farmName: '管养区' } } as any }, stubs: { DeviceMap: true, teleport: true } },
+    global: { plugins: [store], config: { globalProperties: { $config: { farmName: '管养区', isGarden: opts.isGarden ?? true } } as any }, stubs: { DeviceMap: true, teleport: true } },
   })
   const hook = (name: string, ...args: any[]) => (wrapper.vm.$options as any)[name].call(wrapper.vm, ...args)
   return { wrapper, store, zapi, hook }
@@ -52,6 +52,31 @@ function mountPage(opts: { zones?: any[]; refuse?: string } = {}) {
 const cardNames = (w: any) => w.findAll('.device-card__name').map((n: any) => n.text())
 
 describe('device list page', () => {
+  test.each([
+    ['the garden edition', true, undefined, false],
+    ['outside it', false, undefined, true],
+    ['outside it, on the demo farm\'s data', false, 'fSDemo', false],
+  ])('the management button in %s: %s', async (_, isGarden, pageFarmDataFrom, offered) => {
+    const { wrapper, hook } = mountPage({ isGarden })
+    hook('onLoad', { pageFarmDataFrom })
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'IotManagePopup' }).exists()).toBe(offered)
+  })
+
+  test('outside the garden edition 设备管理 offers the four buttons; 供电模式 opens with the zone\'s id and name', async () => {
+    const { wrapper, hook } = mountPage({ isGarden: false })
+    hook('onLoad', { farmId: 'z1' })
+    await flushPromises()
+    // the float button itself asks for a login first (its own test); here the popup is opened
+    ;(wrapper.findComponent({ name: 'IotManagePopup' }).vm as any).show = true
+    await flushPromises()
+    expect(wrapper.find('.iot-manage__title').text()).toBe('设备管理')
+    expect(wrapper.findAll('.iot-manage__label').map((l) => l.text())).toEqual(['新增设备', '新增设备组合', '供电模式', '一键换机'])
+    await wrapper.findAll('.iot-manage__button')[2].trigger('click')
+    await flushPromises()
+    expect(rt.opened).toEqual(['/pages/iot/setting/low-power/index?farmId=z1&farmName=%E5%8D%97%E6%B9%96'])
+  })
+
   test('a user without zones sees only the card 请添加管养区和设备', async () => {
     const { wrapper } = mountPage({ zones: [] })
     expect(wrapper.text()).toBe('请添加管养区和设备')

@@ -1,6 +1,7 @@
 // The pan-tilt pad and the capture of the cloud camera component, against a stand-in camera cloud.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { os } from '@framework/utils'
 import { resetServices, setService, type HttpRequest } from '@runtime/index'
 import { fakeZapi, testStore } from '@/store/testing'
 import Ezviz from './Ezviz.vue'
@@ -126,5 +127,37 @@ describe('capture', () => {
     expect(paths.filter((p: string) => p === 'devicePicture/list').length).toBe(historyLoads)
     // the capture names the camera as the pan-tilt forms do
     expect(zapi.calls.find((c) => c.url.endsWith('/capturePicture'))?.data).toEqual({ serialNumber: 'C123', channelNo: '2' })
+  })
+})
+
+describe('the host', () => {
+  afterEach(() => vi.restoreAllMocks())
+  test.each([
+    ['the mini-program', 'mpWeixin'],
+    ['the mini-program\'s web view', 'mpWeixinWebview'],
+  ] as const)('inside %s only the text shows; it asks for the download page at creation and on each tap', async (_, flag) => {
+    vi.spyOn(os, flag, 'get').mockReturnValue(true)
+    const asked: string[] = []
+    setService('miniProgram', { navigateTo: async (url: string) => void asked.push(url) })
+    const { wrapper, zapi } = mountPad()
+    await flushPromises()
+    expect(wrapper.text()).toBe('小程序暂不支持，请下载app')
+    expect(wrapper.find('.camera-ezviz__pad').exists()).toBe(false)
+    expect(asked).toEqual(['/pages/mp/MPShare?type=app'])
+    await wrapper.find('.camera-ezviz__unsupported').trigger('click')
+    await wrapper.find('.camera-ezviz__unsupported').trigger('click')
+    expect(asked).toHaveLength(3)
+    expect(zapi.calls).toEqual([])
+  })
+
+  test('in the app the camera shows and nothing is asked of a mini-program', async () => {
+    const navigateTo = vi.fn(async () => {})
+    setService('miniProgram', { navigateTo })
+    const { wrapper, zapi } = mountPad()
+    await flushPromises()
+    expect(wrapper.find('.camera-ezviz__pad').exists()).toBe(true)
+    expect(zapi.calls.map((c) => c.url.split('/').pop())).toEqual(['list'])
+    expect(wrapper.text()).not.toContain('小程序暂不支持')
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 })
