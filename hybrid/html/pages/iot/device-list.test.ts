@@ -117,6 +117,8 @@ describe('paging and texts', () => {
     expect(withPlace.map(placeOf)).toEqual(['灌区1', '南湖'])
     const big = { id: 'g', devices: DEVICES } as any
     expect(avatarsOf({ ...big, _distance: 0, _searchKey: '' })).toEqual(['soil.png', 'soil.png', 'valve.png'])
+    // a device without a model shows its facility type's picture
+    expect(avatarsOf({ id: 'm', facilityType: { avatar: 'facility-waterMeter.png' }, _distance: null, _searchKey: '' } as any)).toEqual(['facility-waterMeter.png'])
     expect(mapItems(entries).map((e: any) => e.id)).toEqual(['v1', 's2', 'w1'])
   })
 

@@ -153,11 +153,8 @@ export function placeOf(entry: ListEntry | Partial<Device>): string {
   return d?.farmland?.name || d?.farm?.name || ''
 }
 
-/** The avatars a card shows: a group's first four members', a device's own. */
-export function avatarsOf(entry: ListEntry): string[] {
-  const devices = isGroupEntry(entry) ? (entry.devices ?? []).slice(0, 4) : [entry as Device]
-  return devices.map((d) => d?.deviceType?.avatar).filter((a): a is string => !!a)
-}
+/** The avatars a card shows: a group's first four members', a device's own (its facility type's without a model). */
+export { avatarsOf } from '@/mixins/low-power/rules'
 
 /** The map's items in list order: each group's members, then each device itself. */
 export const mapItems = (entries: ListEntry[]) => entries.flatMap((e) => (isGroupEntry(e) ? e.devices ?? [] : [e]))
