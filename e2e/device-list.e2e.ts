@@ -55,11 +55,10 @@ describe('device list', () => {
     expect(await frame.locator(ACTIVE + '.device-card__line').innerText()).toBe('距当前位置：--')
     await box.fill('')
     await expect.poll(() => cardCount(frame)).toBe(8)
-    // a group card, found by its name (groups have no position, so they stand after the measured
-    // devices), leads to a page this app does not have yet
+    // a group card stands as near as its nearest member, and leads to a page this app does not have yet
     await box.fill('南湖北区阀组')
     await expect.poll(() => names(frame)).toEqual(['南湖北区阀组'])
-    expect(await frame.locator(ACTIVE + '.device-card__line').innerText()).toBe('距当前位置：--')
+    expect(await frame.locator(ACTIVE + '.device-card__line').innerText()).toMatch(/^距当前位置：\d+ m$/)
     await frame.locator(ACTIVE + '.device-card', { hasText: '南湖北区阀组' }).locator('.q-card').click()
     await frame.getByText('暂未开放').waitFor()
     expect(await frame.evaluate(() => location.hash)).toBe('#/pages/iot/index')

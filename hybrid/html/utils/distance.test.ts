@@ -4,7 +4,7 @@ import { distancesById as deviceDistances, distanceText as deviceText } from '@/
 import { zoneDistances as finderDistances, distanceText as finderText } from '@/pages/iot/switch-controller-device/choose-device-by-irrigationzone/finder'
 import { valveDistances } from '@/pages/module/fertigation/manual/manual'
 import { distanceText as fertigationText, zoneDistances } from '@/store/modules/fertigation/lists'
-import { distanceTexts, kmBetween, kmById, nearestFirst } from './distance'
+import { distanceTexts, kmBetween, kmById, nearestFirst, nearestKm } from './distance'
 
 const user = { lng: 114.5535, lat: 30.4802 }
 // 1° of latitude is about 111.195 km
@@ -32,6 +32,16 @@ describe('the distance from the user to a place', () => {
     const km = kmById(user, zones, (z) => z.farmland)
     expect(km.get('a')).toBeCloseTo(0.5, 4)
     expect(km.get('b')).toBeNull()
+  })
+
+  test.each([
+    ['the nearest of its places', [north(2), { lng: null, lat: null }, north(0.5)], 0.5],
+    ['none with a position', [{}, undefined], null],
+    ['no places', [], null],
+  ])('a group: %s', (_n, places, km) => {
+    const got = nearestKm(user, places)
+    if (km === null) expect(got).toBeNull()
+    else expect(got).toBeCloseTo(km, 4)
   })
 
   test.each([

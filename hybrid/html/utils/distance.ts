@@ -18,6 +18,16 @@ export function kmBetween(from: Place, to: Place): number | null {
   return turfDistance([alng, alat], [blng, blat], { units: 'kilometers' })
 }
 
+/** Kilometres from `at` to the nearest of several places (a group of devices is as near as its nearest one); null when none has a position. */
+export function nearestKm(at: Place, places: readonly Place[]): number | null {
+  let best: number | null = null
+  for (const p of places) {
+    const km = kmBetween(at, p)
+    if (km !== null && (best === null || km < best)) best = km
+  }
+  return best
+}
+
 /** The kilometres from `at` to the place of each record, by id (the first record of an id wins). */
 export function kmById<T extends { id: string }>(at: Place, records: readonly T[] | null | undefined, placeOf: (r: T) => Place = (r) => r as Place): Map<string, number | null> {
   const out = new Map<string, number | null>()

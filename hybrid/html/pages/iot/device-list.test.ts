@@ -37,12 +37,12 @@ function pipeline(farmId: string, filter: DeviceFilter, keywords = '', sortType 
 
 describe('the list pipeline', () => {
   test.each([
-    // groups and w1 have no position: after the measured ones, groups first
-    ['all zones, nearest first, unknown distances last', '', {}, '', 'distance', ['s1', 'c1', 's2', 'v1', 'g1', 'g3', 'w1']],
+    // a group stands at its nearest member (g1 at v1, before it as groups come first); g3 and w1 have no position: last
+    ['all zones, nearest first, unknown distances last', '', {}, '', 'distance', ['s1', 'c1', 's2', 'g1', 'v1', 'g3', 'w1']],
     ['one zone', 'z2', {}, '', 'distance', ['g3', 'w1']],
-    ['a farmland of the filter', '', { farmlandId: 'iz1' }, '', 'distance', ['s1', 'v1', 'g1']],
-    ['facility types: groups need a member of one', '', { facilityTypeIds: ['ft7'] }, '', 'distance', ['v1', 'g1']],
-    ['offline by the controller for a valve on it', 'z1', { statues: ['offline'] }, '', 'distance', ['v1', 'g1']],
+    ['a farmland of the filter', '', { farmlandId: 'iz1' }, '', 'distance', ['s1', 'g1', 'v1']],
+    ['facility types: groups need a member of one', '', { facilityTypeIds: ['ft7'] }, '', 'distance', ['g1', 'v1']],
+    ['offline by the controller for a valve on it', 'z1', { statues: ['offline'] }, '', 'distance', ['g1', 'v1']],
     ['low power at or below the threshold', '', { statues: ['lowPower'], power: 15 }, '', 'distance', ['s1', 'g3', 'w1']],
     ['a version range', '', { statues: ['version'], version: { prev: '1.5.3', next: '1.7' } }, '', 'distance', ['s1', 'g3', 'w1']],
     ['keyword over name, alias and QR number joined', '', {}, 'ab', 'distance', ['s2']],
@@ -65,6 +65,9 @@ describe('the list pipeline', () => {
     expect(distanceMetres({}, { lng: 114, lat: 30 })).toBeNull()
     expect(distanceMetres(ME, { lng: '', lat: 30 })).toBeNull()
     expect(distancesById(ME, [DEVICES[1], DEVICES[4]])).toEqual(new Map([['s2', distanceMetres(ME, DEVICES[1])], ['w1', null]]))
+    // a group: its nearest member with a position; none without one
+    const groups = distancesById(ME, [{ id: 'g', devices: [DEVICES[3], DEVICES[4], DEVICES[1]] }, GROUPS[1], GROUPS[2]])
+    expect([...groups]).toEqual([['g', distanceMetres(ME, DEVICES[1])], ['g2', null], ['g3', null]])
   })
 })
 

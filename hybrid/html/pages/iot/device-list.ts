@@ -3,7 +3,7 @@
 import { searchSort, searchStatues, type SearchValue, type StatusChoice } from '@/mixins/device-search/rules'
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
-import { distanceTexts, kmBetween, kmById, type Place } from '@/utils/distance'
+import { distanceTexts, kmBetween, nearestKm, type Place } from '@/utils/distance'
 
 export const PAGE_SIZE = 8
 export const DEVICE_GROUP_PAGE = '/pages/iot/detail/device-group/index'
@@ -74,10 +74,14 @@ export function distanceMetres(user: Position, at: Position): number | null {
   return km === null ? null : km * 1000
 }
 
-/** The distance of every record by id, measured once for a position. */
-export function distancesById(user: Position, records: { id: string; lng?: any; lat?: any }[]): Map<string, number | null> {
-  const out = kmById(user, records)
-  for (const [id, km] of out) if (km !== null) out.set(id, km * 1000)
+/** The distance of every record by id, measured once for a position; a group's is its nearest member's. */
+export function distancesById(user: Position, records: { id: string; lng?: any; lat?: any; devices?: any[] }[]): Map<string, number | null> {
+  const out = new Map<string, number | null>()
+  for (const r of records) {
+    if (!r || out.has(r.id)) continue
+    const km = Array.isArray(r.devices) ? nearestKm(user, r.devices) : kmBetween(user, r)
+    out.set(r.id, km === null ? null : km * 1000)
+  }
   return out
 }
 

@@ -90,9 +90,9 @@ describe('device list page', () => {
     const { wrapper, hook } = mountPage()
     hook('onLoad', {})
     await flushPromises()
-    // the group has no position of its own: after the measured devices
-    expect(cardNames(wrapper)).toEqual(['设备d1', '设备d2', '设备d3', '阀组'])
-    await wrapper.findAll('.q-card')[3].trigger('click')
+    // the group stands at its member d1, and comes first of the two
+    expect(cardNames(wrapper)).toEqual(['阀组', '设备d1', '设备d2', '设备d3'])
+    await wrapper.findAll('.q-card')[0].trigger('click')
     expect(rt.toasts).toEqual(['暂未开放'])
     expect(rt.opened).toEqual([])
   })
@@ -103,7 +103,7 @@ describe('device list page', () => {
     await flushPromises()
     // the fixture's devices carry no kind: no page opens them, the group opens its notice
     const arrows = wrapper.findAll('.device-card').map((c: any) => c.find('.device-card__arrow').exists())
-    expect(arrows).toEqual([false, false, false, true])
+    expect(arrows).toEqual([true, false, false, false])
     expect(wrapper.find('.farmland-tab__filter--on').exists()).toBe(false)
     store.commit('app/updateDeviceCategorySelect', { facilityTypeIds: ['ft-none'] })
     ;(wrapper.vm as any).onSearchInput({ keywords: '没有这台', sortType: 'alias' })
@@ -127,6 +127,6 @@ describe('device list page', () => {
     vm.onSearchInput({ keywords: '', sortType: 'distance' })
     await flushPromises()
     expect(vi.mocked(rules.distancesById).mock.calls.length).toBe(measured + 1)
-    expect(cardNames(wrapper)).toEqual(['设备d3', '设备d2', '设备d1', '阀组'])
+    expect(cardNames(wrapper)).toEqual(['设备d3', '设备d2', '阀组', '设备d1'])
   })
 })
