@@ -48,9 +48,17 @@ describe('device list', () => {
     expect(await moreText(frame)).toBe('没有更多数据了')
     await box.fill('QR000021')
     await expect.poll(() => names(frame)).toEqual(['南湖北区1号电磁阀'])
+    expect(await frame.locator(ACTIVE + '.device-card__line').innerText()).toMatch(/^距当前位置：\d+ m$/)
+    // a valve installed without a position has no distance, as on the manual irrigation page
+    await box.fill('灌区12电磁阀')
+    await expect.poll(() => names(frame)).toEqual(['灌区12电磁阀'])
+    expect(await frame.locator(ACTIVE + '.device-card__line').innerText()).toBe('距当前位置：--')
     await box.fill('')
     await expect.poll(() => cardCount(frame)).toBe(8)
-    // a group card leads to a page this app does not have yet
+    // a group card stands as near as its nearest member, and leads to a page this app does not have yet
+    await box.fill('南湖北区阀组')
+    await expect.poll(() => names(frame)).toEqual(['南湖北区阀组'])
+    expect(await frame.locator(ACTIVE + '.device-card__line').innerText()).toMatch(/^距当前位置：\d+ m$/)
     await frame.locator(ACTIVE + '.device-card', { hasText: '南湖北区阀组' }).locator('.q-card').click()
     await frame.getByText('暂未开放').waitFor()
     expect(await frame.evaluate(() => location.hash)).toBe('#/pages/iot/index')
@@ -150,6 +158,12 @@ describe('device list', () => {
     const widths = await pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
     expect(widths.length).toBeGreaterThan(0)
     expect(widths.filter((w) => w !== 450)).toEqual([])
+    // the water meter has no model yet: it shows the picture of its facility type
+    await frame.locator(ACTIVE + '.z-search__input').fill('南湖东门水表')
+    await expect.poll(() => names(frame)).toEqual(['南湖东门水表'])
+    const meter = frame.locator(ACTIVE + '.device-card__avatar')
+    await expect.poll(() => meter.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth)).toBe(450)
+    expect(await meter.getAttribute('src')).toMatch(/facility-waterMeter\.png/)
     await page.close()
   }, 120_000)
 })

@@ -7,6 +7,7 @@ import { startHarness, type Harness } from './harness'
 import { SLOT_MS } from '../sandbox/seed/readings'
 import { openLoggedInFixture } from './logged-in-fixture'
 import { DEVICE_LIST, inputHandled, logInToHome, recordBodies, type Posted } from './app-session'
+import { openFromMyTab } from './user-paths'
 
 const HOURLY = '/v1/iot/app/deviceData/hourly'
 const DAILY = '/v1/iot/app/deviceData/daily'
@@ -129,6 +130,18 @@ describe('the device history page', () => {
     await scrollTo((await blockTop(8)) - 5)
     await expect.poll(activeTab).toBe(titles[7])
   })
+
+  test('a water meter without a model, opened from the device list, says it has no readings', async () => {
+    await openApp()
+    await openFromMyTab(frame, '设备管理')
+    await active('.z-search__input').fill('南湖东门水表')
+    await expect.poll(() => active('.device-card__name').allInnerTexts()).toEqual(['南湖东门水表'])
+    await active('.device-card .q-card').click()
+    await active('.device-history__empty').waitFor()
+    expect(await active('.device-history__empty').innerText()).toBe('暂无数据')
+    expect(await active('.device-history__block').count()).toBe(0)
+    await page.close()
+  }, 120_000)
 })
 
 describe('the element history page', () => {

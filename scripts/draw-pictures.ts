@@ -1,7 +1,7 @@
 // Redraws the web app's packaged pictures under hybrid/html/statics/ and the sandbox's marker grounds. Run: npm run pictures
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { appPictures } from './pictures/app-pictures'
+import { MENU_ICON_DIR, appPictures } from './pictures/app-pictures'
 import { GLYPHS_DIR, GLYPHS_FILE, glyphModule } from './pictures/glyphs'
 import { DEVICE_PICTURES_DIR, devicePictures } from './pictures/device-pictures'
 import { LOGO_PICTURES_DIR, logoPictures } from './pictures/logo-pictures'
@@ -17,6 +17,7 @@ import { writeIconLicence } from './pictures/vector'
 
 writePictures(STATICS, appPictures())
 writeIconLicence(STATICS)
+writeIconLicence(join(STATICS, MENU_ICON_DIR))
 writePictures(STATICS, homePictures())
 writePictures(MAP_PICTURES_DIR, mapPictures())
 writePictures(HOST_MAP_PICTURES_DIR, hostMapPictures())

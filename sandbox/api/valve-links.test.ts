@@ -21,7 +21,9 @@ describe('valve links', () => {
 
   test.each([
     ['a valve already watering another zone', { deviceId: 'dev7', irrigationZoneId: 'iz12' }, '该阀门已关联其他灌溉区'],
-    ['a zone that has its valve', { deviceId: 'dev100', irrigationZoneId: 'iz1' }, '该灌溉区已关联阀门'],
+    ['a zone that has its valve', { deviceId: 'dev122', irrigationZoneId: 'iz1' }, '该灌溉区已关联阀门'],
+    ['a relay', { deviceId: 'dev9', irrigationZoneId: 'iz12' }, '该设备不是阀门'],
+    ['a pump', { deviceId: 'dev100', irrigationZoneId: 'iz12' }, '该设备不是阀门'],
     ['a device of the other manage zone', { deviceId: 'dev15', irrigationZoneId: 'iz12' }, '阀门设备与灌溉区不在同一管养区'],
     ['no device', { irrigationZoneId: 'iz12' }, '请选择阀门设备'],
   ])('refused: %s', async (_name, body, message) => {

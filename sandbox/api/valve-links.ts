@@ -14,6 +14,9 @@ const LinkSave = Body({
 })
 
 type Rec = Record<string, any>
+
+// the facility code of the valves a zone can be linked to
+const VALVE = 'dcValve'
 interface Row {
   id: string
   company_id: string
@@ -48,6 +51,7 @@ function setZoneValve(db: Db, zoneId: string, valve: Rec) {
 
 function save(db: Db, scope: Scope, body: any, stored: { row: Row; rec: Rec } | null) {
   const device = visible(db, scope, 'device', body?.deviceId ?? stored?.rec.deviceId, '请选择阀门设备')
+  if (device.rec.deviceType?.facilityType?.code !== VALVE) throw refused('该设备不是阀门')
   const zone = visible(db, scope, 'irrigationZone', body?.irrigationZoneId ?? stored?.rec.irrigationZoneId, '请标记灌溉区')
   if (device.row.farm_id !== zone.row.farm_id) throw refused('阀门设备与灌溉区不在同一管养区')
   const others = links(db).filter((l) => l.row.id !== stored?.row.id)

@@ -46,6 +46,24 @@ describe('the seeded world', () => {
     expect(wrong).toEqual([])
   })
 
+  // the valve-link list offers the devices of the valve code: a code names one kind of device
+  test('each facility code names one kind; the valve code only valves, and every zone link a valve', () => {
+    const facilities = ofKind('facilityType')
+    const byCode = new Map<string, string[]>()
+    for (const f of facilities) byCode.set(f.code, [...(byCode.get(f.code) ?? []), f.name])
+    expect([...byCode].filter(([, names]) => names.length > 1)).toEqual([])
+    const devices = new Map(ofKind('device').map((d) => [d.id, d]))
+    const valves = [...devices.values()].filter((d) => d.deviceType?.facilityType?.code === 'dcValve')
+    expect(valves.filter((d) => d.deviceType.facilityType.devicePort !== 'dcvalve').map((d) => d.alias)).toEqual([])
+    const linked = [...ofKind('valve').map((l) => l.deviceId), ...[...irrigationZones.values()].map((z) => z.valve?.deviceId)].filter(Boolean)
+    expect(linked.filter((id) => devices.get(id)?.deviceType?.facilityType?.code !== 'dcValve')).toEqual([])
+  })
+
+  test('every bound device has a picture: that of its model, else of its facility type', () => {
+    const bare = ofKind('device').filter((d) => d.farm?.id && !(d.deviceType?.avatar || d.facilityType?.avatar))
+    expect(bare.map((d) => d.alias)).toEqual([])
+  })
+
   test('a rotation group lists each zone once, each of its own pipe, with an outline its map can draw', () => {
     for (const g of ofKind('irrigationGroup')) {
       const ids = g.irrigationZones.map((z: any) => z.id)

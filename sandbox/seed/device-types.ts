@@ -73,10 +73,13 @@ const FACILITY_TYPES: Ft[] = [
   ['ft5', 'camera', '摄像头', 'data', 'current', 0],
   ['ft6', 'control', '阀门控制器', 'control', 'current', 0],
   ['ft7', 'dcValve', '电磁阀', 'control', 'dcvalve', 1],
-  ['ft8', 'dcValve', '继电器开关', 'control', 'relay', 1],
+  ['ft8', 'relay', '继电器开关', 'control', 'relay', 1],
   ['ft9', 'route', '电动调节阀', 'control', 'dcmotor', 1],
   ['ft10', 'pumpStation', '智能泵站', 'control', 'current', 0],
   ['ft11', 'fertigationTank', '施肥罐', 'control', 'current', 0],
+  ['ft12', 'waterMeter', '水表', 'data', 'current', 0],
+  // a pump switched on and off like a relay
+  ['ft13', 'waterPump', '水泵', 'control', 'relay', 1],
 ]
 
 const facilityRecord = ([id, code, name, category, devicePort, devicePortCount]: Ft, i: number) => ({
@@ -120,6 +123,7 @@ const DEVICE_TYPES: Dt[] = [
   { id: 'dt11', code: 'GREEN_MAN', name: '智能泵站', mode: 'pump', facilityTypeId: 'ft10', supplier: 'rez', elements: [] },
   { id: 'dt12', code: 'LUMO_TANK', name: '露墨施肥罐', mode: 'fertigation', facilityTypeId: 'ft11', supplier: 'rez',
     elements: ['flowSetting', 'fertSetting', 'pumpDelay', 'runTime', 'singleTotal', 'totalAmount', 'tankLevel', 'fertFlow', 'fertFrequency'] },
+  { id: 'dt13', code: 'ZK_PUMP', name: '水泵', mode: 'pump', facilityTypeId: 'ft13', supplier: 'rez', elements: ['switch'] },
 ]
 
 const deviceTypeRecord = (t: Dt) => ({

@@ -53,6 +53,8 @@ export interface DeviceSpec {
   farm: 'mz001' | 'mz002' | 'mz004' | ''
   zone?: IrrigationZoneId
   type?: string
+  /** The facility type of a device without a model. */
+  facility?: string
   at: Point
   company?: string
   serial?: string
@@ -128,7 +130,7 @@ const SPECS: DeviceSpec[] = [
       status: { pumpStatus: '1', fertValve: '1', washValve: '0', fertStatus: '1' },
       warning: { liquidLow: '0', pressureLow: '1', flowLow: '0', pumpBad: '0' },
     } } },
-  { id: 'dev18', alias: '南湖东门水表', farm: 'mz001', at: [114.5503, 30.4790], installDays: 30, data: {}, note: '型号待补录' },
+  { id: 'dev18', alias: '南湖东门水表', farm: 'mz001', facility: 'ft12', at: [114.5503, 30.4790], installDays: 30, data: {}, note: '型号待补录' },
   { id: 'dev19', alias: '南湖喷灌继电器', farm: 'mz001', type: 'dt9', at: [114.5527, 30.4787], installDays: 20,
     on: ['dev3', 'relay', 2], data: {} },
   // The device list's pages and filters in 南湖公园管养区: a manual controller with two valves (a device
@@ -219,7 +221,7 @@ const SPECS: DeviceSpec[] = [
     data: { power: 74, signal: 66 } },
   ...REPORT_DEVICES,
   // 泵房1's pump on 主管道1 and the fertigation machine there (fd1)
-  { id: 'dev100', alias: '泵房1水泵', farm: 'mz001', type: 'dt9', at: [114.5520, 30.4800], installDays: 90, data: { switch: 'open' } },
+  { id: 'dev100', alias: '泵房1水泵', farm: 'mz001', type: 'dt13', at: [114.5520, 30.4800], installDays: 90, data: { switch: 'open' } },
   { id: 'dev101', alias: '泵房1施肥机', farm: 'mz001', type: 'dt12', at: [114.5522, 30.4801], installDays: 90, firmware: '1.2.0',
     // the machine's own readings: pressure, irrigation flow, EC, and a pH probe that reads 0
     data: { flowSetting: 100, fertSetting: 35, pumpDelay: 5, runTime: 10, singleTotal: 4.2, totalAmount: 312.8, tankLevel: 64.0, fertFlow: 38.5, fertFrequency: 25,
@@ -315,6 +317,7 @@ function deviceRecord(s: DeviceSpec): Record<string, unknown> {
     farmland: s.zone || s.farmlandOnly ? farmlandOf((s.zone ?? s.farmlandOnly)!) : null,
     deviceTypeId: type?.id ?? '',
     deviceType: type,
+    ...(!type && s.facility ? { facilityTypeId: s.facility, facilityType: facilityById.get(s.facility) } : {}),
     controllerId: controller?.id ?? '',
     controller: controller ? controllerEmbedOf({ ...deviceRecord(controller), id: controller.id, farmId: controller.farm }) : null,
     controllerPort: s.on?.[1] ?? '',

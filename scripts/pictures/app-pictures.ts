@@ -2,6 +2,7 @@
 // buttons, each keyed by its path under statics/ and sized as it is shown.
 import { appLogo } from './logo-pictures'
 import { circle, ellipse, type Drawing, type Layer, type P, type Picture, type RGB, type Shape } from './raster'
+import { icon } from './vector'
 
 const PRIMARY: RGB = [0x01, 0xba, 0xb1]
 const WHITE: RGB = [255, 255, 255]
@@ -116,8 +117,19 @@ const locationPin = (color: RGB): Layer[] => [
   { shapes: [{ disc: [12, 9], r: 3 }], color: WHITE },
 ]
 
+// the my page's menu: an icon of the set for each entry, by file name
+export const MENU_ICONS: Record<string, string> = {
+  icon_msg: 'email-outline', icon_switch: 'swap-horizontal', icon_add_device: 'plus-circle-outline',
+  icon_device_list: 'view-grid-outline', icon_switch_device: 'autorenew', icon_crop: 'sprout-outline',
+  icon_irrigation_zone: 'vector-square', icon_irrigation_group: 'sprinkler-variant',
+  icon_version: 'message-text-outline', icon_about: 'information-outline',
+}
+export const MENU_ICON_DIR = 'n-mp-oss/images/my'
+
 export function appPictures(): Record<string, Drawing> {
   const out: Record<string, Drawing> = {}
+  const hex = '#' + PRIMARY.map((c) => c.toString(16).padStart(2, '0')).join('')
+  for (const [file, name] of Object.entries(MENU_ICONS)) out[`${MENU_ICON_DIR}/${file}.png`] = { width: 24, height: 24, svg: icon(name, 0, 0, 24, hex) }
   for (const [name, shapes] of Object.entries(TAB_SHAPES)) {
     out[`n-mp-oss/images/tab/icon_${name}.png`] = sq(24, [{ shapes, color: TAB_GREY }])
     out[`n-mp-oss/images/tab/icon_${name}_active.png`] = sq(24, [{ shapes, color: PRIMARY }])
@@ -207,28 +219,7 @@ export function appPictures(): Record<string, Drawing> {
       height: 10,
       layers: [{ shapes: [{ line: [[8.6, 3.6], [15.6, 12], [8.6, 20.4]], width: 2.6 }], color: GREY }],
     },
-    // the my page's menu icons and the message centre's type pictures
-    'n-mp-oss/images/my/icon_msg.png': sq(24, [
-      { shapes: [{ line: [[3, 6], [21, 6], [21, 18], [3, 18], [3, 6]], width: 1.8 }, { line: [[3, 6.6], [12, 13], [21, 6.6]], width: 1.8 }], color: PRIMARY },
-    ]),
-    'n-mp-oss/images/my/icon_switch.png': sq(24, [
-      { shapes: [{ line: [[4, 8.5], [19, 8.5]], width: 1.8 }, { line: [[15.5, 5], [19, 8.5], [15.5, 12]], width: 1.8 },
-        { line: [[20, 15.5], [5, 15.5]], width: 1.8 }, { line: [[8.5, 12], [5, 15.5], [8.5, 19]], width: 1.8 }], color: PRIMARY },
-    ]),
-    'n-mp-oss/images/my/icon_add_device.png': sq(24, [
-      { shapes: [{ ring: [12, 12], r: 8.6 }, { line: [[12, 7.5], [12, 16.5]], width: 1.8 }, { line: [[7.5, 12], [16.5, 12]], width: 1.8 }], color: PRIMARY },
-    ]),
-    'n-mp-oss/images/my/icon_device_list.png': sq(24, [
-      { shapes: [{ line: [[4, 4], [10.5, 4], [10.5, 10.5], [4, 10.5], [4, 4]], width: 1.8 }, { line: [[13.5, 4], [20, 4], [20, 10.5], [13.5, 10.5], [13.5, 4]], width: 1.8 },
-        { line: [[4, 13.5], [10.5, 13.5], [10.5, 20], [4, 20], [4, 13.5]], width: 1.8 }, { line: [[13.5, 13.5], [20, 13.5], [20, 20], [13.5, 20], [13.5, 13.5]], width: 1.8 }], color: PRIMARY },
-    ]),
-    'n-mp-oss/images/my/icon_version.png': sq(24, [
-      { shapes: [{ line: [[4, 4], [20, 4], [20, 16], [11, 16], [6, 20], [6, 16], [4, 16], [4, 4]], width: 1.8 }], color: PRIMARY },
-      { shapes: [{ disc: [8.5, 10], r: 1.2 }, { disc: [12, 10], r: 1.2 }, { disc: [15.5, 10], r: 1.2 }], color: PRIMARY },
-    ]),
-    'n-mp-oss/images/my/icon_about.png': sq(24, [
-      { shapes: [{ ring: [12, 12], r: 8.6 }, { line: [[12, 10.5], [12, 17]], width: 2 }, { disc: [12, 7.4], r: 1.3 }], color: PRIMARY },
-    ]),
+    // the message centre's type pictures
     'n-mp-oss/images/message/icon_task.png': sq(40, [
       { shapes: [{ fill: roundRect(2, 2, 22, 22, 5) }], color: PRIMARY },
       { shapes: [{ line: [[7, 8], [17, 8]], width: 1.8 }, { line: [[7, 12], [17, 12]], width: 1.8 }, { line: [[7, 16], [13, 16]], width: 1.8 }], color: WHITE },

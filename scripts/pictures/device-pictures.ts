@@ -19,50 +19,34 @@ const WATER = '#1677ff'
 const INSECT = '#f08c00'
 const PROBE = '#0e9fc2'
 
+/** The looks of facility types drawn in one colour: code → icon. */
+const inColour = (color: string, icons: Record<string, string>): Record<string, Look> =>
+  Object.fromEntries(Object.entries(icons).map(([code, icon]) => [code, { icon, color }]))
+
 // by facility type code
 const FACILITY: Record<string, Look> = {
-  soil: { icon: 'sprout', color: SENSING },
-  sensor: { icon: 'water-percent', color: SENSING },
-  swp: { icon: 'leaf', color: '#3aa757' },
-  weather: { icon: 'weather-partly-cloudy', color: WEATHER },
-  camera: { icon: 'cctv', color: CAMERA },
-  control: { icon: 'router-wireless', color: CONTROL },
-  dcValve: { icon: 'pipe-valve', color: WATER },
-  route: { icon: 'valve', color: WATER },
-  pumpStation: { icon: 'water-pump', color: WATER },
-  fertigationTank: { icon: 'storage-tank', color: '#2f9e44' },
-  waterLevel: { icon: 'waves-arrow-up', color: PROBE },
-  piezometer: { icon: 'gauge', color: PROBE },
-  insectLight: { icon: 'bug', color: INSECT },
-  flowMeter: { icon: 'speedometer', color: PROBE },
-  fan: { icon: 'fan', color: CONTROL },
+  ...inColour(SENSING, { soil: 'sprout', sensor: 'water-percent' }),
+  ...inColour('#3aa757', { swp: 'leaf' }),
+  ...inColour(WEATHER, { weather: 'weather-partly-cloudy' }),
+  ...inColour(CAMERA, { camera: 'cctv' }),
+  ...inColour(CONTROL, { control: 'router-wireless', relay: 'electric-switch', fan: 'fan' }),
+  ...inColour(WATER, { dcValve: 'pipe-valve', route: 'valve', pumpStation: 'water-pump', waterPump: 'pump' }),
+  ...inColour('#2f9e44', { fertigationTank: 'storage-tank' }),
+  ...inColour(PROBE, { waterLevel: 'waves-arrow-up', piezometer: 'gauge', flowMeter: 'speedometer' }),
+  ...inColour(INSECT, { insectLight: 'bug' }),
+  // a counter with the water's mark
+  waterMeter: { icon: 'counter', color: WATER, badge: 'water' },
 }
 
 // by device model code; a model looks like its facility type unless told here
 const MODEL: Record<string, Look | keyof typeof FACILITY> = {
-  DF_SOIL: 'soil',
-  PX_SOIL3: 'soil',
-  DF_SENSOR: 'sensor',
-  DF_SWP: 'swp',
-  JF_WEATHER: 'weather',
-  YS_CAMERA: 'camera',
+  DF_SOIL: 'soil', PX_SOIL3: 'soil', DF_SENSOR: 'sensor', DF_SWP: 'swp', JF_WEATHER: 'weather', YS_CAMERA: 'camera',
   // the 4G live camera: a camera with the network's mark
   RUV_IMAGE: { icon: 'cctv', color: CAMERA, badge: 'signal-4g' },
-  ZK_CONTROLLER: 'control',
-  PX_CONTROLLER: 'control',
-  ZK_DCVALVE: 'dcValve',
-  PX_DCVALVE_A: 'dcValve',
-  PX_DCVALVE_B: 'dcValve',
-  ZK_RELAY: { icon: 'electric-switch', color: CONTROL },
-  PX_RELAY: { icon: 'electric-switch', color: CONTROL },
-  ZK_ROUTE: 'route',
-  PX_ROUTE: 'route',
-  GREEN_MAN: 'pumpStation',
-  LUMO_TANK: 'fertigationTank',
-  DF_WATER_LEVEL: 'waterLevel',
-  DF_PIEZOMETER: 'piezometer',
-  DF_INSECT_LIGHT: 'insectLight',
-  PX_FLOW: 'flowMeter',
+  ZK_CONTROLLER: 'control', PX_CONTROLLER: 'control',
+  ZK_DCVALVE: 'dcValve', PX_DCVALVE_A: 'dcValve', PX_DCVALVE_B: 'dcValve', ZK_RELAY: 'relay', PX_RELAY: 'relay',
+  ZK_ROUTE: 'route', PX_ROUTE: 'route', ZK_PUMP: 'waterPump', GREEN_MAN: 'pumpStation', LUMO_TANK: 'fertigationTank',
+  DF_WATER_LEVEL: 'waterLevel', DF_PIEZOMETER: 'piezometer', DF_INSECT_LIGHT: 'insectLight', PX_FLOW: 'flowMeter',
 }
 
 /** `color` mixed with white, `share` of it kept. */

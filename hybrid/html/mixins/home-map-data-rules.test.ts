@@ -95,6 +95,8 @@ describe('devices', () => {
     { id: 'sensor', alias: '传感站', farmId: 'z2', deviceType: type('sensor') },
     { id: 'ctl', alias: '控制器', farmId: 'z1', deviceType: type('control'), data: { switch: 'open' }, farmland: { name: '灌区1' } },
     { id: 'valve', alias: '阀', farmId: 'z1', deviceType: type('dcValve') },
+    { id: 'relay', alias: '继电器', farmId: 'z1', deviceType: type('relay') },
+    { id: 'waterPump', alias: '水泵', farmId: 'z1', deviceType: type('waterPump') },
     { id: 'pump', alias: '泵站', farmId: 'z1', deviceType: type('pumpStation') },
     { id: 'far', alias: '外区', farmId: 'z9', deviceType: type('soil') },
   ]
@@ -104,13 +106,13 @@ describe('devices', () => {
   test('split by facility type; other types are not drawn', () => {
     const out = classifyDevices(devices as any, dataMapDeviceFilter('', ['z1', 'z2']), deps, last)
     expect(Object.fromEntries(Object.entries(out).map(([k, v]) => [k, v.map((d) => d.id)]))).toEqual({
-      cameraDevices: ['cam'], weatherDevices: ['wx'], soilDevices: [], sensorDevices: ['sensor'], swpDevices: [], controlDevices: ['ctl', 'valve'],
+      cameraDevices: ['cam'], weatherDevices: ['wx'], soilDevices: [], sensorDevices: ['sensor'], swpDevices: [], controlDevices: ['ctl', 'valve', 'relay', 'waterPump'],
     })
   })
 
   test.each([
-    ['a chosen zone', 'z1', ['cam', 'wx', 'ctl', 'valve', 'pump']],
-    ['all zones', '', ['cam', 'wx', 'sensor', 'ctl', 'valve', 'pump']],
+    ['a chosen zone', 'z1', ['cam', 'wx', 'ctl', 'valve', 'relay', 'waterPump', 'pump']],
+    ['all zones', '', ['cam', 'wx', 'sensor', 'ctl', 'valve', 'relay', 'waterPump', 'pump']],
   ])('device filter with %s', (_n, farmId, ids) => {
     expect(devices.filter(dataMapDeviceFilter(farmId, ['z1', 'z2']) as any).map((d) => d.id)).toEqual(ids)
   })

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { iotEnums } from '@/store/modules/iot/enums'
 import { MISSING } from '@/store/modules/iot/enums'
 import type { Device } from '@/store/modules/iot/types'
+import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
 type Rec = Record<string, any>
 
@@ -178,7 +179,7 @@ export function deviceView(d: Device, deps: DeviceDeps): Rec {
     _statusText: deps.netstatName(d.netstat),
     _isStatusNormal: d.netstat === deps.onlineCode,
     _image: deps.image(d.deviceType?.facilityType?.icon),
-    _deviceIconUrl: deps.image(d.deviceType?.avatar),
+    _deviceIconUrl: deps.image(deviceAvatar(d) || undefined),
     _manageZone: deps.zoneName(d.farmId),
   }
 }
@@ -211,6 +212,8 @@ const ROWS_BY_FACILITY: Record<string, [ListName, ElementRow[]]> = {
   [F.sensor.CODE]: ['sensorDevices', SENSOR_ROWS],
   [F.swp.CODE]: ['swpDevices', SWP_ROWS],
   [F.dcValve.CODE]: ['controlDevices', CONTROL_ROWS],
+  [F.relay.CODE]: ['controlDevices', CONTROL_ROWS],
+  [F.waterPump.CODE]: ['controlDevices', CONTROL_ROWS],
   [F.control.CODE]: ['controlDevices', CONTROL_ROWS],
 }
 

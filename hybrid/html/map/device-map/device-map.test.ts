@@ -30,6 +30,7 @@ describe('device markers', () => {
   test.each([
     ['a type without avatar shows the cache placeholder', dev({ deviceType: {} }), 'cache:placeholder@200'],
     ['no type shows the ring alone', dev({ deviceType: undefined }), ''],
+    ['no model shows its facility type\'s picture', dev({ deviceType: undefined, facilityType: { avatar: 'f.png' } }), 'cache:f.png@200'],
   ])('%s', (_n, d, iconUrl) => expect(deviceMarker(d, ctx())!.iconUrl).toBe(iconUrl))
 
   test.each([

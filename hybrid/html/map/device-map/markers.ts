@@ -1,5 +1,6 @@
 // What the device map draws of a device: its marker by selection and warning, and the fit.
 import type { MarkerProps } from '../html-marker'
+import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
 export const RING_DIR = '/apps/app/verdalis/icons/map/'
 
@@ -30,7 +31,7 @@ export function markerSource(device: any) {
     lat: device?.lat,
     alias: device?.alias,
     warn: !!device?.warn,
-    deviceType: device?.deviceType ? { avatar: device.deviceType.avatar } : null,
+    avatar: deviceAvatar(device),
   }
 }
 
@@ -57,7 +58,7 @@ export function deviceMarker(device: any, ctx: MarkerContext): MarkerProps | nul
     offsetY: selected ? 16 : 10,
     markerType: 'index',
     anchor: 'bottom',
-    iconUrl: device.deviceType ? ctx.imageOf(device.deviceType.avatar, 200) : '',
+    iconUrl: device.deviceType || deviceAvatar(device) ? ctx.imageOf(deviceAvatar(device) || undefined, 200) : '',
     url: ringUrl(ctx.staticHost, ringName(selected, !!device.warn)),
   }
   marker.__clickHandler = () => ctx.onTap(marker)

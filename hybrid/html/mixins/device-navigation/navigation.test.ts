@@ -22,6 +22,8 @@ describe('detail page by facility code', () => {
     ['camera', '/pages/iot/detail/camera/index'],
     ['control', '/pages/iot/detail/control/index'],
     ['dcValve', '/pages/iot/detail/control-class/index'],
+    ['relay', '/pages/iot/detail/control-class/index'],
+    ['waterPump', '/pages/iot/detail/control-class/index'],
     ['route', '/pages/iot/detail/route/index'],
     ['fertigationTank', '/pages/iot/detail/fertigation-tank/index'],
     ['fertigation', '/pages/iot/detail/pump-station/index'],

@@ -12,7 +12,10 @@ export const DETAIL_PAGES: Readonly<Record<string, string>> = {
   swp: DETAIL + 'swp/index',
   camera: DETAIL + 'camera/index',
   control: DETAIL + 'control/index',
+  // the switched devices on a controller's ports, and a pump switched alike
   dcValve: DETAIL + 'control-class/index',
+  relay: DETAIL + 'control-class/index',
+  waterPump: DETAIL + 'control-class/index',
   route: DETAIL + 'route/index',
   fertigationTank: DETAIL + 'fertigation-tank/index',
   // the pump station: the device table names the code fertigation 泵站, the platform's records also send pumpStation
@@ -23,6 +26,7 @@ export const DETAIL_PAGES: Readonly<Record<string, string>> = {
   waterQuality: HISTORY,
   piezometer: HISTORY,
   insectLight: HISTORY,
+  waterMeter: HISTORY,
 }
 
 export const HISTORY_PAGE = HISTORY

@@ -1,8 +1,9 @@
 // `deviceRecordMixin`: the store's record of the host page's `deviceId` and its device type's
-// picture through the image cache (empty when the type has none).
+// picture through the image cache (its facility type's without a model; empty without either).
 import { defineComponent } from 'vue'
 import { cachedImage } from '@/components/utils/platform'
 import type { Device } from '@/store/modules/iot/types'
+import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
 export const deviceRecordMixin = defineComponent({
   computed: {
@@ -10,7 +11,7 @@ export const deviceRecordMixin = defineComponent({
       return this.$store.getters['iot/getDeviceById']((this as unknown as { deviceId: string }).deviceId)
     },
     avatar(): string {
-      const path = this.device?.deviceType?.avatar
+      const path = deviceAvatar(this.device)
       return path ? cachedImage(this, path, 200) : ''
     },
   },

@@ -125,7 +125,7 @@ export interface SearchValue {
   sortType?: string
 }
 
-type Entry = { alias?: string; installTime?: string; _searchKey?: string; _distance?: number; [key: string]: any }
+type Entry = { alias?: string; installTime?: string; _searchKey?: string; _distance?: number | null; [key: string]: any }
 
 // numbers in names count as numbers: 灌区3 before 灌区10
 const collator = new Intl.Collator(undefined, { numeric: true })

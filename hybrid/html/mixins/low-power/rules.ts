@@ -1,6 +1,7 @@
 // Rules of the supply-mode page: the normal supply still running among the zone's battery
 // devices, the duration texts, and the checks and request of a save.
 import type { LowPowerEntry, LowPowerSetting } from '@/store/modules/iot'
+import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
 export const LOW1 = 'low1'
 export const NORMAL = 'normal'
@@ -86,7 +87,7 @@ export function placeOf(entry: any): string {
 /** The pictures of a card: a group's first four members', else the entry's own. */
 export function avatarsOf(entry: any): string[] {
   const list = isGroup(entry) ? entry.devices.slice(0, 4) : [entry]
-  return list.map((d: any) => d?.deviceType?.avatar).filter((a: unknown): a is string => typeof a === 'string' && a !== '')
+  return list.map((d: any) => deviceAvatar(d)).filter((a: unknown): a is string => typeof a === 'string' && a !== '')
 }
 
 export const entryIsGroup = isGroup

@@ -7,6 +7,7 @@ import { deviceNavigationMixin } from '@/mixins/device-navigation'
 import { deviceSearchMixin } from '@/mixins/device-search'
 import { deviceTitleMixin } from '@/mixins/device-title'
 import { locationText } from './rules'
+import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
 export { locationText } from './rules'
 
@@ -16,7 +17,7 @@ export const stationPageMixin = defineComponent({
   computed: {
     /** The device type's picture through the image cache. */
     avatarUrl(): string {
-      return cachedImage(this, this.device?.deviceType?.avatar ?? '', 200)
+      return cachedImage(this, deviceAvatar(this.device), 200)
     },
     locationText(): string {
       return locationText(this.device)

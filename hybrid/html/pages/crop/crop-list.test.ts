@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { cropIdsOf, distanceKm, distancesById, distanceText, keptChoice, narrowAssets, pageOf, sortAssets, zoneAssets } from './crop-list'
+import { cropIdsOf, distancesById, distanceText, keptChoice, narrowAssets, pageOf, sortAssets, zoneAssets } from './crop-list'
 
 const asset = (id: string, name: string, extra: any = {}) => ({ id, manageZoneId: 'mz1', lng: 114.55, lat: 30.48, crop: { id: 'c-' + name, name, cropClassifyId: 'cc1' }, ...extra })
 
@@ -51,7 +51,7 @@ describe('sort', () => {
 
   test('without a device position nothing has a distance', () => {
     expect(distancesById({}, list).size).toBe(0)
-    expect(distanceKm(here, { lng: '114.55', lat: '30.48' })).toBe(0)
+    expect(distancesById(here, [asset('text', '桂花', { lng: '114.55', lat: '30.48' })]).get('text')).toBe(0)
   })
 
   test.each([

@@ -1,6 +1,6 @@
 // Rules of the plant asset list: zone, species-name and class narrowing, the name and distance
 // sorts, the distance text, paging by 8 and the map bar's texts.
-import turfDistance from '@turf/distance'
+import { distanceTexts, kmBetween, nearestFirst, type Place } from '@/utils/distance'
 
 export const PAGE_SIZE = 8
 export const EMPTY_PICTURE = '/statics/n-mp-oss/images/iot/custom-empty-image.png'
@@ -18,35 +18,18 @@ export type SortCode = 'name' | 'distance'
 export type More = 'more' | 'loading' | 'noMore'
 export const MORE_TEXT: Record<More, string> = { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多数据了' }
 
-export interface Position {
-  lng?: unknown
-  lat?: unknown
-}
-
-const coord = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
-
-/** Great-circle distance in km, or undefined when either side lacks numeric coordinates. */
-export function distanceKm(from: Position | null | undefined, to: Position | null | undefined): number | undefined {
-  const [a, b, c, d] = [coord(from?.lng), coord(from?.lat), coord(to?.lng), coord(to?.lat)]
-  if (![a, b, c, d].every(Number.isFinite)) return undefined
-  return turfDistance([a, b], [c, d], { units: 'kilometers' })
-}
-
-/** Distances of every asset from the device, measured once per position fix and asset list. */
-export function distancesById(location: Position | null | undefined, assets: any[]): Map<string, number> {
+/** Distances of every asset from the device, measured once per position fix and asset list; none for an asset without coordinates. */
+export function distancesById(location: Place, assets: any[]): Map<string, number> {
   const out = new Map<string, number>()
   for (const a of assets ?? []) {
-    const d = distanceKm(location, a)
-    if (d !== undefined) out.set(a.id, d)
+    const d = kmBetween(location, a)
+    if (d !== null) out.set(a.id, d)
   }
   return out
 }
 
-export function distanceText(km: unknown): string {
-  const d = typeof km === 'number' ? km : NaN
-  if (!Number.isFinite(d)) return '--'
-  return d > 1 ? d.toFixed(2) + 'km' : Math.round(1000 * d) + 'm'
-}
+/** "400m", "12.30km"; "--" without a distance. */
+export const distanceText = (km: unknown) => distanceTexts.plants(typeof km === 'number' ? km : null)
 
 const speciesName = (a: any): string => a?.crop?.name ?? ''
 
@@ -60,8 +43,7 @@ export const zoneAssets = (assets: any[], farmId: unknown) => (farmId ? (assets 
 export function sortAssets(assets: any[], sort: SortCode, distances: Map<string, number>): any[] {
   if (sort === 'distance') {
     const withDistance = assets.map((a) => (distances.has(a.id) ? { ...a, distance: distances.get(a.id) } : { ...a }))
-    const key = (a: any) => (typeof a.distance === 'number' ? a.distance : Infinity)
-    return withDistance.map((a, i) => ({ a, i })).sort((x, y) => key(x.a) - key(y.a) || x.i - y.i).map((x) => x.a)
+    return withDistance.sort((x, y) => nearestFirst(x.distance, y.distance))
   }
   return assets.map((a, i) => ({ a, i })).sort((x, y) => speciesName(x.a).localeCompare(speciesName(y.a), undefined, { numeric: true }) || x.i - y.i).map((x) => x.a)
 }

@@ -37,13 +37,14 @@ function pipeline(farmId: string, filter: DeviceFilter, keywords = '', sortType 
 
 describe('the list pipeline', () => {
   test.each([
-    ['all zones, groups first, nearest first', '', {}, '', 'distance', ['g1', 'g3', 's1', 'w1', 'c1', 's2', 'v1']],
+    // a group stands at its nearest member (g1 at v1, before it as groups come first); g3 and w1 have no position: last
+    ['all zones, nearest first, unknown distances last', '', {}, '', 'distance', ['s1', 'c1', 's2', 'g1', 'v1', 'g3', 'w1']],
     ['one zone', 'z2', {}, '', 'distance', ['g3', 'w1']],
-    ['a farmland of the filter', '', { farmlandId: 'iz1' }, '', 'distance', ['g1', 's1', 'v1']],
+    ['a farmland of the filter', '', { farmlandId: 'iz1' }, '', 'distance', ['s1', 'g1', 'v1']],
     ['facility types: groups need a member of one', '', { facilityTypeIds: ['ft7'] }, '', 'distance', ['g1', 'v1']],
     ['offline by the controller for a valve on it', 'z1', { statues: ['offline'] }, '', 'distance', ['g1', 'v1']],
-    ['low power at or below the threshold', '', { statues: ['lowPower'], power: 15 }, '', 'distance', ['g3', 's1', 'w1']],
-    ['a version range', '', { statues: ['version'], version: { prev: '1.5.3', next: '1.7' } }, '', 'distance', ['g3', 's1', 'w1']],
+    ['low power at or below the threshold', '', { statues: ['lowPower'], power: 15 }, '', 'distance', ['s1', 'g3', 'w1']],
+    ['a version range', '', { statues: ['version'], version: { prev: '1.5.3', next: '1.7' } }, '', 'distance', ['s1', 'g3', 'w1']],
     ['keyword over name, alias and QR number joined', '', {}, 'ab', 'distance', ['s2']],
     ['keyword in the QR number', '', {}, 'QR01', 'distance', ['s1']],
     ['keyword that only a group name holds', '', {}, '阀组', 'distance', ['g1']],
@@ -59,11 +60,14 @@ describe('the list pipeline', () => {
     expect(DEVICES[0]).not.toHaveProperty('_distance')
   })
 
-  test('distances: metres between positions, 0 without either position', () => {
+  test('distances: metres between positions, none without either position', () => {
     expect(distanceMetres(ME, { lng: 114.001, lat: 30.0 })).toBeCloseTo(96.3, 0)
-    expect(distanceMetres({}, { lng: 114, lat: 30 })).toBe(0)
-    expect(distanceMetres(ME, { lng: '', lat: 30 })).toBe(0)
-    expect(distanceMetres({ lng: null, lat: null }, { lng: 114, lat: 30 })).toBe(0)
+    expect(distanceMetres({}, { lng: 114, lat: 30 })).toBeNull()
+    expect(distanceMetres(ME, { lng: '', lat: 30 })).toBeNull()
+    expect(distancesById(ME, [DEVICES[1], DEVICES[4]])).toEqual(new Map([['s2', distanceMetres(ME, DEVICES[1])], ['w1', null]]))
+    // a group: its nearest member with a position; none without one
+    const groups = distancesById(ME, [{ id: 'g', devices: [DEVICES[3], DEVICES[4], DEVICES[1]] }, GROUPS[1], GROUPS[2]])
+    expect([...groups]).toEqual([['g', distanceMetres(ME, DEVICES[1])], ['g2', null], ['g3', null]])
   })
 })
 
@@ -84,12 +88,13 @@ describe('paging and texts', () => {
   })
 
   test.each([
-    [1000, '1000 m'],
-    [1000.4, '1.00 km'],
-    [12.6, '13 m'],
-    [0, '0 m'],
-    [25_346, '25.35 km'],
-  ])('%f m reads %s', (m, text) => expect(distanceText(m)).toBe(text))
+    [1000, '距当前位置：1000 m'],
+    [1000.4, '距当前位置：1.00 km'],
+    [12.6, '距当前位置：13 m'],
+    [0, '距当前位置：0 m'],
+    [25_346, '距当前位置：25.35 km'],
+    [null, '距当前位置：--'],
+  ])('%s m reads %s', (m, text) => expect(distanceText(m)).toBe(text))
 
   const entry = { id: 'e', _distance: 12.6, installTime: '2024-05-01 09:00:00' } as ListEntry
   test.each([
@@ -115,6 +120,8 @@ describe('paging and texts', () => {
     expect(withPlace.map(placeOf)).toEqual(['灌区1', '南湖'])
     const big = { id: 'g', devices: DEVICES } as any
     expect(avatarsOf({ ...big, _distance: 0, _searchKey: '' })).toEqual(['soil.png', 'soil.png', 'valve.png'])
+    // a device without a model shows its facility type's picture
+    expect(avatarsOf({ id: 'm', facilityType: { avatar: 'facility-waterMeter.png' }, _distance: null, _searchKey: '' } as any)).toEqual(['facility-waterMeter.png'])
     expect(mapItems(entries).map((e: any) => e.id)).toEqual(['v1', 's2', 'w1'])
   })
 

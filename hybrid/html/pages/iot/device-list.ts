@@ -1,9 +1,9 @@
 // Rules of the device list: which devices and groups a zone and filter keep, the entries with their
 // search text and distance, paging, and the texts and routes of a card.
-import distance from '@turf/distance'
 import { searchSort, searchStatues, type SearchValue, type StatusChoice } from '@/mixins/device-search/rules'
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
+import { distanceTexts, kmBetween, nearestKm, type Place } from '@/utils/distance'
 
 export const PAGE_SIZE = 8
 export const DEVICE_GROUP_PAGE = '/pages/iot/detail/device-group/index'
@@ -27,7 +27,8 @@ export interface Scope {
 
 export type Lookup = (id: string) => Device | undefined
 
-export type ListEntry = (Device | DeviceGroup) & { _distance: number; _searchKey: string }
+/** `_distance`: metres from the user, null when either side has no position. */
+export type ListEntry = (Device | DeviceGroup) & { _distance: number | null; _searchKey: string }
 
 export const isGroupEntry = (entry: any): entry is DeviceGroup => !!entry && Array.isArray(entry.devices)
 
@@ -65,24 +66,22 @@ export function farmDeviceGroups(groups: DeviceGroup[], scope: Scope, lookup: Lo
   })
 }
 
-export interface Position {
-  lng?: number | string | null
-  lat?: number | string | null
+export type Position = Place
+
+/** Metres from the user to the record; null when either has no position. */
+export function distanceMetres(user: Position, at: Position): number | null {
+  const km = kmBetween(user, at)
+  return km === null ? null : km * 1000
 }
 
-const coord = (v: unknown) => (v === null || v === undefined || v === '' ? null : Number.isFinite(Number(v)) ? Number(v) : null)
-
-/** Metres from the user to the record; 0 when either has no position. */
-export function distanceMetres(user: Position | null | undefined, at: Position | null | undefined): number {
-  const [ulng, ulat, lng, lat] = [coord(user?.lng), coord(user?.lat), coord(at?.lng), coord(at?.lat)]
-  if (ulng === null || ulat === null || lng === null || lat === null) return 0
-  return 1000 * distance([ulng, ulat], [lng, lat], { units: 'kilometers' })
-}
-
-/** The distance of every record by id, measured once for a position. */
-export function distancesById(user: Position | null | undefined, records: { id: string; lng?: any; lat?: any }[]): Map<string, number> {
-  const out = new Map<string, number>()
-  for (const r of records) if (r && !out.has(r.id)) out.set(r.id, distanceMetres(user, r))
+/** The distance of every record by id, measured once for a position; a group's is its nearest member's. */
+export function distancesById(user: Position, records: { id: string; lng?: any; lat?: any; devices?: any[] }[]): Map<string, number | null> {
+  const out = new Map<string, number | null>()
+  for (const r of records) {
+    if (!r || out.has(r.id)) continue
+    const km = Array.isArray(r.devices) ? nearestKm(user, r.devices) : kmBetween(user, r)
+    out.set(r.id, km === null ? null : km * 1000)
+  }
   return out
 }
 
@@ -90,8 +89,8 @@ export const searchKeyOf = (entry: { name?: string; alias?: string; qrNumber?: s
   (entry.name ?? '') + (entry.alias ?? '') + (entry.qrNumber ?? '')
 
 /** Groups then devices, each a copy with its search text and distance. */
-export function listEntries(groups: DeviceGroup[], devices: Device[], distances: Map<string, number>): ListEntry[] {
-  return [...groups, ...devices].map((e) => ({ ...e, _searchKey: searchKeyOf(e), _distance: distances.get(e.id) ?? 0 }) as ListEntry)
+export function listEntries(groups: DeviceGroup[], devices: Device[], distances: Map<string, number | null>): ListEntry[] {
+  return [...groups, ...devices].map((e) => ({ ...e, _searchKey: searchKeyOf(e), _distance: distances.get(e.id) ?? null }) as ListEntry)
 }
 
 export const searchEntries = (entries: ListEntry[], value: SearchValue) => searchSort(entries, value)
@@ -126,12 +125,12 @@ export function pageOf<T>(list: T[], num: number, size = PAGE_SIZE): { shown: T[
 
 export const MORE_TEXT: Record<More, string> = { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多数据了' }
 
-/** "1000 m" up to a kilometre, then kilometres with two decimals. */
-export const distanceText = (metres: number) => (metres > 1000 ? (metres / 1000).toFixed(2) + ' km' : Math.round(metres) + ' m')
+/** "距当前位置：" and "1000 m" up to a kilometre, then kilometres with two decimals; "--" without a distance. */
+export const distanceText = (metres: number | null | undefined) => distanceTexts.devices(typeof metres === 'number' ? metres / 1000 : null)
 
 /** The line under a card by sort type; none for the alias sort. */
 export function sortLine(entry: ListEntry, sortType: string | undefined): string {
-  if (!sortType || sortType === SORT_DISTANCE) return '距当前位置：' + distanceText(entry._distance)
+  if (!sortType || sortType === SORT_DISTANCE) return distanceText(entry._distance)
   if (sortType === SORT_TIME) return '安装时间：' + (entry.installTime ?? '')
   return ''
 }
@@ -158,11 +157,8 @@ export function placeOf(entry: ListEntry | Partial<Device>): string {
   return d?.farmland?.name || d?.farm?.name || ''
 }
 
-/** The avatars a card shows: a group's first four members', a device's own. */
-export function avatarsOf(entry: ListEntry): string[] {
-  const devices = isGroupEntry(entry) ? (entry.devices ?? []).slice(0, 4) : [entry as Device]
-  return devices.map((d) => d?.deviceType?.avatar).filter((a): a is string => !!a)
-}
+/** The avatars a card shows: a group's first four members', a device's own (its facility type's without a model). */
+export { avatarsOf } from '@/mixins/low-power/rules'
 
 /** The map's items in list order: each group's members, then each device itself. */
 export const mapItems = (entries: ListEntry[]) => entries.flatMap((e) => (isGroupEntry(e) ? e.devices ?? [] : [e]))

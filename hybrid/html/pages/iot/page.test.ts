@@ -115,6 +115,7 @@ describe('device list page', () => {
     const { wrapper, hook } = mountPage()
     hook('onLoad', {})
     await flushPromises()
+    // the group stands at its member d1, and comes first of the two
     expect(cardNames(wrapper)).toEqual(['阀组', '设备d1', '设备d2', '设备d3'])
     await wrapper.findAll('.q-card')[0].trigger('click')
     expect(rt.toasts).toEqual(['暂未开放'])
@@ -151,6 +152,6 @@ describe('device list page', () => {
     vm.onSearchInput({ keywords: '', sortType: 'distance' })
     await flushPromises()
     expect(vi.mocked(rules.distancesById).mock.calls.length).toBe(measured + 1)
-    expect(cardNames(wrapper)).toEqual(['阀组', '设备d3', '设备d2', '设备d1'])
+    expect(cardNames(wrapper)).toEqual(['设备d3', '设备d2', '阀组', '设备d1'])
   })
 })

@@ -1,5 +1,13 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, test, vi } from 'vitest'
-import { switchOrganisation } from './my-menu'
+import { ICON_DIR, MENU, switchOrganisation } from './my-menu'
+
+test('each menu entry has a drawn icon of its own', () => {
+  const files = MENU.map((c) => fileURLToPath(new URL('../..' + ICON_DIR + c.icon, import.meta.url)))
+  expect(files.filter((f) => !existsSync(f))).toEqual([])
+  expect(new Set(files.map((f) => readFileSync(f).toString('base64'))).size).toBe(MENU.length)
+})
 
 const JC = { id: 'c001', name: '江城园林养护有限公司', type: 'company' }
 const DH = { id: 'c002', name: '东湖绿化服务中心', type: 'service_provider' }

@@ -39,9 +39,10 @@ describe.each([
     groups: [
       ['mz1', '', 'distance', ['g2', 'g1']],
       ['mz1', '', 'name', ['g1', 'g2']],
-      ['mz1', '轮灌组', 'distance', ['g4', 'g2', 'g1']],
-      // no zones, or a first zone not loaded: distance 0, first
-      ['', '', 'distance', ['g3', 'g4', 'g2', 'g1']],
+      // a first zone not loaded: no distance, last
+      ['mz1', '轮灌组', 'distance', ['g2', 'g1', 'g4']],
+      // no zones: distance 0, first
+      ['', '', 'distance', ['g3', 'g2', 'g1', 'g4']],
       ['', '东', 'name', ['g3']],
     ],
   }
@@ -53,13 +54,15 @@ describe('distances', () => {
     [0.2514, '距离当前位置：251\u00a0m'],
     [0, '距离当前位置：0\u00a0m'],
     [1.2345, '距离当前位置：1235\u00a0m'],
-    [undefined, '距离当前位置：0\u00a0m'],
+    [null, '距离当前位置：--'],
   ])('%s km reads "%s"', (km, text) => expect(distanceText(km)).toBe(text))
 
-  test('a position without coordinates gives 0; a group uses its first zone', () => {
-    expect(zoneDistances(zones, { lng: '', lat: '' }).get('a')).toBe(0)
+  test('a position without coordinates gives none; a group uses its first zone', () => {
+    expect(zoneDistances(zones, { lng: '', lat: '' }).get('a')).toBeNull()
+    expect(zoneDistances([{ id: 'x', farmland: { name: '无中心' } }], here).get('x')).toBeNull()
     const g = groupDistances(groups, zones, here)
     expect(g.get('g1')).toBe(zoneDistances(zones, here).get('a'))
+    expect([g.get('g3'), g.get('g4')]).toEqual([0, null])
   })
 })
 

@@ -1,19 +1,8 @@
 // Rules shared by the zone list and the rotation group list: distances from the device's position
 // (measured once per position fix), one sort per sort type, the manage-zone and search filter over
 // the sorted list, the distance text and the map pick.
-import distance from '@turf/distance'
 import { ESortTypes } from '@/core/global/tables'
-
-type Point = { lng?: unknown; lat?: unknown } | null | undefined
-
-const coord = (v: unknown) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
-
-/** Kilometres between two points; 0 when either lacks a coordinate. */
-export function kmBetween(a: Point, b: Point): number {
-  const [alng, alat, blng, blat] = [coord(a?.lng), coord(a?.lat), coord(b?.lng), coord(b?.lat)]
-  if (alng === null || alat === null || blng === null || blat === null) return 0
-  return distance([alng, alat], [blng, blat], { units: 'kilometers' })
-}
+import { distanceTexts, kmBetween, kmById, nearestFirst, type Place } from '@/utils/distance'
 
 export interface ListedZone {
   id: string
@@ -30,30 +19,30 @@ export interface ListedGroup {
   [key: string]: any
 }
 
-/** Each zone's kilometres to its farmland centre, by id. */
-export function zoneDistances(zones: ListedZone[], at: Point): Map<string, number> {
-  const out = new Map<string, number>()
-  for (const z of zones ?? []) if (z) out.set(z.id, kmBetween(at, z.farmland))
-  return out
-}
+export type Distances = Map<string, number | null>
 
-/** Each group's kilometres to the centre of its first zone; 0 without zones or when that zone is not loaded. */
-export function groupDistances(groups: ListedGroup[], zones: ListedZone[], at: Point): Map<string, number> {
+/** Each zone's kilometres to its farmland centre, by id; none for a zone without a centre. */
+export const zoneDistances = (zones: ListedZone[], at: Place): Distances => kmById(at, zones, (z) => z.farmland)
+
+/**
+ * Each group's kilometres to the centre of its first zone: 0 for a group without zones, none when
+ * that zone is not loaded.
+ */
+export function groupDistances(groups: ListedGroup[], zones: ListedZone[], at: Place): Distances {
   const byId = new Map((zones ?? []).filter(Boolean).map((z) => [z.id, z]))
-  const out = new Map<string, number>()
+  const out: Distances = new Map()
   for (const g of groups ?? []) {
     if (!g) continue
     const first = g.irrigationZones?.[0]
-    const zone = first ? byId.get(first.id) : undefined
-    out.set(g.id, zone ? kmBetween(at, zone.farmland) : 0)
+    out.set(g.id, first ? kmBetween(at, byId.get(first.id)?.farmland) : 0)
   }
   return out
 }
 
-/** The records in the sort order: distance ascending, or the name in locale order; ties keep store order. */
-export function sortedBy<T extends { id: string }>(list: T[], sortType: string, distances: Map<string, number>, nameOf: (r: T) => string): T[] {
+/** The records in the sort order: distance ascending (none last), or the name in locale order; ties keep store order. */
+export function sortedBy<T extends { id: string }>(list: T[], sortType: string, distances: Distances, nameOf: (r: T) => string): T[] {
   const out = (list ?? []).filter(Boolean).slice()
-  if (sortType === ESortTypes.distance.CODE) return out.sort((a, b) => (distances.get(a.id) ?? 0) - (distances.get(b.id) ?? 0))
+  if (sortType === ESortTypes.distance.CODE) return out.sort((a, b) => nearestFirst(distances.get(a.id), distances.get(b.id)))
   const collator = new Intl.Collator(undefined, { numeric: true })
   return out.sort((a, b) => collator.compare(nameOf(a), nameOf(b)))
 }
@@ -75,8 +64,8 @@ export const groupName = (g: ListedGroup) => g?.name ?? ''
 /** The records of the manage zone for a map (all without one), unnarrowed by the search. */
 export const ofFarm = <T extends { farmId?: string }>(list: T[], farmId: string) => (farmId ? (list ?? []).filter((r) => r?.farmId === farmId) : (list ?? []).filter(Boolean))
 
-/** "距离当前位置：" and whole metres, a no-break space and "m". */
-export const distanceText = (km: number | undefined) => '距离当前位置：' + Math.round((km ?? 0) * 1000) + '\u00a0m'
+/** "距离当前位置：" and whole metres, a no-break space and "m"; "--" without a distance. */
+export const distanceText = distanceTexts.fertigation
 
 /** The pick of a map tap: the picked record again clears the pick and the search, another picks it and searches its name. */
 export function mapPick(chosenId: string, tappedId: unknown, nameOf: (id: string) => string): { chosenId: string; searchKey: string } {

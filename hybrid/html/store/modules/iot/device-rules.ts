@@ -71,6 +71,10 @@ export function facilityTypeOf(device: Partial<Device> | null | undefined, byId?
   return id && byId ? byId(id) : undefined
 }
 
+/** A device's picture: its model's, else its facility type's (a device without a model yet); "" without either. */
+export const deviceAvatar = (device: Partial<Device> | null | undefined): string =>
+  device?.deviceType?.avatar || facilityTypeOf(device)?.avatar || ''
+
 /**
  * The cameras among devices, in their order: a facility type of the camera code, or a device type
  * of one of the two camera codes (cloud camera, live-stream camera). No list gives [].

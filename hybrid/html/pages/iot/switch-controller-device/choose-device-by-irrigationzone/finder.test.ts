@@ -26,13 +26,13 @@ describe('the zone list', () => {
     expect(zoneList(zones, farmId, key, sort, distances).map((z) => z.id)).toEqual(ids)
   })
 
-  test('distances are kilometres to the farmland centre; 0 without a position', () => {
+  test('distances are kilometres to the farmland centre; none without a position', () => {
     expect(distances.get('d')).toBe(0)
     expect(distances.get('a')).toBeGreaterThan(0.9)
-    expect(zoneDistances(zones, { lng: '', lat: '' }).get('a')).toBe(0)
+    expect(zoneDistances(zones, { lng: '', lat: '' }).get('a')).toBeNull()
   })
 
-  test.each([[0.25, '距离： 250m'], [0, '距离： 0m'], [1.2345, '距离： 1235m'], [undefined, '距离： 0m']])('%s km reads "%s"', (km, text) =>
+  test.each([[0.25, '距离： 250m'], [0, '距离： 0m'], [1.2345, '距离： 1235m'], [null, '距离： --']])('%s km reads "%s"', (km, text) =>
     expect(distanceText(km)).toBe(text))
 })
 

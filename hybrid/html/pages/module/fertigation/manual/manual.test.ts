@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
+import { distanceText } from '@/store/modules/fertigation/lists'
 import { iotEnums } from '@/store/modules/iot/enums'
 import { isManualMode } from '@/mixins/device-search/rules'
 import {
-  groupCard, machineHomeUrl, machinesOf, mainPipesOf, ofZone, parseFarmIds, pumpsOf, searchValves, sortValves, valveDevices, valveDistances, valveDistanceText,
+  groupCard, machineHomeUrl, machinesOf, mainPipesOf, ofZone, parseFarmIds, pumpsOf, searchValves, sortValves, valveDevices, valveDistances,
 } from './manual'
 
 const dev = (id: string, alias: string, lng?: number, lat?: number, extra: Record<string, any> = {}) => ({ id, alias, lng, lat, ...extra }) as any
@@ -56,7 +57,7 @@ describe('the field valves', () => {
     ['0.0004 km', 'near', '距离当前位置：0\u00a0m'],
     ['no position', 'lost', '距离当前位置：--'],
   ])('%s reads its whole metres', (_n, id, text) => {
-    expect(valveDistanceText(valveDistances(valveDevices(devices, links), user).get(id))).toBe(text)
+    expect(distanceText(valveDistances(valveDevices(devices, links), user).get(id))).toBe(text)
   })
 
   test('no user position: no distances', () => {

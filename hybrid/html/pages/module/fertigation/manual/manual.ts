@@ -1,11 +1,10 @@
 // Rules of manual irrigation: the zones of the query, the pumps, machines and valves of the chosen
 // main pipe and pump house, valve distances (once per position fix), sorts, search and card texts.
 import { ESortTypes } from '@/core/global/tables'
-import { kmBetween } from '@/store/modules/fertigation/lists'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
+import { kmById, nearestFirst, type Place } from '@/utils/distance'
 
 type Rec = Record<string, any>
-type Point = { lng?: unknown; lat?: unknown } | null | undefined
 
 /** The `farmIds` query: the JSON text of a list of ids; anything else is []. */
 export function parseFarmIds(text: unknown): string[] {
@@ -55,16 +54,8 @@ export function valveDevices(devices: Device[] | undefined, links: Rec[] | undef
   return (devices ?? []).filter((d) => d && linked.has(d.id))
 }
 
-const hasPosition = (p: Point) =>
-  !!p && [p.lng, p.lat].every((v) => v !== null && v !== undefined && v !== '' && Number.isFinite(Number(v)))
-
 /** Kilometres from the user to each device, by id; a device (or user) without a position has none. */
-export function valveDistances(devices: Device[], at: Point): Map<string, number | null> {
-  const out = new Map<string, number | null>()
-  const located = hasPosition(at)
-  for (const d of devices) out.set(d.id, located && hasPosition(d) ? kmBetween(at, d) : null)
-  return out
-}
+export const valveDistances = (devices: Device[], at: Place): Map<string, number | null> => kmById(at, devices)
 
 // the Chinese (pinyin) order of the name sort
 const collator = new Intl.Collator('zh-CN', { numeric: true })
@@ -87,16 +78,11 @@ export function sortValves(devices: Device[], sortType: string, distances: Map<s
 function sortOnce(devices: Device[], sortType: string, distances: Map<string, number | null>): Device[] {
   const out = devices.slice()
   if (sortType === ESortTypes.name.CODE) return out.sort((a, b) => collator.compare(a.alias ?? '', b.alias ?? ''))
-  const key = (d: Device) => distances.get(d.id) ?? Infinity
-  return out.sort((a, b) => key(a) - key(b))
+  return out.sort((a, b) => nearestFirst(distances.get(a.id), distances.get(b.id)))
 }
 
 /** The valves whose alias holds the text (plain, case-sensitive), in their order. */
 export const searchValves = (sorted: Device[], searchKey: string) => (searchKey ? sorted.filter((d) => (d.alias ?? '').includes(searchKey)) : sorted)
-
-/** "距离当前位置：", whole metres, a no-break space and "m"; "--" without a distance. */
-export const valveDistanceText = (km: number | null | undefined) =>
-  '距离当前位置：' + (km === null || km === undefined ? '--' : Math.round(km * 1000) + '\u00a0m')
 
 /** What a device-group card shows besides its badges. */
 export function groupCard(g: DeviceGroup & Rec) {

@@ -2,7 +2,8 @@
 // link), distances measured once per position fix, one sort per sort type, the keyword filter over
 // the sorted list, and the chips of the rotation.
 import { ESortTypes } from '@/core/global/tables'
-import { distanceText, kmBetween } from '@/store/modules/fertigation/lists'
+import { distanceText } from '@/store/modules/fertigation/lists'
+import { kmBetween, nearestFirst } from '@/utils/distance'
 
 type Rec = Record<string, any>
 
@@ -10,8 +11,8 @@ export interface RotationRow {
   id: string
   name: string
   zonesText: string
-  /** km to the first zone's farmland; undefined for a group without zones */
-  km: number | undefined
+  /** km to the first zone's farmland; null when it has no centre, undefined for a group without zones */
+  km: number | null | undefined
 }
 
 /** The zone's groups as rows, unsorted; zones from the zone list by `irrigationGroupId`. */
@@ -38,10 +39,10 @@ export function groupRows(groups: Rec[] | undefined, zones: Rec[] | undefined, f
 
 const pinyin = new Intl.Collator('zh-Hans-CN-u-co-pinyin', { numeric: true })
 
-/** Nearest first with zoneless groups last, or names in pinyin order; ties keep store order. */
+/** Nearest first with unmeasured groups last, or names in pinyin order; ties keep store order. */
 export function sortRows(rows: RotationRow[], sortType: string): RotationRow[] {
   const out = rows.slice()
-  if (sortType === ESortTypes.distance.CODE) return out.sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity) || 0)
+  if (sortType === ESortTypes.distance.CODE) return out.sort((a, b) => nearestFirst(a.km, b.km))
   return out.sort((a, b) => pinyin.compare(a.name, b.name))
 }
 
