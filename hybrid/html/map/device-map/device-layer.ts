@@ -190,7 +190,8 @@ export class DeviceLayer {
     const r = this.ratio
     const canvas = document.createElement('canvas')
     canvas.width = canvas.height = RING * r
-    const ctx = canvas.getContext('2d')
+    // read back once: a canvas kept off the GPU spares the read a stall
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })
     if (!ctx) return null
     const round = (img: Picture, x: number, y: number, d: number) => {
       ctx.save()
