@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
-import { logInToHome, pictureAtRest } from './app-session'
-import { aloneDevicePoint, devicesAtRest, devicesDrawn, markerPoint } from './map-markers'
+import { logInToHome, markersAtRest, pictureAtRest } from './app-session'
+import { aloneDevicePoint, devicesDrawn, markerPoint } from './map-markers'
 
 let h: Harness
 beforeAll(async () => {
@@ -86,7 +86,7 @@ describe('plant assets', () => {
     const colours = await frame.locator(ACTIVE + '.crop-list__name').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
     expect(colours.filter((c) => c === 'rgb(255, 151, 106)')).toHaveLength(1)
     // the first tap flies the camera to the chosen marker
-    await devicesAtRest(frame, ACTIVE)
+    await markersAtRest(frame)
     const chosen = await markerPoint(frame, true, ACTIVE)
     await tapAt(page, frame, chosen!.x, chosen!.y)
     await expect.poll(() => frame.locator(ACTIVE + '.z-search__input').inputValue()).toBe('')

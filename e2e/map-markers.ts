@@ -2,6 +2,7 @@
 // layer draws (read from the rendered features), and the chosen device's HTML marker with its label.
 import { expect } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
+import { markersAtRest } from './app-session'
 
 export interface ShownDevice {
   id: string
@@ -79,7 +80,7 @@ async function offsetOf(where: Page | Frame) {
 export async function aloneDevicePoint(page: Page, where: Page | Frame, scope = ''): Promise<{ x: number; y: number }> {
   const at = await offsetOf(where)
   for (let step = 0; step < 6; step++) {
-    await devicesAtRest(where, scope)
+    await markersAtRest(where, scope)
     const plain = await markerPoint(where, false, scope)
     if (plain) return { x: at.x + plain.x, y: at.y + plain.y }
     const cluster = await clusterPoint(where, scope)
@@ -89,36 +90,4 @@ export async function aloneDevicePoint(page: Page, where: Page | Frame, scope = 
     await expect.poll(async () => JSON.stringify(await shownDevices(where, scope)) !== before, { timeout: 10_000 }).toBe(true)
   }
   throw new Error('no device drawn alone')
-}
-
-/**
- * Waits until what the device maps in `scope` draw has stood still for `quietMs`, frame by frame:
- * their symbols, clusters and the chosen device's marker (a fit, flight or zoom has ended).
- */
-export async function devicesAtRest(where: Page | Frame, scope = '', quietMs = 800) {
-  await (where as Frame).evaluate(([scope, quietMs]) => new Promise<void>((done, fail) => {
-    const read = () => {
-      const out: unknown[] = []
-      for (const map of document.querySelectorAll(scope + '.maplibregl-map')) {
-        for (const d of (map as any).deviceLayer?.shown() ?? []) out.push([d.id, d.count, Math.round(d.x), Math.round(d.y), d.ready])
-      }
-      for (const el of document.querySelectorAll(scope + '.__map_marker')) {
-        const r = el.getBoundingClientRect()
-        out.push([Math.round(r.left), Math.round(r.top), Math.round(r.width)])
-      }
-      return JSON.stringify(out)
-    }
-    let last = read()
-    let since = performance.now()
-    const late = setTimeout(() => fail(new Error('the devices kept moving')), 20_000)
-    const look = () => {
-      const now = read()
-      if (now !== last) [last, since] = [now, performance.now()]
-      if (now !== '[]' && performance.now() - since >= quietMs) {
-        clearTimeout(late)
-        done()
-      } else requestAnimationFrame(look)
-    }
-    requestAnimationFrame(look)
-  }), [scope, quietMs] as const)
 }
