@@ -3,7 +3,8 @@
 // ("the list alone"), run after run in turn: the frames of the first 4 s from the mount (median, 95th percentile, how
 // many took over 50 and over 100 ms), the time from the opening to the map's first idle frame with
 // every device drawn, a tap on a device to the painted frame with its label, and the script one
-// device's data costs when a field the map does not read changes. Medians over the runs.
+// device's data costs when a field the map does not read changes. A bare maplibre page over the
+// same base layer shows what the renderer's own start costs. Medians over the runs.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
@@ -131,11 +132,34 @@ const percentile = (values: number[], p: number) => {
 
 interface Frames { median: number; p95: number; over50: number; over100: number }
 
+const framesOf = (list: number[]): Frames =>
+  ({ median: median(list), p95: percentile(list, 95), over50: list.filter((f) => f > 50).length, over100: list.filter((f) => f > 100).length })
+
 async function frames(page: Page): Promise<Frames> {
   await page.waitForFunction(() => (window as any).__framesDone, null, { timeout: 60_000 })
   // the first entry is the wait for the first frame
-  const list = (await page.evaluate(() => (window as any).__frames as number[])).slice(1)
-  return { median: median(list), p95: percentile(list, 95), over50: list.filter((f) => f > 50).length, over100: list.filter((f) => f > 100).length }
+  return framesOf((await page.evaluate(() => (window as any).__frames as number[])).slice(1))
+}
+
+// The bare maplibre page over the same base layer and place, full screen: its frames from the
+// start of its document. (A script text: the bench runner's transform would add helpers to a function.)
+const BARE_FRAMES = `new Promise((resolve) => {
+  const frames = []
+  const start = performance.now()
+  let last = start
+  const tick = (t) => { frames.push(t - last); last = t; if (t - start < ${WINDOW_MS}) requestAnimationFrame(tick); else resolve(frames.slice(1)) }
+  requestAnimationFrame(tick)
+})`
+
+async function bareFrames(env: BenchEnv): Promise<Frames | null> {
+  if (!env.bareMapUrl) return null
+  const page = await env.newPage()
+  try {
+    await page.goto(`${env.bareMapUrl}?lng=114.555&lat=30.48&zoom=13`, { waitUntil: 'commit' })
+    return framesOf(await page.evaluate(BARE_FRAMES) as number[])
+  } finally {
+    await page.context().close()
+  }
 }
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
@@ -148,8 +172,11 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const notice = async (page: Page, kind: Kind) => {
     for (let t = 0; t < 5; t++) notices[kind].push(await page.evaluate((n) => (window as any).__timeNotice(n) as Promise<number>, 500 + t))
   }
+  const bare: Frames[] = []
   await buildFixture(NAME, FILES)
   for (let i = 0; i < RUNS; i++) {
+    const b = await bareFrames(env)
+    if (b) bare.push(b)
     for (const kind of Object.keys(kinds) as Kind[]) {
       const page = await env.newPage()
       try {
@@ -179,6 +206,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     rows.push({ name: `${label}, ${what}: map card opened at once (median of ${seen.card.length})`, value: med('card', key), unit })
     rows.push({ name: `${label}, ${what}: map opened to full screen at once`, value: med('full', key), unit })
     rows.push({ name: `${label}, ${what}: the list alone`, value: med('list', key), unit })
+    if (bare.length) rows.push({ name: `first ${WINDOW_MS / 1000} s, ${what}: a bare maplibre page, same base layer, full screen`, value: +median(bare.map((f) => f[key])).toFixed(1), unit })
   }
   rows.push(
     { name: `${DEVICES} devices, the opening to the map's first idle frame with every device drawn (goal ≤ 1 500 ms): card`, value: Math.round(median(idle.card)), unit: 'ms' },
