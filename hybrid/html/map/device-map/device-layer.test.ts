@@ -11,8 +11,12 @@ describe('device features', () => {
     expect(deviceFeatures([marker('d1', { lng: '114.5', lat: '30.4' })])).toEqual([{
       type: 'Feature',
       geometry: { type: 'Point', coordinates: [114.5, 30.4] },
-      properties: { id: 'd1', icon: 'device:https://s.test/ring_nor.png|https://s.test/soil.png' },
+      properties: { id: 'd1', icon: 'device:https://s.test/ring_nor.png|https://s.test/soil.png', warn: false },
     }])
+  })
+
+  it('a device in warning marks its point, so that the cluster holding it says so', () => {
+    expect(deviceFeatures([marker('d1', { warn: true }), marker('d2')]).map((f) => f.properties.warn)).toEqual([true, false])
   })
 
   test.each([

@@ -22,7 +22,7 @@ export const iconKey = (m: Pick<MarkerProps, 'url' | 'iconUrl'>) => 'device:' + 
 export interface DeviceFeature {
   type: 'Feature'
   geometry: { type: 'Point'; coordinates: [number, number] }
-  properties: { id: any; icon: string }
+  properties: { id: any; icon: string; warn: boolean }
 }
 
 /** The source's features: one per marker, the chosen one too, so clusters count every device. */
@@ -30,7 +30,7 @@ export function deviceFeatures(markers: MarkerProps[]): DeviceFeature[] {
   return markers.map((m) => ({
     type: 'Feature',
     geometry: { type: 'Point', coordinates: [Number(m.lng), Number(m.lat)] },
-    properties: { id: m.id, icon: iconKey(m) },
+    properties: { id: m.id, icon: iconKey(m), warn: !!m.warn },
   }))
 }
 
@@ -40,6 +40,9 @@ export const deviceFilter = (activeId: unknown) =>
 
 /** The simple map's cluster colours by count, as the data map's clusters. */
 const CLUSTER_COLOR = ['step', ['get', 'point_count'], '#51bbd6', 5, '#f1f075', 10, '#f28cb1']
+
+// the warning rings' orange
+const WARN_COLOR = '#FA6400'
 
 type Picture = CanvasImageSource & { width: number; height: number }
 
@@ -75,9 +78,14 @@ export class DeviceLayer {
     map.addSource(DEVICE_SOURCE, {
       type: 'geojson', data: { type: 'FeatureCollection', features: [] },
       cluster: true, clusterMaxZoom: CLUSTER_MAX_ZOOM, clusterRadius: CLUSTER_RADIUS,
+      // a cluster holding a device in warning says so, as that device's ring does
+      clusterProperties: { warn: ['any', ['get', 'warn']] },
     })
     map.addLayer({ id: CLUSTER_LAYER, type: 'circle', source: DEVICE_SOURCE, filter: ['has', 'point_count'],
-      paint: { 'circle-color': CLUSTER_COLOR, 'circle-radius': 16, 'circle-stroke-color': '#FFFFFF', 'circle-stroke-width': 1 } })
+      paint: {
+        'circle-color': CLUSTER_COLOR, 'circle-radius': 16,
+        'circle-stroke-color': ['case', ['get', 'warn'], WARN_COLOR, '#FFFFFF'], 'circle-stroke-width': ['case', ['get', 'warn'], 3, 1],
+      } })
     map.addLayer({ id: COUNT_LAYER, type: 'symbol', source: DEVICE_SOURCE, filter: ['has', 'point_count'],
       layout: { 'text-field': ['get', 'point_count_abbreviated'], 'text-size': 14, 'text-font': [LABEL_FONT], 'text-allow-overlap': true },
       paint: { 'text-color': '#000000' } })
