@@ -1,137 +1,219 @@
-// The device map with 2 000 device markers in chromium's software WebGL: from the hosted map's
-// load to every marker drawn and the next idle frame; a tap that changes the selection to its
-// painted frame and the markers it makes again; and the script one device's data costs the map
-// when a field the markers do not read changes. Medians of 5 runs.
+// The device list page over 2 078 devices in one zone, in chromium's software WebGL, its map card
+// opened at once (as a card, and put to full screen), beside the same page with the map left folded
+// ("the list alone"), run after run in turn: the frames of the first 4 s from the mount (median, 95th percentile, how
+// many took over 50 and over 100 ms), the time from the opening to the map's first idle frame with
+// every device drawn, a tap on a device to the painted frame with its label, and the script one
+// device's data costs when a field the map does not read changes. A bare maplibre page over the
+// same base layer shows what the renderer's own start costs. Medians over the runs.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
+import { storePageFiles } from './store-page'
 
-const RUNS = 5
-const DEVICES = 2000
-const TAPS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
+const DEVICES = 2078
+const WINDOW_MS = 4000
+const NAME = 'device-map-bench'
 
-const MAIN_TS = `import 'maplibre-gl/dist/maplibre-gl.css'
-import { createApp, h, nextTick, reactive } from 'vue'
-import { createStore } from 'vuex'
-import { db, setDbPlatform } from '@framework/db'
+export const FILES = storePageFiles({
+  title: 'device map',
+  imports: `import 'maplibre-gl/dist/maplibre-gl.css'
+import { nextTick } from 'vue'
 import { modules } from '@framework/store'
 import { installPageRuntime } from '@runtime/install'
-import { RenderBridgeBus } from '@/map/bridge/render-bridge'
-import { IotDeviceMap } from '@/map/device-map'
-
+import Page from '@/pages/iot/index.vue'`,
+  // the framework's own modules: the map's settings, base layer style and last view
+  app: 'modules.app',
+  system: 'modules.system',
+  body: `const AVATAR = 'apps/app/verdalis/iot/avatar/'
+const KINDS = [
+  { facilityTypeId: 'ft3', avatar: AVATAR + 'df_sensor.png', facilityType: { id: 'ft3', category: 'data' }, name: '墒情仪' },
+  { facilityTypeId: 'ft4', avatar: AVATAR + 'df_swp.png', facilityType: { id: 'ft4', category: 'data' }, name: '茎水势仪' },
+  { facilityTypeId: 'ft7', avatar: AVATAR + 'zk_dcvalve.png', facilityType: { id: 'ft7', category: 'control' }, name: '电磁阀' },
+  { facilityTypeId: 'ft5', avatar: AVATAR + 'ys_camera.png', facilityType: { id: 'ft5', category: 'data' }, name: '摄像头' },
+  { facilityTypeId: 'ft8', avatar: AVATAR + 'zk_relay.png', facilityType: { id: 'ft8', category: 'control' }, name: '继电器' },
+]
+// one zone, ${DEVICES} devices of five kinds over a few kilometres, a fixed pseudo-random walk
+const devices = Array.from({ length: ${DEVICES} }, (_, i) => {
+  const kind = KINDS[i % KINDS.length]
+  return {
+    id: 'b' + i, alias: '片区' + (i % 97) + kind.name + i, name: kind.name + '-' + i, qrNumber: 'QR' + String(i).padStart(6, '0'),
+    farmId: 'z1', farmlandId: '', farm: { id: 'z1', name: '测试管养区' }, netstat: 'online', warn: i % 17 === 0,
+    lng: 114.53 + rnd() * 0.05, lat: 30.46 + rnd() * 0.04, installTime: '2024-03-0' + (1 + (i % 9)) + ' 09:00:00',
+    deviceType: { facilityTypeId: kind.facilityTypeId, avatar: kind.avatar, facilityType: kind.facilityType },
+    data: { power: 50, t: 0 },
+  }
+})
+store.commit('app/updateUserInfo', { id: 'p1', manageZones: [{ id: 'z1', name: '测试管养区' }] })
+store.commit('app/updateFarmId', 'z1')
+store.commit('iot/updateDevices', devices)
 const w = window as any
-const N = Number(new URLSearchParams(location.search).get('devices') || 0)
-const side = Math.ceil(Math.sqrt(N))
-const devices = reactive(Array.from({ length: N }, (_, i) => ({
-  id: 'd' + i, alias: '设备' + i, name: 'DEV-' + i, warn: i % 17 === 0,
-  lng: 114.50 + (i % side) * 0.002, lat: 30.45 + Math.floor(i / side) * 0.002,
-  deviceType: { avatar: 'apps/app/verdalis/iot/avatar/df_soil.png' }, data: { t: 0 },
-})))
-w.__start = performance.now()
-RenderBridgeBus.register('bench_device_map', 'onMapLoad', (map: any) => {
-  w.__map = map
-  w.__loadedAt = performance.now()
-})
+const mapMode = new URLSearchParams(location.search).get('map') ?? ''
 
-// from the map's load to every marker in the page, then to the next idle frame
-w.__timeDraw = (n: number) => new Promise((resolve) => {
-  const wait = () => {
-    if (document.querySelectorAll('.__map_marker').length < n) return requestAnimationFrame(wait)
-    const drawn = performance.now() - w.__loadedAt
-    w.__map.once('idle', () => resolve({ drawn, idle: performance.now() - w.__loadedAt }))
-    w.__map.triggerRepaint()
-  }
-  wait()
-})
+// every frame's length from the mount on, for ${WINDOW_MS} ms
+w.__frames = []
+const start = performance.now()
+let last = start
+const tick = (t: number) => {
+  w.__frames.push(t - last)
+  last = t
+  if (t - start < ${WINDOW_MS}) requestAnimationFrame(tick)
+  else w.__framesDone = true
+}
+requestAnimationFrame(tick)
 
-// a tap on one device's marker, to the frame that shows its label, and the markers made again
-w.__timeTap = (index: number) => new Promise((resolve) => {
-  const before = new Set(document.querySelectorAll('.__map_marker'))
-  const d = devices[index]
-  const c = w.__map.getContainer().getBoundingClientRect()
-  const p = w.__map.project([d.lng, d.lat])
-  // markers carry no id: the device's is the one whose foot stands on its point
-  const el = [...before].find((m) => {
-    const r = m.getBoundingClientRect()
-    return Math.abs(r.left + r.width / 2 - c.left - p.x) < 1.5 && Math.abs(r.bottom - c.top - p.y) < 1.5
-  }) as HTMLElement
-  const t0 = performance.now()
-  el.querySelector('img')!.click()
-  const label = d.alias
+const app = createApp(Page)
+app.config.globalProperties.$config = { farmName: '管养区', isGarden: true } as any
+app.use(installPageRuntime).use(store).mount('#app')
+
+// the card opened as soon as it shows (and put to full screen with ?map=full); then the first idle frame of the map
+// with its device layer loaded and every device's picture composed
+const q = (s: string) => document.querySelector(s) as any
+const whenShown = (s: string) => new Promise<any>((resolve) => {
+  const look = () => (q(s) ? resolve(q(s)) : requestAnimationFrame(look))
+  look()
+})
+if (mapMode) void (async () => {
+  ;(await whenShown('.device-map__bar')).click()
+  const opened = performance.now()
+  if (mapMode === 'full') (await whenShown('.device-map__full')).click()
+  const el = await whenShown('.maplibregl-map')
+  const layer = await new Promise<any>((resolve) => {
+    const look = () => (el.deviceLayer ? resolve(el.deviceLayer) : requestAnimationFrame(look))
+    look()
+  })
+  const map = layer.map
+  const drawn = () => map.isSourceLoaded('device_map_source') && !map.isMoving() && layer.shown().every((d: any) => d.ready)
   const check = () => {
-    const shown = [...document.querySelectorAll('.__map_marker .content-right')].some((x) => x.textContent === label)
-    if (!shown) return requestAnimationFrame(check)
-    requestAnimationFrame(() => resolve({
-      ms: performance.now() - t0,
-      made: [...document.querySelectorAll('.__map_marker')].filter((m) => !before.has(m)).length,
-    }))
+    if (!drawn()) return
+    map.off('idle', check)
+    w.__idle = performance.now() - opened
   }
-  check()
-})
+  map.on('idle', check)
+  map.triggerRepaint()
+})()
 
-// one device's data changes in place: script time until the map has reacted
+// a tap on a device drawn alone (the camera first close to one, where clusters have parted), to
+// the painted frame showing its label
+w.__timeTap = async () => {
+  const layer = q('.maplibregl-map').deviceLayer
+  const map = layer.map
+  await new Promise((resolve) => {
+    map.once('idle', resolve)
+    map.jumpTo({ center: [devices[0].lng, devices[0].lat], zoom: 18 })
+  })
+  const one = layer.shown().find((d: any) => !d.count)
+  const alias = devices.find((d) => d.id === one.id)!.alias
+  const t0 = performance.now()
+  layer.options.onDevice(one.id)
+  return new Promise((resolve) => {
+    const check = () => {
+      if (q('.__map_marker .content-right')?.textContent !== alias) return requestAnimationFrame(check)
+      void painted().then((t) => resolve(t - t0))
+    }
+    check()
+  })
+}
+
+// one device's data changes in place: script time until the page has reacted
 w.__timeNotice = async (index: number) => {
   const t0 = performance.now()
-  devices[index].data = { t: Math.random() }
+  store.state.iot.devices[index].data = { power: 50, t: Math.random() }
   await nextTick()
   return performance.now() - t0
 }
-
-setDbPlatform('web')
-db.ready(() => {
-  const store = createStore({ strict: false, modules: { app: modules.app, system: modules.system } })
-  const Host = { render: () => h('div', { style: 'height:100vh' }, [h(IotDeviceMap as any, { mapId: 'bench_device_map', value: devices, onOnActiveItem: (it: any) => (w.__active = it?.id ?? '') })]) }
-  createApp(Host).use(installPageRuntime).use(store).mount('#app')
+`,
 })
-`
 
-const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>device map bench</title></head>
-<body style="margin:0"><div id="app" style="width:100vw;height:100vh"></div>
-<script type="module" src="./main.ts"></script></body></html>`
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}
 
-const build = () => buildFixture('device-map-bench', { 'index.html': INDEX_HTML, 'main.ts': MAIN_TS })
+interface Frames { median: number; p95: number; over50: number; over100: number }
 
-// The page does the timing: functions passed to page.evaluate here would be renamed by the
-// bench runner's transform.
-const timeDraw = (page: Page, n: number) => page.evaluate((n) => (window as any).__timeDraw(n), n) as Promise<{ drawn: number; idle: number }>
-const timeTap = (page: Page, index: number) => page.evaluate((i) => (window as any).__timeTap(i), index) as Promise<{ ms: number; made: number }>
-const timeNotice = (page: Page, index: number) => page.evaluate((i) => (window as any).__timeNotice(i), index) as Promise<number>
+const framesOf = (list: number[]): Frames =>
+  ({ median: median(list), p95: percentile(list, 95), over50: list.filter((f) => f > 50).length, over100: list.filter((f) => f > 100).length })
+
+async function frames(page: Page): Promise<Frames> {
+  await page.waitForFunction(() => (window as any).__framesDone, null, { timeout: 60_000 })
+  // the first entry is the wait for the first frame
+  return framesOf((await page.evaluate(() => (window as any).__frames as number[])).slice(1))
+}
+
+// The bare maplibre page over the same base layer and place, full screen: its frames from the
+// start of its document. (A script text: the bench runner's transform would add helpers to a function.)
+const BARE_FRAMES = `new Promise((resolve) => {
+  const frames = []
+  const start = performance.now()
+  let last = start
+  const tick = (t) => { frames.push(t - last); last = t; if (t - start < ${WINDOW_MS}) requestAnimationFrame(tick); else resolve(frames.slice(1)) }
+  requestAnimationFrame(tick)
+})`
+
+async function bareFrames(env: BenchEnv): Promise<Frames | null> {
+  if (!env.bareMapUrl) return null
+  const page = await env.newPage()
+  try {
+    await page.goto(`${env.bareMapUrl}?lng=114.555&lat=30.48&zoom=13`, { waitUntil: 'commit' })
+    return framesOf(await page.evaluate(BARE_FRAMES) as number[])
+  } finally {
+    await page.context().close()
+  }
+}
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
-  const drawn: number[] = []
-  const idle: number[] = []
+  const kinds = { list: '', card: '?map=card', full: '?map=full' } as const
+  type Kind = keyof typeof kinds
+  const seen: Record<Kind, Frames[]> = { list: [], card: [], full: [] }
+  const idle: Record<Kind, number[]> = { list: [], card: [], full: [] }
   const taps: number[] = []
-  const made: number[] = []
-  const notices: number[] = []
-  await build()
+  const notices: Record<Kind, number[]> = { list: [], card: [], full: [] }
+  const notice = async (page: Page, kind: Kind) => {
+    for (let t = 0; t < 5; t++) notices[kind].push(await page.evaluate((n) => (window as any).__timeNotice(n) as Promise<number>, 500 + t))
+  }
+  const bare: Frames[] = []
+  await buildFixture(NAME, FILES)
   for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      await openFixture(page, env.url, 'device-map-bench', `?devices=${DEVICES}`)
-      await page.waitForFunction(() => (window as any).__loadedAt !== undefined, null, { timeout: 120_000 })
-      const d = await timeDraw(page, DEVICES)
-      drawn.push(d.drawn)
-      idle.push(d.idle)
-      for (let t = 0; t < TAPS; t++) {
-        const got = await timeTap(page, 100 + t * 37)
-        // the first tap has no earlier selection to shrink
-        if (t > 0) {
-          taps.push(got.ms)
-          made.push(got.made)
+    const b = await bareFrames(env)
+    if (b) bare.push(b)
+    for (const kind of Object.keys(kinds) as Kind[]) {
+      const page = await env.newPage()
+      try {
+        await openFixture(page, env.url, NAME, kinds[kind])
+        seen[kind].push(await frames(page))
+        if (kind === 'list') {
+          await notice(page, kind)
+          continue
         }
+        await page.waitForFunction(() => (window as any).__idle !== undefined, null, { timeout: 60_000 })
+        idle[kind].push(await page.evaluate(() => (window as any).__idle as number))
+        if (kind !== 'full') continue
+        taps.push(await page.evaluate(() => (window as any).__timeTap() as Promise<number>))
+        await notice(page, kind)
+      } finally {
+        await page.context().close()
       }
-      for (let t = 0; t < 5; t++) notices.push(await timeNotice(page, 500 + t))
-    } finally {
-      await page.context().close()
     }
   }
-  const label = `${DEVICES} device markers`
-  return [
-    { name: `${label}, map loaded to every marker drawn (median of ${drawn.length})`, value: Math.round(median(drawn)), unit: 'ms' },
-    { name: `${label}, map loaded to the next idle frame with every marker`, value: Math.round(median(idle)), unit: 'ms' },
-    { name: `${label}, a tap that moves the selection, to the frame showing the new label`, value: Math.round(median(taps)), unit: 'ms' },
-    { name: `${label}, markers made again by a tap that moves the selection (target 2)`, value: median(made) },
-    { name: `${label}, one device's data changes (a field the markers do not read): script until settled (target < 2 ms)`, value: +median(notices).toFixed(2), unit: 'ms' },
-  ]
+  const med = (kind: Kind, key: keyof Frames) => +median(seen[kind].map((f) => f[key])).toFixed(1)
+  const label = `${DEVICES} devices, first ${WINDOW_MS / 1000} s from the mount`
+  const rows: BenchRow[] = []
+  for (const [key, what, unit] of [
+    ['median', 'median frame', 'ms'], ['p95', '95th percentile frame (goal ≤ 33 ms)', 'ms'],
+    ['over50', 'frames over 50 ms', ''], ['over100', 'frames over 100 ms (goal 0)', ''],
+  ] as const) {
+    rows.push({ name: `${label}, ${what}: map card opened at once (median of ${seen.card.length})`, value: med('card', key), unit })
+    rows.push({ name: `${label}, ${what}: map opened to full screen at once`, value: med('full', key), unit })
+    rows.push({ name: `${label}, ${what}: the list alone`, value: med('list', key), unit })
+    if (bare.length) rows.push({ name: `first ${WINDOW_MS / 1000} s, ${what}: a bare maplibre page, same base layer, full screen`, value: +median(bare.map((f) => f[key])).toFixed(1), unit })
+  }
+  rows.push(
+    { name: `${DEVICES} devices, the opening to the map's first idle frame with every device drawn (goal ≤ 1 500 ms): card`, value: Math.round(median(idle.card)), unit: 'ms' },
+    { name: `${DEVICES} devices, the opening to the map's first idle frame with every device drawn (goal ≤ 1 500 ms): full screen`, value: Math.round(median(idle.full)), unit: 'ms' },
+    { name: `${DEVICES} devices, a tap on a device to the painted frame with its label (full screen)`, value: Math.round(median(taps)), unit: 'ms' },
+    { name: `${DEVICES} devices, one device's data changes (a field the map does not read): script until settled, map in full screen`, value: +median(notices.full).toFixed(2), unit: 'ms' },
+    { name: `${DEVICES} devices, one device's data changes: script until settled, the list alone`, value: +median(notices.list).toFixed(2), unit: 'ms' },
+  )
+  return rows
 }

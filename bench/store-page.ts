@@ -12,6 +12,9 @@ export interface StorePageOptions {
   prelude?: string
   /** The store services' text; the default answers every request with an empty list. */
   services?: string
+  /** The texts of the base `app` and `system` modules; the defaults hold no user and only the phone's position. */
+  app?: string
+  system?: string
   /** The script after the store is built (`store`, `painted()` and `rnd()` are in scope). */
   body: string
 }
@@ -23,8 +26,11 @@ const DEFAULT_SERVICES = `{
   windowSize: () => ({ windowWidth: innerWidth, windowHeight: innerHeight }),
 }`
 
+const DEFAULT_APP = '{ state: { user: {}, enum: {} } }'
+const DEFAULT_SYSTEM = '{ state: { location: { lng: 114.5535, lat: 30.4802 } } }'
+
 /** The fixture's files: a phone page and its script with the root store built over `services`. */
-export function storePageFiles({ title, imports = '', prelude = '', services = DEFAULT_SERVICES, body }: StorePageOptions): Record<string, string> {
+export function storePageFiles({ title, imports = '', prelude = '', services = DEFAULT_SERVICES, app = DEFAULT_APP, system = DEFAULT_SYSTEM, body }: StorePageOptions): Record<string, string> {
   const main = `import { createApp } from 'vue'
 import { buildApiTables } from '@/api/paths'
 import { buildRootStore } from '@/store/root'
@@ -34,8 +40,8 @@ document.documentElement.style.setProperty('--rpx', Math.min(innerWidth || 375, 
 ${prelude}
 setStoreServices(${services} as any)
 const store = buildRootStore({
-  app: { state: { user: {}, enum: {} } },
-  system: { state: { location: { lng: 114.5535, lat: 30.4802 } } },
+  app: ${app},
+  system: ${system},
   tables: buildApiTables(() => ''),
   strict: false,
 })

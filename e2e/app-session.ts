@@ -187,16 +187,24 @@ export async function scrollIntoViewSettled(target: Locator) {
 }
 
 /**
- * Waits until the map markers in `scope` have stood still for `quietMs`, frame by frame: a camera
- * move, a fit or a flight has ended. (A map's own fit may come a moment after its markers show, so
- * the quiet time is longer than that moment.)
+ * Waits until the map markers in `scope` have stood still for `quietMs`, frame by frame: the HTML
+ * markers and what device maps draw as symbols and clusters (`deviceLayer.shown()` of their map);
+ * a camera move, a fit or a flight has ended. (A map's own fit may come a moment after its markers
+ * show, so the quiet time is longer than that moment.)
  */
-export async function markersAtRest(frame: Frame, scope = '.vd-page--active ', quietMs = 800) {
-  await frame.evaluate(([scope, quietMs]) => new Promise<void>((done, fail) => {
-    const read = () => JSON.stringify([...document.querySelectorAll(scope + '.__map_marker')].map((el) => {
-      const r = el.getBoundingClientRect()
-      return [Math.round(r.left), Math.round(r.top), Math.round(r.width)]
-    }))
+export async function markersAtRest(frame: Frame | Page, scope = '.vd-page--active ', quietMs = 800) {
+  await (frame as Frame).evaluate(([scope, quietMs]) => new Promise<void>((done, fail) => {
+    const read = () => {
+      const out: unknown[] = []
+      for (const map of document.querySelectorAll(scope + '.maplibregl-map')) {
+        for (const d of (map as any).deviceLayer?.shown() ?? []) out.push([d.id, d.count, Math.round(d.x), Math.round(d.y), d.ready])
+      }
+      for (const el of document.querySelectorAll(scope + '.__map_marker')) {
+        const r = el.getBoundingClientRect()
+        out.push([Math.round(r.left), Math.round(r.top), Math.round(r.width)])
+      }
+      return JSON.stringify(out)
+    }
     let last = read()
     let since = performance.now()
     const late = setTimeout(() => fail(new Error('the markers kept moving')), 20_000)

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logInToHome, markersAtRest, pictureAtRest } from './app-session'
+import { aloneDevicePoint, devicesDrawn, markerPoint } from './map-markers'
 
 let h: Harness
 beforeAll(async () => {
@@ -32,19 +33,6 @@ async function tapAt(page: Page, frame: Frame, x: number, y: number) {
   const box = (await (await frame.frameElement()).boundingBox())!
   await page.touchscreen.tap(box.x + x, box.y + y)
 }
-
-// the centre of a marker photo nothing covers
-const openMarker = (frame: Frame, selected: boolean) =>
-  frame.evaluate((selected) => {
-    for (const el of document.querySelectorAll('.vd-page--active .__map_marker')) {
-      if ((el.querySelector<HTMLElement>('.__map_marker-icon')!.style.width === '80px') !== selected) continue
-      const img = el.querySelector('.__map_marker-icon') as HTMLElement
-      const r = img.getBoundingClientRect()
-      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-      if (el.contains(document.elementFromPoint(x, y))) return { x, y }
-    }
-    return null
-  }, selected)
 
 // the middle of the drawing map's free area, as points a finger taps
 async function mapBox(frame: Frame) {
@@ -88,12 +76,10 @@ describe('plant assets', () => {
     await frame.locator(ACTIVE + '.device-map__bar').click()
     await frame.locator(ACTIVE + '.device-map__full').click()
     // plantings at lat 0 or without coordinates stay off the map
-    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 30_000 }).toBeGreaterThan(10)
+    await expect.poll(() => devicesDrawn(frame, ACTIVE), { timeout: 30_000 }).toBeGreaterThan(10)
     expect(await frame.locator(ACTIVE + '.device-map__count').innerText()).toBe('植物: 3种')
-    await markersAtRest(frame)
-    const plain = await openMarker(frame, false)
-    expect(plain).not.toBeNull()
-    await tapAt(page, frame, plain!.x, plain!.y)
+    const plain = await aloneDevicePoint(page, frame, ACTIVE)
+    await page.touchscreen.tap(plain.x, plain.y)
     await expect.poll(async () => new Set(await names(frame)).size).toBe(1)
     const species = (await names(frame))[0]
     expect(await frame.locator(ACTIVE + '.z-search__input').inputValue()).toBe(species)
@@ -101,7 +87,7 @@ describe('plant assets', () => {
     expect(colours.filter((c) => c === 'rgb(255, 151, 106)')).toHaveLength(1)
     // the first tap flies the camera to the chosen marker
     await markersAtRest(frame)
-    const chosen = await openMarker(frame, true)
+    const chosen = await markerPoint(frame, true, ACTIVE)
     await tapAt(page, frame, chosen!.x, chosen!.y)
     await expect.poll(() => frame.locator(ACTIVE + '.z-search__input').inputValue()).toBe('')
     await expect.poll(() => frame.locator(ACTIVE + '.device-map__count').innerText()).toBe('植物: 3种')

@@ -8,7 +8,7 @@ import { startHarness, type Harness } from './harness'
 import { logInToHome } from './app-session'
 import { openFromMyTab } from './user-paths'
 import { swipe } from './touch'
-import { markerPoint } from './map-markers'
+import { aloneDevicePoint, devicesDrawn, markerPoint } from './map-markers'
 
 let h: Harness
 beforeAll(async () => {
@@ -98,17 +98,14 @@ describe('device list', () => {
     const { page, frame } = await openList()
     await frame.locator(ACTIVE + '.device-map__bar').click()
     await frame.locator(ACTIVE + '.device-map__full').click()
-    await frame.locator(ACTIVE + '.__map_marker').first().waitFor({ timeout: 30_000 })
-    await expect.poll(() => frame.locator(ACTIVE + '.__map_marker').count(), { timeout: 20_000 }).toBe(MARKERS)
-    const openMarker = (selected: boolean) => markerPoint(frame, selected, ACTIVE)
+    await expect.poll(() => devicesDrawn(frame, ACTIVE), { timeout: 30_000 }).toBe(MARKERS)
     const frameBox = (await (await frame.frameElement()).boundingBox())!
-    const plain = await openMarker(false)
-    expect(plain).not.toBeNull()
-    await page.touchscreen.tap(frameBox.x + plain!.x, frameBox.y + plain!.y)
+    const plain = await aloneDevicePoint(page, frame, ACTIVE)
+    await page.touchscreen.tap(plain.x, plain.y)
     await expect.poll(() => cardCount(frame)).toBe(1)
     const label = await frame.locator(ACTIVE + '.__map_marker .content-right').innerText()
     expect(label).toBeTruthy()
-    const selected = await openMarker(true)
+    const selected = await markerPoint(frame, true, ACTIVE)
     await page.touchscreen.tap(frameBox.x + selected!.x, frameBox.y + selected!.y)
     await expect.poll(() => cardCount(frame)).toBe(8)
     await page.close()

@@ -1,5 +1,5 @@
-// The device map on the seeded devices: a marker per placed device, a tap selects and a second
-// clears; and the full-screen page, opened by its address, outlines the device's irrigation zone.
+// The device map on the seeded devices: every placed device drawn alone or counted in a cluster, a
+// cluster tap opens it, a tap on a device selects it with its labelled marker and a second clears; and the full-screen page, opened by its address, outlines the device's irrigation zone.
 import { readFileSync } from 'node:fs'
 import { decode } from 'fast-png'
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { buildFixture, openFixture } from './fixture-page'
 import { DEVICE_LIST, logInToHome } from './app-session'
-import { markerPoint } from './map-markers'
+import { aloneDevicePoint, devicesDrawn, markerPoint, shownDevices } from './map-markers'
 import { loginBySms, postEnvelope } from '../sandbox/testing'
 
 const FIXTURE = 'device-map'
@@ -33,41 +33,39 @@ async function openMapFixture(): Promise<Page> {
   return page
 }
 
-const openMarker = (page: Page, selected: boolean) => markerPoint(page, selected)
-
-const shown = (page: Page) =>
+// the chosen device's marker: its label, its ring and whether the ring has loaded
+const chosen = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.__map_marker')].map((el) => ({
     label: el.querySelector('.content-right')?.textContent ?? '',
     ring: (el.querySelector('.__map_marker-icon') as HTMLImageElement).getAttribute('src')!.split('/').pop(),
-    loaded: (el.querySelector('.__map_marker-icon') as HTMLImageElement).naturalWidth,
   })))
 
 describe('device map', () => {
-  test('draws a marker per placed device; a tap selects one with its label and ring, a second clears it', async () => {
+  test('draws every placed device; a cluster tap opens it, a device tap selects it with its label and ring, a second clears it', async () => {
     const page = await openMapFixture()
     const devices: any[] = await page.evaluate(() => (window as any).__devices())
     const placed = devices.filter((d) => d.lng != null && d.lng !== '' && d.lat != null && d.lat !== '')
     expect(placed.length).toBeGreaterThan(1)
-    await expect.poll(() => page.locator('.__map_marker').count(), { timeout: 20_000 }).toBe(placed.length)
-    const rings = (await shown(page)).map((m) => m.ring)
-    for (const ring of rings) expect(ring).toMatch(/^vrdl_map_marker_border_(warn_)?nor\.png$/)
-    // the ring pictures come from the static-file host as drawn pictures
-    await expect.poll(async () => (await shown(page)).every((m) => m.loaded === 240), { timeout: 15_000 }).toBe(true)
+    await expect.poll(() => devicesDrawn(page), { timeout: 20_000 }).toBe(placed.length)
+    expect(await page.locator('.__map_marker').count()).toBe(0)
+    // each device alone shows its plain ring with its picture, composed from the static-file host's pictures
+    await expect.poll(async () => (await shownDevices(page)).every((d) => d.count || d.ready), { timeout: 15_000 }).toBe(true)
+    for (const d of await shownDevices(page)) if (!d.count) expect(d.ring).toMatch(/^vrdl_map_marker_border_(warn_)?nor\.png$/)
 
-    const plain = await openMarker(page, false)
-    expect(plain).not.toBeNull()
-    await page.touchscreen.tap(plain!.x, plain!.y)
+    const plain = await aloneDevicePoint(page, page)
+    await page.touchscreen.tap(plain.x, plain.y)
     await expect.poll(() => page.evaluate(() => (window as any).__active?.id ?? null)).not.toBeNull()
     const active = await page.evaluate(() => (window as any).__active)
-    const labelled = (await shown(page)).filter((m) => m.label)
-    expect(labelled).toEqual([{ label: active.alias, ring: active.warn ? 'vrdl_map_marker_border_warn_sel.png' : 'vrdl_map_marker_border_sel.png', loaded: expect.any(Number) }])
-    expect(await page.locator('.__map_marker').count()).toBe(placed.length)
+    await expect.poll(() => chosen(page)).toEqual([{ label: active.alias, ring: active.warn ? 'vrdl_map_marker_border_warn_sel.png' : 'vrdl_map_marker_border_sel.png' }])
+    // the chosen one is left out of the symbols while its marker shows it
+    expect((await shownDevices(page)).some((d) => d.id === active.id)).toBe(false)
 
-    const selected = await openMarker(page, true)
+    const selected = await markerPoint(page, true)
     expect(selected).not.toBeNull()
     await page.touchscreen.tap(selected!.x, selected!.y)
     await expect.poll(() => page.evaluate(() => JSON.stringify((window as any).__active))).toBe('{}')
-    expect((await shown(page)).filter((m) => m.label)).toEqual([])
+    expect(await chosen(page)).toEqual([])
+    await expect.poll(async () => (await shownDevices(page)).some((d) => d.id === active.id)).toBe(true)
     await page.close()
   }, 120_000)
 })

@@ -7,6 +7,7 @@ import type { Frame, Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { DEVICE_LIST, sessionOnce } from './app-session'
 import { backToHome, openFromList } from './user-paths'
+import { shownDevices } from './map-markers'
 
 const DETAIL = '/pages/iot/detail/'
 const HOURLY = '/v1/iot/app/deviceData/hourly'
@@ -85,7 +86,7 @@ describe('station pages', () => {
     expect(await active('.z-station-card__place').count()).toBe(0)
     // the folded map card unfolds on the device's marker
     await active('.device-map__bar').click()
-    await expect.poll(() => active('.device-map__box .__map_marker').count(), { timeout: 20_000 }).toBe(1)
+    await expect.poll(() => shownDevices(frame, '.vd-page--active .device-map__box '), { timeout: 20_000 }).toEqual([expect.objectContaining({ id: 'dev1', count: 0 })])
     await switchHistory('dev1')
     await buttonsOpen('dev1', '/pages/iot/setting/iot?deviceId=dev1')
   }, 60_000)

@@ -1,9 +1,11 @@
-// View half of the device map: takes the hosted map from the bus and keeps one HTML marker per
-// device on it; a tap on a marker goes back to the logic half.
+// View half of the device map: takes the hosted map from the bus and draws its devices as map
+// symbols (device-layer.ts), the chosen one as an HTML marker with its label; a tap on a device goes
+// back to the logic half.
 import { staticHost } from '@framework/map'
 import { image } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { addMarkers, MapFitHelper, type MarkerProps } from '../html-marker'
+import { DeviceLayer } from './device-layer'
 import { FIT_PADDING, variantMarkers, type MapVariant } from './markers'
 
 export interface DeviceMapOwner extends EndpointOwner {
@@ -19,6 +21,7 @@ export class DeviceMapView {
   markers: MarkerProps[] = []
   map: any = null
   fitHelper: MapFitHelper | null = null
+  layer: DeviceLayer | null = null
   endpoint: ViewEndpoint | null = null
   firstUpdate = false
   private destroyed = false
@@ -37,6 +40,8 @@ export class DeviceMapView {
     this.destroyed = true
     this.endpoint?.beforeDestroy()
     if (this.map) addMarkers([], this.map)
+    this.layer?.remove()
+    this.layer = null
     this.map = null
     this.fitHelper = null
   }
@@ -50,6 +55,7 @@ export class DeviceMapView {
       if (this.destroyed || !r?.data) return
       this.map = r.data
       this.fitHelper = new MapFitHelper(this.map)
+      this.layer = new DeviceLayer(this.map, { onDevice: (id) => this.onDeviceTap(id) })
       this.fit(false)
       this.draw()
     })
@@ -88,8 +94,18 @@ export class DeviceMapView {
     if (m && this.map) this.map.flyTo({ center: [Number(m.lng), Number(m.lat)] })
   }
 
+  private onDeviceTap(id: unknown) {
+    const marker = this.markers.find((m) => m.id === id)
+    if (marker) marker.__clickHandler?.call(marker)
+  }
+
+  /** The symbols follow the markers; only the chosen one is an HTML marker. */
   draw() {
-    if (this.map) addMarkers(this.markers, this.map)
+    if (!this.map) return
+    const activeId = this.owner.activeId()
+    const chosen = activeId === '' || activeId == null ? undefined : this.markers.find((m) => m.id === activeId)
+    addMarkers(chosen ? [chosen] : [], this.map)
+    this.layer?.update(this.markers, chosen ? activeId : '')
   }
 
   /** Fits the view to every marker: not animated on load, animated from the fit button. */

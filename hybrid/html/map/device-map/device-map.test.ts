@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { RenderBridgeBus } from '../bridge/render-bridge'
-import { setMapLibrary } from '../map-library'
+import { clearMaps, fakeSymbolRenderer, loadMap } from '../map-testing'
+import { DEVICE_LAYER, DEVICE_SOURCE } from './device-layer'
 import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
 import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, type MarkerContext } from './markers'
@@ -49,21 +49,6 @@ describe('device markers', () => {
   })
 })
 
-// A renderer with HTML markers in the document, as the hosted map publishes it on load.
-function fakeRenderer() {
-  class Marker {
-    pos: [number, number] = [0, 0]
-    constructor(public options: any) {}
-    setLngLat(p: [number, number]) { this.pos = p; return this }
-    setOffset() { return this }
-    addTo() { document.body.appendChild(this.options.element); return this }
-    on() {}
-    remove() { this.options.element.remove() }
-  }
-  setMapLibrary({ Marker } as any)
-  return { flyTo: vi.fn(), fitBounds: vi.fn() }
-}
-
 const Host = defineComponent({
   props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
   emits: ['active'],
@@ -72,82 +57,80 @@ const Host = defineComponent({
   },
 })
 
-const shown = () => [...document.querySelectorAll('.__map_marker')].map((el) => ({
+// the chosen item's HTML marker: its label and ring
+const chosen = () => [...document.querySelectorAll('.__map_marker')].map((el) => ({
   label: el.querySelector('.content-right')?.textContent ?? '',
   ring: (el.querySelector('.__map_marker-icon') as HTMLImageElement).src.split('/').pop(),
 }))
+const iconOf = (r: ReturnType<typeof fakeSymbolRenderer>, id: string) =>
+  r.sources.get(DEVICE_SOURCE).data.features.find((f: any) => f.properties.id === id).properties.icon
+const tapDevice = async (r: ReturnType<typeof fakeSymbolRenderer>, id: string) => {
+  r.tap(DEVICE_LAYER, { id })
+  await nextTick()
+}
 
 describe('IotDeviceMap', () => {
   let n = 0
   let mapId = ''
   beforeEach(() => (mapId = 'dm' + ++n))
-  afterEach(() => {
-    setMapLibrary(null)
-    document.body.innerHTML = ''
-  })
+  afterEach(clearMaps)
 
   const open = (value: any[]) => mount(Host, { props: { value, mapId }, global: { stubs: { ZMap: true } }, attachTo: document.body })
-  const load = async (r: any) => {
-    RenderBridgeBus.send(mapId, 'onMapLoad', r)
-    await Promise.resolve()
-    await nextTick()
-  }
 
-  it('draws on load, a tap selects with its label and ring, a second tap clears, and only the first tap moves the camera', async () => {
-    const r = fakeRenderer()
+  it('draws symbols on load, a tap selects with its label and ring, a second tap clears, and only the first tap moves the camera', async () => {
+    const r = fakeSymbolRenderer()
     const devices = [dev(), dev({ id: 'd2', alias: '南湖墒情站2', lng: 114.56, warn: 1 }), dev({ id: 'd3', lng: undefined })]
     const w = open(devices)
-    await load(r)
+    await loadMap(mapId, r)
     expect(r.fitBounds).toHaveBeenCalledWith([[114.55, 30.48], [114.56, 30.48]], { padding: { top: 20, right: 50, bottom: 20, left: 50 }, animate: false })
-    expect(shown()).toEqual([{ label: '', ring: RINGS.nor + '.png' }, { label: '', ring: RINGS.warnNor + '.png' }])
+    expect(r.symbols()).toEqual(['d1', 'd2'])
+    expect(iconOf(r, 'd2')).toMatch(new RegExp(`^device:.*/apps/app/verdalis/icons/map/${RINGS.warnNor}\\.png\\|.*a\\.png`))
+    expect(chosen()).toEqual([])
 
-    const kept = document.querySelectorAll('.__map_marker')[0]
-    ;(document.querySelectorAll('.__map_marker')[1] as HTMLElement).click()
-    await nextTick()
+    await tapDevice(r, 'd2')
     expect(w.emitted('active')![0][0]).toBe(devices[1])
-    expect(shown()).toContainEqual({ label: '南湖墒情站2', ring: RINGS.warnSel + '.png' })
-    // the unchanged marker stays as it was drawn
-    expect(document.body.contains(kept)).toBe(true)
+    expect(chosen()).toEqual([{ label: '南湖墒情站2', ring: RINGS.warnSel + '.png' }])
+    expect(r.symbols()).toEqual(['d1'])
     expect(r.flyTo).toHaveBeenCalledWith({ center: [114.56, 30.48] })
 
-    const selected = [...document.querySelectorAll('.__map_marker')].find((el) => el.querySelector('.content-right'))!
-    ;(selected as HTMLElement).click()
+    ;(document.querySelector('.__map_marker') as HTMLElement).click()
     await nextTick()
     expect(w.emitted('active')![1][0]).toEqual({})
-    expect(shown().map((m) => m.label)).toEqual(['', ''])
+    expect(chosen()).toEqual([])
+    expect(r.symbols()).toEqual(['d1', 'd2'])
     expect(r.flyTo).toHaveBeenCalledTimes(1)
     w.unmount()
-    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
+    expect(r.layers.size + r.sources.size + r.clicks.size).toBe(0)
   })
 
   test.each([
     ['one device', [dev()]],
     ['several on one point', [dev(), dev({ id: 'd2' })]],
   ])('%s: the load flies to it at zoom 16 without animation', async (_n, devices) => {
-    const r = fakeRenderer()
+    const r = fakeSymbolRenderer()
     open(devices)
-    await load(r)
+    await loadMap(mapId, r)
     expect(r.flyTo).toHaveBeenCalledWith({ center: [114.55, 30.48], zoom: 16, animate: false })
   })
 
   it('builds markers for a list that changes before the map loads and draws the latest on load', async () => {
-    const r = fakeRenderer()
+    const r = fakeSymbolRenderer()
     const w = open([dev()])
     await w.setProps({ value: [dev(), dev({ id: 'd2', lng: 114.57 })] })
-    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
-    await load(r)
-    expect(document.querySelectorAll('.__map_marker')).toHaveLength(2)
-    // a field the markers do not read changes nothing drawn
-    const before = [...document.querySelectorAll('.__map_marker')]
+    expect(r.sources.size).toBe(0)
+    await loadMap(mapId, r)
+    expect(r.symbols()).toEqual(['d1', 'd2'])
+    // a field the markers do not read sends no new data
+    const before = r.sources.get(DEVICE_SOURCE).data
     await w.setProps({ value: [dev({ latest: 1 }), dev({ id: 'd2', lng: 114.57 })] })
-    expect([...document.querySelectorAll('.__map_marker')]).toEqual(before)
+    expect(r.sources.get(DEVICE_SOURCE).data).toBe(before)
   })
 
   it('with no devices draws nothing and leaves the camera alone', async () => {
-    const r = fakeRenderer()
+    const r = fakeSymbolRenderer()
     open([])
-    await load(r)
-    expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
+    await loadMap(mapId, r)
+    expect(r.symbols()).toEqual([])
     expect(r.flyTo).not.toHaveBeenCalled()
     expect(r.fitBounds).not.toHaveBeenCalled()
   })
@@ -183,27 +166,18 @@ describe('IotDeviceMap, plant variant', () => {
   let n = 0
   let mapId = ''
   beforeEach(() => (mapId = 'pm' + ++n))
-  afterEach(() => {
-    setMapLibrary(null)
-    document.body.innerHTML = ''
-  })
+  afterEach(clearMaps)
   const plant = (id: string, lng: number, extra: any = {}) => ({ id, lng, lat: 30.48, crop: { name: '香樟', medias: [] }, ...extra })
   const open = (value: any[]) => mount(Host, { props: { value, mapId, variant: 'crop' }, global: { stubs: { ZMap: true } }, attachTo: document.body })
-  const load = async (r: any) => {
-    RenderBridgeBus.send(mapId, 'onMapLoad', r)
-    await Promise.resolve()
-    await nextTick()
-  }
   const bigOnes = () => [...document.querySelectorAll<HTMLElement>('.__map_marker-icon')].filter((el) => el.style.width === '80px').length
 
   it('a longer list drops the choice; a shorter one keeps it', async () => {
-    const r = fakeRenderer()
+    const r = fakeSymbolRenderer()
     const all = [plant('p1', 114.55), plant('p2', 114.56), plant('p3', 0)]
     const w = open(all)
-    await load(r)
-    expect(document.querySelectorAll('.__map_marker')).toHaveLength(2)
-    ;(document.querySelectorAll('.__map_marker')[0] as HTMLElement).click()
-    await nextTick()
+    await loadMap(mapId, r)
+    expect(r.symbols()).toEqual(['p1', 'p2'])
+    await tapDevice(r, 'p1')
     expect(w.emitted('active')![0][0]).toBe(all[0])
     expect(bigOnes()).toBe(1)
     await w.setProps({ value: [all[0]] })
@@ -220,17 +194,17 @@ describe('IotDeviceMap, plant variant', () => {
     ['a change before any tap fits all markers', false],
     ['a tap before any change flies to the chosen one', true],
   ])('%s, and later updates never move the camera', async (_n, tapFirst) => {
-    const r = fakeRenderer()
+    const r = fakeSymbolRenderer()
     const w = open([plant('p1', 114.55), plant('p2', 114.56)])
-    await load(r)
+    await loadMap(mapId, r)
     r.fitBounds.mockClear()
-    if (tapFirst) (document.querySelectorAll('.__map_marker')[1] as HTMLElement).click()
+    if (tapFirst) r.tap(DEVICE_LAYER, { id: 'p2' })
     else await w.setProps({ value: [plant('p1', 114.55), plant('p2', 114.57)] })
     await nextTick()
     if (tapFirst) expect(r.flyTo).toHaveBeenCalledWith({ center: [114.56, 30.48] })
     else expect(r.fitBounds).toHaveBeenCalledWith([[114.55, 30.48], [114.57, 30.48]], { padding: { top: 20, right: 50, bottom: 20, left: 50 }, animate: false })
     const moves = r.flyTo.mock.calls.length + r.fitBounds.mock.calls.length
-    ;(document.querySelectorAll('.__map_marker')[0] as HTMLElement).click()
+    r.tap(DEVICE_LAYER, { id: 'p1' })
     await w.setProps({ value: [plant('p1', 114.55)] })
     await nextTick()
     expect(r.flyTo.mock.calls.length + r.fitBounds.mock.calls.length).toBe(moves)

@@ -60,6 +60,7 @@ export function deviceMarker(device: any, ctx: MarkerContext): MarkerProps | nul
     anchor: 'bottom',
     iconUrl: device.deviceType || deviceAvatar(device) ? ctx.imageOf(deviceAvatar(device) || undefined, 200) : '',
     url: ringUrl(ctx.staticHost, ringName(selected, !!device.warn)),
+    warn: !!device.warn,
   }
   marker.__clickHandler = () => ctx.onTap(marker)
   return marker

@@ -186,6 +186,16 @@ describe('location changes', () => {
     expect(zmapServices.elevation).toHaveBeenCalledWith([120.5, 30.5], 14)
     w.unmount()
   })
+
+  it('reads no height tile for a map without its information sheet', async () => {
+    const w = setup({ props: { isMapInfo: false } })
+    const vm: any = w.vm
+    vm.onLastOption({ center: [120.5, 30.5], zoom: 14.7 })
+    await flushPromises()
+    expect(vm.centerInfo).toMatchObject({ lng: 120.5, lat: 30.5 })
+    expect(zmapServices.elevation).not.toHaveBeenCalled()
+    w.unmount()
+  })
 })
 
 describe('GPS map tracking', () => {
