@@ -126,6 +126,13 @@ describe('IotDeviceMap', () => {
     expect(r.sources.get(DEVICE_SOURCE).data).toBe(before)
   })
 
+  it('draws each device with its model\'s picture, else its facility type\'s, else the ring alone', async () => {
+    const r = fakeSymbolRenderer()
+    open([dev(), dev({ id: 'd2', deviceType: undefined, facilityType: { avatar: 'meter.png' } }), dev({ id: 'd3', deviceType: undefined })])
+    await loadMap(mapId, r)
+    expect(['d1', 'd2', 'd3'].map((id) => iconOf(r, id).split('|')[1])).toEqual([expect.stringContaining('/a.png'), expect.stringContaining('/meter.png'), ''])
+  })
+
   it('with no devices draws nothing and leaves the camera alone', async () => {
     const r = fakeSymbolRenderer()
     open([])

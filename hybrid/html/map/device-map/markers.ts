@@ -31,7 +31,8 @@ export function markerSource(device: any) {
     lat: device?.lat,
     alias: device?.alias,
     warn: !!device?.warn,
-    avatar: deviceAvatar(device),
+    // the picture the marker shows, in the form deviceMarker reads: the model's, else the facility type's
+    deviceType: device?.deviceType || deviceAvatar(device) ? { avatar: deviceAvatar(device) } : null,
   }
 }
 
