@@ -1,30 +1,32 @@
-// Cold start of the app against a blank Vue + Vant page served by the same sandbox, run after run
-// in turn: from the navigation of the top page until the first page is drawn (the web app's inside
-// the shell's web view). Then the JavaScript that first screen fetched, gzip, shell and web view
-// together, and the files both fetched over the network.
+// Start of the app against a blank Vue + Vant page served by the same sandbox, run after run in
+// turn: from the navigation of the top page until the login page's 登录 button shows (inside the
+// shell's web view), cold (empty cache) and warm (a second page of the same browser context, the
+// cache filled by the first). Then the JavaScript the cold first screen fetched, gzip, shell and
+// web view together, and the files fetched over the network more than once.
 import { gzipSync } from 'node:zlib'
-import type { Frame, Page } from 'playwright-core'
+import type { BrowserContext, Frame, Page } from 'playwright-core'
 import { BLANK_SHOWN, watchShown } from './blank-page'
 import { median, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 7
-// the route's page drawn: its body holds the page's own elements
-const FIRST_PAGE = process.env.BENCH_FIRST_PAGE_SELECTOR || '.vd-page--active .vd-page__body > *'
-const TARGET_RATIO = 1.5
+const LOGIN_BUTTON = process.env.BENCH_FIRST_PAGE_SELECTOR || '.vd-page--active .z-mobile-login__submit'
+const COLD_GOAL = 1.5
+const WARM_GOAL = 1.2
 const TARGET_KIB = 120
 const TIMEOUT_MS = 15_000
 
 
 interface Fetched { url: string; transferSize: number; responseEnd: number; shell: boolean }
 
-async function coldStart(page: Page, url: string, selector: string, frameOf: (page: Page) => Promise<Frame>) {
-  await page.context().addInitScript({ content: watchShown(selector) })
+async function timedStart(ctx: BrowserContext, url: string, selector: string, inWebView: boolean) {
+  const page = await ctx.newPage()
+  await page.addInitScript({ content: watchShown(selector) })
   await page.goto(url, { waitUntil: 'commit' })
-  const frame = await frameOf(page)
+  const frame = inWebView ? await webView(page) : page.mainFrame()
   const handle = await frame.waitForFunction(() => (window as any).__shownAt as number | undefined, null, { timeout: TIMEOUT_MS, polling: 50 })
   const shownAt = (await handle.jsonValue()) as number
   const startAt = await page.evaluate(() => performance.timeOrigin)
-  return { frame, ms: shownAt - startAt, shownAt }
+  return { page, frame, ms: shownAt - startAt, shownAt }
 }
 
 // What a frame fetched, on the epoch clock: an entry that came from the cache transferred nothing.
@@ -36,49 +38,51 @@ const fetchedBy = (frame: Frame, shell: boolean) =>
 
 const webView = async (page: Page) => (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())!
 
+interface Series { cold: number[]; warm: number[] }
+
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
-  const app: number[] = []
-  const blank: number[] = []
+  const app: Series = { cold: [], warm: [] }
+  const blank: Series = { cold: [], warm: [] }
   let firstScreen: Fetched[] | null = null
   let failures = 0
 
-  for (let i = 0; i < RUNS; i++) {
-    if (env.blankUrl) {
-      const page = await env.newPage()
-      try {
-        blank.push((await coldStart(page, env.blankUrl, BLANK_SHOWN, async (p) => p.mainFrame())).ms)
-      } catch {
-        failures++
-      } finally {
-        await page.context().close()
-      }
-    }
-    const page = await env.newPage()
+  // one cold start and, in the same context, one warm start
+  const startTwice = async (url: string, selector: string, inWebView: boolean, into: Series) => {
+    const ctx = (await env.newPage()).context()
     try {
-      const { frame, ms, shownAt } = await coldStart(page, env.url, FIRST_PAGE, webView)
-      app.push(ms)
-      if (!firstScreen) {
-        const all = [...(await fetchedBy(page.mainFrame(), true)), ...(await fetchedBy(frame, false))]
-        firstScreen = all.filter((f) => f.responseEnd <= shownAt)
+      const cold = await timedStart(ctx, url, selector, inWebView)
+      into.cold.push(cold.ms)
+      if (inWebView && !firstScreen) {
+        const all = [...(await fetchedBy(cold.page.mainFrame(), true)), ...(await fetchedBy(cold.frame, false))]
+        firstScreen = all.filter((f) => f.responseEnd <= cold.shownAt)
       }
-    } catch {
+      await cold.page.close()
+      into.warm.push((await timedStart(ctx, url, selector, inWebView)).ms)
+    } catch (e) {
+      if (process.env.BENCH_DEBUG) console.error(e)
       failures++
     } finally {
-      await page.context().close()
+      await ctx.close()
     }
   }
 
+  for (let i = 0; i < RUNS; i++) {
+    if (env.blankUrl) await startTwice(env.blankUrl, BLANK_SHOWN, false, blank)
+    await startTwice(env.url, LOGIN_BUTTON, true, app)
+  }
+
+  const ms = (list: number[]) => (list.length ? Math.round(median(list)) : 'n/a')
+  const ratio = (a: number[], b: number[]) => (a.length && b.length ? +(median(a) / median(b)).toFixed(2) : 'n/a')
   const rows: BenchRow[] = [
-    { name: `cold start, shell to the web app's first page (median of ${app.length})`, value: app.length ? Math.round(median(app)) : 'n/a', unit: 'ms' },
-    { name: `cold start, blank Vue + Vant page (median of ${blank.length})`, value: blank.length ? Math.round(median(blank)) : 'n/a', unit: 'ms' },
-    {
-      name: `  app against the blank page (target ≤ ${TARGET_RATIO}×)`,
-      value: app.length && blank.length ? +(median(app) / median(blank)).toFixed(2) : 'n/a',
-      unit: '×',
-    },
+    { name: `cold start → 登录 visible in the web view (median of ${app.cold.length})`, value: ms(app.cold), unit: 'ms' },
+    { name: `cold start, blank Vue + Vant page (median of ${blank.cold.length})`, value: ms(blank.cold), unit: 'ms' },
+    { name: `  cold: app against the blank page (goal ≤ ${COLD_GOAL}×)`, value: ratio(app.cold, blank.cold), unit: '×' },
+    { name: `warm cache → 登录 visible in the web view (median of ${app.warm.length})`, value: ms(app.warm), unit: 'ms' },
+    { name: `warm cache, blank Vue + Vant page (median of ${blank.warm.length})`, value: ms(blank.warm), unit: 'ms' },
+    { name: `  warm: app against the blank page (goal ≤ ${WARM_GOAL}×)`, value: ratio(app.warm, blank.warm), unit: '×' },
   ]
   rows.push(...(firstScreen ? await scriptRows(firstScreen) : [{ name: 'first-screen JavaScript', value: 'n/a' }]))
-  if (failures) rows.push({ name: 'runs where the first page did not show', value: failures })
+  if (failures) rows.push({ name: 'runs where 登录 did not show', value: failures })
   return rows
 }
 

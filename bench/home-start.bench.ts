@@ -11,6 +11,7 @@ const RUNS = 5
 const MOBILE = '13800000001'
 const ARTICLE = '.vd-page--active .home-page__article'
 const TARGET_KB = 300
+const GOAL_RATIO = 3
 const TIMEOUT_MS = 20_000
 // the build's chunks of the heavy libraries: maplibre-gl, echarts (in the chart kits), MQTT.js (in the connection)
 const HEAVY: Record<string, RegExp> = { maplibre: /maplibre/i, echarts: /chart-kit|echarts/i, mqtt: /\/connection-[^/]*\.js$/ }
@@ -84,7 +85,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   rows.push(
     { name: `signed-in cold start → home tab's first article painted (median of ${app.length})`, value: ms(app) || 'n/a', unit: 'ms' },
     { name: `cold start, blank Vue + Vant page (median of ${blank.length})`, value: ms(blank) || 'n/a', unit: 'ms' },
-    { name: '  home tab against the blank page', value: app.length && blank.length ? +(ms(app) / ms(blank)).toFixed(2) : 'n/a', unit: '×' },
+    { name: `  home tab against the blank page (goal ≤ ${GOAL_RATIO}×)`, value: app.length && blank.length ? +(ms(app) / ms(blank)).toFixed(2) : 'n/a', unit: '×' },
   )
   const js = async (list: Start[]) => {
     // the run with the median count of files
