@@ -110,6 +110,20 @@ export async function eachRun(env: BenchEnv, runs: number, body: (page: Page) =>
   return failures
 }
 
+/**
+ * The shell's web view frame, found through the browser's own frame events: the page itself runs
+ * nothing of the harness's while it starts (a selector wait would put its script on the page's
+ * thread, which the web view shares).
+ */
+export async function webViewFrame(page: Page, timeout: number): Promise<Frame> {
+  const child = (f: Frame) => f.parentFrame() === page.mainFrame()
+  const attached = page.waitForEvent('frameattached', { predicate: child, timeout })
+  const found = page.frames().find(child)
+  if (!found) return attached
+  attached.catch(() => {})
+  return found
+}
+
 const LOGIN_TIMEOUT_MS = 30_000
 
 /**

@@ -4,9 +4,9 @@
 // cache filled by the first). Then the JavaScript the cold first screen fetched, gzip, shell and
 // web view together, and the files fetched over the network more than once.
 import { gzipSync } from 'node:zlib'
-import type { BrowserContext, Frame, Page } from 'playwright-core'
+import type { BrowserContext, Frame } from 'playwright-core'
 import { BLANK_SHOWN, watchShown } from './blank-page'
-import { median, type BenchEnv, type BenchRow } from './env'
+import { median, webViewFrame, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 7
 const LOGIN_BUTTON = process.env.BENCH_FIRST_PAGE_SELECTOR || '.vd-page--active .z-mobile-login__submit'
@@ -22,7 +22,7 @@ async function timedStart(ctx: BrowserContext, url: string, selector: string, in
   const page = await ctx.newPage()
   await page.addInitScript({ content: watchShown(selector) })
   await page.goto(url, { waitUntil: 'commit' })
-  const frame = inWebView ? await webView(page) : page.mainFrame()
+  const frame = inWebView ? await webViewFrame(page, TIMEOUT_MS) : page.mainFrame()
   const handle = await frame.waitForFunction(() => (window as any).__shownAt as number | undefined, null, { timeout: TIMEOUT_MS, polling: 50 })
   const shownAt = (await handle.jsonValue()) as number
   const startAt = await page.evaluate(() => performance.timeOrigin)
@@ -36,7 +36,6 @@ const fetchedBy = (frame: Frame, shell: boolean) =>
     return { url: r.name, transferSize: r.transferSize, responseEnd: performance.timeOrigin + r.responseEnd, shell }
   }), shell)
 
-const webView = async (page: Page) => (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())!
 
 interface Series { cold: number[]; warm: number[] }
 

@@ -5,7 +5,7 @@
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Frame, Page } from 'playwright-core'
 import { BLANK_SHOWN, watchShown } from './blank-page'
-import { logInApp, median, type BenchEnv, type BenchRow } from './env'
+import { logInApp, median, webViewFrame, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
 const MOBILE = '13800000001'
@@ -28,7 +28,7 @@ interface Start { ms: number; scripts: string[] }
 async function start(page: Page, url: string, selector: string, inWebView: boolean): Promise<Start> {
   await page.context().addInitScript({ content: watchShown(selector) })
   await page.goto(url, { waitUntil: 'commit' })
-  const frame = inWebView ? (await (await page.waitForSelector('#ZEKO', { state: 'attached', timeout: TIMEOUT_MS })).contentFrame())! : page.mainFrame()
+  const frame = inWebView ? await webViewFrame(page, TIMEOUT_MS) : page.mainFrame()
   const shownAt = (await (await frame.waitForFunction(() => (window as any).__shownAt as number | undefined, null, { timeout: TIMEOUT_MS, polling: 50 })).jsonValue()) as number
   const startAt = await page.evaluate(() => performance.timeOrigin)
   const entries = inWebView ? [...(await scriptsBy(page.mainFrame())), ...(await scriptsBy(frame))] : await scriptsBy(frame)
