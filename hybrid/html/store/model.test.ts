@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { toRaw } from 'vue'
 import { createStore } from 'vuex'
-import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery, positionById, slicedListLoader } from './model'
-import { SLICE_RECORDS } from '@runtime/slices'
+import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery, positionById } from './model'
 import { resetStoreServices, setStoreServices } from './services'
 import { fakeDb, fakeZapi } from './testing'
 
@@ -259,80 +257,5 @@ describe('positionById', () => {
     store.commit('updateDeviceToList', { id: 'c' })
     expect(positionById(store.state.devices, 'c')).toBe(2)
     expect(store.state.devices[positionById(store.state.devices, 'b')]).toEqual({ id: 'b', v: 2 })
-  })
-})
-
-describe('a long list reply folded a slice per frame', () => {
-  const device = (i: number, v = 1) => ({ id: 'd' + i, farmId: 'z' + (i % 3), v })
-  const reply = (n: number, v = 2) => Array.from({ length: n }, (_, i) => device(i, v))
-
-  function slicedStore(replies: any[][]) {
-    const waiting: (() => void)[] = []
-    const frame = () => new Promise<void>((r) => waiting.push(r))
-    let call = 0
-    resetStoreServices()
-    setStoreServices({ db: fakeDb(), zapi: fakeZapi(() => replies[call++]) })
-    const parts = defineModels([{ name: 'device', kinds: ['list'] }])
-    // not strict: its deep watch of thousands of records is the slow part of a test, not of the fold
-    const store = createStore<any>({
-      modules: { m: { namespaced: true, state: parts.state, mutations: parts.mutations, actions: { load: slicedListLoader('device', '/devices', frame) } } },
-    })
-    const release = async () => {
-      waiting.shift()?.()
-      for (let i = 0; i < 5; i++) await Promise.resolve()
-    }
-    return { store, release, waiting, held: () => toRaw(store.state.m.devices) as any[] }
-  }
-
-  test('held rows stay and are refreshed slice by slice; between slices it waits a frame; it ends as replied', async () => {
-    const held = reply(2 * SLICE_RECORDS + 10, 1)
-    const fresh = reply(2 * SLICE_RECORDS + 500, 2)
-    const { store, release, waiting, held: now } = slicedStore([fresh])
-    store.commit('m/updateDevices', held)
-    const done = store.dispatch('m/load', {})
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-    // the first slice is in, the rest held as they were, and it waits for a frame
-    expect(waiting).toHaveLength(1)
-    expect(now()).toHaveLength(held.length)
-    expect(now()[0].v).toBe(2)
-    expect(now()[SLICE_RECORDS - 1].v).toBe(2)
-    expect(now()[SLICE_RECORDS].v).toBe(1)
-    await release()
-    expect(now()[2 * SLICE_RECORDS - 1].v).toBe(2)
-    expect(now()[2 * SLICE_RECORDS].v).toBe(1)
-    await release()
-    await done
-    expect(now()).toStrictEqual(fresh)
-  })
-
-  test('devices gone from the reply go, and the list takes the reply\'s order', async () => {
-    const fresh = reply(SLICE_RECORDS + 20).reverse().filter((d) => d.id !== 'd5')
-    const { store, release } = slicedStore([fresh])
-    store.commit('m/updateDevices', reply(SLICE_RECORDS + 20, 1))
-    const done = store.dispatch('m/load', {})
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-    await release()
-    await done
-    expect(toRaw(store.state.m.devices)).toStrictEqual(fresh)
-  })
-
-  test('a short reply is put at once', async () => {
-    const fresh = reply(3)
-    const { store, waiting } = slicedStore([fresh])
-    await store.dispatch('m/load', {})
-    expect(waiting).toHaveLength(0)
-    expect(store.state.m.devices).toEqual(fresh)
-  })
-
-  test('a newer load ends an older one\'s fold, and its reply is what stays', async () => {
-    const older = reply(3 * SLICE_RECORDS, 1)
-    const newer = reply(5, 3)
-    const { store, release } = slicedStore([older, newer])
-    const first = store.dispatch('m/load', {})
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-    await store.dispatch('m/load', {})
-    await release()
-    await first
-    expect(store.state.m.devices).toEqual(newer)
   })
 })

@@ -3,7 +3,6 @@
 // `updateXPage`, `updateXToList` and `updateXToPage`, and filled by loaders
 // that post through `$zapi` and commit the matching mutation.
 import { toRaw } from 'vue'
-import { eachSlice, SLICE_RECORDS, type Frame } from '@runtime/slices'
 import { loaderOptions } from './actions'
 import { storeServices } from './services'
 import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult } from './types'
@@ -158,7 +157,7 @@ interface Ctx {
   commit: (type: string, payload?: any) => void
 }
 
-async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: any) => any, store?: (value: any) => Promise<unknown>) {
+async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: any) => any) {
   const { URL, data, isAsyncStore, loading, success, fail, complete } = args
   let body: any
   try {
@@ -168,10 +167,7 @@ async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: a
     complete?.()
     throw error
   }
-  if (!skipsStore(isAsyncStore)) {
-    if (store) await store(pick(body))
-    else ctx.commit(mutation, pick(body))
-  }
+  if (!skipsStore(isAsyncStore)) ctx.commit(mutation, pick(body))
   success?.(body)
   complete?.()
   return body
@@ -199,27 +195,6 @@ export function pageQuery(payload: ActionPayload = {}, orderBy = payload.orderBy
 
 type Kind = 'one' | 'list' | 'page'
 
-/**
- * The list loader of a model whose replies may be long: a reply of more than a slice is folded a
- * slice per frame, each slice merged by id into the held list (held rows stay and are refreshed as
- * their slice comes); the list then stands exactly as replied. A newer load ends an older one's fold.
- */
-export function slicedListLoader(modelName: string, URL: string, frame?: Frame) {
-  const keys = modelKeys(modelName)
-  let latest = 0
-  return (ctx: Ctx & { state: any }, p: ActionPayload = {}) => {
-    const ticket = ++latest
-    const store = async (list: any[]) => {
-      if (list.length <= SLICE_RECORDS) return ctx.commit(keys.updateList, list)
-      const whole = await eachSlice(list, (slice) => ctx.commit(keys.updateToList, slice), { frame, goOn: () => ticket === latest })
-      if (!whole) return
-      const held: any[] = toRaw(ctx.state[keys.list]) ?? []
-      if (held.length !== list.length || held.some((r, i) => r !== list[i])) ctx.commit(keys.updateList, list)
-    }
-    return load(ctx, { modelName, URL, data: p.data, ...loaderOptions(p) }, keys.updateList, listOf, store)
-  }
-}
-
 /** The state keys of model `N` kept as the kinds `K`: `x`, `xs`, `xPage`. */
 export type ModelState<N extends string, K extends Kind = Kind, T = any> = ('one' extends K ? { [_ in N]: T } : unknown) &
   ('list' extends K ? { [_ in `${N}s`]: T[] } : unknown) &
@@ -237,8 +212,6 @@ export interface ModelDesc {
   initial?: Partial<Record<Kind, any>>
   /** Paths of the generic loaders `fetchX`, `fetchXs`, `fetchXPage`, `fetchXToList`. */
   urls?: Partial<Record<Kind | 'toList', string>>
-  /** Long list replies are folded a slice per frame (slicedListLoader). */
-  sliced?: boolean
 }
 
 const initialOf: Record<Kind, () => any> = { one: () => ({}), list: () => [], page: () => ({ list: [] }) }
@@ -275,9 +248,8 @@ export function defineModels<S extends object = Record<string, any>>(models: Mod
       mutations[keys.updateToList] = (s, data) => updateModelToList(s, args('list', data))
       if (m.urls?.list) {
         const URL = m.urls.list
-        actions['fetch' + Name + 's'] = m.sliced
-          ? slicedListLoader(m.name, URL)
-          : (ctx, p = {}) => fetchModels(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+        actions['fetch' + Name + 's'] = (ctx, p = {}) =>
+          fetchModels(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
       }
       if (m.urls?.toList) {
         const URL = m.urls.toList

@@ -72,7 +72,7 @@ export type IotBaseState = IotModels & { enum: IotEnums }
 export function iotBase(api: IotPaths): ModuleParts {
   const models = defineModels<IotModels>([
     { name: 'dataElement', kinds: ['list'], urls: { list: api.dataElement.LIST } },
-    { name: 'device', kinds: ['list'], urls: { list: api.device.LIST }, sliced: true },
+    { name: 'device', kinds: ['list'], urls: { list: api.device.LIST } },
     { name: 'deviceType', kinds: ['list'], urls: { list: api.deviceType.LIST } },
     { name: 'facilityType', kinds: ['list'], urls: { list: api.facilityType.LIST } },
   ])

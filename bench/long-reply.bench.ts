@@ -1,0 +1,38 @@
+// Long replies into the store: 20 000 devices with the list over them read after, and the
+// configurations of 20 000 scenes read at once beside a slice per frame. Measured by
+// long-reply-fold.ts in a process of its own, where Vue and Vuex are their production builds.
+import { execFile } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import type { BenchRow } from './env'
+
+interface Fold {
+  hold: number
+  total: number
+}
+
+function measure(): Promise<{ devices: Fold; scenesAtOnce: Fold; scenesInSlices: Fold }> {
+  const script = fileURLToPath(new URL('./long-reply-fold.ts', import.meta.url))
+  return new Promise((resolve, reject) =>
+    execFile(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, NODE_ENV: 'production' }, timeout: 240_000 }, (error, stdout) => {
+      if (error) return reject(error)
+      try {
+        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? ''))
+      } catch (e) {
+        reject(e)
+      }
+    }),
+  )
+}
+
+const ms = (v: number) => +v.toFixed(1)
+
+export async function run(): Promise<BenchRow[]> {
+  const f = await measure()
+  return [
+    { name: '20 000 devices put into the store and the zone\'s sorted list read, median', value: ms(f.devices.hold), unit: 'ms' },
+    { name: '20 000 scenes\' configurations read at once: longest hold of the thread, median', value: ms(f.scenesAtOnce.hold), unit: 'ms' },
+    { name: '20 000 scenes\' configurations read a slice per frame: longest hold, median (target ≤ 1 000 ms)', value: ms(f.scenesInSlices.hold), unit: 'ms' },
+    { name: '20 000 scenes\' configurations read at once: the whole read, median', value: ms(f.scenesAtOnce.total), unit: 'ms' },
+    { name: '20 000 scenes\' configurations read a slice per frame: the whole read, median', value: ms(f.scenesInSlices.total), unit: 'ms' },
+  ]
+}
