@@ -1,13 +1,17 @@
 // The device map with 2 000 device markers in chromium's software WebGL: from the hosted map's
 // load to every marker drawn and the next idle frame; a tap that changes the selection to its
 // painted frame and the markers it makes again; and the script one device's data costs the map
-// when a field the markers do not read changes. Medians of 5 runs.
+// when a field the markers do not read changes. Medians of 5 runs. Then 20 000 markers: the longest
+// stretch without a frame while they are made, and the time until all are in.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
 const DEVICES = 2000
+// a reply far larger than a zone holds: the page keeps drawing frames while its markers are made
+const MANY = 20_000
+const MANY_RUNS = 2
 const TAPS = 5
 
 const MAIN_TS = `import 'maplibre-gl/dist/maplibre-gl.css'
@@ -42,6 +46,19 @@ w.__timeDraw = (n: number) => new Promise((resolve) => {
     w.__map.triggerRepaint()
   }
   wait()
+})
+
+// the longest stretch without a frame, from the map's load until n markers are in the page
+w.__longestGap = (n: number) => new Promise((resolve) => {
+  let last = w.__loadedAt
+  let longest = 0
+  const tick = (t: number) => {
+    longest = Math.max(longest, t - last)
+    last = t
+    if (document.getElementsByClassName('__map_marker').length < n) requestAnimationFrame(tick)
+    else resolve({ longest, drawn: t - w.__loadedAt })
+  }
+  requestAnimationFrame(tick)
 })
 
 // a tap on one device's marker, to the frame that shows its label, and the markers made again
@@ -96,7 +113,20 @@ const build = () => buildFixture('device-map-bench', { 'index.html': INDEX_HTML,
 // bench runner's transform.
 const timeDraw = (page: Page, n: number) => page.evaluate((n) => (window as any).__timeDraw(n), n) as Promise<{ drawn: number; idle: number }>
 const timeTap = (page: Page, index: number) => page.evaluate((i) => (window as any).__timeTap(i), index) as Promise<{ ms: number; made: number }>
+const longestGap = (page: Page, n: number) => page.evaluate((n) => (window as any).__longestGap(n), n) as Promise<{ longest: number; drawn: number }>
 const timeNotice = (page: Page, index: number) => page.evaluate((i) => (window as any).__timeNotice(i), index) as Promise<number>
+
+// a fresh page with the fixture's map of n devices loaded, closed after `use`
+async function onMapOf<T>(env: BenchEnv, n: number, use: (page: Page) => Promise<T>): Promise<T> {
+  const page = await env.newPage()
+  try {
+    await openFixture(page, env.url, 'device-map-bench', `?devices=${n}`)
+    await page.waitForFunction(() => (window as any).__loadedAt !== undefined, null, { timeout: 120_000 })
+    return await use(page)
+  } finally {
+    await page.context().close()
+  }
+}
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const drawn: number[] = []
@@ -106,10 +136,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const notices: number[] = []
   await build()
   for (let i = 0; i < RUNS; i++) {
-    const page = await env.newPage()
-    try {
-      await openFixture(page, env.url, 'device-map-bench', `?devices=${DEVICES}`)
-      await page.waitForFunction(() => (window as any).__loadedAt !== undefined, null, { timeout: 120_000 })
+    await onMapOf(env, DEVICES, async (page) => {
       const d = await timeDraw(page, DEVICES)
       drawn.push(d.drawn)
       idle.push(d.idle)
@@ -122,9 +149,14 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         }
       }
       for (let t = 0; t < 5; t++) notices.push(await timeNotice(page, 500 + t))
-    } finally {
-      await page.context().close()
-    }
+    })
+  }
+  const gaps: number[] = []
+  const manyDrawn: number[] = []
+  for (let i = 0; i < MANY_RUNS; i++) {
+    const g = await onMapOf(env, MANY, (page) => longestGap(page, MANY))
+    gaps.push(g.longest)
+    manyDrawn.push(g.drawn)
   }
   const label = `${DEVICES} device markers`
   return [
@@ -132,6 +164,8 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     { name: `${label}, map loaded to the next idle frame with every marker`, value: Math.round(median(idle)), unit: 'ms' },
     { name: `${label}, a tap that moves the selection, to the frame showing the new label`, value: Math.round(median(taps)), unit: 'ms' },
     { name: `${label}, markers made again by a tap that moves the selection (target 2)`, value: median(made) },
+    { name: `${MANY} device markers, longest stretch without a frame while they are made (target < 1 000 ms)`, value: Math.round(median(gaps)), unit: 'ms' },
+    { name: `${MANY} device markers, map loaded to every marker in the page`, value: Math.round(median(manyDrawn)), unit: 'ms' },
     { name: `${label}, one device's data changes (a field the markers do not read): script until settled (target < 2 ms)`, value: +median(notices).toFixed(2), unit: 'ms' },
   ]
 }

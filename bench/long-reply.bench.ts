@@ -1,28 +1,15 @@
 // Long replies into the store: 20 000 devices with the list over them read after, and the
 // configurations of 20 000 scenes read at once beside a slice per frame. Measured by
 // long-reply-fold.ts in a process of its own, where Vue and Vuex are their production builds.
-import { execFile } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
 import type { BenchRow } from './env'
+import { productionFigures } from './production-run'
 
 interface Fold {
   hold: number
   total: number
 }
 
-function measure(): Promise<{ devices: Fold; scenesAtOnce: Fold; scenesInSlices: Fold }> {
-  const script = fileURLToPath(new URL('./long-reply-fold.ts', import.meta.url))
-  return new Promise((resolve, reject) =>
-    execFile(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, NODE_ENV: 'production' }, timeout: 240_000 }, (error, stdout) => {
-      if (error) return reject(error)
-      try {
-        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? ''))
-      } catch (e) {
-        reject(e)
-      }
-    }),
-  )
-}
+const measure = () => productionFigures<{ devices: Fold; scenesAtOnce: Fold; scenesInSlices: Fold }>(new URL('./long-reply-fold.ts', import.meta.url), 240_000)
 
 const ms = (v: number) => +v.toFixed(1)
 

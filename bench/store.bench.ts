@@ -1,9 +1,8 @@
 // One device notice folded into a list of 5 000 devices through `updateDeviceToList`, and which
 // getters run again for it. Measured by store-fold.ts in a process of its own, where Vue and Vuex
 // are their production builds.
-import { execFile } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
 import type { BenchRow } from './env'
+import { productionFigures } from './production-run'
 
 interface Figures {
   fold: number
@@ -13,19 +12,7 @@ interface Figures {
   perNotice: Record<string, number>
 }
 
-function measure(): Promise<Figures> {
-  const script = fileURLToPath(new URL('./store-fold.ts', import.meta.url))
-  return new Promise((resolve, reject) =>
-    execFile(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, NODE_ENV: 'production' }, timeout: 120_000 }, (error, stdout) => {
-      if (error) return reject(error)
-      try {
-        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? ''))
-      } catch (e) {
-        reject(e)
-      }
-    }),
-  )
-}
+const measure = () => productionFigures<Figures>(new URL('./store-fold.ts', import.meta.url))
 
 const ms = (v: number) => +v.toFixed(3)
 
