@@ -33,6 +33,16 @@ describe('a long list drawn a chunk per frame', () => {
     expect(w.findAll('li').map((li) => Number(li.text()))).toEqual(rows)
   })
 
+  test('a host sets its own first screen and chunk', async () => {
+    const Wide = defineComponent({ extends: List, data: () => ({ shownRows: 500, rowsPerFrame: 500 }) })
+    const w = mount(Wide, { props: { rows: Array.from({ length: 1200 }, (_, i) => i) } })
+    expect(drawn(w)).toBe(500)
+    await frame()
+    expect(drawn(w)).toBe(1000)
+    await frame()
+    expect(drawn(w)).toBe(1200)
+  })
+
   test('more rows later grow on; an unmounted list asks for no frame', async () => {
     const w = mount(List, { props: { rows: [1, 2] } })
     expect(drawn(w)).toBe(2)
