@@ -2,14 +2,16 @@
 // load to every marker drawn and the next idle frame; a tap that changes the selection to its
 // painted frame and the markers it makes again; and the script one device's data costs the map
 // when a field the markers do not read changes. Medians of 5 runs. Then 20 000 markers: the longest
-// stretch without a frame while they are made, and the time until all are in.
+// stretch without a frame while they are made (HTML markers: every new one lays out the others
+// again, so making them a slice per frame was measured slower overall and still seconds per frame),
+// and the time until all are in.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
 const DEVICES = 2000
-// a reply far larger than a zone holds: the page keeps drawing frames while its markers are made
+// a reply far larger than a zone holds: how long the page draws no frame while its markers are made
 const MANY = 20_000
 const MANY_RUNS = 2
 const TAPS = 5

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addMarkers, HtmlMarker, HtmlMarkerSet, MapFitHelper, MARKERS_PER_FRAME, type MarkerProps } from './html-marker'
+import { addMarkers, HtmlMarker, HtmlMarkerSet, MapFitHelper, type MarkerProps } from './html-marker'
 import { setMapLibrary } from './map-library'
 
 const dom = (html: string) => {
@@ -149,42 +149,6 @@ describe('addMarkers', () => {
     expect(live.has(b)).toBe(false)
     addMarkers([], map)
     expect(names(live)).toEqual(['X'])
-  })
-
-  describe('thousands of new markers', () => {
-    afterEach(() => vi.useRealTimers())
-    const many = (n: number, tag = 'm') => Array.from({ length: n }, (_, i) => item(tag + i, { lng: 120 + i / 1e4 }))
-    const frame = () => vi.advanceTimersByTimeAsync(16)
-
-    it('are made a slice per frame, and end as the list', async () => {
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
-      const live = install()
-      const map = {}
-      const list = many(MARKERS_PER_FRAME * 2 + 200)
-      addMarkers(list, map)
-      expect(live.size).toBe(MARKERS_PER_FRAME)
-      await frame()
-      expect(live.size).toBe(MARKERS_PER_FRAME * 2)
-      await frame()
-      expect(names(live)).toEqual(list.map((p) => p.name).sort())
-      // all of them are known as drawn: the same list again makes none
-      const before = [...live]
-      addMarkers(list, map)
-      expect([...live]).toEqual(before)
-    })
-
-    it('a later list takes over from one still being made', async () => {
-      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
-      const live = install()
-      const map = {}
-      addMarkers(many(MARKERS_PER_FRAME * 3), map)
-      const later = [...many(10), item('new')]
-      addMarkers(later, map)
-      for (let i = 0; i < 4; i++) await frame()
-      expect(names(live)).toEqual(later.map((p) => p.name).sort())
-      addMarkers([], map)
-      expect(live.size).toBe(0)
-    })
   })
 
   it('draws two equal items as two markers and keeps both', () => {

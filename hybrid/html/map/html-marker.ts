@@ -1,5 +1,4 @@
 // HTML markers from a marker record, and the fit helper map wrappers use for their fit buttons.
-import { eachSlice } from '@runtime/slices'
 import { mapLibrary } from './map-library'
 import { escapeHtml as e } from './template'
 
@@ -114,11 +113,6 @@ export class MapFitHelper {
 
 // The list maps' markers on each renderer, in drawing order (later ones lie on top).
 const drawnMarkers = new WeakMap<object, any[]>()
-// the latest call per renderer; an older call's markers still to make are not made
-const drawCalls = new WeakMap<object, number>()
-
-/** New markers made in one frame; thousands of them are made a frame at a time. */
-export const MARKERS_PER_FRAME = 500
 
 const round = (w: unknown, h: unknown) => `width:${px(w)};height:${px(h)};border-radius:50%`
 
@@ -172,8 +166,7 @@ export const HtmlMarkerSet = {
 
   /**
    * Brings the renderer's markers to the list: a marker whose record text equals an item's stays,
-   * every other one goes, and each item not matched gets a new marker on top of the others. Past
-   * MARKERS_PER_FRAME new markers, the rest are made a slice per frame; a later call takes over.
+   * every other one goes, and each item not matched gets a new marker on top of the others.
    */
   addMarkers(list: MarkerProps[], renderer: any): void {
     if (!renderer) return
@@ -198,13 +191,8 @@ export const HtmlMarkerSet = {
         m.remove()
       }
     }
+    for (const props of list ?? []) if (!drawn.has(props)) kept.push(HtmlMarkerSet.getMarker(props, renderer))
     drawnMarkers.set(renderer, kept)
-    const call = (drawCalls.get(renderer) ?? 0) + 1
-    drawCalls.set(renderer, call)
-    const fresh = (list ?? []).filter((props) => !drawn.has(props))
-    void eachSlice(fresh, (slice) => {
-      for (const props of slice) kept.push(HtmlMarkerSet.getMarker(props, renderer))
-    }, { size: MARKERS_PER_FRAME, goOn: () => drawCalls.get(renderer) === call })
   },
 }
 
