@@ -27,7 +27,7 @@ describe('a fold in slices', () => {
     await frames.release()
     expect(taken).toEqual([[1, 2], [3, 4]])
     await frames.release()
-    expect(await done).toBe(true)
+    await done
     expect(taken.flat()).toEqual([1, 2, 3, 4, 5])
   })
 
@@ -37,20 +37,9 @@ describe('a fold in slices', () => {
   ])('%s is taken at once, without a frame', async (_, list: number[], slices) => {
     const frame = vi.fn(() => Promise.resolve())
     const taken: number[][] = []
-    expect(await eachSlice(list, (s) => taken.push(s), { size: 2, frame })).toBe(true)
+    await eachSlice(list, (s) => taken.push(s), { size: 2, frame })
     expect(taken).toEqual(slices)
     expect(frame).not.toHaveBeenCalled()
-  })
-
-  test('a newer load ends the fold between slices', async () => {
-    const frames = heldFrames()
-    let current = true
-    const taken: number[][] = []
-    const done = eachSlice([1, 2, 3, 4], (s) => taken.push(s), { size: 1, frame: frames.frame, goOn: () => current })
-    current = false
-    await frames.release()
-    expect(await done).toBe(false)
-    expect(taken).toEqual([[1]])
   })
 
   test('a map in slices gives what a map at once gives', async () => {

@@ -26,30 +26,21 @@ export const nextFrame: Frame = () =>
 export interface SliceOptions {
   size?: number
   frame?: Frame
-  /** Asked before each later slice; false ends the fold there (a newer load took over). */
-  goOn?: () => boolean
 }
 
-/**
- * Hands the list to `take` a slice at a time in order, waiting a frame between slices. Resolves true
- * once every slice was taken, false when `goOn` ended it first.
- */
-export async function eachSlice<T>(list: readonly T[], take: (slice: T[], first: boolean) => void, opts: SliceOptions = {}): Promise<boolean> {
+/** Hands the list to `take` a slice at a time in order, waiting a frame between slices. */
+export async function eachSlice<T>(list: readonly T[], take: (slice: T[]) => void, opts: SliceOptions = {}): Promise<void> {
   const size = Math.max(1, opts.size ?? SLICE_RECORDS)
   const frame = opts.frame ?? nextFrame
-  for (let start = 0; start < list.length || start === 0; start += size) {
-    if (start > 0) {
-      await frame()
-      if (opts.goOn && !opts.goOn()) return false
-    }
-    take(list.slice(start, start + size), start === 0)
-    if (list.length === 0) break
+  take(list.slice(0, size))
+  for (let start = size; start < list.length; start += size) {
+    await frame()
+    take(list.slice(start, start + size))
   }
-  return true
 }
 
 /** `fn` over the list a slice at a time, waiting a frame between slices: the same as `list.map(fn)`. */
-export async function mapInSlices<T, U>(list: readonly T[], fn: (item: T) => U, opts: Omit<SliceOptions, 'goOn'> = {}): Promise<U[]> {
+export async function mapInSlices<T, U>(list: readonly T[], fn: (item: T) => U, opts: SliceOptions = {}): Promise<U[]> {
   const out: U[] = []
   await eachSlice(list, (slice) => {
     for (const item of slice) out.push(fn(item))
