@@ -2,13 +2,13 @@
 // every device watched as a card on screen), beside the same fields laid over plain objects in the
 // same run. Measured by device-notice-fold.ts in a process of its own, where Vue and Vuex are their
 // production builds.
-import { runProductionScript } from './production-run'
+import { productionFigures } from './production-run'
 import type { BenchRow } from './env'
 
 interface Side { median: number; p95: number; perSecond: number }
 interface Figures { store: Side; plain: Side; drawsPerNotice: number; mismatch: number }
 
-const measure = () => runProductionScript<Figures>(new URL('./device-notice-fold.ts', import.meta.url))
+const measure = () => productionFigures<Figures>(new URL('./device-notice-fold.ts', import.meta.url))
 
 const us = (v: number) => +v.toFixed(2)
 

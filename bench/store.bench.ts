@@ -1,8 +1,8 @@
 // One device notice folded into a list of 5 000 devices through `updateDeviceToList`, and which
 // getters run again for it. Measured by store-fold.ts in a process of its own, where Vue and Vuex
 // are their production builds.
-import { runProductionScript } from './production-run'
 import type { BenchRow } from './env'
+import { productionFigures } from './production-run'
 
 interface Figures {
   fold: number
@@ -12,7 +12,7 @@ interface Figures {
   perNotice: Record<string, number>
 }
 
-const measure = () => runProductionScript<Figures>(new URL('./store-fold.ts', import.meta.url))
+const measure = () => productionFigures<Figures>(new URL('./store-fold.ts', import.meta.url))
 
 const ms = (v: number) => +v.toFixed(3)
 

@@ -36,6 +36,15 @@ const LISTS = {
 export const Body = <P extends Record<string, TSchema>, D extends Record<string, TSchema> = {}>(properties: P, data: D = {} as D) =>
   Type.Object({ ...LISTS, data: Type.Optional(Type.Object({ ...LISTS, ...data })), ...properties })
 
+/** An outline: JSON text, or its vertices as {lng, lat} records or [lng, lat] pairs. */
+export const Outline = Type.Union([
+  Text(LIMITS.points),
+  Type.Array(Type.Union([
+    Type.Object({ lng: NumberLike(-180, 180), lat: NumberLike(-90, 90) }),
+    Type.Array(NumberLike(-180, 180), { minItems: 2, maxItems: 3 }),
+  ]), { maxItems: 10_000 }),
+])
+
 /** Photos, videos and voice notes of a record: a few, each an address with its kind. */
 export const Medias = Type.Array(
   Type.Object({
@@ -48,5 +57,21 @@ export const Medias = Type.Array(
 /** A path about one record named by its `id`. */
 export const RecordRef = Body({ id: Type.Optional(Id) })
 
-/** An endpoint that reads no more than the common keys. */
-export const AnyBody = Body({})
+/** A path about one record whose `id` it needs. */
+export const ById = Body({ id: Id })
+
+/** An endpoint that reads no more than the common zone and device lists. */
+export const ListsOnly = Body({})
+
+/** A value the client may also send as null when it has none. */
+export const OrNull = <T extends TSchema>(schema: T) => Type.Optional(Type.Union([schema, Type.Null()]))
+
+// A page number or size: the queries fall back to the first page and their own size for one they
+// cannot use, so only its type and reach are bounded (text of nine places, no exponent: below 1e9).
+const PageNumber = Type.Optional(Type.Union([Type.Number({ minimum: -1e9, maximum: 1e9 }), Type.String({ pattern: '^[^eE]{0,9}$' })]))
+
+/** Page number, size and order of a paged query. */
+export const Paging = { pageNum: PageNumber, pageSize: PageNumber, orderBy: Type.Optional(Text(64)) }
+
+/** A moment as the platform writes it, "YYYY-MM-DD HH:mm:ss", or none. */
+export const Stamp = Type.Union([Type.Null(), Type.String({ pattern: '^(\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d)?$' })])

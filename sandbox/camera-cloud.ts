@@ -8,7 +8,7 @@ import { parseJson } from './db'
 import { registerApi } from './envelope'
 import { zonesOfUser } from './scope'
 import { flvHeader, secondOfFrames, sequenceHeaderTag } from './test-stream'
-import { AnyBody } from './body-schema'
+import { ListsOnly } from './body-schema'
 
 const DAY = 24 * 3600_000
 export const TOKEN_LIFETIME_MS = 7 * DAY
@@ -102,7 +102,7 @@ export function issueToken(db: Db, userId: string, now = Date.now()) {
   return { accessToken, expireTime }
 }
 
-registerApi('/v1/iot/app/device/ysAccessToken', AnyBody, (_body, { db, user }) => issueToken(db, user!.id))
+registerApi('/v1/iot/app/device/ysAccessToken', ListsOnly, (_body, { db, user }) => issueToken(db, user!.id))
 
 export interface CameraCloudOptions {
   db: Db

@@ -7,14 +7,14 @@ import { ApiError, computeMac, registerApi } from './envelope'
 import { startSandbox, type Sandbox } from './server'
 import { createSession, endSession } from './sessions'
 import { buildEnvelope, postEnvelope, type EnvelopeOptions } from './testing'
-import { AnyBody } from './body-schema'
+import { ListsOnly } from './body-schema'
 
-registerApi('/v1/app/test/echo', AnyBody, (body, ctx) => ({ echo: body, user: ctx.user?.id ?? null }), { auth: false })
-registerApi('/v1/verdalis/app/test/private', AnyBody, (_body, ctx) => ({ user: ctx.user!.id }))
-registerApi('/v1/app/test/refuse', AnyBody, () => {
+registerApi('/v1/app/test/echo', ListsOnly, (body, ctx) => ({ echo: body, user: ctx.user?.id ?? null }), { auth: false })
+registerApi('/v1/verdalis/app/test/private', ListsOnly, (_body, ctx) => ({ user: ctx.user!.id }))
+registerApi('/v1/app/test/refuse', ListsOnly, () => {
   throw new ApiError('7100')
 }, { auth: false })
-registerApi('/v1/app/test/crash', AnyBody, () => {
+registerApi('/v1/app/test/crash', ListsOnly, () => {
   throw new Error('boom')
 }, { auth: false })
 

@@ -102,6 +102,24 @@ describe('what a client may read', () => {
     expect(await got).toEqual(['/zeko/iot/device/notice/mz001', '{"deviceId":"dev1"}'])
   })
 
+  test('a user reads the zones of each of its organisations, not a zone another organisation owns', async () => {
+    createSession(sb.db, 'u102')
+    const both = await connect(as('u102'))
+    expect(await granted(both, '/zeko/iot/device/notice/mz001')).toBe(0)
+    expect(await granted(both, '/zeko/iot/device/notice/mz004')).toBe(0)
+    // an account whose zone list names another organisation's zone does not read it
+    const before = sb.db.prepare(`SELECT manage_zone_ids FROM user_accounts WHERE id = 'ua101'`).get() as { manage_zone_ids: string }
+    sb.db.prepare(`UPDATE user_accounts SET manage_zone_ids = '["mz001","mz004"]' WHERE id = 'ua101'`).run()
+    try {
+      createSession(sb.db, 'u101')
+      const listing = await connect(as('u101'))
+      expect(await granted(listing, '/zeko/iot/device/notice/mz001')).toBe(0)
+      expect(await granted(listing, '/zeko/iot/device/notice/mz004')).toBe(128)
+    } finally {
+      sb.db.prepare(`UPDATE user_accounts SET manage_zone_ids = ? WHERE id = 'ua101'`).run(before.manage_zone_ids)
+    }
+  })
+
   test.each([
     ['u001', '#'],
     ['u001', '/zeko/iot/device/notice/+'],
@@ -109,6 +127,9 @@ describe('what a client may read', () => {
     ['u001', '$SYS/#'],
     ['u001', '$SYS/+/new/clients'],
     ['u001', '/zeko/iot/device/notice/mz999'],
+    ['u001', '/zeko/iot/device/notice/mz001/more'],
+    ['u001', '/zeko/iot/device/notice/'],
+    ['u001', '/zeko/iot/device/notice/mz004'],
     ['u109', '/zeko/iot/device/notice/mz001'],
     ['u001', '/zeko/iot/command/notice/r-of-another'],
     ['guest', '/zeko/iot/device/notice/mz001'],

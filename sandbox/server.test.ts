@@ -9,6 +9,7 @@ import { openDatabase } from './db'
 import { startSandbox, type Sandbox } from './server'
 import { createSession } from './sessions'
 import { postEnvelope } from './testing'
+import { currentOffer } from './api/upgrade'
 
 const dirs: string[] = []
 function tempDir(): string {
@@ -127,6 +128,42 @@ describe('server', () => {
       expect(r.body).toContain('npm run build')
     } finally {
       await bare.close()
+    }
+  })
+
+  // every switch a test turns, as it is turned
+  test.each([
+    ['POST', '/__test/fault', { path: '/v1/app/login/sendSms', code: '9000' }],
+    ['DELETE', '/__test/fault', undefined],
+    ['POST', '/__test/readings', {}],
+    ['POST', '/__test/reset', {}],
+    ['POST', '/__test/sceneItem', { id: 'si3001', action: 'start' }],
+    ['POST', '/__test/upgrade', { type: '1', record: { versionname: '9.9.9' } }],
+    ['POST', '/__test/oss', { refuse: 'expired' }],
+  ] as const)('%s %s is no switch outside test mode', async (method, path, body) => {
+    const before = [
+      sb.db.prepare('SELECT * FROM scene_items ORDER BY id').all(),
+      sb.db.prepare(`SELECT body FROM records WHERE kind = 'device' ORDER BY id`).all(),
+    ]
+    sb.db.prepare(`UPDATE companies SET name = '改过的名字' WHERE id = 'c001'`).run()
+    try {
+      const res = await fetch(new URL(path, sb.url), {
+        method,
+        ...(body ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {}),
+      })
+      const text = await res.text()
+      expect(text).not.toContain('"ok"')
+      if (method === 'DELETE') expect(res.status).toBe(404)
+      // a POST is an unknown platform path
+      else expect(JSON.parse(text).result.head.code).toBe('6000')
+      expect(sb.db.prepare(`SELECT name FROM companies WHERE id = 'c001'`).get()).toEqual({ name: '改过的名字' })
+      expect([
+        sb.db.prepare('SELECT * FROM scene_items ORDER BY id').all(),
+        sb.db.prepare(`SELECT body FROM records WHERE kind = 'device' ORDER BY id`).all(),
+      ]).toEqual(before)
+      expect(currentOffer('1')).toEqual({})
+    } finally {
+      sb.db.prepare(`UPDATE companies SET name = '江城园林养护有限公司' WHERE id = 'c001'`).run()
     }
   })
 

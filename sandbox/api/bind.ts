@@ -7,8 +7,9 @@ import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
 import { reachable, type Scope } from '../scope'
 import { timeText } from '../seed/readings'
-import { AnyBody, Body, Id, NumberLike, Optional, Text, Type } from '../body-schema'
+import { Body, Id, NumberLike, Optional, Text, Type } from '../body-schema'
 
+const QrRef = Body({ qrNumber: Optional(Text(128)) })
 const Binding = Body({
   alias: Optional(Text(50)), farmId: Optional(Id), farmlandId: Optional(Id), qrNumber: Optional(Text(128)), address: Optional(Text(1000)),
   lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), sort: Optional(NumberLike(0, 1e6)),
@@ -144,6 +145,6 @@ function update(db: Db, user: UserRow, scope: Scope, body: any) {
   return device
 }
 
-registerApi('/v1/iot/app/device/viewByQrNumber', AnyBody, (body, { db, scope }) => viewByQrNumber(db, scope!, body))
+registerApi('/v1/iot/app/device/viewByQrNumber', QrRef, (body, { db, scope }) => viewByQrNumber(db, scope!, body))
 registerApi('/v1/iot/app/device/bindDeviceToFarm', Binding, (body, { db, user, scope }) => bind(db, user!, scope!, body))
 registerApi('/v1/iot/app/device/update', DeviceSave, (body, { db, user, scope }) => update(db, user!, scope!, body))

@@ -8,7 +8,17 @@ import { ApiError, registerApi, type UserRow } from '../envelope'
 import { liveStreamPath } from '../camera-cloud'
 import { isCamera, PICTURE_DIR, picturesOf, storePicture } from './camera-pictures'
 import { deviceOf, listDevices } from './iot'
-import { AnyBody } from '../body-schema'
+import { Body, Id, LIMITS, NumberLike, Optional, OrNull, Text, Type, type TSchema } from '../body-schema'
+
+const PictureSpan = Body({ deviceId: Optional(Id), startTime: Optional(Text(LIMITS.time)), endTime: Optional(Text(LIMITS.time)) })
+const CameraRef = Body({ serialNumber: Optional(Text(128)), channelNo: Optional(Id) })
+// rows the app took itself: a capture's picture, a few at a time
+const TakenRows = Body({
+  body: Type.Array(Type.Object({
+    deviceId: Optional(Id), image: Optional(Text(2048)), obsTime: Optional(Text(LIMITS.time)), reason: Optional(Text(32)),
+    lng: OrNull(NumberLike(-180, 180)), lat: OrNull(NumberLike(-90, 90)),
+  }), { minItems: 1, maxItems: 20 }),
+})
 
 const DAY = 24 * 3600_000
 const MAX_PICTURE_DAYS = 366
@@ -63,9 +73,7 @@ function capture(db: Db, user: UserRow, body: any) {
 }
 
 function upload(db: Db, user: UserRow, body: any) {
-  const rows = body?.body
-  if (!Array.isArray(rows) || rows.length === 0 || rows.length > 20) throw badInput()
-  const checked = rows.map((row: any) => {
+  const checked = (body.body as unknown[]).map((row: any) => {
     const device = deviceOf(db, user, row?.deviceId)
     const image = text(row?.image)
     const issued = db.prepare('SELECT device_id FROM camera_captures WHERE image = ? AND user_id = ?').get(image, user.id) as { device_id: string } | undefined
@@ -92,10 +100,10 @@ function liveUrl(db: Db, user: UserRow, body: any) {
   return { url: liveStreamPath(db, camera.id) }
 }
 
-const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
-  registerApi('/v1/iot/app/' + path, AnyBody, (body, { db, user }) => handler(db, user!, body))
+const on = (path: string, schema: TSchema, handler: (db: Db, user: UserRow, body: any) => unknown) =>
+  registerApi('/v1/iot/app/' + path, schema, (body, { db, user }) => handler(db, user!, body))
 
-on('devicePicture/list', pictures)
-on('camera/capturePicture', capture)
-on('camera/liveUrl', liveUrl)
-on('deviceData/upload', upload)
+on('devicePicture/list', PictureSpan, pictures)
+on('camera/capturePicture', CameraRef, capture)
+on('camera/liveUrl', CameraRef, liveUrl)
+on('deviceData/upload', TakenRows, upload)

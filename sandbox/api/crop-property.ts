@@ -5,7 +5,10 @@ import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import type { Scope } from '../scope'
 import { plantRecords, positionsOf } from './crop'
-import { AnyBody } from '../body-schema'
+import { Body, Id, MAX_IDS, Optional, Outline, Type } from '../body-schema'
+
+const ByPoints = Body({ manageZoneId: Optional(Id), farmlandPoints: Optional(Outline) })
+const ByZones = Body({ irrigationZoneIds: Type.Array(Id, { maxItems: MAX_IDS }) })
 
 type Pt = [number, number]
 
@@ -41,7 +44,7 @@ function byPoints(db: Db, scope: Scope, body: any) {
 }
 
 // {farmlandPoints, manageZoneId}: the zone is checked against the caller's before this runs
-registerApi('/v1/verdalis/app/cropProperty/listByPoints', AnyBody, (body, { db, scope }) => byPoints(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/listByPoints', ByPoints, (body, { db, scope }) => byPoints(db, scope!, body))
 
 // ---- plantings by irrigation zone ----
 
@@ -49,9 +52,7 @@ type ZoneRow = { id: string; company_id: string; farm_id: string; body: string }
 
 /** The plantings with a position inside one of the asked irrigation zones of the caller's manage zones. */
 function byIrrigationZones(db: Db, scope: Scope, body: any) {
-  const asked = body?.irrigationZoneIds
-  if (!Array.isArray(asked)) throw new ApiError(EApiResponse.inputError.CODE)
-  const ids = asked.map(String)
+  const ids = (body.irrigationZoneIds as unknown[]).map(String)
   const zones = (db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'irrigationZone'`).all() as ZoneRow[])
     .filter((r) => ids.includes(r.id) && scope.companyIds.includes(r.company_id) && scope.zoneIds.includes(r.farm_id))
     .map((r) => ({ farmId: r.farm_id, ring: outlineOf(parseJson<Record<string, any>>(r.body, {}).farmland?.points) }))
@@ -64,4 +65,4 @@ function byIrrigationZones(db: Db, scope: Scope, body: any) {
   })
 }
 
-registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', AnyBody, (body, { db, scope }) => byIrrigationZones(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/listByIrrigationZone', ByZones, (body, { db, scope }) => byIrrigationZones(db, scope!, body))

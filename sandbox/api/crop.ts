@@ -8,7 +8,7 @@ import { ApiError, registerApi } from '../envelope'
 import { SPECIES_PHOTO_DIR } from '../seed/plantings'
 import { askedZones, type Scope } from '../scope'
 import { objectAddress, ownMediaAddress, ownOrigins } from './oss'
-import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
+import { Body, ListsOnly, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
 
 const PlantSave = Body({
   id: Optional(Id), manageZoneId: Optional(Id), cropClassifyId: Optional(Id), cropId: Optional(Id),
@@ -134,7 +134,7 @@ function save(db: Db, scope: Scope, body: any, id: string | null, origins: strin
   return nested(db, saved)
 }
 
-registerApi('/v1/verdalis/app/cropProperty/list', AnyBody, (body, { db, scope }) => list(db, scope!, body))
+registerApi('/v1/verdalis/app/cropProperty/list', ListsOnly, (body, { db, scope }) => list(db, scope!, body))
 registerApi('/v1/verdalis/app/cropProperty/add', PlantSave, (body, { db, scope, head }) => save(db, scope!, body, null, ownOrigins(head.url)))
 registerApi('/v1/verdalis/app/cropProperty/update', PlantSave, (body, { db, scope, head }) => {
   const id = text(body?.id)

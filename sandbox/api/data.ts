@@ -5,7 +5,10 @@ import { parseJson } from '../db'
 import { registerApi, type ApiContext } from '../envelope'
 import { askedZones, holds, type Scope } from '../scope'
 import { withPhotoAddresses } from './crop'
-import { AnyBody } from '../body-schema'
+import { Body, Optional, Text, Type } from '../body-schema'
+
+// a table's valid flag and a dictionary's type narrow the list
+const ListFilter = Body({ valid: Optional(Type.Union([Text(8), Type.Integer({ minimum: 0, maximum: 9 })])), type: Optional(Text(64)) })
 
 interface ListOptions {
   /** The body key naming the zones asked for. */
@@ -31,7 +34,7 @@ function list(db: Db, kind: string, body: any, scope: Scope, opts: ListOptions =
 }
 
 const on = (path: string, kind: string, opts?: ListOptions) =>
-  registerApi(path, AnyBody, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
+  registerApi(path, ListFilter, (body, { db, scope }: ApiContext) => list(db, kind, body, scope!, opts))
 
 on('/v1/verdalis/app/dict/list', 'dict')
 on('/v1/iot/app/dataElement/list', 'dataElement')

@@ -7,13 +7,22 @@ import type { Scope } from '../scope'
 import { deviceLogOf, warningsOf } from '../seed/device-logs'
 import { timeText } from '../seed/readings'
 import { deviceOf, listDeviceGroups, listDevices } from './iot'
-import { AnyBody } from '../body-schema'
+import { Body, Id, OrNull, Paging, Stamp, Type } from '../body-schema'
 
 const MODES = ['low1', 'normal']
 // a normal supply lasts at most 23 hours 59 minutes
 const MAX_NORMAL_SECONDS = 23 * 3600 + 59 * 60
 const NO_LOWPOWER = '2000-01-01 00:00:00'
-const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
+
+const ZoneRef = Body({ farmId: OrNull(Id) })
+const LowPowerSave = Body({
+  device: Type.Optional(Type.Object({ farmId: OrNull(Id) })),
+  lowpower: Type.Union(MODES.map((m) => Type.Literal(m))),
+  time: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_NORMAL_SECONDS })),
+})
+/** A device and the span of its records. */
+export const RecordSpan = { deviceId: Type.Optional(Id), startTime: Type.Optional(Stamp), endTime: Type.Optional(Stamp) }
+const LogQuery = Body(Paging, RecordSpan)
 
 const badInput = () => new ApiError(EApiResponse.inputError.CODE)
 const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
@@ -45,10 +54,10 @@ export function lowPowerEntries(db: Db, user: UserRow, scope: Scope, farmId: str
 
 function setLowPower(db: Db, user: UserRow, scope: Scope, body: any) {
   const farmId = zoneOf(body?.device?.farmId, scope)
-  const mode = body?.lowpower
-  if (!MODES.includes(mode)) throw badInput()
-  const time = body?.time
-  if (mode === 'normal' && !(Number.isInteger(time) && time > 0 && time <= MAX_NORMAL_SECONDS)) throw badInput()
+  const mode = body.lowpower
+  const time = body.time
+  // a normal supply is set for a time
+  if (mode === 'normal' && time === undefined) throw badInput()
   const now = Date.now()
   const end = mode === 'normal' ? timeText(new Date(now + time * 1000)) : NO_LOWPOWER
   const update = db.prepare(`UPDATE records SET body = ? WHERE kind = 'device' AND id = ?`)
@@ -62,7 +71,7 @@ function setLowPower(db: Db, user: UserRow, scope: Scope, body: any) {
 function spanOf(body: any): [string, string] {
   const start = body?.startTime
   const end = body?.endTime
-  if (typeof start !== 'string' || typeof end !== 'string' || !TIME.test(start) || !TIME.test(end) || end < start) throw badInput()
+  if (!start || !end || end < start) throw badInput()
   return [start, end]
 }
 
@@ -95,6 +104,6 @@ export function warningRecords(db: Db, user: UserRow, body: any) {
     .map((r) => ({ ...r, deviceId: device.id, dataType: 'warning' }))
 }
 
-registerApi('/v1/iot/app/device/listLowPower', AnyBody, (body: any, { db, user, scope }) => lowPowerEntries(db, user!, scope!, zoneOf(body?.farmId, scope!)))
-registerApi('/v1/iot/app/device/setLowPower', AnyBody, (body, { db, user, scope }) => setLowPower(db, user!, scope!, body))
-registerApi('/v1/iot/app/deviceLog/queryPage', AnyBody, (body, { db, user }) => queryLog(db, user!, body))
+registerApi('/v1/iot/app/device/listLowPower', ZoneRef, (body: any, { db, user, scope }) => lowPowerEntries(db, user!, scope!, zoneOf(body?.farmId, scope!)))
+registerApi('/v1/iot/app/device/setLowPower', LowPowerSave, (body, { db, user, scope }) => setLowPower(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceLog/queryPage', LogQuery, (body, { db, user }) => queryLog(db, user!, body))

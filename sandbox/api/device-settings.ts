@@ -13,7 +13,17 @@ import { timeText } from '../seed/readings'
 import { simulatorOf } from '../simulator'
 import { grantTopic, UPGRADE_NOTICE } from '../topics'
 import { deviceOf } from './iot'
-import { AnyBody, RecordRef } from '../body-schema'
+import { Body, Id, NumberLike, Optional, OrNull, RecordRef, Text } from '../body-schema'
+
+const BySerial = Body({ serialNumber: Optional(Text(128)) })
+const ControllerSwap = Body({ oldDeviceId: Optional(Id), newDeviceId: Optional(Id) })
+const FirmwareOffer = Body({ deviceId: Optional(Id), version: Optional(Text(64)) })
+const PortRef = Body({ port: Optional(Text(32)) })
+const PortDeviceAdd = Body({
+  controllerId: Optional(Id), controllerPort: Optional(Text(32)), controllerPortAddr: Optional(NumberLike(0, 10_000)),
+  deviceTypeId: Optional(Id), alias: Optional(Text(50)), farmId: Optional(Id), farmlandId: Optional(Id), address: Optional(Text(1000)),
+  lng: OrNull(NumberLike(-180, 180)), lat: OrNull(NumberLike(-90, 90)), sort: Optional(NumberLike(0, 1e6)),
+})
 
 interface DeviceRow {
   id: string
@@ -125,10 +135,10 @@ function upgrade(db: Db, user: UserRow, body: any) {
 }
 
 registerApi('/v1/iot/app/device/unbindDevice', RecordRef, (body, { db, user }) => unbind(db, user!, body))
-registerApi('/v1/iot/app/device/findBasicBySn', AnyBody, (body, { db, scope }) => findBasicBySn(db, scope!, body))
-registerApi('/v1/iot/app/device/switchRDU', AnyBody, (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
-registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', AnyBody, (body, { db, user }) => checkUpgrade(db, user!, body))
-registerApi('/v1/iot/app/deviceTypeVersion/upgrade', AnyBody, (body, { db, user }) => upgrade(db, user!, body))
+registerApi('/v1/iot/app/device/findBasicBySn', BySerial, (body, { db, scope }) => findBasicBySn(db, scope!, body))
+registerApi('/v1/iot/app/device/switchRDU', ControllerSwap, (body, { db, user, scope }) => switchRDU(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', FirmwareOffer, (body, { db, user }) => checkUpgrade(db, user!, body))
+registerApi('/v1/iot/app/deviceTypeVersion/upgrade', FirmwareOffer, (body, { db, user }) => upgrade(db, user!, body))
 
 // ---- plain devices on a controller's port slots ----
 
@@ -159,7 +169,7 @@ function addPortDevice(db: Db, user: UserRow, scope: Scope, body: any) {
   const slots = ports.find((p) => p.port === port)
   if (!slots || !addr || addr > Number(slots.count)) throw badInput()
   const alias = text(body?.alias)
-  if (!alias || alias.length > 50) throw badInput()
+  if (!alias) throw badInput()
   const farmId = text(body?.farmId)
   if (farmId !== String(controller.farmId ?? '') || !scope.zoneIds.includes(farmId)) throw refuse('设备须与控制器同属一个管养区')
   const model = portModels(port).find((t) => t.id === text(body?.deviceTypeId))
@@ -171,8 +181,8 @@ function addPortDevice(db: Db, user: UserRow, scope: Scope, body: any) {
   const farmlandId = text(body?.farmlandId)
   const farmland = farmlandId ? farmlandOfZone(db, farmId, farmlandId) : undefined
   if (farmlandId && !farmland) throw refuse('该灌溉区不属于所选管养区')
-  const lng = body?.lng === undefined || body?.lng === '' ? controller.lng : Number(body.lng)
-  const lat = body?.lat === undefined || body?.lat === '' ? controller.lat : Number(body.lat)
+  const lng = body?.lng == null || body?.lng === '' ? controller.lng : Number(body.lng)
+  const lat = body?.lat == null || body?.lat === '' ? controller.lat : Number(body.lat)
   if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw badInput()
   const siblings = zoneDevices.filter((d) => (farmlandId ? d.farmlandId === farmlandId : true))
   const asked = Number(body?.sort)
@@ -250,6 +260,6 @@ function deletePortDevice(db: Db, user: UserRow, body: any) {
   return null
 }
 
-registerApi('/v1/iot/app/deviceType/listByPort', AnyBody, (body) => listByPort(body))
-registerApi('/v1/iot/app/device/add', AnyBody, (body, { db, user, scope }) => addPortDevice(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceType/listByPort', PortRef, (body) => listByPort(body))
+registerApi('/v1/iot/app/device/add', PortDeviceAdd, (body, { db, user, scope }) => addPortDevice(db, user!, scope!, body))
 registerApi('/v1/iot/app/device/delete', RecordRef, (body, { db, user }) => deletePortDevice(db, user!, body))

@@ -4,7 +4,7 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
-import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
+import { Body, Id, LIMITS, Medias, NumberLike, Optional, OrNull, Paging, Text, Type } from '../body-schema'
 
 // a report's fields come at the top or in `data`
 const REPORT_FIELDS = {
@@ -12,12 +12,13 @@ const REPORT_FIELDS = {
   lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), medias: Optional(Medias), creator: Optional(Id),
 }
 const Report = Body(REPORT_FIELDS, REPORT_FIELDS)
+// open ('1') or made a task of ('2'); without it both
+const EventQuery = Body(Paging, { status: OrNull(Type.Union([Type.Literal(''), Type.Literal('1'), Type.Literal('2')])) })
+const EventRef = Body({ id: Optional(Id) }, { id: Optional(Id) })
 import { ownMediaAddress, ownOrigins } from './oss'
 
 // the data map asks for every open event of its zones at once
 const MAX_QUERY_PAGE_SIZE = 500
-const STATUSES = ['1', '2']
-const MAX_OFFSET = Number.MAX_SAFE_INTEGER
 const TYPES = ['crop', 'device']
 const FILE_TYPES = ['image', 'video', 'voice']
 
@@ -74,11 +75,9 @@ function toEvent(r: EventRow & { zone_name?: string }) {
 export function queryEvents(db: Db, scope: Scope, body: any) {
   const pageNum = whole(body?.pageNum, 1)
   const pageSize = whole(body?.pageSize, 10, MAX_QUERY_PAGE_SIZE)
-  if ((pageNum - 1) * pageSize > MAX_OFFSET) throw new ApiError(EApiResponse.inputError.CODE)
   const zones = askedZones(body?.data ?? {}, scope, 'manageZoneIds')
   const companies = scope.companyIds
   const status = body?.data?.status
-  if (status !== undefined && status !== '' && !STATUSES.includes(status)) throw new ApiError(EApiResponse.inputError.CODE)
   const from = `FROM events e JOIN manage_zones z ON z.id = e.manage_zone_id WHERE e.manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})
     AND e.company_id IN (${companies.map(() => '?').join(', ') || "''"})${status ? ' AND e.status = ?' : ''}`
   const args = [...zones, ...companies, ...(status ? [status] : [])]
@@ -156,5 +155,5 @@ export function addEvent(db: Db, ctx: ApiContext, body: any) {
 }
 
 registerApi('/v1/verdalis/app/abnormal/add', Report, (body, ctx) => addEvent(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/abnormal/query', AnyBody, (body, { db, scope }) => queryEvents(db, scope!, body))
-registerApi('/v1/verdalis/app/abnormal/view', AnyBody, (body, { db, scope }) => viewEvent(db, scope!, body))
+registerApi('/v1/verdalis/app/abnormal/query', EventQuery, (body, { db, scope }) => queryEvents(db, scope!, body))
+registerApi('/v1/verdalis/app/abnormal/view', EventRef, (body, { db, scope }) => viewEvent(db, scope!, body))

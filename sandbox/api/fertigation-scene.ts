@@ -10,7 +10,18 @@ import { runAt } from '../programme-runs'
 import { simulatorOf } from '../simulator'
 import type { Scope } from '../scope'
 import { timeText } from '../seed/readings'
-import { AnyBody, RecordRef } from '../body-schema'
+import { Body, Id, LIMITS, MAX_IDS, Optional, OrNull, Paging, RecordRef, Text, Type } from '../body-schema'
+
+const GroupAsk = Optional(Type.Array(Type.Object({ irrigationGroupId: OrNull(Id) }), { maxItems: MAX_IDS }))
+const ProgrammeQuery = Body({ type: Optional(Text(16)), farmId: Optional(Id), actionIrrigationGroups: GroupAsk })
+// runs between `from` and `to`, of a status, of the programmes of the asked groups
+const RUN_FIELDS = {
+  from: Optional(Text(LIMITS.time)), to: Optional(Text(LIMITS.time)), status: OrNull(Text(16)),
+  scene: Optional(Type.Object({ type: Optional(Text(16)), farmId: OrNull(Id), actionIrrigationGroups: GroupAsk })),
+}
+const RunQuery = Body(RUN_FIELDS)
+const RunPage = Body(Paging, RUN_FIELDS)
+const MachineRef = Body({ code: Optional(Text(64)) })
 
 type Rec = Record<string, any>
 interface Row {
@@ -97,14 +108,14 @@ function page(list: Rec[], body: any) {
   }
 }
 
-registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/smartscene/app/scene/listByIrrigationGroup', ProgrammeQuery, (body: any, { db, scope }) => {
   if (body?.type !== undefined && text(body.type) !== AGENDA) return []
   return [...programmes(db, scope!, askedGroups(db, scope!, body?.actionIrrigationGroups), text(body?.farmId)).values()]
 })
 
-registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', AnyBody, (body: any, { db, scope }) => runsOf(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/listByIrrigationGroup', RunQuery, (body: any, { db, scope }) => runsOf(db, scope!, body))
 
-registerApi('/v1/smartscene/app/sceneItem/queryPage', AnyBody, (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
+registerApi('/v1/smartscene/app/sceneItem/queryPage', RunPage, (body: any, { db, scope }) => page(runsOf(db, scope!, body?.data ?? {}), body))
 
 registerApi('/v1/smartscene/app/sceneItem/view', RecordRef, (body: any, { db, scope }) => {
   const { run, scene } = visibleRun(db, scope!, body?.id)
@@ -128,7 +139,7 @@ registerApi('/v1/smartscene/app/sceneItem/stop', RecordRef, (body: any, { db, sc
   return { ...stopped, scene }
 })
 
-registerApi('/fertigation/app/fertiDevice/view', AnyBody, (body: any, { db, scope }) => {
+registerApi('/fertigation/app/fertiDevice/view', MachineRef, (body: any, { db, scope }) => {
   const code = text(body?.code)
   if (!code) throw badInput()
   const rows = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'fertiDevice'`).all() as Row[]

@@ -7,9 +7,8 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { holds, type Scope } from '../scope'
-import { AnyBody, Body, Id, LIMITS, NumberLike, Optional, Text, Type } from '../body-schema'
+import { Body, ById, Id, Outline, LIMITS, NumberLike, Optional, Text, Type } from '../body-schema'
 
-const Points = Type.Union([Text(LIMITS.points), Type.Array(Type.Object({ lng: NumberLike(-180, 180), lat: NumberLike(-90, 90) }), { maxItems: 10_000 })])
 const Amount = NumberLike(0, 1e9)
 const ZoneSave = Body({
   id: Optional(Id), farmId: Optional(Id), mainPipeId: Optional(Id), pumpHouseId: Optional(Id), soilDeviceId: Optional(Type.Union([Id, Type.Null()])),
@@ -19,7 +18,7 @@ const ZoneSave = Body({
   flow: Optional(Amount), depth: Optional(Amount), sprayNum: Optional(Amount), dropNum: Optional(Amount), drawArea: Optional(Amount),
   farmland: Optional(Type.Object({
     id: Optional(Type.Union([Id, Type.Null()])), name: Optional(Text(LIMITS.name)), area: Optional(Amount),
-    lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), points: Optional(Points),
+    lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), points: Optional(Outline),
   })),
 })
 const GroupSave = Body({
@@ -27,7 +26,6 @@ const GroupSave = Body({
   name: Optional(Text(LIMITS.name)), color: Optional(Text(LIMITS.colour)),
   irrigationZones: Optional(Type.Array(Type.Object({ id: Id }), { maxItems: 1000 })),
 })
-const ById = Body({ id: Id })
 
 type Rec = Record<string, any>
 interface Row {

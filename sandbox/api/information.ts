@@ -5,7 +5,14 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
-import { AnyBody } from '../body-schema'
+import { Body, Id, LIMITS, ListsOnly, Optional, Paging, Text, Type } from '../body-schema'
+
+const Flag = Optional(Text(8))
+const HelpQuery = Body({ ...Paging, noCompanyId: Optional(Type.Boolean()) }, {
+  type: Optional(Text(32)), showType: Flag, valid: Flag, useLike: Flag, title: Optional(Text(LIMITS.note)),
+  helpCategory: Optional(Type.Object({ valid: Flag, isdelete: Flag })),
+})
+const HelpRef = Body({ id: Optional(Id) })
 
 export const SUPER_OPERATOR = '/data/verdalis/super'
 const MAX_PAGE_SIZE = 100
@@ -115,12 +122,12 @@ export function readHelpClass(db: Db, ctx: ApiContext, body: any) {
   return record({ ...row, num: row.num + 1 })
 }
 
-registerApi('/v1/verdalis/app/banner/list', AnyBody, (_body, ctx) =>
+registerApi('/v1/verdalis/app/banner/list', ListsOnly, (_body, ctx) =>
   (ctx.db.prepare('SELECT id, path, jump_url FROM banners ORDER BY sort, id').all() as any[]).map((r) => ({
     id: r.id,
     path: r.path,
     jumpUrl: r.jump_url ?? undefined,
   })),
 )
-registerApi('/v1/verdalis/app/helpClass/query', AnyBody, (body, ctx) => queryHelpClasses(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/helpClass/read', AnyBody, (body, ctx) => readHelpClass(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/helpClass/query', HelpQuery, (body, ctx) => queryHelpClasses(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/helpClass/read', HelpRef, (body, ctx) => readHelpClass(ctx.db, ctx, body))

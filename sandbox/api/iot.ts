@@ -13,7 +13,20 @@ import { COMMAND_NOTICE, grantTopic } from '../topics'
 import { waitingDeviceOf } from './bind'
 import { warningRecords } from './device-records'
 import { isCamera, latestPicture } from './camera-pictures'
-import { AnyBody } from '../body-schema'
+import { Body, Id, LIMITS, ListsOnly, MAX_IDS, NumberLike, Optional, RecordRef, Text, Type, type TSchema } from '../body-schema'
+
+const DeviceIds = (minItems: number) => Type.Array(Id, { minItems, maxItems: MAX_IDS })
+// a command's kind and its value; a pump station's, a tank's and a setting's parts are objects of their own
+const Command = Type.Object({
+  code: Type.String({ minLength: 1, maxLength: 64 }),
+  value: Optional(Type.Union([NumberLike(-1e9, 1e9), Type.Boolean()])),
+  greenMan: Optional(Type.Object({})), fertilizerApplicator: Optional(Type.Object({})), config: Optional(Type.Object({})),
+})
+const Latest = Body({ deviceIds: DeviceIds(0) })
+const Span = Optional(Text(LIMITS.time))
+const History = Body({ deviceId: Optional(Id), dataType: Optional(Text(32)), startDate: Span, endDate: Span, startTime: Span, endTime: Span })
+const ToDevices = Body({ command: Command, deviceIds: DeviceIds(1) })
+const ToDevice = Body({ command: Command, deviceId: Optional(Id) })
 
 const DAY = 24 * 3600_000
 const HOUR = 3600_000
@@ -76,7 +89,6 @@ function withPicture(db: Db, device: Record<string, any>): Record<string, any> {
 }
 
 function latest(db: Db, user: UserRow, body: any) {
-  if (!Array.isArray(body?.deviceIds)) throw badInput()
   const devices = body.deviceIds.map((id: unknown) => deviceOf(db, user, id))
   return devices.map((d: Record<string, any>) => ({ ...(withPicture(db, d).data ?? {}), deviceId: d.id }))
 }
@@ -186,9 +198,7 @@ const onePartOf = (body: unknown, parts: string[]) =>
   isObject(body) && parts.filter((p) => p in body).length === 1 && parts.every((p) => !(p in body) || isObject(body[p]))
 
 function checkCommand(command: unknown): Record<string, any> {
-  if (!command || typeof command !== 'object' || Array.isArray(command)) throw badInput()
   const c = command as Record<string, any>
-  if (typeof c.code !== 'string' || c.code === '') throw badInput()
   if (c.code === 'progress' && !(Number.isInteger(c.value) && c.value >= 0 && c.value <= 100)) throw badInput()
   // a pump station's command holds exactly one of open, close and setting; a tank's a stop or a start
   if (c.code === 'greenMan' && !onePartOf(c.greenMan, ['open', 'close', 'setting'])) throw badInput()
@@ -220,7 +230,6 @@ function send(db: Db, user: UserRow, command: unknown, deviceIds: unknown[]): Co
 }
 
 function sendByDevices(db: Db, user: UserRow, body: any) {
-  if (!Array.isArray(body?.deviceIds) || body.deviceIds.length === 0) throw badInput()
   return send(db, user, body.command, body.deviceIds)
 }
 
@@ -244,8 +253,8 @@ function status(db: Db, user: UserRow, body: any) {
   return { id: row.id, status: row.status, result: row.result }
 }
 
-const on = (path: string, handler: (db: Db, user: UserRow, body: any) => unknown) =>
-  registerApi('/v1/iot/app/' + path, AnyBody, (body, { db, user }) => handler(db, user!, body))
+const on = (path: string, schema: TSchema, handler: (db: Db, user: UserRow, body: any) => unknown) =>
+  registerApi('/v1/iot/app/' + path, schema, (body, { db, user }) => handler(db, user!, body))
 
 // A device on a controller port is reached through its controller.
 const memberNetstat = (d: Record<string, any>) => (d.controllerId ? d.controller?.netstat : d.netstat)
@@ -271,7 +280,7 @@ export function listDeviceGroups(db: Db, user: UserRow, scope: CallerScope, body
     })
 }
 
-registerApi('/v1/iot/app/deviceGroup/list', AnyBody, (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
+registerApi('/v1/iot/app/deviceGroup/list', ListsOnly, (body, { db, user, scope }) => listDeviceGroups(db, user!, scope!, body))
 
 
 // a device of the user's organisation that waits to be bound is seen too, by the binding wizard
@@ -285,11 +294,11 @@ function view(db: Db, user: UserRow, body: any) {
   }
 }
 
-on('device/view', view)
-on('deviceData/latest', latest)
-on('deviceData/hourly', hourly)
-on('deviceData/daily', daily)
-on('deviceData/list', stored)
-on('command/sendByDevices', sendByDevices)
-on('command/sendByDevice', sendByDevice)
-on('command/status', status)
+on('device/view', RecordRef, view)
+on('deviceData/latest', Latest, latest)
+on('deviceData/hourly', History, hourly)
+on('deviceData/daily', History, daily)
+on('deviceData/list', History, stored)
+on('command/sendByDevices', ToDevices, sendByDevices)
+on('command/sendByDevice', ToDevice, sendByDevice)
+on('command/status', RecordRef, status)

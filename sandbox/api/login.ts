@@ -4,7 +4,7 @@ import { parseJson } from '../db'
 import { ApiError, registerApi, type UserRow } from '../envelope'
 import { createSession, endSession } from '../sessions'
 import { consumeSmsCode, issueSmsCode } from '../sms'
-import { AnyBody, Body, Id, Optional, Text, Type } from '../body-schema'
+import { Body, Id, ListsOnly, Optional, Text, Type } from '../body-schema'
 
 // what the login paths read: a mobile number, a code, the carrier's and the messaging platform's tokens
 const LoginBody = Body({
@@ -137,7 +137,7 @@ function userInfo(body: any, { db, user }: { db: Db; user: UserRow | null }) {
 
 for (const path of ['/v1/app/sendSms', '/v1/app/login/sendSms']) registerApi(path, LoginBody, sendSms, { auth: false })
 for (const path of ['/v1/app/smsLogin', '/v1/app/login/smsLogin']) registerApi(path, LoginBody, smsLogin, { auth: false })
-registerApi('/v1/verdalis/app/company/getUserCompanys', AnyBody, userCompanys)
+registerApi('/v1/verdalis/app/company/getUserCompanys', LoginBody, userCompanys)
 registerApi('/v1/verdalis/app/user/getUser', LoginBody, userInfo)
 
 type Ctx = { db: Db; settings: { smsCodeTtlS: number; sessionTtlS: number } }
@@ -193,4 +193,4 @@ function logout(_body: any, { db, session }: { db: Db; session: { id: string } |
   return {}
 }
 
-registerApi('/v1/app/loginout', AnyBody, logout, { auth: false })
+registerApi('/v1/app/loginout', ListsOnly, logout, { auth: false })

@@ -4,12 +4,13 @@ import type { Db } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
-import { AnyBody, Body, Id, Optional, Text } from '../body-schema'
+import { Body, Id, IdList, Optional, OrNull, Paging, Text, Type } from '../body-schema'
 
 const ReadMark = Body({ relId: Optional(Id), types: Optional(Text(32)), userId: Optional(Id) })
+const MessageQuery = Body(Paging, { userId: OrNull(Id), queryTypes: Optional(IdList), flag: Optional(Type.Boolean()) })
+const AllRead = Body({ userId: OrNull(Id) })
 
 const MAX_PAGE_SIZE = 100
-const MAX_OFFSET = Number.MAX_SAFE_INTEGER
 
 interface MessageRow {
   id: string
@@ -42,7 +43,6 @@ export function ownAccount(db: Db, ctx: ApiContext, id: unknown): string {
 export function queryMessages(db: Db, ctx: ApiContext, body: any) {
   const pageNum = whole(body?.pageNum, 1)
   const pageSize = whole(body?.pageSize, 10, MAX_PAGE_SIZE)
-  if ((pageNum - 1) * pageSize > MAX_OFFSET) throw new ApiError(EApiResponse.inputError.CODE)
   const data = body?.data ?? {}
   const scope: Scope = ctx.scope!
   const empty = { list: [], pageNum, pageSize, total: 0, pages: 0, hasNextPage: false, isFirstPage: pageNum === 1, isLastPage: true }
@@ -107,6 +107,6 @@ function markAll(db: Db, ctx: ApiContext, body: any) {
   return null
 }
 
-registerApi('/v1/verdalis/app/message/query', AnyBody, (body, ctx) => queryMessages(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/message/query', MessageQuery, (body, ctx) => queryMessages(ctx.db, ctx, body))
 registerApi('/v1/verdalis/app/redPoints/add', ReadMark, (body, ctx) => markOne(ctx.db, ctx, body))
-registerApi('/v1/verdalis/app/redPoints/allRead', AnyBody, (body, ctx) => markAll(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/redPoints/allRead', AllRead, (body, ctx) => markAll(ctx.db, ctx, body))

@@ -7,7 +7,9 @@ import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { registerApi } from '../envelope'
 import { speciesPhotoObjects } from '../seed/species-photos'
-import { AnyBody } from '../body-schema'
+import { Body, ListsOnly, Optional, Text } from '../body-schema'
+
+const PolicyAsk = Body({ type: Optional(Text(32)) })
 
 export interface StoreSettings {
   /** Key that signs upload policies (the store's access secret); empty: the data folder's own. */
@@ -146,7 +148,7 @@ export function issuePolicy(type: string, now = Date.now()) {
   return { accessid: s.accessId, policy, signature, host: state.origin + STORE_PATH, callbackUrl: state.origin + CALLBACK_PATH, dir, expire }
 }
 
-registerApi('/v1/app/ossSTS/getPolicy', AnyBody, (body) => issuePolicy(typeof body?.type === 'string' ? body.type : ''))
+registerApi('/v1/app/ossSTS/getPolicy', PolicyAsk, (body) => issuePolicy(body.type ?? ''))
 
 export function issueCredentials(userId = '') {
   const s = state.settings
@@ -159,7 +161,7 @@ export function issueCredentials(userId = '') {
   return { accessKeyId, accessKeySecret, securityToken, callbackUrl: state.origin + CALLBACK_PATH, expiration: new Date(expires).toISOString() }
 }
 
-registerApi('/v1/app/ossSTS/doGet', AnyBody, (_body, { user }) => issueCredentials(user?.id ?? ''))
+registerApi('/v1/app/ossSTS/doGet', ListsOnly, (_body, { user }) => issueCredentials(user?.id ?? ''))
 
 // ---- multipart form bodies ----
 

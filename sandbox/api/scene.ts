@@ -10,7 +10,7 @@ import { expandProgramme } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
 import { checkProgramme } from './fertigation-scene'
 import { askedZones, holds, type Scope } from '../scope'
-import { AnyBody, Body, Id, LIMITS, Optional, RecordRef, Text, Type } from '../body-schema'
+import { Body, Id, IdList, LIMITS, MAX_IDS, Optional, OrNull, RecordRef, Text, Type } from '../body-schema'
 
 const YES_NO_VALUE = Type.Union([Type.Literal('0'), Type.Literal('1'), Type.Literal(0), Type.Literal(1)])
 // what a save may send; the configurations travel as JSON text
@@ -20,6 +20,13 @@ const SceneSave = Body({
   priority: Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 100 }), Type.String({ pattern: '^\\d{1,3}$' })])),
   actionConfig: Optional(Text(LIMITS.config)), executeConfig: Optional(Text(LIMITS.config)), triggerConfig: Optional(Text(LIMITS.config)),
   valid: Optional(YES_NO_VALUE), needConfirm: Optional(YES_NO_VALUE), status: Optional(Text(16)), from: Optional(Text(16)),
+})
+
+const SceneQuery = Body({ farmId: Optional(IdList), type: Optional(Text(16)), farmlandId: OrNull(Id) })
+// the runs from `from` on of scenes of a type that command one of the devices
+const SceneItemQuery = Body({
+  from: Optional(Text(LIMITS.time)),
+  scene: Optional(Type.Object({ type: Optional(Text(16)), actionDevices: Optional(Type.Array(Type.Object({ deviceId: OrNull(Id) }), { maxItems: MAX_IDS })) })),
 })
 
 interface SceneRow {
@@ -277,10 +284,10 @@ function deleteSceneItems(db: Db, scope: Scope, body: any) {
   return true
 }
 
-registerApi('/v1/smartscene/app/scene/list', AnyBody, (body, { db, scope }) => listScenes(db, scope!, body))
+registerApi('/v1/smartscene/app/scene/list', SceneQuery, (body, { db, scope }) => listScenes(db, scope!, body))
 registerApi('/v1/smartscene/app/scene/add', SceneSave, (body, { db, scope }) => addScene(db, scope!, body))
 registerApi('/v1/smartscene/app/scene/UPDATE', SceneSave, (body, { db, scope }) => updateScene(db, scope!, body))
 registerApi('/v1/smartscene/app/scene/VIEW', RecordRef, (body, { db, scope }) => bodyOf(visibleScene(db, scope!, text(body?.id))))
 registerApi('/v1/smartscene/app/scene/delete', RecordRef, (body, { db, scope }) => deleteScene(db, scope!, body))
-registerApi('/v1/smartscene/app/sceneItem/list', AnyBody, (body, { db, scope }) => listSceneItems(db, scope!, body))
+registerApi('/v1/smartscene/app/sceneItem/list', SceneItemQuery, (body, { db, scope }) => listSceneItems(db, scope!, body))
 registerApi('/v1/smartscene/app/sceneItem/deleteByScene', Body({ sceneId: Optional(Id) }), (body, { db, scope }) => deleteSceneItems(db, scope!, body))

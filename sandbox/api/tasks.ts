@@ -5,7 +5,7 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
-import { AnyBody, Body, Id, LIMITS, Medias, NumberLike, Optional, Text } from '../body-schema'
+import { Body, Id, LIMITS, Medias, NumberLike, Optional, OrNull, Paging, Stamp, Text, Type } from '../body-schema'
 
 const Dispose = Body({ taskId: Optional(Id), describe: Optional(Text(LIMITS.describe)), medias: Optional(Medias), lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)) })
 const FromEvent = Body({
@@ -14,6 +14,17 @@ const FromEvent = Body({
   lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)), creator: Optional(Id),
 })
 import { ownMediaAddress, ownOrigins } from './oss'
+
+// the task list's tabs by their query code; without a code every task of the zones
+const TAB_CODES = ['', '1', '2', '3', '4'] as const
+const TaskQuery = Body(Paging, {
+  name: Optional(Text(LIMITS.name)), handler: OrNull(Id),
+  queryStatus: OrNull(Type.Union(TAB_CODES.map((c) => Type.Literal(c)))),
+})
+const TIME_WINDOW = { manageZoneId: OrNull(Id), startTime: Optional(Stamp), endTime: Optional(Stamp) }
+const TaskList = Body(TIME_WINDOW, TIME_WINDOW)
+const TaskRef = Body({ id: Optional(Id) }, { id: Optional(Id) })
+const TakeTask = Body({ id: Optional(Id), handler: OrNull(Id) })
 
 const MAX_PAGE_SIZE = 100
 const TYPES = ['crop', 'device']
@@ -44,9 +55,6 @@ interface TaskRow {
   dispose: string | null
 }
 
-// Page numbers past this would make an offset beyond what SQLite counts exactly.
-const MAX_OFFSET = Number.MAX_SAFE_INTEGER
-
 const whole = (v: unknown, fallback: number, max = Infinity) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
@@ -62,29 +70,26 @@ const timeText = (d: Date) =>
 const badInput = (message?: string) => new ApiError(EApiResponse.inputError.CODE, message)
 const noRight = () => new ApiError(EApiResponse.userNoRight.CODE)
 
-/** The tab filter of the app's task list, by its query code; without a code every task of the zones. */
-function tabFilter(queryStatus: unknown, handler: string): { sql: string; args: unknown[] } | null {
+/** The tab filter of the app's task list, by its query code. */
+function tabFilter(queryStatus: (typeof TAB_CODES)[number] | null | undefined, handler: string): { sql: string; args: unknown[] } {
   switch (queryStatus) {
-    case undefined: case null: case '': return { sql: '', args: [] }
     // not yet taken, or held or closed by the handler
     case '1': return { sql: `(t.status = '1' OR (t.status IN ('2', '3') AND t.handler = ?))`, args: [handler] }
     case '2': return { sql: `t.status = '1'`, args: [] }
     case '3': return { sql: `t.status = '2' AND t.handler = ?`, args: [handler] }
     case '4': return { sql: `t.status = '3' AND t.handler = ?`, args: [handler] }
-    default: return null
+    default: return { sql: '', args: [] }
   }
 }
 
 export function queryTasks(db: Db, scope: Scope, body: any) {
   const pageNum = whole(body?.pageNum, 1)
   const pageSize = whole(body?.pageSize, 10, MAX_PAGE_SIZE)
-  if ((pageNum - 1) * pageSize > MAX_OFFSET) throw badInput()
   const data = body?.data ?? {}
   // The zones asked for (checked against the caller's already); without a zone list, all of them.
   const zones = askedZones(data, scope, 'manageZoneIds')
   const keyword = typeof data.name === 'string' ? data.name.trim() : ''
   const tab = tabFilter(data.queryStatus, text(data.handler))
-  if (!tab) throw badInput()
 
   const where = [`t.manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})`]
   const args: unknown[] = [...zones]
@@ -259,7 +264,6 @@ export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
   return { id }
 }
 
-const TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
 // one answer holds at most this many tasks
 const MAX_LISTED = 1000
 
@@ -270,9 +274,7 @@ export function listTasks(db: Db, scope: Scope, body: any) {
   const window: [string, string][] = []
   for (const [key, op] of [['startTime', '>='], ['endTime', '<=']] as const) {
     const v = data[key]
-    if (v === undefined || v === null || v === '') continue
-    if (typeof v !== 'string' || !TIME.test(v)) throw badInput()
-    window.push([op, v])
+    if (v) window.push([op, v])
   }
   const where = [`manage_zone_id IN (${zones.map(() => '?').join(', ') || "''"})`, `company_id IN (${scope.companyIds.map(() => '?').join(', ') || "''"})`]
   const args: unknown[] = [...zones, ...scope.companyIds]
@@ -287,9 +289,9 @@ export function listTasks(db: Db, scope: Scope, body: any) {
   }))
 }
 
-registerApi('/v1/verdalis/app/task/list', AnyBody, (body, { db, scope }) => listTasks(db, scope!, body))
-registerApi('/v1/verdalis/app/task/queryAppTask', AnyBody, (body, { db, scope }) => queryTasks(db, scope!, body))
-registerApi('/v1/verdalis/app/task/view', AnyBody, (body, { db, scope }) => viewTask(db, scope!, body))
-registerApi('/v1/verdalis/app/task/getTaskOrder', AnyBody, (body, ctx) => takeTask(ctx.db, ctx, body))
+registerApi('/v1/verdalis/app/task/list', TaskList, (body, { db, scope }) => listTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/queryAppTask', TaskQuery, (body, { db, scope }) => queryTasks(db, scope!, body))
+registerApi('/v1/verdalis/app/task/view', TaskRef, (body, { db, scope }) => viewTask(db, scope!, body))
+registerApi('/v1/verdalis/app/task/getTaskOrder', TakeTask, (body, ctx) => takeTask(ctx.db, ctx, body))
 registerApi('/v1/verdalis/app/taskDispose/add', Dispose, (body, ctx) => disposeTask(ctx.db, ctx, body))
 registerApi('/v1/verdalis/app/task/addAbnormalTask', FromEvent, (body, ctx) => addTaskFromEvent(ctx.db, ctx, body))

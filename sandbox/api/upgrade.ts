@@ -2,7 +2,10 @@
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { registerApi } from '../envelope'
-import { AnyBody } from '../body-schema'
+import { Body, Id, Optional, Text } from '../body-schema'
+
+// the package kind asked for (install or resource pack) and the product
+const OfferAsk = Body({ type: Optional(Text(8)), productId: Optional(Id) })
 
 export interface UpgradeRecord {
   id: string
@@ -47,7 +50,7 @@ export function offer(type: string, record: Partial<UpgradeRecord> | null): void
 
 export const currentOffer = (type: string) => offers.get(type) ?? {}
 
-registerApi('/v1/app/versionUpdate/check', AnyBody, (body) => currentOffer(String(body?.type ?? '0')))
+registerApi('/v1/app/versionUpdate/check', OfferAsk, (body) => currentOffer(body.type ?? '0'))
 
 export function mountUpgrade(app: FastifyInstance, opts: { testMode?: boolean } = {}): void {
   offers.clear()

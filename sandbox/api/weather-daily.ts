@@ -2,17 +2,18 @@
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi } from '../envelope'
 import { MAX_DAILY_SPAN, platformDays } from './weather'
-import { AnyBody } from '../body-schema'
+import { Body, NumberLike, Type } from '../body-schema'
 
-const offset = (v: unknown) => (Number.isInteger(v) ? (v as number) : NaN)
+// days from today, and the place
+const Offset = Type.Integer({ minimum: -MAX_DAILY_SPAN, maximum: MAX_DAILY_SPAN })
+const DailyQuery = Body({ from: Offset, to: Offset, lng: NumberLike(-180, 180), lat: NumberLike(-90, 90) })
 
-registerApi('/v1/verdalis/app/weatherDaily/list', AnyBody, (body) => {
-  const from = offset(body?.from)
-  const to = offset(body?.to)
-  const lng = Number(body?.lng)
-  const lat = Number(body?.lat)
-  const bad = [from, to].some((n) => !Number.isFinite(n) || Math.abs(n) > MAX_DAILY_SPAN) || from > to
-  if (bad || !Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
+registerApi('/v1/verdalis/app/weatherDaily/list', DailyQuery, (body) => {
+  const { from, to } = body
+  const lng = Number(body.lng)
+  const lat = Number(body.lat)
+  // a position written as text is bounded here
+  if (from > to || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
     throw new ApiError(EApiResponse.inputError.CODE)
   }
   return platformDays(lng, lat, from, to)

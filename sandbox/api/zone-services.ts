@@ -6,7 +6,9 @@ import type { Db } from '../db'
 import { parseJson } from '../db'
 import { ApiError, registerApi } from '../envelope'
 import { askedZones, holds, type Scope } from '../scope'
-import { AnyBody } from '../body-schema'
+import { Body, ById, ListsOnly, Optional, Text, LIMITS } from '../body-schema'
+
+const DaySpan = Body({ startDate: Optional(Text(LIMITS.time)), endDate: Optional(Text(LIMITS.time)) })
 
 type Rec = Record<string, any>
 interface Row {
@@ -33,7 +35,7 @@ function visible(db: Db, scope: Scope, kind: string, id: unknown): { row: Row; r
 const dayOf = (v: unknown) => text(v).slice(0, 10)
 
 // {startDate, endDate, irrigationZoneIds?, farmIds?}: the days of the caller's zones in the range, oldest first
-registerApi('/v1/fertigation/app/irrigationDataDay/listByDate', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/fertigation/app/irrigationDataDay/listByDate', DaySpan, (body: any, { db, scope }) => {
   const zones = askedZones(body, scope!, 'farmIds')
   const from = dayOf(body?.startDate)
   const to = dayOf(body?.endDate)
@@ -46,15 +48,15 @@ registerApi('/v1/fertigation/app/irrigationDataDay/listByDate', AnyBody, (body: 
 })
 
 // the platform's own table of models
-registerApi('/v1/verdalis/app/siDripper/list', AnyBody, (_body, { db }) => rowsOf(db, 'dripper').map((r) => parseJson<Rec>(r.body, {})))
+registerApi('/v1/verdalis/app/siDripper/list', ListsOnly, (_body, { db }) => rowsOf(db, 'dripper').map((r) => parseJson<Rec>(r.body, {})))
 
-registerApi('/v1/verdalis/app/siIrrigationPattern/list', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siIrrigationPattern/list', ListsOnly, (body: any, { db, scope }) => {
   const zones = askedZones(body, scope!, 'farmIds')
   return rowsOf(db, 'irrigationPattern').filter((r) => zones.includes(r.farm_id) && holds(scope!, r)).map((r) => parseJson<Rec>(r.body, {}))
 })
 
 // the link with its valve device {id, lng, lat, alias} and zone as they stand now
-registerApi('/v1/verdalis/app/siValve/view', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siValve/view', ById, (body: any, { db, scope }) => {
   const { row, rec } = visible(db, scope!, 'valve', body?.id)
   const device = db.prepare(`SELECT farm_id, body FROM records WHERE kind = 'device' AND id = ?`).get(text(rec.deviceId)) as Row | undefined
   const d = device && device.farm_id === row.farm_id ? parseJson<Rec>(device.body, {}) : null
@@ -70,7 +72,7 @@ registerApi('/v1/verdalis/app/siValve/view', AnyBody, (body: any, { db, scope })
 })
 
 // removes the link and the zone's `valve` with it
-registerApi('/v1/verdalis/app/siValve/delete', AnyBody, (body: any, { db, scope }) => {
+registerApi('/v1/verdalis/app/siValve/delete', ById, (body: any, { db, scope }) => {
   const { row, rec } = visible(db, scope!, 'valve', body?.id)
   const zoneRow = db.prepare(`SELECT id, farm_id, body FROM records WHERE kind = 'irrigationZone' AND id = ?`).get(text(rec.irrigationZoneId)) as Row | undefined
   if (zoneRow) {

@@ -1,7 +1,9 @@
 // Own action of `scene`: the smart scenes of all the user's manage zones.
 import { sceneApi } from '@/api/index'
 import { post } from '../../actions'
+import { mapInSlices } from '@runtime/slices'
 import { listOf } from '../../model'
+import { parseScene } from './scene-record'
 
 export const sceneActions = {
   // The zones are asked together and each reply is drawn as it comes: it replaces the held smart
@@ -13,7 +15,8 @@ export const sceneActions = {
     const before: string[] = (state.scenes || []).map((s: any) => s?.id)
     const settled = await Promise.allSettled(
       zones.map(async (zone) => {
-        const list = listOf(await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none'))
+        // a long reply's configurations are read a slice per frame
+        const list = await mapInSlices(listOf(await post(sceneApi.scene.LIST, { farmId: zone.id, type }, {}, 'none')), parseScene)
         commit('updateScenesToList', { scope: { type, farmIds: [zone.id] }, list })
         return list
       }),

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { SLICE_RECORDS } from '@runtime/slices'
 import { fault, recordingStore as setup } from '../../testing'
 import { parseScene, sceneForService } from './scene-record'
 
@@ -41,6 +42,27 @@ describe('scene/fetchScenes', () => {
     await expect(store.dispatch('scene/fetchScenes', { isAsyncStore: '0' })).resolves.toHaveLength(1)
     expect(zapi.calls[1].data).toEqual({})
     expect(store.state.scene.scenes).toEqual([])
+  })
+})
+
+describe('a long scene reply', () => {
+  afterEach(() => vi.useRealTimers())
+
+  test('is read a slice per frame and then held as a reply read at once would be', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    const reply = Array.from({ length: 2 * SLICE_RECORDS + 5 }, (_, i) => wire('s' + i, { name: '场景' + i }))
+    const { store } = setup(() => ({ list: reply }))
+    let done = false
+    const loading = store.dispatch('scene/fetchScenes', { data: { farmId: 'z1' } }).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    // the first slice is read; the frame between slices is still to come, nothing is held yet
+    expect(done).toBe(false)
+    expect(store.state.scene.scenes).toEqual([])
+    await vi.advanceTimersByTimeAsync(16)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(16)
+    await loading
+    expect(store.state.scene.scenes).toEqual(reply.map(parseScene))
   })
 })
 

@@ -1,6 +1,7 @@
 // The scene service's actions of `scene`: listing, viewing and saving scenes, a device's coming
 // runs, and adding to the draft.
 import { api, sceneApi } from '@/api/index'
+import { mapInSlices } from '@runtime/slices'
 import { post } from '../../actions'
 import { listOf, skipsStore } from '../../model'
 import type { ActionPayload } from '../../types'
@@ -30,7 +31,8 @@ export const sceneServiceActions = {
    */
   async fetchScenes({ commit }: any, p: ActionPayload = {}) {
     const data = p.data || {}
-    const scenes = listOf(await post(sceneApi.scene.LIST, data, p, 'none')).map(parseScene)
+    // a long reply's configurations are read a slice per frame
+    const scenes = await mapInSlices(listOf(await post(sceneApi.scene.LIST, data, p, 'none')), parseScene)
     if (!skipsStore(p.isAsyncStore)) commit('updateScenesToList', { scope: scopeOfQuery(data), list: scenes })
     return scenes
   },
