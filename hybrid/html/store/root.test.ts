@@ -141,6 +141,18 @@ describe('joining own parts to a base', () => {
     expect(Object.keys(b.state.enum)).toEqual(['EGender'])
     expect(b.getters.shared()).toBe('base')
   })
+
+  test.each([
+    ['deep merge', mergeDeep],
+    ['state merged, rest copied', mergeStateCopyRest],
+  ])('%s: the joined state shares no object with either definition', (_label, join) => {
+    const b = base()
+    const state = join(b, own).state
+    state.enum.EYesOrNo.yes.CODE = 'changed'
+    state.enum.EGender.m.CODE = 'changed'
+    expect(own.state.enum.EYesOrNo.yes.CODE).toBe('1')
+    expect(join(b, own).state.enum).toMatchObject({ EYesOrNo: { yes: { CODE: '1' } }, EGender: { m: { CODE: '1' } } })
+  })
 })
 
 describe('module mutations named by the model convention', () => {
