@@ -10,17 +10,13 @@ import type { ModuleParts, StoreModule } from './types'
 export { deepAssign }
 
 const stateOf = (parts?: ModuleParts) =>
-  typeof parts?.state === 'function' ? parts.state() : parts?.state || {}
-
-// The base's state copied, the own state merged into it: `deepAssign` copies what it takes, so the
-// own state needs no copy of its own.
-const mergedState = (base: ModuleParts, own: ModuleParts) => deepAssign(copyData(stateOf(base)), stateOf(own))
+  copyData(typeof parts?.state === 'function' ? parts.state() : parts?.state || {})
 
 /** State, getters, mutations and actions each deep-merged, own over base. */
 export function mergeDeep(base: ModuleParts, own: ModuleParts): StoreModule {
   return {
     namespaced: true,
-    state: mergedState(base, own),
+    state: deepAssign(stateOf(base), stateOf(own)),
     getters: deepAssign({ ...base.getters }, own.getters),
     mutations: deepAssign({ ...base.mutations }, own.mutations),
     actions: deepAssign({ ...base.actions }, own.actions),
@@ -31,7 +27,7 @@ export function mergeDeep(base: ModuleParts, own: ModuleParts): StoreModule {
 export function mergeStateCopyRest(base: ModuleParts, own: ModuleParts): StoreModule {
   return {
     namespaced: true,
-    state: mergedState(base, own),
+    state: deepAssign(stateOf(base), stateOf(own)),
     getters: { ...base.getters, ...own.getters },
     mutations: { ...base.mutations, ...own.mutations },
     actions: { ...base.actions, ...own.actions },
