@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from './codes'
 import { apiPaths } from './envelope'
+import { numberTextPattern } from './body-schema'
 import { demoSandbox, postEnvelope, type ClientIdentity } from './testing'
 import type { Sandbox } from './server'
 // the platform's paths, registered on import
@@ -176,5 +177,22 @@ describe('a body that fits', () => {
     ['a device moved to a position written as text', '/v1/iot/app/device/update', { id: 'dev1', lng: '114.5531', lat: '30.4802' }],
   ])('%s is answered', async (_name, path, body) => {
     expect((await postEnvelope(sb, path, body, me)).head.code).toBe('0000')
+  })
+})
+
+describe('a number written as text', () => {
+  test.each([
+    [-90, 90, ['90', '90.000', '-90', '89.999999', '0090', ' 30.5 ', '', '0', '-0'], ['90.01', '-90.5', '91', '100', '9e1', '+5', '1.', '.5', '--1']],
+    [0, 86_400, ['86400', '86399.9', '0', '7'], ['86401', '86400.5', '-1', '99999']],
+    [0, 1e9, ['1000000000', '999999999.5'], ['1000000000.1', '10000000000']],
+  ])('between %d and %d', (minimum, maximum, fit, misfit) => {
+    const re = new RegExp(numberTextPattern(minimum, maximum))
+    expect(fit.filter((t) => !re.test(t))).toEqual([])
+    expect(misfit.filter((t) => re.test(t))).toEqual([])
+  })
+
+  test('bounds a pattern cannot hold are refused when the schema is made', () => {
+    expect(() => numberTextPattern(-1, 2)).toThrow()
+    expect(() => numberTextPattern(0, 0.5)).toThrow()
   })
 })
