@@ -5,7 +5,7 @@
 // every device drawn, a tap on a device to the painted frame with its label, and the script one
 // device's data costs when a field the map does not read changes. A bare maplibre page over the
 // same base layer shows what the renderer's own start costs. Then the page with its devices takes in
-// a refresh's reply of 2 078 and of 20 000 devices, list alone and with the map card open: the longest
+// a refresh's reply of 2 000 and of 20 000 devices, list alone and with the map card open: the longest
 // stretch without a frame, the slowest tap meanwhile and the whole take-in. Medians over the runs.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
@@ -125,8 +125,8 @@ w.__timeTap = async () => {
 }
 
 // a reply of n devices to the page's refresh, the list (and the map when open) taking it in: the
-// longest stretch without a frame, the whole take-in to the painted list (and the map's next idle
-// frame), and each tap's wait from its event to the painted frame after it
+// longest stretch without a frame, the whole take-in to the painted list (and the map's idle frame
+// with every device in its source), and each tap's wait from its event to the painted frame after it
 w.__taps = []
 document.addEventListener('touchstart', (e) => {
   const down = e.timeStamp
@@ -150,7 +150,14 @@ w.__takeReply = async (n: number) => {
   await store.dispatch('iot/tryRefreshIoTDevices', { force: true })
   await nextTick()
   const layer = q('.maplibregl-map')?.deviceLayer
-  if (layer) await new Promise((resolve) => { layer.map.once('idle', resolve); layer.map.triggerRepaint() })
+  if (layer) {
+    // the map's devices are made a slice per frame: until the source holds all of them
+    await new Promise<void>((resolve) => {
+      const look = () => (layer.size === n ? resolve() : requestAnimationFrame(look))
+      look()
+    })
+    await new Promise((resolve) => { layer.map.once('idle', resolve); layer.map.triggerRepaint() })
+  }
   const end = await painted()
   taking = false
   longest = Math.max(longest, end - last)
@@ -229,7 +236,8 @@ async function takeIn(page: Page, n: number, card: boolean): Promise<TakeIn> {
   return { longest: got.longest, total: got.total, tap: Math.max(...(await page.evaluate(() => (window as any).__taps as number[]))) }
 }
 
-const REPLIES = [DEVICES, 20_000]
+// the smaller one below the page's own count, so the map's source tells the reply's list from the first
+const REPLIES = [2000, 20_000]
 const REPLY_RUNS = Math.min(RUNS, 3)
 
 async function replies(env: BenchEnv): Promise<BenchRow[]> {
@@ -259,7 +267,7 @@ async function replies(env: BenchEnv): Promise<BenchRow[]> {
       for (const card of [false, true]) {
         const runs = seen.get(n + (card ? ' card' : ' list')) ?? []
         rows.push({
-          name: `a reply of ${fmt(n)} devices taken in${card ? ', map card open' : ', the list alone'}: ${what}${n === DEVICES ? '' : goal} (median of ${runs.length})`,
+          name: `a reply of ${fmt(n)} devices taken in${card ? ', map card open' : ', the list alone'}: ${what}${n === REPLIES[0] ? '' : goal} (median of ${runs.length})`,
           value: runs.length ? Math.round(median(runs.map((r) => r[key]))) : 'n/a', unit: 'ms',
         })
       }
