@@ -4,7 +4,9 @@
 // many took over 50 and over 100 ms), the time from the opening to the map's first idle frame with
 // every device drawn, a tap on a device to the painted frame with its label, and the script one
 // device's data costs when a field the map does not read changes. A bare maplibre page over the
-// same base layer shows what the renderer's own start costs. Medians over the runs.
+// same base layer shows what the renderer's own start costs. Then the page with its devices takes in
+// a refresh's reply of 2 000 and of 20 000 devices, list alone and with the map card open: the longest
+// stretch without a frame, the slowest tap meanwhile and the whole take-in. Medians over the runs.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
@@ -25,6 +27,13 @@ import Page from '@/pages/iot/index.vue'`,
   // the framework's own modules: the map's settings, base layer style and last view
   app: 'modules.app',
   system: 'modules.system',
+  // the device list path answers the reply a take-in sets; every other path an empty list
+  services: `{
+  db: { readDeep: () => undefined, writeDeep: () => {} },
+  zapi: { post: async (url: string) => (url.endsWith('/device/list') && (window as any).__reply) || [] },
+  staticUrl: () => '',
+  windowSize: () => ({ windowWidth: innerWidth, windowHeight: innerHeight }),
+}`,
   body: `const AVATAR = 'apps/app/verdalis/iot/avatar/'
 const KINDS = [
   { facilityTypeId: 'ft3', avatar: AVATAR + 'df_sensor.png', facilityType: { id: 'ft3', category: 'data' }, name: '墒情仪' },
@@ -115,6 +124,46 @@ w.__timeTap = async () => {
   })
 }
 
+// a reply of n devices to the page's refresh, the list (and the map when open) taking it in: the
+// longest stretch without a frame, the whole take-in to the painted list (and the map's idle frame
+// with every device in its source), and each tap's wait from its event to the painted frame after it
+w.__taps = []
+document.addEventListener('touchstart', (e) => {
+  const down = e.timeStamp
+  void painted().then((t) => w.__taps.push(t - down))
+}, true)
+w.__takeReply = async (n: number) => {
+  w.__reply = Array.from({ length: n }, (_, i) => ({ ...devices[i % devices.length], id: 'r' + i, alias: '回复' + i, qrNumber: 'R' + i }))
+  w.__taps = []
+  // the finger is already tapping when the reply comes
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  let longest = 0
+  let last = performance.now()
+  let taking = true
+  const tick = (t: number) => {
+    longest = Math.max(longest, t - last)
+    last = t
+    if (taking) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  const t0 = performance.now()
+  await store.dispatch('iot/tryRefreshIoTDevices', { force: true })
+  await nextTick()
+  const layer = q('.maplibregl-map')?.deviceLayer
+  if (layer) {
+    // the map's devices are made a slice per frame: until the source holds all of them
+    await new Promise<void>((resolve) => {
+      const look = () => (layer.size === n ? resolve() : requestAnimationFrame(look))
+      look()
+    })
+    await new Promise((resolve) => { layer.map.once('idle', resolve); layer.map.triggerRepaint() })
+  }
+  const end = await painted()
+  taking = false
+  longest = Math.max(longest, end - last)
+  return { longest, total: end - t0, count: store.state.iot.devices.length }
+}
+
 // one device's data changes in place: script time until the page has reacted
 w.__timeNotice = async (index: number) => {
   const t0 = performance.now()
@@ -160,6 +209,71 @@ async function bareFrames(env: BenchEnv): Promise<Frames | null> {
   } finally {
     await page.context().close()
   }
+}
+
+interface TakeIn { longest: number; total: number; tap: number }
+
+// The page with its 2 078 devices (the map card open when `card`) takes in a reply of `n`, a finger
+// tapping the gap above the cards every 50 ms until it is done; the slowest tap's answer. The taps go
+// to a point found before, so none waits for a look into the page.
+async function takeIn(page: Page, n: number, card: boolean): Promise<TakeIn> {
+  await page.waitForSelector('.iot-list__cards')
+  if (card) await page.waitForFunction(() => (window as any).__idle !== undefined, null, { timeout: 60_000 })
+  const done = page.evaluate((count) => (window as any).__takeReply(count) as Promise<{ longest: number; total: number; count: number }>, n)
+  const box = (await page.locator('.iot-list__cards').boundingBox())!
+  let finished = false
+  void done.finally(() => (finished = true)).catch(() => {})
+  let tapped = 0
+  while (!finished) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 3)
+    tapped++
+    await page.waitForTimeout(50)
+  }
+  const got = await done
+  if (got.count !== n) throw new Error(`the store holds ${got.count} devices, not ${n}`)
+  // the last tap's frame may come after the take-in's
+  await page.waitForFunction((count) => (window as any).__taps.length >= count, tapped, { timeout: 10_000 })
+  return { longest: got.longest, total: got.total, tap: Math.max(...(await page.evaluate(() => (window as any).__taps as number[]))) }
+}
+
+// the smaller one below the page's own count, so the map's source tells the reply's list from the first
+const REPLIES = [2000, 20_000]
+const REPLY_RUNS = Math.min(RUNS, 3)
+
+async function replies(env: BenchEnv): Promise<BenchRow[]> {
+  const seen = new Map<string, TakeIn[]>()
+  await buildFixture(NAME, FILES)
+  for (let i = 0; i < REPLY_RUNS; i++) {
+    for (const n of REPLIES) {
+      for (const card of [false, true]) {
+        const page = await env.newPage()
+        try {
+          await openFixture(page, env.url, NAME, card ? '?map=card' : '')
+          const key = n + (card ? ' card' : ' list')
+          seen.set(key, [...(seen.get(key) ?? []), await takeIn(page, n, card)])
+        } finally {
+          await page.context().close()
+        }
+      }
+    }
+  }
+  const rows: BenchRow[] = []
+  const fmt = (n: number) => n.toLocaleString('en').replace(',', ' ')
+  for (const [what, key, goal] of [
+    ['the longest stretch without a frame', 'longest', ' (goal ≤ 1 000 ms)'], ['the slowest tap to its painted frame', 'tap', ' (goal ≤ 1 000 ms)'],
+    ['the whole take-in to the painted page', 'total', ''],
+  ] as const) {
+    for (const n of REPLIES) {
+      for (const card of [false, true]) {
+        const runs = seen.get(n + (card ? ' card' : ' list')) ?? []
+        rows.push({
+          name: `a reply of ${fmt(n)} devices taken in${card ? ', map card open' : ', the list alone'}: ${what}${n === REPLIES[0] ? '' : goal} (median of ${runs.length})`,
+          value: runs.length ? Math.round(median(runs.map((r) => r[key]))) : 'n/a', unit: 'ms',
+        })
+      }
+    }
+  }
+  return rows
 }
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
@@ -215,5 +329,5 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     { name: `${DEVICES} devices, one device's data changes (a field the map does not read): script until settled, map in full screen`, value: +median(notices.full).toFixed(2), unit: 'ms' },
     { name: `${DEVICES} devices, one device's data changes: script until settled, the list alone`, value: +median(notices.list).toFixed(2), unit: 'ms' },
   )
-  return rows
+  return [...rows, ...(await replies(env))]
 }

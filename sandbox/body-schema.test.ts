@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { EApiResponse } from './codes'
 import { apiPaths } from './envelope'
+import { numberTextPattern } from './body-schema'
 import { demoSandbox, postEnvelope, type ClientIdentity } from './testing'
 import type { Sandbox } from './server'
 // the platform's paths, registered on import
@@ -106,6 +107,20 @@ const cases: [string, string, object, string][] = [
   ['a dictionary type as an object', '/v1/verdalis/app/dict/list', { type: { a: 1 } }, 'type'],
   ['an upload policy for a kind given as a number', '/v1/app/ossSTS/getPolicy', { type: 7 }, 'type'],
   ['an upgrade offer for a kind given as a list', '/v1/app/versionUpdate/check', { type: ['0'] }, 'type'],
+  // numbers written as text, beyond their bounds
+  ['a zone latitude of "91"', '/v1/verdalis/app/siIrrigationZone/update', zone({ lat: '91' }), 'lat'],
+  ['a zone outline vertex at longitude "-180.5"', '/v1/verdalis/app/siIrrigationZone/add', newZone({ farmland: { name: '新灌区', points: [{ lng: '-180.5', lat: '30.4' }, ...ring] } }), 'farmland/points'],
+  ['a zone flow of "1000000001"', '/v1/verdalis/app/siIrrigationZone/update', zone({ flow: '1000000001' }), 'flow'],
+  ['a plant amount of "-1"', '/v1/verdalis/app/cropProperty/add', plant({ amount: '-1' }), 'amount'],
+  ['weather of a latitude of "90.01"', '/v1/verdalis/app/weatherDaily/list', { from: -3, to: 3, lng: '114.5', lat: '90.01' }, 'lat'],
+  ['a device bound at longitude "181"', '/v1/iot/app/device/bindDeviceToFarm', { alias: '新设备', farmId: 'mz001', qrNumber: 'QR-NEW-1', lng: '181', lat: '30.4' }, 'lng'],
+  ['a device moved to latitude "-90.5"', '/v1/iot/app/device/update', { id: 'dev1', lat: '-90.5' }, 'lat'],
+  ['a port device at longitude "200"', '/v1/iot/app/device/add', { controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: 1, alias: 'x', farmId: 'mz001', lng: '200' }, 'lng'],
+  ['a port device slot of "10001"', '/v1/iot/app/device/add', { controllerId: 'dev80', controllerPort: 'dcvalve', controllerPortAddr: '10001', alias: 'x', farmId: 'mz001' }, 'controllerPortAddr'],
+  ['a report at latitude "91"', '/v1/verdalis/app/abnormal/add', { manageZoneId: 'mz001', type: 'crop', describe: 'x', lat: '91' }, 'lat'],
+  ['a handling at longitude "180.01"', '/v1/verdalis/app/taskDispose/add', { taskId: 't001', describe: '处理', lng: '180.01' }, 'lng'],
+  ['a voice note of "86401" seconds', '/v1/verdalis/app/abnormal/add', { manageZoneId: 'mz001', type: 'crop', medias: [{ path: 'upload/a.mp3', fileTypes: 'voice', duration: '86401' }] }, 'medias/0/duration'],
+  ['a valve opening of "1e9" written with an exponent', '/v1/iot/app/command/sendByDevices', { command: { code: 'progress', value: '1e9' }, deviceIds: ['dev1'] }, 'command/value'],
 ]
 
 // what a refused write could have touched
@@ -157,7 +172,27 @@ describe('a body that fits', () => {
     ['the data map\'s working runs', '/v1/smartscene/app/sceneItem/listByIrrigationGroup', { scene: { type: 'agenda', actionIrrigationGroups: [{ irrigationGroupId: 'ig1' }, {}], farmId: '' }, status: 'working' }],
     ['a device\'s coming appointments', '/v1/smartscene/app/sceneItem/list', { from: '2026-12-01 00:00:00', scene: { actionDevices: [{ deviceId: 'dev1' }], type: 'appoint' } }],
     ['a valve opening', '/v1/iot/app/command/sendByDevices', { command: { code: 'progress', value: 35 }, deviceIds: ['dev1'] }],
+    ['a zone at the bounds written as text', '/v1/verdalis/app/siIrrigationZone/update', zone({ lng: '-180', lat: '90.000', flow: '1000000000' })],
+    ['weather of a place written as text with blanks', '/v1/verdalis/app/weatherDaily/list', { from: -3, to: 3, lng: ' 114.55 ', lat: '-30.5' }],
+    ['a device moved to a position written as text', '/v1/iot/app/device/update', { id: 'dev1', lng: '114.5531', lat: '30.4802' }],
   ])('%s is answered', async (_name, path, body) => {
     expect((await postEnvelope(sb, path, body, me)).head.code).toBe('0000')
+  })
+})
+
+describe('a number written as text', () => {
+  test.each([
+    [-90, 90, ['90', '90.000', '-90', '89.999999', '0090', ' 30.5 ', '', '0', '-0'], ['90.01', '-90.5', '91', '100', '9e1', '+5', '1.', '.5', '--1']],
+    [0, 86_400, ['86400', '86399.9', '0', '7'], ['86401', '86400.5', '-1', '99999']],
+    [0, 1e9, ['1000000000', '999999999.5'], ['1000000000.1', '10000000000']],
+  ])('between %d and %d', (minimum, maximum, fit, misfit) => {
+    const re = new RegExp(numberTextPattern(minimum, maximum))
+    expect(fit.filter((t) => !re.test(t))).toEqual([])
+    expect(misfit.filter((t) => re.test(t))).toEqual([])
+  })
+
+  test('bounds a pattern cannot hold are refused when the schema is made', () => {
+    expect(() => numberTextPattern(-1, 2)).toThrow()
+    expect(() => numberTextPattern(0, 0.5)).toThrow()
   })
 })

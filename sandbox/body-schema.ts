@@ -18,9 +18,36 @@ export const Id = Type.Union([Type.String({ maxLength: 64 }), Type.Integer({ min
 /** One id or a list of them, as the zone keys come. */
 export const IdList = Type.Union([Type.Array(Id, { maxItems: MAX_IDS }), Id])
 
-/** A number, or a number written as text, inside its bounds. */
+// The whole numbers 0 … n as one alternation: the shorter ones, then digit by digit below n's.
+function wholeUpTo(n: number): string {
+  const digits = String(n)
+  const k = digits.length
+  const out = k > 1 ? ['\\d', ...(k > 2 ? ['[1-9]\\d{1,' + (k - 2) + '}'] : [])] : []
+  for (let i = 0; i < k; i++) {
+    const low = i === 0 && k > 1 ? 1 : 0
+    const d = Number(digits[i])
+    if (d > low) out.push(digits.slice(0, i) + (d - 1 === low ? String(low) : `[${low}-${d - 1}]`) + (k - i - 1 ? `\\d{${k - i - 1}}` : ''))
+  }
+  out.push(digits)
+  return out.join('|')
+}
+
+/**
+ * The pattern of a number written as text between -bound (or 0) and bound, a whole number: digits
+ * with an optional fraction, leading zeros and surrounding blanks allowed, empty text too.
+ */
+export function numberTextPattern(minimum: number, maximum: number): string {
+  if (!Number.isSafeInteger(maximum) || maximum < 1 || (minimum !== 0 && minimum !== -maximum)) throw new Error(`no text pattern for ${minimum} … ${maximum}`)
+  const below = `(?:0*(?:${wholeUpTo(maximum - 1)})(?:\\.\\d+)?|0*${maximum}(?:\\.0+)?)`
+  return `^\\s*(?:${minimum < 0 ? '-?' : ''}${below})?\\s*$`
+}
+
+/** A number, or a number written as text, inside its bounds (0 or -maximum … maximum, whole). */
 export const NumberLike = (minimum: number, maximum: number) =>
-  Type.Union([Type.Number({ minimum, maximum }), Type.String({ maxLength: 32, pattern: '^\\s*(-?\\d+(\\.\\d+)?)?\\s*$' })])
+  Type.Union([Type.Number({ minimum, maximum }), Type.String({ maxLength: 32, pattern: numberTextPattern(minimum, maximum) })])
+
+/** What a NumberLike field holds: its number, null for none or blank text. */
+export const numberOrNone = (v: unknown): number | null => (v === null || v === undefined || String(v).trim() === '' ? null : Number(v))
 
 export const Optional = <T extends TSchema>(schema: T) => Type.Optional(schema)
 

@@ -64,9 +64,10 @@ function viewByQrNumber(db: Db, scope: Scope, body: any) {
   return { id: d.id, qrNumber: d.qrNumber, name: d.name, category: d.category, farmId: d.farmId ?? '', farmlandId: d.farmlandId ?? '' }
 }
 
-const coordinate = (v: unknown, limit: number) => {
+// the schema bounds a position; none at all is refused
+const coordinate = (v: unknown) => {
   const n = typeof v === 'string' && v.trim() ? Number(v) : v
-  if (typeof n !== 'number' || !Number.isFinite(n) || Math.abs(n) > limit) throw badInput()
+  if (typeof n !== 'number') throw badInput()
   return n
 }
 
@@ -82,8 +83,8 @@ function bind(db: Db, user: UserRow, scope: Scope, body: any) {
   const qrNumber = text(body?.qrNumber)
   if (!alias || !farmId || !qrNumber) throw badInput()
   const address = text(body?.address).slice(0, 200)
-  const lng = coordinate(body?.lng, 180)
-  const lat = coordinate(body?.lat, 90)
+  const lng = coordinate(body?.lng)
+  const lat = coordinate(body?.lat)
   // the envelope has refused a zone outside the caller's; the device must be of that zone's organisation
   const zone = db.prepare('SELECT id, company_id, name FROM manage_zones WHERE id = ?').get(farmId) as { id: string; company_id: string; name: string } | undefined
   if (!zone || !scope.zoneIds.includes(farmId)) throw new ApiError(EApiResponse.userNoRight.CODE)
@@ -131,8 +132,8 @@ function update(db: Db, user: UserRow, scope: Scope, body: any) {
     if (key === 'alias' && !value) throw badInput()
     device[key] = value
   }
-  if (body.lng !== undefined) device.lng = coordinate(body.lng, 180)
-  if (body.lat !== undefined) device.lat = coordinate(body.lat, 90)
+  if (body.lng !== undefined) device.lng = coordinate(body.lng)
+  if (body.lat !== undefined) device.lat = coordinate(body.lat)
   for (const key of ['config', 'warning'] as const) {
     if (body[key] === undefined) continue
     if (parseJson<unknown>(body[key], undefined) === undefined) throw badInput()

@@ -90,7 +90,7 @@ function checked(db: Db, scope: Scope, record: Record<string, any>) {
   if (record.cropClassifyId && text(record.cropClassifyId) !== text(crop.cropClassifyId)) throw badInput('植物类别与品种不符')
   if (!UNITS.includes(text(record.unit))) throw badInput('单位不正确')
   const amount = Number(record.amount)
-  if (!Number.isFinite(amount) || amount < 0) throw badInput('数量不正确')
+  if (!Number.isFinite(amount)) throw badInput('数量不正确')
   if (text(record.points) && !Array.isArray(parseJson<unknown>(text(record.points), null))) throw badInput('位置不正确')
   return { zone, crop, amount }
 }

@@ -183,7 +183,7 @@ function addPortDevice(db: Db, user: UserRow, scope: Scope, body: any) {
   if (farmlandId && !farmland) throw refuse('该灌溉区不属于所选管养区')
   const lng = body?.lng == null || body?.lng === '' ? controller.lng : Number(body.lng)
   const lat = body?.lat == null || body?.lat === '' ? controller.lat : Number(body.lat)
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw badInput()
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) throw badInput()
   const siblings = zoneDevices.filter((d) => (farmlandId ? d.farmlandId === farmlandId : true))
   const asked = Number(body?.sort)
   const id = 'dev' + randomBytes(6).toString('hex')

@@ -4,7 +4,7 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
-import { Body, Id, LIMITS, Medias, NumberLike, Optional, OrNull, Paging, Text, Type } from '../body-schema'
+import { Body, Id, LIMITS, Medias, NumberLike, numberOrNone, Optional, OrNull, Paging, Text, Type } from '../body-schema'
 
 // a report's fields come at the top or in `data`
 const REPORT_FIELDS = {
@@ -111,10 +111,6 @@ export function viewEvent(db: Db, scope: Scope, body: any) {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const coordinate = (v: unknown, limit: number) => {
-  const n = Number(v)
-  return v !== '' && v !== null && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
-}
 
 // Only what a media entry of a report means is kept: an address on the store, its kind and a voice note's length.
 function cleanMedias(medias: unknown, companyId: string, origins: string[]) {
@@ -149,7 +145,7 @@ export function addEvent(db: Db, ctx: ApiContext, body: any) {
   db.prepare(`INSERT INTO events (id, company_id, manage_zone_id, creator, describe, type, source, status, level, lng, lat, medias, create_time)
     VALUES (?, ?, ?, ?, ?, ?, 'patrol', '1', '1', ?, ?, ?, ?)`).run(
     id, zone.company_id, zoneId, account.id, text(data.describe), type,
-    coordinate(data.lng, 180), coordinate(data.lat, 90), JSON.stringify(medias), timeText(new Date()),
+    numberOrNone(data.lng), numberOrNone(data.lat), JSON.stringify(medias), timeText(new Date()),
   )
   return { id }
 }

@@ -5,7 +5,7 @@ import { parseJson } from '../db'
 import { EApiResponse } from '../codes'
 import { ApiError, registerApi, type ApiContext } from '../envelope'
 import { askedZones, type Scope } from '../scope'
-import { Body, Id, LIMITS, Medias, NumberLike, Optional, OrNull, Paging, Stamp, Text, Type } from '../body-schema'
+import { Body, Id, LIMITS, Medias, NumberLike, numberOrNone, Optional, OrNull, Paging, Stamp, Text, Type } from '../body-schema'
 
 const Dispose = Body({ taskId: Optional(Id), describe: Optional(Text(LIMITS.describe)), medias: Optional(Medias), lng: Optional(NumberLike(-180, 180)), lat: Optional(NumberLike(-90, 90)) })
 const FromEvent = Body({
@@ -60,10 +60,6 @@ const whole = (v: unknown, fallback: number, max = Infinity) => {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const coordinate = (v: unknown, limit: number) => {
-  const n = Number(v)
-  return v !== '' && v !== null && v !== undefined && Number.isFinite(n) && Math.abs(n) <= limit ? n : null
-}
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -217,8 +213,8 @@ export function disposeTask(db: Db, ctx: ApiContext, body: any) {
   const medias = cleanMedias(data.medias, row.company_id, 'task_dispose', ownOrigins(ctx.head.url))
   const dispose = {
     describe,
-    lng: coordinate(data.lng, 180),
-    lat: coordinate(data.lat, 90),
+    lng: numberOrNone(data.lng),
+    lat: numberOrNone(data.lat),
     medias,
     creator: account,
     createTime: timeText(new Date()),
@@ -256,7 +252,7 @@ export function addTaskFromEvent(db: Db, ctx: ApiContext, body: any) {
       describe, medias, lng, lat, creator, abnormal_id) VALUES (?, ?, ?, ?, '1', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
       id, event.company_id, zoneId, name, LEVELS.includes(data.level) ? data.level : '1', timeText(new Date()), data.type,
       text(data.classify).slice(0, 64), SOURCES.includes(data.source) ? data.source : 'patrol', text(data.describe).slice(0, 2000),
-      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task', ownOrigins(ctx.head.url))), coordinate(data.lng, 180), coordinate(data.lat, 90),
+      JSON.stringify(cleanMedias(data.medias, event.company_id, 'task', ownOrigins(ctx.head.url))), numberOrNone(data.lng), numberOrNone(data.lat),
       creator, event.id,
     )
     db.prepare(`UPDATE events SET status = '2' WHERE id = ?`).run(event.id)

@@ -12,8 +12,7 @@ registerApi('/v1/verdalis/app/weatherDaily/list', DailyQuery, (body) => {
   const { from, to } = body
   const lng = Number(body.lng)
   const lat = Number(body.lat)
-  // a position written as text is bounded here
-  if (from > to || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
+  if (from > to) {
     throw new ApiError(EApiResponse.inputError.CODE)
   }
   return platformDays(lng, lat, from, to)

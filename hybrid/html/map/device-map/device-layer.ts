@@ -70,6 +70,7 @@ export class DeviceLayer {
   private icons = new Map<string, 'loading' | 'ready'>()
   private pictures = new Map<string, Promise<Picture | null>>()
   private lastData = ''
+  private given = 0
   private removed = false
   private readonly ratio: number
 
@@ -106,6 +107,7 @@ export class DeviceLayer {
     const data = JSON.stringify(features)
     if (data !== this.lastData) {
       this.lastData = data
+      this.given = features.length
       this.map.getSource(DEVICE_SOURCE)?.setData({ type: 'FeatureCollection', features })
     }
     this.map.setFilter(DEVICE_LAYER, deviceFilter(activeId))
@@ -126,6 +128,11 @@ export class DeviceLayer {
       // nothing left to release
     }
     delete (map.getContainer?.() as any)?.deviceLayer
+  }
+
+  /** How many devices the source was last given. */
+  get size(): number {
+    return this.given
   }
 
   /** The devices and clusters drawn on screen, each once. */

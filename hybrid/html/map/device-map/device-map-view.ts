@@ -2,11 +2,12 @@
 // symbols (device-layer.ts), the chosen one as an HTML marker with its label; a tap on a device goes
 // back to the logic half.
 import { staticHost } from '@framework/map'
+import { SLICE_RECORDS } from '@runtime/slices'
 import { image } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { addMarkers, MapFitHelper, type MarkerProps } from '../html-marker'
 import { DeviceLayer } from './device-layer'
-import { FIT_PADDING, variantMarkers, type MapVariant } from './markers'
+import { FIT_PADDING, variantMarkers, variantMarkersInSlices, type MapVariant } from './markers'
 
 export interface DeviceMapOwner extends EndpointOwner {
   /** The logic half's selected item id. */
@@ -25,13 +26,15 @@ export class DeviceMapView {
   endpoint: ViewEndpoint | null = null
   firstUpdate = false
   private destroyed = false
+  // the last update asked for: an earlier one still folding is dropped
+  private updates = 0
 
   constructor(private owner: DeviceMapOwner) {}
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
     ep.register('init_event', (d) => this.onInit(d))
-    ep.register('value_update_event', (d) => this.onUpdate(d))
+    ep.register('value_update_event', (d) => void this.onUpdate(d))
     this.firstUpdate = true
     ep.setReady()
   }
@@ -61,9 +64,17 @@ export class DeviceMapView {
     })
   }
 
-  private onUpdate(d: any) {
-    this.items = Array.isArray(d?.data) ? d.data : []
-    this.build()
+  // a long list's markers are made a slice per frame, so the page answers taps meanwhile
+  private async onUpdate(d: any) {
+    const items = Array.isArray(d?.data) ? d.data : []
+    const run = ++this.updates
+    const variant = this.owner.variant ?? 'device'
+    const markers = items.length > SLICE_RECORDS
+      ? await variantMarkersInSlices(variant, items, this.markerContext())
+      : variantMarkers(variant, items, this.markerContext())
+    if (run !== this.updates || this.destroyed) return
+    this.items = items
+    this.markers = markers
     if (this.firstUpdate) {
       this.firstUpdate = false
       if (d?.isFlyToMarker) this.flyToActive()
@@ -72,13 +83,17 @@ export class DeviceMapView {
     if (this.map) this.draw()
   }
 
-  private build() {
-    this.markers = variantMarkers(this.owner.variant ?? 'device', this.items, {
+  private markerContext() {
+    return {
       activeId: this.owner.activeId(),
       staticHost: staticHost(),
-      imageOf: (path, width) => image.getCache(path, width),
-      onTap: (marker) => this.endpoint?.send('update_source_event', marker),
-    })
+      imageOf: (path: string | undefined, width: number) => image.getCache(path, width),
+      onTap: (marker: MarkerProps) => this.endpoint?.send('update_source_event', marker),
+    }
+  }
+
+  private build() {
+    this.markers = variantMarkers(this.owner.variant ?? 'device', this.items, this.markerContext())
   }
 
   // plantings left off the map, with what they carry

@@ -5,7 +5,7 @@ import { clearMaps, fakeSymbolRenderer, loadMap } from '../map-testing'
 import { DEVICE_LAYER, DEVICE_SOURCE } from './device-layer'
 import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
-import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, type MarkerContext } from './markers'
+import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, variantMarkers, variantMarkersInSlices, type MarkerContext } from './markers'
 
 const ctx = (activeId = ''): MarkerContext => ({
   activeId,
@@ -68,6 +68,32 @@ const tapDevice = async (r: ReturnType<typeof fakeSymbolRenderer>, id: string) =
   r.tap(DEVICE_LAYER, { id })
   await nextTick()
 }
+
+describe('markers of a long list', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  test('are made a slice per frame and end as made at once', async () => {
+    vi.useFakeTimers()
+    // frames every 16 ms
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => setTimeout(() => fn(performance.now()), 16) as unknown as number)
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
+    // every seventh without a position, every fifth in warning
+    const items = Array.from({ length: 2500 }, (_, i) => dev({ id: 'd' + i, lng: i % 7 ? 114.5 + i / 1e5 : undefined, warn: i % 5 === 0 }))
+    let done = false
+    const sliced = variantMarkersInSlices('device', items, ctx('d3')).then((m) => ((done = true), m))
+    await Promise.resolve()
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(16)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(16)
+    expect(done).toBe(true)
+    const plain = (list: any[]) => list.map(({ __clickHandler, ...m }) => m)
+    expect(plain(await sliced)).toEqual(plain(variantMarkers('device', items, ctx('d3'))))
+  })
+})
 
 describe('IotDeviceMap', () => {
   let n = 0

@@ -1,4 +1,5 @@
 // What the device map draws of a device: its marker by selection and warning, and the fit.
+import { mapInSlices, type SliceOptions } from '@runtime/slices'
 import type { MarkerProps } from '../html-marker'
 import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
@@ -142,4 +143,11 @@ export function variantMarkers(variant: MapVariant, items: any[], ctx: MarkerCon
     if (m) out.push(m)
   }
   return out
+}
+
+/** The same markers as `variantMarkers`, made a slice at a time between frames. */
+export async function variantMarkersInSlices(variant: MapVariant, items: any[], ctx: MarkerContext, opts?: SliceOptions): Promise<MarkerProps[]> {
+  const make = (VARIANTS[variant] ?? VARIANTS.device).marker
+  const made = await mapInSlices(items ?? [], (item) => make(item, ctx), opts)
+  return made.filter((m): m is MarkerProps => !!m)
 }
