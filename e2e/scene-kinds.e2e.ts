@@ -151,7 +151,7 @@ describe('a scene with a device trigger and a device action', () => {
     await active('.scene-kinds__row[data-kind="天气"] .iot-filed__row').tap()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/scene/trigger/weather/element'))
     await titled('选择要素')
-    expect(await active('.scene-weather-elements__row').allInnerTexts()).toEqual(['风速', '风向', '降雨量', '光照强度', '蒸发量'])
+    await expect.poll(() => active('.scene-weather-elements__row').allInnerTexts()).toEqual(['风速', '风向', '降雨量', '光照强度', '蒸发量'])
     await active('.scene-weather-elements__row[data-code="windDir"] .iot-filed__row').tap()
     await atPage('/pages/scene/trigger/weather/config?elementCode=windDir')
     await titled('风向')
