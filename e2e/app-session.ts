@@ -249,12 +249,12 @@ export async function inputHandled(target: Frame | Page): Promise<void> {
 }
 
 /**
- * Lets the rest of a throttle or debounce window pass: the app drops a repeat of an action within
- * `windowMs` of the one at `since` (a Date.now() taken once that tap was done).
+ * Waits until the page's own clock has passed a throttle or debounce window: the app drops a
+ * repeat of an action within `windowMs` of the one at `since` (a Date.now() taken once that tap
+ * was done; the test process and the page share one shifted clock).
  */
 export async function windowPassed(frame: Frame | Page, since: number, windowMs: number) {
-  const left = since + windowMs + 100 - Date.now()
-  if (left > 0) await frame.waitForTimeout(left)
+  await frame.waitForFunction((end) => Date.now() > end, since + windowMs + 100, { polling: 50, timeout: windowMs + 30_000 })
 }
 
 /**
