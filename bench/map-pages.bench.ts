@@ -1,5 +1,6 @@
-// Network idle of the map pages beside a bare maplibre-gl page over the same base layer and place
-// (bench/fixtures/bare-map, built and served like the app), run after run in turn. A page is
+// Network idle of the map pages (device map, data map, location map, plant position map) beside a
+// bare maplibre-gl page over the same base layer and place (bench/fixtures/bare-map, built and
+// served like the app), run after run in turn. With BENCH_DEBUG each request's start and end. A page is
 // opened by its address once the signed-in home tab has gone quiet; the figure runs from the open
 // to the end of the last request before 500 ms without one (the map's worker's tiles included).
 // The bare page is opened twice in its context and the second time counted, as the app's map code
@@ -17,6 +18,7 @@ const PAGES = [
   { name: 'full-screen device map', path: '/pages/iot/detail/full-screen/index?deviceId=dev1', ready: '.farm-full-screen-map canvas' },
   { name: 'data map', path: '/pages/home/map', ready: 'canvas' },
   { name: 'location map', path: `/pages/module/location-map/index?lng=${PLACE.lng}&lat=${PLACE.lat}&manageZoneId=mz001&type=readonly`, ready: 'canvas' },
+  { name: 'plant position map', path: '/pages/crop/map?manageZoneId=mz001&cropId=&unit=&points=&isAdd=1', ready: 'canvas' },
 ]
 
 // Every request of the page, its frames and workers: how many are open and when the last ended.
@@ -24,19 +26,23 @@ function watchNetwork(page: Page) {
   let open = 0
   let last = Date.now()
   const seen: string[] = []
+  const timed = new Map<string, [number, number]>()
   page.on('request', (r) => {
     open++
     last = Date.now()
     seen.push(r.url())
+    if (process.env.BENCH_DEBUG) timed.set(r.url() + '#' + seen.length, [last, 0])
   })
-  const end = () => {
+  const end = (r: { url(): string }) => {
     open = Math.max(0, open - 1)
     last = Date.now()
+    if (process.env.BENCH_DEBUG) for (const [k, v] of timed) if (k.startsWith(r.url() + '#') && !v[1]) { v[1] = last; break }
   }
   page.on('requestfinished', end)
   page.on('requestfailed', end)
   return {
     seen,
+    timed,
     async quiet(): Promise<number> {
       const limit = Date.now() + TIMEOUT_MS
       for (;;) {
@@ -74,6 +80,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         const t0 = Date.now()
         await page.goto(url + '&again=1')
         bare.push((await net.quiet()) - t0)
+        if (process.env.BENCH_DEBUG) console.log('bare', [...net.timed].filter(([, v]) => v[0] >= t0).map(([u, [a, b]]) => `${a - t0}-${b - t0} ${u.replace(/^https?:\/\/[^/]+/, '').replace(/#\d+$/, '')}`).join('\n  '))
       } catch (e) {
         if (process.env.BENCH_DEBUG) console.error('bare map page', e)
         failures++
@@ -94,7 +101,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         await frame.locator('.vd-page--active ' + target.ready).first().waitFor({ timeout: TIMEOUT_MS })
         app[target.name].push((await net.quiet()) - t0)
         kinds[target.name] = {}
-        if (process.env.BENCH_DEBUG) console.log(target.name, net.seen.filter((u) => !/\/_map\/tiles|\/_map\/zeko/.test(u)).map((u) => u.replace(/^https?:\/\/[^/]+/, '')).join('\n  '))
+        if (process.env.BENCH_DEBUG) console.log(target.name, [...net.timed].filter(([, v]) => v[0] >= t0).map(([u, [a, b]]) => `${a - t0}-${b - t0} ${u.replace(/^https?:\/\/[^/]+/, '').replace(/#\d+$/, '')}`).join('\n  '))
         for (const url of net.seen) kinds[target.name][kindOf(url)] = (kinds[target.name][kindOf(url)] ?? 0) + 1
       } catch (e) {
         if (process.env.BENCH_DEBUG) console.error(target.name, e)
