@@ -140,7 +140,7 @@ export function createSystemModule(deps: SystemModuleDeps) {
       },
       updateLocation(state: SystemState, partial: Record<string, any>) {
         // a fix that moves the point drops the text of the old one (or the placeholder) until its own comes
-        const moved = ['lng', 'lat'].some((k) => k in partial && partial[k] !== state.location?.[k])
+        const moved = ['lng', 'lat'].some((k) => k in partial && partial[k] !== (state.location as Record<string, unknown> | undefined)?.[k])
         if (moved && !('address' in partial)) partial = { ...partial, address: '' }
         deepAssign(state.location, partial)
         write(storage.LOCATION, state.location)

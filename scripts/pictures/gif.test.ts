@@ -29,7 +29,7 @@ function unlzw(data: Uint8Array, minCodeSize = 8): number[] {
       continue
     }
     if (code === eoi) break
-    const entry = code < table.length ? table[code] : [...prev!, prev![0]]
+    const entry: number[] = code < table.length ? table[code] : [...prev!, prev![0]]
     out.push(...entry)
     if (prev) table.push([...prev, entry[0]])
     prev = entry

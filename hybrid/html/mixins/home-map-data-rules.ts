@@ -206,7 +206,7 @@ export function elementView(view: Rec, rows: ElementRow[], last: LastData): Rec 
 }
 
 const F = iotEnums.EFacilityTypeCode
-const ROWS_BY_FACILITY: Record<string, [ListName, ElementRow[]]> = {
+const ROWS_BY_FACILITY: Record<string, [keyof DeviceLists, ElementRow[]]> = {
   [F.weather.CODE]: ['weatherDevices', WEATHER_ROWS],
   [F.soil.CODE]: ['soilDevices', SOIL_ROWS],
   [F.sensor.CODE]: ['sensorDevices', SENSOR_ROWS],

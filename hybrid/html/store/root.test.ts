@@ -168,7 +168,7 @@ describe('module mutations named by the model convention', () => {
   ])('%s', (mutation, payload, module, key, expected) => {
     const { store } = testStore()
     store.commit(mutation, payload)
-    expect(store.state[module][key]).toEqual(expected)
+    expect((store.state as unknown as Record<string, Record<string, unknown>>)[module][key]).toEqual(expected)
   })
 
   test('an article read on its own page goes back into the loaded page of articles', () => {

@@ -48,7 +48,7 @@ describe('z-card', () => {
     expect(w.find('.z-card__title--read').exists()).toBe(true)
   })
 
-  test.each([
+  test.each<[string, Record<string, () => string>, string[]]>([
     ['default', { header: () => 'H', default: () => 'B' }, ['.z-card__header', '.z-card__line', '.z-card__body']],
     ['farm', { default: () => 'B' }, ['.z-card__thumb--farm', '.z-card__title--one', '.z-card__text']],
     ['msg', { default: () => 'B' }, ['.z-card__time', '.z-card__msg', '.z-card__arrow']],

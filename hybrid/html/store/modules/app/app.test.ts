@@ -175,7 +175,7 @@ describe('app mutations', () => {
   ])('%s sets %s and stores it under its key', (mutation, value, key, storageKey) => {
     const { store, db } = testStore()
     store.commit('app/' + mutation, value)
-    expect(store.state.app[key]).toEqual(value)
+    expect((store.state.app as Record<string, unknown>)[key]).toEqual(value)
     expect(db.writes).toEqual([[storageKey, value]])
   })
 
@@ -189,7 +189,7 @@ describe('app mutations', () => {
     const { store, db } = testStore()
     const value = key.endsWith('Page') ? { pageNum: 1, list: [{ id: 1 }] } : [{ id: 1 }]
     store.commit('app/' + mutation, value)
-    expect(store.state.app[key]).toEqual(value)
+    expect((store.state.app as Record<string, unknown>)[key]).toEqual(value)
     expect(db.writes).toEqual([])
   })
 

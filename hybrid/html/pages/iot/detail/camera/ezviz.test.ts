@@ -113,7 +113,7 @@ describe('pan-tilt pad', () => {
 })
 
 describe('capture', () => {
-  test.each([
+  test.each<[string, () => unknown, () => unknown, string, number]>([
     ['stored', () => ({ captureUrl: 'apps/c.png' }), () => null, '截屏成功!', 2],
     ['refused by the camera', () => Promise.reject({ head: { message: 'offline' } }), () => null, '截屏失败', 1],
     ['taken but not stored', () => ({ captureUrl: 'apps/c.png' }), () => Promise.reject({ head: { message: 'x' } }), '截屏失败', 1],
