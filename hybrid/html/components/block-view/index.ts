@@ -1,4 +1,4 @@
-import QBlockVIew from './QBlockVIew.vue'
+import QBlockVIew from './QBlockView.vue'
 
 export { QBlockVIew }
 export default QBlockVIew

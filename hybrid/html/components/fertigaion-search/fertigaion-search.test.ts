@@ -1,13 +1,13 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import FertigaionSearch from './FertigaionSearch.vue'
+import FertigationSearch from './FertigationSearch.vue'
 
 describe('fertigaionSearch', () => {
   test('bound two-way: each keystroke hands the text back, the clear icon hands back ""', async () => {
     const text = ref('灌区')
     const w = mount(defineComponent({
-      setup: () => () => h(FertigaionSearch, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v), placeholder: '请输入关键字' }),
+      setup: () => () => h(FertigationSearch, { modelValue: text.value, 'onUpdate:modelValue': (v: string) => (text.value = v), placeholder: '请输入关键字' }),
     }))
     const input = w.find('input')
     expect((input.element as HTMLInputElement).value).toBe('灌区')
@@ -19,9 +19,9 @@ describe('fertigaionSearch', () => {
   })
 
   test('the search button is hidden unless kept, and listeners pass through', async () => {
-    expect(mount(FertigaionSearch).find('.z-search__btn').exists()).toBe(false)
+    expect(mount(FertigationSearch).find('.z-search__btn').exists()).toBe(false)
     const onSearch = vi.fn()
-    const w = mount(FertigaionSearch, { props: { hasSearchBtn: true, modelValue: 'a' }, attrs: { onSearch } })
+    const w = mount(FertigationSearch, { props: { hasSearchBtn: true, modelValue: 'a' }, attrs: { onSearch } })
     await w.find('.z-search__btn').trigger('click')
     expect(onSearch).toHaveBeenCalledWith('a')
   })

@@ -1,4 +1,4 @@
-import FertigaionSearch from './FertigaionSearch.vue'
+import FertigationSearch from './FertigationSearch.vue'
 
-export { FertigaionSearch }
-export default FertigaionSearch
+export { FertigationSearch }
+export default FertigationSearch

@@ -1,5 +1,5 @@
 import IotDeviceCell from './IotDeviceCell.vue'
-import IotFiled from './IotFiled.vue'
+import IotField from './IotField.vue'
 import IotSectionHead from './IotSectionHead.vue'
 
-export { IotDeviceCell, IotFiled, IotSectionHead }
+export { IotDeviceCell, IotField, IotSectionHead }

@@ -1,15 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { IotDeviceCell, IotFiled, IotSectionHead } from './index'
+import { IotDeviceCell, IotField, IotSectionHead } from './index'
 
 describe('iot-filed', () => {
   test.each([
     ['placeholder while empty', { placeholder: '选择日期', value: '' }, '选择日期', true],
     ['the value over the placeholder', { placeholder: '选择日期', value: '2026-05-01' }, '2026-05-01', false],
   ])('%s', (_, props, text, grey) => {
-    const w = mount(IotFiled, { props: { name: '日期', ...props } })
-    expect(w.find('.iot-filed__value').text()).toBe(text)
-    expect(w.find('.iot-filed__placeholder').exists()).toBe(grey)
+    const w = mount(IotField, { props: { name: '日期', ...props } })
+    expect(w.find('.iot-field__value').text()).toBe(text)
+    expect(w.find('.iot-field__placeholder').exists()).toBe(grey)
   })
 
   test.each([
@@ -17,11 +17,11 @@ describe('iot-filed', () => {
     ['not clickable', { clickable: false }, 0, true, false],
     ['a unit hides the arrow and the press feedback but still clicks', { unit: '秒', arrow: true }, 1, false, false],
   ])('%s', async (_, props, clicks, arrow, press) => {
-    const w = mount(IotFiled, { props: { name: 'x', ...props } })
-    await w.find('.iot-filed__row').trigger('click')
+    const w = mount(IotField, { props: { name: 'x', ...props } })
+    await w.find('.iot-field__row').trigger('click')
     expect(w.emitted('click')?.length ?? 0).toBe(clicks)
-    expect(w.find('.iot-filed__arrow').exists()).toBe(arrow)
-    expect(w.classes('iot-filed--press')).toBe(press)
+    expect(w.find('.iot-field__arrow').exists()).toBe(arrow)
+    expect(w.classes('iot-field--press')).toBe(press)
   })
 })
 

@@ -128,7 +128,7 @@ describe('the appointment page', () => {
     s.commit('scene/updateScenes', [stored])
     const w = await open(AppointmentPage, s, { farmId: 'mz001', deviceId: 'dev9', isSwitch: '1', sceneId: 'sc4' })
     expect(rt.log).toEqual(['title 预约控制详情'])
-    expect(w.find('.scene-switch .iot-filed__name').text()).toBe('打开')
+    expect(w.find('.scene-switch .iot-field__name').text()).toBe('打开')
     await ok(w, '.scene-appointment__save')
     const sent = JSON.parse(rt.log[1].slice('updateScene '.length))
     expect(Object.keys(sent).sort()).toEqual(['actionConfig', 'executeConfig', 'farmId', 'id', 'note'])

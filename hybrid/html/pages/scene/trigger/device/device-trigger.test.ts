@@ -102,9 +102,9 @@ describe('the device trigger page', () => {
     const w = await open(DeviceTriggerPage, store, { elementCode: SOIL.code, deviceId: 'dev1' })
     expect(w.find('.iot-device-cell').exists()).toBe(false)
     rt.sheet = [2, modeAt('less')]
-    await ok(w, '.scene-data-form__range .iot-filed__row')
-    await ok(w, '.scene-data-form__mode .iot-filed__row')
-    expect(w.find('.scene-data-form__value .iot-filed__unit').text()).toBe('%')
+    await ok(w, '.scene-data-form__range .iot-field__row')
+    await ok(w, '.scene-data-form__mode .iot-field__row')
+    expect(w.find('.scene-data-form__value .iot-field__unit').text()).toBe('%')
     await w.find('.scene-data-form__value input').setValue('0')
     await w.find('.scene-data-form__value input').trigger('keydown', { key: 'Enter' })
     await ok(w, '.scene-device-trigger')
@@ -115,7 +115,7 @@ describe('the device trigger page', () => {
   test('a switch shows its device and goes back three pages; a refused add toasts first', async () => {
     const w = await open(DeviceTriggerPage, sceneStore(rt.log, true, iot), { deviceId: 'dev3', isSwitch: '1' })
     expect(w.find('.iot-device-cell__name').text()).toBe('南湖控制器')
-    expect(w.find('.scene-switch .iot-filed__name').text()).toBe('关闭')
+    expect(w.find('.scene-switch .iot-field__name').text()).toBe('关闭')
     await ok(w, '.scene-device-trigger__ok')
     expect(rt.log).toEqual(['add trigger', 'toast 场景已有10个条件', 'back 3'])
   })
