@@ -4,7 +4,7 @@ import { constants as frameworkConst } from '@framework/const/index'
 import { deepAssign } from '@/store/compose'
 import { buildApiTables } from './paths'
 
-export const tables = buildApiTables((key) => configApi.getUrl(key as any))
+export const tables = buildApiTables((key) => configApi.getUrl(key))
 
 /** `$const.api`: the framework's groups with the product's merged over them. */
 export const api = deepAssign(deepAssign({}, frameworkConst.api), tables.main) as typeof frameworkConst.api &

@@ -1,7 +1,8 @@
 // Product API paths as complete addresses: a base URL of the environment
 // directly followed by "/v1/" + service + "/app/" + entity + "/" + verb.
+import type { BaseUrlKey } from '@framework/config/index'
 
-export type GetUrl = (key?: string) => string | undefined
+export type GetUrl = (key?: BaseUrlKey) => string | undefined
 
 const VERBS = {
   LIST: 'list',

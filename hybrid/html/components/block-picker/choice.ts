@@ -1,5 +1,5 @@
 export interface BlockOption {
-  value: any
+  value: unknown
   label: string
 }
 

@@ -11,7 +11,7 @@ export interface PlanItem {
   planEndTime?: string
   _content?: string
   _planPosition?: PlanPosition
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface PlanPosition {

@@ -2,7 +2,12 @@
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
 import { actionOf, rotationOf, type Network } from '@/store/modules/fertigation-scene/programme'
 
-type Rec = Record<string, any>
+/** A run as the card reads it. */
+export interface MachineRun {
+  status?: string
+  planStartTime?: string
+  scene?: Record<string, unknown>
+}
 
 export interface Bucket {
   num?: number | string
@@ -24,7 +29,7 @@ const FERTIGATION = E.ESceneActionType.fertigation.CODE
 const shown = (v: unknown) => (v === undefined || v === null || v === '' || Number(v) === 0 ? '--' : String(v))
 
 /** The readings row of the machine's latest data; missing or zero values show "--". */
-export function readings(data: Rec | null | undefined): Reading[] {
+export function readings(data: Record<string, unknown> | null | undefined): Reading[] {
   const d = data ?? {}
   return [
     // the pump's frequency is not reported
@@ -37,7 +42,7 @@ export function readings(data: Rec | null | undefined): Reading[] {
 }
 
 /** The main pipe a run waters: that of the first group of its rotation the store knows with one. */
-export function mainPipeOfRun(run: Rec, network: Network): string {
+export function mainPipeOfRun(run: MachineRun, network: Network): string {
   const rotation = rotationOf(actionOf(run?.scene).groups, network)
   return String(rotation.find((g) => g?.mainPipeId)?.mainPipeId ?? '')
 }
@@ -46,9 +51,9 @@ export function mainPipeOfRun(run: Rec, network: Network): string {
  * The recipe of the working fertigation run on the machine's main pipe (the earliest planned when
  * several work), by bucket number; null when none works there.
  */
-export function activeRecipe(runs: Rec[] | undefined, mainPipeId: string | undefined, network: Network): Map<string, unknown> | null {
+export function activeRecipe(runs: MachineRun[] | undefined, mainPipeId: string | undefined, network: Network): Map<string, unknown> | null {
   if (!mainPipeId) return null
-  let found: Rec | undefined
+  let found: MachineRun | undefined
   for (const run of runs ?? []) {
     if (run?.status !== WORKING) continue
     const a = actionOf(run.scene)

@@ -1,5 +1,5 @@
 export interface KeywordItem {
-  value: any
+  value: unknown
   label: string
 }
 
@@ -11,9 +11,10 @@ export interface KeywordSection {
 }
 
 // A new selection record with the tapped chip applied to its section.
-export function toggleKeyword(select: Record<string, any>, section: KeywordSection, value: any): Record<string, any> {
+export function toggleKeyword(select: Record<string, unknown>, section: KeywordSection, value: unknown): Record<string, unknown> {
   if (section.single) return { ...select, [section.valueName]: value ?? '' }
-  const list: any[] = Array.isArray(select[section.valueName]) ? [...select[section.valueName]] : []
+  const chosen = select[section.valueName]
+  const list: unknown[] = Array.isArray(chosen) ? [...chosen] : []
   const at = list.indexOf(value)
   if (at >= 0) list.splice(at, 1)
   else list.push(value)

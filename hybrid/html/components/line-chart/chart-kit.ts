@@ -1,6 +1,6 @@
 // The chart kit: echarts core with the line chart and only the components the history chart uses.
 // Imported dynamically by the chart, so its code loads with the first page that charts.
-import { init, use, type ECharts } from 'echarts/core'
+import { init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
 import { LineChart } from 'echarts/charts'
 import { GridComponent, LegendComponent, MarkLineComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
@@ -8,7 +8,7 @@ import { CanvasRenderer } from 'echarts/renderers'
 use([LineChart, GridComponent, LegendComponent, MarkLineComponent, TooltipComponent, CanvasRenderer])
 
 export interface ChartHandle {
-  setOption(option: Record<string, any>, opts?: { notMerge?: boolean }): void
+  setOption(option: EChartsCoreOption, opts?: { notMerge?: boolean }): void
   clear(): void
   resize(): void
   dispose(): void

@@ -91,11 +91,11 @@ describe('series', () => {
 
   test('a warning band draws two dashed orange lines with labels on every series', () => {
     const o = options({ y: [[22, 25, 30], [21, 24, 26]], names: ['a', 'b'], codes: ['a', 'b'], warn: { min: 20, max: 35 } })
-    for (const s of o.series) {
-      expect(s.markLine.data).toEqual([{ yAxis: 20 }, { yAxis: 35 }])
-      expect(s.markLine.lineStyle).toEqual({ type: 'dashed', color: WARN_COLOR, width: 1 })
-      expect(s.markLine.symbol).toEqual(['none', 'none'])
-      expect(s.markLine.label.formatter({ value: 35 })).toBe('35')
+    for (const { markLine } of o.series) {
+      expect(markLine?.data).toEqual([{ yAxis: 20 }, { yAxis: 35 }])
+      expect(markLine?.lineStyle).toEqual({ type: 'dashed', color: WARN_COLOR, width: 1 })
+      expect(markLine?.symbol).toEqual(['none', 'none'])
+      expect(markLine?.label.formatter({ value: 35 })).toBe('35')
     }
   })
 

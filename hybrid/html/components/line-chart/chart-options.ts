@@ -85,7 +85,7 @@ export function tooltipText(params: TooltipParam | TooltipParam[], data: Partial
 }
 
 /** The chart options of an input; without anything to draw, none. */
-export function lineChartOptions(data: Partial<ChartInput> | null | undefined, isDark: boolean, look: ChartLookups): Record<string, any> | null {
+export function lineChartOptions(data: Partial<ChartInput> | null | undefined, isDark: boolean, look: ChartLookups) {
   if (!data || !hasData(data)) return null
   const x = list(data.x)
   const units = list(data.units)

@@ -17,10 +17,10 @@ export const EMPTY_TEXT = '请选择'
 const isSelector = (mode: string | undefined) => !mode || mode === 'selector'
 const keyed = (o: PickerOptions) => isSelector(o.mode) && !!o.rangeKey
 
-const field = (entry: any, key: string) => (entry && typeof entry === 'object' ? entry[key] : undefined)
+const field = (entry: unknown, key: string) => (entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[key] : undefined)
 
 /** The text of a value: the label of its range entry, the value itself, or "请选择". */
-export function pickerText(range: any[], value: unknown, o: PickerOptions): string {
+export function pickerText(range: unknown[], value: unknown, o: PickerOptions): string {
   if (keyed(o)) {
     const entry = (range || []).find((e) => field(e, o.dataMap.value) === value)
     const label = field(entry, o.dataMap.label)
@@ -30,14 +30,14 @@ export function pickerText(range: any[], value: unknown, o: PickerOptions): stri
 }
 
 /** The value the platform picker opens on: the index of the value's entry in selector mode with a range key. */
-export function pickerIndex(range: any[], value: unknown, o: PickerOptions): unknown {
+export function pickerIndex<V>(range: unknown[], value: V, o: PickerOptions): V | number {
   if (!keyed(o)) return value
   const i = (range || []).findIndex((e) => field(e, o.dataMap.value) === value)
   return i < 0 ? 0 : i
 }
 
 /** What a pick emits. */
-export function pickedValue(range: any[], picked: unknown, o: PickerOptions): unknown {
+export function pickedValue(range: unknown[], picked: unknown, o: PickerOptions): unknown {
   if (!isSelector(o.mode)) return picked
   const index = picked === undefined || picked === null || picked === '' ? 0 : Number(picked)
   const entry = (range || [])[index]

@@ -1,5 +1,7 @@
 // Texts of the run and programme cards.
-type View = Record<string, any>
+import type { RunView } from '../scene-item-progress/progress'
+
+type View = Pick<RunView, '_actionName' | '_irrigationGroups'>
 
 export const DEFAULT_TAG_COLOR = '#31b56a'
 
@@ -8,7 +10,7 @@ export const headingText = (index: unknown, view: View) => `${index ?? ''}. ${vi
 
 /** The rotation's names joined by " → "; null when the view has no rotation. */
 export const rotationText = (view: View): string | null =>
-  Array.isArray(view._irrigationGroups) ? view._irrigationGroups.map((g: View) => g?.name ?? '').join(' → ') : null
+  Array.isArray(view._irrigationGroups) ? view._irrigationGroups.map((g) => g?.name ?? '').join(' → ') : null
 
 /** The status tag's colours; green where the status has none. */
 export function tagStyle(colors: { COLOR?: string; BORDER_COLOR?: string } | undefined) {

@@ -1,7 +1,30 @@
 // Rules of `SceneItemProgress`: the bar, its label, the phase segments and when the refresh ends.
 import { localMs } from '@/store/modules/fertigation-scene/dates'
 
-type Run = Record<string, any>
+interface PhaseSpan {
+  startTime?: string
+  endTime?: string
+}
+
+/** The fields of a handled run (the store's run view) the progress block and the run card read. */
+export interface RunView {
+  id?: string
+  status?: string
+  executeTime?: string
+  planEndTime?: string
+  _actionName?: string
+  _actionType?: string
+  _irrigationGroups?: { name?: string }[]
+  _workingIrrigationGroupIndex?: number
+  _workingIrrigationGroupProgress?: number
+  _beforeTimePercent?: number
+  _afterTimePercent?: number
+  _irrigateTimeObj?: PhaseSpan
+  _beforeTimeObj?: PhaseSpan
+  _fertigationTimeObj?: PhaseSpan
+  _afterTimeObj?: PhaseSpan
+  [field: string]: unknown
+}
 
 export const REFRESH_MS = 3000
 export const HIGHLIGHT = '#01bab1'
@@ -28,10 +51,10 @@ export interface Segment {
   caption: string
 }
 
-const span = (phase: Run | undefined) => (phase?.startTime ?? '') + ' - ' + (phase?.endTime ?? '')
+const span = (phase: PhaseSpan | undefined) => (phase?.startTime ?? '') + ' - ' + (phase?.endTime ?? '')
 
 /** Three segments for a fertigation run, one full-width water segment for any other. */
-export function segments(run: Run, fertigationCode: string): Segment[] {
+export function segments(run: RunView, fertigationCode: string): Segment[] {
   if (run._actionType !== fertigationCode) return [{ width: 100, color: FERTILIZER, span: span(run._irrigateTimeObj), caption: '灌水' }]
   const before = Number(run._beforeTimePercent) || 0
   const after = Number(run._afterTimePercent) || 0
@@ -43,7 +66,7 @@ export function segments(run: Run, fertigationCode: string): Segment[] {
 }
 
 /** Whether the time `now` (ms) is at or past the run's planned end, in whole local seconds. */
-export function refreshEnds(run: Run, now: number): boolean {
+export function refreshEnds(run: RunView, now: number): boolean {
   const end = localMs(run?.planEndTime)
   return !Number.isFinite(end) || Math.floor(now / 1000) >= Math.floor(end / 1000)
 }

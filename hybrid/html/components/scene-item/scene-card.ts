@@ -3,10 +3,31 @@
 import type { SceneEnums } from '@/store/modules/scene/base'
 import { SCENE_PICTURES } from './pictures'
 
-type Rec = Record<string, any>
+interface SceneTrigger {
+  type?: string
+  device?: { data?: { device?: { deviceId?: string } } }
+}
+
+interface SceneAction {
+  type?: string
+  device?: { id?: string }
+  agenda?: { command?: { fertigationOperator?: string } }
+}
+
+/** A scene as the card reads it, configurations as objects. */
+export interface SceneRecord {
+  id?: string
+  name?: string
+  valid?: string
+  isError?: unknown
+  sourceSceneId?: string
+  triggerConfig?: { trigger?: { logical?: string; triggers?: SceneTrigger[] } }
+  actionConfig?: { action?: { actions?: SceneAction[] } }
+  [field: string]: unknown
+}
 
 export interface SceneCardView {
-  id: string
+  id: string | undefined
   name: string
   valid: boolean
   isError: unknown
@@ -21,9 +42,9 @@ export type DevicePicture = (deviceId: unknown) => string
 
 type CardEnums = Pick<SceneEnums, 'ETriggerType' | 'ESceneActionType' | 'ELogical' | 'EAgendaAction' | 'EYesOrNo'>
 
-const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
+const list = <T>(v: T[] | undefined): T[] => (Array.isArray(v) ? v : [])
 
-export function sceneCardView(scene: Rec, e: CardEnums, devicePicture: DevicePicture): SceneCardView {
+export function sceneCardView(scene: SceneRecord, e: CardEnums, devicePicture: DevicePicture): SceneCardView {
   const view: SceneCardView = { id: scene.id, name: scene.name ?? '', valid: scene.valid === e.EYesOrNo.yes.CODE, isError: scene.isError }
   const triggers = list(scene.triggerConfig?.trigger?.triggers)
   if (!triggers.length) return view
@@ -32,7 +53,7 @@ export function sceneCardView(scene: Rec, e: CardEnums, devicePicture: DevicePic
   else if (trigger?.type === e.ETriggerType.device.CODE) view.triggerIcon = devicePicture(trigger.device?.data?.device?.deviceId)
   else if (trigger?.type === e.ETriggerType.weather.CODE) view.triggerIcon = SCENE_PICTURES.weather
   if (triggers.length > 1) {
-    view.logicIcon = scene.triggerConfig.trigger.logical === e.ELogical.and.CODE ? SCENE_PICTURES.and : SCENE_PICTURES.or
+    view.logicIcon = scene.triggerConfig?.trigger?.logical === e.ELogical.and.CODE ? SCENE_PICTURES.and : SCENE_PICTURES.or
   }
   const actions = list(scene.actionConfig?.action?.actions)
   const action = actions[0]
@@ -50,7 +71,7 @@ export function sceneCardView(scene: Rec, e: CardEnums, devicePicture: DevicePic
  * The modal after a save, from what the server holds now: the saved scene found in the returned
  * list by `sourceSceneId`. A scene missing from it is named by its id, without a state.
  */
-export function savedSceneText(returned: Rec[], scene: Rec, yes: string): string {
+export function savedSceneText(returned: SceneRecord[], scene: SceneRecord, yes: string): string {
   const key = scene.sourceSceneId ? 'sourceSceneId' : 'id'
   const saved = list(returned).find((s) => s && s[key] === scene[key])
   if (!saved) return '智慧场景「' + scene.id + '」已保存'
@@ -58,9 +79,9 @@ export function savedSceneText(returned: Rec[], scene: Rec, yes: string): string
 }
 
 /** The fields the enable switch sends back, with the new `valid`. */
-export function enableRecord(scene: Rec, valid: string): Rec {
+export function enableRecord(scene: SceneRecord, valid: string): Record<string, unknown> {
   const keys = ['id', 'actionConfig', 'executeConfig', 'triggerConfig', 'farmId', 'farmlandId', 'from', 'name', 'needConfirm', 'note', 'priority', 'status', 'type']
-  const out: Rec = {}
+  const out: Record<string, unknown> = {}
   for (const k of keys) out[k] = scene[k]
   out.valid = valid
   return out

@@ -2,7 +2,7 @@ import { describe, test, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ScrollList from './ScrollList.vue'
-import TestHost from './test-host.vue'
+import TestHost, { counts } from './test-host.vue'
 import { afterSuccess, initialPaging, type ScrollHandle } from './handle'
 
 const opts = { pageSize: 10, noMoreSize: 5, emptyUse: true }
@@ -105,7 +105,7 @@ describe('content of the scroll list', () => {
   ])('%s, a change of what it reads renders its parts whose props did not change no more', async (_name, up) => {
     const w = mount(TestHost, { props: { up } })
     await flushPromises()
-    const counted = (TestHost as any).Counted
+    const counted = counts
     const before = counted.renders
     for (const kw of ['银', '银杏', '银']) {
       ;(w.vm as any).keywords = kw

@@ -29,13 +29,18 @@ export function systemInfo(): KitSystemInfo {
   return current.getSystemInfo()
 }
 
+/** The web app's helpers a kit component may find on itself (absent in tests). */
+export interface KitHost {
+  $utils?: { url?: { get?(path: string): string }; image?: { getCache?(path: string, width: number): string } }
+}
+
 // Asset paths go through $utils.url.get of the web app when it is installed.
-export function assetUrl(vm: any, path: string): string {
+export function assetUrl(vm: KitHost | null | undefined, path: string): string {
   const get = vm?.$utils?.url?.get
   return typeof get === 'function' ? get(path) : path
 }
 
-export function cachedImage(vm: any, path: string, width = 200): string {
+export function cachedImage(vm: KitHost | null | undefined, path: string, width = 200): string {
   const getCache = vm?.$utils?.image?.getCache
   return typeof getCache === 'function' ? getCache(path, width) : path
 }

@@ -4,10 +4,10 @@
 type Idle = (cb: () => void, o: { timeout: number }) => number
 
 const idle = (fn: () => void): (() => void) => {
-  const w = window as any
+  const w: Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>> = window
   if (typeof w.requestIdleCallback === 'function') {
     const id = (w.requestIdleCallback as Idle)(fn, { timeout: 1000 })
-    return () => w.cancelIdleCallback(id)
+    return () => w.cancelIdleCallback?.(id)
   }
   const id = setTimeout(fn, 0)
   return () => clearTimeout(id)

@@ -1,13 +1,12 @@
 // The text of a `dateConfig` on the editor's validity row and timer-trigger rows.
 import { sceneEnums } from '@/store/modules/scene/enums'
-
-type Rec = Record<string, any>
+import type { DateConfig } from './valid-time'
 
 const WEEK_NAMES = ['日', '一', '二', '三', '四', '五', '六']
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function dayPart(config: Rec, now: Date): string {
-  const first = Array.isArray(config.dates) ? config.dates[0] ?? {} : {}
+function dayPart(config: DateConfig, now: Date): string {
+  const first = (Array.isArray(config.dates) ? config.dates[0] : undefined) ?? {}
   switch (config.cycleType) {
     case 'day': {
       const today = `${now.getFullYear()}/${pad(now.getMonth() + 1)}/${pad(now.getDate())}`
@@ -36,7 +35,7 @@ function dayPart(config: Rec, now: Date): string {
   }
 }
 
-function timePart(config: Rec, e: typeof sceneEnums): string {
+function timePart(config: DateConfig, e: typeof sceneEnums): string {
   const t = Array.isArray(config.times) ? config.times[0] : undefined
   if (!t) return ' 全天'
   const five = (v: unknown) => String(v ?? '').slice(0, 5)
@@ -47,7 +46,7 @@ function timePart(config: Rec, e: typeof sceneEnums): string {
   return five(t.time)
 }
 
-export function dateConfigText(config: Rec | undefined, now = new Date(), e = sceneEnums): string {
+export function dateConfigText(config: DateConfig | undefined, now = new Date(), e = sceneEnums): string {
   if (!config || typeof config !== 'object') return ''
   return dayPart(config, now) + timePart(config, e)
 }

@@ -2,4 +2,4 @@ import IotValidTime from './IotValidTime.vue'
 
 export { IotValidTime }
 export { dateConfigText } from './date-text'
-export { ruleProblem } from './valid-time'
+export { ruleProblem, type DateConfig } from './valid-time'

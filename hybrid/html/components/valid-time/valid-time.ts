@@ -2,7 +2,29 @@
 // component edits, the record built from them, and loading a stored rule back.
 import { sceneEnums } from '@/store/modules/scene/enums'
 
-type Rec = Record<string, any>
+export interface DateRuleDate {
+  mode?: string
+  date?: string
+  startDate?: string
+  endDate?: string
+}
+
+export interface DateRuleTime {
+  mode?: string
+  time?: string
+  startTime?: string
+  endTime?: string
+}
+
+/** A stored `dateConfig`: the cycle, its dates, its times of day and its weekdays. */
+export interface DateConfig {
+  cycleType?: string
+  mode?: string
+  dates?: DateRuleDate[]
+  times?: DateRuleTime[]
+  weeks?: (number | string)[]
+  [field: string]: unknown
+}
 
 /** The cycles in picker order; their codes are the codes of `EDateCycleType`. */
 export const CYCLES = [
@@ -67,7 +89,7 @@ const withoutSeconds = (time: unknown) => {
 export const endsNextDay = (f: Pick<ValidTimeFields, 'startTime' | 'endTime'>) => timeToNumber(f.startTime) > timeToNumber(f.endTime)
 
 /** The record of the fields. */
-export function buildDateConfig(f: ValidTimeFields, isTimeRange: boolean, e = sceneEnums): Rec {
+export function buildDateConfig(f: ValidTimeFields, isTimeRange: boolean, e = sceneEnums): DateConfig {
   const cycle = CYCLES[f.cycleIndex]?.CODE ?? 'everyday'
   const dates =
     cycle === 'day'
@@ -84,8 +106,8 @@ export function buildDateConfig(f: ValidTimeFields, isTimeRange: boolean, e = sc
 }
 
 /** The fields after loading a stored rule over `fields`; the rule itself is never changed. */
-export function loadRule(fields: ValidTimeFields, value: Rec, e = sceneEnums): ValidTimeFields {
-  const rule = JSON.parse(JSON.stringify(value ?? {}))
+export function loadRule(fields: ValidTimeFields, value: DateConfig, e = sceneEnums): ValidTimeFields {
+  const rule: DateConfig = JSON.parse(JSON.stringify(value ?? {}))
   const out = { ...fields }
   const index = CYCLES.findIndex((c) => c.CODE === rule.cycleType)
   out.cycleIndex = index < 0 ? 0 : index
@@ -121,6 +143,6 @@ export function withStartDate(f: Pick<ValidTimeFields, 'startDate' | 'endDate'>,
 }
 
 /** Why a reported rule cannot be saved: a week rule without a weekday; the empty text otherwise. */
-export function ruleProblem(config: Rec | null | undefined): string {
+export function ruleProblem(config: DateConfig | null | undefined): string {
   return config?.cycleType === 'week' && !(Array.isArray(config.weeks) && config.weeks.length) ? '至少选择一项' : ''
 }

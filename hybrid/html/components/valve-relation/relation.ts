@@ -3,14 +3,21 @@
 
 export const VALVE_LINK_PAGE = '/pages/module/fertigation/valve/update'
 
+/** The zone a link names, with its valve when the zone's record carries one. */
+export interface ZoneOfLink {
+  farmland?: { id?: string; name?: string }
+  valve?: { id?: string; name?: string }
+  [key: string]: unknown
+}
+
 export interface ValveLink {
   id?: string
   name?: string
   deviceId?: string
   irrigationZoneId?: string
   device?: { id?: string; alias?: string; lng?: unknown; lat?: unknown }
-  irrigationZone?: { farmland?: { id?: string; name?: string }; [key: string]: any }
-  [key: string]: any
+  irrigationZone?: ZoneOfLink
+  [key: string]: unknown
 }
 
 export interface CardProps {
@@ -41,7 +48,7 @@ export const linkPageUrl = (p: CardProps, link: ValveLink) =>
   `${VALVE_LINK_PAGE}?valveId=${link.id ?? ''}&deviceId=${p.deviceId}&farmId=${p.farmId}&irrigationZoneId=${p.irrigationZoneId}`
 
 /** The link of a zone as its record carries it, before the link itself is read. */
-export const linkOfZone = (zone: any): ValveLink => ({
+export const linkOfZone = (zone: ZoneOfLink | null | undefined): ValveLink => ({
   id: zone?.valve?.id ?? '',
   name: zone?.valve?.name ?? '',
   irrigationZone: zone ?? { farmland: {} },

@@ -76,7 +76,7 @@ const bars = (): Bar[] => BAR_HEIGHTS.map((height) => ({ height, color: BAR_COLO
 /** The notes of a list: its `path` and `duration`, nothing else of the element. */
 export function notesOf(list: unknown): Note[] {
   if (!Array.isArray(list)) return []
-  return list.map((e: any) => ({ path: String(e?.path ?? ''), duration: Number(e?.duration) || 0, isPlaying: false, effects: bars() }))
+  return list.map((e: { path?: unknown; duration?: unknown } | null) => ({ path: String(e?.path ?? ''), duration: Number(e?.duration) || 0, isPlaying: false, effects: bars() }))
 }
 
 /** The ring's end angle after `frames` redraws, in radians, clockwise from the top. */
