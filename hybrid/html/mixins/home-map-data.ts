@@ -1,6 +1,7 @@
 // `homeMapDataMixin`: the data map's lists, display options and the one active item, carried by the
 // data map page, which supplies `deviceFilter`. The rules live in home-map-data-rules.ts.
 import { defineComponent } from 'vue'
+import { hostOf } from './host'
 import {
   calendarPlants,
   classifyDevices,
@@ -110,12 +111,12 @@ export const homeMapDataMixin = defineComponent({
       })
     },
     handlePlants(records: Rec[]) {
-      const getImage = (this as any).$oss?.getImage
-      const image = (path: string) => (typeof getImage === 'function' ? getImage.call((this as any).$oss, path) : path)
+      const oss = this.$oss
+      const image = (path: string) => (typeof oss?.getImage === 'function' ? oss.getImage(path) : path)
       this.setLists(plants(records, this.$store.state.app?.farmId ?? '', image, this.$store.state.app.enum?.EYesOrNo?.yes?.CODE ?? '1'))
     },
     classifyDeviceData() {
-      const keep = (d: Rec) => (this as any).deviceFilter?.(d) ?? true
+      const keep = (d: Rec) => hostOf<{ deviceFilter(d: Rec): boolean }>(this).deviceFilter?.(d) ?? true
       this.setLists(classifyDevices(this.$store.getters['iot/devices'] ?? [], keep, this.deviceDeps, this.lastDeviceData))
     },
     handleWithElementsDevices(devices: Rec[], rows: ElementRow[]) {

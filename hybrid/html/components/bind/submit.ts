@@ -1,7 +1,10 @@
 // The bind wizards' save step: the form's checks, the record built beside the zone's or field's
 // devices, the store's save, and the success step with the saved record merged into the form.
+import type { ComponentPublicInstance } from 'vue'
 import { showToast } from '@runtime/index'
+import type { Device } from '@/store/modules/iot/types'
 import { refusalText } from '@/store/modules/iot/bind'
+import type { BindForm } from './device-config-rules'
 
 type BindCodes = { farm: string; farmland: string }
 
@@ -9,12 +12,15 @@ export interface BindSubmit {
   /** getter listing a zone's devices, used when the device sits on no field */
   zoneDevices: string
   /** builds the record the save sends */
-  payload: (device: any, neighbours: any, codes: BindCodes) => any
+  payload(device: BindForm, neighbours: Partial<Device>[], codes: BindCodes): unknown
   /** the store action saving it */
   action: string
 }
 
-export async function submitBinding(vm: any, opts: BindSubmit): Promise<void> {
+/** The wizard page: its form record and its step. */
+export type BindHost = Pick<ComponentPublicInstance, '$config' | '$utils' | '$store'> & { device: BindForm; currentStep: number }
+
+export async function submitBinding(vm: BindHost, opts: BindSubmit): Promise<void> {
   const farmName = vm.$config?.farmName ?? '管养区'
   await vm.$utils.formValidator(vm.device, [
     { name: 'alias', message: '设备名称不能为空' },

@@ -7,7 +7,9 @@ import {
 const URL_A = 'http://sandbox.test/live/abc.flv'
 
 // A player whose play settles when the test says so.
-class FakeFlv implements FlvPlayer {
+type FakeVideo = { id: string }
+
+class FakeFlv implements FlvPlayer<FakeVideo> {
   calls: string[] = []
   settle!: { start: () => void; fail: () => void }
   constructor(readonly url: string) {}
@@ -42,13 +44,13 @@ function setup(opts: { fetch?: () => Promise<string>; supported?: boolean; confi
     }),
     nextRender: async () => {},
     makeVideo: () => ({ id: 'video' + ++videos }),
-    showVideo: (v: any) => void shown.push(v.id),
-    removeVideo: (v: any) => void shown.splice(shown.indexOf(v.id) >>> 0, 1),
+    showVideo: (v: FakeVideo) => void shown.push(v.id),
+    removeVideo: (v: FakeVideo) => void shown.splice(shown.indexOf(v.id) >>> 0, 1),
     toast: vi.fn(),
     confirm: vi.fn(async () => opts.confirm ?? true),
     back: vi.fn(),
     emitLimit: vi.fn(),
-  } satisfies LiveDeps
+  } satisfies LiveDeps<FakeVideo>
   const session = new LiveSession(state, deps)
   return { state, deps, session, players, shown, last: () => players[players.length - 1] }
 }

@@ -9,8 +9,8 @@ export const LOAD_FAILED_TEXT = '视频加载失败'
 export const RETRY_TEXT = '重试'
 export const UNSUPPORTED_TEXT = '当前环境不支持播放直播视频'
 
-export interface FlvPlayer {
-  attachMediaElement(video: any): void
+export interface FlvPlayer<V = HTMLMediaElement> {
+  attachMediaElement(video: V): void
   load(): void
   play(): Promise<unknown> | void
   pause(): void
@@ -19,9 +19,9 @@ export interface FlvPlayer {
   destroy(): void
 }
 
-export interface FlvKit {
+export interface FlvKit<V = HTMLMediaElement> {
   isSupported(): boolean
-  createPlayer(url: string): FlvPlayer
+  createPlayer(url: string): FlvPlayer<V>
 }
 
 export interface LiveState {
@@ -35,13 +35,14 @@ export interface LiveState {
 
 export const initialLiveState = (): LiveState => ({ showPlayBtn: true, liveURL: '', playerLoading: false, isError: false, playing: false })
 
-export interface LiveDeps {
+/** What the session needs of the page; `V` is the video element it makes and shows. */
+export interface LiveDeps<V = HTMLVideoElement> {
   fetchLiveURL(serial: string): Promise<string>
-  loadKit(): Promise<FlvKit>
+  loadKit(): Promise<FlvKit<V>>
   nextRender(): Promise<void>
-  makeVideo(): any
-  showVideo(video: any): void
-  removeVideo(video: any): void
+  makeVideo(): V
+  showVideo(video: V): void
+  removeVideo(video: V): void
   toast(text: string): void
   confirm(text: string): Promise<boolean>
   back(): void
@@ -62,15 +63,15 @@ export function maskView(s: LiveState): MaskView {
 /** The spinner's size for a view this many pixels high. */
 export const spinnerSize = (height: number) => Math.min(80, 0.24 * height)
 
-export class LiveSession {
-  private player: FlvPlayer | null = null
-  private video: any = null
+export class LiveSession<V = HTMLVideoElement> {
+  private player: FlvPlayer<V> | null = null
+  private video: V | null = null
   private loadTimer: ReturnType<typeof setTimeout> | null = null
   private viewTimer: ReturnType<typeof setTimeout> | null = null
   private attempt = 0
   private disposed = false
 
-  constructor(readonly state: LiveState, private deps: LiveDeps) {}
+  constructor(readonly state: LiveState, private deps: LiveDeps<V>) {}
 
   async play(serial: string) {
     this.state.showPlayBtn = false
@@ -101,7 +102,7 @@ export class LiveSession {
     if (stale()) return
     const video = this.deps.makeVideo()
     this.state.isError = false
-    let kit: FlvKit
+    let kit: FlvKit<V>
     try {
       kit = await this.deps.loadKit()
     } catch {

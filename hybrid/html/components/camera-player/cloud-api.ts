@@ -6,7 +6,7 @@ import { ysPlayerCommands } from './commands'
 export interface CloudReply {
   code: string | number
   msg?: string
-  data?: any
+  data?: unknown
 }
 
 export interface CloudCallbacks {

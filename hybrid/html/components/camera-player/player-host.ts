@@ -2,16 +2,16 @@
 // logic side's commands on it. A player replaced or left is stopped and destroyed.
 import { mounted as openViewEnd, type EndpointOwner, type Reply, type ViewEndpoint } from '@/map/bridge/render-bridge'
 import { dataUrlToFile, pngDataUrl } from './capture'
-import { DEFAULT_CAPTURE_NAME, PLAYER_COMMANDS, ysPlayerCommands, YS_VIDEO_INIT_EVENT, type PlayerInitOptions } from './commands'
+import { DEFAULT_CAPTURE_NAME, PLAYER_COMMANDS, ysPlayerCommands, YS_VIDEO_INIT_EVENT, type PlayerCommand, type PlayerInitOptions } from './commands'
 import { createWebPlayer, type WebPlayer } from './web-player'
 
 /** What the host replies to a capture: the upload result, or that it failed. */
-export type CaptureReply = { result: any } | { failed: true }
+export type CaptureReply = { result: unknown } | { failed: true }
 
 export interface PlayerHostDeps {
   container: () => HTMLElement | null
   /** Uploads the captured file; resolves with the upload result, or null when it failed. */
-  upload: (file: File) => Promise<any>
+  upload: (file: File) => Promise<unknown>
 }
 
 export class PlayerHost {
@@ -47,23 +47,23 @@ export class PlayerHost {
     reply()
   }
 
-  private run(name: string, data: any, reply: Reply) {
+  private run(name: PlayerCommand, data: { fileName?: unknown }, reply: Reply) {
     const player = this.player
     if (!player) return
     switch (name) {
       case ysPlayerCommands.CAPTURE_PICTURE:
-        return player.capturePicture(data.fileName || DEFAULT_CAPTURE_NAME, 'default', (png) => void this.upload(png, reply))
+        return player.capturePicture(String(data.fileName || DEFAULT_CAPTURE_NAME), 'default', (png) => void this.upload(png, reply))
       case ysPlayerCommands.GET_OSD_TIME:
         return reply(player.getOSDTime())
       case ysPlayerCommands.START_SAVE:
         return reply(player.startSave(String(data.fileName ?? '')))
       default:
-        ;(player as any)[name]()
+        player[name]()
     }
   }
 
   private async upload(png: Uint8Array | null, reply: Reply) {
-    let result: any = null
+    let result: unknown = null
     if (png) {
       try {
         result = await this.deps.upload(dataUrlToFile(pngDataUrl(png)))

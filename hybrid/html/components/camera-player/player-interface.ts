@@ -8,7 +8,7 @@ import { parseSerial } from './serial'
 
 export interface CaptureArgs {
   fileName?: string
-  success?: (result: any) => void
+  success?: (result: unknown) => void
   fail?: () => void
   complete?: () => void
 }
@@ -40,7 +40,7 @@ export function createPlayerCommands(endpoint: Pick<LogicEndpoint, 'send'>): Pla
     autoResize: () => send(c.AUTO_RESIZE),
     capturePicture: (args: CaptureArgs = {}) =>
       endpoint.send(c.CAPTURE_PICTURE, { fileName: args.fileName || DEFAULT_CAPTURE_NAME }, {
-        success: (reply: CaptureReply) => ('result' in (reply ?? {}) ? args.success?.((reply as { result: any }).result) : args.fail?.()),
+        success: (reply: CaptureReply | null) => (reply && 'result' in reply ? args.success?.(reply.result) : args.fail?.()),
         complete: () => args.complete?.(),
       }),
     closeSound: () => send(c.CLOSE_SOUND),

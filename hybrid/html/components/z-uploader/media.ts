@@ -5,7 +5,19 @@ import dayjs from 'dayjs'
 export type MediaKind = 'image' | 'video'
 export type DataMap = { url: string; type: string }
 
-export interface MediaItem {
+/** An entry of the list, under the page's key names or the uploader's own. */
+export type MediaEntry = Record<string, unknown>
+
+/** Where the user stands, as the store's location holds it. */
+export interface MediaPlace {
+  lng?: number | string
+  lat?: number | string
+  altitude?: number | string
+  address?: string
+}
+
+// a type, not an interface: it is one of the list's entries
+export type MediaItem = {
   lng?: number | string
   lat?: number | string
   altitude?: number | string
@@ -45,7 +57,7 @@ export function sizeType(compress: number | boolean): string[] {
   return compress ? ['compressed'] : ['original', 'compressed']
 }
 
-export function makeMediaItem(type: MediaKind, url: string, location: any, weather: any, now = new Date()): MediaItem {
+export function makeMediaItem(type: MediaKind, url: string, location: MediaPlace | null | undefined, weather: { text?: string } | null | undefined, now = new Date()): MediaItem {
   const loc = location ?? {}
   return {
     lng: loc.lng, lat: loc.lat, altitude: loc.altitude, address: loc.address,
@@ -54,16 +66,16 @@ export function makeMediaItem(type: MediaKind, url: string, location: any, weath
 }
 
 /** An entry's address or kind, read through the page's key names first. */
-export function fieldOf(item: any, dataMap: DataMap, own: 'url' | 'type'): any {
+export function fieldOf(item: MediaEntry | null | undefined, dataMap: DataMap, own: 'url' | 'type'): unknown {
   if (!item) return undefined
   const pageKey = dataMap?.[own] ?? own
   return item[pageKey] !== undefined ? item[pageKey] : item[own]
 }
 
 /** A deep copy of the list with each own key moved to the page's key where they differ. */
-export function toPageRecords(list: any[], dataMap: DataMap): any[] {
+export function toPageRecords(list: MediaEntry[], dataMap: DataMap): MediaEntry[] {
   if (!list.length) return []
-  const copy = JSON.parse(JSON.stringify(list)) as any[]
+  const copy: MediaEntry[] = JSON.parse(JSON.stringify(list))
   for (const item of copy) {
     for (const own of Object.keys(dataMap ?? {}) as Array<keyof DataMap>) {
       const pageKey = dataMap[own]

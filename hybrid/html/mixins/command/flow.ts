@@ -42,14 +42,16 @@ export const commandNoticeTopic = (recordId: string) => '/zeko/iot/command/notic
 
 export interface FlowEnv {
   dispatch(type: string, payload?: unknown): unknown
-  register(topic: string, handler: (message: any, topic: string) => void): () => void
+  register(topic: string, handler: (message: unknown, topic: string) => void): () => void
   assetUrl?(path: string): string
   hideLoading?(): void
   openOverlay?(): OverlayHandle
 }
 
-const isRecord = (r: unknown): r is CommandRecord =>
-  !!r && typeof r === 'object' && (typeof (r as any).id === 'string' || typeof (r as any).id === 'number') && (r as any).id !== ''
+const isRecord = (r: unknown): r is CommandRecord => {
+  const id = r && typeof r === 'object' ? (r as { id?: unknown }).id : undefined
+  return (typeof id === 'string' || typeof id === 'number') && id !== ''
+}
 
 const noop = () => {}
 
@@ -138,7 +140,8 @@ export class CommandFlow {
       this.releases.push(
         this.env.register(commandNoticeTopic(record.id), (notice) => {
           // a notice naming another record is not ours
-          if (notice && typeof notice === 'object' && notice.id != null && String(notice.id) !== record.id) return
+          const id = notice && typeof notice === 'object' ? (notice as { id?: unknown }).id : undefined
+          if (id != null && String(id) !== record.id) return
           this.update(record, notice)
         }),
       )

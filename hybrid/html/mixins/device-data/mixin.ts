@@ -7,6 +7,7 @@ import { deepCopy, onLoad as openLogicEnd, type LogicEndpoint } from '@/map/brid
 import { listOf } from '@/store/model'
 import { facilityTypeOf } from '@/store/modules/iot/device-rules'
 import type { DataElement, Device, DeviceData, FacilityType } from '@/store/modules/iot/types'
+import { hostOf } from '../host'
 import {
   chartElementsOf,
   elementCharts,
@@ -183,7 +184,7 @@ export const deviceDataMixin = defineComponent({
       endpoint.register('onMarkerClick', (data) => $console.log('地图标记被点击了, 设备ID：' + data))
       endpoint.register('onMapLoad', () => endpoint.send('get_device', deepCopy(this.device ?? {})))
       endpoint.ready.then(() => {
-        if (this.mapEndpoint === endpoint) endpoint.send('map_id_event', { mapid: (this as any).mapid })
+        if (this.mapEndpoint === endpoint) endpoint.send('map_id_event', { mapid: hostOf<{ mapid: string }>(this).mapid })
       })
       endpoint.setReady()
     },

@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import { navigateTo, redirectTo } from '@runtime/router'
 import type { Device, DeviceType } from '@/store/modules/iot/types'
+import { hostOf } from '../host'
 import {
   HISTORY_PAGE,
   REPORT_PAGE,
@@ -17,6 +18,16 @@ export { DETAIL_PAGES, HISTORY_PAGE, REPORT_PAGE, SETTING_IOT_PAGE, SETTING_PORT
 
 // a page that is not built yet opens the placeholder; a refused open has nothing to tell the user
 const quiet = (opened: Promise<unknown>) => opened.catch(() => {})
+
+/** What a host page may hold: its device or the id of one, the shared-view keys, the map's size. */
+interface NavigationHost {
+  device: Partial<Device>
+  deviceId: string
+  dId: string
+  isShare: string
+  farmId: string
+  mapFull: boolean
+}
 
 export const deviceNavigationMixin = defineComponent({
   computed: {
@@ -41,7 +52,7 @@ export const deviceNavigationMixin = defineComponent({
     },
     /** The host page's device: its `device`, else the store's record of its `deviceId` or `dId`. */
     navigationDevice(): Partial<Device> | undefined {
-      const host = this as any
+      const host = hostOf<NavigationHost>(this)
       if (host.device?.id) return host.device
       const id = host.deviceId || host.dId
       if (!id) return undefined
@@ -49,7 +60,7 @@ export const deviceNavigationMixin = defineComponent({
     },
     /** The host's device id, with the shared-view keys when the host page is a shared view. */
     hostQuery(device: Partial<Device>): Record<string, unknown> {
-      const host = this as any
+      const host = hostOf<NavigationHost>(this)
       return host.isShare ? { deviceId: device.id, isShare: host.isShare, farmId: host.farmId } : { deviceId: device.id }
     },
     onSettingClick() {
@@ -65,7 +76,7 @@ export const deviceNavigationMixin = defineComponent({
       if (device) void quiet(navigateTo(withQuery(HISTORY_PAGE, this.hostQuery(device))))
     },
     switchFull() {
-      const host = this as any
+      const host = hostOf<NavigationHost>(this)
       host.mapFull = !host.mapFull
     },
   },

@@ -6,6 +6,7 @@ import { defineComponent } from 'vue'
 import { navigateTo } from '@runtime/router'
 import { formatTimeString, toUrlParam } from '@/core/global/tools'
 import type { Device } from '@/store/modules/iot/types'
+import { hostOf } from '../host'
 import { appointEntries, deviceKind, deviceScenes, sceneQuery, smartScenes, type AppointEntry, type SceneRuleEnums } from './rules'
 
 export const APPOINTMENT_PAGE = '/pages/scene/appointment/add'
@@ -30,13 +31,13 @@ export const deviceScenesMixin = defineComponent({
   computed: {
     /** Whether this host shows the scene sections in this build. */
     hasSceneSections(): boolean {
-      return !((this.$options as any).sceneSections === 'outsideGarden' && this.$config?.isGarden)
+      return !(this.$options.sceneSections === 'outsideGarden' && this.$config?.isGarden)
     },
     sceneRuleEnums(): SceneRuleEnums {
       return { scene: this.$store.state.scene.enum, EDevicePort: this.$store.state.iot.enum.EDevicePort }
     },
     scenesDevice(): Device | undefined {
-      return (this as any).device ?? undefined
+      return hostOf<{ device: Device }>(this).device ?? undefined
     },
     isSwitch(): boolean {
       return deviceKind(this.scenesDevice, this.sceneRuleEnums).isSwitch

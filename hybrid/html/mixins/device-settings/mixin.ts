@@ -6,7 +6,7 @@ import { navigateBack, navigateTo, showActionSheet, showModal, showToast } from 
 import { CHOOSE_POSITION_EVENT } from '@/components/bind'
 import { iotRoute } from '@/core/global/tables'
 import { commandMixin } from '@/mixins/command'
-import { upgradeTracker } from '@/mixins/upgrade'
+import { upgradeTracker, type VersionUpgradeRecord } from '@/mixins/upgrade'
 import { refusalText } from '@/store/modules/iot/bind'
 import type { Device } from '@/store/modules/iot/types'
 import { deviceFlags, modeOfEntry, modeSheet, SAVE_FAILED, SAVED, saveDevice } from './rules'
@@ -25,6 +25,8 @@ export const deviceSettingsMixin = defineComponent({
     newVersionInfo: '',
     unbindVisible: false,
     saving: false,
+    // the listener of the position page's answer, while one is awaited
+    releasePosition: null as (() => void) | null,
   }),
   computed: {
     flags(): ReturnType<typeof deviceFlags> {
@@ -62,10 +64,9 @@ export const deviceSettingsMixin = defineComponent({
       const opened = await this.open(iotRoute.setting.POSITION + query(this.device.id))
       if (!opened) return
       // one answer per opening; a listener left from an opening without answer goes first
-      const self = this as any
-      self.releasePosition?.()
-      self.releasePosition = this.$scope.once(CHOOSE_POSITION_EVENT, (answer: { address?: string; lng?: number; lat?: number }) => {
-        self.releasePosition = null
+      this.releasePosition?.()
+      this.releasePosition = this.$scope.once(CHOOSE_POSITION_EVENT, (answer: { address?: string; lng?: number; lat?: number }) => {
+        this.releasePosition = null
         if (!answer) return
         this.device = { ...deepCopy(this.device), address: answer.address ?? '', lng: answer.lng, lat: answer.lat }
       })
@@ -126,14 +127,14 @@ export const deviceSettingsMixin = defineComponent({
       if (r.confirm) await this.handleUpgrade()
     },
     async handleUpgrade() {
-      let record: any
+      let record: VersionUpgradeRecord | undefined
       try {
         record = await this.$store.dispatch('iot/deviceTypeVersionUpgrade', { data: { deviceId: this.device.id, version: this.newVersion } })
       } catch {
         return
       }
       if (!record?.id) return
-      upgradeTracker(this as any).track(record, { alias: this.device.alias, name: this.device.name, farmId: this.device.farmId })
+      upgradeTracker(this).track(record, { alias: this.device.alias, name: this.device.name, farmId: this.device.farmId })
     },
     toWarn() {
       void this.open(iotRoute.setting.WARN + query(this.device.id))

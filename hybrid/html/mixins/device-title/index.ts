@@ -8,6 +8,7 @@ import type { PageInstance } from '@runtime/page'
 import { setNavigationBarTitle } from '@runtime/index'
 import { deviceNetstat } from '@/mixins/device-search/rules'
 import type { Device } from '@/store/modules/iot/types'
+import { hostOf } from '../host'
 
 /** The alias, a blank and the net state's name in parentheses (empty when there is none). */
 export const deviceTitle = (alias: string | undefined, netstatName: string | undefined) => `${alias ?? ''} (${netstatName ?? ''})`
@@ -16,7 +17,7 @@ export const deviceTitleMixin = defineComponent({
   inject: { titlePage: { from: PAGE_KEY as symbol, default: undefined } },
   computed: {
     deviceTitle(): string {
-      const device = (this as any).device as Partial<Device> | undefined
+      const device = hostOf<{ device: Partial<Device> }>(this).device
       if (!device?.id) return ''
       const member = this.$store.getters['iot/getENetstat'](deviceNetstat(device))
       return deviceTitle(device.alias, member?.NAME)

@@ -7,7 +7,7 @@ export { stageText, wakingText } from './texts'
 
 interface AppSide {
   $store: { dispatch(type: string, payload?: unknown): unknown; subscribe(fn: (m: { type: string }) => void): unknown }
-  $mqtt: { register(topic: string, handler: (message: any) => void): () => void }
+  $mqtt: { register(topic: string, handler: (message: unknown) => void): () => void }
 }
 
 let tracker: UpgradeTracker | null = null

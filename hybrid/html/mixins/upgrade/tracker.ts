@@ -5,7 +5,7 @@ import { isComplete, stageText, wakingText, type UpgradeNotice } from './texts'
 export const upgradeNoticeTopic = (recordId: string) => '/zeko/iot/versionUpgradeRecord/notice/' + recordId
 
 export interface UpgradeEnv {
-  register(topic: string, handler: (message: any) => void): () => void
+  register(topic: string, handler: (message: unknown) => void): () => void
   dispatch(type: string, payload?: unknown): unknown
   showModal(opts: { title: string; content: string; showCancel: boolean; confirmText: string }): Promise<unknown>
 }
