@@ -1,6 +1,5 @@
 import './storage-namespace'
 import { defineAsyncComponent, type App as VueApp, type Component } from 'vue'
-import type { Store } from 'vuex'
 import { afterFirstDraw, createPageApp, startRoute } from '@runtime/index'
 import { db, setDbPlatform } from '@framework/db'
 import { webPlugins } from '@framework/plugins'
@@ -18,7 +17,7 @@ import { createStartStore } from '../store/start'
 
 // The route table and page configuration come with the imports above; then the platform flags.
 const $def = createDef(navigator.userAgent)
-;(globalThis as any).$def = $def
+globalThis.$def = $def
 
 // Global components, registered in this order once the root exists.
 const globalComponents: [string, Component][] = [
@@ -29,7 +28,7 @@ const globalComponents: [string, Component][] = [
 ]
 
 // The messaging platform's SDK slot starts empty.
-;(window as any).wx = undefined
+;(window as Window & { wx?: unknown }).wx = undefined
 
 // The web app's database is enciphered.
 setDbPlatform('web')
@@ -63,7 +62,7 @@ async function start(): Promise<VueApp> {
   const firstPage = first?.component().catch(() => {})
   // After the database: the store. A signed-out start draws the login page with the start modules
   // and adds the others once it has drawn; every other start waits for them.
-  const { store, addLater } = createStartStore() as { store: Store<any>; addLater(): Promise<void> }
+  const { store, addLater } = createStartStore()
   const signedOut = !store.getters['app/isLogin'] && (first?.path === '/' || first?.path === route.my.LOGIN)
   const later = signedOut ? null : addLater()
   for (const [tag, comp] of globalComponents) app.component(tag, comp)

@@ -2,6 +2,13 @@
 import type { Component } from 'vue'
 import type { PageStyle, RouteRecord, TabBarConfig, TabBarItem } from '@runtime/types'
 
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** The route a stand-in page shows, for a page not built yet. */
+    placeholderRoute?: { path: string; title: string }
+  }
+}
+
 export type { PageStyle, RouteRecord, TabBarConfig, TabBarItem }
 
 export const globalStyle: PageStyle = {

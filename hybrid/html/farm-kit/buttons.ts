@@ -2,21 +2,21 @@
 // device list's management popup offers four, and how the list runs them.
 import { iotRoute } from '@/core/global/tables'
 import { iotEnums } from '@/store/modules/iot/enums'
+import type { Device } from '@/store/modules/iot/types'
 import { guards, waterFertilizerControl } from './guards'
 
 export interface FarmRecord {
   id?: string
   name?: string
-  [key: string]: any
+  [key: string]: unknown
 }
 
 /** The page a button runs on: the fields the table's functions read. */
 export interface FarmPage {
   hasOwnerPermission?: boolean
-  devices?: Record<string, any>[]
+  devices?: Partial<Device>[]
   pageFarmDataFrom?: string
-  $refs?: Record<string, any>
-  [key: string]: any
+  $refs?: Record<string, unknown>
 }
 
 export interface PopupButton {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { os } from '@framework/utils'
 import { resetServices, setService } from '@runtime/index'
-import { deviceGroupBindUrl, deviceListButtons, popupButtons, runPopupButton, type FarmPage, type PopupButton, type PopupButtonKey } from './buttons'
+import { deviceGroupBindUrl, deviceListButtons, popupButtons, runPopupButton, type FarmPage, type FarmRecord, type PopupButton, type PopupButtonKey } from './buttons'
 import { MP_SHARE_PAGE, NO_CROP_BATCH, NO_PERMISSION, NO_RS, waterFertilizerTarget } from './guards'
 import { handleFarmlandsByCropbatch, handleFarmUser, handleUpdatePageFarmDataFrom } from './handler'
 import { commonValidator, farmKitConfig, farmKitStorageKeys, farmKitUtils, formatArticleImg, getAvatar, getRsText, isMobile, parseHtml } from './utils'
@@ -113,7 +113,7 @@ describe('guards', () => {
     ['no farmland at all', 'remote', rsPage(undefined), {}, false, [NO_RS]],
     ['no farm-status part', 'remote', owner, {}, false, [NO_RS]],
   ])('%s', (_, key, guardPage, guardFarm, passes, toasts) => {
-    expect(popupButtons[key].valitor(guardPage, guardFarm)).toBe(passes)
+    expect(popupButtons[key].valitor(guardPage, guardFarm as FarmRecord)).toBe(passes)
     expect(seen.toasts).toEqual(toasts)
   })
 

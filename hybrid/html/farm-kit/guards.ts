@@ -18,8 +18,9 @@ const refuse = (title: string) => {
 }
 
 /** The first farmland of the page's farm-status part, when it has remote-sensing data and an id. */
-function firstRsFarmland(page: FarmPage): Record<string, any> | undefined {
-  const first = page?.$refs?.farmStatus?.farmlands?.[0]
+function firstRsFarmland(page: FarmPage): { id?: string; rs?: unknown } | undefined {
+  const status = page?.$refs?.farmStatus as { farmlands?: { id?: string; rs?: unknown }[] } | undefined
+  const first = status?.farmlands?.[0]
   return first?.id && first.rs ? first : undefined
 }
 

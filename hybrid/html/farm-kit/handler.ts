@@ -3,21 +3,66 @@
 const OWNER = 'nongchangzhu'
 const WORKER = 'gongzuorenyuan'
 
+interface FarmRole {
+  number?: string
+  name?: string
+}
+
+/** A farm's user with the fields the role pass reads and fills. */
+export interface FarmUser {
+  userAccounts?: { nickname?: string; isLock?: unknown; org?: { roles?: FarmRole[] } }[]
+  nickname?: string
+  isLock?: unknown
+  role?: string
+  roleName?: string
+  [field: string]: unknown
+}
+
+export interface FarmWithUsers {
+  users?: FarmUser[]
+  nongchangzhu?: FarmUser[]
+  gongzuorenyuan?: FarmUser[]
+}
+
+interface FarmlandWork {
+  id?: unknown
+  workDate?: unknown
+}
+
+/** A farmland with its crop batch, planting and works. */
+export interface BatchFarmland {
+  area?: unknown
+  cropBatch?: { id?: string; [field: string]: unknown }
+  cropStages?: unknown
+  farmlandPlant?: { plantdate?: unknown; distance?: number; [field: string]: unknown }
+  farmlandWorkV2s?: FarmlandWork[]
+  [field: string]: unknown
+}
+
+/** A crop batch with its farmlands (latest planted first), their area and their works. */
+export interface CropBatchGroup {
+  cropStages?: unknown
+  farmlands: BatchFarmland[]
+  farmlandAreaSum: number
+  farmlandWorkV2s: FarmlandWork[]
+  [field: string]: unknown
+}
+
 /** Fills each farm's owner and worker lists and each user's role; the owner role wins. Changes the records in place. */
-export function handleFarmUser<T extends Record<string, any>>(farms: T | T[]): T[] {
+export function handleFarmUser<T extends FarmWithUsers>(farms: T | T[]): T[] {
   const list = Array.isArray(farms) ? farms : [farms]
   for (const farm of list) {
     if (!farm) continue
-    const owners: any[] = []
-    const workers: any[] = []
-    ;(farm as any).nongchangzhu = owners
-    ;(farm as any).gongzuorenyuan = workers
+    const owners: FarmUser[] = []
+    const workers: FarmUser[] = []
+    farm.nongchangzhu = owners
+    farm.gongzuorenyuan = workers
     for (const user of farm.users ?? []) {
       const account = user.userAccounts?.[0]
-      const roles: any[] = account?.org?.roles ?? []
+      const roles: FarmRole[] = account?.org?.roles ?? []
       user.nickname = account?.nickname
       user.isLock = account?.isLock
-      let role: any
+      let role: FarmRole | undefined
       for (const r of roles) {
         if (r?.number === OWNER) {
           owners.push(user)
@@ -38,14 +83,14 @@ const DAY_MS = 86_400_000
 
 /** Farmlands grouped by crop batch (latest planted first), and the farmlands without one. */
 export function handleFarmlandsByCropbatch(
-  farmlands: Record<string, any>[],
+  farmlands: BatchFarmland[],
   plantTime: (text: unknown) => number = (t) => new Date(String(t ?? '').replace(' ', 'T')).getTime(),
   now = Date.now(),
 ) {
-  const groups = new Map<string, Record<string, any>>()
-  const noCropBatchFarmlands: Record<string, any>[] = []
-  const planted = (f: Record<string, any>) => {
-    const t = plantTime(f.farmlandPlant?.plantdate)
+  const groups = new Map<string, CropBatchGroup>()
+  const noCropBatchFarmlands: BatchFarmland[] = []
+  const planted = (f: BatchFarmland | undefined) => {
+    const t = plantTime(f?.farmlandPlant?.plantdate)
     return Number.isFinite(t) ? t : 0
   }
   for (const original of farmlands || []) {
@@ -75,11 +120,11 @@ export function handleFarmlandsByCropbatch(
   }
   const cropBatchs = [...groups.values()]
   for (const g of cropBatchs) {
-    g.farmlands.sort((a: any, b: any) => planted(b) - planted(a))
+    g.farmlands.sort((a, b) => planted(b) - planted(a))
     const seen = new Set<unknown>()
     g.farmlandWorkV2s = g.farmlandWorkV2s
-      .filter((w: any) => (seen.has(w?.id) ? false : (seen.add(w?.id), true)))
-      .sort((a: any, b: any) => plantTime(b?.workDate) - plantTime(a?.workDate))
+      .filter((w) => (seen.has(w?.id) ? false : (seen.add(w?.id), true)))
+      .sort((a, b) => plantTime(b?.workDate) - plantTime(a?.workDate))
   }
   cropBatchs.sort((a, b) => planted(b.farmlands[0]) - planted(a.farmlands[0]))
   return { cropBatchs, noCropBatchFarmlands }

@@ -68,7 +68,7 @@ export interface ValidatorRule {
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || (Array.isArray(v) && !v.length)
 
 /** The message of the first rule the record breaks, or "" when it keeps them all. */
-export function commonValidator(record: Record<string, any> | null | undefined, rules: ValidatorRule[]): string {
+export function commonValidator(record: Record<string, unknown> | null | undefined, rules: ValidatorRule[]): string {
   for (const rule of rules) {
     const value = record?.[rule.name]
     if (rule.type === 'mobile' ? !isMobile(value) : blank(value)) return rule.message

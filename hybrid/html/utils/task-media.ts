@@ -3,19 +3,33 @@
 
 export const LOCATION_PAGE = '/pages/module/location-map/index'
 
-const listOf = (medias: unknown): any[] => (Array.isArray(medias) ? medias : [])
+/** A stored medium of a task, as the uploader names its fields. */
+export interface TaskMedia {
+  path?: string
+  fileTypes?: string
+  [field: string]: unknown
+}
+
+/** What the rules read of a task: its point and zone. */
+export interface TaskPoint {
+  lng?: number | string | null
+  lat?: number | string | null
+  manageZoneId?: string
+}
+
+const listOf = (medias: unknown): (TaskMedia | null)[] => (Array.isArray(medias) ? medias : [])
 
 /** Photos and videos, in the record's order. */
 export const pictureMedias = (medias: unknown) =>
-  listOf(medias).filter((m: any) => m?.fileTypes === 'image' || m?.fileTypes === 'video')
+  listOf(medias).filter((m): m is TaskMedia => m?.fileTypes === 'image' || m?.fileTypes === 'video')
 
 /** Voice notes, in the record's order. */
-export const voiceNotes = (medias: unknown) => listOf(medias).filter((m: any) => m?.fileTypes === 'voice')
+export const voiceNotes = (medias: unknown) => listOf(medias).filter((m): m is TaskMedia => m?.fileTypes === 'voice')
 
 const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** The location page showing the task's point read-only; every value URL-encoded. */
-export const readonlyLocationUrl = (task: any) =>
+export const readonlyLocationUrl = (task: TaskPoint | null | undefined) =>
   LOCATION_PAGE + '?lng=' + part(task?.lng) + '&lat=' + part(task?.lat) + '&manageZoneId=' + part(task?.manageZoneId) + '&type=readonly'
 
 /** Where a handled or taken task goes next. */
@@ -24,26 +38,26 @@ export const RESULT_PAGE = '/pages/smartManage/task/handle/result'
 /** The uploader's field names for a task's stored media. */
 export const MEDIA_FIELDS = { url: 'path', type: 'fileTypes' }
 
-const hasPoint = (t: any) => t.lng !== undefined && t.lng !== null && t.lat !== undefined && t.lat !== null
+const hasPoint = (t: TaskPoint) => t.lng !== undefined && t.lng !== null && t.lat !== undefined && t.lat !== null
 
 /**
  * Reads the task `id`, hands the reply to `onTask`, then the address of its point to `onAddress`
  * once geocoded; a failed read hands its failure to `onFail`.
  */
-export function loadTask(
-  dispatch: (type: string, payload: any) => Promise<any>,
+export function loadTask<T extends TaskPoint>(
+  dispatch: (type: string, payload: unknown) => Promise<T | null | undefined>,
   id: string,
-  onTask: (task: any) => void,
+  onTask: (task: T) => void,
   onAddress: (address: string) => void,
   onFail: (failure: unknown) => void = () => {},
 ): void {
   dispatch('app/fetchTask', { data: { id } }).then(
-    (reply: any) => {
+    (reply) => {
       if (!reply) return
       onTask(reply)
       if (!hasPoint(reply)) return
       void import('@/map/package').then(({ geocode }) =>
-        geocode.regeo({ lng: Number(reply.lng), lat: Number(reply.lat), success: (r: any) => { if (r?.address) onAddress(r.address) } }))
+        geocode.regeo({ lng: Number(reply.lng), lat: Number(reply.lat), success: (r: { address?: string } | null) => { if (r?.address) onAddress(r.address) } }))
     },
     onFail,
   )

@@ -1,5 +1,7 @@
 // Global helpers of the web app: `$config`, `$const`, `$utils`, `$filters`, `$help`.
 import type { App } from 'vue'
+import type { InstallContext } from '@framework/plugins/types'
+import type { RootStore } from '@/store/root'
 import { config as frameworkConfig } from '@framework/config/index'
 import { filters as frameworkFilters } from '@framework/filters/index'
 import { getCustomUrlParamsByName, utils as frameworkUtils } from '@framework/utils/index'
@@ -43,16 +45,16 @@ export const webConfig = {
   oss: { type: 'mrvk' },
 }
 
-export function buildWebConfig<T extends Record<string, any>>(base: T): T {
-  return deepAssign(base, webConfig)
+export function buildWebConfig<T extends object>(base: T): T & typeof webConfig {
+  return deepAssign(base, webConfig) as T & typeof webConfig
 }
 
-export const $config = buildWebConfig(frameworkConfig as any)
+export const $config = buildWebConfig(frameworkConfig)
 
 const staticBase = () => $config.oss?.url?.static ?? ''
 const assetUrl = (path: string) => frameworkUtils.url.get(path)
 
-export const $const = deepAssign(deepAssign({}, frameworkConst), {
+const ownConst = {
   api,
   model,
   storage,
@@ -63,18 +65,22 @@ export const $const = deepAssign(deepAssign({}, frameworkConst), {
   fertigation: { api: fertigationApi, ...fertigationConst },
   fertigationScene: fertigationSceneConst,
   scene: { api: sceneApi, enum: { ESceneType } },
-}) as Record<string, any>
+}
 
-export const $utils = deepAssign(frameworkUtils as Record<string, any>, {
+export const $const = deepAssign(deepAssign({}, frameworkConst), ownConst) as typeof frameworkConst & typeof ownConst
+
+const ownUtils = {
   tools,
   listGroupByKey,
   getAvatar: (path?: string | null) => getAvatar(path, staticBase(), assetUrl),
-}) as Record<string, any>
+}
+
+export const $utils = deepAssign(frameworkUtils, ownUtils) as typeof frameworkUtils & typeof ownUtils
 
 export const $filters = {
   ...frameworkFilters,
   gFilterNegative,
-} as Record<string, (...args: any[]) => any>
+}
 
 /** `$help`: value helpers built once from the install context. */
 export function createHelp(_ctx?: { app?: unknown; store?: unknown; vm?: unknown }) {
@@ -85,15 +91,15 @@ export const $help = createHelp()
 
 /** The `$help` installer of the web plugin set. */
 export const helpInstaller = {
-  install(ctx: { app?: unknown; store?: unknown; vm: Record<string, any> }) {
+  install(ctx: Pick<InstallContext, 'vm'> & Partial<InstallContext>) {
     ctx.vm.$help = createHelp(ctx)
   },
   config() {},
 }
 
 /** Hangs the globals on the app; the store, when given, answers the device QR check. */
-export function installGlobals(app: App, _root?: unknown, store?: any) {
-  const props = app.config.globalProperties as Record<string, any>
+export function installGlobals(app: App, _root?: unknown, store?: RootStore) {
+  const props = app.config.globalProperties
   props.$config = $config
   props.$const = $const
   props.$utils = $utils
@@ -101,7 +107,7 @@ export function installGlobals(app: App, _root?: unknown, store?: any) {
   props.$help = $help
   setToolDeps({
     showModal,
-    showToast: (opts) => showToast(opts as any),
+    showToast: (opts) => showToast(opts),
     navigateTo: (url) => navigateTo(url),
     scanCode: () => scanCode(),
     getCustomUrlParamsByName,

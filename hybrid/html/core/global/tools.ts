@@ -1,10 +1,11 @@
 // `$utils.tools`: query texts, random ids, time texts and the device QR check.
 import dayjs from 'dayjs'
+import type { ToastOptions } from '@runtime/index'
 
 /** key=value pairs joined by "&"; keys and values are URI-encoded so no value can add parameters. */
-export function toUrlParam(params: Record<string, any>): string {
-  return Object.keys(params)
-    .map((key) => encodeURIComponent(key) + '=' + encodeURIComponent(params[key] ?? ''))
+export function toUrlParam(params: object): string {
+  return Object.entries(params)
+    .map(([key, value]) => encodeURIComponent(key) + '=' + encodeURIComponent(String(value ?? '')))
     .join('&')
 }
 
@@ -31,12 +32,12 @@ export function formatTime(date: dayjs.ConfigType = new Date(), pattern = 'Y-M-D
 
 /** Platform doors of the QR check; the installer wires the page runtime. */
 export interface ToolDeps {
-  showModal(opts: { title?: string; content?: string; showCancel?: boolean; confirmText?: string }): Promise<any>
-  showToast(opts: { title: string; icon?: string }): void
-  navigateTo(url: string): Promise<any>
+  showModal(opts: { title?: string; content?: string; showCancel?: boolean; confirmText?: string }): Promise<unknown>
+  showToast(opts: ToastOptions): void
+  navigateTo(url: string): Promise<unknown>
   scanCode(): Promise<{ result: string }>
   getCustomUrlParamsByName(url: string, name: string): string | null
-  store?: { dispatch(type: string, payload?: any): Promise<any>; state: any }
+  store?: { dispatch(type: string, payload?: unknown): Promise<unknown>; state: { iot?: { enum?: { EDeviceCategory?: { iot?: { CODE?: string } } } } } }
   config: () => { farmName?: string; isGarden?: boolean }
   bindRoute: string
 }
@@ -75,9 +76,9 @@ export async function validatorQrNumber(page: PageContext, qrNumber: string | nu
     return
   }
   const store = page?.$store ?? deps.store
-  let device: any
+  let device: { id?: string; farmId?: string; farmlandId?: string; category?: string }
   try {
-    device = (await store?.dispatch('iot/fetchDeviceViewByQrNumber', { data: { qrNumber } })) || {}
+    device = ((await store?.dispatch('iot/fetchDeviceViewByQrNumber', { data: { qrNumber } })) as typeof device | undefined) || {}
   } catch {
     return
   }

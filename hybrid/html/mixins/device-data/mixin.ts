@@ -7,6 +7,7 @@ import { deepCopy, onLoad as openLogicEnd, type LogicEndpoint } from '@/map/brid
 import { listOf } from '@/store/model'
 import { facilityTypeOf } from '@/store/modules/iot/device-rules'
 import type { DataElement, Device, DeviceData, FacilityType } from '@/store/modules/iot/types'
+import type { EnumMember } from '@/store/modules/iot/enums'
 import { hostOf } from '../host'
 import {
   chartElementsOf,
@@ -56,22 +57,22 @@ export const deviceDataMixin = defineComponent({
     EElementDevice() {
       return this.$store.state.iot.enum.EElementDevice
     },
-    getEElementCrop(): (code: unknown) => Record<string, any> {
+    getEElementCrop(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getEElementCrop']
     },
-    getEElementSoil(): (code: unknown) => Record<string, any> {
+    getEElementSoil(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getEElementSoil']
     },
-    getEElementWeather(): (code: unknown) => Record<string, any> {
+    getEElementWeather(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getEElementWeather']
     },
-    getEElementWater(): (code: unknown) => Record<string, any> {
+    getEElementWater(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getEElementWater']
     },
-    getEElementAir(): (code: unknown) => Record<string, any> {
+    getEElementAir(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getEElementAir']
     },
-    getEElementDevice(): (code: unknown) => Record<string, any> {
+    getEElementDevice(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getEElementDevice']
     },
     device(): Device | undefined {
@@ -138,13 +139,13 @@ export const deviceDataMixin = defineComponent({
     this.mapEndpoint = null
   },
   methods: {
-    fetchDataElements(payload?: any) {
+    fetchDataElements(payload?: unknown) {
       return this.$store.dispatch('iot/fetchDataElements', payload)
     },
-    fetchDeviceView(payload?: any) {
+    fetchDeviceView(payload?: unknown) {
       return this.$store.dispatch('iot/fetchDeviceView', payload)
     },
-    fetchLatestData(payload?: any) {
+    fetchLatestData(payload?: unknown) {
       return this.$store.dispatch('iot/fetchLatestData', payload)
     },
     /**

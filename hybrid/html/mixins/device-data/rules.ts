@@ -26,7 +26,7 @@ export interface LatestElement {
   name?: string
   pointNum?: number | null
   isWarn?: boolean
-  [flag: string]: any
+  [flag: string]: unknown
 }
 
 export interface Latest {
@@ -39,7 +39,7 @@ export interface Latest {
 export interface ElementGroup {
   name?: string
   code: string[]
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface WarnBand {
@@ -105,7 +105,7 @@ export function chartValue(raw: unknown, pointNum: unknown): number | null {
 export interface LatestLookups {
   elementByCode(code: string): Partial<DataElement>
   windDir(value: unknown): string
-  isWarn(element: { value: unknown; code: string }, warning: unknown): Record<string, any>
+  isWarn(element: { value: unknown; code: string }, warning: unknown): { isWarn?: boolean; [flag: string]: unknown }
   formatTime(time?: unknown): string
 }
 

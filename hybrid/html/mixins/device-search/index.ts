@@ -1,6 +1,8 @@
 // `deviceSearchMixin`: the device rules and the device store items a device page needs for them.
 import { defineComponent } from 'vue'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
+import type { EnumMember } from '@/store/modules/iot/enums'
+import type { RootState } from '@/store/root'
 import {
   deviceNetstat,
   devicesNotInGroup,
@@ -8,6 +10,7 @@ import {
   searchSort,
   searchStatues,
   type SearchValue,
+  type SortEntry,
   type StatusChoice,
 } from './rules'
 
@@ -29,13 +32,13 @@ export const deviceSearchMixin = defineComponent({
       return this.$store.state.iot.enum.EFacilityTypeCategory
     },
     /** The phone's last known position {lng, lat}. */
-    location(): Record<string, any> {
+    location(): RootState['system']['location'] {
       return this.$store.state.system.location
     },
     getDeviceById(): (id: unknown) => Device | undefined {
       return this.$store.getters['iot/getDeviceById']
     },
-    getENetstat(): (code: unknown) => Record<string, any> {
+    getENetstat(): (code: unknown) => Partial<EnumMember> {
       return this.$store.getters['iot/getENetstat']
     },
   },
@@ -52,7 +55,7 @@ export const deviceSearchMixin = defineComponent({
     deviceSearchStatues<T extends Partial<Device>>(devices: T[], choice: StatusChoice) {
       return searchStatues(devices, choice, (id) => this.getDeviceById(id))
     },
-    deviceSearchSort<T extends Record<string, any>>(entries: T[], value: SearchValue) {
+    deviceSearchSort<T extends SortEntry>(entries: T[], value: SearchValue) {
       return searchSort(entries, value)
     },
   },

@@ -24,7 +24,7 @@ export function deviceNetstat(device: Partial<Device> | null | undefined): strin
   return hangsOnController(device) ? device.controller!.netstat : device.netstat
 }
 
-const isGroup = (target: any): target is DeviceGroup => !!target && Array.isArray(target.devices)
+const isGroup = (target: object | null | undefined): target is DeviceGroup => !!target && Array.isArray((target as Partial<DeviceGroup>).devices)
 
 /** The data that decides a device's mode: its controller's latest data from the store, else its own. */
 function modeData(device: Partial<Device> | null | undefined, getDeviceById: Lookup): DeviceData | undefined {
@@ -125,7 +125,9 @@ export interface SearchValue {
   sortType?: string
 }
 
-type Entry = { alias?: string; installTime?: string; _searchKey?: string; _distance?: number | null; [key: string]: any }
+/** What the sort reads of a device or group. */
+export type SortEntry = { alias?: string; installTime?: string; _searchKey?: string; _distance?: number | null }
+type Entry = SortEntry
 
 // numbers in names count as numbers: 灌区3 before 灌区10
 const collator = new Intl.Collator(undefined, { numeric: true })

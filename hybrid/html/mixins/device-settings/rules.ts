@@ -54,8 +54,8 @@ export interface SaveDeps {
 }
 
 // The data of the update carries the mode the device has taken: only the command changes it.
-function withMode(data: Record<string, any> | undefined, mode: unknown) {
-  const copy = { ...(data ?? {}) }
+function withMode(data: Record<string, unknown> | undefined, mode: unknown) {
+  const copy: Record<string, unknown> = { ...(data ?? {}) }
   if (mode === undefined) delete copy.operatorMode
   else copy.operatorMode = mode
   return copy

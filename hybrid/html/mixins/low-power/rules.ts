@@ -2,6 +2,7 @@
 // devices, the duration texts, and the checks and request of a save.
 import type { LowPowerEntry, LowPowerSetting } from '@/store/modules/iot'
 import { deviceAvatar } from '@/store/modules/iot/device-rules'
+import type { Device } from '@/store/modules/iot/types'
 
 export const LOW1 = 'low1'
 export const NORMAL = 'normal'
@@ -29,7 +30,7 @@ export const countdownOf = (seconds: number): Countdown => {
 
 export interface RunningSupply {
   /** The last entry in list order whose normal supply still runs, as normal; else the saving default. */
-  entry: { lowpowerEndTime: string; data: { lowpower: string }; [key: string]: any }
+  entry: { lowpowerEndTime: string; data: { lowpower: string }; [key: string]: unknown }
   /** Whole seconds it still runs; 0 when none runs. */
   remaining: number
   endTime: Countdown
@@ -76,18 +77,20 @@ export function saveRequest(form: LowPowerForm, entries: readonly unknown[], far
   return { request, hours: hours || 0, minutes: minutes || 0 }
 }
 
-const isGroup = (e: any): e is { devices: any[] } => Array.isArray(e?.devices)
+type CardEntry = Partial<Device> | { devices: Partial<Device>[] }
+
+const isGroup = (e: CardEntry | null | undefined): e is { devices: Partial<Device>[] } => Array.isArray((e as { devices?: unknown } | null | undefined)?.devices)
 
 /** Where a card says the entry stands: a group's first member's zone, else its farmland, else its zone. */
-export function placeOf(entry: any): string {
+export function placeOf(entry: CardEntry | null | undefined): string {
   if (isGroup(entry)) return entry.devices[0]?.farm?.name ?? ''
   return entry?.farmland?.name || entry?.farm?.name || ''
 }
 
 /** The pictures of a card: a group's first four members', else the entry's own. */
-export function avatarsOf(entry: any): string[] {
+export function avatarsOf(entry: CardEntry | null | undefined): string[] {
   const list = isGroup(entry) ? entry.devices.slice(0, 4) : [entry]
-  return list.map((d: any) => deviceAvatar(d)).filter((a: unknown): a is string => typeof a === 'string' && a !== '')
+  return list.map((d) => deviceAvatar(d)).filter((a: unknown): a is string => typeof a === 'string' && a !== '')
 }
 
 export const entryIsGroup = isGroup
