@@ -24,15 +24,18 @@ function firstRsFarmland(page: FarmPage): { id?: string; rs?: unknown } | undefi
   return first?.id && first.rs ? first : undefined
 }
 
+// the page and the record play no part in this guard
+const notInMiniProgram: (page?: FarmPage, farm?: FarmRecord) => boolean = () => {
+  if (!inMiniProgram()) return true
+  void openMiniProgramShare()
+  return false
+}
+
 export const guards = {
   ownerOnly: (page: FarmPage) => !!page?.hasOwnerPermission || refuse(NO_PERMISSION),
   hasCropBatch: (_page: FarmPage, farm: FarmRecord) => (Array.isArray(farm?.cropBatchs) && farm.cropBatchs.length > 0) || refuse(NO_CROP_BATCH),
   hasRemoteSensing: (page: FarmPage) => !!firstRsFarmland(page) || refuse(NO_RS),
-  notInMiniProgram: (_page?: FarmPage, _farm?: FarmRecord) => {
-    if (!inMiniProgram()) return true
-    void openMiniProgramShare()
-    return false
-  },
+  notInMiniProgram,
   firstRsFarmland,
 }
 

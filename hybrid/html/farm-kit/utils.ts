@@ -77,7 +77,7 @@ export function commonValidator(record: Record<string, unknown> | null | undefin
 }
 
 /** The loading overlay "加载中..." until the page's next render tick. */
-export function showPageLoading(_page?: unknown): Promise<void> {
+export function showPageLoading(): Promise<void> {
   void showLoading({ title: '加载中...', mask: true })
   return nextTick().then(() => void hideLoading())
 }

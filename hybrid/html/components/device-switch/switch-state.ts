@@ -23,7 +23,8 @@ export const commandFor = (state: SwitchState): string => (state === 'on' ? COMM
 
 /** A copy of the device's latest data with the switch value set, or removed when `value` is undefined. */
 export function withSwitch(device: Pick<Device, 'id' | 'data'>, value: string | undefined): DeviceData {
-  const { switch: _old, ...rest } = device.data ?? {}
+  const rest: DeviceData = { ...(device.data ?? {}) }
+  delete rest.switch
   const row: DeviceData = { ...rest, deviceId: device.data?.deviceId ?? device.id }
   if (value !== undefined) row.switch = value
   return row

@@ -7,11 +7,11 @@ const rt = vi.hoisted(() => ({
   showToast: vi.fn(async () => {}),
   showLoading: vi.fn(async () => {}),
   hideLoading: vi.fn(),
-  showActionSheet: vi.fn(async (_o: any) => ({ tapIndex: 0 })),
-  chooseImage: vi.fn(async (_o: any) => ({ tempFilePaths: ['blob:a', 'blob:b'] })),
-  chooseVideo: vi.fn(async (_o: any) => ({ tempFilePath: 'blob:v' })),
-  previewImage: vi.fn(async (_o: any) => {}),
-  navigateTo: vi.fn(async (_u: string) => ({})),
+  showActionSheet: vi.fn<(o: unknown) => Promise<{ tapIndex: number }>>(async () => ({ tapIndex: 0 })),
+  chooseImage: vi.fn<(o: unknown) => Promise<{ tempFilePaths: string[] }>>(async () => ({ tempFilePaths: ['blob:a', 'blob:b'] })),
+  chooseVideo: vi.fn<(o: unknown) => Promise<{ tempFilePath: string }>>(async () => ({ tempFilePath: 'blob:v' })),
+  previewImage: vi.fn<(o: unknown) => Promise<void>>(async () => {}),
+  navigateTo: vi.fn<(u: string) => Promise<object>>(async () => ({})),
 }))
 vi.mock('@runtime/feedback', () => ({ showToast: rt.showToast, showLoading: rt.showLoading, hideLoading: rt.hideLoading, showActionSheet: rt.showActionSheet }))
 vi.mock('@runtime/router', () => ({ navigateTo: rt.navigateTo }))

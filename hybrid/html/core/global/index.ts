@@ -82,8 +82,8 @@ export const $filters = {
   gFilterNegative,
 }
 
-/** `$help`: value helpers built once from the install context. */
-export function createHelp(_ctx?: { app?: unknown; store?: unknown; vm?: unknown }) {
+/** `$help`: value helpers, the same for every install. */
+export function createHelp() {
   return { switchBoolToString, switchStringToBool, turnSquareFenIntoFen }
 }
 
@@ -92,7 +92,7 @@ export const $help = createHelp()
 /** The `$help` installer of the web plugin set. */
 export const helpInstaller = {
   install(ctx: Pick<InstallContext, 'vm'> & Partial<InstallContext>) {
-    ctx.vm.$help = createHelp(ctx)
+    ctx.vm.$help = createHelp()
   },
   config() {},
 }

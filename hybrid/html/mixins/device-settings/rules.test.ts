@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { deviceFlags, modeOfEntry, modeSheet, saveDevice, statusRows } from './rules'
+import type { Device } from '@/store/modules/iot/types'
 
 const modes = [{ CODE: 'auto', NAME: '自动' }, { CODE: 'manual', NAME: '手动' }]
 const isData = (code: unknown) => ['soil', 'weather'].includes(String(code))
@@ -46,7 +47,7 @@ describe('the save chain', () => {
         calls.push('command')
         return opts.command ? opts.command() : Promise.resolve()
       }),
-      commit: vi.fn((_d: any) => calls.push('commit')),
+      commit: vi.fn<(d: Partial<Device>) => void>(() => void calls.push('commit')),
     }
     return { d, calls }
   }
@@ -66,7 +67,7 @@ describe('the save chain', () => {
     expect(calls).toEqual(['update', 'command', 'commit'])
     expect((d.update.mock.calls[0] as any[])[0].data.operatorMode).toBe('auto')
     expect(d.sendCommand).toHaveBeenCalledWith({ command: { code: 'config', config: { operatorMode: 'manual' } }, deviceIds: ['dev3'] })
-    expect(d.commit.mock.calls[0][0].data.operatorMode).toBe('manual')
+    expect(d.commit.mock.calls[0][0].data?.operatorMode).toBe('manual')
   })
 
   test('a failed command still commits the accepted name and position with the stored mode', async () => {

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { navigateTo } from '@runtime/router'
 import { QLoad } from '@/components/q-load'
 import { growingRowsMixin } from '../growing-rows'
+import type { Device } from '@/store/modules/iot/types'
 import { nextPageOf } from './rules'
 
 // The first screen of rows draws at once, the rest a chunk per frame, so a large zone paints fast.
@@ -14,7 +15,7 @@ export const sceneDeviceListMixin = defineComponent({
     rowCount(): number {
       return this.devices.length
     },
-    devices(): Record<string, any>[] {
+    devices(): Partial<Device>[] {
       const g = this.$store.getters
       return (this.farmId ? g['iot/getDevicesByFarmId'](this.farmId) : g['iot/devices']) || []
     },
