@@ -439,7 +439,7 @@ export interface LoadResult {
   custody?: Rec[]
 }
 
-type Dispatch = (type: string, payload?: any) => Promise<any>
+type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 
 const listOf = (v: unknown): Rec[] => (Array.isArray(v) ? v : Array.isArray((v as Rec)?.list) ? (v as Rec).list : [])
 

@@ -2,6 +2,7 @@
 // data map page, which supplies `deviceFilter`. The rules live in home-map-data-rules.ts.
 import { defineComponent } from 'vue'
 import { hostOf } from './host'
+import type { Device } from '@/store/modules/iot/types'
 import {
   calendarPlants,
   classifyDevices,
@@ -119,8 +120,8 @@ export const homeMapDataMixin = defineComponent({
       const keep = (d: Rec) => hostOf<{ deviceFilter(d: Rec): boolean }>(this).deviceFilter?.(d) ?? true
       this.setLists(classifyDevices(this.$store.getters['iot/devices'] ?? [], keep, this.deviceDeps, this.lastDeviceData))
     },
-    handleWithElementsDevices(devices: Rec[], rows: ElementRow[]) {
-      return devices.map((d) => elementView(deviceView(d as any, this.deviceDeps), rows, this.lastDeviceData))
+    handleWithElementsDevices(devices: Device[], rows: ElementRow[]) {
+      return devices.map((d) => elementView(deviceView(d, this.deviceDeps), rows, this.lastDeviceData))
     },
     closeOtherAndChosenSelf(name?: ListName, id?: unknown) {
       const next = closeOtherAndChosenSelf(this.lists, name, id)

@@ -1,10 +1,10 @@
 // Small value helpers of the web app (`$utils`, `$filters` and `$help` members).
 
 /** Groups items by the value of `key`, in order of first appearance; 1 and "1" share a group. */
-export function listGroupByKey<T extends Record<string, any>>(list: T[], key: string): { id: any; data: T[] }[] {
-  const groups = new Map<string, { id: any; data: T[] }>()
+export function listGroupByKey<T extends object>(list: T[], key: string): { id: unknown; data: T[] }[] {
+  const groups = new Map<string, { id: unknown; data: T[] }>()
   for (const item of list || []) {
-    const value = item?.[key]
+    const value = (item as Record<string, unknown> | null)?.[key]
     const name = String(value)
     if (!groups.has(name)) groups.set(name, { id: value, data: [] })
     groups.get(name)!.data.push(item)
