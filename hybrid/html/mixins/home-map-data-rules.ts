@@ -32,7 +32,11 @@ export type Lists = Record<ListName, Rec[]>
 
 export const LIST_NAMES = Object.values(pageDataItem).map((t) => t.dataKey) as ListName[]
 
-export const emptyLists = (): Lists => Object.fromEntries(LIST_NAMES.map((n) => [n, []])) as unknown as Lists
+export function emptyLists(): Lists {
+  const lists = {} as Lists
+  for (const n of LIST_NAMES) lists[n] = []
+  return lists
+}
 
 export interface DisplayOption {
   label: string

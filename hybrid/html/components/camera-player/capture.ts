@@ -5,7 +5,7 @@ const SLICE = 32768
 /** Base64 data address of PNG bytes; no conversion step takes more than 32768 values. */
 export function pngDataUrl(bytes: Uint8Array): string {
   const parts: string[] = []
-  for (let i = 0; i < bytes.length; i += SLICE) parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + SLICE) as unknown as number[]))
+  for (let i = 0; i < bytes.length; i += SLICE) parts.push(String.fromCharCode(...bytes.subarray(i, i + SLICE)))
   return 'data:image/png;base64,' + btoa(parts.join(''))
 }
 

@@ -16,5 +16,5 @@ export interface ChartHandle {
 
 export function createChart(el: HTMLElement): ChartHandle {
   const chart: ECharts = init(el)
-  return chart as unknown as ChartHandle
+  return chart
 }

@@ -1,7 +1,10 @@
 // Constant tables of the web app that need no configuration.
 
-const named = <K extends string>(...names: K[]) =>
-  Object.fromEntries(names.map((name) => [name, { NAME: name }])) as unknown as Record<K, { NAME: string }>
+function named<K extends string>(...names: K[]): Record<K, { NAME: string }> {
+  const table = {} as Record<K, { NAME: string }>
+  for (const name of names) table[name] = { NAME: name }
+  return table
+}
 
 /** Model names, merged over the framework's. */
 export const model = {

@@ -4,11 +4,12 @@ import { defineComponent } from 'vue'
 import { cachedImage } from '@/components/utils/platform'
 import type { Device } from '@/store/modules/iot/types'
 import { deviceAvatar } from '@/store/modules/iot/device-rules'
+import { hostOf } from '../host'
 
 export const deviceRecordMixin = defineComponent({
   computed: {
     device(): Device | undefined {
-      return this.$store.getters['iot/getDeviceById']((this as unknown as { deviceId: string }).deviceId)
+      return this.$store.getters['iot/getDeviceById'](hostOf<{ deviceId: string }>(this).deviceId)
     },
     avatar(): string {
       const path = deviceAvatar(this.device)

@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue'
 import { soilReadings, soilRows, type SoilLookups, type SoilReading, type SoilRow } from '@/components/soil-table/soil-rows'
 import type { Device } from '@/store/modules/iot/types'
+import { hostOf } from '../host'
 
 export const soilPageMixin = defineComponent({
   computed: {
@@ -16,7 +17,7 @@ export const soilPageMixin = defineComponent({
       }
     },
     soilLevelInfo(): SoilReading[] {
-      return soilReadings((this as unknown as { device?: Device }).device, this.soilLookups)
+      return soilReadings(hostOf<{ device: Device }>(this).device, this.soilLookups)
     },
     soilRows(): SoilRow[] {
       return soilRows(this.soilLevelInfo)
