@@ -7,7 +7,7 @@ import { navigateTo } from '@runtime/router'
 import { formatTimeString, toUrlParam } from '@/core/global/tools'
 import type { Device } from '@/store/modules/iot/types'
 import { hostOf } from '../host'
-import { appointEntries, deviceKind, deviceScenes, sceneQuery, smartScenes, type AppointEntry, type SceneRuleEnums } from './rules'
+import { appointEntries, deviceKind, deviceScenes, sceneQuery, smartScenes, type AppointEntry, type DeviceSceneRecord, type SceneRuleEnums } from './rules'
 
 export const APPOINTMENT_PAGE = '/pages/scene/appointment/add'
 export const SCENE_EDITOR = '/pages/scene/add'
@@ -45,10 +45,10 @@ export const deviceScenesMixin = defineComponent({
     isRoute(): boolean {
       return deviceKind(this.scenesDevice, this.sceneRuleEnums).isRoute
     },
-    deviceScenes(): Record<string, any>[] {
+    deviceScenes(): DeviceSceneRecord[] {
       return deviceScenes(this.$store.state.scene.scenes, this.deviceId, this.sceneRuleEnums.scene)
     },
-    showScenes(): Record<string, any>[] {
+    showScenes(): DeviceSceneRecord[] {
       return smartScenes(this.deviceScenes, this.sceneRuleEnums.scene)
     },
     empty(): boolean {

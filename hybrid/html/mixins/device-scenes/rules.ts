@@ -1,7 +1,42 @@
 // Which scenes concern a device, its appointment entries, its kind and the query of the scene pages.
 import type { SceneEnums } from '@/store/modules/scene/base'
+import type { Device } from '@/store/modules/iot/types'
 
-type Rec = Record<string, any>
+interface SceneTrigger {
+  type?: string
+  device?: { data?: { device?: { deviceId?: string } } }
+}
+
+interface SceneAction {
+  type?: string
+  device?: { id?: string; command?: { code?: string; value?: unknown } }
+}
+
+interface ActionConfig {
+  action?: { actions?: SceneAction[] }
+}
+
+/** A scene as these rules read it, configurations as objects. */
+export interface DeviceSceneRecord {
+  id?: string
+  type?: string
+  actionDevices?: { deviceId?: string }[]
+  triggerDevices?: { deviceId?: string }[]
+  triggerConfig?: { trigger?: { triggers?: SceneTrigger[] } }
+  actionConfig?: ActionConfig
+  [field: string]: unknown
+}
+
+/** A run of a scene, its scene's action configuration possibly still as text. */
+export interface SceneRunRecord {
+  id: string
+  sceneId?: string
+  status?: string
+  planStartTime?: string
+  scene?: { id?: string; actionConfig?: unknown }
+}
+
+type Rec = Partial<Device>
 type Member = { CODE: string; NAME: string }
 
 /** The scene store's enum tables these rules read, with the iot ports table. */
@@ -10,10 +45,10 @@ export interface SceneRuleEnums {
   EDevicePort: Record<'dcmotor' | 'dcvalve' | 'relay', Member>
 }
 
-const list = (v: unknown): any[] => (Array.isArray(v) ? v : [])
+const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
 
 /** Every device id a scene names: action and trigger devices, device triggers, device actions. */
-export function sceneDeviceIds(scene: Rec, e: SceneEnums | SceneRuleEnums['scene']): string[] {
+export function sceneDeviceIds(scene: DeviceSceneRecord, e: SceneEnums | SceneRuleEnums['scene']): string[] {
   const ids = [
     ...list(scene.actionDevices).map((d) => d?.deviceId),
     ...list(scene.triggerDevices).map((d) => d?.deviceId),
@@ -24,21 +59,21 @@ export function sceneDeviceIds(scene: Rec, e: SceneEnums | SceneRuleEnums['scene
       .filter((a) => a?.type === e.ESceneActionType.device.CODE)
       .map((a) => a.device?.id),
   ]
-  return ids.filter((id) => id !== undefined && id !== null && id !== '')
+  return ids.filter((id): id is string => id !== undefined && id !== null && id !== '')
 }
 
 /** The scenes of the list that name the device, each once, in the list's order. */
-export function deviceScenes(scenes: Rec[], deviceId: string, e: SceneRuleEnums['scene']): Rec[] {
+export function deviceScenes(scenes: DeviceSceneRecord[], deviceId: string, e: SceneRuleEnums['scene']): DeviceSceneRecord[] {
   if (!deviceId) return []
   return list(scenes).filter((s) => s?.id && s.actionConfig && sceneDeviceIds(s, e).includes(deviceId))
 }
 
 /** The smart ones among the device's scenes; appointments never show as cards. */
-export const smartScenes = (scenes: Rec[], e: SceneRuleEnums['scene']) => scenes.filter((s) => s.type === e.ESceneType.smart.CODE)
+export const smartScenes = (scenes: DeviceSceneRecord[], e: SceneRuleEnums['scene']) => scenes.filter((s) => s.type === e.ESceneType.smart.CODE)
 
 export interface AppointEntry {
   id: string
-  sceneId: string
+  sceneId: string | undefined
   status: string
   date: string
   time: string
@@ -46,8 +81,8 @@ export interface AppointEntry {
   result: (Member & { type: string }) | undefined
 }
 
-function firstAction(actionConfig: unknown): Rec | undefined {
-  let config: any = actionConfig
+function firstAction(actionConfig: unknown): SceneAction | undefined {
+  let config: unknown = actionConfig
   if (typeof config === 'string' || config === undefined || config === null) {
     try {
       config = JSON.parse((config as string) || '{}')
@@ -55,11 +90,11 @@ function firstAction(actionConfig: unknown): Rec | undefined {
       return undefined
     }
   }
-  return list(config?.action?.actions)[0]
+  return list((config as ActionConfig | null | undefined)?.action?.actions)[0]
 }
 
 /** One entry per run that has a first action, in the runs' order. */
-export function appointEntries(items: Rec[], e: SceneRuleEnums['scene']): AppointEntry[] {
+export function appointEntries(items: SceneRunRecord[], e: SceneRuleEnums['scene']): AppointEntry[] {
   const out: AppointEntry[] = []
   const statuses = Object.values(e.ESceneItemStatus)
   for (const item of list(items)) {
