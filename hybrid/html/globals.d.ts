@@ -69,6 +69,7 @@ declare module 'vue' {
     $bridge?: BridgeClient
     /** Installed by the shell's plugin set only; the web app's components fall back without them. */
     $oss?: OssUploader
+    $upgrade?: { getAPPVersion(): unknown }
     $wx?: Record<string, any>
   }
 }

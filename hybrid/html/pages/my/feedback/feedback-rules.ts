@@ -82,11 +82,11 @@ export function deviceRow(f: DeviceFacts): Row {
 export const errorText = (value: unknown): string => (typeof value === 'string' && value ? value : '提交失败')
 
 /** The text of a failed submission: a server refusal's own message, else "提交失败". */
-export function failureText(error: any): string {
-  const message = error?.head?.message
+export function failureText(error: unknown): string {
+  const message = (error as { head?: { message?: unknown } } | null | undefined)?.head?.message
   return typeof message === 'string' && message ? message : '提交失败'
 }
 
 /** Upload replies as media items: a list, or one record taken as a list of one. */
-export const uploadedMedias = (reply: any): Array<{ url: string; type: 'image' }> =>
-  (Array.isArray(reply) ? reply : reply ? [reply] : []).map((r: any) => ({ url: String(r?.url ?? ''), type: 'image' as const }))
+export const uploadedMedias = (reply: unknown): Array<{ url: string; type: 'image' }> =>
+  (Array.isArray(reply) ? reply : reply ? [reply] : []).map((r: { url?: unknown } | null | undefined) => ({ url: String(r?.url ?? ''), type: 'image' as const }))
