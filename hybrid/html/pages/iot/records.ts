@@ -16,6 +16,8 @@ export interface IrrigationZoneRecord {
   farmId?: string
   farmlandId?: string
   farmland?: ZoneFarmland | null
+  /** The valve watering the zone and its device. */
+  valve?: { id?: string; deviceId?: string } | null
 }
 
 /** An outline's points: the list itself, or the list in its JSON text; else none. */
