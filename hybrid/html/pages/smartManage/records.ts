@@ -56,8 +56,4 @@ export const isVoice = (m: WorkMedia | null | undefined): m is WorkMedia & Voice
 /** The reply of the reverse geocoder, as far as the pages read it. */
 export type Regeo = { address?: string } | null | undefined
 
-/** The platform's own message of a refused request ({head: {message}}), if it gave one. */
-export function refusalMessage(err: unknown): string | undefined {
-  const head = err && typeof err === 'object' && 'head' in err ? (err as { head?: { message?: unknown } }).head : undefined
-  return typeof head?.message === 'string' && head.message ? head.message : undefined
-}
+export { refusalMessage } from '@/utils/refusal'

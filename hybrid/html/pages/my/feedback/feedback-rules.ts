@@ -1,4 +1,5 @@
 // The feedback record: the form's checks, the title, the device and user rows and the HTML block.
+import { refusalMessage } from '@/utils/refusal'
 
 export const MAX_CONTENT = 1000
 export const TITLE_LENGTH = 20
@@ -83,8 +84,7 @@ export const errorText = (value: unknown): string => (typeof value === 'string' 
 
 /** The text of a failed submission: a server refusal's own message, else "提交失败". */
 export function failureText(error: unknown): string {
-  const message = (error as { head?: { message?: unknown } } | null | undefined)?.head?.message
-  return typeof message === 'string' && message ? message : '提交失败'
+  return refusalMessage(error) ?? '提交失败'
 }
 
 /** Upload replies as media items: a list, or one record taken as a list of one. */

@@ -5,6 +5,7 @@ import type { RootState } from '@/store/root'
 import { constants } from '@framework/const/index'
 import { zapi } from '@framework/zapi'
 import { navigateTo, setStorageSync, showToast } from '@runtime/index'
+import { refusalMessage } from '@/utils/refusal'
 
 const { api, wx: wxConst } = constants
 const text = wxConst.login.text
@@ -62,7 +63,7 @@ export const $wx = {
     showToast({ title, icon: 'none' })
   },
   fetchDataFailCallback(error: unknown) {
-    $wx.uniShowToastTips((error as { head?: { message?: string } } | null | undefined)?.head?.message || text.REQUEST_FAIL)
+    $wx.uniShowToastTips(refusalMessage(error) || text.REQUEST_FAIL)
   },
 }
 
