@@ -37,7 +37,7 @@ export async function changeAvatar(store: StoreLike, deps: AvatarDeps): Promise<
   try {
     url = uploadedUrl(await deps.upload(picked))
   } catch {
-    url = ''
+    // a failed upload leaves no address
   } finally {
     deps.hide()
   }
