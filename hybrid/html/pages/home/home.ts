@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { clearFooter, type FooterMarks } from '@/components/list-footer'
 
 import { Latest } from '@/components/utils/latest'
-import type { ArticlePage } from './articles/articles'
+import type { ArticlePage } from '@/store/modules/information/records'
 export type FooterLike = FooterMarks
 
 export const MISSING = -9999

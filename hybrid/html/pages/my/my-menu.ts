@@ -1,7 +1,7 @@
 // The my page's menu and its organisation switch.
 import { hideLoading, showActionSheet, showLoading, showToast } from '@runtime/feedback'
 import { resetOrganisation } from '@/store/organisation'
-import type { AccountStore as StoreLike, Company } from './account'
+import type { AccountStore as StoreLike, Company } from '@/store/modules/app/account'
 
 export const ICON_DIR = '/statics/n-mp-oss/images/my/'
 export const SWITCH_ORG = '切换组织'

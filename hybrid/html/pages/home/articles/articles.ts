@@ -2,21 +2,9 @@
 // load's reply applied, so a quick second search never shows the first one's rows.
 import { clearFooter, type FooterMarks } from '@/components/list-footer'
 import { Latest } from '@/components/utils/latest'
-import type { PageResult } from '@/store/types'
+import type { Article, ArticlePage } from '@/store/modules/information/records'
 
 type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
-
-/** An article or help question of the information service. */
-export interface Article {
-  id: string
-  title?: string
-  content?: string
-  path?: string
-  createTime?: string
-  num?: number
-}
-
-export type ArticlePage = PageResult<Article> | undefined
 
 export const NO_LIST = '请求出错'
 export const viewRoute = (id: unknown) => (id === undefined || id === null || id === '' ? '' : '/pages/home/articles/view?id=' + id)

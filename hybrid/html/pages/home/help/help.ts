@@ -1,6 +1,6 @@
 // The help list: up to 99 questions a page, a next page only while the platform announces one and
 // no load is in flight, so a bottom reach during a load never asks for the same page twice.
-import type { Article, ArticlePage } from '../articles/articles'
+import type { Article, ArticlePage } from '@/store/modules/information/records'
 
 type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 

@@ -2,7 +2,7 @@
 import { reLaunch } from '@runtime/index'
 import { route } from '@/core/global/tables'
 
-import type { AccountStore as StoreLike, Company } from '../account'
+import type { AccountStore as StoreLike, Company } from '@/store/modules/app/account'
 
 export function chooseOrg(
   store: StoreLike,

@@ -1,7 +1,7 @@
 // What the login page does once a user is stored: the organisations decide where to go.
 import { hideToast, reLaunch, redirectTo, showModal } from '@runtime/index'
 import { route } from '@/core/global/tables'
-import type { AccountStore, Company } from '../account'
+import type { AccountStore, Company } from '@/store/modules/app/account'
 
 export const ORGS_DELAY_MS = 500
 

@@ -5,7 +5,7 @@ import { constants } from '@framework/const/index'
 import { debounce } from '@framework/utils/index'
 import type { Wx } from './wx'
 import { ANDROID_DIALOG, IOS_DIALOG, JV, JV_INIT_TIMEOUT, JV_TIMEOUT, jvSettings, type Jverification, type JvResult } from './jverification'
-import type { AccountStore } from '../account'
+import type { AccountStore } from '@/store/modules/app/account'
 
 const login = constants.wx.login
 const { SUCCESS, PHONE_DIFFERENT, PHONE_NOT_BIND } = login.responseCode

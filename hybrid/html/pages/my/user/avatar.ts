@@ -2,7 +2,7 @@
 import { hideLoading, showLoading, showToast } from '@runtime/feedback'
 import { chooseImage } from '@runtime/services'
 
-import type { AccountStore } from '../account'
+import type { AccountStore } from '@/store/modules/app/account'
 
 type StoreLike = Pick<AccountStore, 'state' | 'dispatch'>
 

@@ -1,5 +1,5 @@
 // Rules of the event list and view: row titles, status tags, the end of the paged list and the view's cells.
-import { isVoice, type WorkEvent, type WorkMedia, type WorkZone } from '../records'
+import { isVoice, type WorkEvent, type WorkMedia, type WorkZone } from '@/store/modules/app/work-records'
 
 export const TITLE_LENGTH = 16
 

@@ -1,7 +1,7 @@
 // Rules of the event-to-task page: the starting form, the fill from an event record, the checks and
 // the create payload.
 import type { VoiceRecord } from '@/components/voice'
-import type { WorkEvent, WorkMedia } from '../records'
+import type { WorkEvent, WorkMedia } from '@/store/modules/app/work-records'
 
 export interface TaskForm {
   classify: string

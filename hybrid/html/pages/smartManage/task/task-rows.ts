@@ -1,6 +1,6 @@
 // Rules of the task view: its rows and the zone shown.
 
-import type { WorkTask, WorkZone } from '../records'
+import type { WorkTask, WorkZone } from '@/store/modules/app/work-records'
 
 interface Enumish { NAME?: string }
 

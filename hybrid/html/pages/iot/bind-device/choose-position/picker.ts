@@ -1,7 +1,8 @@
 // Rules of the bind point picker: the zones it draws, the marker it starts with and the point
 // handed to a navigation app.
 import { pointMarkerValue, type MarkerLocationValue } from '@/map/location-map/rules'
-import { outlinePoints, type IrrigationZoneRecord, type ZoneFarmland } from '../../records'
+import { outlinePoints } from '@/utils/outline'
+import type { IrrigationZoneRecord, ZoneFarmland } from '@/store/modules/fertigation/zone-record'
 
 export const DEFAULT_POINT = { LNG: 114.5535, LAT: 30.4802 }
 

@@ -1,7 +1,7 @@
 // Rules of the controlled-device page: the device's irrigation zone, what the map draws and the title.
 import { RING_DIR, RINGS } from '@/map/device-map/markers'
 import type { Device } from '@/store/modules/iot/types'
-import type { IrrigationZoneRecord } from '../../records'
+import type { IrrigationZoneRecord } from '@/store/modules/fertigation/zone-record'
 
 type Rec = Record<string, unknown>
 type Zone = Partial<IrrigationZoneRecord>

@@ -1,7 +1,7 @@
 // What the full-screen device map draws: the outline of the device's irrigation zone and the device.
 import { RING_DIR, RINGS } from '@/map/device-map/markers'
 import type { Device } from '@/store/modules/iot/types'
-import type { ZoneFarmland } from '../../records'
+import type { ZoneFarmland } from '@/store/modules/fertigation/zone-record'
 
 // the title bar the web application draws above every page
 const TITLE_BAR = 44

@@ -1,7 +1,8 @@
 // Rules of the device position page: the marker it starts with, the farmland outlines drawn
 // without a device, and the point handed to a navigation app.
 import type { MarkerLocationValue } from '@/map/location-map/rules'
-import { outlinePoints, type IrrigationZoneRecord, type ZoneFarmland } from '../../records'
+import { outlinePoints } from '@/utils/outline'
+import type { IrrigationZoneRecord, ZoneFarmland } from '@/store/modules/fertigation/zone-record'
 
 export const DEFAULT_MARKER_POINT = { lng: 114.54876837, lat: 30.48242283 }
 export const DEVICE_MARKER = '/apps/app/verdalis/icons/map/vrdl_map_marker_border_sel.png'

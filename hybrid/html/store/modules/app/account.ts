@@ -1,4 +1,4 @@
-// The account records the my pages read from the `app` store, and the store calls they make.
+// The account records the my and login pages read from the `app` state, and the store calls they make.
 
 /** An organisation the user belongs to. */
 export interface Company {

@@ -1,4 +1,5 @@
-// The records of the smart-management pages as the platform sends them: events, tasks and their media.
+// The records of the smart-management pages as the platform sends them (`eventPage`, `taskPage`): events,
+// tasks and their media.
 import type { VoiceRecord } from '@/components/voice'
 
 /** A photo or voice note of an event or task. */
@@ -56,4 +57,3 @@ export const isVoice = (m: WorkMedia | null | undefined): m is WorkMedia & Voice
 /** The reply of the reverse geocoder, as far as the pages read it. */
 export type Regeo = { address?: string } | null | undefined
 
-export { refusalMessage } from '@/utils/refusal'
