@@ -6,12 +6,6 @@ import { CanvasRenderer } from 'echarts/renderers'
 
 use([LineChart, GridComponent, CanvasRenderer])
 
-export interface WeatherChart {
-  setOption(option: Record<string, any>, opts?: { notMerge?: boolean }): void
-  showLoading(opts?: Record<string, any>): void
-  hideLoading(): void
-  resize(): void
-  dispose(): void
-}
+export type WeatherChart = ReturnType<typeof init>
 
-export const createChart = (el: HTMLElement): WeatherChart => init(el) as unknown as WeatherChart
+export const createChart = (el: HTMLElement): WeatherChart => init(el)

@@ -4,9 +4,28 @@ import dayjs from 'dayjs'
 import { clearFooter, type FooterMarks } from '@/components/list-footer'
 
 import { Latest } from '@/components/utils/latest'
+import type { ArticlePage } from '@/store/modules/information/records'
 export type FooterLike = FooterMarks
 
 export const MISSING = -9999
+
+/** One day of the weather service's daily forecast, by element code. */
+export type WeatherDay = Record<string, unknown>
+
+/** A zone the user manages, as the profile lists it. */
+export interface ManageZone {
+  id: string
+  name?: string
+  lng?: number | string
+  lat?: number | string
+}
+
+/** A banner of the information service. */
+export interface Banner {
+  id?: string
+  path?: string
+  jumpUrl?: unknown
+}
 
 export interface ElementItem {
   code: 'tempAvg4' | 'humidity' | 'precip' | 'et0'
@@ -36,7 +55,7 @@ const present = (v: unknown): v is number => typeof v === 'number' && Number.isF
 const round2 = (v: number) => Number(Math.round(Number(v + 'e2')) + 'e-2')
 
 /** The charted value of each day: null for a gap. Temperature falls back to (max + min) / 2. */
-export function chartValues(weather: any[], code: ElementItem['code']): (number | null)[] {
+export function chartValues(weather: WeatherDay[], code: ElementItem['code']): (number | null)[] {
   return weather.map((day) => {
     let v = num(day?.[code])
     if (code === 'tempAvg4' && !present(v)) {
@@ -59,12 +78,12 @@ const point = (value: number | null, i: number) =>
   value === null ? null : { value, itemStyle: { color: i === TODAY ? '#00B4A3' : '#D8D8D8' } }
 
 /** The chart's settings, or undefined while there are no days. */
-export function chartOption(weather: any[], element: ElementItem, dates: string[]): Record<string, any> | undefined {
+export function chartOption(weather: WeatherDay[], element: ElementItem, dates: string[]) {
   if (!Array.isArray(weather) || !weather.length) return undefined
   const values = chartValues(weather, element.code)
   const shown = values.filter((v): v is number => v !== null)
   const label = { show: true, position: 'top', color: '#333' }
-  const series = (data: any[], lineStyle: Record<string, any>) => ({
+  const series = (data: ReturnType<typeof point>[], lineStyle: Record<string, string>) => ({
     name: '温度',
     type: 'line',
     smooth: true,
@@ -129,7 +148,7 @@ export function bannerRoute(banner: { jumpUrl?: unknown } | undefined): string {
 
 export const SHOWN_BANNERS = 4
 
-type Dispatch = (type: string, payload?: any) => Promise<any>
+type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 
 /**
  * The home tab's news: pages of articles kept in the store. A refresh starts again at page 1 and
@@ -146,11 +165,11 @@ export class NewsPager {
     private footer: () => FooterLike | null | undefined,
   ) {}
 
-  async fetch(): Promise<any> {
+  async fetch(): Promise<ArticlePage> {
     this.pending = true
     this.page.data.showType = this.isSuperUser() ? '2' : '1'
     try {
-      const reply = await this.dispatch('information/fetchHelpClassPage', this.page)
+      const reply = (await this.dispatch('information/fetchHelpClassPage', this.page)) as ArticlePage
       const list = Array.isArray(reply?.list) ? reply.list : []
       if (reply?.total === 0 && !list.length) this.footer()?.noData()
       else if (reply?.hasNextPage === false) {
@@ -167,12 +186,12 @@ export class NewsPager {
   }
 
   /** Reaching the bottom: the next page, unless one is loading or the last is in. */
-  more(): Promise<any> | undefined {
+  more(): Promise<ArticlePage> | undefined {
     if (this.pending || this.isFinished) return undefined
     return this.fetch()
   }
 
-  refresh(): Promise<any> {
+  refresh(): Promise<ArticlePage> {
     this.page.pageNum = 1
     this.isFinished = false
     clearFooter(this.footer())
@@ -187,7 +206,7 @@ export class NewsPager {
 export class WeeklyWeather {
   private tickets = new Latest()
 
-  constructor(private dispatch: Dispatch, private apply: (days: any[]) => void) {}
+  constructor(private dispatch: Dispatch, private apply: (days: WeatherDay[]) => void) {}
 
   load(zone: { lng?: unknown; lat?: unknown } | undefined): Promise<void> | undefined {
     if (!zone || !zone.lng || !zone.lat) return undefined

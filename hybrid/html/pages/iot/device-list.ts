@@ -30,7 +30,7 @@ export type Lookup = (id: string) => Device | undefined
 /** `_distance`: metres from the user, null when either side has no position. */
 export type ListEntry = (Device | DeviceGroup) & { _distance: number | null; _searchKey: string }
 
-export const isGroupEntry = (entry: any): entry is DeviceGroup => !!entry && Array.isArray(entry.devices)
+export const isGroupEntry = (entry: Partial<Device> | DeviceGroup | null | undefined): entry is DeviceGroup => !!entry && Array.isArray(entry.devices)
 
 function inScope(record: { farmId?: string; farmlandId?: string }, { farmId, filter }: Scope) {
   if (farmId && record.farmId !== farmId) return false
@@ -75,7 +75,7 @@ export function distanceMetres(user: Position, at: Position): number | null {
 }
 
 /** The distance of every record by id, measured once for a position; a group's is its nearest member's. */
-export function distancesById(user: Position, records: { id: string; lng?: any; lat?: any; devices?: any[] }[]): Map<string, number | null> {
+export function distancesById(user: Position, records: { id: string; lng?: unknown; lat?: unknown; devices?: Place[] }[]): Map<string, number | null> {
   const out = new Map<string, number | null>()
   for (const r of records) {
     if (!r || out.has(r.id)) continue

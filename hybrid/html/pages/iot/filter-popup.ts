@@ -26,9 +26,12 @@ export const STATUS_CHIPS: { value: string; label: string }[] = [
 
 const defaults = (): Selection => ({ farmlandId: false, facilityTypeIds: [], statues: [], power: null, version: { prev: '', next: '' } })
 
+/** The filter as kept in the store: any field may be missing. */
+export type StoredSelection = Partial<Omit<Selection, 'version'>> & { version?: Partial<Selection['version']> | null }
+
 /** The defaults overlaid with a deep copy of the stored filter. */
-export function openSelection(stored: Record<string, any> | null | undefined): Selection {
-  const copy = JSON.parse(JSON.stringify(stored ?? {}))
+export function openSelection(stored: StoredSelection | null | undefined): Selection {
+  const copy: StoredSelection = JSON.parse(JSON.stringify(stored ?? {}))
   const base = defaults()
   return { ...base, ...copy, version: { ...base.version, ...(copy.version ?? {}) } }
 }
@@ -71,7 +74,7 @@ export function facilityTypesOf(devices: Partial<Device>[], byId: (id: string) =
 }
 
 /** Whether the kept filter narrows the list beyond the farmland tab: facility types, statuses or a version range. */
-export function filterNarrows(filter: Record<string, any> | null | undefined): boolean {
+export function filterNarrows(filter: { facilityTypeIds?: unknown; statues?: unknown; version?: { prev?: string; next?: string } | null } | null | undefined): boolean {
   if (!filter) return false
   const some = (v: unknown) => Array.isArray(v) && v.length > 0
   return some(filter.facilityTypeIds) || some(filter.statues) || !!(filter.version?.prev || filter.version?.next)

@@ -1,6 +1,7 @@
 // The my page's menu and its organisation switch.
 import { hideLoading, showActionSheet, showLoading, showToast } from '@runtime/feedback'
 import { resetOrganisation } from '@/store/organisation'
+import type { AccountStore as StoreLike, Company } from '@/store/modules/app/account'
 
 export const ICON_DIR = '/statics/n-mp-oss/images/my/'
 export const SWITCH_ORG = '切换组织'
@@ -25,7 +26,6 @@ export const MENU: MenuCell[] = [
   { label: '关于我们', icon: 'icon_about.png', route: '/pages/my/about/index' },
 ]
 
-type StoreLike = { state: any; commit(type: string, payload?: any): void; dispatch(type: string, payload?: any): Promise<any> }
 
 export interface SwitchUi {
   loading(title: string): unknown
@@ -46,7 +46,7 @@ export type SwitchOutcome = 'same' | 'switched' | 'failed'
  * the profile, then the organisation's data.
  * Picking the active one does nothing, unless its last loads failed (`retryId`): then they run again.
  */
-export async function switchOrganisation(store: StoreLike, company: any, retryId = '', ui: SwitchUi = defaultUi): Promise<SwitchOutcome> {
+export async function switchOrganisation(store: StoreLike, company: Company | undefined, retryId = '', ui: SwitchUi = defaultUi): Promise<SwitchOutcome> {
   const active = store.state.app?.userActiveCompany
   if (!company || (company.id === active?.id && company.id !== retryId)) return 'same'
   void ui.loading('正在切换组织...')
@@ -67,8 +67,8 @@ export async function switchOrganisation(store: StoreLike, company: any, retryId
 }
 
 /** Opens the sheet of the user's organisations; the outcome of the pick, or undefined when closed. */
-export async function chooseOrganisation(store: StoreLike, retryId = '', ui: SwitchUi = defaultUi): Promise<{ company: any; outcome: SwitchOutcome } | undefined> {
-  const companys: any[] = store.state.app?.userCompanys || []
+export async function chooseOrganisation(store: StoreLike, retryId = '', ui: SwitchUi = defaultUi): Promise<{ company: Company | undefined; outcome: SwitchOutcome } | undefined> {
+  const companys: (Company | undefined)[] = store.state.app?.userCompanys || []
   let index: number
   try {
     index = (await showActionSheet({ itemList: companys.map((c) => String(c?.name ?? '')) })).tapIndex

@@ -2,8 +2,9 @@
 // load's reply applied, so a quick second search never shows the first one's rows.
 import { clearFooter, type FooterMarks } from '@/components/list-footer'
 import { Latest } from '@/components/utils/latest'
+import type { Article, ArticlePage } from '@/store/modules/information/records'
 
-type Dispatch = (type: string, payload?: any) => Promise<any>
+type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
 
 export const NO_LIST = '请求出错'
 export const viewRoute = (id: unknown) => (id === undefined || id === null || id === '' ? '' : '/pages/home/articles/view?id=' + id)
@@ -17,7 +18,7 @@ export class ArticleList {
   }
   pending = false
   isFinished = false
-  list: any[] = []
+  list: Article[] = []
   private tickets = new Latest()
 
   constructor(
@@ -26,13 +27,13 @@ export class ArticleList {
     private footer: () => FooterMarks | null | undefined,
   ) {}
 
-  async fetchInfos(reset = false): Promise<any> {
+  async fetchInfos(reset = false): Promise<ArticlePage> {
     const current = this.tickets.take()
     this.pending = true
     if (reset) this.page.pageNum = 1
     this.page.data.showType = this.isSuperUser() ? '2' : '1'
     try {
-      const reply = await this.dispatch('information/fetchHelpClassPage', { ...this.page, data: { ...this.page.data } })
+      const reply = (await this.dispatch('information/fetchHelpClassPage', { ...this.page, data: { ...this.page.data } })) as ArticlePage
       if (!current()) return reply
       if (!Array.isArray(reply?.list)) throw NO_LIST
       if (reply.total === 0 && !reply.list.length) this.footer()?.noData()
@@ -51,19 +52,19 @@ export class ArticleList {
   }
 
   /** Reaching the bottom: the next page, unless one is loading or the last is in. */
-  more(): Promise<any> | undefined {
+  more(): Promise<ArticlePage> | undefined {
     if (this.pending || this.isFinished) return undefined
     return this.fetchInfos(false)
   }
 
-  search(title: string): Promise<any> {
+  search(title: string): Promise<ArticlePage> {
     this.page.data.title = title
     this.page.data.useLike = '1'
     return this.restart()
   }
 
   // useLike stays "1" once a search was made
-  clear(): Promise<any> {
+  clear(): Promise<ArticlePage> {
     this.page.data.title = ''
     return this.restart()
   }

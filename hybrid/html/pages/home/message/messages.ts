@@ -1,5 +1,18 @@
 // The message centre's rules: row texts, where a message leads, read marks and paging.
 import type { ScrollHandle } from '@/components/scroll-list/handle'
+import type { PageResult } from '@/store/types'
+
+/** A message of the message centre; `flag` false: unread. */
+export interface Message {
+  id: string
+  relId?: string
+  types?: string
+  flag?: boolean
+  content?: string
+  createTime?: string
+}
+
+export type MessagePage = PageResult<Message> | undefined
 
 export const STAFF_ONLY = '请使用工作人员账号操作'
 export const PAGE_SIZE = 10
@@ -23,12 +36,16 @@ export function messageTime(createTime: unknown): string {
 }
 
 /** The page a message opens, or '' for a type that opens nothing. */
-export function messageRoute(message: any): string {
+export function messageRoute(message: Pick<Message, 'types' | 'relId'> | undefined): string {
   const base = ROUTES[String(message?.types)]
   return base ? base + encodeURIComponent(String(message?.relId ?? '')) : ''
 }
 
-type StoreLike = { state: any; commit(type: string, payload?: any): void; dispatch(type: string, payload?: any): Promise<any> }
+type StoreLike = {
+  state: { app?: { userInfo?: { id?: unknown } | null; messagePage?: MessagePage } }
+  commit(type: string, payload?: unknown): void
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+}
 
 const staffId = (store: StoreLike): string => String(store.state.app?.userInfo?.id ?? '')
 
@@ -41,7 +58,7 @@ export interface OpenDeps {
  * Opens what a message is about at once; an unread one is marked read meanwhile, and page 1 is
  * loaded again. Resolves with that reload's reply, or undefined when none ran.
  */
-export async function openMessage(store: StoreLike, message: any, deps: OpenDeps): Promise<any> {
+export async function openMessage(store: StoreLike, message: Message, deps: OpenDeps): Promise<MessagePage> {
   const userId = staffId(store)
   if (!userId) {
     void deps.toast(STAFF_ONLY)
@@ -57,7 +74,7 @@ export async function openMessage(store: StoreLike, message: any, deps: OpenDeps
   }
   store.dispatch('app/fetchRedPointMsgPage').catch(() => {})
   try {
-    return await store.dispatch('app/fetchMessagePage', { pageNum: 1, pageSize: PAGE_SIZE })
+    return (await store.dispatch('app/fetchMessagePage', { pageNum: 1, pageSize: PAGE_SIZE })) as MessagePage
   } catch {
     return undefined
   }
@@ -78,7 +95,7 @@ export async function readAll(store: StoreLike, toast: (title: string) => unknow
   }
   store.dispatch('app/fetchRedPointMsgPage').catch(() => {})
   const list = store.state.app?.messagePage?.list || []
-  store.commit('app/updateMessageToPage', list.map((m: any) => ({ ...m, flag: true })))
+  store.commit('app/updateMessageToPage', list.map((m) => ({ ...m, flag: true })))
   return true
 }
 
@@ -99,7 +116,7 @@ export class MessagePager {
     this.params.pageNum += 1
     const asked = this.params.pageNum
     try {
-      const reply = await this.store.dispatch('app/fetchMessagePage', { ...this.params })
+      const reply = (await this.store.dispatch('app/fetchMessagePage', { ...this.params })) as MessagePage
       handle.endSuccess()
       this.steer(handle, reply, asked)
     } catch (error) {
@@ -113,15 +130,15 @@ export class MessagePager {
   }
 
   /** Page 1 was loaded again (after a read mark): the counter follows it. */
-  restart(handle: Footer | undefined, reply: any): void {
+  restart(handle: Footer | undefined, reply: MessagePage): void {
     this.params.pageNum = 1
     if (!handle || !reply) return
     handle.endSuccess(Array.isArray(reply.list) ? reply.list.length : 0, Number(reply.pages) > 1)
     this.steer(handle, reply, 1)
   }
 
-  private steer(handle: Footer, reply: any, asked: number) {
-    if (Number(reply?.pageNum) === 1 && !(reply?.list?.length > 0)) {
+  private steer(handle: Footer, reply: MessagePage, asked: number) {
+    if (Number(reply?.pageNum) === 1 && !((reply?.list?.length ?? 0) > 0)) {
       handle.showEmpty()
       handle.hideUpScroll()
     } else if (asked >= Number(reply?.pages)) {

@@ -1,6 +1,6 @@
 // The cards of the camera list: picture, title and time of each camera's latest data.
 import type { ListCardData } from '@/components/list-card'
-import type { Device } from '@/store/modules/iot/types'
+import type { Device, DeviceData } from '@/store/modules/iot/types'
 
 export interface CameraCard {
   id: string
@@ -8,7 +8,7 @@ export interface CameraCard {
 }
 
 export function cameraCard(device: Partial<Device>): CameraCard {
-  const data = (device.data ?? {}) as Record<string, any>
+  const data: DeviceData = device.data ?? {}
   return {
     id: device.id ?? '',
     data: { avatar: data.image || '', title: device.alias || device.name || '', description: data.obsTime || '' },

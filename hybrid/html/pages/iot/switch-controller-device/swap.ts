@@ -1,6 +1,18 @@
 // Rules of the controller swap: the checks before the swap, in their order, and the rows of a
 // controller's port devices.
 
+import type { Device } from '@/store/modules/iot/types'
+
+/** A device on a controller's port, with the irrigation zone the finder hangs on it. */
+export interface PortDevice {
+  id: string
+  alias?: string
+  _irrigationZone?: { farmland?: { name?: string } }
+}
+
+/** A controller as the swap shows it: its port devices with their zones. */
+export type SwapController = Device & { controlDevices?: PortDevice[] }
+
 export const BY_SN = '1'
 export const BY_ZONE = '2'
 
@@ -38,7 +50,7 @@ export function newDeviceCheck(record: { id?: string; farmId?: string; farmland?
 }
 
 /** One row per port device, numbered by its place in the list. */
-export function portRows(controlDevices: { alias?: string; _irrigationZone?: { farmland?: { name?: string } } }[] | undefined) {
+export function portRows(controlDevices: Omit<PortDevice, 'id'>[] | undefined) {
   return (controlDevices ?? []).map((d, i) => ({
     route: '第' + (i + 1) + '路',
     valve: d.alias ?? '',

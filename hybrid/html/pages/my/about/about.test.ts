@@ -11,7 +11,7 @@ test.each([
 ])('in %s the upgrade check runs %i times', async (_name, native, times) => {
   const getAPPVersion = vi.fn()
   const load = vi.fn(async () => ({ getAPPVersion }))
-  upgradeOnShow(native, {}, undefined, load)
+  upgradeOnShow(native, { dispatch: vi.fn() }, undefined, load)
   await new Promise((r) => setTimeout(r, 0))
   expect(load).toHaveBeenCalledTimes(times)
   expect(getAPPVersion).toHaveBeenCalledTimes(times)

@@ -1,4 +1,5 @@
 // The about page's texts, its two site pages and the upgrade check it starts inside the shell.
+import type { UpgradeDeps } from '@framework/upgrade'
 import { $config } from '@/core/global/index'
 
 export const INTRO = [
@@ -14,10 +15,10 @@ export const sitePage = (path: string, site: string = $config.sites?.web ?? ''):
 type Upgrade = { getAPPVersion(): unknown }
 
 /** Inside the shell the page asks for a newer version once; a plain browser asks nothing. */
-export function upgradeOnShow(native: boolean, store: unknown, upgrade?: Upgrade, load: () => Promise<Upgrade> = () => loadUpgrade(store)) {
+export function upgradeOnShow(native: boolean, store: UpgradeDeps['store'], upgrade?: Upgrade, load: () => Promise<Upgrade> = () => loadUpgrade(store)) {
   if (!native) return
   const run = upgrade ? Promise.resolve(upgrade) : load()
   void run.then((u) => u.getAPPVersion()).catch(() => {})
 }
 
-const loadUpgrade = (store: unknown) => import('@framework/upgrade').then((m) => m.installUpgrade(store as any))
+const loadUpgrade = (store: UpgradeDeps['store']) => import('@framework/upgrade').then((m) => m.installUpgrade(store))

@@ -2,11 +2,11 @@
 import { reLaunch } from '@runtime/index'
 import { route } from '@/core/global/tables'
 
-type StoreLike = { state: any; commit(type: string, payload?: any): void; dispatch(type: string, payload?: any): Promise<any> }
+import type { AccountStore as StoreLike, Company } from '@/store/modules/app/account'
 
 export function chooseOrg(
   store: StoreLike,
-  company: any,
+  company: Company | undefined,
   relaunch: (url: string) => unknown = reLaunch,
 ) {
   store.commit('app/updateUserActiveCompany', company)

@@ -1,4 +1,5 @@
 // The feedback record: the form's checks, the title, the device and user rows and the HTML block.
+import { refusalMessage } from '@/utils/refusal'
 
 export const MAX_CONTENT = 1000
 export const TITLE_LENGTH = 20
@@ -82,11 +83,10 @@ export function deviceRow(f: DeviceFacts): Row {
 export const errorText = (value: unknown): string => (typeof value === 'string' && value ? value : '提交失败')
 
 /** The text of a failed submission: a server refusal's own message, else "提交失败". */
-export function failureText(error: any): string {
-  const message = error?.head?.message
-  return typeof message === 'string' && message ? message : '提交失败'
+export function failureText(error: unknown): string {
+  return refusalMessage(error) ?? '提交失败'
 }
 
 /** Upload replies as media items: a list, or one record taken as a list of one. */
-export const uploadedMedias = (reply: any): Array<{ url: string; type: 'image' }> =>
-  (Array.isArray(reply) ? reply : reply ? [reply] : []).map((r: any) => ({ url: String(r?.url ?? ''), type: 'image' as const }))
+export const uploadedMedias = (reply: unknown): Array<{ url: string; type: 'image' }> =>
+  (Array.isArray(reply) ? reply : reply ? [reply] : []).map((r: { url?: unknown } | null | undefined) => ({ url: String(r?.url ?? ''), type: 'image' as const }))

@@ -1,12 +1,13 @@
 // What the login page does once a user is stored: the organisations decide where to go.
 import { hideToast, reLaunch, redirectTo, showModal } from '@runtime/index'
 import { route } from '@/core/global/tables'
+import type { AccountStore, Company } from '@/store/modules/app/account'
 
 export const ORGS_DELAY_MS = 500
 
 export interface AfterLoginDeps {
-  store: { state: any; commit(type: string, payload?: any): void; dispatch(type: string, payload?: any): Promise<any> }
-  setTimeout(fn: () => void, ms: number): any
+  store: AccountStore
+  setTimeout(fn: () => void, ms: number): unknown
   reLaunch?: (url: string) => Promise<unknown> | void
   redirectTo?: (url: string) => Promise<unknown> | void
   showModal?: (options: { title: string; content: string }) => unknown
@@ -26,7 +27,7 @@ export function afterLogin(deps: AfterLoginDeps) {
     store
       .dispatch('app/fetchUserCompanys', {
         data: { mobile },
-        success: (companys: any[]) => {
+        success: (companys: Company[] | null | undefined) => {
           const list = Array.isArray(companys) ? companys : []
           if (!list.length) {
             // the code's "sent" toast would still lie over the refusal

@@ -7,17 +7,22 @@ export interface JvResult {
   content?: string
   enable?: boolean
 }
-type Call = (options: Record<string, any>) => void
+type Reply = (reply: JvResult) => void
+type Call<O> = (options: O & { success: Reply; fail?: Reply }) => void
 
-export interface Jverification {
+/** The options of each call that answers through `success`. */
+export interface JvCalls {
+  init: { options: { timeout: number; isProduction?: boolean } }
+  preLogin: { number: number }
+  checkVerifyEnable: object
+  getToken: { number: number }
+  loginAuth: { options: { autoFinish?: boolean; timeout: number } }
+}
+
+export type Jverification = { [K in keyof JvCalls]: Call<JvCalls[K]> } & {
   setDebugMode(flag: boolean): void
-  init: Call
-  preLogin: Call
-  checkVerifyEnable: Call
-  getToken: Call
-  loginAuth: Call
-  setCustomUIWithConfigiOS(config: Record<string, any>): void
-  setCustomUIWithConfigAndroid(config: Record<string, any>): void
+  setCustomUIWithConfigiOS(config: Record<string, unknown>): void
+  setCustomUIWithConfigAndroid(config: Record<string, unknown>): void
 }
 
 // The form's calls on the wrapper: option objects in, the reply through `success`.
@@ -29,7 +34,7 @@ export function formCarrierLogin(jv: CarrierLogin): Jverification {
     checkVerifyEnable: ({ success }) => jv.checkVerifyEnable({ success }),
     getToken: ({ number, success }) => jv.getToken({ number, success }),
     // the wrapper's authorisation takes the time-out alone
-    loginAuth: ({ options, success }) => jv.loginAuth({ number: options?.timeout, success }),
+    loginAuth: ({ options, success }) => jv.loginAuth({ number: options.timeout, success }),
     setCustomUIWithConfigiOS: (config) => jv.setCustomUIWithConfigiOS({ JVerifyUIConfig: config }),
     setCustomUIWithConfigAndroid: (config) => jv.setCustomUIWithConfigAndroid({ JVerifyUIConfig: config }),
   }
@@ -40,7 +45,7 @@ export function getJverification(): Jverification | undefined {
   return isBrowserService('carrierLogin') ? undefined : formCarrierLogin(jverification)
 }
 
-const env = (import.meta as any).env ?? {}
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 const flag = (value: unknown, fallback: boolean) => (value === undefined || value === '' ? fallback : value === 'true' || value === '1')
 
 // Debug output and the test channel are for development builds only.

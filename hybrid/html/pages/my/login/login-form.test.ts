@@ -29,7 +29,7 @@ function setup(over: Partial<FormDeps> = {}, options: Record<string, any> = { co
     platform: { native: false, appWebview: false, ios: false, systemPlatform: 'android', h5Wx: false },
     toast: vi.fn(),
     openPage: vi.fn(),
-    timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), setInterval: (fn, ms) => setInterval(fn, ms), clearTimer: (id) => clearInterval(id) },
+    timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), setInterval: (fn, ms) => setInterval(fn, ms), clearTimer: (id) => clearInterval(id as Parameters<typeof clearInterval>[0]) },
     setRequestIdentity: vi.fn(),
     ...over,
   }

@@ -5,6 +5,7 @@ import { constants } from '@framework/const/index'
 import { debounce } from '@framework/utils/index'
 import type { Wx } from './wx'
 import { ANDROID_DIALOG, IOS_DIALOG, JV, JV_INIT_TIMEOUT, JV_TIMEOUT, jvSettings, type Jverification, type JvResult } from './jverification'
+import type { AccountStore } from '@/store/modules/app/account'
 
 const login = constants.wx.login
 const { SUCCESS, PHONE_DIFFERENT, PHONE_NOT_BIND } = login.responseCode
@@ -28,12 +29,12 @@ export interface LoginOptions {
 
 export interface FormDeps {
   wx: Wx
-  store: { state: any; commit(type: string, payload?: any): void; dispatch(type: string, payload?: any): Promise<any> }
+  store: AccountStore
   jv?: Jverification
   platform: { native: boolean; appWebview: boolean; ios: boolean; systemPlatform: string; h5Wx: boolean }
   toast(title: string): void
   openPage(url: string): void
-  timers: { setTimeout(fn: () => void, ms: number): any; setInterval(fn: () => void, ms: number): any; clearTimer(id: any): void }
+  timers: { setTimeout(fn: () => void, ms: number): unknown; setInterval(fn: () => void, ms: number): unknown; clearTimer(id: unknown): void }
   setRequestIdentity(identity: { appid: string; apptoken: string }): void
 }
 
@@ -51,7 +52,7 @@ export function initOptions(options: LoginOptions = {}): Required<Omit<LoginOpti
     showContract: true,
     showWxQuickLogin: true,
   }
-  for (const [key, value] of Object.entries(defaults)) if (!(key in options)) (options as any)[key] = value
+  for (const [key, value] of Object.entries(defaults)) if (!(key in options)) Object.assign(options, { [key]: value })
   return JSON.parse(JSON.stringify(options))
 }
 
@@ -60,9 +61,19 @@ export const secondStr = (second: number) => (second <= 0 || second >= IDLE_SECO
 export const agreementToast = (contract: Contract = {}) =>
   '请先阅读并同意“' + (contract.agreement?.text ?? '') + '”、“' + (contract.policy?.text ?? '') + '”'
 
+type BoundAccount = { id?: unknown; nickname?: unknown; headimgurl?: unknown; weixinuserRelations?: { openid?: string }[] }
+
+/** The reply the messaging platform hands back: the user with the accounts bound to it. */
+interface LoginReturn {
+  code?: string
+  message?: string
+  user?: { id?: string; weixinusers?: BoundAccount[] }
+  weixinuser?: BoundAccount
+}
+
 // Only the account fields that the binding page shows; never a session or a user id from an address.
-export function bindingRecord(reply: any) {
-  const pick = (w: any) => (w && typeof w === 'object' ? { id: String(w.id ?? ''), nickname: String(w.nickname ?? ''), headimgurl: String(w.headimgurl ?? '') } : {})
+export function bindingRecord(reply: LoginReturn | undefined) {
+  const pick = (w: BoundAccount | null | undefined) => (w && typeof w === 'object' ? { id: String(w.id ?? ''), nickname: String(w.nickname ?? ''), headimgurl: String(w.headimgurl ?? '') } : {})
   const first = Array.isArray(reply?.user?.weixinusers) ? reply.user.weixinusers[0] : undefined
   return {
     code: String(reply?.code ?? ''),
@@ -86,7 +97,7 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
   const isIosReviewing = () => platform.ios && store.state.app?.product?.auditStatus === '0'
   const contract = () => state.pageOptions.contract || {}
 
-  function onLoggedIn(reply: any) {
+  function onLoggedIn(reply: unknown) {
     wx.setStorageLoginType(login.loginType.MOBILE)
     wx.loginSuccessCallback(reply)
   }
@@ -102,7 +113,7 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
     state.isSendingSmsCode = true
     store.dispatch('app/sendSmsCode', {
       data: { mobile },
-      success: (reply: any) => {
+      success: (reply: { result: string }) => {
         const id = timers.setInterval(() => {
           state.second -= 1
           if (state.second <= 0) {
@@ -112,7 +123,7 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
         }, 1000)
         wx.uniShowToastTips(reply?.result)
       },
-      fail: (error: any) => wx.fetchDataFailCallback(error),
+      fail: (error: unknown) => wx.fetchDataFailCallback(error),
       complete: () => timers.setTimeout(() => (state.isSendingSmsCode = false), 100),
     }).catch(() => {})
   }
@@ -148,18 +159,18 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
 
   const sendDebounced = debounce(sendNow, SEND_DEBOUNCE_MS)
 
-  const jvCall = (name: keyof Jverification, options: Record<string, any>) =>
-    new Promise<JvResult>((resolve) => (jv![name] as any)({ ...options, success: resolve, fail: resolve }))
+  // a call's answer comes through `success` or `fail`, both taken as its result
+  const jvCall = (run: (done: (result: JvResult) => void) => void) => new Promise<JvResult>((resolve) => run(resolve))
 
   async function oneClickLogin() {
     if (!jv || !agreed()) return
-    const verify = await jvCall('checkVerifyEnable', {})
+    const verify = await jvCall((done) => jv.checkVerifyEnable({ success: done, fail: done }))
     if (!verify?.enable) return deps.toast('请打开移动数据，才可以使用一键登录')
     if (platform.systemPlatform === 'ios') jv.setCustomUIWithConfigiOS(IOS_DIALOG)
     else jv.setCustomUIWithConfigAndroid(ANDROID_DIALOG)
-    const token = await jvCall('getToken', { number: JV_TIMEOUT })
+    const token = await jvCall((done) => jv.getToken({ number: JV_TIMEOUT, success: done, fail: done }))
     if (token?.code !== JV.TOKEN_OK) return
-    const auth = await jvCall('loginAuth', { options: { autoFinish: true, timeout: JV_TIMEOUT } })
+    const auth = await jvCall((done) => jv.loginAuth({ options: { autoFinish: true, timeout: JV_TIMEOUT }, success: done, fail: done }))
     if (auth?.code !== JV.AUTH_OK) return
     const { address, lat, lng } = location()
     wx.loginByOneClick({
@@ -177,7 +188,7 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
   // The messaging platform hands the user back with its reply as the `params` query.
   function resolveReturn(params: string) {
     state.isRedirecting = true
-    let reply: any
+    let reply: LoginReturn | undefined
     try {
       reply = JSON.parse(params)
     } catch {
@@ -206,13 +217,13 @@ export function createLoginForm(deps: FormDeps, given: LoginOptions = {}) {
   function setUpOneClick() {
     if (!jv) return
     jv.setDebugMode(jvSettings.debug)
-    jvCall('init', { options: { timeout: JV_INIT_TIMEOUT, isProduction: jvSettings.isProduction } }).then((r) => {
-      if (r?.code === JV.INIT_OK) jvCall('preLogin', { number: JV_TIMEOUT })
+    jvCall((done) => jv.init({ options: { timeout: JV_INIT_TIMEOUT, isProduction: jvSettings.isProduction }, success: done, fail: done })).then((r) => {
+      if (r?.code === JV.INIT_OK) jvCall((done) => jv.preLogin({ number: JV_TIMEOUT, success: done, fail: done }))
     })
   }
 
   /** The form's start: cleared identity, the return query, the options, the one-click set-up. */
-  function start(query: Record<string, any> = {}) {
+  function start(query: Record<string, unknown> = {}) {
     deps.setRequestIdentity({ appid: '', apptoken: '' })
     if (query.params) resolveReturn(String(query.params))
     state.pageOptions = initOptions(given)

@@ -1,37 +1,39 @@
 // `$wx`: the login operations over the framework's login paths, and the shared
 // handling of a login reply.
 import type { Store } from 'vuex'
+import type { RootState } from '@/store/root'
 import { constants } from '@framework/const/index'
 import { zapi } from '@framework/zapi'
 import { navigateTo, setStorageSync, showToast } from '@runtime/index'
+import { refusalMessage } from '@/utils/refusal'
 
 const { api, wx: wxConst } = constants
 const text = wxConst.login.text
 
 export interface LoginCall {
-  data: Record<string, any>
-  success?: (reply: any) => void
-  fail?: (error: any) => void
+  data: Record<string, unknown>
+  success?: (reply: unknown) => void
+  fail?: (error: unknown) => void
   complete?: () => void
 }
 
 export const LOGIN_TYPE_KEY = '_login_type'
 
-let store: Store<any> | undefined
-let onLoggedIn: ((reply: any) => void) | undefined
+let store: Store<RootState> | undefined
+let onLoggedIn: ((reply: unknown) => void) | undefined
 
 const post = (url: string, { data, success, fail, complete }: LoginCall) =>
   zapi.post(url, data, { success, fail, complete }).catch(() => undefined)
 
 export const $wx = {
-  bindStore(s: Store<any>) {
+  bindStore(s: Store<RootState>) {
     store = s
   },
-  setConfig(options: { loginSuccessCallback?: (reply: any) => void }) {
+  setConfig(options: { loginSuccessCallback?: (reply: unknown) => void }) {
     if (typeof options.loginSuccessCallback === 'function') onLoggedIn = options.loginSuccessCallback
   },
   // The store keeps the user; the request client takes its session from there.
-  loginSuccessCallback(reply: any) {
+  loginSuccessCallback(reply: unknown) {
     store?.commit('app/updateUser', reply)
     onLoggedIn?.(reply)
   },
@@ -60,8 +62,8 @@ export const $wx = {
   uniShowToastTips(title: string) {
     showToast({ title, icon: 'none' })
   },
-  fetchDataFailCallback(error: any) {
-    $wx.uniShowToastTips(error?.head?.message || text.REQUEST_FAIL)
+  fetchDataFailCallback(error: unknown) {
+    $wx.uniShowToastTips(refusalMessage(error) || text.REQUEST_FAIL)
   },
 }
 

@@ -2,14 +2,16 @@
 import { hideLoading, showLoading, showToast } from '@runtime/feedback'
 import { chooseImage } from '@runtime/services'
 
-type StoreLike = { state: any; dispatch(type: string, payload?: any): Promise<any> }
+import type { AccountStore } from '@/store/modules/app/account'
+
+type StoreLike = Pick<AccountStore, 'state' | 'dispatch'>
 
 export const STAFF_ONLY = '请使用工作人员账号操作'
 export const AVATAR_CROP = { width: 100, height: 100, resize: false }
 
 export interface AvatarDeps {
   pick(): Promise<{ path: string } | undefined>
-  upload(file: { path: string }): Promise<any>
+  upload(file: { path: string }): Promise<UploadReply>
   loading(title: string): unknown
   hide(): unknown
   toast(title: string): unknown
@@ -18,7 +20,9 @@ export interface AvatarDeps {
 export type AvatarOutcome = 'not-staff' | 'cancelled' | 'upload-failed' | 'update-failed' | 'refresh-failed' | 'changed'
 
 /** The address of an upload reply: a record, or a list of one. */
-const uploadedUrl = (reply: any): string => (Array.isArray(reply) ? reply[0]?.url : reply?.url) || ''
+type UploadReply = { url?: string } | { url?: string }[] | null | undefined
+
+const uploadedUrl = (reply: UploadReply): string => (Array.isArray(reply) ? reply[0]?.url : reply?.url) || ''
 
 export async function changeAvatar(store: StoreLike, deps: AvatarDeps): Promise<AvatarOutcome> {
   const info = store.state.app?.userInfo
@@ -33,7 +37,7 @@ export async function changeAvatar(store: StoreLike, deps: AvatarDeps): Promise<
   try {
     url = uploadedUrl(await deps.upload(picked))
   } catch {
-    url = ''
+    // a failed upload leaves no address
   } finally {
     deps.hide()
   }
@@ -53,7 +57,7 @@ export async function changeAvatar(store: StoreLike, deps: AvatarDeps): Promise<
   return 'changed'
 }
 
-export function avatarDeps(oss: { uploadImage(args: any): Promise<any> }): AvatarDeps {
+export function avatarDeps(oss: { uploadImage(args: { data: { path: string }; rejects: boolean }): Promise<UploadReply> }): AvatarDeps {
   return {
     pick: async () => (await chooseImage({ count: 1, sourceType: ['album'], crop: AVATAR_CROP })).tempFiles[0],
     upload: (file) => oss.uploadImage({ data: file, rejects: true }),

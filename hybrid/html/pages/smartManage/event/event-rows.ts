@@ -1,4 +1,5 @@
 // Rules of the event list and view: row titles, status tags, the end of the paged list and the view's cells.
+import { isVoice, type WorkEvent, type WorkMedia, type WorkZone } from '@/store/modules/app/work-records'
 
 export const TITLE_LENGTH = 16
 
@@ -26,7 +27,7 @@ interface Enumish { NAME?: string }
 
 /** The view's cells, label then value. The level shows only a known level's name. */
 export function eventCells(
-  event: any,
+  event: Partial<WorkEvent>,
   names: { status?: Enumish | null; level?: Enumish | null; type?: Enumish | null },
   zone: { name?: string } | undefined,
   address: string,
@@ -42,16 +43,16 @@ export function eventCells(
 }
 
 /** The zone shown: the attached one when it has an id, else the user's zone of the event. */
-export function eventZone(event: any, userZones: { id: string; name?: string }[]) {
+export function eventZone(event: Partial<WorkEvent>, userZones: { id: string; name?: string }[]): WorkZone | undefined {
   if (event?.manageZone?.id) return event.manageZone
   return userZones.find((z) => z.id === event?.manageZoneId)
 }
 
 export const voiceNotes = (medias: unknown) =>
-  (Array.isArray(medias) ? medias : []).filter((m: any) => m?.fileTypes === 'voice')
+  (Array.isArray(medias) ? (medias as (WorkMedia | null)[]) : []).filter(isVoice)
 
 export const pictureMedias = (medias: unknown) =>
-  (Array.isArray(medias) ? medias : []).filter((m: any) => m?.fileTypes !== 'voice')
+  (Array.isArray(medias) ? (medias as (WorkMedia | null)[]) : []).filter((m) => m?.fileTypes !== 'voice')
 
-export const locationUrl = (event: any) =>
+export const locationUrl = (event: Partial<WorkEvent>) =>
   '/pages/module/location-map/index?lng=' + event?.lng + '&lat=' + event?.lat + '&manageZoneId=' + event?.manageZoneId + '&type=readonly'

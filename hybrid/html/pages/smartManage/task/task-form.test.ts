@@ -26,7 +26,7 @@ const DICTS: Record<string, { code: string; value: string }[]> = {
   crop: [{ code: 'prune', value: '修剪整形' }, { code: 'pest', value: '病虫害防治' }],
   device: [],
 }
-const byType = (type: string) => DICTS[type] ?? []
+const byType = (type: string | undefined) => DICTS[type ?? ''] ?? []
 const PHOTO = { companyId: 'c1', fileTypes: 'image', path: 'a.png', relId: 'ev1', thumbnail: '', types: 'abnormal', extra: 1 }
 const VOICE = { companyId: 'c1', fileTypes: 'voice', duration: 5, path: 'n.mp3', relId: 'ev1', thumbnail: '', types: 'abnormal' }
 const EVENT = {

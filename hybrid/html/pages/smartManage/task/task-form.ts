@@ -1,16 +1,18 @@
 // Rules of the event-to-task page: the starting form, the fill from an event record, the checks and
 // the create payload.
 import type { VoiceRecord } from '@/components/voice'
+import type { WorkEvent, WorkMedia } from '@/store/modules/app/work-records'
 
 export interface TaskForm {
   classify: string
   name: string
   level: string
   manageZoneId: string
-  type: string
+  /** An event without a type leaves it unset. */
+  type: string | undefined
   lng?: number | string
   lat?: number | string
-  medias?: any[]
+  medias?: WorkMedia[]
   describe?: string
 }
 
@@ -23,24 +25,24 @@ export const newTaskForm = (): TaskForm => ({ classify: '1', name: '', level: '1
 const MEDIA_KEYS = ['companyId', 'fileTypes', 'duration', 'path', 'relId', 'thumbnail'] as const
 
 /** An event's media taken over for the task. */
-export function takeOver(media: any): Record<string, any> {
-  const out: Record<string, any> = {}
+export function takeOver(media: WorkMedia | null | undefined): WorkMedia {
+  const out: Record<string, unknown> = {}
   for (const key of MEDIA_KEYS) out[key] = media?.[key]
   out.types = 'task'
   return out
 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const given = <T>(v: T): v is NonNullable<T> => v !== undefined && v !== null && v !== ''
 
 /**
  * The form filled from an event record: fresh photo and voice lists (so a second fill doubles nothing),
  * the event's classification or the first of its type, level "1" by default, the zone's position
  * where the event has none.
  */
-export function fillFromEvent(e: any, classifications: (type: string) => { code: string }[]) {
+export function fillFromEvent(e: Partial<WorkEvent> | null | undefined, classifications: (type: string | undefined) => { code: string }[]) {
   const taken = (Array.isArray(e?.medias) ? e.medias : []).map(takeOver)
-  const voices = taken.filter((m: any) => m.fileTypes === 'voice')
-  const pictures = taken.filter((m: any) => m.fileTypes !== 'voice')
+  const voices = taken.filter((m) => m.fileTypes === 'voice')
+  const pictures = taken.filter((m) => m.fileTypes !== 'voice')
   const type = e?.type
   const form: TaskForm = {
     classify: given(e?.classify) ? e.classify : classifications(type)[0]?.code ?? '',
@@ -67,7 +69,7 @@ export function createRefusal(userId: unknown, form: TaskForm): string | null {
  * The voice notes as sent: a note taken over from the event keeps its copied record, one recorded here
  * is made anew. The voice component hands back only {path, duration}, so the match is by address.
  */
-export function voiceMedias(notes: VoiceRecord[], takenOver: Record<string, any>[], companyId: string) {
+export function voiceMedias(notes: VoiceRecord[], takenOver: WorkMedia[], companyId: string): WorkMedia[] {
   const byPath = new Map(takenOver.map((m) => [m.path, m]))
   return notes.map((n) =>
     byPath.get(n.path) ?? { companyId, path: n.path, types: 'task', fileTypes: 'voice', duration: n.duration })
@@ -76,8 +78,8 @@ export function voiceMedias(notes: VoiceRecord[], takenOver: Record<string, any>
 /** The create payload in the platform's key order; the media list is built afresh, voice notes last. */
 export function taskPayload(
   form: TaskForm,
-  voices: Record<string, any>[],
-  ctx: { event: any; eventId: string; creator: string },
+  voices: WorkMedia[],
+  ctx: { event: Partial<WorkEvent> | null | undefined; eventId: string; creator: string },
 ) {
   return {
     classify: form.classify,

@@ -1,3 +1,16 @@
 // The species page's photo list: one entry per media, in the server's order.
-export const speciesPhotos = (crop: any): { type: string; url: string }[] =>
-  (Array.isArray(crop?.medias) ? crop.medias : []).map((m: any) => ({ type: m?.fileTypes, url: m?.path }))
+export interface SpeciesMedia {
+  fileTypes: string
+  path: string
+}
+
+/** A species as its page shows it. */
+export interface Species {
+  name?: string
+  nickname?: string
+  cropClassify?: { name?: string }
+  medias?: SpeciesMedia[] | null
+}
+
+export const speciesPhotos = (crop: Species | null | undefined): { type: string; url: string }[] =>
+  (Array.isArray(crop?.medias) ? crop.medias : []).map((m) => ({ type: m?.fileTypes, url: m?.path }))

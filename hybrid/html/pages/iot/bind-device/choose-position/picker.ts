@@ -1,32 +1,23 @@
 // Rules of the bind point picker: the zones it draws, the marker it starts with and the point
 // handed to a navigation app.
 import { pointMarkerValue, type MarkerLocationValue } from '@/map/location-map/rules'
+import { outlinePoints } from '@/utils/outline'
+import type { IrrigationZoneRecord, ZoneFarmland } from '@/store/modules/fertigation/zone-record'
 
 export const DEFAULT_POINT = { LNG: 114.5535, LAT: 30.4802 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-const parsed = (points: unknown): any[] => {
-  if (Array.isArray(points)) return points
-  if (typeof points !== 'string' || !points) return []
-  try {
-    const list = JSON.parse(points)
-    return Array.isArray(list) ? list : []
-  } catch {
-    return []
-  }
-}
-
 /** One fill per irrigation zone of the manage zone, from its farmland; none without a manage zone. */
-export function zoneItems(zones: any[] | undefined, farmId: string | undefined) {
+export function zoneItems(zones: (IrrigationZoneRecord | null)[] | undefined, farmId: string | undefined) {
   if (!farmId) return []
   return (zones ?? [])
-    .filter((z) => z && z.farmId === farmId && z.farmland)
-    .map((z) => ({ type: 'fill', id: z.farmland.id ?? z.id, name: z.farmland.name ?? z.name, points: parsed(z.farmland.points) }))
+    .filter((z): z is IrrigationZoneRecord & { farmland: ZoneFarmland } => !!z && z.farmId === farmId && !!z.farmland)
+    .map((z) => ({ type: 'fill', id: z.farmland.id ?? z.id, name: z.farmland.name ?? z.name, points: outlinePoints(z.farmland.points) }))
 }
 
 /** The marker value: the query's point where given, else the device's current position. */
-export function markerValue(query: Record<string, string>, location: Record<string, any> | undefined, markerUrl: string): MarkerLocationValue {
+export function markerValue(query: Record<string, string>, location: { lng?: unknown; lat?: unknown } | null | undefined, markerUrl: string): MarkerLocationValue {
   const pick = (key: 'lng' | 'lat') => Number(filled(query[key]) ? query[key] : location?.[key]) || 0
   return pointMarkerValue({ lng: pick('lng'), lat: pick('lat'), manageZoneId: query.farmId ?? '' }, markerUrl)
 }

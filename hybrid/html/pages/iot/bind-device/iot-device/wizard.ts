@@ -1,7 +1,12 @@
 // Rules of the IoT binding wizard: the binding request, and where the page stack goes when the
 // wizard ends.
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@runtime/index'
+import type { PageInstance } from '@runtime/page'
 import { nextSort } from '@/store/modules/iot/bind'
+import type { Device } from '@/store/modules/iot/types'
+
+/** The record the wizard binds: the device as far as it is known. */
+export type BindRecord = Partial<Device>
 
 export const BIND_PAGES = '/pages/iot/bind-device/'
 export const CHOOSE_INPUT_PAGE = BIND_PAGES + 'choose-input'
@@ -17,7 +22,7 @@ export interface BindCodes {
 }
 
 /** The `data` of `iot/bindDeviceToFarm` for the record, placed after the neighbours it joins. */
-export function bindingPayload(record: Record<string, any>, neighbours: { sort?: unknown }[], codes: BindCodes) {
+export function bindingPayload(record: BindRecord, neighbours: { sort?: unknown }[], codes: BindCodes) {
   const farmlandId = record.farmlandId || ''
   return {
     alias: record.alias,
@@ -36,15 +41,15 @@ export function bindingPayload(record: Record<string, any>, neighbours: { sort?:
  * The record of the wizard: the device view, with only the query's manage zone and farmland laid
  * over it; the device's identity comes from the platform. Without a view the query's record stays.
  */
-export function fromView(view: unknown, record: Record<string, any>): Record<string, any> {
-  if (!view || typeof view !== 'object' || !(view as any).id) return record
-  return { ...(view as Record<string, any>), farmId: record.farmId, farmlandId: record.farmlandId }
+export function fromView(view: unknown, record: BindRecord): BindRecord {
+  if (!view || typeof view !== 'object' || !('id' in view) || !view.id) return record
+  return { ...(view as BindRecord), farmId: record.farmId, farmlandId: record.farmlandId }
 }
 
 /** The name of the place a device was bound to: its farmland, else its manage zone. */
-export const boundPlace = (record: Record<string, any>) => record.farmland?.name || record.farm?.name || ''
+export const boundPlace = (record: BindRecord): string => record.farmland?.name || record.farm?.name || ''
 
-const route = (p: any): string => '/' + String(p?.route ?? '').replace(/^\//, '')
+const route = (p: PageInstance | undefined): string => '/' + String(p?.route ?? '').replace(/^\//, '')
 
 /** How many pages of the binding flow lie on top of the stack, the wizard included. */
 export function bindingPagesOnTop(): number {
@@ -83,7 +88,7 @@ export function entryAfterBack(): void {
     if (top === CHOOSE_INPUT_PAGE) return
     if (top.startsWith(BIND_PAGES) && below === CHOOSE_INPUT_PAGE) return void navigateBack(1)
     // a tab page stays: the entry opens above it
-    const onTab = !!(pages[pages.length - 1] as any)?.record?.isTabBar
+    const onTab = !!pages[pages.length - 1]?.record?.isTabBar
     void (onTab ? navigateTo(CHOOSE_INPUT_PAGE) : redirectTo(CHOOSE_INPUT_PAGE)).catch(() => {})
   }, BACK_WAIT_MS)
 }

@@ -39,13 +39,33 @@ export const modelsOf = (models: ModelLike[], facilityTypeId: string) => models.
 /** The category a model's device is created with: sensor for a sensor model, else normal. */
 export const categoryOf = (model: ModelLike | undefined, codes: CategoryCodes) => (model?.category === codes.sensor ? codes.sensor : codes.normal)
 
+/** The device the port wizard creates, as the query and the form fill it. */
+export interface PortRecord {
+  farmId?: string
+  farmlandId?: string
+  farmland?: unknown
+  farmIsLock?: boolean
+  controllerId?: string
+  controllerName?: string
+  controllerPort?: string
+  /** The slot as queried, text. */
+  controllerPortAddr?: string | number
+  deviceTypeId?: string
+  category?: string
+  alias?: string
+  address?: string
+  lng?: number
+  lat?: number
+  [key: string]: unknown
+}
+
 export interface BindTypeCodes {
   farm: string
   farmland: string
 }
 
 /** The `data` of `iot/submitAddDevice`: the slot as queried, placed after the listed neighbours. */
-export function portDevicePayload(record: Record<string, any>, neighbours: { sort?: unknown }[], codes: BindTypeCodes, now = new Date()) {
+export function portDevicePayload(record: PortRecord, neighbours: { sort?: unknown }[], codes: BindTypeCodes, now = new Date()) {
   const data: Record<string, unknown> = {
     controllerId: record.controllerId,
     controllerPort: record.controllerPort,

@@ -1,7 +1,10 @@
 // Rules of the controlled-device page: the device's irrigation zone, what the map draws and the title.
 import { RING_DIR, RINGS } from '@/map/device-map/markers'
+import type { Device } from '@/store/modules/iot/types'
+import type { IrrigationZoneRecord } from '@/store/modules/fertigation/zone-record'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+type Zone = Partial<IrrigationZoneRecord>
 
 export const ZONE_FILL = { color: '#fff', polygonColor: '#3AF576', opacity: 0.3 }
 export const MARKER_SIZE = [51, 51]
@@ -10,7 +13,7 @@ export const ICON_SIZE = [35, 35]
 export const MARKER_OFFSET_Y = 8
 
 /** The first zone watered by the device; an empty record when there is none. */
-export function zoneOfDevice(zones: Rec[] | null | undefined, deviceId: unknown): Rec {
+export function zoneOfDevice(zones: (Zone | null)[] | null | undefined, deviceId: unknown): Zone {
   if (!deviceId) return {}
   return (Array.isArray(zones) ? zones : []).find((z) => z?.valve?.deviceId === deviceId) ?? {}
 }
@@ -27,19 +30,19 @@ export function zonePoints(points: unknown): { lng: number; lat: number }[] {
   }
   if (!Array.isArray(list)) return []
   const out = list
-    .map((p: any) => (Array.isArray(p) ? { lng: Number(p[0]), lat: Number(p[1]) } : { lng: Number(p?.lng), lat: Number(p?.lat) }))
+    .map((p: unknown[] | { lng?: unknown; lat?: unknown } | null) => (Array.isArray(p) ? { lng: Number(p[0]), lat: Number(p[1]) } : { lng: Number(p?.lng), lat: Number(p?.lat) }))
     .filter((p) => Number.isFinite(p.lng) && Number.isFinite(p.lat))
   return out.length >= 3 ? out : []
 }
 
 export interface MapContext {
   staticHost: string
-  lnglat: (device: Rec) => { lng: unknown; lat: unknown }
+  lnglat: (device: Partial<Device>) => { lng: unknown; lat: unknown }
   imageOf: (path: string, width: number) => string
 }
 
 /** The device's marker, then its zone's area when it waters one. */
-export function controlMapData(device: Rec | null | undefined, zone: Rec, ctx: MapContext): Rec[] {
+export function controlMapData(device: Partial<Device> | null | undefined, zone: Zone, ctx: MapContext): Rec[] {
   if (!device?.id) return []
   const { lng, lat } = ctx.lnglat(device)
   const items: Rec[] = [

@@ -1,5 +1,7 @@
 // What the full-screen device map draws: the outline of the device's irrigation zone and the device.
 import { RING_DIR, RINGS } from '@/map/device-map/markers'
+import type { Device } from '@/store/modules/iot/types'
+import type { ZoneFarmland } from '@/store/modules/fertigation/zone-record'
 
 // the title bar the web application draws above every page
 const TITLE_BAR = 44
@@ -7,16 +9,16 @@ const TITLE_BAR = 44
 export const FIT_OPTIONS = { padding: { top: 50, bottom: 50, left: 50, right: 50 } }
 
 /** The map block's height: the window less the bottom inset and the title bar. */
-export function mapBlockStyle(systemInfo: any): string {
+export function mapBlockStyle(systemInfo: { windowHeight?: unknown; safeAreaInsets?: { bottom?: unknown } } | null | undefined): string {
   const height = Number(systemInfo?.windowHeight) || 0
   const inset = Number(systemInfo?.safeAreaInsets?.bottom) || 0
   return 'height:' + (height - inset - TITLE_BAR) + 'px;'
 }
 
-function outline(points: unknown): any[] | null {
+function outline(points: unknown): unknown[] | null {
   if (typeof points !== 'string') return Array.isArray(points) ? points : null
   try {
-    const parsed = JSON.parse(points)
+    const parsed: unknown = JSON.parse(points)
     return Array.isArray(parsed) ? parsed : null
   } catch {
     return null
@@ -29,11 +31,13 @@ export interface SourceContext {
 }
 
 /** The zone's fill, when it has a name and readable points, then the device's marker. */
-export function farmlandSourceData(device: any, farmland: any, ctx: SourceContext): any[] {
+export type SourceItem = Record<string, unknown> & { type: 'fill' | 'marker' }
+
+export function farmlandSourceData(device: Partial<Device> | null | undefined, farmland: ZoneFarmland | null | undefined, ctx: SourceContext): SourceItem[] {
   if (!device || device.id === undefined) return []
-  const items: any[] = []
+  const items: SourceItem[] = []
   const points = farmland?.name ? outline(farmland.points) : null
-  if (points) items.push({ type: 'fill', id: farmland.id, name: farmland.name, points })
+  if (points) items.push({ type: 'fill', id: farmland?.id, name: farmland?.name, points })
   items.push({
     id: device.id,
     type: 'marker',

@@ -8,8 +8,9 @@ export const PumpStationMixin = defineComponent({
   computed: {
     /** `PumpCore`'s `pumpId`, else the host page's `deviceId`. */
     stationId(): string {
-      const host = this as any
-      return host.pumpId || host.deviceId || ''
+      const pumpId = (this.$props as { pumpId?: string }).pumpId
+      const deviceId = (this.$data as { deviceId?: string }).deviceId
+      return pumpId || deviceId || ''
     },
     device(): Device | undefined {
       return this.$store.getters['iot/getDeviceById'](this.stationId)
@@ -30,7 +31,7 @@ export const PumpStationMixin = defineComponent({
       return this.$store.state.iot.enum.ECommandCode
     },
     EYesOrNo() {
-      return (this.$store.state as any).app?.enum?.EYesOrNo
+      return this.$store.state.app?.enum?.EYesOrNo
     },
   },
   methods: {

@@ -1,23 +1,14 @@
 // Rules of the device position page: the marker it starts with, the farmland outlines drawn
 // without a device, and the point handed to a navigation app.
 import type { MarkerLocationValue } from '@/map/location-map/rules'
+import { outlinePoints } from '@/utils/outline'
+import type { IrrigationZoneRecord, ZoneFarmland } from '@/store/modules/fertigation/zone-record'
 
 export const DEFAULT_MARKER_POINT = { lng: 114.54876837, lat: 30.48242283 }
 export const DEVICE_MARKER = '/apps/app/verdalis/icons/map/vrdl_map_marker_border_sel.png'
 export const PLAIN_MARKER = '/apps/map/icon_marker.png'
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-const parsed = (points: unknown): any[] => {
-  if (Array.isArray(points)) return points
-  if (typeof points !== 'string' || !points) return []
-  try {
-    const list = JSON.parse(points)
-    return Array.isArray(list) ? list : []
-  } catch {
-    return []
-  }
-}
 
 /** The device's marker: its point and address, the model's picture inside the bordered pin. */
 export function deviceMarker(
@@ -43,11 +34,11 @@ export function deviceMarker(
 }
 
 /** The farmland outlines of a manage zone's irrigation zones, only the named farmland when given. */
-export function farmlandItems(zones: any[] | undefined, farmId: string | undefined, farmlandId?: string) {
+export function farmlandItems(zones: (IrrigationZoneRecord | null)[] | undefined, farmId: string | undefined, farmlandId?: string) {
   if (!farmId) return []
   return (zones ?? [])
-    .filter((z) => z && z.farmId === farmId && z.farmland && (!farmlandId || z.farmland.id === farmlandId))
-    .map((z) => ({ type: 'fill', id: z.farmland.id, name: z.farmland.name, points: parsed(z.farmland.points), lng: z.farmland.lng, lat: z.farmland.lat }))
+    .filter((z): z is IrrigationZoneRecord & { farmland: ZoneFarmland } => !!z && z.farmId === farmId && !!z.farmland && (!farmlandId || z.farmland.id === farmlandId))
+    .map((z) => ({ type: 'fill', id: z.farmland.id, name: z.farmland.name, points: outlinePoints(z.farmland.points), lng: z.farmland.lng, lat: z.farmland.lat }))
 }
 
 /** Without a device: the query's point, else the first outline's; the default unless both are on the globe. */

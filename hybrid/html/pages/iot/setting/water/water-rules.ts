@@ -33,8 +33,8 @@ export interface WaterCopy {
 export function waterCopy(config: unknown, rows: HumidityRow[]): WaterCopy {
   const stored = parseJsonObject(parseJsonObject(config).fieldWaterCapacitySetting)
   const list: CapacityEntry[] = (Array.isArray(stored.fieldWaterCapacitys) ? stored.fieldWaterCapacitys : [])
-    .filter((e: unknown) => e && typeof e === 'object')
-    .map((e: any) => ({ ...e, valid: isYes(e.valid) }))
+    .filter((e: unknown): e is Record<string, unknown> & { depth: string; humidity: number | string } => !!e && typeof e === 'object')
+    .map((e) => ({ ...e, valid: isYes(e.valid) }))
   rows.forEach((row, i) => {
     if (!list.some((e) => e.depth === row.code)) list.splice(i, 0, { depth: row.code, humidity: 0, valid: false })
   })

@@ -2,6 +2,7 @@
 // search and the sort, and the controller each zone offers through its valve.
 import { ESortTypes } from '@/core/global/tables'
 import { iotEnums } from '@/store/modules/iot/enums'
+import type { Device, EmbeddedController } from '@/store/modules/iot/types'
 import { distanceTexts, kmById, nearestFirst, type Place } from '@/utils/distance'
 
 export interface FinderZone {
@@ -27,16 +28,18 @@ export function zoneList(zones: FinderZone[], farmId: string, searchKey: string,
 export const distanceText = distanceTexts.finder
 
 /** The valves of the device list by id. */
-export function valveIndex(devices: any[]): Map<string, any> {
+export function valveIndex(devices: (Device | null)[]): Map<string, Device> {
   const code = iotEnums.EFacilityTypeCode.dcValve.CODE
-  const out = new Map<string, any>()
+  const out = new Map<string, Device>()
   for (const d of devices ?? []) if (d?.deviceType?.facilityType?.code === code) out.set(d.id, d)
   return out
 }
 
+const hasId = (c: EmbeddedController | null | undefined): c is EmbeddedController & { id: string } => !!c?.id
+
 /** The controller a zone offers: its valve's device is listed and hangs on a controller. */
-export function offeredController(zone: FinderZone, valves: Map<string, any>): { id: string; alias?: string; qrNumber?: string; deviceType?: { avatar?: string } } | null {
+export function offeredController(zone: FinderZone, valves: Map<string, Device>): (EmbeddedController & { id: string }) | null {
   if (!zone.valve?.id || !zone.valve.deviceId) return null
   const controller = valves.get(zone.valve.deviceId)?.controller
-  return controller?.id ? controller : null
+  return hasId(controller) ? controller : null
 }
