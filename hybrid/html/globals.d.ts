@@ -70,6 +70,11 @@ declare module 'vue' {
     /** Installed by the shell's plugin set only; the web app's components fall back without them. */
     $oss?: OssUploader
     $wx?: Record<string, any>
+    /** The outside navigation apps; in a browser the point opens on the app's own location page. */
+    $thirdMap?: {
+      open(o: { latitude: number; longitude: number; name?: string; address?: string }): void
+      openMap(o: { sourceScheme?: string; poiName?: string; lat: number; lng: number }): void
+    }
   }
 }
 
