@@ -11,6 +11,7 @@ import {
   valueLimit,
   type ValueFields,
 } from '@/mixins/scene-pages'
+import type { DataElement } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 
 type Rec = Record<string, any>
@@ -18,8 +19,8 @@ type Rec = Record<string, any>
 export const WEATHER_TYPE = 'weather'
 
 /** The store's weather elements, in its order. */
-export const weatherElements = (elements: unknown): Rec[] =>
-  (Array.isArray(elements) ? elements : []).filter((el) => el && el.type === WEATHER_TYPE)
+export const weatherElements = (elements: unknown): DataElement[] =>
+  (Array.isArray(elements) ? (elements as (DataElement | null)[]) : []).filter((el): el is DataElement => !!el && el.type === WEATHER_TYPE)
 
 export interface WeatherForm extends ValueFields {
   elementCode: string
