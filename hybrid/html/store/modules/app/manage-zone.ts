@@ -1,7 +1,7 @@
 // A manage zone of the user (`userInfo.manageZones`), with the fields the pages read.
 export interface ManageZone {
   id: string
-  name?: string
+  name: string
   address?: string
   lng?: number
   lat?: number
