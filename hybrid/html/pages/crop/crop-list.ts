@@ -1,7 +1,7 @@
 // Rules of the plant asset list: zone, species-name and class narrowing, the name and distance
 // sorts, the distance text, paging by 8 and the map bar's texts.
 import { distanceTexts, kmBetween, nearestFirst, type Place } from '@/utils/distance'
-import type { CropAsset } from './records'
+import type { CropAsset } from '@/store/modules/crop/records'
 
 export const PAGE_SIZE = 8
 export const EMPTY_PICTURE = '/statics/n-mp-oss/images/iot/custom-empty-image.png'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { Component, Plugin } from 'vue'
 import { installPageRuntime } from '@runtime/install'
 import { fakeDb, fakeZapi, testStore } from '@/store/testing'
-import type { CropAsset, Species } from './records'
+import type { CropAsset, Species } from '@/store/modules/crop/records'
 
 export const ZONES = [{ id: 'z1', name: '南湖' }, { id: 'z2', name: '江滩' }]
 export const species = (id: string, name: string, classId = 'cc1') => ({ id, name, cropClassifyId: classId, cropClassify: { name: '乔木' }, medias: [] })

@@ -2,7 +2,7 @@
 // with the name of its zone, and where "新建" leads.
 import type { ManageZone } from '@/store/modules/app/manage-zone'
 import { headMessage } from '@/utils/failure'
-import type { SceneRecord } from './records'
+import type { SceneRecord } from '@/store/modules/scene/records'
 
 export const SCENE_EDITOR = '/pages/scene/add'
 

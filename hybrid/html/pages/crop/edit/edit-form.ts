@@ -2,8 +2,7 @@
 // change clears, the checks before the picker and before saving, and the save payload.
 import { deepCopy } from '@framework/utils'
 import type { FieldRule } from '@framework/utils'
-import type { PickedPosition } from '@/store/modules/crop/positions'
-import type { CropAsset, Media, Species } from '../records'
+import type { CropAsset, Media, Species } from '@/store/modules/crop/records'
 
 export const CROP_MAP_EVENT = '_crop_map'
 export const PHOTO_TYPE = 'crop_property'
@@ -25,9 +24,6 @@ export interface CropForm {
   medias?: Media[]
   [field: string]: unknown
 }
-
-/** What the position picker answers with (`CROP_MAP_EVENT`). */
-export type CropMapAnswer = { manageZoneId: string; cropId: string; unit: string } & PickedPosition
 
 /** The save request's data. */
 export interface CropSave {

@@ -1,6 +1,6 @@
 // Rows of the plant asset detail page and the viewer's query.
 import type { ManageZone } from '@/store/modules/app/manage-zone'
-import type { CropAsset, Media } from '../records'
+import type { CropAsset, Media } from '@/store/modules/crop/records'
 
 export const NO_POSITION = '当前位置为空, 请先编辑位置'
 

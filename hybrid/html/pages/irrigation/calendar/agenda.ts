@@ -2,7 +2,7 @@
 // earlier ones up to it), the merged list (one entry per run, in time order) and its blocks of
 // months and days. `Agenda` keeps both cursors and drops replies of an earlier reload.
 import dayjs, { type ConfigType } from 'dayjs'
-import type { IrrigationGroup } from '@/pages/module/fertigation/records'
+import type { IrrigationGroup } from '@/store/modules/fertigation/records'
 
 /** A run of the agenda, as the store handled it; `_week` is written once it is listed. */
 export interface AgendaRun {

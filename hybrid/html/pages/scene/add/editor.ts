@@ -4,9 +4,7 @@ import { dateConfigText } from '@/components/valid-time/date-text'
 import { SCENE_PAGE_PICTURES, SCENE_PICTURES } from '@/components/scene-item/pictures'
 import type { DataElement, Device } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
-import type { AgendaBody } from '../actions/agenda/agenda'
-import type { DeviceActionBody } from '../actions/device/device-action'
-import type { DataTriggerBody, DraftEntry, SceneRecord } from '../records'
+import type { AgendaBody, DataTriggerBody, DeviceActionBody, DraftEntry, SceneRecord } from '@/store/modules/scene/records'
 
 /** A trigger of the draft: a date rule, a weather or a device reading. */
 export interface DraftTrigger extends DraftEntry {

@@ -5,7 +5,7 @@ import type { FertiDevice } from '@/components/fertigation-machine-card/Fertigat
 import type { ValveLink } from '@/components/valve-relation/relation'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
 import { kmById, nearestFirst, type Place } from '@/utils/distance'
-import type { MainPipe } from '../records'
+import type { MainPipe } from '@/store/modules/fertigation/records'
 
 /** A machine as the manual page lists it. */
 export type Machine = FertiDevice & { farmId?: string }

@@ -3,7 +3,7 @@
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { ValveLink } from '@/components/valve-relation/relation'
 import type { Device } from '@/store/modules/iot/types'
-import type { IrrigationZone } from '../records'
+import type { IrrigationZone } from '@/store/modules/fertigation/records'
 
 export const DC_VALVE = iotEnums.EFacilityTypeCode.dcValve.CODE
 

@@ -1,6 +1,7 @@
 // The calendar-task action: the programmes offered and their labels, the lead time in days and
 // hours, the form an edit fills, the checks of a save and the body written.
 import type { SceneEnums } from '@/store/modules/scene/enums'
+import type { AgendaBody } from '@/store/modules/scene/records'
 
 /** A calendar programme as the scene service lists it. */
 export interface AgendaProgramme {
@@ -11,12 +12,6 @@ export interface AgendaProgramme {
   actionTypes?: string
 }
 
-/** The stored `agenda` body of a calendar-task action. */
-export interface AgendaBody {
-  command?: { actionType?: string; code?: string; fertigation?: { step?: string; time?: unknown }; irrigation?: { time?: unknown } }
-  sourceSceneId?: string
-  timeCompare?: { mode?: string; value?: unknown }
-}
 type Enums = Pick<SceneEnums, 'EAgendaCommandCode' | 'EFertigationStep' | 'ESceneActionType' | 'ECompareMode'>
 
 const DAY = 86400

@@ -1,13 +1,8 @@
 // The device action: the form an edit fills, the check of a save and the device body written.
 import { openingOf, openingStateOf, type OpenState } from '@/mixins/scene-pages'
 import type { SceneEnums } from '@/store/modules/scene/enums'
+import type { DeviceActionBody } from '@/store/modules/scene/records'
 
-/** The stored `device` body of a device action. */
-export interface DeviceActionBody {
-  id?: string
-  command?: { code?: string; value?: string | number | null }
-  delay?: number
-}
 
 /** Duration choices, by position. */
 export const TIME_LIMITS = ['不限制', '指定时长']

@@ -17,7 +17,7 @@ import {
 } from '@/mixins/scene-pages'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 import type { DataElement } from '@/store/modules/iot/types'
-import type { DataTriggerBody } from '../../records'
+import type { DataTriggerBody } from '@/store/modules/scene/records'
 
 export type TriggerKind = 'switch' | 'opening' | 'data'
 

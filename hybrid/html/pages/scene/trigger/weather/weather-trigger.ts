@@ -13,7 +13,7 @@ import {
 } from '@/mixins/scene-pages'
 import type { DataElement } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
-import type { DataTriggerBody } from '../../records'
+import type { DataTriggerBody } from '@/store/modules/scene/records'
 
 export const WEATHER_TYPE = 'weather'
 

@@ -1,6 +1,6 @@
 // The rotation chooser: the manage zone's groups for the map, the chosen order and its panel.
 export { CHOOSE_GROUP_EVENT } from '@/store/modules/fertigation-scene/wizard'
-import type { IrrigationGroup, IrrigationZone } from '../../records'
+import type { IrrigationGroup, IrrigationZone } from '@/store/modules/fertigation/records'
 
 /** The query's list of group ids; anything that is not a JSON list of ids gives none. */
 export function chosenFromQuery(text: unknown): string[] {

@@ -1,6 +1,6 @@
 // The rotation group form: the zones it may take, its checks in order, the save payload and the
 // store list after a save.
-import type { IrrigationGroup, IrrigationZone, PumpHouse } from '../../records'
+import type { IrrigationGroup, IrrigationZone, PumpHouse } from '@/store/modules/fertigation/records'
 
 export interface GroupForm {
   id?: string

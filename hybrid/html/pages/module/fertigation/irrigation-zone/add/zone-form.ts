@@ -2,7 +2,7 @@
 // what it takes from the drawing, its checks in order and the save payload.
 import type { DrawMapData, DrawnFarmland } from '@/map/draw'
 import { parseOutline } from '@/map/pump-room-map/items'
-import type { Farmland, IrrigationZone, PumpHouse } from '../../records'
+import type { Farmland, IrrigationZone, PumpHouse } from '@/store/modules/fertigation/records'
 
 export interface ZoneForm {
   id?: string

@@ -1,6 +1,6 @@
 // The zone settings form: filled from the stored zone, changed by a redrawn shape, checked in a
 // fixed order and sent whole as the zone's update.
-import type { Farmland, IrrigationZone } from '../../records'
+import type { Farmland, IrrigationZone } from '@/store/modules/fertigation/records'
 
 export const MEASURE_PAGE = '/pages/module/q7map/index'
 export const MEASURE_EVENT = 'updateFarmlandMap'

@@ -1,6 +1,6 @@
 // Rules of the zone view: map items, facts, the water-balance card and the navigation target.
 import dayjs from 'dayjs'
-import type { IrrigationZone } from '../../records'
+import type { IrrigationZone } from '@/store/modules/fertigation/records'
 
 export const MARKER_BORDER = '/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png'
 

@@ -1,7 +1,7 @@
 // Rules of the run view: its rows, its buttons by status, the durations' texts, which runs belong
 // to a repeating programme, and what a stop or delete reloads and where "再次发起" goes.
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
-import type { HandledRun } from '../../records'
+import type { HandledRun } from '@/store/modules/fertigation-scene/records'
 type HM = { hours?: number; minutes?: number } | undefined | null
 
 /** "2小时0分钟": hours only when not 0, minutes always (the total). */

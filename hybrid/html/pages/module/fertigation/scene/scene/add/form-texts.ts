@@ -1,6 +1,6 @@
 // Texts of the wizard's rows: radio options of enum tables, the recipe and the chosen days.
 import { dateOfSeconds } from '@/store/modules/fertigation-scene/dates'
-import type { RecipeRow } from '../../records'
+import type { RecipeRow } from '@/store/modules/fertigation-scene/records'
 
 export const options = (members: { CODE: string; NAME: string }[]) => members.map((m) => ({ label: m.NAME, value: m.CODE }))
 

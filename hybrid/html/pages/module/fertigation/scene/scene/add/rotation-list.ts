@@ -4,7 +4,7 @@
 import { ESortTypes } from '@/core/global/tables'
 import { distanceText } from '@/store/modules/fertigation/lists'
 import { kmBetween, nearestFirst, type Place } from '@/utils/distance'
-import type { IrrigationGroup, IrrigationZone } from '../../../records'
+import type { IrrigationGroup, IrrigationZone } from '@/store/modules/fertigation/records'
 
 export interface RotationRow {
   id: string

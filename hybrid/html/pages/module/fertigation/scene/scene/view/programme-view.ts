@@ -1,7 +1,7 @@
 // The programme view's rows and how its delete asks.
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
 import { durationText } from '@/store/modules/fertigation-scene/wizard'
-import type { HandledProgramme } from '../../records'
+import type { HandledProgramme } from '@/store/modules/fertigation-scene/records'
 
 export interface ViewRow {
   label: string

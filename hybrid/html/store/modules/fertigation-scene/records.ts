@@ -1,6 +1,6 @@
 // The programme as the wizard edits it and as the pages show it.
-import type { Duration } from '@/store/modules/fertigation-scene/dates'
-import type { emptyProgrammeForm } from '@/store/modules/fertigation-scene/programme'
+import type { Duration } from './dates'
+import type { emptyProgrammeForm } from './programme'
 
 /** A duration as picked; `seconds` comes with the pick. */
 export type DurationPick = Partial<Duration>

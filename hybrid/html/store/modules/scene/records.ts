@@ -1,4 +1,5 @@
-// A scene as the scene pages read it; the configurations are objects once the store parsed them.
+// Scene records as the scene pages read them: the scene, its draft entries and the bodies of its triggers and actions.
+/** A scene; its configurations are objects once the store parsed them. */
 export interface SceneRecord {
   id?: string
   name?: string
@@ -23,4 +24,18 @@ export interface DataTriggerBody {
   compare?: { mode?: string; value?: unknown; value2?: unknown; [field: string]: unknown }
   data?: { elementCode?: string; calcMode?: string; device?: { deviceId?: string; type?: string }; location?: { type?: string } }
   dataTime?: Record<string, unknown>
+}
+
+/** The stored `agenda` body of a calendar-task action. */
+export interface AgendaBody {
+  command?: { actionType?: string; code?: string; fertigation?: { step?: string; time?: unknown }; irrigation?: { time?: unknown } }
+  sourceSceneId?: string
+  timeCompare?: { mode?: string; value?: unknown }
+}
+
+/** The stored `device` body of a device action. */
+export interface DeviceActionBody {
+  id?: string
+  command?: { code?: string; value?: string | number | null }
+  delay?: number
 }

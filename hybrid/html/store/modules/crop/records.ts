@@ -1,4 +1,5 @@
 // The plant records as the plant pages read them: classes, species and assets.
+import type { PickedPosition } from './positions'
 
 /** A photo as stored, or as the uploader hands it (`url`, `type`). */
 export interface Media {
@@ -43,3 +44,6 @@ export interface CropAsset {
   /** Km from the device, on copies of a distance sort. */
   distance?: number
 }
+
+/** What the position picker answers the asset form with (the page event "_crop_map"). */
+export type CropMapAnswer = { manageZoneId: string; cropId: string; unit: string } & PickedPosition
