@@ -4,7 +4,7 @@
 // after a value update (features, rings and label places; the label elements are the browser's).
 import { performance } from 'node:perf_hooks'
 import { calcPlanPosition } from '../hybrid/html/components/calendar-day-column/plan-position'
-import { groupByMonth, mergeRuns, PAGE_SIZE } from '../hybrid/html/pages/irrigation/calendar/agenda'
+import { groupByMonth, mergeRuns, PAGE_SIZE, type AgendaRun } from '../hybrid/html/pages/irrigation/calendar/agenda'
 import { buildZoneItems, drawZones } from '../hybrid/html/map/rotation-group-map/items'
 import { median, type BenchRow } from './env'
 
@@ -24,14 +24,14 @@ function time(body: () => void): number {
 
 // three groups, a run a day each, for three years: pages of 100 as the list asks for them
 function agendaPages() {
-  const runs: Record<string, any>[] = []
+  const runs: AgendaRun[] = []
   const start = new Date(2026, 0, 1, 6, 0, 0)
   for (let day = 0; day < 3 * 365; day++)
     for (let g = 0; g < 3; g++) {
       const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + day, 6 + g * 2, 0, 0)
       runs.push({ id: `r${day}_${g}`, executeTime: text(d), _content: '轮灌组' + g, _time: '' })
     }
-  const pages: Record<string, any>[][] = []
+  const pages: AgendaRun[][] = []
   for (let i = 0; i < runs.length; i += PAGE_SIZE) pages.push(runs.slice(i, i + PAGE_SIZE))
   return pages
 }
@@ -57,7 +57,7 @@ function mapValue(active: boolean) {
 
 export async function run(): Promise<BenchRow[]> {
   const pages = agendaPages()
-  let merged: Record<string, any>[] = []
+  let merged: AgendaRun[] = []
   const perPage: number[] = []
   for (const page of pages) {
     const t0 = performance.now()

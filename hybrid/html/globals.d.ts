@@ -73,6 +73,11 @@ declare module 'vue' {
     /** Opens a point in a navigation app (in a browser, on the app's location page). */
     $thirdMap?: { openMap(target: { sourceScheme?: string; poiName?: string; lat: number; lng: number }): void }
     $wx?: Record<string, any>
+    /** The outside navigation apps; in a browser the point opens on the app's own location page. */
+    $thirdMap?: {
+      open(o: { latitude: number; longitude: number; name?: string; address?: string }): void
+      openMap(o: { sourceScheme?: string; poiName?: string; lat: number; lng: number }): void
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 // Rules of the plant asset list: zone, species-name and class narrowing, the name and distance
 // sorts, the distance text, paging by 8 and the map bar's texts.
 import { distanceTexts, kmBetween, nearestFirst, type Place } from '@/utils/distance'
+import type { CropAsset } from '@/store/modules/crop/records'
 
 export const PAGE_SIZE = 8
 export const EMPTY_PICTURE = '/statics/n-mp-oss/images/iot/custom-empty-image.png'
@@ -19,7 +20,7 @@ export type More = 'more' | 'loading' | 'noMore'
 export const MORE_TEXT: Record<More, string> = { more: '上拉显示更多', loading: '正在加载...', noMore: '没有更多数据了' }
 
 /** Distances of every asset from the device, measured once per position fix and asset list; none for an asset without coordinates. */
-export function distancesById(location: Place, assets: any[]): Map<string, number> {
+export function distancesById<A extends { id: string } & NonNullable<Place>>(location: Place, assets: A[]): Map<string, number> {
   const out = new Map<string, number>()
   for (const a of assets ?? []) {
     const d = kmBetween(location, a)
@@ -31,16 +32,16 @@ export function distancesById(location: Place, assets: any[]): Map<string, numbe
 /** "400m", "12.30km"; "--" without a distance. */
 export const distanceText = (km: unknown) => distanceTexts.plants(typeof km === 'number' ? km : null)
 
-const speciesName = (a: any): string => a?.crop?.name ?? ''
+const speciesName = (a: Partial<CropAsset> | undefined): string => a?.crop?.name ?? ''
 
 /** The current zone's assets (all when no zone is current). */
-export const zoneAssets = (assets: any[], farmId: unknown) => (farmId ? (assets ?? []).filter((a) => a?.manageZoneId === farmId) : [...(assets ?? [])])
+export const zoneAssets = <A extends Partial<CropAsset>>(assets: A[], farmId: unknown) => (farmId ? (assets ?? []).filter((a) => a?.manageZoneId === farmId) : [...(assets ?? [])])
 
 /**
  * One sort per sort type: by name with the locale's comparison, or by distance with the assets
  * that have none last; equal keys keep their order. Distance entries are copies carrying `distance`.
  */
-export function sortAssets(assets: any[], sort: SortCode, distances: Map<string, number>): any[] {
+export function sortAssets<A extends Partial<CropAsset> & { id: string }>(assets: A[], sort: SortCode, distances: Map<string, number>): A[] {
   if (sort === 'distance') {
     const withDistance = assets.map((a) => (distances.has(a.id) ? { ...a, distance: distances.get(a.id) } : { ...a }))
     return withDistance.sort((x, y) => nearestFirst(x.distance, y.distance))
@@ -49,12 +50,12 @@ export function sortAssets(assets: any[], sort: SortCode, distances: Map<string,
 }
 
 /** The text and class narrowing of a sorted list; it keeps the order it is given. */
-export function narrowAssets(sorted: any[], keywords: string, classIds: string[]): any[] {
-  return sorted.filter((a) => (!keywords || speciesName(a).includes(keywords)) && (!classIds.length || classIds.includes(a?.crop?.cropClassifyId)))
+export function narrowAssets<A extends Partial<CropAsset>>(sorted: A[], keywords: string, classIds: string[]): A[] {
+  return sorted.filter((a) => (!keywords || speciesName(a).includes(keywords)) && (!classIds.length || classIds.includes(a?.crop?.cropClassifyId ?? '')))
 }
 
 /** Distinct non-empty species ids in first-seen order. */
-export function cropIdsOf(list: any[]): string[] {
+export function cropIdsOf(list: Partial<CropAsset>[]): string[] {
   const seen = new Set<string>()
   for (const a of list) if (a?.crop?.id) seen.add(a.crop.id)
   return [...seen]

@@ -2,7 +2,7 @@
 // the colour, the refresh stops on a failed load, and the add button opens the edit page once.
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ASSETS, mountWith, setup, species } from './crop-testing'
+import { ASSETS, mountWith, setup } from './crop-testing'
 import ListPage from './index.vue'
 
 const rt = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[], back: 0, stopped: 0 }))

@@ -1,53 +1,60 @@
 // Shared set-up of the scene page tests: a scene store, a page opened the way the runtime opens it.
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
-import { sceneBase } from '@/store/modules/scene/base'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component, ComponentPublicInstance, Plugin } from 'vue'
+import { createStore, type Module } from 'vuex'
+import { sceneBase, type SceneBaseState } from '@/store/modules/scene/base'
 
 export interface IotFixture {
-  devices?: Record<string, any>[]
-  dataElements?: Record<string, any>[]
+  devices?: Record<string, unknown>[]
+  dataElements?: DataElementFixture[]
   /** the answer of `scene/fetchScenes` */
-  fetchScenes?: (payload: any) => Promise<unknown>
+  fetchScenes?: (payload: unknown) => Promise<unknown>
 }
+
+type DataElementFixture = { code?: string; [field: string]: unknown }
+type Commit = { commit: (type: string, payload?: unknown) => void }
+
+/** The state the tests read: the scene module's, and the fixture's elements. */
+type FixtureState = { scene: SceneBaseState; iot?: { dataElements: DataElementFixture[] } }
 
 /** A strict scene store whose trigger and action adds are logged and, with `addFails`, refused like the platform; `iot` adds devices and elements. */
 export function sceneStore(log: string[], addFails = false, iot?: IotFixture) {
   const base = sceneBase()
   const actions = {
     ...base.actions,
-    handlerAddSceneTrigger: async ({ commit }: any, t: any) => {
+    handlerAddSceneTrigger: async ({ commit }: Commit, t: unknown) => {
       log.push('add trigger')
       if (addFails) throw '场景已有10个条件'
       commit('addSceneTrigger', t)
     },
-    handlerAddSceneAction: async ({ commit }: any, a: any) => {
+    handlerAddSceneAction: async ({ commit }: Commit, a: unknown) => {
       log.push('add action')
       if (addFails) throw '场景已有10个任务'
       commit('addSceneAction', a)
     },
-    ...(iot?.fetchScenes && { fetchScenes: (_: any, p: any) => iot.fetchScenes!(p) }),
+    ...(iot?.fetchScenes && { fetchScenes: (_: unknown, p: unknown) => iot.fetchScenes!(p) }),
   }
-  const scene = { namespaced: true, ...base, actions } as any
-  if (!iot) return createStore({ strict: true, modules: { scene } })
+  const scene: Module<unknown, FixtureState> = { namespaced: true, ...base, actions }
+  if (!iot) return createStore<FixtureState>({ strict: true, modules: { scene } })
   const iotModule = {
     namespaced: true,
     state: () => ({ dataElements: iot.dataElements ?? [] }),
     getters: {
       devices: () => iot.devices ?? [],
-      getDataElementByCode: (state: any) => (code: unknown) => state.dataElements.find((e: any) => e.code === code) ?? {},
+      getDataElementByCode: (state: { dataElements: DataElementFixture[] }) => (code: unknown) => state.dataElements.find((e) => e.code === code) ?? {},
     },
   }
-  return createStore({ strict: true, modules: { scene, iot: iotModule } })
+  return createStore<FixtureState>({ strict: true, modules: { scene, iot: iotModule } })
 }
 
 let n = 0
 const mocks = { $utils: { tools: { randomId: () => 'id' + ++n } } }
 
 // the page runtime calls onLoad once the page exists, before its first render
-export async function open(page: any, store: any, query: Record<string, string> = {}) {
+export async function open(page: Component, store: Plugin, query: Record<string, string> = {}) {
   const host = {
     extends: page,
-    created(this: any) {
+    created(this: ComponentPublicInstance) {
       for (const hook of [this.$options.onLoad].flat()) hook?.call(this, query)
     },
   }
@@ -57,7 +64,7 @@ export async function open(page: any, store: any, query: Record<string, string> 
 }
 
 /** Clicks `selector` and lets the page settle. */
-export async function ok(w: any, selector: string) {
+export async function ok(w: VueWrapper, selector: string) {
   await w.find(selector).trigger('click')
   await flushPromises()
 }

@@ -1,21 +1,22 @@
 // What the scene tab shows: the complete smart scenes of the chosen zone (or of all zones), each
 // with the name of its zone, and where "新建" leads.
-
-type Rec = Record<string, any>
+import type { ManageZone } from '@/store/modules/app/manage-zone'
+import { headMessage } from '@/utils/failure'
+import type { SceneRecord } from '@/store/modules/scene/records'
 
 export const SCENE_EDITOR = '/pages/scene/add'
 
 const COMPLETE = ['triggerConfig', 'actionConfig', 'executeConfig'] as const
 
 /** The held scenes the tab lists, in the store's order: smart, complete, and of the chosen zone. */
-export function shownScenes(scenes: Rec[], smart: string, farmId: string): Rec[] {
+export function shownScenes(scenes: SceneRecord[], smart: string, farmId: string): SceneRecord[] {
   return (scenes || []).filter(
     (s) => s && s.type === smart && COMPLETE.every((key) => s[key] && typeof s[key] === 'object') && (!farmId || s.farmId === farmId),
   )
 }
 
 /** The zone named on a card: the chosen zone, else the scene's own among the user's zones. */
-export function zoneNameOf(scene: Rec, currentFarm: Rec, zones: Rec[]): string {
+export function zoneNameOf(scene: SceneRecord, currentFarm: Partial<ManageZone> | undefined, zones: ManageZone[]): string {
   if (currentFarm?.id) return currentFarm.name ?? ''
   return (zones || []).find((z) => z.id === scene.farmId)?.name ?? ''
 }
@@ -24,5 +25,5 @@ export function zoneNameOf(scene: Rec, currentFarm: Rec, zones: Rec[]): string {
 export const newSceneUrl = (farmId: string) => (farmId ? SCENE_EDITOR + '?farmId=' + farmId : SCENE_EDITOR)
 
 /** The text a failed load is reported with: the platform's message or a text, never a script error's own words. */
-export const failureText = (error: any) =>
-  error?.head?.message || (typeof error === 'string' && error) || '加载失败'
+export const failureText = (error: unknown) =>
+  headMessage(error) || (typeof error === 'string' && error) || '加载失败'

@@ -47,7 +47,8 @@ describe('form start and payload', () => {
   test('an edit form takes the record, its species\' class and dates', () => {
     const { form } = editForm(record, { id: 'cp1' })
     expect(form).toMatchObject({ id: 'cp1', unit: 'square_meter', cropClassifyId: 'cc1', moveTime: '2024-03-01', growthTime: '' })
-    const { unit: _u, ...noUnit } = record
+    const noUnit: Partial<typeof record> = { ...record }
+    delete noUnit.unit
     expect(editForm(noUnit, {}).form.unit).toBe('number')
     expect(addForm()).toEqual({ manageZoneId: '', cropClassifyId: '', cropId: '', unit: '' })
   })

@@ -2,12 +2,42 @@
 // change clears, the checks before the picker and before saving, and the save payload.
 import { deepCopy } from '@framework/utils'
 import type { FieldRule } from '@framework/utils'
+import type { CropAsset, Media, Species } from '@/store/modules/crop/records'
 
 export const CROP_MAP_EVENT = '_crop_map'
 export const PHOTO_TYPE = 'crop_property'
 const MIDNIGHT = ' 00:00:00'
 
-export type CropForm = Record<string, any>
+/** The asset form; an edit form also carries the stored record's other fields and the query's. */
+export interface CropForm {
+  id?: string
+  manageZoneId?: string
+  cropClassifyId?: string
+  cropId?: string
+  unit?: string
+  /** The picker's JSON text of the position. */
+  points?: string
+  amount?: number | string | null
+  cropPerimeter?: string
+  moveTime?: string
+  growthTime?: string
+  medias?: Media[]
+  [field: string]: unknown
+}
+
+/** The save request's data. */
+export interface CropSave {
+  id?: string
+  manageZoneId?: string
+  cropClassifyId?: string
+  cropId?: string
+  amount: number
+  medias: { types: string; path?: string; fileTypes?: string }[]
+  unit?: string
+  points?: string
+  moveTime: string
+  growthTime?: string
+}
 
 export const addForm = (): CropForm => ({ manageZoneId: '', cropClassifyId: '', cropId: '', unit: '' })
 
@@ -18,7 +48,7 @@ export interface StoredTimes {
 }
 
 /** An edit form from the store's record and the page query. */
-export function editForm(record: Record<string, any>, query: Record<string, any>): { form: CropForm; stored: StoredTimes } {
+export function editForm(record: Partial<CropAsset>, query: Record<string, string>): { form: CropForm; stored: StoredTimes } {
   const copy = deepCopy(record ?? {})
   const form: CropForm = { unit: 'number', ...copy, ...query }
   form.cropClassifyId = copy?.crop?.cropClassifyId ?? copy.cropClassifyId ?? ''
@@ -37,7 +67,7 @@ export const afterZoneChange = (form: CropForm, zoneId: string): CropForm =>
   zoneId === form.manageZoneId ? form : { ...cleared(form), manageZoneId: zoneId }
 
 /** Another class: a species of another class goes. */
-export function afterClassChange(form: CropForm, classId: string, speciesOf: (id: string) => any): CropForm {
+export function afterClassChange(form: CropForm, classId: string, speciesOf: (id: string) => Species | undefined): CropForm {
   const next: CropForm = { ...form, cropClassifyId: classId }
   if (next.cropId && speciesOf(next.cropId)?.cropClassifyId !== classId) next.cropId = ''
   return next
@@ -68,16 +98,16 @@ export function amountText(amount: unknown, unitName: string): string {
 const timeOf = (date: string, stored: string | undefined) => (stored && String(stored).slice(0, 10) === date ? String(stored) : date + MIDNIGHT)
 
 /** The save request's data, keys in the platform's order. */
-export function savePayload(form: CropForm, stored: StoredTimes = {}): Record<string, any> {
-  const data: Record<string, any> = {
+export function savePayload(form: CropForm, stored: StoredTimes = {}): CropSave {
+  const data: CropSave = {
     manageZoneId: form.manageZoneId,
     cropClassifyId: form.cropClassifyId,
     cropId: form.cropId,
     amount: Number(form.amount),
-    medias: (form.medias ?? []).map((m: any) => ({ types: PHOTO_TYPE, path: m.path ?? m.url, fileTypes: m.fileTypes ?? m.type })),
+    medias: (form.medias ?? []).map((m) => ({ types: PHOTO_TYPE, path: m.path ?? m.url, fileTypes: m.fileTypes ?? m.type })),
     unit: form.unit,
     points: form.points,
-    moveTime: timeOf(form.moveTime, stored.moveTime),
+    moveTime: timeOf(form.moveTime ?? '', stored.moveTime),
   }
   if (form.growthTime) data.growthTime = timeOf(form.growthTime, stored.growthTime)
   if (form.id) data.id = form.id

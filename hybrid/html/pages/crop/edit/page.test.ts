@@ -2,7 +2,7 @@
 // back, tells a refusal, and looks for an id the store lacks once before telling it.
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { ASSETS, GUI, mountWith, setup, species } from '../crop-testing'
+import { ASSETS, GUI, mountWith, setup } from '../crop-testing'
 import EditPage from './index.vue'
 
 const rt = vi.hoisted(() => ({ toasts: [] as string[], opened: [] as string[], back: 0, stopped: 0 }))

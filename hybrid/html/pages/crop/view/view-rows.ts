@@ -1,4 +1,7 @@
 // Rows of the plant asset detail page and the viewer's query.
+import type { ManageZone } from '@/store/modules/app/manage-zone'
+import type { CropAsset, Media } from '@/store/modules/crop/records'
+
 export const NO_POSITION = '当前位置为空, 请先编辑位置'
 
 /** The amount rounded to two decimals without trailing zeros; "--" when missing or not finite. */
@@ -9,12 +12,12 @@ export function amountText(amount: unknown): string {
 }
 
 /** The photos: none without an asset or photo list; the asset's own, else its species'. */
-export function photosOf(asset: any): any[] | null {
+export function photosOf(asset: Partial<CropAsset> | undefined): Media[] | null {
   if (!asset || !Array.isArray(asset.medias)) return null
   return asset.medias.length ? asset.medias : asset.crop?.medias ?? []
 }
 
-export function viewRows(asset: any, zones: any[], unitName: string): { label: string; value: string; link?: boolean }[] {
+export function viewRows(asset: Partial<CropAsset> | undefined, zones: ManageZone[], unitName: string): { label: string; value: string; link?: boolean }[] {
   if (!asset) return []
   const zone = zones.find((z) => z.id === asset.manageZoneId)
   return [
@@ -28,7 +31,7 @@ export function viewRows(asset: any, zones: any[], unitName: string): { label: s
   ]
 }
 
-export const locationQuery = (asset: any) => ({
+export const locationQuery = (asset: Partial<CropAsset>) => ({
   id: asset.id,
   manageZoneId: asset.manageZoneId,
   cropId: asset.cropId,

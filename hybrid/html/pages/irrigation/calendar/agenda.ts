@@ -2,8 +2,15 @@
 // earlier ones up to it), the merged list (one entry per run, in time order) and its blocks of
 // months and days. `Agenda` keeps both cursors and drops replies of an earlier reload.
 import dayjs, { type ConfigType } from 'dayjs'
+import type { IrrigationGroup } from '@/store/modules/fertigation/records'
 
-type Rec = Record<string, any>
+/** A run of the agenda, as the store handled it; `_week` is written once it is listed. */
+export interface AgendaRun {
+  id?: string
+  executeTime: string
+  _week?: string
+  [field: string]: unknown
+}
 
 export type Direction = 'up' | 'down'
 export const PAGE_SIZE = 100
@@ -11,7 +18,7 @@ const SECOND = 'YYYY-MM-DD HH:mm:ss'
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 /** The rotation groups a request asks for: the chosen one, else those of the zone (all without a zone). */
-export function groupFilter(groups: Rec[], farmId: string, groupId: string): { irrigationGroupId: string }[] {
+export function groupFilter(groups: IrrigationGroup[], farmId: string, groupId: string): { irrigationGroupId: string }[] {
   if (groupId) return [{ irrigationGroupId: groupId }]
   return (Array.isArray(groups) ? groups : [])
     .filter((g) => g && g.id && (!farmId || g.farmId === farmId))
@@ -35,11 +42,11 @@ export function pageRequest(direction: Direction, current: ConfigType, pageNum: 
  * The merged list with a page of runs before (down) or after (up) it, sorted by `executeTime`
  * (a stable sort); a run already held is replaced where it stands, so each id is listed once.
  */
-export function mergeRuns(held: Rec[], page: Rec[], direction: Direction): Rec[] {
+export function mergeRuns(held: AgendaRun[], page: AgendaRun[], direction: Direction): AgendaRun[] {
   const byId = new Map<unknown, number>()
   held.forEach((r, i) => byId.set(r.id, i))
   const out = held.slice()
-  const fresh: Rec[] = []
+  const fresh: AgendaRun[] = []
   for (const run of page) {
     if (!run) continue
     const at = byId.get(run.id)
@@ -57,7 +64,7 @@ export function mergeRuns(held: Rec[], page: Rec[], direction: Direction): Rec[]
 export interface AgendaDay {
   key: string
   day: string
-  runs: Rec[]
+  runs: AgendaRun[]
 }
 export interface AgendaMonth {
   key: string
@@ -66,7 +73,7 @@ export interface AgendaMonth {
 }
 
 /** The blocks "YYYY - MM", each with its days "DD" in the order of the merged list; each run gets its `_week`. */
-export function groupByMonth(runs: Rec[]): AgendaMonth[] {
+export function groupByMonth(runs: AgendaRun[]): AgendaMonth[] {
   const months: AgendaMonth[] = []
   let month: AgendaMonth | undefined
   let day: AgendaDay | undefined
@@ -104,7 +111,7 @@ export interface Cursor {
 const freshCursor = (): Cursor => ({ pageNum: 0, pageSize: PAGE_SIZE, hasData: true })
 
 export interface PageReply {
-  list?: Rec[]
+  list?: AgendaRun[]
   pageNum?: number
   hasNextPage?: boolean
 }
@@ -121,7 +128,7 @@ export interface Taken {
 export class Agenda {
   generation = 0
   cursors: Record<Direction, Cursor> = { up: freshCursor(), down: freshCursor() }
-  runs: Rec[] = []
+  runs: AgendaRun[] = []
 
   reload(): void {
     this.generation++
@@ -143,10 +150,10 @@ export class Agenda {
     if (asked.generation === this.generation && c.pageNum === asked.pageNum) c.pageNum -= 1
   }
 
-  take(direction: Direction, asked: { generation: number }, reply: PageReply, handle: (r: Rec) => Rec | undefined = (r) => r): Taken {
+  take(direction: Direction, asked: { generation: number }, reply: PageReply, handle: (r: AgendaRun) => AgendaRun | undefined = (r) => r): Taken {
     if (asked.generation !== this.generation) return { dropped: true, hasNextPage: false, loadEarlier: false }
     const list = Array.isArray(reply?.list) ? reply.list : []
-    const handled = list.map(handle).filter((r): r is Rec => !!r)
+    const handled = list.map(handle).filter((r): r is AgendaRun => !!r)
     this.runs = mergeRuns(this.runs, handled, direction)
     let loadEarlier = false
     if (!list.length) {
@@ -158,7 +165,7 @@ export class Agenda {
 }
 
 /** The group picker's entries: "全部轮灌组", then the zone's groups (all groups without a zone). */
-export function groupEntries(groups: Rec[], farmId: string): { id: string; name: string }[] {
+export function groupEntries(groups: IrrigationGroup[], farmId: string): { id: string; name: string }[] {
   const own = (Array.isArray(groups) ? groups : []).filter((g) => g && (!farmId || g.farmId === farmId))
   return [{ id: '', name: '全部轮灌组' }, ...own.map((g) => ({ id: String(g.id ?? ''), name: String(g.name ?? '') }))]
 }

@@ -1,4 +1,5 @@
 // Rules of the fertigation machine home: its machine and the addresses it opens.
+import type { FertiDevice } from '@/components/fertigation-machine-card/FertigationMachineCard.vue'
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
 
 const enc = encodeURIComponent
@@ -8,8 +9,8 @@ export const hasZone = (farmId: unknown): farmId is string =>
   typeof farmId === 'string' && farmId.trim() !== '' && farmId !== 'undefined' && farmId !== 'null'
 
 /** The machine of the query's device among the manage zone's machines; undefined without one. */
-export const machineOf = (list: unknown, deviceId: string) =>
-  (Array.isArray(list) ? list : []).find((m: any) => m && deviceId !== '' && m.deviceId === deviceId)
+export const machineOf = (list: unknown, deviceId: string): FertiDevice | undefined =>
+  (Array.isArray(list) ? (list as (FertiDevice | null)[]) : []).find((m): m is FertiDevice => !!m && deviceId !== '' && m.deviceId === deviceId)
 
 /** One {irrigationGroupId} per group held, in list order. */
 export const groupsQuery = (groups: { id?: string }[] | undefined) => ({

@@ -21,7 +21,7 @@ function pointsOf(text: unknown): { lng: number; lat: number }[] | null {
 
 // `params` that cannot be read opens an empty drawing; a record whose points are no list is left out.
 export function recordFromParams(params: unknown): DrawMapData {
-  let farmlands: any[] = []
+  let farmlands: ({ id?: unknown; points?: unknown; name?: string; lng?: unknown; lat?: unknown; address?: string } | null)[] = []
   try {
     const parsed = typeof params === 'string' ? JSON.parse(params) : null
     if (parsed && Array.isArray(parsed.farmlands)) farmlands = parsed.farmlands
@@ -31,7 +31,7 @@ export function recordFromParams(params: unknown): DrawMapData {
   const out: DrawnFarmland[] = []
   for (const r of farmlands) {
     const pts = pointsOf(r?.points)
-    if (!pts) continue
+    if (!r || !pts) continue
     out.push({
       __id: String(r.id ?? ''),
       positionPoints: pts.map((p, k): PositionPoint => ({ x: 0, y: 0, lng: num(p?.lng), lat: num(p?.lat), isFirst: k === 0, isDelete: false })),

@@ -11,17 +11,19 @@ export const MEDIA_LIMIT = 9
 export const CURRENT = 'currentLocation'
 export const MAP = 'mapLocation'
 
-export interface Point { lng?: any; lat?: any }
+export interface Point { lng?: number; lat?: number }
 export interface Zone extends Point { id: string; name?: string; points?: unknown }
 
 export interface EventForm {
   describe: string
-  lng: any
-  lat: any
+  /** The marker's point; '' until it has one. */
+  lng: number | ''
+  lat: number | ''
   manageZoneId: string
   source: string
   type: string
-  medias: any[]
+  /** The uploader's records: the file's address and kind, and what it noted. */
+  medias: { url: string; type?: string; [field: string]: unknown }[]
 }
 
 export const newEventForm = (): EventForm =>
@@ -57,7 +59,7 @@ export function onModeChange(marker: MarkerLocationValue, mode: string, zone: Zo
 }
 
 /** The location page's answer goes into the marker, which the page then follows. */
-export function takeSelection(marker: MarkerLocationValue, answer: { address?: string; lat?: any; lng?: any } | undefined) {
+export function takeSelection(marker: MarkerLocationValue, answer: { address?: string; lat?: number; lng?: number } | undefined) {
   if (!answer) return
   Object.assign(marker.location, { address: answer.address, lat: answer.lat, lng: answer.lng })
 }
@@ -80,7 +82,7 @@ export function reportRefusal(userId: unknown, form: EventForm): string | null {
 }
 
 /** The event sent: medias rebuilt on every send, photos and videos first, then the voice notes. */
-export function reportEvent(form: EventForm, records: VoiceRecord[], ids: { companyId: any; creator: any }) {
+export function reportEvent(form: EventForm, records: VoiceRecord[], ids: { companyId: unknown; creator: unknown }) {
   const { companyId, creator } = ids
   const medias = [
     ...form.medias.map((m) => ({ ...m, companyId, path: m.url, types: 'abnormal', fileTypes: m.type })),

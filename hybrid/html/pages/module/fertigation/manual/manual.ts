@@ -1,10 +1,14 @@
 // Rules of manual irrigation: the zones of the query, the pumps, machines and valves of the chosen
 // main pipe and pump house, valve distances (once per position fix), sorts, search and card texts.
 import { ESortTypes } from '@/core/global/tables'
+import type { FertiDevice } from '@/components/fertigation-machine-card/FertigationMachineCard.vue'
+import type { ValveLink } from '@/components/valve-relation/relation'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
 import { kmById, nearestFirst, type Place } from '@/utils/distance'
+import type { MainPipe } from '@/store/modules/fertigation/records'
 
-type Rec = Record<string, any>
+/** A machine as the manual page lists it. */
+export type Machine = FertiDevice & { farmId?: string }
 
 /** The `farmIds` query: the JSON text of a list of ids; anything else is []. */
 export function parseFarmIds(text: unknown): string[] {
@@ -17,11 +21,11 @@ export function parseFarmIds(text: unknown): string[] {
   }
 }
 
-export const mainPipesOf = (mainPipes: Rec[] | undefined, pumpHouseId: string) =>
+export const mainPipesOf = (mainPipes: MainPipe[] | undefined, pumpHouseId: string) =>
   pumpHouseId ? (mainPipes ?? []).filter((p) => p && p.pumpHouseId === pumpHouseId) : []
 
 /** The pump device of the main pipe, as a list (none without pipe or pump). */
-export function pumpsOf(devices: Device[] | undefined, mainPipe: Rec | undefined): Device[] {
+export function pumpsOf(devices: Device[] | undefined, mainPipe: MainPipe | undefined): Device[] {
   const id = mainPipe?.pumpDevice?.id
   return id ? (devices ?? []).filter((d) => d && d.id === id) : []
 }
@@ -30,14 +34,14 @@ export function pumpsOf(devices: Device[] | undefined, mainPipe: Rec | undefined
  * The machine home of a machine card: its manage zone (the machine's, else the chosen pump house's)
  * and its IoT device id; nothing for a machine without a device.
  */
-export function machineHomeUrl(machine: Rec | undefined, farmId: string): string | undefined {
+export function machineHomeUrl(machine: Machine | undefined, farmId: string): string | undefined {
   const deviceId = machine?.deviceId
   const zone = machine?.farmId || farmId
   if (!deviceId || !zone) return undefined
   return `/pages/module/fertigation/index?farmId=${encodeURIComponent(zone)}&deviceId=${encodeURIComponent(deviceId)}`
 }
 
-export const machinesOf = (fertiDevices: Rec[] | undefined, mainPipeId: string) =>
+export const machinesOf = (fertiDevices: Machine[] | undefined, mainPipeId: string) =>
   mainPipeId ? (fertiDevices ?? []).filter((m) => m && m.mainPipeId === mainPipeId) : []
 
 /** The records of the manage zone; all of them while none is chosen. */
@@ -45,7 +49,7 @@ export const ofZone = <T extends { farmId?: string }>(list: T[] | undefined, far
   farmId ? (list ?? []).filter((r) => r && r.farmId === farmId) : (list ?? []).filter(Boolean)
 
 /** The devices linked by any of the valve links, in device-list order. */
-export function valveDevices(devices: Device[] | undefined, links: Rec[] | undefined): Device[] {
+export function valveDevices(devices: Device[] | undefined, links: ValveLink[] | undefined): Device[] {
   const linked = new Set<string>()
   for (const l of links ?? []) {
     const id = l?.device?.id ?? l?.deviceId
@@ -85,13 +89,13 @@ function sortOnce(devices: Device[], sortType: string, distances: Map<string, nu
 export const searchValves = (sorted: Device[], searchKey: string) => (searchKey ? sorted.filter((d) => (d.alias ?? '').includes(searchKey)) : sorted)
 
 /** What a device-group card shows besides its badges. */
-export function groupCard(g: DeviceGroup & Rec) {
-  const members: Rec[] = Array.isArray(g.devices) ? g.devices : []
+export function groupCard(g: DeviceGroup) {
+  const members: Device[] = Array.isArray(g.devices) ? g.devices : []
   const withMembers = Array.isArray(g.devices)
   const avatars = withMembers
-    ? members.filter((d) => d?.deviceType).slice(0, 4).map((d) => String(d.deviceType.avatar ?? ''))
+    ? members.filter((d) => d?.deviceType).slice(0, 4).map((d) => String(d.deviceType?.avatar ?? ''))
     : g.deviceType?.avatar ? [String(g.deviceType.avatar)] : []
-  const placeOf = (r: Rec | undefined) => r?.farmland?.name || r?.farm?.name || ''
+  const placeOf = (r: Pick<Device, 'farmland' | 'farm'> | DeviceGroup | undefined) => r?.farmland?.name || r?.farm?.name || ''
   const power = Number(g.data?.power)
   const hasPower = !withMembers && g.data?.power !== undefined && g.data?.power !== null && g.data?.power !== '' && power >= 0
   return {

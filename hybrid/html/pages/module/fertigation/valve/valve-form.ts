@@ -1,9 +1,9 @@
 // Rules of valve linking: the form, the free valves and zones the choosers offer, the search, the
 // checks and the record a save sends.
 import { iotEnums } from '@/store/modules/iot/enums'
+import type { ValveLink } from '@/components/valve-relation/relation'
 import type { Device } from '@/store/modules/iot/types'
-
-type Rec = Record<string, any>
+import type { IrrigationZone } from '@/store/modules/fertigation/records'
 
 export const DC_VALVE = iotEnums.EFacilityTypeCode.dcValve.CODE
 
@@ -18,7 +18,8 @@ export interface ValveForm {
   irrigationZoneId: string
   farmId: string
   device: { id: string; lng: unknown; lat: unknown }
-  [key: string]: any
+  /** A stored link's other fields, kept as loaded. */
+  [key: string]: unknown
 }
 
 export interface LinkQuery {
@@ -58,15 +59,15 @@ export function initialForm(q: LinkQuery, deviceOf: (id: string) => Device | und
 }
 
 /** The DC valves of the manage zone that no link names yet, in device-list order. */
-export function freeValves(devices: Device[] | undefined, links: Rec[] | undefined, farmId: string): Device[] {
+export function freeValves(devices: Device[] | undefined, links: ValveLink[] | undefined, farmId: string): Device[] {
   const linked = new Set((links ?? []).map((l) => text(l?.deviceId)).filter(Boolean))
   return (devices ?? []).filter((d) => d && d.farmId === farmId && d.deviceType?.facilityType?.code === DC_VALVE && !linked.has(d.id))
 }
 
 /** The zones without a valve, in the reply's order. */
-export const freeZones = (zones: Rec[] | undefined) => (zones ?? []).filter((z) => z && !z.valve?.id)
+export const freeZones = (zones: IrrigationZone[] | undefined) => (zones ?? []).filter((z) => z && !z.valve?.id)
 
-export const zoneName = (z: Rec) => text(z?.farmland?.name)
+export const zoneName = (z: Partial<Pick<IrrigationZone, 'id' | 'farmland'>>) => text(z?.farmland?.name)
 
 /** The rows whose name holds the text anywhere; all of them for an empty text. */
 export const searchRows = <T>(rows: T[], searchKey: string, nameOf: (r: T) => string) =>
@@ -80,8 +81,8 @@ export function checkForm(form: Pick<ValveForm, 'deviceId' | 'irrigationZoneId'>
 }
 
 /** What a save sends: the form's own fields only, never records the stored link carries (its zone, its device). */
-export function linkRecord(form: ValveForm): Rec {
-  const out: Rec = {
+export function linkRecord(form: ValveForm): ValveLink {
+  const out: ValveLink = {
     name: text(form.name),
     controlLng: form.controlLng ?? '',
     controlLat: form.controlLat ?? '',

@@ -1,8 +1,17 @@
 // The calendar-task action: the programmes offered and their labels, the lead time in days and
 // hours, the form an edit fills, the checks of a save and the body written.
 import type { SceneEnums } from '@/store/modules/scene/enums'
+import type { AgendaBody } from '@/store/modules/scene/records'
 
-type Rec = Record<string, any>
+/** A calendar programme as the scene service lists it. */
+export interface AgendaProgramme {
+  id?: string
+  name?: string
+  executeEndDate?: string
+  executeEndTime?: string
+  actionTypes?: string
+}
+
 type Enums = Pick<SceneEnums, 'EAgendaCommandCode' | 'EFertigationStep' | 'ESceneActionType' | 'ECompareMode'>
 
 const DAY = 86400
@@ -14,9 +23,9 @@ export const LEAD_COLUMNS: string[][] = [
 ]
 
 /** A programme's last planned run, "YYYY-MM-DD HH:mm:ss". */
-export const programmeEnd = (p: Rec) => (p?.executeEndDate ?? '') + ' ' + (p?.executeEndTime ?? '')
+export const programmeEnd = (p: AgendaProgramme | undefined) => (p?.executeEndDate ?? '') + ' ' + (p?.executeEndTime ?? '')
 
-export const programmeLabel = (p: Rec) => (p?.name || '未命名') + ' (执行时间:' + programmeEnd(p) + ')'
+export const programmeLabel = (p: AgendaProgramme | undefined) => (p?.name || '未命名') + ' (执行时间:' + programmeEnd(p) + ')'
 
 // local time; a text that does not read gives NaN
 function localSeconds(text: string): number {
@@ -27,16 +36,16 @@ function localSeconds(text: string): number {
 }
 
 /** Whether a programme still has a run to come; an end that does not read counts as past. */
-export function stillToCome(p: Rec, now: Date): boolean {
+export function stillToCome(p: AgendaProgramme, now: Date): boolean {
   const end = localSeconds(programmeEnd(p))
   return Number.isFinite(end) && Math.floor(now.getTime() / 1000) < end
 }
 
 /** The programmes offered: when adding only those still to come, in the order received. */
-export const offeredProgrammes = (list: unknown, isAdd: boolean, now: Date): Rec[] =>
-  (Array.isArray(list) ? list : []).filter((p) => p && (!isAdd || stillToCome(p, now)))
+export const offeredProgrammes = (list: unknown, isAdd: boolean, now: Date): AgendaProgramme[] =>
+  (Array.isArray(list) ? (list as (AgendaProgramme | null)[]) : []).filter((p): p is AgendaProgramme => !!p && (!isAdd || stillToCome(p, now)))
 
-export const isFertigationProgramme = (p: Rec | undefined, e: Enums) =>
+export const isFertigationProgramme = (p: AgendaProgramme | undefined, e: Enums) =>
   String(p?.actionTypes ?? '').includes(e.ESceneActionType.fertigation.CODE)
 
 export const leadSeconds = ([days, hours]: number[]) => days * DAY + hours * HOUR
@@ -68,8 +77,8 @@ export interface AgendaForm {
 export const newAgendaForm = (): AgendaForm => ({ programme: 0, lead: [0, 0], operation: 0, step: 0, minutes: 0 })
 
 /** The form a stored body opens on; the programme is found once the list has come. */
-export function agendaFormOf(body: Rec, e: Enums): AgendaForm {
-  const command = body?.command ?? {}
+export function agendaFormOf(body: AgendaBody, e: Enums): AgendaForm {
+  const command: NonNullable<AgendaBody['command']> = body?.command ?? {}
   const time = command.fertigation?.time ?? command.irrigation?.time
   const seconds = Number(time)
   return {
@@ -82,7 +91,7 @@ export function agendaFormOf(body: Rec, e: Enums): AgendaForm {
 }
 
 /** The position of a body's programme in the list; a programme removed since gives none. */
-export const programmePosition = (list: Rec[], body: Rec | undefined) => list.findIndex((p) => p?.id === body?.sourceSceneId)
+export const programmePosition = (list: AgendaProgramme[], body: AgendaBody | undefined) => list.findIndex((p) => p?.id === body?.sourceSceneId)
 
 /** Whether the operation carries a duration (decrease, increase). */
 export function takesDuration(f: AgendaForm, e: Enums): boolean {
@@ -91,22 +100,22 @@ export function takesDuration(f: AgendaForm, e: Enums): boolean {
 }
 
 /** The `agenda` body of the form. */
-export function agendaBody(f: AgendaForm, list: Rec[], e: Enums): Rec {
+export function agendaBody(f: AgendaForm, list: AgendaProgramme[], e: Enums): AgendaBody {
   const programme = list[f.programme]
-  const command: Rec = { actionType: e.ESceneActionType.agenda.CODE, code: membersOf(e.EAgendaCommandCode)[f.operation]?.CODE }
+  const command: NonNullable<AgendaBody['command']> = { actionType: e.ESceneActionType.agenda.CODE, code: membersOf(e.EAgendaCommandCode)[f.operation]?.CODE }
   if (takesDuration(f, e)) {
     const time = Number.isFinite(f.minutes) ? Math.round(f.minutes * 60) : 0
     if (isFertigationProgramme(programme, e)) command.fertigation = { step: membersOf(e.EFertigationStep)[f.step]?.CODE, time }
     else command.irrigation = { time }
   }
-  const body: Rec = { command }
+  const body: AgendaBody = { command }
   if (programme?.id !== undefined) body.sourceSceneId = programme.id
   body.timeCompare = { mode: e.ECompareMode.less.CODE, value: leadSeconds(f.lead) }
   return body
 }
 
 /** The first failed check of a save, or the empty text. */
-export function agendaCheck(f: AgendaForm, list: Rec[], e: Enums): string {
+export function agendaCheck(f: AgendaForm, list: AgendaProgramme[], e: Enums): string {
   if (!list[f.programme]?.id) return '请选择日历任务'
   if (!(leadSeconds(f.lead) > 0)) return '请选择临近时间'
   if (takesDuration(f, e) && !(f.minutes > 0)) return '请输入时长'

@@ -1,8 +1,8 @@
 // The device action: the form an edit fills, the check of a save and the device body written.
 import { openingOf, openingStateOf, type OpenState } from '@/mixins/scene-pages'
 import type { SceneEnums } from '@/store/modules/scene/enums'
+import type { DeviceActionBody } from '@/store/modules/scene/records'
 
-type Rec = Record<string, any>
 
 /** Duration choices, by position. */
 export const TIME_LIMITS = ['不限制', '指定时长']
@@ -24,9 +24,9 @@ export const newActionForm = (): DeviceActionForm => ({
 })
 
 /** The form a stored device body opens on; the mode follows its command. */
-export function actionFormOf(body: Rec, e: SceneEnums): DeviceActionForm {
+export function actionFormOf(body: DeviceActionBody, e: SceneEnums): DeviceActionForm {
   const form = { ...newActionForm(), deviceId: String(body?.id ?? '') }
-  const command = body?.command ?? {}
+  const command: NonNullable<DeviceActionBody['command']> = body?.command ?? {}
   if (command.code === e.ECommandCode.progress.CODE) return { ...form, isRoute: true, ...openingStateOf(command.value, 50) }
   form.isSwitch = true
   form.on = command.code === e.ECommandCode.open.CODE
@@ -48,11 +48,11 @@ export function actionCheck(f: DeviceActionForm): string {
 }
 
 /** The device body of the form. */
-export function actionBody(f: DeviceActionForm, e: SceneEnums): Rec {
+export function actionBody(f: DeviceActionForm, e: SceneEnums): DeviceActionBody {
   if (!f.isSwitch && f.isRoute) {
     return { id: f.deviceId, command: { code: e.ECommandCode.progress.CODE, value: openingOf(f.current, f.percent) }, delay: 0 }
   }
-  const command: Rec = { code: f.on ? e.ECommandCode.open.CODE : e.ECommandCode.close.CODE }
+  const command: NonNullable<DeviceActionBody['command']> = { code: f.on ? e.ECommandCode.open.CODE : e.ECommandCode.close.CODE }
   if (f.timeLimitIndex === 1) command.value = f.time
   return { id: f.deviceId, command, delay: 0 }
 }

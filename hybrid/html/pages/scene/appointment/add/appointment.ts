@@ -1,9 +1,15 @@
 // A device appointment: the command of the choice on screen, its summary note, the record an add
 // sends and the fields an update sends, the one-minute rule, and the form a stored one fills.
 import { openingOf, openingStateOf, type OpenState } from '@/mixins/scene-pages'
+import type { Device } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 
-type Rec = Record<string, any>
+/** A stored appointment as far as its form reads it: the one date rule and the one device command. */
+export interface AppointmentScene {
+  id?: string
+  executeConfig?: { dates?: { dates?: { date?: unknown }[]; times?: { time?: unknown }[] }[] }
+  actionConfig?: { action?: { actions?: { device?: { command?: { code?: string; value?: unknown } } }[] } }
+}
 
 /** An appointment must lie at least this far ahead. */
 export const LEAD_MS = 60_000
@@ -27,7 +33,7 @@ export const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${p
 export const hhmm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 /** The device's name in the record: alias, else name, else empty. */
-export const deviceName = (device: Rec | undefined) => device?.alias || device?.name || ''
+export const deviceName = (device: Pick<Device, 'alias' | 'name'> | undefined) => device?.alias || device?.name || ''
 
 /**
  * The command of the choice: a percentage valve gets its opening; any other device, also one the
@@ -64,7 +70,7 @@ const configsOf = (f: AppointmentForm, deviceId: string, e: SceneEnums) => ({
 })
 
 /** The scene an add sends. */
-export function appointmentRecord(f: AppointmentForm, o: { farmId: string; deviceId: string; name: string }, e: SceneEnums): Rec {
+export function appointmentRecord(f: AppointmentForm, o: { farmId: string; deviceId: string; name: string }, e: SceneEnums) {
   return {
     name: o.name + '预约控制',
     type: e.ESceneType.appoint.CODE,
@@ -77,7 +83,7 @@ export function appointmentRecord(f: AppointmentForm, o: { farmId: string; devic
 }
 
 /** What an update sends: the zone, the two configurations, the id and the rebuilt note. */
-export function appointmentUpdate(f: AppointmentForm, o: { farmId: string; deviceId: string; name: string; sceneId: string }, e: SceneEnums): Rec {
+export function appointmentUpdate(f: AppointmentForm, o: { farmId: string; deviceId: string; name: string; sceneId: string }, e: SceneEnums) {
   return { farmId: o.farmId, ...configsOf(f, o.deviceId, e), id: o.sceneId, note: noteOf(f, o.name, e) }
 }
 
@@ -91,14 +97,14 @@ export function tooSoon(f: AppointmentForm, now: Date): boolean {
 }
 
 /** The form a stored appointment fills: its date, time and command. */
-export function formOfScene(scene: Rec, base: AppointmentForm, e: SceneEnums): AppointmentForm {
+export function formOfScene(scene: AppointmentScene, base: AppointmentForm, e: SceneEnums): AppointmentForm {
   const rule = scene?.executeConfig?.dates?.[0]
   const form = { ...base }
   const date = rule?.dates?.[0]?.date
   const time = rule?.times?.[0]?.time
   if (typeof date === 'string' && date) form.date = date
   if (typeof time === 'string' && time) form.time = time.slice(0, 5)
-  const command = scene?.actionConfig?.action?.actions?.[0]?.device?.command ?? {}
+  const command: { code?: string; value?: unknown } = scene?.actionConfig?.action?.actions?.[0]?.device?.command ?? {}
   if (form.isRoute) Object.assign(form, openingStateOf(command.value, 0))
   else form.on = command.code === e.ECommandCode.open.CODE
   return form

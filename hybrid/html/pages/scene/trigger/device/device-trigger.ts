@@ -16,8 +16,8 @@ import {
   type ValueFields,
 } from '@/mixins/scene-pages'
 import type { SceneEnums } from '@/store/modules/scene/enums'
-
-type Rec = Record<string, any>
+import type { DataElement } from '@/store/modules/iot/types'
+import type { DataTriggerBody } from '@/store/modules/scene/records'
 
 export type TriggerKind = 'switch' | 'opening' | 'data'
 
@@ -50,7 +50,7 @@ export function kindOfQuery(q: Record<string, string | undefined>): TriggerKind 
 }
 
 /** The kind of a stored body, by the element it watches. */
-export function kindOfBody(body: Rec | undefined, e: SceneEnums): TriggerKind {
+export function kindOfBody(body: DataTriggerBody | undefined, e: SceneEnums): TriggerKind {
   const code = body?.data?.elementCode
   if (code === e.EElementDevice.process.CODE) return 'opening'
   if (code === e.EElementDevice.switch.CODE) return 'switch'
@@ -60,10 +60,10 @@ export function kindOfBody(body: Rec | undefined, e: SceneEnums): TriggerKind {
 const modeAt = (e: SceneEnums, i: number) => Object.values(e.ECompareMode)[i] ?? Object.values(e.ECompareMode)[0]
 
 /** The form a stored body opens on; `element` is the record of its element code. */
-export function formOfBody(body: Rec, element: Rec | undefined, e: SceneEnums): DeviceTriggerForm {
+export function formOfBody(body: DataTriggerBody, element: Partial<DataElement> | undefined, e: SceneEnums): DeviceTriggerForm {
   const kind = kindOfBody(body, e)
   const form: DeviceTriggerForm = { ...newForm(), kind, deviceId: String(body?.data?.device?.deviceId ?? ''), elementCode: String(body?.data?.elementCode ?? '') }
-  const compare = body?.compare ?? {}
+  const compare: NonNullable<DataTriggerBody['compare']> = body?.compare ?? {}
   if (kind === 'switch') form.on = compare.value === e.ESwitchStatus.open.CODE
   else if (kind === 'opening') Object.assign(form, openingStateOf(compare.value, 50))
   else if (elementOptions(element, e)) form.option = String(compare.value ?? '')
@@ -78,7 +78,7 @@ export function formOfBody(body: Rec, element: Rec | undefined, e: SceneEnums): 
 const isRange = (f: DeviceTriggerForm, e: SceneEnums) => modeAt(e, f.modeIndex).CODE === e.ECompareMode.range.CODE
 
 /** The first failed check of a save, or the empty text; only readings are checked. */
-export function triggerCheck(f: DeviceTriggerForm, element: Rec | undefined, e: SceneEnums): string {
+export function triggerCheck(f: DeviceTriggerForm, element: Partial<DataElement> | undefined, e: SceneEnums): string {
   if (f.kind !== 'data') return ''
   const options = elementOptions(element, e)
   if (options) return options.some((o) => o.code === f.option) ? '' : '请输入值！'
@@ -86,7 +86,7 @@ export function triggerCheck(f: DeviceTriggerForm, element: Rec | undefined, e: 
 }
 
 /** The `dataTrigger` of the form. */
-export function triggerBody(f: DeviceTriggerForm, element: Rec | undefined, e: SceneEnums): Rec {
+export function triggerBody(f: DeviceTriggerForm, element: Partial<DataElement> | undefined, e: SceneEnums): DataTriggerBody {
   const avg = e.ECalcMode.avg.CODE
   const data = (elementCode: string) => ({ calcMode: avg, device: { deviceId: f.deviceId, type: e.ETriggerDeviceDataType.deviceId.CODE }, elementCode })
   const live = { calcMode: avg, type: e.EDataTimeType.alive.CODE }

@@ -2,6 +2,7 @@
 // what it takes from the drawing, its checks in order and the save payload.
 import type { DrawMapData, DrawnFarmland } from '@/map/draw'
 import { parseOutline } from '@/map/pump-room-map/items'
+import type { Farmland, IrrigationZone, PumpHouse } from '@/store/modules/fertigation/records'
 
 export interface ZoneForm {
   id?: string
@@ -16,12 +17,12 @@ export interface ZoneForm {
   lat: number
   dropNum?: number
   sprayNum?: number
-  farmland?: Record<string, any>
+  farmland?: Farmland
 }
 
 /** Every loaded zone as a red shape at a quarter opacity with its name and area. */
-export const zoneSources = (zones: any[] = []) =>
-  zones.filter((z) => z?.farmland).map((z) => ({
+export const zoneSources = (zones: IrrigationZone[] = []) =>
+  zones.filter((z): z is IrrigationZone & { farmland: Farmland } => !!z?.farmland).map((z) => ({
     type: 'fill',
     id: z.farmland.id,
     points: parseOutline(z.farmland.points) ?? [],
@@ -36,8 +37,8 @@ export const zoneSources = (zones: any[] = []) =>
 export const emptyForm = (): ZoneForm => ({ name: '', pumpHouseId: '', mainPipeId: '', flow: '', depth: 0.7, points: [], area: 0, lng: 0, lat: 0 })
 
 /** The form of a stored zone; a main pipe of no known pump house leaves 泵房 empty. */
-export function storedForm(zone: any, house: any): ZoneForm {
-  const land = zone?.farmland ?? {}
+export function storedForm(zone: IrrigationZone, house: PumpHouse | undefined): ZoneForm {
+  const land: Farmland = zone?.farmland ?? {}
   return {
     ...emptyForm(),
     id: zone.id,
@@ -57,8 +58,8 @@ export function storedForm(zone: any, house: any): ZoneForm {
 }
 
 /** The drawing record of a stored zone: its polygon selected, the map in drawing state. */
-export function storedDrawing(zone: any): DrawMapData {
-  const land = zone?.farmland ?? {}
+export function storedDrawing(zone: IrrigationZone): DrawMapData {
+  const land: Farmland = zone?.farmland ?? {}
   const farmland: DrawnFarmland = {
     __id: zone.id,
     positionPoints: (parseOutline(land.points) ?? []).map((p) => ({ x: 0, y: 0, lng: p.lng, lat: p.lat, isFirst: false, isDelete: false })),
@@ -100,8 +101,8 @@ export function zoneCheck(form: ZoneForm): string {
 const numberOr0 = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? 0 : Number(v))
 
 /** The save payload; `farmId` is the chosen pump house's manage zone. */
-export function zonePayload(form: ZoneForm, house: any) {
-  const farmland: Record<string, any> = { points: JSON.stringify(form.points ?? []), name: form.name, area: form.area, lng: form.lng, lat: form.lat }
+export function zonePayload(form: ZoneForm, house: PumpHouse | undefined) {
+  const farmland: Farmland = { points: JSON.stringify(form.points ?? []), name: form.name, area: form.area, lng: form.lng, lat: form.lat }
   if (form.id) farmland.id = form.farmland?.id
   return {
     ...(form.id ? { id: form.id } : {}),
@@ -121,7 +122,7 @@ export function zonePayload(form: ZoneForm, house: any) {
 }
 
 /** The pump houses offered: those of the manage zone when one is given, else all. */
-export const offeredPumpHouses = (houses: any[] = [], farmId?: string) => (farmId ? houses.filter((h) => h?.farmId === farmId) : houses.filter(Boolean))
+export const offeredPumpHouses = (houses: PumpHouse[] = [], farmId?: string) => (farmId ? houses.filter((h) => h?.farmId === farmId) : houses.filter(Boolean))
 
 /** Another pump house clears the chosen main pipe. */
 export const choosePumpHouse = (form: ZoneForm, id: string): ZoneForm =>

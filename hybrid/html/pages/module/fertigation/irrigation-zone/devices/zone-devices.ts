@@ -43,6 +43,15 @@ export function areaFormat(amount: unknown): string {
   return Number.isFinite(n) ? (n / 10000).toFixed(3) + '万' : text
 }
 
+/** A planting on the zones' land, with its species. */
+export interface Planting {
+  id?: string
+  unit?: string
+  amount?: unknown
+  cropId?: string
+  crop?: { id?: string; name?: string; medias?: { path?: string }[]; cropClassify?: { name?: string } }
+}
+
 export interface PlantAmount {
   amount: string
   unit: string

@@ -8,4 +8,4 @@ import type { ChartHandle } from '@/components/line-chart/chart-kit'
 
 use([BarChart, LineChart, GridComponent, LegendComponent, MarkLineComponent, TooltipComponent, CanvasRenderer])
 
-export const createChart = (el: HTMLElement): ChartHandle => init(el) as unknown as ChartHandle
+export const createChart = (el: HTMLElement): ChartHandle => init(el)

@@ -3,6 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import type { ChartInput } from '@/mixins/device-data'
 import type { DataElement, DeviceData } from '@/store/modules/iot/types'
+import type { AxisParam } from './water-balance'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 export const MISSING = -9999
@@ -111,7 +112,7 @@ export function historyChart(humiditys: Partial<DataElement>[], rows: DeviceData
 }
 
 /** The profile chart: depths on a vertical axis, deepest at the bottom, one smooth line of humidity. */
-export function profileOption(profile: Profile, isDark = false): Record<string, any> {
+export function profileOption(profile: Profile, isDark = false) {
   const labels = profile.points.map((p) => depthName(p.name))
   return {
     backgroundColor: isDark ? 'transparent' : 'rgba(255,255,255,1)',
@@ -119,7 +120,7 @@ export function profileOption(profile: Profile, isDark = false): Record<string, 
     grid: { top: '1%', left: '1%', bottom: '1%', right: '25%', containLabel: true },
     tooltip: {
       trigger: 'axis',
-      formatter: (params: any) => {
+      formatter: (params: AxisParam | AxisParam[]) => {
         const p = Array.isArray(params) ? params[0] : params
         return p ? `${p.name}<br/>${profile.name} ${p.value}${profile.unit}` : ''
       },
@@ -137,7 +138,7 @@ export function profileOption(profile: Profile, isDark = false): Record<string, 
       {
         name: profile.name, type: 'line', smooth: true, data: profile.points.map((p) => p.value),
         symbolSize: 8, itemStyle: { borderColor: '#4880FF' },
-        label: { show: true, position: 'right', color: '#666', fontSize: 14, formatter: (p: any) => `${p.value}${profile.unit}` },
+        label: { show: true, position: 'right', color: '#666', fontSize: 14, formatter: (p: { value?: unknown }) => `${p.value}${profile.unit}` },
         lineStyle: {
           width: 2, shadowColor: '#163DED', shadowBlur: 10,
           color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: '#17B2F1' }, { offset: 1, color: '#567FFF' }] },

@@ -65,7 +65,7 @@ describe('bar chart', () => {
     const [demand, rain, irrigation] = option.series
     expect(demand.markLine).toMatchObject({ symbol: ['none', 'none'], lineStyle: { type: 'dashed', color: '#FFC034' }, data: [{ yAxis: 5 }] })
     expect(irrigation.markLine).toMatchObject({ lineStyle: { type: 'dashed', color: '#4C77FF' }, data: [{ yAxis: 7 }] })
-    expect(irrigation.markLine.label.formatter()).toBe('7.00')
+    expect(irrigation.markLine!.label.formatter()).toBe('7.00')
     expect(rain.markLine).toBeUndefined()
   })
 

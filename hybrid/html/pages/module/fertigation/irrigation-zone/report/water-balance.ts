@@ -10,7 +10,7 @@ export interface WaterDay {
   etl?: number
   precip?: number
   irriMd?: number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface DayEntry extends WaterDay {
@@ -21,7 +21,7 @@ export interface DayEntry extends WaterDay {
 }
 
 export interface WindowSummary {
-  option: Record<string, any>
+  option: BarOption
   etlAvg: number
   irriAvg: number
   etlTotal: string
@@ -72,8 +72,28 @@ export const DEMAND = '需水量'
 export const RAIN = '降雨量'
 export const IRRIGATION = '灌溉量'
 
+/** A point of an axis tooltip, as the chart hands it to the formatter. */
+export interface AxisParam {
+  axisValue?: unknown
+  name?: string
+  value?: unknown
+}
+
+type MarkLine = ReturnType<typeof markLine>
+
+/** A bar series of the report's chart. */
+export interface BarSeries {
+  name: string
+  type: 'bar'
+  stack: string
+  data: number[]
+  markLine?: MarkLine
+}
+
+export type BarOption = ReturnType<typeof getIrrigationBarDefault>
+
 /** The report's bar chart look, without data. */
-export function getIrrigationBarDefault(options: { isDark?: boolean } = {}): Record<string, any> {
+export function getIrrigationBarDefault(options: { isDark?: boolean } = {}) {
   const dark = !!options.isDark
   return {
     color: ['#FFC400', '#A2E8FF', '#4C77FF'],
@@ -84,7 +104,7 @@ export function getIrrigationBarDefault(options: { isDark?: boolean } = {}): Rec
     },
     tooltip: {
       trigger: 'axis', confine: true, backgroundColor: 'rgba(0,0,0,0.8)', borderWidth: 0, textStyle: { color: '#fff' },
-      formatter: (params: any) => {
+      formatter: (params: AxisParam | AxisParam[]) => {
         const first = Array.isArray(params) ? params[0] : params
         if (!first) return ''
         return `${first.axisValue ?? first.name}<br/>${DEMAND}:  ${first.value} mm`
@@ -92,7 +112,7 @@ export function getIrrigationBarDefault(options: { isDark?: boolean } = {}): Rec
     },
     grid: { top: '12%', left: '2%', right: '2%', bottom: 0, containLabel: true },
     xAxis: {
-      type: 'category', data: [],
+      type: 'category', data: [] as string[],
       axisLine: { lineStyle: { color: dark ? 'rgba(255,255,255,.4)' : 'rgba(0,0,0,.6)' } },
       splitLine: { show: false },
     },
@@ -101,7 +121,7 @@ export function getIrrigationBarDefault(options: { isDark?: boolean } = {}): Rec
       axisLine: { show: false },
       splitLine: { lineStyle: { width: 1, color: dark ? 'rgba(255,255,255,.3)' : 'rgba(0,0,0,.1)' } },
     },
-    series: [],
+    series: [] as BarSeries[],
   }
 }
 

@@ -1,5 +1,6 @@
 // The zone settings form: filled from the stored zone, changed by a redrawn shape, checked in a
 // fixed order and sent whole as the zone's update.
+import type { Farmland, IrrigationZone } from '@/store/modules/fertigation/records'
 
 export const MEASURE_PAGE = '/pages/module/q7map/index'
 export const MEASURE_EVENT = 'updateFarmlandMap'
@@ -14,6 +15,13 @@ export interface DripperRow {
   angle?: string | number
 }
 
+/** A sprinkler or dripper model. */
+export interface Dripper {
+  id: string
+  name?: string
+  type?: string
+}
+
 export interface ZoneForm {
   id?: string
   name?: string
@@ -21,13 +29,13 @@ export interface ZoneForm {
   drawArea?: string | number
   dropNum?: number
   sprayNum?: number
-  flow?: number
+  flow?: number | string
   depth?: string | number
   mainPipeId?: string
   irrigationType?: string
   waterPressureOffset?: string | number | null
   soilDeviceId?: string
-  farmland?: Record<string, any>
+  farmland?: Farmland
   irrigationzoneDrippers: DripperRow[]
   irrigationPatternId?: string
   irrigationParamValid?: boolean
@@ -50,7 +58,7 @@ function paramOf(text: unknown): ZoneForm['irrigationParam'] {
 }
 
 /** The form of a stored zone; copies of its polygon and dripper rows, so edits stay here until saved. */
-export function formFromZone(zone: any): ZoneForm {
+export function formFromZone(zone: IrrigationZone | undefined): ZoneForm {
   if (!zone?.id) return emptyForm()
   return {
     id: zone.id,
@@ -88,7 +96,7 @@ export interface DrawnField {
 export function withRedraw(form: ZoneForm, fields: DrawnField[] | undefined): { form: ZoneForm; drawn: boolean } {
   const f = Array.isArray(fields) ? fields[0] : undefined
   if (!f) return { form, drawn: false }
-  const farmland: Record<string, any> = { ...(form.farmland ?? {}), points: f.points, lng: f.lng, lat: f.lat, address: f.address }
+  const farmland: Farmland = { ...(form.farmland ?? {}), points: f.points, lng: f.lng, lat: f.lat, address: f.address }
   const area = Number(f.area)
   const drawn = f.area !== undefined && f.area !== null && f.area !== '' && Number.isFinite(area)
   if (drawn) farmland.area = area
@@ -104,7 +112,7 @@ const asNumber = (v: unknown) => (v === '' || v === null || v === undefined || !
 /** The update of the zone. */
 export function settingPayload(form: ZoneForm, farmId: string) {
   const depth = Number(form.depth)
-  const data: Record<string, any> = {
+  const data = {
     id: form.id,
     name: form.name ?? '',
     mainPipeId: form.mainPipeId,
@@ -144,5 +152,5 @@ export function settingCheck(payload: ReturnType<typeof settingPayload>, tab: nu
 }
 
 /** The kind of a dripper row's model: "drop", "spray", or '' for no or an unknown model. */
-export const rowType = (row: DripperRow, drippers: { id: string; type?: string }[]) =>
+export const rowType = (row: DripperRow, drippers: Dripper[]) =>
   (row?.dripperId && (drippers ?? []).find((d) => d?.id === row.dripperId)?.type) || ''

@@ -1,15 +1,16 @@
 // Rules of the zone view: map items, facts, the water-balance card and the navigation target.
 import dayjs from 'dayjs'
+import type { IrrigationZone } from '@/store/modules/fertigation/records'
 
 export const MARKER_BORDER = '/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png'
 
 const round2 = (v: number) => Math.round((v + Number.EPSILON) * 100) / 100
 
 /** The first record of a reply (a list or one record), its finite numbers rounded to two decimals; none for no record. */
-export function dayRecord(reply: unknown): Record<string, any> | null {
+export function dayRecord(reply: unknown): Record<string, unknown> | null {
   const rec = Array.isArray(reply) ? reply[0] : reply
   if (!rec || typeof rec !== 'object') return null
-  const out: Record<string, any> = {}
+  const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(rec)) out[k] = typeof v === 'number' && Number.isFinite(v) ? round2(v) : v
   return out
 }
@@ -24,7 +25,7 @@ export const dayQuery = (date: string, zoneId: string) => ({
 const mm = (v: unknown) => (typeof v === 'number' ? v + 'mm' : '--')
 
 /** The four tiles; a day without record shows "--". */
-export function balanceTiles(day: Record<string, any> | null) {
+export function balanceTiles(day: Record<string, unknown> | null) {
   const total = !day ? '--' : (Number.isFinite(Number(day.irriTotal)) && day.irriTotal !== null && day.irriTotal !== '' ? Number(day.irriTotal) / 1000 : 0).toFixed(2) + ' m³'
   return [
     { label: '需水量', value: day ? mm(day.etl) : '--' },
@@ -41,10 +42,15 @@ export const dateLabel = (date: string, today: string) => (date === today ? '今
 
 export const todayText = (now = dayjs()) => now.format('YYYY-MM-DD')
 
-/** Species names of the plant records, each once, joined. */
-export const plantNames = (records: any[]) => [...new Set((records ?? []).map((r) => r?.crop?.name).filter(Boolean))].join('，')
+/** A plant record of the zone's area. */
+export interface PlantRecord {
+  crop?: { name?: string }
+}
 
-export function factRows(zone: any, irrigationTypeName: string | undefined, plants: any[]) {
+/** Species names of the plant records, each once, joined. */
+export const plantNames = (records: PlantRecord[]) => [...new Set((records ?? []).map((r) => r?.crop?.name).filter(Boolean))].join('，')
+
+export function factRows(zone: Partial<IrrigationZone> | undefined, irrigationTypeName: string | undefined, plants: PlantRecord[]) {
   const rows = [
     { label: '灌区名称', value: zone?.farmland?.name ?? '' },
     { label: '灌溉方式', value: irrigationTypeName || '未设置' },
@@ -56,7 +62,7 @@ export function factRows(zone: any, irrigationTypeName: string | undefined, plan
   return rows
 }
 
-const parsePoints = (text: unknown): any[] => {
+const parsePoints = (text: unknown): unknown[] => {
   try {
     const v = typeof text === 'string' ? JSON.parse(text) : text
     return Array.isArray(v) ? v : []
@@ -66,9 +72,9 @@ const parsePoints = (text: unknown): any[] => {
 }
 
 /** The zone as a green shape and, when the valve device is known, its marker. */
-export function mapItems(zone: any, valve: { point?: { lng?: number; lat?: number }; iconUrl?: string } | null, staticHost: string) {
+export function mapItems(zone: Partial<IrrigationZone> | undefined, valve: { point?: { lng?: number; lat?: number }; iconUrl?: string } | null, staticHost: string) {
   if (!zone?.id) return []
-  const items: any[] = [
+  const items: Record<string, unknown>[] = [
     {
       id: zone.id, type: 'fill', name: zone.farmland?.name ?? '', color: '#fff', polygonColor: '#3AF576', outLineColor: '#3AF576', bgColor: '#FFF',
       opacity: 0.3, visibility: 'visible', isActive: false, points: parsePoints(zone.farmland?.points),
@@ -81,7 +87,7 @@ export function mapItems(zone: any, valve: { point?: { lng?: number; lat?: numbe
 }
 
 /** The outside navigation app's target: the zone's centre, else the default map point. */
-export function navigationTarget(zone: any, fallback: { LNG: number; LAT: number }) {
+export function navigationTarget(zone: Partial<IrrigationZone> | undefined, fallback: { LNG: number; LAT: number }) {
   const num = (v: unknown) => (v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
   return {
     sourceScheme: 'quillonr',
@@ -91,5 +97,5 @@ export function navigationTarget(zone: any, fallback: { LNG: number; LAT: number
   }
 }
 
-export const reportUrl = (zone: any) => `/pages/module/fertigation/irrigation-zone/report?irrigationZoneId=${zone?.id ?? ''}&farmId=${zone?.farmId ?? ''}`
-export const settingUrl = (zone: any) => `/pages/module/fertigation/irrigation-zone/setting?irrigationZoneId=${zone?.id ?? ''}&farmId=${zone?.farmId ?? ''}`
+export const reportUrl = (zone: Partial<IrrigationZone> | undefined) => `/pages/module/fertigation/irrigation-zone/report?irrigationZoneId=${zone?.id ?? ''}&farmId=${zone?.farmId ?? ''}`
+export const settingUrl = (zone: Partial<IrrigationZone> | undefined) => `/pages/module/fertigation/irrigation-zone/setting?irrigationZoneId=${zone?.id ?? ''}&farmId=${zone?.farmId ?? ''}`

@@ -1,8 +1,7 @@
 // Rules of the run view: its rows, its buttons by status, the durations' texts, which runs belong
 // to a repeating programme, and what a stop or delete reloads and where "再次发起" goes.
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
-
-type Rec = Record<string, any>
+import type { HandledRun } from '@/store/modules/fertigation-scene/records'
 type HM = { hours?: number; minutes?: number } | undefined | null
 
 /** "2小时0分钟": hours only when not 0, minutes always (the total). */
@@ -34,7 +33,7 @@ export interface Lookups {
   result: (code: unknown) => { NAME?: string } | undefined
 }
 
-export function runRows(run: Rec, look: Lookups): Row[] {
+export function runRows(run: HandledRun, look: Lookups): Row[] {
   const rows: Row[] = [
     { label: '类型', value: (run._actionName ?? '') + '任务', kind: 'text' },
     { label: '时间', value: run._time ?? '', kind: 'text' },
@@ -75,7 +74,7 @@ export function buttonsOf(status: unknown): Button[] {
 const REPEATING = [E.EDateCycleType.week.CODE, E.EDateCycleType.day.CODE, E.EDateCycleType.everyday.CODE]
 
 /** Whether the run's programme repeats (week, chosen days, every day). */
-export function isRepeating(scene: Rec | undefined): boolean {
+export function isRepeating(scene: HandledRun['scene']): boolean {
   let config = scene?.executeConfig
   if (typeof config === 'string') {
     try {
@@ -84,12 +83,13 @@ export function isRepeating(scene: Rec | undefined): boolean {
       return false
     }
   }
-  return REPEATING.includes(config?.dates?.[0]?.cycleType)
+  const dates = config && typeof config === 'object' ? (config as { dates?: { cycleType?: string }[] }).dates : undefined
+  return REPEATING.includes(dates?.[0]?.cycleType ?? '')
 }
 
 /** One {irrigationGroupId} per group of the run that has an id, in rotation order. */
-export const reloadGroups = (run: Rec) =>
-  (Array.isArray(run._irrigationGroups) ? run._irrigationGroups : []).filter((g: Rec) => g?.id).map((g: Rec) => ({ irrigationGroupId: g.id }))
+export const reloadGroups = (run: HandledRun) =>
+  (Array.isArray(run._irrigationGroups) ? run._irrigationGroups : []).filter((g) => g?.id).map((g) => ({ irrigationGroupId: g.id }))
 
-export const againUrl = (run: Rec) =>
+export const againUrl = (run: HandledRun) =>
   '/pages/module/fertigation/scene/scene/add?id=' + encodeURIComponent(run.sceneId ?? '') + '&farmId=' + encodeURIComponent(run.scene?.farmId ?? '') + '&isCopy=true'

@@ -1,12 +1,11 @@
 // Texts of the wizard's rows: radio options of enum tables, the recipe and the chosen days.
 import { dateOfSeconds } from '@/store/modules/fertigation-scene/dates'
-
-type Rec = Record<string, any>
+import type { RecipeRow } from '@/store/modules/fertigation-scene/records'
 
 export const options = (members: { CODE: string; NAME: string }[]) => members.map((m) => ({ label: m.NAME, value: m.CODE }))
 
 /** Each entry as its name (when it has one), its value and "% ;". */
-export const recipeText = (recipe: Rec[] | undefined) =>
+export const recipeText = (recipe: RecipeRow[] | undefined) =>
   (recipe ?? []).map((r) => (r?.name ? r.name + ' ' : '') + (r?.value ?? '') + '% ;').join(' ')
 
 export const daysText = (days: number[] | undefined) => (days ?? []).map(dateOfSeconds).join(',')

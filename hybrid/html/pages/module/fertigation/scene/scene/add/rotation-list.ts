@@ -3,9 +3,8 @@
 // the sorted list, and the chips of the rotation.
 import { ESortTypes } from '@/core/global/tables'
 import { distanceText } from '@/store/modules/fertigation/lists'
-import { kmBetween, nearestFirst } from '@/utils/distance'
-
-type Rec = Record<string, any>
+import { kmBetween, nearestFirst, type Place } from '@/utils/distance'
+import type { IrrigationGroup, IrrigationZone } from '@/store/modules/fertigation/records'
 
 export interface RotationRow {
   id: string
@@ -16,8 +15,8 @@ export interface RotationRow {
 }
 
 /** The zone's groups as rows, unsorted; zones from the zone list by `irrigationGroupId`. */
-export function groupRows(groups: Rec[] | undefined, zones: Rec[] | undefined, farmId: string, at: Rec | undefined): RotationRow[] {
-  const byGroup = new Map<string, Rec[]>()
+export function groupRows(groups: IrrigationGroup[] | undefined, zones: IrrigationZone[] | undefined, farmId: string, at: Place): RotationRow[] {
+  const byGroup = new Map<string, IrrigationZone[]>()
   for (const z of zones ?? []) {
     if (!z?.irrigationGroupId) continue
     const list = byGroup.get(z.irrigationGroupId)
@@ -54,5 +53,5 @@ export const rowDistance = (row: RotationRow) => (row.km === undefined ? '' : di
 export const chipsOf = (rotation: string[]) => new Map(rotation.map((id, i) => [id, i + 1]))
 
 /** The rotation's groups by name, an unknown id as itself. */
-export const rotationNames = (rotation: string[], groups: Rec[] | undefined) =>
+export const rotationNames = (rotation: string[], groups: IrrigationGroup[] | undefined) =>
   rotation.map((id) => String((groups ?? []).find((g) => g?.id === id)?.name ?? id))

@@ -72,6 +72,22 @@ describe('the wizard page', () => {
     expect(vm.scene._irrigationGroups).toEqual([])
   })
 
+  test('the task form edits its own copy: a typed name reaches the wizard, the form it was handed stays as it was', async () => {
+    const { w, vm } = open({ farmId: 'mz1' })
+    await flushPromises()
+    vm.scene._irrigationGroups = ['g2']
+    vm.step = 3
+    await flushPromises()
+    const handed = vm.scene
+    await w.find('.task-form__input').setValue('早灌')
+    await flushPromises()
+    expect([vm.scene.name, handed.name]).toEqual(['早灌', ''])
+    // the wizard's own change after that shows in the form
+    vm.scene.name = '晚灌'
+    await flushPromises()
+    expect((w.find('.task-form__input').element as HTMLInputElement).value).toBe('晚灌')
+  })
+
   test('a new once programme a minute ago is refused; tomorrow it is added once, the zone kept, back after 500 ms', async () => {
     const { w, vm, zapi, store } = open({ farmId: 'mz1' })
     await flushPromises()

@@ -30,7 +30,7 @@ const calendar = new CalendarUtils()
 
 /** Six Sunday-first weeks from the week of the shown month's 1st. */
 export function monthGrid(shown: number): GridDay[][] {
-  return calendar.getMonthByDay(shown).map((week: any[]) =>
+  return calendar.getMonthByDay(shown).map((week) =>
     week.map((d) => ({ date: d.date, time: d.time, inThisMonth: !!d.inThisMonth, timeSecond: dayjs(d.time).startOf('day').unix() })),
   )
 }

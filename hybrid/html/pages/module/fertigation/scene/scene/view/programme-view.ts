@@ -1,8 +1,7 @@
 // The programme view's rows and how its delete asks.
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
 import { durationText } from '@/store/modules/fertigation-scene/wizard'
-
-type Rec = Record<string, any>
+import type { HandledProgramme } from '@/store/modules/fertigation-scene/records'
 
 export interface ViewRow {
   label: string
@@ -14,10 +13,10 @@ export interface ViewRow {
 const FERTIGATION = E.ESceneActionType.fertigation.CODE
 
 /** The rows of a handled programme, top to bottom. */
-export function viewRows(p: Rec): ViewRow[] {
+export function viewRows(p: HandledProgramme): ViewRow[] {
   const rows: ViewRow[] = [
     { label: '类型', value: String(p._actionName ?? '') },
-    { label: '位置', groups: (p._irrigationGroups ?? []).map((g: Rec) => String(g?.name || g?.id || '')) },
+    { label: '位置', groups: (p._irrigationGroups ?? []).map((g) => String(g?.name || g?.id || '')) },
     { label: '时间', value: String(p._executeTime ?? '') },
   ]
   const a = p._actionConfig ?? {}
@@ -27,7 +26,7 @@ export function viewRows(p: Rec): ViewRow[] {
   }
   if (isFertigation) {
     rows.push(
-      { label: '施肥比例', value: (p._recipe ?? []).map((r: Rec) => `${r.num} ${r.value}% ;`).join(' ') },
+      { label: '施肥比例', value: (p._recipe ?? []).map((r) => `${r.num} ${r.value}% ;`).join(' ') },
       { label: '施肥前灌水量', value: durationText(a.fertigation?.fertilizer?._beforeTimeObj) },
       { label: '施肥后灌水量', value: durationText(a.fertigation?.fertilizer?._afterTimeObj) },
     )
@@ -36,6 +35,6 @@ export function viewRows(p: Rec): ViewRow[] {
 }
 
 /** A run-at-once programme asks in a modal; a scheduled one offers the delete dialog. */
-export const deleteAsks = (p: Rec): 'modal' | 'dialog' => (p?._executeConfig?.mode === E.EExecuteDateMode.now.CODE ? 'modal' : 'dialog')
+export const deleteAsks = (p: HandledProgramme): 'modal' | 'dialog' => (p?._executeConfig?.mode === E.EExecuteDateMode.now.CODE ? 'modal' : 'dialog')
 
 export const EDIT_ADDRESS = (id: string) => '/pages/module/fertigation/scene/scene/add?id=' + encodeURIComponent(id)
