@@ -70,8 +70,6 @@ declare module 'vue' {
     /** Installed by the shell's plugin set only; the web app's components fall back without them. */
     $oss?: OssUploader
     $upgrade?: { getAPPVersion(): unknown }
-    /** Opens a point in a navigation app (in a browser, on the app's location page). */
-    $thirdMap?: { openMap(target: { sourceScheme?: string; poiName?: string; lat: number; lng: number }): void }
     $wx?: Record<string, any>
     /** The outside navigation apps; in a browser the point opens on the app's own location page. */
     $thirdMap?: {

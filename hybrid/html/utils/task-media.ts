@@ -1,6 +1,8 @@
 // Rules the task view and handling pages share: a task's media split into pictures and voice notes,
 // the read-only location page of its point, and the task's load with the address of its point.
 
+import type { VoiceRecord } from '@/components/voice'
+
 export const LOCATION_PAGE = '/pages/module/location-map/index'
 
 /** A stored medium of a task, as the uploader names its fields. */
@@ -24,7 +26,7 @@ export const pictureMedias = (medias: unknown) =>
   listOf(medias).filter((m): m is TaskMedia => m?.fileTypes === 'image' || m?.fileTypes === 'video')
 
 /** Voice notes, in the record's order. */
-export const voiceNotes = (medias: unknown) => listOf(medias).filter((m): m is TaskMedia => m?.fileTypes === 'voice')
+export const voiceNotes = (medias: unknown) => listOf(medias).filter((m): m is TaskMedia & VoiceRecord => m?.fileTypes === 'voice')
 
 const part = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

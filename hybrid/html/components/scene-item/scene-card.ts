@@ -3,28 +3,9 @@
 import type { SceneEnums } from '@/store/modules/scene/base'
 import { SCENE_PICTURES } from './pictures'
 
-interface SceneTrigger {
-  type?: string
-  device?: { data?: { device?: { deviceId?: string } } }
-}
+import type { SceneRecord } from '@/store/modules/scene/records'
 
-interface SceneAction {
-  type?: string
-  device?: { id?: string }
-  agenda?: { command?: { fertigationOperator?: string } }
-}
-
-/** A scene as the card reads it, configurations as objects. */
-export interface SceneRecord {
-  id?: string
-  name?: string
-  valid?: string
-  isError?: unknown
-  sourceSceneId?: string
-  triggerConfig?: { trigger?: { logical?: string; triggers?: SceneTrigger[] } }
-  actionConfig?: { action?: { actions?: SceneAction[] } }
-  [field: string]: unknown
-}
+export type { SceneRecord }
 
 export interface SceneCardView {
   id: string | undefined

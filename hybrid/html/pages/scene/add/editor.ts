@@ -201,9 +201,10 @@ export function saveCheck({ sceneId, hasZone, draft }: SaveState): string {
 /** The record a save sends: never `valid`, and `id` only when editing. */
 export function sceneRecord(draft: SceneDraft, o: { sceneId: string; zoneId: string; farmlandId: string }, e: SceneEnums): SceneRecord {
   const out: SceneRecord = {
-    actionConfig: draft.actionConfig,
+    // the entries are the ones the editor's pages built
+    actionConfig: draft.actionConfig as SceneRecord['actionConfig'],
     executeConfig: draft.executeConfig,
-    triggerConfig: draft.triggerConfig,
+    triggerConfig: draft.triggerConfig as SceneRecord['triggerConfig'],
     farmId: o.zoneId,
     farmlandId: draft.farmlandId || o.farmlandId,
     from: draft.from,

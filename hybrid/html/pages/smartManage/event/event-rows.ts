@@ -52,7 +52,7 @@ export const voiceNotes = (medias: unknown) =>
   (Array.isArray(medias) ? (medias as (WorkMedia | null)[]) : []).filter(isVoice)
 
 export const pictureMedias = (medias: unknown) =>
-  (Array.isArray(medias) ? (medias as (WorkMedia | null)[]) : []).filter((m) => m?.fileTypes !== 'voice')
+  (Array.isArray(medias) ? (medias as (WorkMedia | null)[]) : []).filter((m): m is WorkMedia => !!m && m.fileTypes !== 'voice')
 
 export const locationUrl = (event: Partial<WorkEvent>) =>
   '/pages/module/location-map/index?lng=' + event?.lng + '&lat=' + event?.lat + '&manageZoneId=' + event?.manageZoneId + '&type=readonly'

@@ -3,7 +3,7 @@
 import type { VoiceRecord } from '@/components/voice'
 
 /** A photo or voice note of an event or task. */
-export interface WorkMedia {
+export type WorkMedia = {
   id?: string
   companyId?: string
   /** "voice" for a voice note, else a picture. */

@@ -39,6 +39,8 @@ export interface HandledProgramme {
 }
 
 type HM = { hours?: number; minutes?: number }
+/** A phase of a run's cycle: its length and its clock times. */
+type PhaseTimes = HM & { startTime?: string; endTime?: string }
 
 /** A run after the store handled it: its own fields and the view fields. */
 export interface HandledRun {
@@ -53,10 +55,10 @@ export interface HandledRun {
   _actionType?: string
   _time?: string
   _totalTimeObj?: HM
-  _fertigationTimeObj?: HM
-  _irrigateTimeObj?: HM
-  _beforeTimeObj?: HM
-  _afterTimeObj?: HM
+  _fertigationTimeObj?: PhaseTimes
+  _irrigateTimeObj?: PhaseTimes
+  _beforeTimeObj?: PhaseTimes
+  _afterTimeObj?: PhaseTimes
   _irrigationGroups?: { id?: string; name?: string }[]
   _recipe?: { num: string | number; value?: number }[]
   [field: string]: unknown

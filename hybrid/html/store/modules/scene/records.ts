@@ -1,4 +1,16 @@
 // Scene records as the scene pages read them: the scene, its draft entries and the bodies of its triggers and actions.
+/** A trigger and an action of a stored scene, as far as the lists read them. */
+export interface SceneTrigger {
+  type?: string
+  device?: { data?: { device?: { deviceId?: string } } }
+}
+
+export interface SceneAction {
+  type?: string
+  device?: { id?: string }
+  agenda?: { command?: { fertigationOperator?: string } }
+}
+
 /** A scene; its configurations are objects once the store parsed them. */
 export interface SceneRecord {
   id?: string
@@ -6,8 +18,11 @@ export interface SceneRecord {
   type?: string
   farmId?: string
   farmlandId?: string
-  triggerConfig?: unknown
-  actionConfig?: unknown
+  valid?: string
+  isError?: unknown
+  sourceSceneId?: string
+  triggerConfig?: { trigger?: { logical?: string; triggers?: SceneTrigger[] } }
+  actionConfig?: { action?: { actions?: SceneAction[] } }
   executeConfig?: unknown
   [field: string]: unknown
 }

@@ -2,6 +2,7 @@
 // the creation request.
 import { formatTime } from '@/core/global/tools'
 import { nextSort } from '@/store/modules/iot/bind'
+import type { BindForm } from '@/components/bind/device-config-rules'
 
 export const PORT_STEPS = [{ title: '选择设施' }, { title: '设备设置' }, { title: '完成绑定' }]
 
@@ -43,7 +44,7 @@ export const categoryOf = (model: ModelLike | undefined, codes: CategoryCodes) =
 export interface PortRecord {
   farmId?: string
   farmlandId?: string
-  farmland?: unknown
+  farmland?: BindForm['farmland']
   farmIsLock?: boolean
   controllerId?: string
   controllerName?: string
