@@ -127,8 +127,8 @@ export interface RequestClient {
   resetConfig(): void
   setConfig(partial: Partial<RequestConfig>): void
   getConfig(): RequestConfig
-  post<T = any>(url: string, data?: any, options?: RequestOptions<T>): Promise<T>
-  get<T = any>(url: string, data?: any, options?: RequestOptions<T>): Promise<T>
+  post<T = unknown>(url: string, data?: unknown, options?: RequestOptions<T>): Promise<T>
+  get<T = unknown>(url: string, data?: unknown, options?: RequestOptions<T>): Promise<T>
 }
 
 export function createRequestClient(transport: () => Transport, initial?: Partial<RequestConfig>): RequestClient {
