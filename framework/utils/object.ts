@@ -78,3 +78,8 @@ export function getProperty(object: unknown, path: string): unknown {
   }
   return cur
 }
+
+/** A member of a value read from outside (a reply, a stored record): undefined unless the value is an object. */
+export function fieldOf(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+}

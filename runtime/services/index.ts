@@ -98,7 +98,7 @@ export interface UploadOptions {
   file?: File | Blob
   filePath?: string
   name?: string
-  formData?: Record<string, any>
+  formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
   onProgress?: (e: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
