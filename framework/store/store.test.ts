@@ -108,8 +108,9 @@ describe('shell store mutations', () => {
     expect(db.writeDeep).toHaveBeenCalledTimes(1)
     expect(db.writes).toEqual([[key, written]])
     const [ns, name] = mutation.split('/')
-    const field = { updateUser: 'user', updateMapSetting: 'mapSetting' }[name]
-    if (field) expect(store.state[ns][field]).toEqual(written)
+    const field: string | undefined = ({ updateUser: 'user', updateMapSetting: 'mapSetting' } as Record<string, string>)[name]
+    const states: Record<string, Record<string, unknown>> = { app: store.state.app, system: store.state.system }
+    if (field) expect(states[ns][field]).toEqual(written)
   })
 
   test('the state never shares objects with a payload', () => {
