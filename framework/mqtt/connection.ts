@@ -1,6 +1,6 @@
 // The live MQTT connection: broker address per environment and transport, the client's
 // credentials from the settings, back-off reconnection and resubscription of every live topic.
-import mqttjs, { type IClientOptions, type MqttClient } from 'mqtt'
+import mqttjs, { type IClientOptions, type IClientPublishOptions, type MqttClient } from 'mqtt'
 import { $console } from '../console'
 import type { MqttTransport } from './index'
 import { DEFAULT_BACK_OFF, backOffDelay, type BackOff } from './settings'
@@ -96,7 +96,7 @@ export function openConnection(o: ConnectionOptions): MqttConnection {
     },
     publish(topic, text, opts, callback) {
       const { skipDev: _skipDev, ...rest } = opts ?? {}
-      client.publish(topic, text, rest as any, (error) => callback?.(error))
+      client.publish(topic, text, rest as IClientPublishOptions, (error) => callback?.(error))
     },
     onMessage(fn) {
       listeners.add(fn)
