@@ -6,6 +6,9 @@ export const EXIT_TIP = '再按一次退出应用'
 export const REFUSED_TIP = '无法打开该地址'
 export const EXIT_WINDOW_MS = 1000
 
+// the double-press windows of each host, cleared when it unmounts
+const backTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+
 type Host = { webview: NativeWebview | null; onMessage?: (e: { data: unknown[] }) => void }
 
 export const webviewHostMixin = defineComponent({
@@ -13,10 +16,11 @@ export const webviewHostMixin = defineComponent({
     return { backCount: 0 }
   },
   created() {
-    ;(this as any).backTimers = new Set<ReturnType<typeof setTimeout>>()
+    backTimers.set(this, new Set())
   },
   beforeUnmount() {
-    for (const t of (this as any).backTimers as Set<ReturnType<typeof setTimeout>>) clearTimeout(t)
+    for (const t of backTimers.get(this) ?? []) clearTimeout(t)
+    backTimers.delete(this)
   },
   methods: {
     openWebview(url: string, id = WEBVIEW_ID): NativeWebview {
@@ -56,7 +60,7 @@ export const webviewHostMixin = defineComponent({
       this.backCount += 1
       if (this.backCount >= 2) quit()
       else toast(EXIT_TIP)
-      const timers = (this as any).backTimers as Set<ReturnType<typeof setTimeout>>
+      const timers = backTimers.get(this) ?? new Set()
       const t = setTimeout(() => {
         timers.delete(t)
         this.backCount = 0

@@ -24,11 +24,11 @@ export function setStorageSync(key: string, value: unknown): void {
   service('storage').setItem(namespace + key, JSON.stringify(value === undefined ? null : value))
 }
 
-/** The stored value, or "" when the key is missing. */
-export function getStorageSync<T = any>(key: string): T | '' {
+/** The stored value, or "" when the key is missing; the caller names the type it stored (a text not in JSON comes back as it is). */
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = service('storage').getItem(namespace + key)
   if (raw === null || raw === undefined) return ''
-  try { return JSON.parse(raw) } catch { return raw as any }
+  try { return JSON.parse(raw) as T } catch { return raw as T }
 }
 
 export function removeStorageSync(key: string): void {
@@ -49,24 +49,24 @@ export function getStorageInfoSync(): { keys: string[] } {
 export interface RequestOptions {
   url: string
   method?: string
-  data?: any
+  data?: unknown
   header?: Record<string, string>
   timeout?: number
   dataType?: 'json' | string
 }
 
-export interface RequestResult<T = any> { statusCode: number; data: T; header: Record<string, string> }
+export interface RequestResult<T = unknown> { statusCode: number; data: T; header: Record<string, string> }
 
 export const NETWORK_TIMEOUT = 60000
 
-function encodeForm(data: Record<string, any>): string {
+function encodeForm(data: object): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
     .join('&')
 }
 
-export async function request<T = any>(opts: RequestOptions): Promise<RequestResult<T>> {
+export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
   const method = (opts.method ?? 'GET').toUpperCase()
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type')
@@ -86,11 +86,12 @@ export async function request<T = any>(opts: RequestOptions): Promise<RequestRes
     else body = JSON.stringify(data)
   }
   const res = await service('http').send({ url, method, headers, body, timeout: opts.timeout ?? NETWORK_TIMEOUT })
-  let parsed: any = res.text
+  let parsed: unknown = res.text
   if ((opts.dataType ?? 'json') === 'json' && res.text) {
     try { parsed = JSON.parse(res.text) } catch { /* not JSON: the text */ }
   }
-  return { statusCode: res.status, data: parsed, header: res.headers }
+  // the caller names the reply's type
+  return { statusCode: res.status, data: parsed as T, header: res.headers }
 }
 
 export interface UploadOptions {
@@ -447,12 +448,14 @@ export async function openLocation(opts: { latitude: number; longitude: number; 
   await navigateTo('/open-location?' + queryText(opts))
 }
 
+export interface ChosenLocation { name: string; address: string; latitude: number; longitude: number }
+
 /** Opens the location picker page; it answers with CHOOSE_LOCATION_EVENT (null when cancelled). */
 export async function chooseLocation(opts: { latitude?: number; longitude?: number } = {}) {
   const { findRoute, navigateTo } = await router()
   if (!findRoute('/choose-location')) throw new Error('chooseLocation:fail no location page')
-  return new Promise<{ name: string; address: string; latitude: number; longitude: number }>((resolve, reject) => {
-    pageEvents.once(CHOOSE_LOCATION_EVENT, (r: any) => (r ? resolve(r) : reject(new Error('chooseLocation:fail cancel'))))
+  return new Promise<ChosenLocation>((resolve, reject) => {
+    pageEvents.once(CHOOSE_LOCATION_EVENT, (r: ChosenLocation | null) => (r ? resolve(r) : reject(new Error('chooseLocation:fail cancel'))))
     navigateTo('/choose-location?' + queryText(opts)).catch((e) => { pageEvents.off(CHOOSE_LOCATION_EVENT); reject(e) })
   })
 }
