@@ -117,7 +117,7 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
       })
     },
     created() {
-      const vm: ComponentPublicInstance = this
+      const vm = this as ComponentPublicInstance
       const opts = launchOptions()
       callAppHook(vm, 'onLaunch', opts)
       callAppHook(vm, 'onShow', opts)

@@ -65,7 +65,9 @@ function resolve(url: string, op: string): Target {
     const top = currentPage()
     const base = top ? top.path.split('/').slice(0, -1) : ['']
     for (const seg of path.split('/')) {
-      if (seg === '..') base.length > 1 && base.pop()
+      if (seg === '..') {
+        if (base.length > 1) base.pop()
+      }
       else if (seg && seg !== '.') base.push(seg)
     }
     path = base.join('/') || '/'

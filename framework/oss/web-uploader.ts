@@ -38,7 +38,7 @@ export class OssWebUploader extends UploaderBase<File | Blob, WebUploadResult> {
     this.config.policyUrl = ossTable.WEB_POLICY
   }
 
-  async getSTSToken(_file?: unknown): Promise<CredentialReply> {
+  async getSTSToken(): Promise<CredentialReply> {
     let reply: CredentialReply
     try {
       reply = await this.requestClient.post<CredentialReply>(this.config.policyUrl ?? ossTable.WEB_POLICY, {})
@@ -60,7 +60,7 @@ export class OssWebUploader extends UploaderBase<File | Blob, WebUploadResult> {
   }
 
   async __upload(file: File | Blob, options: UploadOptions = {}): Promise<WebUploadResult> {
-    await this.getSTSToken(file)
+    await this.getSTSToken()
     const u = this.utils()
     const name = (file as File).name ?? ''
     const ext = u.extname(name) || (file.type.split('/')[1] ?? '')

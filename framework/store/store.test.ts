@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { deepCopy, deepEqual } from '../utils/object'
+import { deepCopy, deepEqual, omit } from '../utils/object'
 import { createShellStore, getDefaultMapSetting, getEmptyUserData, resolveApp } from './index'
 
 function fakeDb(initial: Record<string, any> = {}) {
@@ -58,7 +58,7 @@ describe('shell store state', () => {
 
   test('persisted fields are read once at creation, merged or replaced', () => {
     const oldUpgrade = { id: 'u1', versionname: '2.0.0', versioncode: 400 }
-    const { isShowGPSBar: _gone, ...oldMapSetting } = { ...getDefaultMapSetting(), mapMode: '3d', isSimpleMode: false }
+    const oldMapSetting = omit({ ...getDefaultMapSetting(), mapMode: '3d', isSimpleMode: false }, 'isShowGPSBar')
     const stored = {
       _user: { code: '0000', user: { id: 'u1', mobile: '13800001234' } },
       _upgrade: oldUpgrade,

@@ -53,7 +53,7 @@ export interface SystemModuleDeps {
 
 export function createSystemState(deps: SystemModuleDeps) {
   const { db } = deps
-  let systemInfo: unknown = false
+  let systemInfo: unknown
   try {
     systemInfo = deps.systemInfo?.() ?? false
   } catch {

@@ -83,3 +83,10 @@ export function getProperty(object: unknown, path: string): unknown {
 export function fieldOf(value: unknown, key: string): unknown {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
 }
+
+/** A flat copy of the record without the named members. */
+export function omit<T extends object, K extends keyof T>(record: T, ...keys: K[]): Omit<T, K> {
+  const copy = { ...record }
+  for (const key of keys) delete copy[key]
+  return copy
+}

@@ -198,7 +198,8 @@ export interface LocationResult {
 
 // The browser reports WGS-84; "gcj02" asks for the offset used by Chinese map services.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+// the Krasovsky ellipsoid's squared eccentricity, to the digits a double holds
+const EE = 0.006693421622965943
 function outOfChina(lng: number, lat: number) {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
 }
@@ -398,14 +399,21 @@ export function previewImage({ urls, current }: { urls: string[]; current?: stri
   return Promise.resolve()
 }
 
-/** Scans a QR code from a photo taken or picked by the user. */
-export async function scanCode(_opts: { onlyFromCamera?: boolean; scanType?: string[] } = {}) {
+/** Scans a QR code from a photo taken or picked by the user; the browser always asks for a photo, whatever the options. */
+export function scanCode(opts?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult>
+export async function scanCode(): Promise<ScanResult> {
   if (!service('barcode').supported()) throw new Error('scanCode:fail 当前浏览器不支持扫码识别')
   const [file] = await service('filePicker')
     .pick({ accept: 'image/*', multiple: false, capture: 'environment' })
     .catch(pickFail('scanCode'))
   const r = await service('barcode').decode(file)
   return { result: r.result, scanType: r.scanType, charSet: 'utf-8' }
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+  charSet: string
 }
 
 export function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
