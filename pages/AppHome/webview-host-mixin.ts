@@ -9,11 +9,12 @@ export const EXIT_WINDOW_MS = 1000
 // the double-press windows of each host, cleared when it unmounts
 const backTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
 
-type Host = { webview: NativeWebview | null; onMessage?: (e: { data: unknown[] }) => void }
+// the host's answer to a page message (the shell page reads its share information there)
+const noMessage: (e: { data: unknown[] }) => void = () => {}
 
 export const webviewHostMixin = defineComponent({
   data() {
-    return { backCount: 0 }
+    return { backCount: 0, webview: null as NativeWebview | null }
   },
   created() {
     backTimers.set(this, new Set())
@@ -23,8 +24,8 @@ export const webviewHostMixin = defineComponent({
     backTimers.delete(this)
   },
   methods: {
+    onMessage: noMessage,
     openWebview(url: string, id = WEBVIEW_ID): NativeWebview {
-      const host = this as unknown as Host
       // the shell's entry may have opened it already, for this very address
       const adopted = takeEarly(url, id)
       let webview: NativeWebview
@@ -38,11 +39,11 @@ export const webviewHostMixin = defineComponent({
         }
         webview = markRaw(createWebview(target, id, webviewStyles()))
       }
-      host.webview = webview
+      this.webview = webview
       addBridge(webview)
       webview.onMessage((frame) => {
         const data = (frame as { data?: unknown } | null)?.data
-        if (Array.isArray(data)) host.onMessage?.({ data })
+        if (Array.isArray(data)) this.onMessage({ data })
       })
       if (!adopted) currentPageView().append(webview)
       return webview
@@ -50,7 +51,7 @@ export const webviewHostMixin = defineComponent({
   },
   // Always consumed: the shell page only closes through quit().
   onBackPress() {
-    const webview = (this as unknown as Host).webview
+    const webview = this.webview
     if (!webview) return true
     webview.canBack(({ canBack }) => {
       if (canBack) {
