@@ -3,7 +3,7 @@
 // `iot/foldDeviceNotice` over 2 000 devices, each device watched by an effect as a card on screen
 // would be; the reference lays the same fields over plain objects found through a Map. Prints one
 // line of JSON.
-import { effect } from '@vue/reactivity'
+import { effect } from 'vue'
 import { createStore } from 'vuex'
 import { defineModels } from '../hybrid/html/store/model'
 import { deviceNoticeHandler, deviceNoticeMutations, type DeviceNotice } from '../hybrid/html/store/modules/iot/device-notice'

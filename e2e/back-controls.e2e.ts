@@ -18,8 +18,6 @@ async function box(l: Locator) {
   if (!b) throw new Error('not shown')
   return b
 }
-type Box = Awaited<ReturnType<typeof box>>
-const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
 
 describe('a page opened by its address', () => {
   test.each([

@@ -18,7 +18,6 @@ beforeAll(async () => { h = await startHarness() })
 afterAll(async () => { await h?.close() })
 
 describe('garden edition, as the product runs', () => {
-  let page: Page
   let frame: Frame
   const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
   // the part of the map card in the zone fill's colour (#3AF576 at 0.3 over the dark green tiles)
@@ -33,7 +32,7 @@ describe('garden edition, as the product runs', () => {
   }
 
   test('the valve on its zone\'s map, switched on: the command completes and the switch stays on', async () => {
-    ;({ page, frame } = await logInToHome(h, { waitFor: '/v1/verdalis/app/siIrrigationZone/list' }))
+    ;({ frame } = await logInToHome(h, { waitFor: '/v1/verdalis/app/siIrrigationZone/list' }))
     await openFromList(frame, '南湖1号电磁阀')
     await frame.locator('.vd-navbar__title', { hasText: '南湖1号电磁阀 (在线)' }).waitFor({ timeout: 15_000 })
     expect(await frame.evaluate(() => location.hash)).toBe('#' + PAGE + '?deviceId=dev7')

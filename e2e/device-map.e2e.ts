@@ -12,7 +12,6 @@ import { loginBySms, postEnvelope } from '../sandbox/testing'
 
 const FIXTURE = 'device-map'
 const fixtureFile = (name: string) => readFileSync(new URL(`./fixtures/device-map/${name}`, import.meta.url), 'utf8')
-const RING_DIR = '/apps/app/verdalis/icons/map/'
 
 let h: Harness
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // sandbox's stations report a new half-hour slot and the page's readings change without any device
 // data asked over HTTP; a valve's switch notice turns its card in the device list.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { sessionOnce } from './app-session'
 import { openFromList } from './user-paths'
@@ -13,7 +13,6 @@ const ZONE_TOPIC = '/zeko/iot/device/notice/mz001'
 const DEVICE_READS = /\/v1\/iot\/app\/(device\/(list|view)|deviceData\/latest)$/
 
 let h: Harness
-let page: Page
 let frame: Frame
 let subscribed: Promise<void>
 
@@ -32,7 +31,7 @@ afterAll(async () => { await h?.close() })
 const session = sessionOnce(() => h, { record: (path) => DEVICE_READS.test(path) })
 const reads = session.sent
 async function ready() {
-  ;({ page, frame } = await session())
+  ;({ frame } = await session())
   await subscribed
 }
 

@@ -24,7 +24,6 @@ const session = async () => ({ page, frame } = await loggedIn())
 afterAll(async () => { await h?.close() })
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const titled = (text: string) => frame.locator('.vd-page--active .vd-navbar__title, .vd-navbar__title', { hasText: text }).first().waitFor({ timeout: 15_000 })
 const openByAddress = (path: string) => frame.evaluate((hash) => (location.hash = hash), '#' + path)
 const toast = (text: string, timeout = 15_000) => frame.locator('.van-toast', { hasText: text }).waitFor({ timeout })
 const paths = (path: string) => loggedIn.sent.filter((s) => s.path === path)

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { startHarness, type Harness } from './harness'
 import { createRequestClient, type TransportRequest } from '../framework/request/client'
-import { sessionFields } from '../framework/request/session'
+import { sessionFields, type SessionRecord } from '../framework/request/session'
 import { encrypt } from '../framework/crypto/xxtea'
 import { settings } from '../framework/config/settings'
 import { postEnvelope } from '../sandbox/testing'
@@ -93,7 +93,7 @@ describe('request envelope', () => {
     const { c } = client()
     await c.post('/v1/app/login/sendSms', { mobile: MOBILE })
     const { code } = h.sandbox.db.prepare('SELECT code FROM sms_codes ORDER BY id DESC LIMIT 1').get() as { code: string }
-    const record = await c.post('/v1/app/login/smsLogin', { mobile: MOBILE, checkcode: code })
+    const record = await c.post<SessionRecord>('/v1/app/login/smsLogin', { mobile: MOBILE, checkcode: code })
     const companies = '/v1/verdalis/app/company/getUserCompanys'
     await expect(c.post(companies, {})).rejects.toMatchObject({ head: { code: '7001' } })
     c.setConfig(sessionFields(record))

@@ -145,13 +145,12 @@ describe('the device history page', () => {
 })
 
 describe('the element history page', () => {
-  let page: Page
   let frame: Frame
   const asks: Posted[] = []
   const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
 
   test('opens on the last 30 days; another group redraws without a read; an end before the start is refused until corrected', async () => {
-    ;({ page, frame } = await logInToHome(h, { waitFor: DEVICE_LIST, onRequest: recordBodies([HOURLY, DAILY], asks) }))
+    ;({ frame } = await logInToHome(h, { waitFor: DEVICE_LIST, onRequest: recordBodies([HOURLY, DAILY], asks) }))
     // the station pages' report button is not built yet: the page is opened by its address
     await frame.evaluate(() => (location.hash = '#/pages/iot/detail/elements-history/index?deviceId=dev1'))
     await active('.elements-history canvas').waitFor()

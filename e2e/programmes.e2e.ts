@@ -22,7 +22,6 @@ beforeAll(async () => { h = await startHarness() }, 180_000)
 afterAll(async () => { await h?.close() })
 
 const active = (selector: string) => frame.locator('.vd-page--active ' + selector)
-const hash = () => frame.evaluate(() => decodeURIComponent(location.hash.slice(1)))
 const atPage = (path: string) => frame.waitForFunction((p) => decodeURIComponent(location.hash.slice(1)).split('?')[0] === p, path, { timeout: 20_000 })
 // an address typed while pages are stacked counts as a back step: type it until it opens
 const open = (to: string) => typeAddress(frame, to)

@@ -2,7 +2,7 @@
 // sandbox: a scene composed from the tab 场景 with a reading trigger and a timed switch action,
 // saved, reopened and extended; an appointment made from the route valve's page, changed and deleted.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logInToHome, pageLookups, recordBodies, turnColumn, type Posted } from './app-session'
 import { openFromList } from './user-paths'
@@ -11,7 +11,6 @@ const UPDATE = '/v1/smartscene/app/scene/UPDATE'
 const ADD = '/v1/smartscene/app/scene/add'
 
 let h: Harness
-let page: Page
 let frame: Frame
 const posts: Posted[] = []
 
@@ -44,7 +43,7 @@ async function confirmKit() {
 
 describe('a scene with a device trigger and a device action', () => {
   test('a soil reading three days back above 10 returns four pages and reads as its row', async () => {
-    ;({ page, frame } = await logInToHome(h, { onRequest: recordBodies([ADD, UPDATE], posts) }))
+    ;({ frame } = await logInToHome(h, { onRequest: recordBodies([ADD, UPDATE], posts) }))
     await frame.locator('.vd-tabbar__item', { hasText: '场景' }).tap()
     await atPage('/pages/scene/index')
     await active('.z-farm-tab').tap()

@@ -1,7 +1,7 @@
 // The tab 场景 on the sandbox, reached from the tab bar: all zones' smart scenes with their zone
 // tags, one zone, a zone without scenes, quick zone changes, a failed load, the card switch and "新建".
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { logInToHome } from './app-session'
 
@@ -10,7 +10,6 @@ const NANHU = ['sc1', 'sc2', 'sc3', 'sc5', 'sc7', 'sc8', 'sc9', 'sc10', 'sc11']
 const JIANGTAN = ['sc6', 'sc13']
 
 let h: Harness
-let page: Page
 let frame: Frame
 // bodies of the scene list posts, in order
 const posts: any[] = []
@@ -34,7 +33,7 @@ async function pickZone(name: string) {
 
 describe('the scene tab', () => {
   test('from the tab bar, all zones: one post per zone in order, the complete smart scenes with their own zones', async () => {
-    ;({ page, frame } = await logInToHome(h, {
+    ;({ frame } = await logInToHome(h, {
       onRequest: (req) => {
         if (new URL(req.url()).pathname === LIST) posts.push(req.postDataJSON()?.params?.body)
       },

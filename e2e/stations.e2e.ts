@@ -3,7 +3,7 @@
 // level tags and EC; the sensor station's shared view; the stem water potential's gauges; the weather
 // station's tiles with a dry 0 and a missed reading; each page's history switch, settings and report buttons.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Frame, Page } from 'playwright-core'
+import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 import { DEVICE_LIST, sessionOnce } from './app-session'
 import { backToHome, openFromList } from './user-paths'
@@ -14,7 +14,6 @@ const HOURLY = '/v1/iot/app/deviceData/hourly'
 const DAILY = '/v1/iot/app/deviceData/daily'
 
 let h: Harness
-let page: Page
 let frame: Frame
 let devices = new Map<string, any>()
 
@@ -26,7 +25,7 @@ const loggedIn = sessionOnce(() => h, { record: [HOURLY, DAILY, DEVICE_LIST], wa
 const asks = loggedIn.sent
 async function ready() {
   let answer: any
-  ;({ page, frame, answer } = await loggedIn())
+  ;({ frame, answer } = await loggedIn())
   devices = new Map((answer.result.body as any[]).map((d) => [d.id, d]))
 }
 

@@ -2,6 +2,7 @@
 // Every fix goes to the sink that the store hands over (the system module's location).
 import { getLocation, offLocationChange, onLocationChange, startLocationUpdate, stopLocationUpdate } from '@runtime/services'
 import { $console } from './console'
+import { fieldOf } from './utils/object'
 
 export interface Fix {
   lng: number
@@ -17,7 +18,7 @@ export interface PositionOptions {
   success?: (fix: Fix) => void
   fail?: (error: unknown) => void
   complete?: () => void
-  [key: string]: any
+  [key: string]: unknown
 }
 
 type Sink = (fix: Fix) => void
@@ -25,7 +26,7 @@ type Sink = (fix: Fix) => void
 let sink: Sink | null = null
 const watches = new Map<number, ((fix: Fix) => void) | undefined>()
 let nextId = 1
-let listening: ((res: any) => void) | null = null
+let listening: ((res: unknown) => void) | null = null
 
 export function setLocationSink(next: Sink | null) {
   sink = next
@@ -33,14 +34,15 @@ export function setLocationSink(next: Sink | null) {
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 
-export function toFix(res: any): Fix {
+export function toFix(res: unknown): Fix {
+  const at = (key: string) => fieldOf(res, key)
   return {
-    lng: num(res?.longitude ?? res?.lng),
-    lat: num(res?.latitude ?? res?.lat),
-    accuracy: num(res?.accuracy),
-    altitude: num(res?.altitude),
-    heading: num(res?.heading ?? res?.direction),
-    speed: num(res?.speed),
+    lng: num(at('longitude') ?? at('lng')),
+    lat: num(at('latitude') ?? at('lat')),
+    accuracy: num(at('accuracy')),
+    altitude: num(at('altitude')),
+    heading: num(at('heading') ?? at('direction')),
+    speed: num(at('speed')),
   }
 }
 
@@ -52,7 +54,7 @@ function report(fix: Fix) {
   }
 }
 
-function call(fn: ((...a: any[]) => void) | undefined, ...args: any[]) {
+function call<A extends unknown[]>(fn: ((...a: A) => void) | undefined, ...args: A) {
   try {
     fn?.(...args)
   } catch (error) {

@@ -2,7 +2,7 @@
 import { request, type RequestConfig, type RequestOptions } from './request'
 
 export const zapi = {
-  post: <T = any>(url: string, data?: any, options?: RequestOptions<T>) => request.post<T>(url, data, options),
+  post: <T = unknown>(url: string, data?: unknown, options?: RequestOptions<T>) => request.post<T>(url, data, options),
   setConfig: (partial: Partial<RequestConfig>) => request.setConfig(partial),
 }
 

@@ -1,10 +1,11 @@
 // The web application's root: App lifecycle, page stack, navigation bar and tab bar.
-import { createApp, defineComponent, h, markRaw, onBeforeUnmount, onMounted, shallowRef, type App, type Component } from 'vue'
+import { createApp, defineComponent, h, markRaw, onBeforeUnmount, onMounted, shallowRef, type App, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import './runtime.css'
 import { AsyncError, AsyncLoading } from './components/async-views'
 import { PageHost, type LoadOptions } from './components/page-host'
 import { TabBar } from './components/tab-bar'
 import { configureTabBar } from './chrome'
+import { optionHooks } from './hooks'
 import { installPageRuntime } from './install'
 import { configureRoutes, currentPage, decodeQuery, resetRouter, routerState, startRouter } from './router'
 import type { AppOptions, LaunchOptions, PageAppConfig } from './types'
@@ -21,12 +22,14 @@ export function rpxToPx(rpx: number): number {
   return (rpx * rpxWidth()) / 750
 }
 
-function callAppHook(vm: any, name: string, ...args: any[]) {
-  const v = vm.$options[name]
-  for (const fn of Array.isArray(v) ? v : v ? [v] : []) {
+function callAppHook(vm: ComponentPublicInstance, name: string, ...args: unknown[]) {
+  for (const fn of optionHooks(vm, name)) {
     try { fn.apply(vm, args) } catch (err) { console.error(`[app] ${name} failed`, err) }
   }
 }
+
+// the root's release of its visibility listener
+const stops = new WeakMap<ComponentPublicInstance, () => void>()
 
 function launchOptions(): LaunchOptions {
   const hash = location.hash.replace(/^#/, '') || '/'
@@ -35,7 +38,7 @@ function launchOptions(): LaunchOptions {
 }
 
 const whenIdle = (fn: () => void) => {
-  const idle: (cb: () => void, o: { timeout: number }) => void = (window as any).requestIdleCallback ?? ((cb) => setTimeout(cb, 0))
+  const idle: (cb: () => void, o: { timeout: number }) => void = window.requestIdleCallback ?? ((cb) => setTimeout(cb, 0))
   idle(fn, { timeout: 1000 })
 }
 
@@ -101,7 +104,7 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
 
   const Root = defineComponent({
     name: 'VdRoot',
-    extends: appOptions as any,
+    extends: appOptions as ComponentOptions,
     setup() {
       onMounted(() => {
         applyRpx()
@@ -114,7 +117,7 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
       })
     },
     created() {
-      const vm = this as any
+      const vm = this as ComponentPublicInstance
       const opts = launchOptions()
       callAppHook(vm, 'onLaunch', opts)
       callAppHook(vm, 'onShow', opts)
@@ -123,11 +126,12 @@ export function createPageApp(appOptions: AppOptions, config: PageAppConfig): Ap
         else callAppHook(vm, 'onShow', launchOptions())
       }
       document.addEventListener('visibilitychange', onVisibility)
-      vm.__vdStop = () => document.removeEventListener('visibilitychange', onVisibility)
+      stops.set(vm, () => document.removeEventListener('visibilitychange', onVisibility))
       startRouter()
     },
     beforeUnmount() {
-      ;(this as any).__vdStop?.()
+      stops.get(this)?.()
+      stops.delete(this)
       resetRouter()
     },
     render() {

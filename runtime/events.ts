@@ -1,12 +1,16 @@
 // App-wide page events and the opener/opened event channel.
-type Handler = (...args: any[]) => unknown
+/**
+ * A listener: it names the types of the arguments its event carries, and the emitter hands over
+ * whatever was emitted (a method type, so a listener of `(id: string)` is one of these).
+ */
+export type Handler = { listener(...args: unknown[]): unknown }['listener']
 
 interface Entry { fn: Handler; once: boolean }
 
 export class Emitter {
   private map = new Map<string, Entry[]>()
   // events whose unheard emits are kept for the next listener: the last `limit` of them
-  private held = new Map<string, { limit: number; queue: any[][] }>()
+  private held = new Map<string, { limit: number; queue: unknown[][] }>()
 
   /** Emits of `name` that nobody hears are kept (the last `limit`) and handed to its next listener. */
   holdUnheard(name: string, limit = 200): void {
@@ -33,7 +37,7 @@ export class Emitter {
     if (!list.length) this.map.delete(name)
   }
 
-  emit(name: string, ...args: any[]): boolean {
+  emit(name: string, ...args: unknown[]): boolean {
     const list = this.map.get(name)
     if (!list || !list.length) {
       const held = this.held.get(name)
@@ -70,14 +74,14 @@ export const pageEvents = new Emitter()
  * and handed to the first listener of that name, since the opened page's code loads later.
  */
 export class EventChannel extends Emitter {
-  private pending = new Map<string, any[][]>()
+  private pending = new Map<string, unknown[][]>()
 
   constructor(events?: Record<string, Handler>) {
     super()
     if (events) for (const [name, fn] of Object.entries(events)) if (typeof fn === 'function') this.on(name, fn)
   }
 
-  emit(name: string, ...args: any[]): boolean {
+  emit(name: string, ...args: unknown[]): boolean {
     if (super.emit(name, ...args)) return true
     const queue = this.pending.get(name) ?? []
     queue.push(args)

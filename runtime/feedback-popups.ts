@@ -1,8 +1,11 @@
 // The modal, action sheet and pickers: Vant's dialog, field, sheet and pickers load with the first
 // one shown, not with the first screen.
 import { createApp, defineComponent, h, ref, type Component } from 'vue'
-import { ActionSheet, DatePicker, Field, Picker, Popup, TimePicker, showDialog } from 'vant'
+import { ActionSheet, DatePicker, Field, Picker, Popup, TimePicker, showDialog, type PickerConfirmEventParams } from 'vant'
 import type { ActionSheetOptions, ModalOptions, ModalResult, PickerOptions, PickerResult } from './feedback'
+
+// an option's text as the result gives it: a number column shows its digits
+const textOf = (text: string | number | undefined) => (text === undefined ? undefined : String(text))
 
 export function showModal(opts: ModalOptions = {}): Promise<ModalResult> {
   const text = ref(opts.editable ? String(opts.content ?? '') : '')
@@ -114,7 +117,7 @@ export function showPicker(opts: PickerOptions): Promise<PickerResult> {
               modelValue: dateParts(opts.value, now),
               minDate: toDate(opts.start, new Date(now.getFullYear() - 10, 0, 1)),
               maxDate: toDate(opts.end, new Date(now.getFullYear() + 10, 11, 31)),
-              onConfirm: ({ selectedValues }: any) => finish({ value: selectedValues.join('-') }),
+              onConfirm: ({ selectedValues }: PickerConfirmEventParams) => finish({ value: selectedValues.join('-') }),
             })
           }
           if (opts.mode === 'time') {
@@ -122,7 +125,7 @@ export function showPicker(opts: PickerOptions): Promise<PickerResult> {
             return h(TimePicker, {
               ...common,
               modelValue: m ? [pad(+m[1]), pad(+m[2])] : ['00', '00'],
-              onConfirm: ({ selectedValues }: any) => finish({ value: selectedValues.join(':') }),
+              onConfirm: ({ selectedValues }: PickerConfirmEventParams) => finish({ value: selectedValues.join(':') }),
             })
           }
           const columns = opts.columns.map((c) => (typeof c === 'string' ? { text: c, value: c } : c))
@@ -130,8 +133,8 @@ export function showPicker(opts: PickerOptions): Promise<PickerResult> {
             ...common,
             columns,
             modelValue: opts.value === undefined ? [] : [opts.value],
-            onConfirm: ({ selectedValues, selectedIndexes, selectedOptions }: any) =>
-              finish({ value: selectedValues[0], index: selectedIndexes[0], text: selectedOptions[0]?.text }),
+            onConfirm: ({ selectedValues, selectedIndexes, selectedOptions }: PickerConfirmEventParams) =>
+              finish({ value: selectedValues[0], index: selectedIndexes[0], text: textOf(selectedOptions[0]?.text) }),
           })
         }
         return () => h(Popup, {

@@ -11,7 +11,8 @@ export type PageHookName = (typeof PAGE_HOOKS)[number]
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 export type AppHookName = (typeof APP_HOOKS)[number]
 
-export type OptionHook = (this: ComponentPublicInstance, ...args: any[]) => unknown
+// a method type: each hook names the arguments it is called with
+export type OptionHook = { hook(this: ComponentPublicInstance, ...args: unknown[]): unknown }['hook']
 
 const asList = (v: unknown): OptionHook[] =>
   (Array.isArray(v) ? v : v ? [v] : []).filter((f): f is OptionHook => typeof f === 'function')

@@ -1,26 +1,30 @@
 // Component-level surface: merged page hooks, this.$scope, $emitPage/$onPage/…, getOpenerEventChannel().
-import { getCurrentInstance, type App } from 'vue'
+import { getCurrentInstance, type App, type ComponentInternalInstance } from 'vue'
 import { PAGE_KEY } from './context'
-import { pageEvents } from './events'
+import { pageEvents, type Handler } from './events'
 import { installHookMerging } from './hooks'
 import type { PageInstance } from './page'
 import { currentPage } from './router'
 import { Scope } from './scope'
 import { useOpenerEventChannel } from './lifecycle'
 
-function pageOf(instance: any): PageInstance | undefined {
+function pageOf(instance: ComponentInternalInstance | null): PageInstance | undefined {
   // provides are inherited through the parent chain
-  return instance?.provides?.[PAGE_KEY as any]
+  const provides = (instance as { provides?: Record<symbol, PageInstance | undefined> } | null)?.provides
+  return provides?.[PAGE_KEY as symbol]
 }
+
+// each component's release of its page scope
+const scopeReleases = new WeakMap<object, () => void>()
 
 export function installPageRuntime(app: App) {
   installHookMerging(app)
 
   app.mixin({
     beforeCreate() {
-      const instance = getCurrentInstance() as any
+      const instance = getCurrentInstance()
       if (!instance) return
-      const ctx = instance.ctx
+      const ctx = (instance as { ctx?: Record<string, unknown> }).ctx ?? {}
       let scope: Scope | null = null
       const getScope = () => {
         if (!scope) {
@@ -35,15 +39,16 @@ export function installPageRuntime(app: App) {
         return scope
       }
       Object.defineProperty(ctx, '$scope', { get: getScope, configurable: true })
-      Object.defineProperty(ctx, '__vdReleaseScope', { value: () => scope?.release(), configurable: true })
-      ctx.$emitPage = (name: string, ...args: any[]) => pageEvents.emit(name, ...args)
-      ctx.$onPage = (name: string, fn: (...a: any[]) => any) => getScope().on(name, fn)
-      ctx.$oncePage = (name: string, fn: (...a: any[]) => any) => getScope().once(name, fn)
-      ctx.$offPage = (name: string, fn?: (...a: any[]) => any) => getScope().off(name, fn)
+      scopeReleases.set(instance.proxy ?? instance, () => scope?.release())
+      ctx.$emitPage = (name: string, ...args: unknown[]) => pageEvents.emit(name, ...args)
+      ctx.$onPage = (name: string, fn: Handler) => getScope().on(name, fn)
+      ctx.$oncePage = (name: string, fn: Handler) => getScope().once(name, fn)
+      ctx.$offPage = (name: string, fn?: Handler) => getScope().off(name, fn)
       ctx.getOpenerEventChannel = () => (pageOf(instance) ?? currentPage())?.eventChannel ?? useOpenerEventChannel()
     },
     beforeUnmount() {
-      ;(this as any).__vdReleaseScope?.()
+      scopeReleases.get(this)?.()
+      scopeReleases.delete(this)
     },
   })
 }
@@ -51,24 +56,24 @@ export function installPageRuntime(app: App) {
 declare module 'vue' {
   interface ComponentCustomProperties {
     $scope: import('./scope').PageScope
-    $emitPage(name: string, ...args: any[]): boolean
-    $onPage(name: string, fn: (...args: any[]) => any): () => void
-    $oncePage(name: string, fn: (...args: any[]) => any): () => void
-    $offPage(name: string, fn?: (...args: any[]) => any): void
+    $emitPage(name: string, ...args: unknown[]): boolean
+    $onPage(name: string, fn: import('./events').Handler): () => void
+    $oncePage(name: string, fn: import('./events').Handler): () => void
+    $offPage(name: string, fn?: import('./events').Handler): void
     getOpenerEventChannel(): import('./events').EventChannel
   }
   interface ComponentCustomOptions {
     // no `this` parameter: inside defineComponent `this` is the component instance, as in Vue's own hooks
-    onLoad?(query: Record<string, string>): any
-    onShow?(options?: any): any
-    onReady?(): any
-    onHide?(): any
-    onUnload?(): any
-    onPullDownRefresh?(): any
-    onReachBottom?(): any
-    onPageScroll?(e: { scrollTop: number }): any
+    onLoad?(query: Record<string, string>): unknown
+    onShow?(options?: unknown): unknown
+    onReady?(): unknown
+    onHide?(): unknown
+    onUnload?(): unknown
+    onPullDownRefresh?(): unknown
+    onReachBottom?(): unknown
+    onPageScroll?(e: { scrollTop: number }): unknown
     onBackPress?(e: { from: string }): boolean | void
-    onNavigationBarButtonTap?(e: { index: number; text?: string }): any
-    onLaunch?(options: any): any
+    onNavigationBarButtonTap?(e: { index: number; text?: string }): unknown
+    onLaunch?(options: Record<string, unknown>): unknown
   }
 }

@@ -1,13 +1,13 @@
 // Page lifecycle as composition functions, plus the page scope and opener channel.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { injectPage } from './context'
-import { EventChannel } from './events'
+import { EventChannel, type Handler } from './events'
 import type { PageHookName } from './hooks'
 import { addHook } from './page'
 import { Scope, type PageScope } from './scope'
 import { currentPage } from './router'
 
-function register(name: PageHookName, fn: (...args: any[]) => any) {
+function register(name: PageHookName, fn: Handler) {
   const page = injectPage()
   if (!page) {
     console.warn(`[page] ${name}() called outside a page`)
@@ -17,16 +17,16 @@ function register(name: PageHookName, fn: (...args: any[]) => any) {
   if (getCurrentInstance()) onBeforeUnmount(release)
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => any) => register('onLoad', fn)
-export const onShow = (fn: () => any) => register('onShow', fn)
-export const onReady = (fn: () => any) => register('onReady', fn)
-export const onHide = (fn: () => any) => register('onHide', fn)
-export const onUnload = (fn: () => any) => register('onUnload', fn)
-export const onPullDownRefresh = (fn: () => any) => register('onPullDownRefresh', fn)
-export const onReachBottom = (fn: () => any) => register('onReachBottom', fn)
-export const onPageScroll = (fn: (e: { scrollTop: number }) => any) => register('onPageScroll', fn)
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('onLoad', fn)
+export const onShow = (fn: () => unknown) => register('onShow', fn)
+export const onReady = (fn: () => unknown) => register('onReady', fn)
+export const onHide = (fn: () => unknown) => register('onHide', fn)
+export const onUnload = (fn: () => unknown) => register('onUnload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('onPullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('onReachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('onPageScroll', fn)
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('onBackPress', fn)
-export const onNavigationBarButtonTap = (fn: (e: { index: number; text?: string }) => any) =>
+export const onNavigationBarButtonTap = (fn: (e: { index: number; text?: string }) => unknown) =>
   register('onNavigationBarButtonTap', fn)
 
 /**

@@ -1,6 +1,6 @@
 // One open page: its route, decoded query, lifecycle hooks and what it registered.
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
-import { EventChannel } from './events'
+import { EventChannel, type Handler } from './events'
 import { optionHooks } from './hooks'
 import { Scope } from './scope'
 import type { PageStyle, RouteRecord } from './types'
@@ -28,7 +28,7 @@ export interface PageInstance {
   readonly eventChannel: EventChannel
   $vm: ComponentPublicInstance | null
   readonly state: PageState
-  readonly hooks: Map<string, Set<(...args: any[]) => any>>
+  readonly hooks: Map<string, Set<Handler>>
   readonly scopes: Set<Scope>
   scrollEl: HTMLElement | null
   savedScrollTop: number
@@ -70,19 +70,19 @@ export function createPage(record: RouteRecord, style: PageStyle, fullPath: stri
 }
 
 /** Runs option hooks (merged from mixins) and registered composition hooks; returns their results. */
-export function callHook(page: PageInstance, name: string, ...args: any[]): any[] {
-  const out: any[] = []
+export function callHook(page: PageInstance, name: string, ...args: unknown[]): unknown[] {
+  const out: unknown[] = []
   const vm = page.$vm
   for (const fn of optionHooks(vm, name)) out.push(safeCall(name, () => fn.apply(vm!, args)))
   for (const fn of [...(page.hooks.get(name) ?? [])]) out.push(safeCall(name, () => fn(...args)))
   return out
 }
 
-function safeCall(name: string, run: () => any) {
+function safeCall(name: string, run: () => unknown) {
   try { return run() } catch (err) { console.error(`[page] ${name} failed`, err) }
 }
 
-export function addHook(page: PageInstance, name: string, fn: (...args: any[]) => any): () => void {
+export function addHook(page: PageInstance, name: string, fn: Handler): () => void {
   let set = page.hooks.get(name)
   if (!set) page.hooks.set(name, (set = new Set()))
   set.add(fn)

@@ -1,6 +1,6 @@
 // Page stack and the hash mirror of its top page.
 import { shallowReactive } from 'vue'
-import { EventChannel } from './events'
+import { EventChannel, type Handler } from './events'
 import { callHook, createPage, hidePage, showPage, unloadPage, type PageInstance } from './page'
 import type { PageStyle, RouteRecord } from './types'
 
@@ -65,7 +65,9 @@ function resolve(url: string, op: string): Target {
     const top = currentPage()
     const base = top ? top.path.split('/').slice(0, -1) : ['']
     for (const seg of path.split('/')) {
-      if (seg === '..') base.length > 1 && base.pop()
+      if (seg === '..') {
+        if (base.length > 1) base.pop()
+      }
       else if (seg && seg !== '.') base.push(seg)
     }
     path = base.join('/') || '/'
@@ -114,7 +116,7 @@ function fail(op: string, message: string): Promise<never> {
   return Promise.reject(err)
 }
 
-export function navigateTo(url: string, opts: { events?: Record<string, (...a: any[]) => any> } = {}): Promise<{ eventChannel: EventChannel }> {
+export function navigateTo(url: string, opts: { events?: Record<string, Handler> } = {}): Promise<{ eventChannel: EventChannel }> {
   let t: Target
   try { t = resolve(url, 'navigateTo') } catch (err) { return Promise.reject(err) }
   if (t.record.isTabBar) return fail('navigateTo', `can not navigateTo a tab page "${t.path}", use switchTab`)

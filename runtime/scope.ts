@@ -1,14 +1,14 @@
 // Timers and page-event handlers that go away with their page.
-import { pageEvents } from './events'
+import { pageEvents, type Handler } from './events'
 
-type Fn = (...args: any[]) => unknown
+type Fn = Handler
 
 interface Timer {
   kind: 'timeout' | 'interval'
   fn: Fn
   ms: number
   pauseWhenHidden: boolean
-  handle: any
+  handle: ReturnType<typeof setTimeout> | null
 }
 
 export interface IntervalOptions { pauseWhenHidden?: boolean }
@@ -67,7 +67,7 @@ export class Scope implements PageScope {
 
   once(event: string, fn: Fn): () => void {
     let release: () => void = () => {}
-    const wrapped = (...args: any[]) => { release(); return fn(...args) }
+    const wrapped = (...args: unknown[]) => { release(); return fn(...args) }
     release = this.add(pageEvents.on(event, wrapped))
     return release
   }

@@ -42,7 +42,8 @@ export interface RouteRecord {
   isTabBar?: boolean
   tabBarIndex?: number
   windowTop: number
-  component: () => Promise<any>
+  // the page component, or its module
+  component: () => Promise<Component | { default: Component }>
 }
 
 export interface TabBarItem {
@@ -82,8 +83,5 @@ export interface LaunchOptions {
   [key: string]: unknown
 }
 
-export type AppOptions = Record<string, any> & {
-  onLaunch?(options: LaunchOptions): void
-  onShow?(options: LaunchOptions): void
-  onHide?(): void
-}
+/** The app's root options: a component whose onLaunch, onShow and onHide hear the app's life. */
+export type AppOptions = Component

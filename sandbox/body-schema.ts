@@ -60,7 +60,7 @@ const LISTS = {
 }
 
 /** A body object with the given keys (and those of its `data`), and the id lists every body may carry bounded. */
-export const Body = <P extends Record<string, TSchema>, D extends Record<string, TSchema> = {}>(properties: P, data: D = {} as D) =>
+export const Body = <P extends Record<string, TSchema>, D extends Record<string, TSchema> = Record<never, never>>(properties: P, data: D = {} as D) =>
   Type.Object({ ...LISTS, data: Type.Optional(Type.Object({ ...LISTS, ...data })), ...properties })
 
 /** An outline: JSON text, or its vertices as {lng, lat} records or [lng, lat] pairs. */

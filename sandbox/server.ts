@@ -164,7 +164,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     await mqtt?.close().catch(() => {})
     await app.close().catch(() => {})
     db.close()
-    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(`port ${wanted} is in use: set PORT to another port`)
+    if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') throw new Error(`port ${wanted} is in use: set PORT to another port`, { cause: e })
     throw e
   }
   const port = (app.server.address() as { port: number }).port

@@ -1,5 +1,6 @@
 // The device simulator: carries out the commands the platform accepted, one timer per step, and
 // publishes each step on the command's notice topic. Each seeded device has its own delays and outcome.
+import { omit } from '../framework/utils/object'
 import type { Db } from './db'
 import { parseJson } from './db'
 import { commandPlanOf, controllerEmbedOf } from './seed/devices'
@@ -149,7 +150,7 @@ export function startSimulator(db: Db, publish: Publish, noticeEveryMs = 0): Sim
             const device = readDevice(db, record.deviceId)
             if (device) writeDevice(db, { ...device, firmwareVersion: record.version })
           }
-          const { ms: _ms, ...notice } = step
+          const notice = omit(step, 'ms')
           publish(UPGRADE_NOTICE + record.id, JSON.stringify({ id: record.id, ...notice }))
         })
       }

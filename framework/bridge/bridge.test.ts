@@ -91,7 +91,7 @@ describe('__store_command', () => {
   })
 
   test('a second watch keeps one id and still replies; the id goes with the last watcher of the web view', async () => {
-    const { client, shell, store, pushes } = setup()
+    const { client, shell, store } = setup()
     const a = client('__zeko_a')
     const seen = vi.fn()
     const releaseFirst = a.store.watch(PATH, seen)

@@ -1,6 +1,7 @@
 // The web view's side of the bridge: commands to the shell and what the shell pushes back.
 import { constantBridge as C, type BridgeFrame } from './constants'
 import { decodeFrame, encodeFrame, frameId, localParking, type Parking } from './wire'
+import { fieldOf } from '../utils/object'
 
 export interface ClientPort {
   /** False outside a shell: nothing is sent and every call fails with NativeNotReady. */
@@ -9,12 +10,39 @@ export interface ClientPort {
   onText(fn: (text: unknown) => void): () => void
 }
 
-type Reply = (data: any) => void
+/** What the shell answers: a result code with the platform's event, or a store value. */
+export interface BridgeReply {
+  result?: string
+  event?: unknown
+  value?: unknown
+  [k: string]: unknown
+}
+
+type Reply = (data: BridgeReply | undefined) => void
+
+// a pushed store change or app-wide event
+interface Pushed {
+  type?: string
+  name?: string
+  value?: unknown
+  data?: unknown
+}
+
+const record = (data: unknown): Record<string, unknown> | undefined =>
+  data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : undefined
+
+/** A platform call's options: its callbacks and the fields handed to the platform. */
+export interface CallOptions {
+  success?: (event: unknown) => void
+  fail?: (error: unknown) => void
+  complete?: (outcome: unknown) => void
+  [k: string]: unknown
+}
 
 export function createBridgeClient(port: ClientPort, o: { parking?: Parking; maxLength?: number } = {}) {
   const parking = o.parking ?? localParking
   const waiting = new Map<string, Reply>()
-  const pushed = new Map<string, Set<(data: any) => void>>()
+  const pushed = new Map<string, Set<(data: Pushed | undefined) => void>>()
   let selfId = ''
   let ready: () => void
   const registered = new Promise<void>((r) => (ready = r))
@@ -25,17 +53,18 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
     const frame = decodeFrame(raw, parking)
     if (!frame) return
     if (frame.type === 'webview_ids') {
-      selfId = String(frame.data?.self ?? '')
+      selfId = String(fieldOf(frame.data, 'self') ?? '')
       ready()
     } else if (frame.type === 'resp') {
-      waiting.get(frame.id)?.(frame.data)
+      waiting.get(frame.id)?.(record(frame.data))
     } else if (frame.type === 'send' && typeof frame.command === 'string') {
-      for (const fn of [...(pushed.get(frame.command) ?? [])]) fn(frame.data)
+      // its fields are only compared, so a pushed value of another shape matches nothing
+      for (const fn of [...(pushed.get(frame.command) ?? [])]) fn(record(frame.data) as Pushed | undefined)
     }
   })
 
   /** Sends one command; `reply` may be called several times (watches, callbacks). Returns its release. */
-  function send(command: string, data: any, reply?: Reply, opts: { noResponse?: boolean } = {}): () => void {
+  function send(command: string, data: unknown, reply?: Reply, opts: { noResponse?: boolean } = {}): () => void {
     if (!port.inShell) {
       reply?.({ result: C.result.FAIL, ...C.error.NativeNotReady })
       return () => {}
@@ -48,7 +77,7 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
   }
 
   /** Sends a command whose first reply is its only one. */
-  function once(command: string, data: any, reply: Reply): () => void {
+  function once(command: string, data: unknown, reply: Reply): () => void {
     let done = false
     let release = () => {}
     release = send(command, data, (r) => {
@@ -64,10 +93,10 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
   // Store watchers per path in this web view
   const watchers = new Map<string, number>()
   // Listeners of app-wide events per name; the shell hears one registration per name and web view.
-  const listeners = new Map<string, Map<(data: any) => void, boolean>>()
-  const remoteOnce = (set: Map<(data: any) => void, boolean>) => [...set.values()].every(Boolean)
+  const listeners = new Map<string, Map<(data: unknown) => void, boolean>>()
+  const remoteOnce = (set: Map<(data: unknown) => void, boolean>) => [...set.values()].every(Boolean)
 
-  function onPush(command: string, fn: (data: any) => void) {
+  function onPush(command: string, fn: (data: Pushed | undefined) => void) {
     const set = pushed.get(command) ?? new Set()
     pushed.set(command, set)
     set.add(fn)
@@ -87,7 +116,7 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
     },
     send,
     /** Calls a platform function of the shell with an options object ({success, fail}) or one callback. */
-    call(method: string, arg?: any) {
+    call(method: string, arg?: ((event: unknown) => void) | CallOptions | string | number | boolean | null) {
       if (typeof arg === 'function') return send(C.shell.COMMAND, { method, isCallback: true }, (r) => arg(r?.event))
       if (arg === null || typeof arg !== 'object') return send(C.shell.COMMAND, { method, object: arg })
       const { success, fail, complete, ...object } = arg
@@ -100,12 +129,12 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
     },
     store: {
       /** Gets the current value at once and every later change; returns the release (which also unwatches). */
-      watch(name: string, fn: (value: any) => void): () => void {
+      watch<T = unknown>(name: string, fn: (value: T) => void): () => void {
         const offPush = onPush(C.store.COMMAND, (d) => {
-          if (d?.type === S.DATA && d.name === name) fn(d.value)
+          if (d?.type === S.DATA && d.name === name) fn(d.value as T)
         })
         once(C.store.COMMAND, { type: S.WATCH, name }, (r) => {
-          if (r && 'value' in r) fn(r.value)
+          if (r && 'value' in r) fn(r.value as T)
         })
         watchers.set(name, (watchers.get(name) ?? 0) + 1)
         let released = false
@@ -122,18 +151,18 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
           }
         }
       },
-      set(name: string, value: any) {
+      set(name: string, value: unknown) {
         send(C.store.COMMAND, { type: S.DATA, name, value })
       },
     },
     event: {
-      emit: (name: string, data?: any) => send(C.event.COMMAND, { type: E.EMIT, name, data }),
-      on(name: string, fn: (data: any) => void, isOnce = false) {
+      emit: (name: string, data?: unknown) => send(C.event.COMMAND, { type: E.EMIT, name, data }),
+      on<T = unknown>(name: string, fn: (data: T) => void, isOnce = false) {
         let set = listeners.get(name)
         const first = !set
         if (!set) listeners.set(name, (set = new Map()))
         const wasOnce = !first && remoteOnce(set)
-        const own = (data: any) => fn(data)
+        const own = (data: unknown) => fn(data as T)
         set.set(own, isOnce)
         const offPush = onPush(C.event.COMMAND, (d) => {
           if (d?.type !== E.EMIT || d.name !== name) return
@@ -158,8 +187,8 @@ export function createBridgeClient(port: ClientPort, o: { parking?: Parking; max
         else if (wasOnce && !isOnce) send(C.event.COMMAND, { type: E.ON, name })
         return () => release()
       },
-      once(name: string, fn: (data: any) => void) {
-        return this.on(name, fn, true)
+      once<T = unknown>(name: string, fn: (data: T) => void) {
+        return this.on<T>(name, fn, true)
       },
     },
     location: {

@@ -1,9 +1,19 @@
 // The shell's own command handlers: platform functions by name, app-wide events, positions.
 import { constantBridge as C } from './constants'
 import type { CommandHandler, ShellBridge } from './shell'
+import { fieldOf } from '../utils/object'
 
 /** A platform function the web side may call: with an options object (success/fail) or one callback. */
-export type ShellFunction = (arg?: any) => unknown
+// Declared as a method so each entry keeps its own argument type (an options object or a callback):
+// the handler checks what it hands over at run time.
+export type ShellFunction = { call(arg?: unknown): unknown }['call']
+
+interface CallbackOptions {
+  success?: (res: unknown) => void
+  fail?: (event: unknown) => void
+  complete?: (outcome: unknown) => void
+  [k: string]: unknown
+}
 
 const NAME = /^[A-Za-z_$][\w$]*$/
 
@@ -11,7 +21,7 @@ const NAME = /^[A-Za-z_$][\w$]*$/
 export function shellCallHandler(functions: Record<string, ShellFunction>): CommandHandler {
   const table = new Map(Object.entries(functions))
   return ({ data, callback }) => {
-    const method = data?.method
+    const method = data.method
     if (typeof method !== 'string' || !NAME.test(method)) return
     const fn = table.get(method)
     if (typeof fn !== 'function') return
@@ -32,8 +42,8 @@ export function shellCallHandler(functions: Record<string, ShellFunction>): Comm
 /** Turns a promise-returning runtime function into one that answers through success and fail. */
 export const withCallbacks =
   <A>(fn: (arg: A) => Promise<unknown> | unknown): ShellFunction =>
-  (o: any = {}) => {
-    const { success, fail, complete, ...arg } = o ?? {}
+  (o: unknown = {}) => {
+    const { success, fail, complete, ...arg } = (o ?? {}) as CallbackOptions
     Promise.resolve()
       .then(() => fn(arg as A))
       .then(
@@ -49,7 +59,7 @@ export const withCallbacks =
       )
   }
 
-type Listener = (data: any) => void
+type Listener = (data: unknown) => void
 
 /** The shell's event service (`$event`): app-wide events shared with every web view that listens. */
 export function createEventService(bridge: ShellBridge) {
@@ -57,7 +67,7 @@ export function createEventService(bridge: ShellBridge) {
   // web views listening to a name: id -> once
   const remote = new Map<string, Map<string, boolean>>()
 
-  function deliverLocal(name: string, data: any) {
+  function deliverLocal(name: string, data: unknown) {
     const set = local.get(name)
     if (!set) return
     for (const entry of [...set]) {
@@ -66,7 +76,7 @@ export function createEventService(bridge: ShellBridge) {
     }
   }
 
-  function emit(name: string, data?: any, fromId?: string) {
+  function emit(name: string, data?: unknown, fromId?: string) {
     deliverLocal(name, data)
     const ids = remote.get(name)
     if (!ids) return
@@ -86,7 +96,7 @@ export function createEventService(bridge: ShellBridge) {
   }
 
   const handler: CommandHandler = ({ srcId, data }) => {
-    const name = data?.name
+    const name = data.name
     if (typeof name !== 'string') return
     const T = C.event.type
     if (data.type === T.EMIT) emit(name, data.data, srcId)
@@ -99,7 +109,7 @@ export function createEventService(bridge: ShellBridge) {
   bridge.on(C.event.COMMAND, handler)
 
   return {
-    emit: (name: string, data?: any) => emit(name, data),
+    emit: (name: string, data?: unknown) => emit(name, data),
     on: (name: string, fn: Listener) => add(name, fn, false),
     once: (name: string, fn: Listener) => add(name, fn, true),
     off: (name: string, fn?: Listener) => {
@@ -121,15 +131,15 @@ export function locationHandler(location: PositionService): CommandHandler {
   const watches = new Map<string, unknown>()
   return ({ srcId, data, callback }) => {
     const T = C.location.type
-    if (data?.type === T.get) {
+    if (data.type === T.get) {
       location.getPosition().then(
         (event) => callback({ result: C.result.SUCCESS, event }),
-        (err) => callback({ result: C.result.FAIL, event: { errMsg: String(err?.message ?? err) } }),
+        (err: unknown) => callback({ result: C.result.FAIL, event: { errMsg: String(fieldOf(err, 'message') ?? err) } }),
       )
-    } else if (data?.type === T.WATCH) {
+    } else if (data.type === T.WATCH) {
       if (watches.has(srcId)) location.clearWatch(watches.get(srcId))
       watches.set(srcId, location.watchPosition((event) => callback({ result: C.result.SUCCESS, event })))
-    } else if (data?.type === T.CLEAR) {
+    } else if (data.type === T.CLEAR) {
       if (watches.has(srcId)) location.clearWatch(watches.get(srcId))
       watches.delete(srcId)
     }

@@ -36,7 +36,7 @@ export interface BridgeFrame {
   srcId?: string
   targetId?: string
   command?: string
-  data?: any
+  data?: unknown
   noResponse?: boolean
   /** storage_finish: how many parked parts make up the frame. */
   parts?: number

@@ -6,22 +6,22 @@ import { withCallbacks, type ShellFunction } from './commands'
 export function shellFunctions(): Record<string, ShellFunction> {
   return {
     getSystemInfo: withCallbacks(() => rt.getSystemInfoSync()),
-    getLocation: withCallbacks((o: any) => rt.getLocation(o)),
-    setClipboardData: withCallbacks((o: any) => rt.setClipboardData(o)),
+    getLocation: withCallbacks((o: Parameters<typeof rt.getLocation>[0]) => rt.getLocation(o)),
+    setClipboardData: withCallbacks((o: Parameters<typeof rt.setClipboardData>[0]) => rt.setClipboardData(o)),
     getClipboardData: withCallbacks(() => rt.getClipboardData()),
     vibrateShort: withCallbacks(() => rt.vibrateShort()),
     vibrateLong: withCallbacks(() => rt.vibrateLong()),
-    setKeepScreenOn: withCallbacks((o: any) => rt.setKeepScreenOn(o)),
-    makePhoneCall: withCallbacks((o: any) => rt.makePhoneCall(o)),
-    openLocation: withCallbacks((o: any) => rt.openLocation(o)),
+    setKeepScreenOn: withCallbacks((o: Parameters<typeof rt.setKeepScreenOn>[0]) => rt.setKeepScreenOn(o)),
+    makePhoneCall: withCallbacks((o: Parameters<typeof rt.makePhoneCall>[0]) => rt.makePhoneCall(o)),
+    openLocation: withCallbacks((o: Parameters<typeof rt.openLocation>[0]) => rt.openLocation(o)),
     // called with one callback, which hears every event
     onCompassChange: (cb: (e: unknown) => void) => {
       void rt.startCompass()
-      rt.onCompassChange(cb as any)
+      rt.onCompassChange(cb)
     },
     onLocationChange: (cb: (e: unknown) => void) => {
       void rt.startLocationUpdate()
-      rt.onLocationChange(cb as any)
+      rt.onLocationChange(cb)
     },
   }
 }

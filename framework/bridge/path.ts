@@ -8,9 +8,10 @@ export function parsePath(name: unknown): string[] | null {
   return parts
 }
 
-const own = (o: any, k: string) => o !== null && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k)
+const own = (o: unknown, k: string): o is Record<string, unknown> =>
+  o !== null && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, k)
 
-export function readPath(state: any, parts: string[]): any {
+export function readPath(state: unknown, parts: string[]): unknown {
   let at = state
   for (const p of parts) {
     if (!own(at, p)) return undefined
@@ -20,10 +21,10 @@ export function readPath(state: any, parts: string[]): any {
 }
 
 /** Replaces the value at the path; false when a member on the way is missing. */
-export function writePath(state: any, parts: string[], value: any): boolean {
+export function writePath(state: unknown, parts: string[], value: unknown): boolean {
   const parent = readPath(state, parts.slice(0, -1))
   if (parent === null || typeof parent !== 'object') return false
-  parent[parts[parts.length - 1]] = value
+  ;(parent as Record<string, unknown>)[parts[parts.length - 1]] = value
   return true
 }
 

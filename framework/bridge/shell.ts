@@ -15,8 +15,9 @@ export interface BridgePeer {
 
 export interface CommandContext {
   srcId: string
-  data: any
-  callback(reply: any): void
+  /** The frame's data; a frame without an object carries {}. */
+  data: Record<string, unknown>
+  callback(reply: unknown): void
 }
 
 export type CommandHandler = (ctx: CommandContext, bridge: ShellBridge) => void
@@ -24,11 +25,11 @@ export type CommandHandler = (ctx: CommandContext, bridge: ShellBridge) => void
 export interface SendOptions {
   noResponse?: boolean
   /** Replies of the web view, when a reply is expected. */
-  callback?(reply: any): void
+  callback?(reply: unknown): void
 }
 
 export interface StoreLike {
-  state: any
+  state: unknown
   watch?: unknown
   _withCommit?(fn: () => void): void
 }
@@ -63,19 +64,19 @@ export interface ShellBridgeOptions {
   handlers?: Record<string, CommandHandler>
 }
 
-const copy = (v: any) => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)))
+const copy = (v: unknown): unknown => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)))
 
 export function createShellBridge(o: ShellBridgeOptions = {}) {
   const peers = new Map<string, { peer: BridgePeer; release: () => void }>()
   const handlers = new Map<string, CommandHandler>()
-  const waiting = new Map<string, (reply: any) => void>()
+  const waiting = new Map<string, (reply: unknown) => void>()
   const parking = o.parking ?? localParking
   const allowList = o.storeAllowList ?? DEFAULT_STORE_ALLOW_LIST
   const __watchStores: WatchRecord[] = []
 
   const post = (peer: BridgePeer, frame: BridgeFrame) => peer.post(encodeFrame(frame, parking, o.maxLength))
 
-  function send(targetId: string, command: string, data: any, opts: SendOptions = {}): void {
+  function send(targetId: string, command: string, data: unknown, opts: SendOptions = {}): void {
     const targets = targetId === C.webviewId.ALL ? [...peers.values()] : [peers.get(targetId)].filter(Boolean)
     if (!targets.length) {
       opts.callback?.({ result: C.result.FAIL, ...C.error.WebviewNotFound })
@@ -107,21 +108,22 @@ export function createShellBridge(o: ShellBridgeOptions = {}) {
     }
     if (frame.type !== 'send' || typeof frame.command !== 'string') return
     const handler = handlers.get(frame.command)
-    const reply = (data: any) => {
+    const reply = (data: unknown) => {
       if (!frame.noResponse && peers.get(srcId)?.peer === peer) {
         post(peer, { __bridge: 1, type: 'resp', id: frame.id, srcId: C.webviewId.SERVICE, targetId: srcId, data })
       }
     }
     if (!handler) return
-    handler({ srcId, data: frame.data ?? {}, callback: reply }, bridge)
+    const data = frame.data !== null && typeof frame.data === 'object' ? (frame.data as Record<string, unknown>) : {}
+    handler({ srcId, data, callback: reply }, bridge)
   }
 
   // __store_command
   function storeCommand({ srcId, data, callback }: CommandContext) {
     const store = o.store
-    const parts = parsePath(data?.name)
-    if (!store || !parts || !allowed(parts, allowList)) return
-    const name: string = data.name
+    const name = data.name
+    const parts = parsePath(name)
+    if (!store || !parts || typeof name !== 'string' || !allowed(parts, allowList)) return
     const type = data.type
     const record = __watchStores.find((r) => r.name === name)
     if (type === C.store.type.WATCH) {

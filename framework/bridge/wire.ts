@@ -30,12 +30,13 @@ export function encodeFrame(frame: BridgeFrame, parking: Parking, max: number = 
   return JSON.stringify(notice)
 }
 
-const isFrame = (v: any): v is BridgeFrame => v !== null && typeof v === 'object' && v.__bridge === 1 && typeof v.type === 'string'
+const isFrame = (v: unknown): v is BridgeFrame =>
+  v !== null && typeof v === 'object' && (v as Partial<BridgeFrame>).__bridge === 1 && typeof (v as Partial<BridgeFrame>).type === 'string'
 
 /** The frame a posted text carries (joined from storage for storage_finish), or null for anything else. */
 export function decodeFrame(raw: unknown, parking: Parking): BridgeFrame | null {
   if (typeof raw !== 'string') return null
-  let frame: any
+  let frame: unknown
   try {
     frame = JSON.parse(raw)
   } catch {
@@ -54,7 +55,7 @@ export function decodeFrame(raw: unknown, parking: Parking): BridgeFrame | null 
     text += part
   }
   try {
-    const whole = JSON.parse(text)
+    const whole: unknown = JSON.parse(text)
     return isFrame(whole) ? whole : null
   } catch {
     return null

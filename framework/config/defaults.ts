@@ -29,6 +29,8 @@ function platformOrder(): Array<keyof typeof appClass> {
   return order
 }
 
+const noUrl: (key?: BaseUrlKey) => string | undefined = () => undefined
+
 export function frameworkDefaults(s: Settings) {
   return {
     debug: false,
@@ -65,7 +67,8 @@ export function frameworkDefaults(s: Settings) {
         url: '',
         adminSaasUrl: 'https://mock.zeko.example/mock/admin-saas',
       } as BaseUrlTable,
-      getUrl: (_key: BaseUrlKey = 'url'): string | undefined => undefined,
+      // replaced when the configuration is built
+      getUrl: noUrl,
     },
     oss: {
       url: {

@@ -47,7 +47,11 @@ export function buildConfig(s: Settings, origin?: string): Config {
   if (s.apiOrigin === 'same-origin' && origin) pointAtOrigin(cfg, origin)
   const api = cfg.api
   // The table of the environment in force at the time of the call; a missing key gives nothing.
-  api.getUrl = (key: BaseUrlKey = 'url') => (api as any)[api.env]?.[key]
+  api.getUrl = (key: BaseUrlKey = 'url') => {
+    const env = api.env
+    const table: BaseUrlTable | undefined = env === 'prod' || env === 'dev' || env === 'mock' ? api[env] : undefined
+    return table?.[key]
+  }
   Object.defineProperties(cfg, {
     env: { get: () => api.env as ApiEnv },
     appkey: { get: () => api.appkey },

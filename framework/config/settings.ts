@@ -4,7 +4,7 @@
 export type ApiEnv = 'prod' | 'dev' | 'mock'
 export type ApiOrigin = 'same-origin' | 'configured'
 
-const env: ImportMetaEnv = (import.meta as any).env ?? {}
+const env: ImportMetaEnv = import.meta.env ?? ({} as ImportMetaEnv)
 
 const pick = (value: string | undefined, fallback: string) =>
   value === undefined || value === null ? fallback : String(value)

@@ -54,7 +54,7 @@ describe('local database', () => {
     const value = { list: [{ id: 1 }] }
     db.writeDeep('_dict', value)
     value.list[0].id = 99
-    const copy = db.readDeep('_dict')
+    const copy = db.readDeep<typeof value>('_dict')!
     copy.list.push({ id: 2 })
     expect(db.readDeep('_dict')).toEqual({ list: [{ id: 1 }] })
     expect(db.read('_dict')).toBe(db.read('_dict'))

@@ -18,8 +18,8 @@ export interface DbOptions {
 export interface Database {
   readonly name: string
   readonly encrypt: boolean
-  readDeep<T = any>(path: string): T | undefined
-  read<T = any>(path: string): T | undefined
+  readDeep<T = unknown>(path: string): T | undefined
+  read<T = unknown>(path: string): T | undefined
   writeDeep(path: string, value: unknown): boolean
   remove(path: string): boolean
   ready(callback?: () => void): void
@@ -41,16 +41,18 @@ export function parsePath(path: string): string[] {
 
 const UNSAFE = new Set(['__proto__', 'constructor', 'prototype'])
 
-function getAt(doc: any, keys: string[]): any {
+type Doc = Record<string, unknown>
+
+function getAt(doc: unknown, keys: string[]): unknown {
   let cur = doc
   for (const k of keys) {
     if (cur === null || typeof cur !== 'object' || !Object.prototype.hasOwnProperty.call(cur, k)) return undefined
-    cur = cur[k]
+    cur = (cur as Doc)[k]
   }
   return cur
 }
 
-function setAt(doc: any, keys: string[], value: unknown) {
+function setAt(doc: Doc, keys: string[], value: unknown) {
   let cur = doc
   keys.forEach((k, i) => {
     if (UNSAFE.has(k)) throw new Error(`invalid path member "${k}"`)
@@ -59,23 +61,24 @@ function setAt(doc: any, keys: string[], value: unknown) {
       return
     }
     if (cur[k] === null || typeof cur[k] !== 'object') cur[k] = /^\d+$/.test(keys[i + 1]) ? [] : {}
-    cur = cur[k]
+    // arrays are walked by index text, as objects
+    cur = cur[k] as Doc
   })
 }
 
-function unsetAt(doc: any, keys: string[]) {
+function unsetAt(doc: Doc, keys: string[]) {
   const parent = getAt(doc, keys.slice(0, -1))
   const last = keys[keys.length - 1]
   if (parent && typeof parent === 'object' && last !== undefined) {
     if (Array.isArray(parent) && /^\d+$/.test(last)) parent.splice(Number(last), 1)
-    else delete parent[last]
+    else delete (parent as Doc)[last]
   }
 }
 
 export function createDbRegistry(env: DbEnvironment) {
   const databases = new Map<string, Database>()
 
-  function load(name: string, encrypted: boolean): Record<string, any> {
+  function load(name: string, encrypted: boolean): Doc {
     const raw = env.storage.get(name)
     if (raw === undefined || raw === null || raw === '') return {}
     let doc: unknown = null
@@ -116,8 +119,9 @@ export function createDbRegistry(env: DbEnvironment) {
     const db: Database = {
       name,
       encrypt: encrypted,
-      readDeep: (path) => deepCopy(getAt(doc, parsePath(path))),
-      read: (path) => getAt(doc, parsePath(path)),
+      // the caller names the type of what it stored there
+      readDeep: <T>(path: string) => deepCopy(getAt(doc, parsePath(path))) as T | undefined,
+      read: <T>(path: string) => getAt(doc, parsePath(path)) as T | undefined,
       writeDeep(path, value) {
         const keys = parsePath(path)
         if (!keys.length) return false

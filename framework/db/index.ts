@@ -28,7 +28,7 @@ const registry = createDbRegistry({
     set: (key, text) => setStorageSync(key, text),
     remove: (key) => removeStorageSync(key),
   },
-  key: () => String((config as any).appEkey ?? ''),
+  key: () => String(config.appEkey ?? ''),
   defaultEncrypt: isWebLayer,
 })
 

@@ -2,23 +2,23 @@
 // operation of the same name with the arguments taken from one options object.
 import { service } from '@runtime/services/registry'
 
-type Cb = (res: any) => void
+type Cb = (res: unknown) => void
 
 const jv = () => service('carrierLogin')
 
 export const jverification = {
   setDebugMode: (flag: boolean) => jv().setDebugMode(flag),
-  init: ({ options, success }: { options: any; success: Cb }) => jv().init(options, success),
+  init: ({ options, success }: { options: unknown; success: Cb }) => jv().init(options, success),
   isInitSuccess: ({ success }: { success: Cb }) => jv().isInitSuccess(success),
   checkVerifyEnable: ({ success }: { success: Cb }) => jv().checkVerifyEnable(success),
   getToken: ({ number, success }: { number: number; success: Cb }) => jv().getToken(number, success),
   preLogin: ({ number, success }: { number: number; success: Cb }) => jv().preLogin(number, success),
   clearPreLoginCache: () => jv().clearPreLoginCache(),
   loginAuth: ({ number, success, process }: { number: number; success: Cb; process?: Cb }) => jv().loginAuth(number, success, process),
-  setCustomUIWithConfigAndroid: ({ JVerifyUIConfig }: { JVerifyUIConfig: any }) => jv().setCustomUIWithConfigAndroid(JVerifyUIConfig),
-  setCustomUIWithConfigiOS: ({ JVerifyUIConfig }: { JVerifyUIConfig: any }) => jv().setCustomUIWithConfigiOS(JVerifyUIConfig),
+  setCustomUIWithConfigAndroid: ({ JVerifyUIConfig }: { JVerifyUIConfig: unknown }) => jv().setCustomUIWithConfigAndroid(JVerifyUIConfig),
+  setCustomUIWithConfigiOS: ({ JVerifyUIConfig }: { JVerifyUIConfig: unknown }) => jv().setCustomUIWithConfigiOS(JVerifyUIConfig),
   dismissLoginAuth: () => jv().dismissLoginAuth(),
-  getCode: ({ options }: { options: any }) => jv().getCode(options),
+  getCode: ({ options }: { options: unknown }) => jv().getCode(options),
   setTimeWithConfig: ({ number }: { number: number }) => jv().setTimeWithConfig(number),
 }
 

@@ -39,8 +39,8 @@ export type LocaleName = keyof typeof messages
 export const locale: LocaleName = 'zh_CN'
 export const fallbackLocale: LocaleName = 'zh_CN'
 
-const lookup = (tree: any, key: string) =>
-  key.split('.').reduce((node, step) => (node && typeof node === 'object' ? node[step] : undefined), tree)
+const lookup = (tree: unknown, key: string) =>
+  key.split('.').reduce<unknown>((node, step) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[step] : undefined), tree)
 
 // The text of a dotted key in the locale, else in the fallback locale, else the key itself.
 export function t(key: string, name: LocaleName = locale): string {

@@ -5,7 +5,7 @@ import { md5Hex } from '../crypto/md5'
 import { settings } from '../config/settings'
 import { config } from '../config'
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 const pick = (name: string, fallback: string) => env[name] ?? fallback
 
 export type MapService = 'zeko' | 'tiles' | 'gaodeSat' | 'gaodeRoad' | 'tianditu' | 'tf' | 'dem' | 'glyphs' | 'geo'

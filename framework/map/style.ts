@@ -1,4 +1,5 @@
 // The base-map style every map draws from, and base-layer switching.
+import type { StyleSpecification } from 'maplibre-gl'
 import { mapKeys, serviceHost, serviceHosts } from './hosts'
 
 export interface BaseLayer {
@@ -80,9 +81,9 @@ export function baseLayerVisibility(layers: { id: string; mapLayers?: string[] }
 }
 
 // The style as the renderer takes it: our own layer key removed.
-export function rendererStyle(style: any) {
-  const copy = JSON.parse(JSON.stringify(style ?? {}))
-  for (const l of copy.layers ?? []) delete l.mapLayers
+export function rendererStyle(style: unknown): StyleSpecification {
+  const copy = JSON.parse(JSON.stringify(style ?? {})) as StyleSpecification
+  for (const l of copy.layers ?? []) delete (l as { mapLayers?: string[] }).mapLayers
   return copy
 }
 

@@ -1,7 +1,8 @@
 // The live MQTT connection: broker address per environment and transport, the client's
 // credentials from the settings, back-off reconnection and resubscription of every live topic.
-import mqttjs, { type IClientOptions, type MqttClient } from 'mqtt'
+import mqttjs, { type IClientOptions, type IClientPublishOptions, type MqttClient } from 'mqtt'
 import { $console } from '../console'
+import { omit } from '../utils/object'
 import type { MqttTransport } from './index'
 import { DEFAULT_BACK_OFF, backOffDelay, type BackOff } from './settings'
 
@@ -95,8 +96,7 @@ export function openConnection(o: ConnectionOptions): MqttConnection {
       if (client.connected) client.unsubscribe(topic)
     },
     publish(topic, text, opts, callback) {
-      const { skipDev: _skipDev, ...rest } = opts ?? {}
-      client.publish(topic, text, rest as any, (error) => callback?.(error))
+      client.publish(topic, text, omit(opts ?? {}, 'skipDev') as IClientPublishOptions, (error) => callback?.(error))
     },
     onMessage(fn) {
       listeners.add(fn)

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { publish, register, setMqttTransport, topicMatches, type MqttTransport } from './index'
 
+// the test notices carry a number
+type N = { n: number }
+
 function fakeTransport() {
   let listener: (topic: string, payload: string) => void = () => {}
   const t = {
@@ -126,7 +129,7 @@ describe('topic lookup', () => {
     const t = fakeTransport()
     setMqttTransport(t)
     const got: string[] = []
-    const releases = FILTERS.map((filter) => register(filter, (message, at) => got.push(`${filter} ${at} ${message.n}`)))
+    const releases = FILTERS.map((filter) => register<N>(filter, (message, at) => got.push(`${filter} ${at} ${message.n}`)))
     t.emit(topic, '{"n":1}')
     expect(got).toEqual(expected.map((filter) => `${filter} ${topic} 1`))
     releases.forEach((r) => r())
@@ -142,7 +145,7 @@ describe('topic lookup', () => {
     const later = vi.fn()
     let releaseLater: () => void = () => {}
     const releases: Record<string, () => void> = {}
-    releases.once = register(topic, (m) => {
+    releases.once = register<N>(topic, (m) => {
       log.push('once ' + m.n)
       releases.once()
       releases.sameTopic()
@@ -150,9 +153,9 @@ describe('topic lookup', () => {
       // registered during the delivery: waits for the next notice
       releaseLater = register(topic, later)
     })
-    releases.sameTopic = register(topic, (m) => log.push('sameTopic ' + m.n))
-    releases.stays = register(topic, (m) => log.push('stays ' + m.n))
-    releases.wildcard = register('/zeko/iot/+/notice/+', (m) => log.push('wildcard ' + m.n))
+    releases.sameTopic = register<N>(topic, (m) => log.push('sameTopic ' + m.n))
+    releases.stays = register<N>(topic, (m) => log.push('stays ' + m.n))
+    releases.wildcard = register<N>('/zeko/iot/+/notice/+', (m) => log.push('wildcard ' + m.n))
     t.emit(topic, '{"n":1}')
     t.emit(topic, '{"n":2}')
     expect(log).toEqual(['once 1', 'stays 1', 'stays 2'])

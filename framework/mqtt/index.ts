@@ -3,12 +3,21 @@
 // The connection itself is a transport handed over with setMqttTransport.
 import { $console } from '../console'
 
-export type MqttHandler = (message: any, topic: string) => void
+/** A handler of a topic; the message is the parsed payload, of the type the topic carries. */
+export type MqttHandler<T = unknown> = (message: T, topic: string) => void
+
+/** MQTT.js's publish options, and `skipDev`, which the transport drops. */
+export interface PublishOptions {
+  qos?: 0 | 1 | 2
+  retain?: boolean
+  skipDev?: boolean
+  [k: string]: unknown
+}
 
 export interface MqttTransport {
   subscribe(topic: string): void
   unsubscribe(topic: string): void
-  publish(topic: string, text: string, opts: Record<string, any>, callback?: (error?: unknown) => void): void
+  publish(topic: string, text: string, opts: PublishOptions, callback?: (error?: unknown) => void): void
   // Delivers every incoming message; returns the function that stops delivery.
   onMessage(listener: (topic: string, payload: string | Uint8Array) => void): (() => void) | void
 }
@@ -103,7 +112,7 @@ export function setMqttTransport(next: MqttTransport | null) {
   for (const topic of filters.keys()) safely('订阅', () => next.subscribe(topic))
 }
 
-export function register(topic: string, handler: MqttHandler): () => void {
+export function register<T = unknown>(topic: string, handler: MqttHandler<T>): () => void {
   let filter = filters.get(topic)
   if (!filter) {
     filter = { handlers: new Set(), levels: isWildcard(topic) ? topic.split('/') : null, order: filterCount++ }
@@ -115,7 +124,8 @@ export function register(topic: string, handler: MqttHandler): () => void {
   // Its own function, so a handler registered twice still gets its own release; once released it
   // is not called again, even by a delivery under way.
   const own: MqttHandler = (message, t) => {
-    if (!released) handler(message, t)
+    // the topic's publisher decides the shape; the handler names it
+    if (!released) handler(message as T, t)
   }
   filter.handlers.add(own)
   return () => {
@@ -132,7 +142,7 @@ export function register(topic: string, handler: MqttHandler): () => void {
   }
 }
 
-export function publish(topic: string, text: string, opts: Record<string, any> = {}, callback?: (error?: unknown) => void) {
+export function publish(topic: string, text: string, opts: PublishOptions = {}, callback?: (error?: unknown) => void) {
   if (!transport) {
     const error = new Error('MQTT 未连接')
     $console.warn(`MQTT 未连接，消息未发送，topic=${topic}`)

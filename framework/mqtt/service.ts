@@ -4,14 +4,21 @@ import { config } from '../config'
 import { publish, register, setMqttTransport } from './index'
 import { brokerUrl, mqttCredentials, mqttSettings, type MqttTransportKey } from './settings'
 import type { MqttConnection } from './connection'
+import { fieldOf } from '../utils/object'
 
 export interface MqttServiceContext {
-  store?: { state?: any } | null
+  store?: { state?: unknown } | null
 }
 
 export interface MqttServiceOptions {
   clientType?: string
   transport?: MqttTransportKey
+}
+
+/** The logged-in user's id in the store's `app` module (state.app.user.user.id). */
+export function storeUserId(store: MqttServiceContext['store']): string | undefined {
+  const id = fieldOf(fieldOf(fieldOf(fieldOf(store?.state, 'app'), 'user'), 'user'), 'id')
+  return typeof id === 'string' ? id : undefined
 }
 
 export function createMqttService(ctx: MqttServiceContext = {}, opts: MqttServiceOptions = {}) {
@@ -21,7 +28,7 @@ export function createMqttService(ctx: MqttServiceContext = {}, opts: MqttServic
   async function open(): Promise<MqttConnection> {
     // loaded on connect, so the first screen does not carry the client
     const { openConnection } = await import('./connection')
-    const userId = ctx.store?.state?.app?.user?.user?.id
+    const userId = storeUserId(ctx.store)
     const creds = mqttCredentials(config.mqtt.secretKey, {
       appName: mqttSettings.appName.MOR_VEK,
       clientType: opts.clientType ?? mqttSettings.clientType.H5,

@@ -3,7 +3,7 @@ import { uploadFile as runtimeUpload } from '@runtime/services'
 import { api } from '../const/api'
 import { $console } from '../console'
 import { deepAssign, deepCopy } from '../utils/object'
-import type { RequestClient } from '../request/client'
+import type { RequestClient, RequestConfig } from '../request/client'
 import { formKey } from './key'
 
 export interface OssState {
@@ -41,17 +41,17 @@ export interface FormUploadResult {
   url: string
   code: number
   message: string
-  data: any
+  data: unknown
 }
 
 export interface UploadFileArgs {
   path?: string
   /** A browser file; its name stands in for the path. */
   file?: File | Blob
-  config?: Record<string, any>
+  config?: Partial<RequestConfig>
   onProgress?: (e: { progress: number }) => void
   success?: (result: FormUploadResult) => void
-  fail?: (error: any) => void
+  fail?: (error: unknown) => void
   complete?: () => void
 }
 
@@ -63,7 +63,7 @@ export interface UploadFilesArgs {
 
 /** A failed run of uploads; `results` holds what was stored before the failure. */
 export interface UploadFailure {
-  error: any
+  error: unknown
   results: FormUploadResult[]
 }
 
@@ -76,7 +76,7 @@ export interface FormUploaderDeps {
   fileName?: (path: string) => string
 }
 
-const safe = (fn: ((...a: any[]) => unknown) | undefined, ...args: any[]) => {
+const safe = <A extends unknown[]>(fn: ((...a: A) => unknown) | undefined, ...args: A) => {
   if (typeof fn !== 'function') return
   try {
     fn(...args)
@@ -93,8 +93,9 @@ export function createFormUploader(deps: FormUploaderDeps) {
   const upload = deps.upload ?? runtimeUpload
   const fileName = deps.fileName ?? baseName
 
-  const state = (): OssState => {
-    const cfg = client.getConfig() as any
+  // the policy cache lives on the client's settings; its fields come with the first policy
+  const state = (): Partial<OssState> => {
+    const cfg = client.getConfig()
     if (!cfg.oss || typeof cfg.oss !== 'object') cfg.oss = {}
     return cfg.oss
   }
@@ -119,13 +120,13 @@ export function createFormUploader(deps: FormUploaderDeps) {
     try {
       await getSTSToken()
       $console.log('获取getSTSToken')
-      const cfg = deepAssign(deepCopy(client.getConfig()), args.config ?? {}) as any
-      const oss: OssState = cfg.oss
+      const cfg = deepAssign(deepCopy(client.getConfig()), args.config ?? {})
+      const oss: Partial<OssState> = cfg.oss
       const file = args.file
       const localName = file && (file as File).name ? (file as File).name : fileName(args.path ?? '')
-      const key = formKey(oss.dir, localName, new Date(now()))
+      const key = formKey(oss.dir ?? '', localName, new Date(now()))
       const res = await upload({
-        url: oss.host,
+        url: oss.host ?? '',
         file,
         filePath: file ? undefined : args.path,
         name: 'file',

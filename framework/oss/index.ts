@@ -1,7 +1,7 @@
 // Object-storage uploads: the request client's form uploads under a policy, the browser
 // uploader with temporary credentials, and `$oss`, the application's upload service.
 import { request } from '../request'
-import type { FormUploader, UploadFileArgs } from './form'
+import type { FormUploader, FormUploadResult, UploadFileArgs } from './form'
 import { UploaderBase, type UploadOptions } from './uploader'
 
 export { createFormUploader, defaultOssState, storeMessage } from './form'
@@ -23,21 +23,29 @@ export const getSTSToken = form.getSTSToken
 export const uploadFile = form.uploadFile
 export const uploadFiles = form.uploadFiles
 
-const asArgs = (item: any): UploadFileArgs =>
-  typeof Blob !== 'undefined' && item instanceof Blob ? { file: item } : { path: item?.path ?? item?.tempFilePath ?? String(item ?? '') }
+/** A picked file: a runtime path, a picked-file record or a browser file. */
+export type PickedFile = Blob | string | { path?: string; tempFilePath?: string } | null | undefined
+
+const isBlob = (item: unknown): item is Blob => typeof Blob !== 'undefined' && item instanceof Blob
+
+const asArgs = (item: PickedFile): UploadFileArgs => {
+  if (isBlob(item)) return { file: item }
+  const picked = typeof item === 'object' && item !== null ? item : undefined
+  return { path: picked?.path ?? picked?.tempFilePath ?? String(item ?? '') }
+}
 
 /** `$oss`: picked files (paths of the runtime or browser files) through the form path. */
-export class OssUploader extends UploaderBase {
+export class OssUploader extends UploaderBase<PickedFile, FormUploadResult> {
   constructor(private readonly uploader: FormMembers = form) {
     super()
   }
 
-  async __upload(file: any, options: UploadOptions = {}) {
+  async __upload(file: PickedFile, options: UploadOptions = {}) {
     const progress = options.progress
     return this.uploader.uploadFile({ ...asArgs(file), onProgress: progress && ((e) => progress(e.progress / 100)) })
   }
 
-  async __uploads(files: any[], options: UploadOptions = {}) {
+  async __uploads(files: PickedFile[], options: UploadOptions = {}) {
     const progress = options.progress
     const n = files.length || 1
     return this.uploader.uploadFiles({

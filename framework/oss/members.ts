@@ -7,7 +7,7 @@ import { createFormUploader, defaultOssState, type FormUploader } from './form'
 
 /** Gives a request client its object-storage settings (once) and its three upload members. */
 export function withOss(client: RequestClient): FormUploader {
-  const cfg = client.getConfig() as any
+  const cfg = client.getConfig()
   if (!cfg.oss || !('expire' in cfg.oss)) {
     client.setConfig({ oss: { ...defaultOssState(), type: config.oss.type, staticUrl: config.oss.url.static, ...(cfg.oss ?? {}) } })
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import * as feedback from '@runtime/feedback'
 import { UploaderBase } from './uploader'
-import { createFormUploader, defaultOssState } from './form'
+import { createFormUploader, defaultOssState, type FormUploaderDeps } from './form'
 import { extname, formKey, platformDay, webKey } from './key'
 import { PLATFORM_DAY_CASES } from './platform-day-cases'
 import { OssWebUploader } from './web-uploader'
@@ -9,7 +9,7 @@ import type { RequestClient } from '../request/client'
 
 function fakeClient(replies: Array<any | Error>) {
   const cfg: any = { oss: { ...defaultOssState(), type: 'verdalis', staticUrl: 'https://static.test' } }
-  const post = vi.fn(async (_url: string, _data: any) => {
+  const post = vi.fn<(url: string, data: unknown) => Promise<unknown>>(async () => {
     const r = replies.shift()
     if (r instanceof Error) throw r
     return r
@@ -67,7 +67,7 @@ describe('form uploads', () => {
 
   test('the form carries the policy fields, the file name and file field "file"', async () => {
     const { client } = fakeClient([policy(9e9)])
-    const upload = vi.fn(async (_o: any) => ({ statusCode: 200, data: 'ok' }))
+    const upload = vi.fn<NonNullable<FormUploaderDeps['upload']>>(async () => ({ statusCode: 200, data: 'ok' }))
     const f = createFormUploader({ client, now: () => Date.UTC(2024, 2, 5, 4), upload, fileName: () => 'IMG_9.jpg' })
     const success = vi.fn()
     const complete = vi.fn()
@@ -78,7 +78,7 @@ describe('form uploads', () => {
       name: 'IMG_9.jpg', key: expect.stringMatching(/^upload\/verdalis\/20240305\/[\w-]{21}\.jpg$/),
       policy: 'UE9MSUNZ', OSSAccessKeyId: 'AK', signature: 'SIG', success_action_status: '200',
     })
-    expect(res).toEqual({ url: 'https://static.test/' + sent.formData.key, code: 200, message: 'uploadFile:ok', data: 'ok' })
+    expect(res).toEqual({ url: 'https://static.test/' + sent.formData?.key, code: 200, message: 'uploadFile:ok', data: 'ok' })
     expect(success).toHaveBeenCalledWith(res)
     expect(complete).toHaveBeenCalledTimes(1)
   })

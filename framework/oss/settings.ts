@@ -1,6 +1,6 @@
 // Where the browser-upload client finds its bucket. Same-origin builds talk to the server
 // that delivered the page (the sandbox's store lives under "/oss").
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 export function storeSettings() {
   const bucket = env.VITE_OSS_BUCKET || 'verdalis'

@@ -1,5 +1,7 @@
 // A small object-store client for browser uploads with temporary credentials:
 // single put and multipart upload, each request signed with the temporary secret.
+import { fieldOf } from '../utils/object'
+
 export interface StoreCredentials {
   region: string
   accessKeyId: string
@@ -18,7 +20,7 @@ export interface StoreCallback {
 export interface PutResult {
   name: string
   url: string
-  data: any
+  data: unknown
 }
 
 export interface MultipartOptions {
@@ -91,7 +93,7 @@ export class StoreClient {
     return { 'x-oss-callback': b64text(JSON.stringify({ callbackUrl: cb.url, callbackBody: cb.body, callbackBodyType: cb.contentType })) }
   }
 
-  private parse(text: string): any {
+  private parse(text: string): unknown {
     try { return JSON.parse(text) } catch { return text }
   }
 
@@ -111,7 +113,7 @@ export class StoreClient {
     const partSize = Math.max(100 * 1024, opts.partSize ?? 1024 * 1024)
     const type = file.type || 'application/octet-stream'
     const init = await this.send('POST', key, 'uploads', undefined, { 'content-type': type })
-    const uploadId = String(this.parse(init.text)?.uploadId ?? '')
+    const uploadId = String(fieldOf(this.parse(init.text), 'uploadId') ?? '')
     if (!uploadId) throw new StoreError(500, 'no upload id')
     const parts: { number: number; etag: string }[] = []
     const count = Math.max(1, Math.ceil(file.size / partSize))

@@ -5,6 +5,7 @@ import { config as appConfig } from '../config'
 import { oss as ossTable } from '../const/tables'
 import { $console } from '../console'
 import { image } from '../utils/misc'
+import { fieldOf } from '../utils/object'
 import { extname, joinKey } from './key'
 
 export interface UploadOptions {
@@ -12,16 +13,16 @@ export interface UploadOptions {
   type?: string
   multipart?: boolean
   progress?: (p: number) => void
-  [k: string]: any
+  [k: string]: unknown
 }
 
-export interface PublicUploadArgs {
-  data: any
+export interface PublicUploadArgs<F = unknown, R = unknown> {
+  data: F | F[]
   loading?: boolean
   multipart?: boolean
   progress?: (p: number) => void
-  success?: (result: any) => void
-  fail?: (error: any) => void
+  success?: (result: R | R[]) => void
+  fail?: (error: unknown) => void
   complete?: () => void
   /** A failure rejects with its error and shows no toast; the caller tells the user. */
   rejects?: boolean
@@ -31,10 +32,16 @@ export interface UploaderConfig {
   url: { static: string }
   /** Directory of every key; the upload type is added below it. */
   dir: string
-  [k: string]: any
+  /** The browser uploader's credentials address, store and callback. */
+  policyUrl?: string
+  bucket?: string
+  endpoint?: string
+  callbackUrl?: string
+  expiration?: string
+  [k: string]: unknown
 }
 
-const call = (fn: ((...a: any[]) => unknown) | undefined, ...args: any[]) => {
+const call = <A extends unknown[]>(fn: ((...a: A) => unknown) | undefined, ...args: A) => {
   try {
     if (typeof fn === 'function') fn(...args)
   } catch (e) {
@@ -43,13 +50,16 @@ const call = (fn: ((...a: any[]) => unknown) | undefined, ...args: any[]) => {
 }
 
 /** What a failure says to the user. */
-export function failureText(error: any): string {
-  const e = error?.error ?? error
-  const m = e?.message ?? e?.head?.message ?? ''
-  return m ? '上传失败：' + m : '上传失败'
+export function failureText(error: unknown): string {
+  const e = fieldOf(error, 'error') ?? error
+  const m = fieldOf(e, 'message') ?? fieldOf(fieldOf(e, 'head'), 'message') ?? ''
+  return m ? '上传失败：' + String(m) : '上传失败'
 }
 
-export abstract class UploaderBase {
+const isList = <F>(data: F | F[]): data is F[] => Array.isArray(data)
+
+/** F: what one upload takes, R: what it gives. */
+export abstract class UploaderBase<F = unknown, R = unknown> {
   config: UploaderConfig
   readonly constant = ossTable
 
@@ -61,8 +71,8 @@ export abstract class UploaderBase {
     }
   }
 
-  abstract __upload(file: any, options: UploadOptions): Promise<any>
-  abstract __uploads(files: any[], options: UploadOptions): Promise<any[]>
+  abstract __upload(file: F, options: UploadOptions): Promise<R>
+  abstract __uploads(files: F[], options: UploadOptions): Promise<R[]>
 
   utils() {
     return {
@@ -81,12 +91,12 @@ export abstract class UploaderBase {
     return image.get(path, width)
   }
 
-  private async run(args: PublicUploadArgs, type: string): Promise<any> {
-    const list = Array.isArray(args.data)
+  private async run(args: PublicUploadArgs<F, R>, type: string): Promise<R | R[] | null> {
+    const data = args.data
     const options: UploadOptions = { type, multipart: args.multipart, progress: args.progress }
     if (args.loading) void showLoading({ title: '上传中...', mask: true })
     try {
-      const result = list ? await this.__uploads(args.data, options) : await this.__upload(args.data, options)
+      const result = isList(data) ? await this.__uploads(data, options) : await this.__upload(data, options)
       call(args.success, result)
       return result
     } catch (error) {
@@ -102,15 +112,22 @@ export abstract class UploaderBase {
     }
   }
 
-  uploadImage(args: PublicUploadArgs) {
+  // a list of files gives a list of results; null when the failure was told to the user
+  uploadImage(args: PublicUploadArgs<F, R> & { data: F[] }): Promise<R[] | null>
+  uploadImage(args: PublicUploadArgs<F, R>): Promise<R | null>
+  uploadImage(args: PublicUploadArgs<F, R>) {
     return this.run(args, ossTable.EuploadType.image.CODE)
   }
 
-  uploadVideo(args: PublicUploadArgs) {
+  uploadVideo(args: PublicUploadArgs<F, R> & { data: F[] }): Promise<R[] | null>
+  uploadVideo(args: PublicUploadArgs<F, R>): Promise<R | null>
+  uploadVideo(args: PublicUploadArgs<F, R>) {
     return this.run(args, ossTable.EuploadType.video.CODE)
   }
 
-  uploadFile(args: PublicUploadArgs) {
+  uploadFile(args: PublicUploadArgs<F, R> & { data: F[] }): Promise<R[] | null>
+  uploadFile(args: PublicUploadArgs<F, R>): Promise<R | null>
+  uploadFile(args: PublicUploadArgs<F, R>) {
     return this.run(args, ossTable.EuploadType.file.CODE)
   }
 }

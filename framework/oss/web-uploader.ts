@@ -21,11 +21,11 @@ export interface WebUploadResult {
   url: string
   uri: string
   name: string
-  data: any
+  data: unknown
   poster?: string
 }
 
-export class OssWebUploader extends UploaderBase {
+export class OssWebUploader extends UploaderBase<File | Blob, WebUploadResult> {
   client: StoreClient | null = null
   file: File | Blob | null = null
 
@@ -38,10 +38,10 @@ export class OssWebUploader extends UploaderBase {
     this.config.policyUrl = ossTable.WEB_POLICY
   }
 
-  async getSTSToken(_file?: unknown): Promise<CredentialReply> {
+  async getSTSToken(): Promise<CredentialReply> {
     let reply: CredentialReply
     try {
-      reply = await this.requestClient.post<CredentialReply>(this.config.policyUrl, {})
+      reply = await this.requestClient.post<CredentialReply>(this.config.policyUrl ?? ossTable.WEB_POLICY, {})
     } catch {
       throw undefined
     }
@@ -60,25 +60,25 @@ export class OssWebUploader extends UploaderBase {
   }
 
   async __upload(file: File | Blob, options: UploadOptions = {}): Promise<WebUploadResult> {
-    await this.getSTSToken(file)
+    await this.getSTSToken()
     const u = this.utils()
     const name = (file as File).name ?? ''
     const ext = u.extname(name) || (file.type.split('/')[1] ?? '')
     const key = u.getDir(options) + '/' + u.getRandom() + nanoid() + (ext ? '.' + ext : '')
     const callback = {
-      url: this.config.callbackUrl,
+      url: this.config.callbackUrl ?? '',
       body: JSON.stringify({ size: file.size, type: file.type }),
       contentType: 'application/json',
     }
     const client = this.client!
-    const result = (data: any): WebUploadResult => ({
+    const result = (data: unknown): WebUploadResult => ({
       url: this.config.url.static + '/' + key,
       uri: key,
       name: key,
       data,
     })
     if (options.multipart) {
-      let pending: Promise<any>
+      let pending: ReturnType<StoreClient['multipartUpload']>
       try {
         pending = client.multipartUpload(key, file, { callback, progress: (p) => options.progress?.(p) })
       } catch (error) {

@@ -1,7 +1,8 @@
 // The framework's app mixin: web adjustment, the launch hooks and the session handling.
-import type { ComponentOptions } from 'vue'
+import type { ComponentOptions, ComponentPublicInstance } from 'vue'
 import { config } from '@framework/config'
 import { request } from '../request'
+import type { SessionHooks, SessionRecord } from '../request/session'
 import { setLocationSink, type Fix } from '../location'
 
 interface AdjustWidth {
@@ -14,7 +15,7 @@ let adjustApplied = false
 // On screens wider than a phone the page keeps a phone's width, centred; fixed bars stay inside it.
 export function adjustWeb(opts: { init?: boolean } = {}) {
   if (typeof window === 'undefined' || typeof document === 'undefined') return
-  const limits: AdjustWidth = (config as any).web?.adjustWidth ?? { maxWidth: 420, maxAspectRatio: 8.1 / 16 }
+  const limits: AdjustWidth = (config as { web?: { adjustWidth?: AdjustWidth } }).web?.adjustWidth ?? { maxWidth: 420, maxAspectRatio: 8.1 / 16 }
   const apply = () => {
     const width = Math.min(limits.maxWidth, Math.floor(window.innerHeight * limits.maxAspectRatio))
     const body = document.body
@@ -32,9 +33,24 @@ export function adjustWeb(opts: { init?: boolean } = {}) {
   apply()
 }
 
-function hasMutation(store: any, type: string): boolean {
-  return Boolean(store?._mutations?.[type])
+/** The part of the root component the launch reads: its store (absent in a bare shell) and its watch. */
+export interface LaunchHost {
+  $store?: {
+    state?: { app?: { user?: SessionRecord | null } }
+    commit(type: string, payload?: unknown): void
+  }
+  $watch?: ComponentPublicInstance['$watch']
 }
+
+function hasMutation(store: LaunchHost['$store'], type: string): store is NonNullable<LaunchHost['$store']> {
+  // Vuex keeps its table of registered mutations on the store
+  return Boolean((store as { _mutations?: Record<string, unknown> } | undefined)?._mutations?.[type])
+}
+
+const hook = <F>(value: unknown) => (typeof value === 'function' ? (value as F) : undefined)
+
+// the root's load, show and hide: nothing of the framework's own to do yet
+const noHook: (app: LaunchHost, options?: unknown) => void = () => {}
 
 export const appMixin = {
   adjustWeb,
@@ -42,28 +58,28 @@ export const appMixin = {
   methods: {},
   // Hands the application's two hooks to the request client and keeps the session fields
   // (appid, apptoken, mackey) in step with the logged-in user of the store.
-  onLaunch(app: any, options: Record<string, any> = {}) {
+  onLaunch(app: LaunchHost, options: Record<string, unknown> = {}) {
     request.setHooks({
-      loginOutCallback: typeof options.loginOutCallback === 'function' ? options.loginOutCallback : undefined,
-      initialParams: typeof options.initialParams === 'function' ? options.initialParams : undefined,
+      loginOutCallback: hook<SessionHooks['loginOutCallback']>(options.loginOutCallback),
+      initialParams: hook<SessionHooks['initialParams']>(options.initialParams),
     })
     const store = app?.$store
     if (store && typeof app.$watch === 'function') {
-      app.$watch(() => store.state?.app?.user, (user: unknown) => request.setSession(user), { immediate: true, deep: true })
+      app.$watch(() => store.state?.app?.user, (user) => request.setSession(user), { immediate: true, deep: true })
     }
     if (hasMutation(store, 'system/updateLocation')) {
       setLocationSink((fix: Fix) => store.commit('system/updateLocation', fix))
     }
   },
-  onLoad(_app: any) {},
-  onShow(_app: any, _options?: unknown) {},
-  onHide(_app: any, _options?: unknown) {},
+  onLoad: noHook,
+  onShow: noHook,
+  onHide: noHook,
 }
 
 // The manage zone that the fertigation pages work in: the app-wide current zone.
 export const fertiFarmMixin: ComponentOptions = {
   computed: {
-    fertiFarmId(this: any): string {
+    fertiFarmId(this: ComponentPublicInstance): string {
       return this.$store?.state?.app?.farmId ?? ''
     },
   },

@@ -5,32 +5,44 @@ import { config } from '../config'
 import { deepAssign } from '../utils/object'
 
 export interface PayOptions {
-  data?: Record<string, any>
-  success?: (res: any) => void
-  fail?: (err: any) => void
-  complete?: (res?: any) => void
+  data?: Record<string, unknown>
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
+  complete?: (res?: unknown) => void
+}
+
+/** The platform's signature of an order, as the payment sheet wants it. */
+export interface PaySign {
+  appId?: string
+  nonceStr?: string
+  packages?: string
+  partnerId?: string
+  timestamp?: string | number
+  prepayId?: string
+  paySign?: string
 }
 
 export interface PayDeps {
-  store: { dispatch(type: string, payload?: any): Promise<any> }
+  store: { dispatch(type: 'app/getPaySign', payload: unknown): Promise<unknown> }
   sheet?: PaymentSheet
   appName?: string
   appType?: string
 }
 
-function configuredAppType(): string {
-  const app: any = config.app
+function configuredAppType(): string | undefined {
+  const app = config.app
   const key = typeof app.getApptype === 'function' ? app.getApptype('h5') : 'h5'
-  return app.class?.[key] ?? key
+  const classes: Record<string, string | undefined> = app.class ?? {}
+  return (key === undefined ? undefined : classes[key]) ?? key
 }
 
 export function createPay(deps: PayDeps) {
   const sheet = deps.sheet ?? ((req) => service('payment').request(req))
   return async function submit(options: PayOptions = {}): Promise<void> {
     const order = deepAssign({ appName: deps.appName ?? config.app.name, appType: deps.appType ?? configuredAppType() }, options.data ?? {})
-    let sign: any
+    let sign: PaySign | null | undefined
     try {
-      sign = await deps.store.dispatch('app/getPaySign', order)
+      sign = (await deps.store.dispatch('app/getPaySign', order)) as PaySign | null | undefined
     } catch (error) {
       options.fail?.(error)
       // the caller's clean-up runs on every outcome, this one too

@@ -27,7 +27,7 @@ export const permission = {
 export interface PermissionOptions {
   data: { permissionID: string }
   success?: (res: { code: number; permissionID: string }) => void
-  fail?: (err: any) => void
+  fail?: (err: unknown) => void
 }
 
 export type PermissionCheck = ((options: PermissionOptions) => Promise<number>) & {

@@ -1,7 +1,17 @@
 // Start-up helpers: wait for the native runtime, follow changes of the network.
 
+type Listen = (type: string, fn: (e: Event) => void, capture?: boolean) => void
+
+/** The global object as these helpers read it: the native runtime's global and the event targets. */
+export interface RuntimeHost {
+  nativeRuntime?: unknown
+  document?: { addEventListener: Listen; removeEventListener: Listen }
+  addEventListener?: Listen
+  removeEventListener?: Listen
+}
+
 /** Runs `fn` at once when the native runtime's global object is present, else on its ready event. */
-export function onRuntimeReady(fn: () => void, win: any = globalThis): void {
+export function onRuntimeReady(fn: () => void, win: RuntimeHost = globalThis): void {
   if (win.nativeRuntime !== undefined) {
     fn()
     return
@@ -14,18 +24,18 @@ export function onRuntimeReady(fn: () => void, win: any = globalThis): void {
  * Without the native runtime the browser's own online/offline events are that change.
  */
 // Returns the function that stops listening.
-export function listenNetwork(fn: (e: Event) => void, win: any = globalThis): () => void {
+export function listenNetwork(fn: (e: Event) => void, win: RuntimeHost = globalThis): () => void {
   win.document?.addEventListener('netchange', fn, false)
   const browser = win.nativeRuntime === undefined && typeof win.addEventListener === 'function'
   if (browser) {
-    win.addEventListener('online', fn, false)
-    win.addEventListener('offline', fn, false)
+    win.addEventListener?.('online', fn, false)
+    win.addEventListener?.('offline', fn, false)
   }
   return () => {
     win.document?.removeEventListener('netchange', fn, false)
     if (browser) {
-      win.removeEventListener('online', fn, false)
-      win.removeEventListener('offline', fn, false)
+      win.removeEventListener?.('online', fn, false)
+      win.removeEventListener?.('offline', fn, false)
     }
   }
 }

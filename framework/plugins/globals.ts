@@ -12,7 +12,7 @@ export { DEF_FLAGS, platformDef, type PlatformDef } from '../utils/platform'
 
 /** `$const`: the framework's constant tables in one record. */
 export function frameworkConst() {
-  const m = constModule as Record<string, any>
+  const m: Partial<typeof constModule> & { route?: unknown } = constModule
   return {
     api: productTables.api,
     model: m.model,
@@ -30,15 +30,15 @@ export function frameworkConst() {
 
 export function installGlobals(app: App, layer: Layer = 'shell'): void {
   setLayer(layer)
-  const g = app.config.globalProperties as Record<string, any>
+  const g: Record<string, unknown> = app.config.globalProperties
   g.$def = platformDef(layer)
   g.$config = config
   g.$const = frameworkConst()
   g.$utils = productTables.utils
   g.$filters = filters
   // the framework's production hint and the app's type, from the configuration
-  ;(app.config as any).productionTip = config.framework?.productionTip ?? false
-  ;(app as any).mpType = config.framework?.pageType ?? 'app'
+  ;(app.config as { productionTip?: boolean }).productionTip = config.framework?.productionTip ?? false
+  ;(app as { mpType?: string }).mpType = config.framework?.pageType ?? 'app'
   // display filters are global functions under their own names; a component's own member wins
   for (const [name, fn] of Object.entries(filters)) if (!(name in g)) g[name] = fn
 }

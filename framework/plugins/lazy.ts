@@ -6,7 +6,8 @@ export function lazyService<T extends object>(load: () => Promise<T>): T {
     get(_target, name) {
       // not a promise itself, so it can be awaited or returned safely
       if (name === 'then') return undefined
-      return (...args: unknown[]) => ready().then((service: any) => service[name](...args))
+      return (...args: unknown[]) =>
+        ready().then((service) => (service[name as keyof T] as (...a: unknown[]) => unknown)(...args))
     },
   })
 }

@@ -6,7 +6,7 @@ import { permission } from '../permission'
 import { utils } from '../utils'
 import { deepAssign } from '../utils/object'
 
-export function withProduct<T extends Record<string, any>>(framework: T, product: Record<string, any> = {}): T {
+export function withProduct<T extends object>(framework: T, product: Record<string, unknown> = {}): T {
   return deepAssign(deepAssign({}, framework), product) as T
 }
 
@@ -14,9 +14,9 @@ export const productValues = { api: {}, wx: {}, share: {}, permission: {}, utils
 
 export const productTables = {
   config,
-  api: withProduct(api as Record<string, any>, productValues.api),
-  wx: withProduct(wx as Record<string, any>, productValues.wx),
-  share: withProduct(share as Record<string, any>, productValues.share),
-  permission: withProduct(permission as Record<string, any>, productValues.permission),
-  utils: withProduct(utils as Record<string, any>, productValues.utils),
+  api: withProduct(api, productValues.api),
+  wx: withProduct(wx, productValues.wx),
+  share: withProduct(share, productValues.share),
+  permission: withProduct(permission, productValues.permission),
+  utils: withProduct(utils, productValues.utils),
 }

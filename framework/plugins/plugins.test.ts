@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 
 const connect = vi.fn(() => Promise.resolve({}))
 vi.mock('../mqtt/service', () => ({ createMqttService: () => ({ connect, register: vi.fn(), publish: vi.fn() }) }))
-const openLocation = vi.fn((_o: any): Promise<void> => Promise.resolve())
+const openLocation = vi.fn<(o: unknown) => Promise<void>>(() => Promise.resolve())
 vi.mock('@runtime/services', async (original) => ({ ...(await original<object>()), openLocation: (o: any) => openLocation(o) }))
 
 const { appPlugins, mpPlugins, installPlugins, provideOptionalServices } = await import('./sets')

@@ -16,19 +16,20 @@ import { $share } from '../share'
 import { request } from '../request'
 import { zapi } from '../zapi'
 import { zweather } from '../weather'
-import { createShellBridge } from '../bridge/shell'
+import { createShellBridge, type ShellBridge } from '../bridge/shell'
+import { fieldOf } from '../utils/object'
 import { createEventService, locationHandler, shellCallHandler } from '../bridge/commands'
 import { shellFunctions } from '../bridge/functions'
 import { webviewPeer } from '../bridge/browser'
 import { createImageCache } from './cache'
 import { lazyService } from './lazy'
-import { installer, type InstallContext, type Installer } from './types'
+import { installer, type InstallContext, type Installer, type PluginStore } from './types'
 
 // Services that not every build carries: the messaging platform's client, translations, form
 // validation. A build that has one hands it in before the plugins install; a missing one installs
 // as its row says.
 export interface OptionalServices {
-  wx?: Record<string, any> & { init?(ctx: { vm: Record<string, any>; store: unknown }): void }
+  wx?: Record<string, unknown> & { init?(ctx: { vm: Record<string, unknown>; store: unknown }): void }
   i18n?: { install(ctx: InstallContext): void }
   validate?: { install(ctx: InstallContext): void }
 }
@@ -38,13 +39,16 @@ export function provideOptionalServices(services: OptionalServices): void {
   Object.assign(optional, services)
 }
 
+// Without a store the services that need one fail when they are used, as a missing action would.
+const noStore: PluginStore = { state: undefined, dispatch: () => Promise.reject(new Error('no store')) }
+
 // The first native-app flag of `$def`.
-const isNativeApp = (vm: Record<string, any>) => !!vm.$def?.app
+const isNativeApp = (vm: Record<string, unknown>) => !!fieldOf(vm.$def, 'app')
 
 const bridgeInstaller = installer('$bridge', ({ vm, store }) => {
   const bridge = createShellBridge({ store })
   bridge.on('__shell_call_command', shellCallHandler(shellFunctions()))
-  bridge.on('__location_command', locationHandler($location as any))
+  bridge.on('__location_command', locationHandler($location))
   runtimeNative.setBridgeAttacher((webview) => bridge.addPeer(webviewPeer(webview)))
   vm.$bridge = bridge
 })
@@ -56,7 +60,8 @@ const storageInstaller = installer('$storage', ({ vm }) => {
 })
 const eventInstaller = installer('$event', ({ vm }) => {
   if (!isNativeApp(vm)) return
-  vm.$event = createEventService(vm.$bridge)
+  // the bridge installer runs first in every set that carries the event service
+  vm.$event = createEventService(vm.$bridge as ShellBridge)
 })
 const emptyInstaller = installer('empty', () => {})
 let cacheOptions: unknown
@@ -67,8 +72,9 @@ const cacheInstaller = installer(
       vm.$cache = null
       return
     }
-    vm.$cache = createImageCache(() => config.oss.url.static)
-    if (cacheOptions) vm.$cache.config(cacheOptions)
+    const cache = createImageCache(() => config.oss.url.static)
+    if (cacheOptions) cache.config(cacheOptions as Record<string, unknown>)
+    vm.$cache = cache
   },
   (options) => {
     cacheOptions = options
@@ -86,23 +92,23 @@ const wxInstaller = installer('$wx', ({ vm, store }) => {
   if (typeof wx.init === 'function') wx.init({ vm, store })
   vm.$wx = wx
 })
-const urlInstaller = installer('$url', ({ vm }) => (vm.$url = vm.$utils?.url ?? {}))
+const urlInstaller = installer('$url', ({ vm }) => (vm.$url = fieldOf(vm.$utils, 'url') ?? {}))
 // The shell is the app's native layer, so its set always carries the upgrade service.
 const upgradeInstaller = installer('$upgrade', ({ vm, store }) => {
-  vm.$upgrade = lazyService(() => import('../upgrade').then((m) => m.installUpgrade(store)))
+  vm.$upgrade = lazyService(() => import('../upgrade').then((m) => m.installUpgrade(store ?? noStore)))
 })
 const baseMqttInstaller = installer('$baseMqtt', (ctx) => {
-  const ios = !!ctx.vm.$utils?.os?.ios
+  const ios = !!fieldOf(fieldOf(ctx.vm.$utils, 'os'), 'ios')
   const mqtt = createMqttService(ctx, { clientType: ios ? mqttSettings.clientType.IOS : mqttSettings.clientType.ANDROID })
   ctx.vm.$baseMqtt = mqtt
   // The connection opens a moment after the page has loaded and gone idle: nothing listens before the
   // web view's first page is up, and the client's code then stays out of the first screen.
-  afterPageLoad(() => mqtt.connect().catch((error) => $console.warn('MQTT 连接失败', error?.message)))
+  afterPageLoad(() => mqtt.connect().catch((error: unknown) => $console.warn('MQTT 连接失败', fieldOf(error, 'message'))))
 })
 const SHELL_MQTT_DELAY_MS = 3000
 function afterPageLoad(run: () => void) {
   if (typeof document === 'undefined') return run()
-  const idle = (window as any).requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  const idle: (fn: () => void, o: { timeout: number }) => unknown = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
   const later = () => setTimeout(() => idle(run, { timeout: 3000 }), SHELL_MQTT_DELAY_MS)
   // the shell installs its plugins once the web view's page has loaded, often after its own load
   if (document.readyState === 'complete') later()
@@ -113,7 +119,7 @@ const systemInstaller = installer('$system', ({ vm }) => (vm.$system = { getSyst
 const shareInstaller = installer('$share', ({ vm }) => {
   if (isNativeApp(vm)) vm.$share = $share
 })
-const payInstaller = installer('$pay', ({ vm, store }) => (vm.$pay = createPay({ store })))
+const payInstaller = installer('$pay', ({ vm, store }) => (vm.$pay = createPay({ store: store ?? noStore })))
 const uidInstaller = installer('$uid', ({ vm }) => (vm.$uid = nanoid))
 const mapInstaller = installer('$map', ({ vm, store }) => {
   vm.$map = { ...mapModule, vm, store }
@@ -193,7 +199,7 @@ export const mpPlugins: Installer[] = [
 
 /** The plugin entry: completes the context and runs the set of the platform, once. */
 export function installPlugins(ctx: InstallContext, sets = { app: appPlugins, mp: mpPlugins }): void {
-  const set = ctx.vm.$def?.mpWeixin ? sets.mp : sets.app
+  const set = fieldOf(ctx.vm.$def, 'mpWeixin') ? sets.mp : sets.app
   // an exception stops the set and the start of the app
   for (const plugin of set) plugin.install(ctx)
 }

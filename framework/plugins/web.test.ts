@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 const drawn: (() => void)[] = []
 vi.mock('@runtime/app', async (original) => ({ ...(await original<object>()), afterFirstDraw: (fn: () => void) => drawn.push(fn) }))
 const connect = vi.fn(() => Promise.resolve({}))
-vi.mock('../mqtt/service', () => ({
+vi.mock('../mqtt/service', async (original) => ({
+  ...(await original<object>()),
   createMqttService: () => ({ connect, end: () => Promise.resolve(), register: () => () => {}, publish: vi.fn() }),
 }))
 const { webPlugins } = await import('./web')

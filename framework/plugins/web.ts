@@ -3,7 +3,7 @@ import { $console } from '../console'
 import { db } from '../db'
 import { $location } from '../location'
 import { mqttSettings } from '../mqtt/settings'
-import { createMqttService } from '../mqtt/service'
+import { createMqttService, storeUserId } from '../mqtt/service'
 import { zapi } from '../zapi'
 import { afterFirstDraw } from '@runtime/app'
 import { installer, type Installer } from './types'
@@ -15,7 +15,7 @@ import { installer, type Installer } from './types'
 const WEB_MQTT_DELAY_MS = 1500
 const mqttInstaller = installer('$mqtt', (ctx) => {
   const mqtt = createMqttService(ctx, { clientType: mqttSettings.clientType.H5 })
-  const userId = () => ctx.store?.state?.app?.user?.user?.id || ''
+  const userId = () => storeUserId(ctx.store) || ''
   const follow = async (id: string) => {
     await mqtt.end()
     if (id) await mqtt.connect()
@@ -41,7 +41,7 @@ const mqttInstaller = installer('$mqtt', (ctx) => {
   })
 })
 const idle = (fn: () => void) => {
-  const request = (window as any).requestIdleCallback as ((cb: () => void, o: { timeout: number }) => void) | undefined
+  const request: ((cb: () => void, o: { timeout: number }) => void) | undefined = window.requestIdleCallback
   if (request) request(fn, { timeout: 2000 })
   else setTimeout(fn, 0)
 }

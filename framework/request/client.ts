@@ -4,13 +4,14 @@ import { $console } from '../console'
 import { encrypt as xxteaEncrypt, decrypt as xxteaDecrypt } from '../crypto/xxtea'
 import { deepAssign, deepCopy, isPlainObject } from '../utils/object'
 import { formatUrl, generateMac } from './mac'
+import type { OssState } from '../oss/form'
 
 export interface ReplyHead {
   code: string
   message?: string
 }
 
-export interface Reply<T = any> {
+export interface Reply<T = unknown> {
   head: ReplyHead
   body: T
 }
@@ -26,7 +27,7 @@ export interface TransportRequest {
 export interface TransportReply {
   statusCode?: number
   status?: number
-  data: any
+  data: unknown
   header?: Record<string, string>
 }
 
@@ -52,24 +53,24 @@ export interface RequestConfig {
   encryptkey: string
   appkey: string
   mackey: string
-  oss: Record<string, any>
+  // the object store's policy cache (see oss/form.ts)
+  oss: Partial<OssState> & Record<string, unknown>
   preRespHandle: (reply: Reply) => boolean | void
-  preReqHandle: (url: string, data: any, options: RequestOptions) => void
-  initialParams: (data: any) => any
+  preReqHandle: (url: string, data: unknown, options: RequestOptions<never>) => void
+  initialParams: (data: unknown) => unknown
   env: string
 }
 
-export interface RequestOptions<T = any> {
+export interface RequestOptions<T = unknown> {
   config?: Partial<RequestConfig>
   header?: Record<string, string>
   loading?: boolean
   success?: (body: T) => void
-  fail?: (error: any) => void
+  fail?: (error: unknown) => void
   complete?: () => void
-  [key: string]: any
+  [key: string]: unknown
 }
 
-const HOOKS = ['preReqHandle', 'preRespHandle', 'initialParams'] as const
 const SIZE_WARNING = 512000
 const PROD = Boolean(import.meta.env?.PROD)
 
@@ -127,8 +128,8 @@ export interface RequestClient {
   resetConfig(): void
   setConfig(partial: Partial<RequestConfig>): void
   getConfig(): RequestConfig
-  post<T = any>(url: string, data?: any, options?: RequestOptions<T>): Promise<T>
-  get<T = any>(url: string, data?: any, options?: RequestOptions<T>): Promise<T>
+  post<T = unknown>(url: string, data?: unknown, options?: RequestOptions<T>): Promise<T>
+  get<T = unknown>(url: string, data?: unknown, options?: RequestOptions<T>): Promise<T>
 }
 
 export function createRequestClient(transport: () => Transport, initial?: Partial<RequestConfig>): RequestClient {
@@ -137,10 +138,9 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
   function setConfig(partial: Partial<RequestConfig> = {}) {
     const { preReqHandle, preRespHandle, initialParams, ...rest } = partial
     deepAssign(config, rest)
-    const hooks = { preReqHandle, preRespHandle, initialParams }
-    for (const name of HOOKS) {
-      if (typeof hooks[name] === 'function') (config as any)[name] = hooks[name]
-    }
+    if (typeof preReqHandle === 'function') config.preReqHandle = preReqHandle
+    if (typeof preRespHandle === 'function') config.preRespHandle = preRespHandle
+    if (typeof initialParams === 'function') config.initialParams = initialParams
   }
 
   function resetConfig() {
@@ -148,7 +148,7 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
   }
 
   // The envelope as JSON text: the params text is spliced in rather than serialised twice.
-  function buildEnvelope(url: string, data: any, cfg: RequestConfig): string {
+  function buildEnvelope(url: string, data: unknown, cfg: RequestConfig): string {
     const body = Object.assign({}, data)
     const params = { body, head: { url, version: '', time: Date.now() } }
     const paramsText = JSON.stringify(params)
@@ -175,7 +175,7 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
   }
 
   // Resolves with the outcome; throws only a Failure (an expected rejection) or an error.
-  async function exchange(url: string, data: any, options: RequestOptions, cfg: RequestConfig) {
+  async function exchange(url: string, data: unknown, options: Pick<RequestOptions, 'header'>, cfg: RequestConfig) {
     const res = await transport()({
       url: formatUrl(cfg.baseUrl, url),
       method: 'POST',
@@ -187,15 +187,16 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
       throw new Failure(res)
     }
     if (cfg.env === 'mock') return res.data
-    const result = res.data?.result
+    const result = isPlainObject(res.data) ? res.data.result : undefined
     let reply: Reply
     let text: string | undefined
     if (cfg.version < 6 || cfg.encryptkey) {
-      text = cfg.encryptkey ? xxteaDecrypt(result, cfg.encryptkey) ?? undefined : result
+      const sent = typeof result === 'string' ? result : undefined
+      text = cfg.encryptkey && sent !== undefined ? xxteaDecrypt(sent, cfg.encryptkey) ?? undefined : sent
       if (typeof text !== 'string') throw new Error('ZAPI 响应数据无法解密')
-      reply = JSON.parse(text)
+      reply = JSON.parse(text) as Reply
     } else {
-      reply = result
+      reply = result as Reply
       if (!PROD) text = JSON.stringify(result)
     }
     if (text !== undefined && text.length >= SIZE_WARNING) {
@@ -210,12 +211,12 @@ export function createRequestClient(transport: () => Transport, initial?: Partia
     return reply.body
   }
 
-  async function send<T>(url: string, data: any, options: RequestOptions<T>, prepare?: (cfg: RequestConfig) => any): Promise<T> {
+  async function send<T>(url: string, data: unknown, options: RequestOptions<T>, prepare?: (cfg: RequestConfig) => unknown): Promise<T> {
     let value: T
     try {
       // the request's own settings over a copy; without them a flat copy does, as nothing writes to it
       const cfg = (isPlainObject(options.config) ? deepAssign(deepCopy(config), options.config) : { ...config }) as RequestConfig
-      value = await exchange(url, prepare ? prepare(cfg) : data, options, cfg)
+      value = (await exchange(url, prepare ? prepare(cfg) : data, options, cfg)) as T
     } catch (error) {
       const reason = error instanceof Failure ? error.value : error
       if (!(error instanceof Failure)) $console.error(`ZAPI 请求失败，error = ${describeError(error)}`)

@@ -3,7 +3,7 @@
 import { request as httpRequest } from '@runtime/services'
 import { config } from '@framework/config'
 import { createRequestClient, type RequestClient, type Transport } from './client'
-import { applySession, installSessionHooks, type SessionHooks } from './session'
+import { applySession, installSessionHooks, type SessionHooks, type SessionRecord } from './session'
 import type { ossMembers } from '../oss/members'
 
 export type { Reply, RequestClient, RequestConfig, RequestOptions, Transport } from './client'
@@ -15,7 +15,7 @@ const transport: Transport = (req) => httpRequest({ ...req, dataType: 'json' }) 
 
 // Settings that belong to the application, never to a session.
 export function applicationSettings() {
-  const api: any = config.api ?? {}
+  const api = config.api
   return {
     ...(api.config ?? {}),
     appkey: String(config.appkey ?? api.appkey ?? ''),
@@ -42,13 +42,13 @@ const lazyOss: OssMembers = {
 }
 
 export const request: RequestClient & OssMembers & {
-  setSession(record: any): void
+  setSession(record: SessionRecord | null | undefined): void
   setHooks(hooks: SessionHooks): void
 } = Object.assign(client, {
   // form uploads to the object store under the platform's policy
   ...lazyOss,
   // The store hands over the logged-in `user` record (and an empty one at logout).
-  setSession: (record: any) => applySession(client, record),
+  setSession: (record: SessionRecord | null | undefined) => applySession(client, record),
   setHooks: (hooks: SessionHooks) => installSessionHooks(client, hooks),
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { createRequestClient, type TransportRequest } from './client'
+import { createRequestClient } from './client'
 import { installSessionHooks, sessionFields } from './session'
 
 describe('session', () => {
@@ -12,7 +12,7 @@ describe('session', () => {
 
   test('a login fault calls the logged-out hook once per session and still rejects', async () => {
     let code = '7001'
-    const transport = async (_: TransportRequest) => ({ statusCode: 200, data: { result: { head: { code, message: 'm' }, body: null } } })
+    const transport = async () => ({ statusCode: 200, data: { result: { head: { code, message: 'm' }, body: null } } })
     const client = createRequestClient(() => transport, { version: 6 })
     const loginOutCallback = vi.fn()
     vi.spyOn(console, 'error').mockImplementation(() => {})

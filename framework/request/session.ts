@@ -10,8 +10,12 @@ export interface SessionUser {
 export const LOGIN_FAULT_CODES = ['7000', '7001', '7002', '7003', '7004']
 
 // Takes the store's `app.user` record ({ code, message, user }) or its inner `user`.
-export function sessionFields(record: any): { appid: string; apptoken: string; mackey: string } {
-  const user: SessionUser = record && typeof record === 'object' && !('token' in record) ? record.user : record
+export interface SessionRecord extends SessionUser {
+  user?: SessionUser | null
+}
+
+export function sessionFields(record: SessionRecord | null | undefined): { appid: string; apptoken: string; mackey: string } {
+  const user = record && typeof record === 'object' && !('token' in record) ? record.user : record
   return {
     appid: String(user?.token?.id ?? ''),
     apptoken: String(user?.token?.token ?? ''),
@@ -19,13 +23,13 @@ export function sessionFields(record: any): { appid: string; apptoken: string; m
   }
 }
 
-export function applySession(client: RequestClient, record: any) {
+export function applySession(client: RequestClient, record: SessionRecord | null | undefined) {
   client.setConfig(sessionFields(record))
 }
 
 export interface SessionHooks {
   loginOutCallback?: () => void
-  initialParams?: (data: any) => any
+  initialParams?: (data: unknown) => unknown
 }
 
 // The post-reply hook sees every parsed reply; a login fault ends the session once

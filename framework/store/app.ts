@@ -1,5 +1,6 @@
 // The shell store's `app` module: the login account, upgrade and product records, map
 // settings, area units, search history and drawing drafts.
+import type { ActionContext } from 'vuex'
 import { api } from '../const/api'
 import { storage } from '../const/storage'
 import { getUserInfo } from '../utils/common'
@@ -15,15 +16,25 @@ import {
   getEmptyUserData,
   getStandardAreaUnits,
   type AreaUnit,
+  type MapSetting,
 } from './records'
 
 export interface AppModuleDeps {
   db: StoreDb
-  zapi?: { post: (url: string, data?: any, options?: any) => Promise<any> }
+  zapi?: { post: <T = unknown>(url: string, data?: unknown) => Promise<T> }
   uniqueId?: () => string
 }
 
 const SEARCH_HISTORY_LIMIT = 50
+
+/** A place searched on the map: a point with its name and kind, and whatever else the search gave. */
+export interface SearchEntry {
+  type?: string
+  name?: string
+  lng?: number | string
+  lat?: number | string
+  [k: string]: unknown
+}
 
 export function createAppState(db: StoreDb) {
   return {
@@ -31,7 +42,7 @@ export function createAppState(db: StoreDb) {
     upgrade: readMerged(db, storage.UPGRADE, getDefaultUpgrade()),
     product: readMerged(db, storage.PRODUCT, getDefaultProduct()),
     drawFarmlandMapData: readReplaced(db, storage.DRAW_FARMLAND_MAP_DATA, getDefaultDrawFarmlandMapData()),
-    searchHistorys: readReplaced<any[]>(db, storage.SEARCH_HISTORY, []),
+    searchHistorys: readReplaced<SearchEntry[]>(db, storage.SEARCH_HISTORY, []),
     standardAreaUnits: getStandardAreaUnits(),
     customAreaUnits: readReplaced<AreaUnit[]>(db, storage.CUSTOM_AREA_UNITS, []),
     currentAreaUnit: readReplaced<AreaUnit>(db, storage.CURRENT_AREA_UNIT, getStandardAreaUnits()[0]),
@@ -45,7 +56,11 @@ export function createAppState(db: StoreDb) {
 
 export type AppState = ReturnType<typeof createAppState>
 
-const sameEntry = (a: any, b: any) =>
+type Context = ActionContext<AppState, unknown>
+
+type UpgradeReply = Partial<AppState['upgrade']> & Record<string, unknown>
+
+const sameEntry = (a: SearchEntry | null | undefined, b: SearchEntry | null | undefined) =>
   a?.type === b?.type && a?.name === b?.name && a?.lng === b?.lng && a?.lat === b?.lat
 
 const isExpired = (info: { expireTime: string | number; accessToken: string }) =>
@@ -69,7 +84,7 @@ export function createAppModule(deps: AppModuleDeps) {
       searchHistorys: (state: AppState) => state.searchHistorys,
     },
     mutations: {
-      updateUser(state: AppState, user: any) {
+      updateUser(state: AppState, user: AppState['user']) {
         state.user = deepCopy(user)
         write(storage.USER, state.user)
       },
@@ -77,15 +92,15 @@ export function createAppModule(deps: AppModuleDeps) {
         state.user = getEmptyUserData()
         write(storage.USER, state.user)
       },
-      updateUpgrade(state: AppState, upgrade: any) {
+      updateUpgrade(state: AppState, upgrade: AppState['upgrade']) {
         state.upgrade = deepCopy(upgrade)
         write(storage.UPGRADE, state.upgrade)
       },
-      updateSearchHistorys(state: AppState, list: any[]) {
+      updateSearchHistorys(state: AppState, list: SearchEntry[]) {
         state.searchHistorys = deepCopy(list)
         write(storage.SEARCH_HISTORY, state.searchHistorys)
       },
-      updateDrawFarmlandMapData(state: AppState, partial: Record<string, any>) {
+      updateDrawFarmlandMapData(state: AppState, partial: Partial<AppState['drawFarmlandMapData']> & { isCacheData?: boolean }) {
         deepAssign(state.drawFarmlandMapData, partial)
         if (partial?.isCacheData === true) write(storage.DRAW_FARMLAND_MAP_DATA, state.drawFarmlandMapData)
       },
@@ -97,7 +112,7 @@ export function createAppModule(deps: AppModuleDeps) {
         state.currentAreaUnit = deepCopy(unit)
         write(storage.CURRENT_AREA_UNIT, state.currentAreaUnit)
       },
-      updateMapSetting(state: AppState, partial: Record<string, any>) {
+      updateMapSetting(state: AppState, partial: Partial<MapSetting>) {
         deepAssign(state.mapSetting, partial)
         write(storage.MAP_SETTING, state.mapSetting)
       },
@@ -108,13 +123,13 @@ export function createAppModule(deps: AppModuleDeps) {
       updateDataURL(state: AppState, text: string) {
         state.dataURL = text
       },
-      updateProduct(state: AppState, product: Record<string, any>) {
+      updateProduct(state: AppState, product: AppState['product']) {
         state.product = deepCopy(product)
         write(storage.PRODUCT, state.product)
       },
     },
     actions: {
-      addCustomAreaUnit({ state, commit }: any, unit: Partial<AreaUnit> = {}) {
+      addCustomAreaUnit({ state, commit }: Context, unit: Partial<AreaUnit> = {}) {
         const added: AreaUnit = {
           name: '',
           area: null,
@@ -124,36 +139,36 @@ export function createAppModule(deps: AppModuleDeps) {
         commit('updateCustomAreaUnits', [...state.customAreaUnits, added])
         return added
       },
-      delCustomAreaUnit({ state, commit }: any, { __id }: { __id: string }) {
+      delCustomAreaUnit({ state, commit }: Context, { __id }: { __id: string }) {
         commit('updateCustomAreaUnits', state.customAreaUnits.filter((u: AreaUnit) => u.__id !== __id))
       },
-      updateCustomAreaUnit({ state, commit }: any, unit: AreaUnit) {
+      updateCustomAreaUnit({ state, commit }: Context, unit: AreaUnit) {
         commit(
           'updateCustomAreaUnits',
           state.customAreaUnits.map((u: AreaUnit) => (u.__id === unit.__id ? unit : u)),
         )
       },
       // Drops units left without a name or a positive area.
-      filterCustomAreaUnits({ state, commit }: any) {
+      filterCustomAreaUnits({ state, commit }: Context) {
         commit(
           'updateCustomAreaUnits',
           state.customAreaUnits.filter((u: AreaUnit) => !!u.name && Number(u.area) > 0),
         )
       },
-      addSearchHistory({ state, commit }: any, entry: any) {
-        const rest = state.searchHistorys.filter((e: any) => !sameEntry(e, entry))
+      addSearchHistory({ state, commit }: Context, entry: SearchEntry) {
+        const rest = state.searchHistorys.filter((e) => !sameEntry(e, entry))
         commit('updateSearchHistorys', [entry, ...rest].slice(0, SEARCH_HISTORY_LIMIT))
       },
-      async fetchUpgrade({ commit }: any, payload: { data?: any } = {}) {
-        const body = await zapi().post(api.upgrade.CHECK, payload.data ?? {})
-        const record = body && typeof body === 'object' ? body : {}
+      async fetchUpgrade({ commit }: Context, payload: { data?: unknown } = {}) {
+        const body = await zapi().post<UpgradeReply | null>(api.upgrade.CHECK, payload.data ?? {})
+        const record: UpgradeReply = body && typeof body === 'object' ? body : {}
         if (record.versionname) commit('updateUpgrade', { ...getDefaultUpgrade(), ...record })
         return record
       },
-      getPaySign(_ctx: any, order: any) {
+      getPaySign(ctx: Context, order: unknown) {
         return zapi().post(api.pay.SIGN, order)
       },
-      async userLogout({ commit }: any) {
+      async userLogout({ commit }: Context) {
         try {
           await zapi().post(api.user.LOGINOUT, {})
         } finally {
@@ -161,9 +176,9 @@ export function createAppModule(deps: AppModuleDeps) {
         }
       },
       // The camera cloud's token, fetched again only when the cached one has expired.
-      async fetchYsAccessInfo({ state, commit }: any) {
+      async fetchYsAccessInfo({ state, commit }: Context) {
         if (!isExpired(state.ysAccessInfo)) return state.ysAccessInfo
-        const body = await zapi().post(api.ys.TOKEN, {})
+        const body = await zapi().post<{ accessToken?: string; expireTime?: string | number } | null>(api.ys.TOKEN, {})
         const info = { accessToken: body?.accessToken ?? '', expireTime: body?.expireTime ?? '' }
         commit('updateYsAccessInfo', info)
         return info

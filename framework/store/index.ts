@@ -8,8 +8,8 @@ import { db as defaultDb } from '../db'
 import { zapi as defaultZapi } from '../zapi'
 import { uniqueId } from '../utils/misc'
 import { os } from '../utils/platform'
-import { createAppModule, type AppModuleDeps } from './app'
-import { createSystemModule, type SystemModuleDeps } from './system'
+import { createAppModule, type AppModuleDeps, type AppState } from './app'
+import { createSystemModule, type SystemModuleDeps, type SystemState } from './system'
 import type { StoreDb } from './persist'
 
 export { createAppModule, createAppState, type AppState } from './app'
@@ -48,9 +48,15 @@ export const appModule = createAppModule(moduleDeps().app)
 export const systemModule = createSystemModule(moduleDeps().system)
 export const modules = { app: appModule, system: systemModule }
 
-export function createShellStore(options: ShellStoreOptions = {}): Store<any> {
+/** The shell store's state: one key per module. */
+export interface ShellState {
+  app: AppState
+  system: SystemState
+}
+
+export function createShellStore(options: ShellStoreOptions = {}): Store<ShellState> {
   const deps = moduleDeps(options)
-  return createStore({
+  return createStore<ShellState>({
     strict: options.strict ?? !import.meta.env.PROD,
     modules: {
       app: createAppModule(deps.app),

@@ -2,7 +2,7 @@
 import { deepAssign, deepCopy, isPlainObject } from '../utils/object'
 
 export interface StoreDb {
-  readDeep<T = any>(path: string): T | undefined
+  readDeep<T = unknown>(path: string): T | undefined
   writeDeep(path: string, value: unknown): unknown
 }
 
@@ -13,7 +13,7 @@ const stored = (db: StoreDb, key: string) => {
 
 // The default record with the stored record deep-merged over it: fields added since the
 // record was stored keep their defaults.
-export function readMerged<T extends Record<string, any>>(db: StoreDb, key: string, defaults: T): T {
+export function readMerged<T extends object>(db: StoreDb, key: string, defaults: T): T {
   const value = stored(db, key)
   return isPlainObject(value) ? deepAssign(defaults, value) : defaults
 }

@@ -21,7 +21,7 @@ export const getEmptyUserData = () => ({
     lat: '',
     regionCode: '',
     token: { id: '', token: '' },
-    weixinRelations: [] as any[],
+    weixinRelations: [] as unknown[],
     userAccounts: [
       {
         nickname: '',
@@ -39,9 +39,9 @@ export const getEmptyUserData = () => ({
           ],
         },
       },
-    ] as any[],
+    ],
   },
-  weixinuser: {} as Record<string, any>,
+  weixinuser: {} as { id?: string; [k: string]: unknown },
 })
 
 export const getDefaultUpgrade = () => ({
@@ -58,11 +58,11 @@ export const getDefaultUpgrade = () => ({
   productDescribe: '',
 })
 
-export const getDefaultProduct = (): Record<string, any> => ({ auditStatus: '0' })
+export const getDefaultProduct = (): { auditStatus: string; [k: string]: unknown } => ({ auditStatus: '0' })
 
 export const getDefaultDrawFarmlandMapData = () => ({
-  markers: [] as any[],
-  farmlands: [] as any[],
+  markers: [] as unknown[],
+  farmlands: [] as unknown[],
   drawState: '_not_start',
   isMarkerMode: false,
 })
@@ -129,7 +129,7 @@ export const getDefaultMapLastOption = () => ({
   zoom: 15,
 })
 
-const tileLayer = () => ({ show: false, config: null as any })
+const tileLayer = () => ({ show: false, config: null as Record<string, unknown> | null })
 
 export const getDefaultMapLayer = () => ({
   urlMap: tileLayer(),

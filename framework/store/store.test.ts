@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { deepCopy, deepEqual } from '../utils/object'
+import { deepCopy, deepEqual, omit } from '../utils/object'
 import { createShellStore, getDefaultMapSetting, getEmptyUserData, resolveApp } from './index'
 
 function fakeDb(initial: Record<string, any> = {}) {
@@ -58,7 +58,7 @@ describe('shell store state', () => {
 
   test('persisted fields are read once at creation, merged or replaced', () => {
     const oldUpgrade = { id: 'u1', versionname: '2.0.0', versioncode: 400 }
-    const { isShowGPSBar: _gone, ...oldMapSetting } = { ...getDefaultMapSetting(), mapMode: '3d', isSimpleMode: false }
+    const oldMapSetting = omit({ ...getDefaultMapSetting(), mapMode: '3d', isSimpleMode: false }, 'isShowGPSBar')
     const stored = {
       _user: { code: '0000', user: { id: 'u1', mobile: '13800001234' } },
       _upgrade: oldUpgrade,
@@ -108,8 +108,9 @@ describe('shell store mutations', () => {
     expect(db.writeDeep).toHaveBeenCalledTimes(1)
     expect(db.writes).toEqual([[key, written]])
     const [ns, name] = mutation.split('/')
-    const field = { updateUser: 'user', updateMapSetting: 'mapSetting' }[name]
-    if (field) expect(store.state[ns][field]).toEqual(written)
+    const field: string | undefined = ({ updateUser: 'user', updateMapSetting: 'mapSetting' } as Record<string, string>)[name]
+    const states: Record<string, Record<string, unknown>> = { app: store.state.app, system: store.state.system }
+    if (field) expect(states[ns][field]).toEqual(written)
   })
 
   test('the state never shares objects with a payload', () => {

@@ -1,7 +1,8 @@
 // The shell store's `system` module: client ids, platform information, the device position
 // and the map's last view and base layer.
 import { storage } from '../const/storage'
-import { Enums, getEnum, type EnumTable } from '../utils/misc'
+import type { ActionContext } from 'vuex'
+import { Enums, getEnum, type EnumMember, type EnumTable } from '../utils/misc'
 import { deepAssign, deepCopy } from '../utils/object'
 import { EAppStatus, EAppType, systemEnums } from './enums'
 import { readReplaced, type StoreDb } from './persist'
@@ -16,19 +17,43 @@ export interface PositionFix {
   heading?: number
 }
 
+/** A mini-app of the catalogue, with its web and installable forms. */
+export interface ZappEntry {
+  code?: string
+  name?: string
+  identifiers?: string
+  web?: { info?: string; version?: string; url?: string } | null
+  localProgram?: { info?: string; version?: string } | null
+}
+
+export interface AppDownload {
+  percent: number
+  downloadedSize: number
+  totalSize: number
+}
+
+/** A mini-app installed on the phone. */
+export interface LocalApp {
+  code?: string
+  version?: string
+  url?: string
+  status?: string
+  download?: AppDownload
+}
+
 export interface SystemModuleDeps {
   db: StoreDb
   uniqueId: () => string
   // false where the platform cannot answer synchronously
-  systemInfo?: () => any
+  systemInfo?: () => unknown
   getLocation?: () => Promise<PositionFix>
   isNative?: () => boolean
-  mapStyle?: () => Record<string, any>
+  mapStyle?: () => Record<string, unknown>
 }
 
 export function createSystemState(deps: SystemModuleDeps) {
   const { db } = deps
-  let systemInfo: any = false
+  let systemInfo: unknown
   try {
     systemInfo = deps.systemInfo?.() ?? false
   } catch {
@@ -50,13 +75,13 @@ export function createSystemState(deps: SystemModuleDeps) {
 }
 
 export type SystemState = ReturnType<typeof createSystemState> & {
-  zapps?: any[]
-  localApps?: any[]
+  zapps?: ZappEntry[]
+  localApps?: LocalApp[]
 }
 
 const enumPair = (table: string) => ({
   list: (state: SystemState) => Enums(state.enum?.[table]),
-  lookup: (state: SystemState) => (code: any) => getEnum(state.enum?.[table], code),
+  lookup: (state: SystemState) => (code: unknown) => getEnum(state.enum?.[table], code),
 })
 
 const ENUM_GETTERS: Array<[string, string, string]> = [
@@ -70,18 +95,18 @@ const ENUM_GETTERS: Array<[string, string, string]> = [
   ['EAppOs', 'EAppOss', 'getEAppOs'],
 ]
 
-const enumGetters: Record<string, (state: SystemState) => any> = {}
+const enumGetters: Record<string, (state: SystemState) => EnumMember[] | ((code: unknown) => EnumMember | null)> = {}
 for (const [table, list, lookup] of ENUM_GETTERS) {
   const pair = enumPair(table)
   enumGetters[list] = pair.list
   enumGetters[lookup] = pair.lookup
 }
 
-const noDownload = (percent: number) => ({ percent, downloadedSize: 0, totalSize: 0 })
+const noDownload = (percent: number): AppDownload => ({ percent, downloadedSize: 0, totalSize: 0 })
 
 // A mini-app of the catalogue as a descriptor the web-view launcher can open.
-export function resolveApp(state: SystemState, identifiers: any, type: any, native: boolean) {
-  const entry = (state.zapps ?? []).find((z: any) => z?.identifiers === identifiers)
+export function resolveApp(state: SystemState, identifiers: unknown, type: unknown, native: boolean) {
+  const entry = (state.zapps ?? []).find((z) => z?.identifiers === identifiers)
   const fallback = { status: EAppStatus.init.CODE, download: noDownload(0) }
   if (!entry) return fallback
   const webDescriptor = () =>
@@ -100,7 +125,7 @@ export function resolveApp(state: SystemState, identifiers: any, type: any, nati
   if (!native || type === EAppType.web.CODE) return webDescriptor()
   const local = entry.localProgram
   if (!local) return fallback
-  const installed = (state.localApps ?? []).find((a: any) => a?.code === identifiers)
+  const installed = (state.localApps ?? []).find((a) => a?.code === identifiers)
   const same = installed && installed.version === local.version
   return {
     code: entry.code,
@@ -122,15 +147,15 @@ export function createSystemModule(deps: SystemModuleDeps) {
     state: () => createSystemState(deps),
     getters: {
       address: (state: SystemState) => {
-        const { province, city, district } = state.location ?? ({} as any)
+        const { province, city, district } = state.location ?? {}
         return province && city && district ? province + city + district : '中国'
       },
       ...enumGetters,
-      getZappByCode: (state: SystemState) => (code: any) =>
-        (state.zapps ?? []).find((z: any) => z?.code === code) ?? null,
-      getLocalAppByCode: (state: SystemState) => (code: any) =>
-        (state.localApps ?? []).find((a: any) => a?.code === code) ?? null,
-      getApp: (state: SystemState) => (identifiers: any, type?: any) =>
+      getZappByCode: (state: SystemState) => (code: unknown) =>
+        (state.zapps ?? []).find((z) => z?.code === code) ?? null,
+      getLocalAppByCode: (state: SystemState) => (code: unknown) =>
+        (state.localApps ?? []).find((a) => a?.code === code) ?? null,
+      getApp: (state: SystemState) => (identifiers: unknown, type?: unknown) =>
         resolveApp(state, identifiers, type, deps.isNative?.() ?? false),
     },
     mutations: {
@@ -138,9 +163,9 @@ export function createSystemModule(deps: SystemModuleDeps) {
         state.clientid = clientid
         write(storage.CLIENTID, clientid)
       },
-      updateLocation(state: SystemState, partial: Record<string, any>) {
+      updateLocation(state: SystemState, partial: Partial<SystemState['location']>) {
         // a fix that moves the point drops the text of the old one (or the placeholder) until its own comes
-        const moved = ['lng', 'lat'].some((k) => k in partial && partial[k] !== (state.location as Record<string, unknown> | undefined)?.[k])
+        const moved = (['lng', 'lat'] as const).some((k) => k in partial && partial[k] !== state.location?.[k])
         if (moved && !('address' in partial)) partial = { ...partial, address: '' }
         deepAssign(state.location, partial)
         write(storage.LOCATION, state.location)
@@ -159,7 +184,7 @@ export function createSystemModule(deps: SystemModuleDeps) {
       },
     },
     actions: {
-      async getGeoLocation({ commit, state }: any) {
+      async getGeoLocation({ commit, state }: ActionContext<SystemState, unknown>) {
         if (!deps.getLocation) throw new Error('system store: no location service')
         const fix = await deps.getLocation()
         commit('updateLocation', {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { UpgradeRuntime } from '@runtime/native/upgrade'
 
 const fb = vi.hoisted(() => ({
-  showModal: vi.fn(async (_o: any) => ({ confirm: true, cancel: false })),
-  showToast: vi.fn(async (_o: any) => {}),
+  showModal: vi.fn<(o: unknown) => Promise<{ confirm: boolean; cancel: boolean }>>(async () => ({ confirm: true, cancel: false })),
+  showToast: vi.fn<(o: unknown) => Promise<void>>(async () => {}),
 }))
 vi.mock('@runtime/feedback', () => fb)
 
@@ -52,12 +52,12 @@ function fakeRuntime(over: Partial<UpgradeRuntime> = {}, body = new Blob(['packa
     os: () => 'Android',
     appVersion: () => '2.6.2',
     resourceVersion: async () => '2.6.2',
-    confirm: vi.fn(async (_o: any) => 0),
+    confirm: vi.fn<(o: unknown) => Promise<number>>(async () => 0),
     showWaiting: vi.fn((t: string) => {
       titles.push(t)
       return { setTitle: (x: string) => titles.push(x), close: closed }
     }),
-    createDownload: vi.fn((_url: string, _dir: string) => {
+    createDownload: vi.fn<UpgradeRuntime['createDownload']>(() => {
       let fn: (d: number, t: number) => void = () => {}
       return {
         onStateChanged: (f: any) => (fn = f),

@@ -3,6 +3,7 @@
 import { showModal, showToast } from '@runtime/feedback'
 import type { UpgradeRuntime } from '@runtime/native/upgrade'
 import { $console } from '../console'
+import { fieldOf } from '../utils/object'
 import { downloadAddress, isNewer, isTrustedAddress, noteLines, percentOf } from './version'
 
 export const YES = '1'
@@ -12,8 +13,18 @@ export const INSTALL_PACK = '0'
 export const RESOURCE_PACK = '1'
 export const APP_STORE_PAGE = 'itms-apps://itunes.apple.com/cn/app/id'
 
+/** The platform's newest package of a type, as the store's upgrade check gives it. */
+interface UpgradeRecord {
+  versionname?: string
+  downloadpath?: string
+  isforce?: string
+  updatelog?: string
+  sha256?: unknown
+  type?: string
+}
+
 export interface UpgradeDeps {
-  store: { dispatch(type: string, payload?: any): Promise<any> }
+  store: { dispatch(type: 'app/fetchUpgrade', payload: { data: Record<string, unknown> }): Promise<unknown> }
   runtime: UpgradeRuntime
   productId: string
   appleId: string
@@ -103,9 +114,9 @@ export function createUpgrade(deps: UpgradeDeps) {
         waiting.close()
         await showModal({ title: '更新成功', content: '版本已经更新完成!', showCancel: false, confirmText: '重新启动' })
         runtime.restart()
-      } catch (e: any) {
+      } catch (e) {
         waiting.close()
-        await showModal({ title: '更新失败', content: '更新失败[' + (e?.code ?? '') + ']：' + (e?.message ?? ''), showCancel: false, confirmText: '重新启动' })
+        await showModal({ title: '更新失败', content: '更新失败[' + String(fieldOf(e, 'code') ?? '') + ']：' + String(fieldOf(e, 'message') ?? ''), showCancel: false, confirmText: '重新启动' })
         runtime.restart()
       }
     },
@@ -113,9 +124,9 @@ export function createUpgrade(deps: UpgradeDeps) {
 
   async function check(type: string): Promise<void> {
     const next = () => (type === INSTALL_PACK ? check(RESOURCE_PACK) : undefined)
-    let record: any
+    let record: UpgradeRecord | null | undefined
     try {
-      record = await store.dispatch('app/fetchUpgrade', { data: { type, productId: deps.productId } })
+      record = (await store.dispatch('app/fetchUpgrade', { data: { type, productId: deps.productId } })) as UpgradeRecord | null | undefined
     } catch {
       return next()
     }

@@ -10,12 +10,12 @@ export function isNewer(offered: string, installed: string): boolean {
 }
 
 /** Release notes: one line per "；", HTML tags removed. */
-export function noteLines(updatelog: string): string {
+export function noteLines(updatelog: string | undefined): string {
   return String(updatelog ?? '').replace(/<[^>]*>/g, '').split('；').join('\n')
 }
 
 /** The package address: absolute as given, else on the platform base; backslashes become "/". */
-export function downloadAddress(downloadpath: string, base: string): string {
+export function downloadAddress(downloadpath: string | undefined, base: string): string {
   const path = String(downloadpath ?? '')
   const address = path.startsWith('http') ? path : base + '/' + path
   return address.replace(/\\/g, '/')

@@ -1,7 +1,7 @@
 import { config } from '../config'
 import { get as assetUrl } from './url'
 
-type Fn = (...args: any[]) => any
+type Fn = (...args: never[]) => unknown
 
 // Time of the last accepted run, one per wait. Callers hand a fresh function at every tap, so the
 // throttle keeps the bookkeeping itself; callers of the same wait share it.
@@ -19,18 +19,18 @@ export function throttle<F extends Fn>(action: F, wait = 500, refused?: Fn): Ret
     return undefined
   }
   lastRuns.set(wait, now)
-  return action()
+  return action() as ReturnType<F>
 }
 
 // Runs the first call of a burst at once (a tap answers without delay) and drops every call that
 // follows within the wait of the one before it, so the burst runs once.
 export function debounce<F extends Fn>(action: F, wait = 500) {
   let last = -Infinity
-  return function (this: any, ...args: Parameters<F>) {
+  return function (this: ThisParameterType<F>, ...args: Parameters<F>) {
     const now = Date.now()
     const quiet = now - last >= wait
     last = now
-    if (quiet) return action.apply(this, args)
+    if (quiet) return action.apply(this, args) as ReturnType<F>
   }
 }
 
@@ -43,7 +43,7 @@ export interface TrailingDebounced<F extends Fn> {
 // Runs the last call of a burst once the wait has passed after it; each call restarts the wait.
 export function debounceTrailing<F extends Fn>(action: F, wait = 500): TrailingDebounced<F> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const run = function (this: any, ...args: Parameters<F>) {
+  const run = function (this: ThisParameterType<F>, ...args: Parameters<F>) {
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(() => {
       timer = undefined
@@ -75,9 +75,9 @@ export function getString(markup: string, max?: number): string {
   return max === undefined ? text : text.slice(0, max)
 }
 
-export function getPropertyByName(object: any, name: string): any {
+export function getPropertyByName(object: unknown, name: string): unknown {
   if (!object || typeof object !== 'object' || Object.keys(object).length === 0) return ''
-  return object[name]
+  return (object as Record<string, unknown>)[name]
 }
 
 const DEFAULT_URL_PREFIX = 'https://www.ql2.zeko.example'
@@ -85,17 +85,32 @@ const DEFAULT_URL_PREFIX = 'https://www.ql2.zeko.example'
 export function path2URL(path: string): string {
   const p = String(path ?? '').replace(/\\/g, '/')
   if (p.startsWith('http')) return p
-  return ((config as any).URL_PREFIX ?? DEFAULT_URL_PREFIX) + p
+  return ((config as { URL_PREFIX?: string }).URL_PREFIX ?? DEFAULT_URL_PREFIX) + p
 }
 
 export const DEFAULT_AVATAR = '/statics/n-mp-oss/images/my/user_avatar_bg.png'
 
 // The account of the configured organisation, with a display name and avatar to fall back on.
-export function getUserInfo(record: any) {
-  const user = record?.user ?? record ?? {}
-  const accounts: any[] = Array.isArray(user.userAccounts) ? user.userAccounts : []
+interface AccountLike {
+  orgId?: string
+  org?: { id?: string } | null
+  nickname?: string
+  avatar?: string
+}
+
+/** The login record, or its `user` part alone. */
+export interface UserRecordLike {
+  user?: UserRecordLike | null
+  id?: string
+  mobile?: string | number
+  userAccounts?: Array<AccountLike | null | undefined> | null
+}
+
+export function getUserInfo(record: UserRecordLike | null | undefined) {
+  const user: UserRecordLike = record?.user ?? record ?? {}
+  const accounts = Array.isArray(user.userAccounts) ? user.userAccounts : []
   const orgid = config.app.orgid
-  const account = accounts.find((a) => (a?.orgId ?? a?.org?.id) === orgid) ?? {}
+  const account: AccountLike = accounts.find((a) => (a?.orgId ?? a?.org?.id) === orgid) ?? {}
   const mobile = String(user.mobile ?? '')
   return {
     id: user.id,

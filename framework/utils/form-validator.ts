@@ -9,8 +9,8 @@ export interface FieldRule {
 const empty = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '') || (Array.isArray(v) && !v.length)
 
 /** The message of the first empty field, or "" when every named field is filled. */
-export function firstEmptyMessage(record: Record<string, any> | null | undefined, rules: FieldRule[]): string {
-  for (const rule of rules) if (empty(record?.[rule.name])) return rule.message
+export function firstEmptyMessage<T extends object>(record: T | null | undefined, rules: FieldRule[]): string {
+  for (const rule of rules) if (empty(record?.[rule.name as keyof T])) return rule.message
   return ''
 }
 
@@ -18,7 +18,7 @@ export function firstEmptyMessage(record: Record<string, any> | null | undefined
  * Resolves when every named field is filled; otherwise toasts the first rule's message and stays
  * pending, so the caller's next step never runs.
  */
-export function formValidator(record: Record<string, any> | null | undefined, rules: FieldRule[]): Promise<void> {
+export function formValidator<T extends object>(record: T | null | undefined, rules: FieldRule[]): Promise<void> {
   const message = firstEmptyMessage(record, rules)
   if (!message) return Promise.resolve()
   showToast({ title: message, icon: 'none' })

@@ -4,10 +4,10 @@ import { get as assetUrl } from './url'
 
 // --- enum tables and models
 
-export type EnumMember = { CODE: any; NAME?: any; [k: string]: any }
+export type EnumMember = { CODE: unknown; NAME?: unknown; [k: string]: unknown }
 export type EnumTable = Record<string, EnumMember>
 
-export function getModelById<T extends { id?: any }>(list: T[] | null | undefined, id: any): T | null {
+export function getModelById<T extends { id?: unknown }>(list: T[] | null | undefined, id: unknown): T | null {
   return (list ?? []).find((item) => item?.id === id) ?? null
 }
 
@@ -22,7 +22,7 @@ export function Enums<T extends EnumMember>(table?: Record<string, T> | null): T
  * An empty code is no code: it matches nothing (not even CODE 0), and members whose
  * CODE is the empty text are never found.
  */
-export function getEnum<T extends EnumMember>(table: Record<string, T> | null | undefined, code: any): T | null {
+export function getEnum<T extends EnumMember>(table: Record<string, T> | null | undefined, code: unknown): T | null {
   if (!table || isEmptyCode(code)) return null
   // eslint-disable-next-line eqeqeq
   return Enums(table).find((m) => !!m && !isEmptyCode(m.CODE) && m.CODE == code) ?? null
@@ -37,11 +37,11 @@ export function getValue<T, F>(value: T, fallback: F): T | F {
 }
 
 // JSON text; a repeated reference to an object being written becomes "[Circular]".
-export function stringify(value: any, space?: number | string): string {
-  const stack: any[] = []
+export function stringify(value: unknown, space?: number | string): string {
+  const stack: unknown[] = []
   return JSON.stringify(
     value,
-    function (this: any, _key, v) {
+    function (this: unknown, _key, v: unknown) {
       if (v === null || typeof v !== 'object') return v
       while (stack.length && stack[stack.length - 1] !== this) stack.pop()
       if (stack.includes(v)) return '[Circular]'
@@ -64,9 +64,9 @@ function scanString(text: string, i: number): number {
 }
 
 export const hjson = {
-  stringify(value: any): string {
+  stringify(value: unknown): string | undefined {
     const json = JSON.stringify(value)
-    if (json === undefined) return json as any
+    if (json === undefined) return json
     let out = ''
     for (let i = 0; i < json.length; ) {
       if (json[i] !== '"') {
@@ -85,7 +85,7 @@ export const hjson = {
   },
   // Quotes every bare member name, then reads the text as JSON. Texts in double quotes are
   // copied as they are, so a "," followed by ":" inside a text is never taken for a name.
-  parse(text: string): any {
+  parse<T = unknown>(text: string): T {
     const src = String(text)
     const stack: string[] = []
     let out = ''
@@ -122,13 +122,13 @@ export const hjson = {
 
 // --- promises
 
-export interface Deferred<T = any> {
+export interface Deferred<T = unknown> {
   promise: Promise<T>
   resolve: (value: T | PromiseLike<T>) => void
-  reject: (reason?: any) => void
+  reject: (reason?: unknown) => void
 }
 
-export function allFinished(list: Iterable<any>) {
+export function allFinished<T>(list: Iterable<T>) {
   return Promise.allSettled(list)
 }
 
@@ -139,11 +139,11 @@ declare global {
 }
 
 // Every promise also offers allFinished(): it settles with the outcome record and never rejects.
-if (!(Promise.prototype as any).allFinished) {
+if (!('allFinished' in Promise.prototype)) {
   Object.defineProperty(Promise.prototype, 'allFinished', {
     configurable: true,
     writable: true,
-    value: function (this: Promise<any>) {
+    value: function (this: Promise<unknown>) {
       return Promise.allSettled([this]).then((r) => r[0])
     },
   })
@@ -153,7 +153,7 @@ export const promise = {
   all: Promise.all.bind(Promise),
   race: Promise.race.bind(Promise),
   allFinished,
-  getInstance<T = any>(): Deferred<T> {
+  getInstance<T = unknown>(): Deferred<T> {
     let resolve!: Deferred<T>['resolve']
     let reject!: Deferred<T>['reject']
     const p = new Promise<T>((res, rej) => {
@@ -208,9 +208,9 @@ export const is = {
   string: (v: unknown): v is string => typeof v === 'string',
   number: (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v),
   boolean: (v: unknown): v is boolean => typeof v === 'boolean',
-  function: (v: unknown): v is Function => typeof v === 'function',
+  function: (v: unknown): v is (...args: never[]) => unknown => typeof v === 'function',
   array: Array.isArray,
-  object: (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v),
+  object: (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v),
   empty: (v: unknown) =>
     v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0),
   url: (v: unknown) => typeof v === 'string' && /^https?:\/\//i.test(v),

@@ -41,7 +41,7 @@ export function inMessagingBrowser(ua: string = userAgent()): boolean {
 // Its web view inside a mini-program adds "miniProgram" to the user agent; the web SDK also sets the environment.
 export function inMiniProgramWebview(ua: string = userAgent()): boolean {
   if (inMessagingBrowser(ua) && /miniProgram/i.test(ua)) return true
-  return hasWindow() && (window as any).__wxjs_environment === 'miniprogram'
+  return hasWindow() && (window as Window & { __wxjs_environment?: string }).__wxjs_environment === 'miniprogram'
 }
 
 export function inShellWebview(): boolean {
@@ -81,8 +81,8 @@ export function platformFlags(): PlatformFlags {
 
 // Flags of the build itself.
 export const buildEnv = {
-  prod: !!(import.meta as any).env?.PROD,
-  dev: !(import.meta as any).env?.PROD,
+  prod: !!import.meta.env?.PROD,
+  dev: !import.meta.env?.PROD,
 }
 
 export const os = {

@@ -1,10 +1,10 @@
 import { config } from '../config'
 import { os } from './platform'
 
-export function getParamUrl(url: string, params?: Record<string, any>): string {
+export function getParamUrl(url: string, params?: Record<string, unknown>): string {
   const pairs = Object.keys(params ?? {}).map((name) => {
     const value = params![name]
-    return name + '=' + (value === undefined || value === null ? '' : encodeURIComponent(value))
+    return name + '=' + (value === undefined || value === null ? '' : encodeURIComponent(String(value)))
   })
   return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
 }
@@ -27,7 +27,7 @@ export function getCustomUrlParamsByName(url: string, name: string): string | nu
   return null
 }
 
-export function serialize(object: Record<string, any>): string {
+export function serialize(object: Record<string, unknown>): string {
   return '?' + Object.keys(object ?? {}).map((k) => k + '=' + object[k]).join('&')
 }
 

@@ -2,7 +2,7 @@
 import { onOrigin } from '../config'
 import { settings as buildSettings } from '../config/settings'
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>
 
 export const weatherDefaults = {
   host: 'https://weather-api.zeko.example',

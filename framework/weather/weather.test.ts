@@ -5,7 +5,7 @@ const HOST = 'https://w.example'
 const KEY = '0123456789abcdef0123456789abcdef'
 
 function client(statusCode = 200) {
-  const send = vi.fn(async (_o: { url: string; method?: string }) => ({ statusCode, data: { code: '200' }, header: {} }))
+  const send = vi.fn<(o: { url: string; method?: string }) => Promise<{ statusCode: number; data: { code: string }; header: Record<string, string> }>>(async () => ({ statusCode, data: { code: '200' }, header: {} }))
   return { send, weather: createWeather({ host: HOST, key: KEY, send: send as any }) }
 }
 

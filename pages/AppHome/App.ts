@@ -5,7 +5,7 @@ import { appMixin } from '@framework/package'
 export default defineComponent({
   name: 'App',
   globalData: {},
-  onLaunch(options: Record<string, any> = {}) {
+  onLaunch(options: Record<string, unknown> = {}) {
     appMixin.onLaunch(this, options)
   },
   onShow(options?: unknown) {

@@ -10,7 +10,7 @@ const START_WAIT_MS = 1000
 const startShell = () => void import('./start')
 const webview = openEarly(rawQuery(location.search))
 if (webview) {
-  const idle: (fn: () => void, o: { timeout: number }) => void = (window as any).requestIdleCallback ?? ((fn) => setTimeout(fn, 0))
+  const idle: (fn: () => void, o: { timeout: number }) => void = window.requestIdleCallback ?? ((fn) => setTimeout(fn, 0))
   webview.element.addEventListener('load', () => idle(startShell, { timeout: START_WAIT_MS }), { once: true })
 } else {
   startShell()

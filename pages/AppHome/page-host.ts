@@ -1,6 +1,6 @@
 // The shell's one-page host: page and app hooks as component options, merged like Vue's own hooks
 // so mixins add to them, and called in the order a phone runtime calls them.
-import { createApp, defineComponent, h, ref, type App, type Component, type ComponentPublicInstance } from 'vue'
+import { createApp, defineComponent, h, ref, type App, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import { installHookMerging, optionHooks, type AppHookName, type PageHookName } from '@runtime/hooks'
 import { onBackKey, onQuit, quit } from '@runtime/native'
 
@@ -21,7 +21,7 @@ export interface ShellPage {
 /** Creates the root app from `App` with `page` as its one page; the caller installs plugins, then `start`s it. */
 export function createShellApp(AppOptions: Component, page: Component) {
   const pageRef = ref<ComponentPublicInstance | null>(null)
-  const Root = defineComponent({ extends: AppOptions as any, render: () => h(page, { ref: pageRef }) })
+  const Root = defineComponent({ extends: AppOptions as ComponentOptions, render: () => h(page, { ref: pageRef }) })
   const app = createApp(Root)
   installHookMerging(app)
 

@@ -91,7 +91,7 @@ export function findShare(items: unknown): { found: boolean; share?: unknown } {
   if (!Array.isArray(items)) return { found: false }
   for (let i = items.length - 1; i >= 0; i--) {
     const item = items[i]
-    if (item && typeof item === 'object' && 'share' in item) return { found: true, share: (item as any).share }
+    if (item && typeof item === 'object' && 'share' in item) return { found: true, share: item.share }
   }
   return { found: false }
 }

@@ -6,21 +6,26 @@ export const EXIT_TIP = '再按一次退出应用'
 export const REFUSED_TIP = '无法打开该地址'
 export const EXIT_WINDOW_MS = 1000
 
-type Host = { webview: NativeWebview | null; onMessage?: (e: { data: unknown[] }) => void }
+// the double-press windows of each host, cleared when it unmounts
+const backTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+
+// the host's answer to a page message (the shell page reads its share information there)
+const noMessage: (e: { data: unknown[] }) => void = () => {}
 
 export const webviewHostMixin = defineComponent({
   data() {
-    return { backCount: 0 }
+    return { backCount: 0, webview: null as NativeWebview | null }
   },
   created() {
-    ;(this as any).backTimers = new Set<ReturnType<typeof setTimeout>>()
+    backTimers.set(this, new Set())
   },
   beforeUnmount() {
-    for (const t of (this as any).backTimers as Set<ReturnType<typeof setTimeout>>) clearTimeout(t)
+    for (const t of backTimers.get(this) ?? []) clearTimeout(t)
+    backTimers.delete(this)
   },
   methods: {
+    onMessage: noMessage,
     openWebview(url: string, id = WEBVIEW_ID): NativeWebview {
-      const host = this as unknown as Host
       // the shell's entry may have opened it already, for this very address
       const adopted = takeEarly(url, id)
       let webview: NativeWebview
@@ -34,11 +39,11 @@ export const webviewHostMixin = defineComponent({
         }
         webview = markRaw(createWebview(target, id, webviewStyles()))
       }
-      host.webview = webview
+      this.webview = webview
       addBridge(webview)
       webview.onMessage((frame) => {
         const data = (frame as { data?: unknown } | null)?.data
-        if (Array.isArray(data)) host.onMessage?.({ data })
+        if (Array.isArray(data)) this.onMessage({ data })
       })
       if (!adopted) currentPageView().append(webview)
       return webview
@@ -46,7 +51,7 @@ export const webviewHostMixin = defineComponent({
   },
   // Always consumed: the shell page only closes through quit().
   onBackPress() {
-    const webview = (this as unknown as Host).webview
+    const webview = this.webview
     if (!webview) return true
     webview.canBack(({ canBack }) => {
       if (canBack) {
@@ -56,7 +61,7 @@ export const webviewHostMixin = defineComponent({
       this.backCount += 1
       if (this.backCount >= 2) quit()
       else toast(EXIT_TIP)
-      const timers = (this as any).backTimers as Set<ReturnType<typeof setTimeout>>
+      const timers = backTimers.get(this) ?? new Set()
       const t = setTimeout(() => {
         timers.delete(t)
         this.backCount = 0

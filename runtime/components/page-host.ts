@@ -1,4 +1,4 @@
-import { computed, defineComponent, h, markRaw, onBeforeUnmount, onMounted, provide, ref, shallowRef, type Component, type PropType } from 'vue'
+import { computed, defineComponent, h, markRaw, onBeforeUnmount, onMounted, provide, ref, shallowRef, type Component, type PropType, type VNode } from 'vue'
 import { PAGE_KEY } from '../context'
 import { callHook, mountPage, readyPage, type PageInstance } from '../page'
 import { refreshEnabled } from '../chrome'
@@ -49,12 +49,12 @@ export const PageHost = defineComponent({
       clearTimers()
       timers.push(setTimeout(() => { showLoading.value = true }, props.load.loadingDelay))
       timers.push(setTimeout(() => { if (status.value === 'loading') status.value = 'error' }, props.load.errorTimeout))
-      let p: Promise<any>
+      let p: Promise<Component | { default: Component }>
       try {
         p = Promise.all([page.record.component(), refreshEnabled(page) && loadPullRefresh()]).then(([mod]) => mod)
       } catch (err) { p = Promise.reject(err) }
       p.then((mod) => {
-        const c = markRaw((mod && mod.default) || mod) as Component
+        const c = markRaw((mod && typeof mod === 'object' && 'default' in mod && mod.default) || mod) as Component
         loaded.set(page.record, c)
         if (status.value !== 'loading') return
         comp.value = c
@@ -103,7 +103,7 @@ export const PageHost = defineComponent({
       if (status.value === 'error') return h(props.load.errorComponent, { onRetry: start })
       if (status.value === 'loading') return showLoading.value ? h(props.load.loadingComponent) : null
       return h(comp.value as Component, {
-        onVnodeBeforeMount: (vnode: any) => { if (vnode.component?.proxy) mountPage(page, vnode.component.proxy) },
+        onVnodeBeforeMount: (vnode: VNode) => { if (vnode.component?.proxy) mountPage(page, vnode.component.proxy) },
         onVnodeMounted: () => readyPage(page),
       })
     }

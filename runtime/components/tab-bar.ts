@@ -14,7 +14,7 @@ export const TabBar = defineComponent({
       return h('div', {
         class: 'vd-tabbar',
         style: { background: cfg.backgroundColor, borderTopColor: cfg.borderStyle === 'white' ? '#f0f0f0' : 'rgba(0,0,0,0.12)' },
-      }, tabBarState.items.map((item, index) => {
+      }, tabBarState.items.map((item) => {
         const selected = top.record.pagePath === item.pagePath.replace(/^\//, '')
         const icon = selected ? item.selectedIconPath : item.iconPath
         return h('div', {

@@ -1,6 +1,6 @@
 // The carrier one-click login plug-in of the phone runtime. A browser has none; its stand-in
 // reports itself unavailable, so callers take their ordinary fallback.
-type Cb = (res: any) => void
+type Cb = (res: unknown) => void
 
 export interface CarrierLoginPlugin {
   setDebugMode(flag: boolean): void

@@ -2,10 +2,10 @@
 
 export interface PaymentRequest {
   provider: string
-  orderInfo: Record<string, any>
-  success?: (res: any) => void
-  fail?: (err: any) => void
-  complete?: (res: any) => void
+  orderInfo: Record<string, unknown>
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
+  complete?: (res: unknown) => void
 }
 
 export type PaymentSheet = (req: PaymentRequest) => void

@@ -136,7 +136,7 @@ export function createWebview(url: string, id: string, styles: WebviewStyles = {
       }
     },
     canBack(cb) {
-      let canBack = false
+      let canBack: boolean
       try {
         const nav = frameWindow()?.navigation
         canBack = nav ? nav.canGoBack : trail.canBack()

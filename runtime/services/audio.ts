@@ -33,9 +33,9 @@ function createRecorderManager() {
       try {
         stream = await service('microphone').open()
         rec = service('microphone').recorder(stream, MIME[opts.format ?? ''] )
-      } catch (err: any) {
+      } catch (err) {
         cleanup()
-        return fail(`start:${String(err?.message ?? err).replace(/^\w+:/, '')}`)
+        return fail(`start:${String((err instanceof Error ? err.message : undefined) ?? err).replace(/^\w+:/, '')}`)
       }
       chunks = []
       pausedFor = 0
@@ -72,11 +72,14 @@ export function getRecorderManager() {
   return (recorder ??= createRecorderManager())
 }
 
+/** What a player's listener hears: the error's record for "error", nothing for the other events. */
+export type AudioEvent = { errMsg: string; errCode?: number } | undefined
+
 export function createInnerAudioContext() {
   const audio = new Audio()
-  const listeners = new Map<string, Set<Cb<any>>>()
+  const listeners = new Map<string, Set<Cb<AudioEvent>>>()
   const bind = (event: string, name: string) => {
-    const set = new Set<Cb<any>>()
+    const set = new Set<Cb<AudioEvent>>()
     listeners.set(name, set)
     audio.addEventListener(event, () => { for (const fn of [...set]) fn(name === 'error' ? { errMsg: 'audio error', errCode: audio.error?.code } : undefined) })
   }
@@ -84,8 +87,8 @@ export function createInnerAudioContext() {
     ['timeupdate', 'timeUpdate'], ['canplay', 'canplay'], ['waiting', 'waiting'], ['seeked', 'seeked']]
   for (const [e, n] of pairs) bind(e, n)
   listeners.set('stop', new Set())
-  const on = (name: string) => (fn: Cb<any>) => { listeners.get(name)!.add(fn) }
-  const off = (name: string) => (fn?: Cb<any>) => { const s = listeners.get(name)!; if (fn) s.delete(fn); else s.clear() }
+  const on = (name: string) => (fn: Cb<AudioEvent>) => { listeners.get(name)!.add(fn) }
+  const off = (name: string) => (fn?: Cb<AudioEvent>) => { const s = listeners.get(name)!; if (fn) s.delete(fn); else s.clear() }
   const ctx = {
     get src() { return audio.src },
     set src(v: string) { audio.src = v },

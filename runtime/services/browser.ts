@@ -85,8 +85,8 @@ const http: HttpService = {
       const headers: Record<string, string> = {}
       res.headers.forEach((v, k) => { headers[k] = v })
       return { status: res.status, headers, text: await res.text() }
-    } catch (err: any) {
-      throw new Error(ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${err?.message ?? err}`)
+    } catch (err) {
+      throw new Error(ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(err instanceof Error ? err.message : undefined) ?? err}`, { cause: err })
     } finally {
       clearTimeout(timer)
     }
@@ -141,8 +141,10 @@ const location: LocationService = {
 const compass: CompassService = {
   watch(cb) {
     const handler = (e: DeviceOrientationEvent) => {
-      const webkit = (e as any).webkitCompassHeading as number | undefined
-      if (typeof webkit === 'number') return cb(webkit, (e as any).webkitCompassAccuracy ?? 'unknown')
+      // Safari's own fields of the event
+      const safari = e as DeviceOrientationEvent & { webkitCompassHeading?: number; webkitCompassAccuracy?: number }
+      const webkit = safari.webkitCompassHeading
+      if (typeof webkit === 'number') return cb(webkit, safari.webkitCompassAccuracy ?? 'unknown')
       if (e.alpha === null) return
       cb((360 - e.alpha) % 360, e.absolute ? 'high' : 'unknown')
     }
@@ -177,13 +179,13 @@ const vibrate: VibrateService = {
   vibrate: (ms) => (typeof navigator.vibrate === 'function' ? navigator.vibrate(ms) : false),
 }
 
-let sentinel: any = null
+let sentinel: WakeLockSentinel | null = null
 let wantLock = false
 const relock = () => { if (wantLock && document.visibilityState === 'visible' && !sentinel) void wakeLock.set(true) }
 const wakeLock: WakeLockService = {
   async set(on) {
     wantLock = on
-    const api = (navigator as any).wakeLock
+    const api: WakeLock | undefined = navigator.wakeLock
     if (!on) {
       document.removeEventListener('visibilitychange', relock)
       await sentinel?.release?.()
@@ -227,10 +229,16 @@ const imagePreview: ImagePreviewService = {
   },
 }
 
+// The browser's barcode reader, where it has one (not in every browser's type library).
+interface BarcodeDetectorLike {
+  detect(image: ImageBitmap): Promise<Array<{ rawValue: unknown; format?: unknown }>>
+}
+const detectorClass = () => (globalThis as { BarcodeDetector?: new () => BarcodeDetectorLike }).BarcodeDetector
+
 const barcode: BarcodeService = {
-  supported: () => typeof (globalThis as any).BarcodeDetector === 'function',
+  supported: () => typeof detectorClass() === 'function',
   async decode(file) {
-    const Detector = (globalThis as any).BarcodeDetector
+    const Detector = detectorClass()
     if (!Detector) throw new Error('scanCode:fail 当前浏览器不支持扫码识别')
     const bitmap = await createImageBitmap(file)
     try {
@@ -271,9 +279,10 @@ const mapApp: MapAppService = {
 // The platform's web SDK, when the hosting page has loaded it, hangs its mini-program bridge on window.
 const miniProgram: MiniProgramService = {
   navigateTo(url) {
-    const bridge = (window as any).wx?.miniProgram
-    if (typeof bridge?.navigateTo !== 'function') return Promise.reject(new Error('fail no mini-program host'))
-    return new Promise((resolve, reject) => bridge.navigateTo({ url, success: () => resolve(), fail: (e: unknown) => reject(e) }))
+    const bridge = (window as { wx?: { miniProgram?: { navigateTo?: (o: { url: string; success: () => void; fail: (e: unknown) => void }) => void } } }).wx?.miniProgram
+    const go = bridge?.navigateTo
+    if (typeof go !== 'function') return Promise.reject(new Error('fail no mini-program host'))
+    return new Promise((resolve, reject) => go.call(bridge, { url, success: () => resolve(), fail: (e: unknown) => reject(e) }))
   },
 }
 

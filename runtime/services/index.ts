@@ -24,11 +24,11 @@ export function setStorageSync(key: string, value: unknown): void {
   service('storage').setItem(namespace + key, JSON.stringify(value === undefined ? null : value))
 }
 
-/** The stored value, or "" when the key is missing. */
-export function getStorageSync<T = any>(key: string): T | '' {
+/** The stored value, or "" when the key is missing; the caller names the type it stored (a text not in JSON comes back as it is). */
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = service('storage').getItem(namespace + key)
   if (raw === null || raw === undefined) return ''
-  try { return JSON.parse(raw) } catch { return raw as any }
+  try { return JSON.parse(raw) as T } catch { return raw as T }
 }
 
 export function removeStorageSync(key: string): void {
@@ -49,24 +49,24 @@ export function getStorageInfoSync(): { keys: string[] } {
 export interface RequestOptions {
   url: string
   method?: string
-  data?: any
+  data?: unknown
   header?: Record<string, string>
   timeout?: number
   dataType?: 'json' | string
 }
 
-export interface RequestResult<T = any> { statusCode: number; data: T; header: Record<string, string> }
+export interface RequestResult<T = unknown> { statusCode: number; data: T; header: Record<string, string> }
 
 export const NETWORK_TIMEOUT = 60000
 
-function encodeForm(data: Record<string, any>): string {
+function encodeForm(data: object): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
     .join('&')
 }
 
-export async function request<T = any>(opts: RequestOptions): Promise<RequestResult<T>> {
+export async function request<T = unknown>(opts: RequestOptions): Promise<RequestResult<T>> {
   const method = (opts.method ?? 'GET').toUpperCase()
   const headers: Record<string, string> = { ...(opts.header ?? {}) }
   const typeKey = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type')
@@ -86,11 +86,12 @@ export async function request<T = any>(opts: RequestOptions): Promise<RequestRes
     else body = JSON.stringify(data)
   }
   const res = await service('http').send({ url, method, headers, body, timeout: opts.timeout ?? NETWORK_TIMEOUT })
-  let parsed: any = res.text
+  let parsed: unknown = res.text
   if ((opts.dataType ?? 'json') === 'json' && res.text) {
     try { parsed = JSON.parse(res.text) } catch { /* not JSON: the text */ }
   }
-  return { statusCode: res.status, data: parsed, header: res.headers }
+  // the caller names the reply's type
+  return { statusCode: res.status, data: parsed as T, header: res.headers }
 }
 
 export interface UploadOptions {
@@ -98,7 +99,7 @@ export interface UploadOptions {
   file?: File | Blob
   filePath?: string
   name?: string
-  formData?: Record<string, any>
+  formData?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
   onProgress?: (e: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
@@ -197,7 +198,8 @@ export interface LocationResult {
 
 // The browser reports WGS-84; "gcj02" asks for the offset used by Chinese map services.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+// the Krasovsky ellipsoid's squared eccentricity, to the digits a double holds
+const EE = 0.006693421622965943
 function outOfChina(lng: number, lat: number) {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
 }
@@ -397,14 +399,21 @@ export function previewImage({ urls, current }: { urls: string[]; current?: stri
   return Promise.resolve()
 }
 
-/** Scans a QR code from a photo taken or picked by the user. */
-export async function scanCode(_opts: { onlyFromCamera?: boolean; scanType?: string[] } = {}) {
+/** Scans a QR code from a photo taken or picked by the user; the browser always asks for a photo, whatever the options. */
+export function scanCode(opts?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult>
+export async function scanCode(): Promise<ScanResult> {
   if (!service('barcode').supported()) throw new Error('scanCode:fail 当前浏览器不支持扫码识别')
   const [file] = await service('filePicker')
     .pick({ accept: 'image/*', multiple: false, capture: 'environment' })
     .catch(pickFail('scanCode'))
   const r = await service('barcode').decode(file)
   return { result: r.result, scanType: r.scanType, charSet: 'utf-8' }
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+  charSet: string
 }
 
 export function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
@@ -447,12 +456,14 @@ export async function openLocation(opts: { latitude: number; longitude: number; 
   await navigateTo('/open-location?' + queryText(opts))
 }
 
+export interface ChosenLocation { name: string; address: string; latitude: number; longitude: number }
+
 /** Opens the location picker page; it answers with CHOOSE_LOCATION_EVENT (null when cancelled). */
 export async function chooseLocation(opts: { latitude?: number; longitude?: number } = {}) {
   const { findRoute, navigateTo } = await router()
   if (!findRoute('/choose-location')) throw new Error('chooseLocation:fail no location page')
-  return new Promise<{ name: string; address: string; latitude: number; longitude: number }>((resolve, reject) => {
-    pageEvents.once(CHOOSE_LOCATION_EVENT, (r: any) => (r ? resolve(r) : reject(new Error('chooseLocation:fail cancel'))))
+  return new Promise<ChosenLocation>((resolve, reject) => {
+    pageEvents.once(CHOOSE_LOCATION_EVENT, (r: ChosenLocation | null) => (r ? resolve(r) : reject(new Error('chooseLocation:fail cancel'))))
     navigateTo('/choose-location?' + queryText(opts)).catch((e) => { pageEvents.off(CHOOSE_LOCATION_EVENT); reject(e) })
   })
 }

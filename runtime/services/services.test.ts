@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
+import type { HttpService } from './browser'
 import {
   clearStorageSync, getStorageSync, makePhoneCall, removeStorageSync, request, resetServices, scanCode, setService,
   setStorageNamespace, setStorageSync, uploadFile, getLocation, wgs84ToGcj02, chooseImage,
@@ -37,7 +38,7 @@ describe('storage namespaces', () => {
 
 describe('request', () => {
   function capture(reply: { status: number; headers: Record<string, string>; text: string } = { status: 200, headers: { 'content-type': 'application/json' }, text: '{"ok":1}' }) {
-    const send = vi.fn(async (_req: any) => reply)
+    const send = vi.fn<HttpService['send']>(async () => reply)
     setService('http', { send })
     return send
   }

@@ -109,7 +109,6 @@ function save(db: Db, scope: Scope, body: any, id: string | null, origins: strin
   for (const key of EDITABLE) if (body?.[key] !== undefined) given[key] = body[key]
   if (Array.isArray(given.medias)) given.medias = cleanPhotos(given.medias, origins)
   let before: Record<string, any> = {}
-  let companyId = ''
   if (id) {
     const row = db.prepare(`SELECT id, company_id, farm_id, body FROM records WHERE kind = 'cropProperty' AND id = ?`).get(id) as Row | undefined
     // another organisation's or zone's record gets the same answer as one that does not exist
@@ -118,7 +117,7 @@ function save(db: Db, scope: Scope, body: any, id: string | null, origins: strin
   }
   const record = { ...before, ...given }
   const { zone, crop, amount } = checked(db, scope, record)
-  companyId = zone.company_id
+  const companyId = zone.company_id
   const saved = {
     ...record,
     id: id ?? 'cp-' + randomUUID(),

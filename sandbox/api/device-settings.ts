@@ -1,6 +1,7 @@
 // A device's own settings: unbinding it, the look-up by serial number and the controller swap,
 // and the firmware offers and upgrades the simulator reports on. Only the caller's devices.
 import { randomBytes } from 'node:crypto'
+import { omit } from '../../framework/utils/object'
 import { EApiResponse } from '../codes'
 import type { Db } from '../db'
 import { parseJson } from '../db'
@@ -49,8 +50,7 @@ const isController = (d: Body) => d.deviceType?.facilityType?.code === CONTROL
 
 // The fields a device loses when it leaves its manage zone.
 const unbound = (d: Body): Body => {
-  const { farmId: _farmId, ...rest } = d
-  return { ...rest, farm: null, farmlandId: '', farmland: null, bindType: '', bindTime: '', controlDevices: [] }
+  return { ...omit(d, 'farmId'), farm: null, farmlandId: '', farmland: null, bindType: '', bindTime: '', controlDevices: [] }
 }
 
 /** A device of the caller's organisations by id, bound or not; undefined when it is not theirs. */
@@ -141,8 +141,6 @@ registerApi('/v1/iot/app/deviceTypeVersion/checkUpgrade', FirmwareOffer, (body, 
 registerApi('/v1/iot/app/deviceTypeVersion/upgrade', FirmwareOffer, (body, { db, user }) => upgrade(db, user!, body))
 
 // ---- plain devices on a controller's port slots ----
-
-const PLAIN = ['normal', 'sensor']
 
 const slotOf = (v: unknown) => {
   const n = Number(typeof v === 'string' ? v.trim() : v)

@@ -84,13 +84,24 @@ export function queryHelpClasses(db: Db, ctx: ApiContext, body: any) {
   if (data.showType === '1') where.push("h.show_type = '1'")
   const category = data.helpCategory
   if (category && typeof category === 'object') {
-    if (category.valid !== undefined) (where.push('h.category_valid = ?'), args.push(String(category.valid)))
-    if (category.isdelete !== undefined) (where.push('h.category_deleted = ?'), args.push(String(category.isdelete)))
+    if (category.valid !== undefined) {
+      where.push('h.category_valid = ?')
+      args.push(String(category.valid))
+    }
+    if (category.isdelete !== undefined) {
+      where.push('h.category_deleted = ?')
+      args.push(String(category.isdelete))
+    }
   }
   const title = typeof data.title === 'string' ? data.title.slice(0, MAX_TITLE) : ''
   if (title) {
-    if (data.useLike === '1') (where.push("h.title LIKE ? ESCAPE '\\'"), args.push(like(title)))
-    else (where.push('h.title = ?'), args.push(title))
+    if (data.useLike === '1') {
+      where.push("h.title LIKE ? ESCAPE '\\'")
+      args.push(like(title))
+    } else {
+      where.push('h.title = ?')
+      args.push(title)
+    }
   }
   const from = `FROM help_classes h WHERE ${where.join(' AND ')}`
   const total = (db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n

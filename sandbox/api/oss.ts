@@ -51,6 +51,7 @@ const MEDIA_FOLDERS = ['/' + OBJECT_ROOT + '/', '/apps/']
  * a `//host` address, a script or data address gives null.
  */
 export function ownMediaAddress(value: unknown, origins: string[]): string | null {
+  // eslint-disable-next-line no-control-regex -- control characters and spaces are what an address may not hold
   if (typeof value !== 'string' || !value || value.length > 2048 || /[\\\x00-\x20]/.test(value)) return null
   const base = origins.find((o) => /^https?:\/\//.test(o)) ?? state.origin
   let url: URL
@@ -199,6 +200,7 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
  * no empty one, so never a folder), within the store's length limits. Checked before any file is touched.
  */
 export function validKey(key: string): boolean {
+  // eslint-disable-next-line no-control-regex -- a key holding control characters is refused
   if (!key || Buffer.byteLength(key) > MAX_KEY_BYTES || key.startsWith('/') || /[\\\x00-\x1f]/.test(key)) return false
   return key.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..' && Buffer.byteLength(seg) <= MAX_SEGMENT_BYTES)
 }

@@ -1,6 +1,7 @@
 // Weather API stand-in: every request type answers with plausible data for any position.
 import type { FastifyInstance } from 'fastify'
 import * as SunCalc from 'suncalc'
+import { omit } from '../../framework/utils/object'
 
 /** The key the client's default build sends (VITE_WEATHER_KEY); SANDBOX_WEATHER_KEY overrides it. */
 export const weatherKey = () => process.env.SANDBOX_WEATHER_KEY || '7c3e9b1a5d2f48c6a0e4b8d1f6c2a9e3'
@@ -81,8 +82,7 @@ function day(lng: number, lat: number, date: Date, i: number) {
 
 function days(lng: number, lat: number, n: number, from = new Date(), step = 1) {
   return Array.from({ length: n }, (_, i) => {
-    const { index: _i, ...d } = day(lng, lat, new Date(from.getTime() + i * step * 86400000), i)
-    return d
+    return omit(day(lng, lat, new Date(from.getTime() + i * step * 86400000), i), 'index')
   })
 }
 

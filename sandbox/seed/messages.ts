@@ -1,5 +1,6 @@
 // Messages about upkeep tasks and irrigation runs for the demo accounts, with the read marks of the
 // ones already read. Created 40 minutes apart back from seeding.
+import { omit } from '../../framework/utils/object'
 import { perSeed, seedMinute } from './clock'
 import { timeText } from './readings'
 import { tasks } from './tasks'
@@ -78,7 +79,7 @@ export const messages: SeedTable = {
     create_time TEXT NOT NULL
   )`,
   get rows() {
-    return messageSeeds().map(({ read: _read, ...row }) => row)
+    return messageSeeds().map((seed) => omit(seed, 'read'))
   },
 }
 

@@ -4,7 +4,7 @@
 import { expandProgramme, runSeconds } from '../programme-runs'
 import { derivedFields } from '../scene-fields'
 import { dateAtFromSeed, dayFromSeed, perSeed, seedNow } from './clock'
-import { dateText, timeText } from './readings'
+import { timeText } from './readings'
 
 type Rec = Record<string, any>
 

@@ -11,8 +11,15 @@ export { TerrainElevationReader } from './terrain-reader'
 export { SunAngle } from './sun-angle'
 export * from './transforms'
 
-async function geoGet(path: string, data: Record<string, string>) {
-  const res = await request({ url: serviceHost('geo') + path, method: 'GET', data })
+/** The geocoder's answer to a point. */
+interface RegeoReply {
+  status?: string
+  info?: string
+  regeocode?: { formatted_address?: string; adcode?: string; addressComponent?: { adcode?: string } }
+}
+
+async function geoGet<T = unknown>(path: string, data: Record<string, string>) {
+  const res = await request<T>({ url: serviceHost('geo') + path, method: 'GET', data })
   if (res.statusCode !== 200) throw new Error('HTTP ' + res.statusCode)
   return res.data
 }
@@ -20,7 +27,7 @@ async function geoGet(path: string, data: Record<string, string>) {
 export const geocode = {
   // A reply without a regeocode counts as a failure.
   regeo({ lng, lat, success, fail }: { lng: number; lat: number; success?: (r: any) => void; fail?: (e: unknown) => void }) {
-    geoGet('/v3/geocode/regeo', { location: lng + ',' + lat })
+    geoGet<RegeoReply>('/v3/geocode/regeo', { location: lng + ',' + lat })
       .then((reply) => {
         if (reply?.status !== '1' || !reply?.regeocode) throw new Error(String(reply?.info ?? 'no regeocode'))
         const r = reply.regeocode
