@@ -1,7 +1,7 @@
 // Constant tables of the web app that need no configuration.
 
 const named = <K extends string>(...names: K[]) =>
-  Object.fromEntries(names.map((name) => [name, { NAME: name }])) as unknown as Record<K, { NAME: string }>
+  Object.fromEntries(names.map((name) => [name, { NAME: name }])) as { [N in K]: { NAME: N } }
 
 /** Model names, merged over the framework's. */
 export const model = {
@@ -30,7 +30,7 @@ export const model = {
     'valveControl',
     'shift',
   ),
-  crop: { NAME: 'crop', property: 'cropProperty', classify: 'cropClassify' },
+  crop: { NAME: 'crop', property: 'cropProperty', classify: 'cropClassify' } as const,
 }
 
 /** Storage keys, merged over the framework's. */
@@ -92,7 +92,7 @@ export const iotRoute = {
 }
 
 export const cropConst = {
-  model: { NAME: 'crop', property: { NAME: 'cropProperty' }, classify: { NAME: 'cropClassify' } },
+  model: { NAME: 'crop', property: { NAME: 'cropProperty' }, classify: { NAME: 'cropClassify' } } as const,
   storage: {},
   route: { INDEX: '/pages/crop/index', VIEW: '/pages/crop/view', MAP: '/pages/crop/map' },
 }

@@ -2,7 +2,7 @@
 import { cropConst } from '@/core/global/tables'
 import { enumList, enumOf, ownModule } from '../../compose'
 import { defineModels, type ModelState } from '../../model'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, StoreModule } from '../../types'
 import { cropActions } from './actions'
 
 export const ECropUnit = {
@@ -16,8 +16,8 @@ type CropModels = ModelState<'crop' | 'cropProperty' | 'cropClassify', 'list'>
 
 export type CropState = CropModels & { enum: { ECropUnit: typeof ECropUnit } }
 
-export function cropOwn(): ModuleParts {
-  const models = defineModels<CropModels>([
+export function cropOwn() {
+  const models = defineModels<CropModels>()([
     { name: cropConst.model.NAME, kinds: ['list'] },
     { name: cropConst.model.property.NAME, kinds: ['list'] },
     { name: cropConst.model.classify.NAME, kinds: ['list'] },
@@ -33,7 +33,9 @@ export function cropOwn(): ModuleParts {
     },
     mutations: models.mutations,
     actions: cropActions,
-  }
+  } satisfies ModuleParts<CropState>
 }
+
+export type CropNames = NamesOf<ReturnType<typeof cropOwn>>
 
 export const cropModule = (): StoreModule => ownModule(cropOwn())

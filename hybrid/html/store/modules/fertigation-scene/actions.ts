@@ -56,7 +56,7 @@ export const fertigationSceneActions = {
    * narrowed by status holds only some of the groups' runs, so it is merged by id, not put in
    * place of the rest.
    */
-  fetchSceneItems({ commit }: Ctx, p: ActionPayload = {}) {
+  fetchSceneItems({ commit }: Ctx, p: ActionPayload<{ status?: string; scene?: { actionIrrigationGroups?: unknown } }> = {}) {
     return send(p, async () => {
       const data = p.data || {}
       const list = listOf(await post(sceneItem().LIST_BY_IRRIGATION_GROUP, data, { loading: p.loading }, 'none'))

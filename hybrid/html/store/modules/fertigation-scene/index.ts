@@ -4,7 +4,7 @@
 import { fertigationSceneConst } from '@/core/global/tables'
 import { mergeStateCopyRest } from '../../compose'
 import { defineModels, type ModelState } from '../../model'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, Over, StoreModule } from '../../types'
 import { sceneBase, type SceneBaseState } from '../scene/base'
 import { parseScene } from '../scene/scene-record'
 import { fertigationSceneActions } from './actions'
@@ -73,8 +73,8 @@ export const fertigationSceneGetters = {
   getESceneItemResult: (state: any) => (errCode: unknown) => member(state.enum.ESceneItemResult, errCode),
 }
 
-export function fertigationSceneOwn(): ModuleParts {
-  const models = defineModels<FertigationSceneModels>([
+export function fertigationSceneOwn() {
+  const models = defineModels<FertigationSceneModels>()([
     { name: fertigationSceneConst.model.farmId.NAME, kinds: ['one'], storage: { one: fertigationSceneConst.storage.farmId }, initial: { one: '' } },
   ])
   return {
@@ -93,8 +93,10 @@ export function fertigationSceneOwn(): ModuleParts {
       },
     },
     actions: fertigationSceneActions,
-  }
+  } satisfies ModuleParts<FertigationSceneState>
 }
+
+export type FertigationSceneNames = NamesOf<Over<ReturnType<typeof sceneBase>, ReturnType<typeof fertigationSceneOwn>>>
 
 export function fertigationSceneModule(): StoreModule {
   const module = mergeStateCopyRest(sceneBase(), fertigationSceneOwn())

@@ -2,7 +2,7 @@
 import { informationConst } from '@/core/global/tables'
 import { ownModule } from '../../compose'
 import { defineModels, type ModelState } from '../../model'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, StoreModule } from '../../types'
 import { informationActions } from './actions'
 
 export const informationEnums = {
@@ -14,9 +14,9 @@ type InformationModels = ModelState<'helpCategory' | 'banner', 'list'> & ModelSt
 
 export type InformationState = InformationModels & { enum: typeof informationEnums }
 
-export function informationOwn(): ModuleParts {
+export function informationOwn() {
   const { helpCategory, helpClass, banner } = informationConst.model
-  const models = defineModels<InformationModels>([
+  const models = defineModels<InformationModels>()([
     { name: helpCategory.NAME, kinds: ['list'] },
     { name: helpClass.NAME, kinds: ['list', 'page'] },
     { name: banner.NAME, kinds: ['list'] },
@@ -30,7 +30,9 @@ export function informationOwn(): ModuleParts {
       updateHelpClassToList: models.mutations.updateHelpClassToPage,
     },
     actions: informationActions,
-  }
+  } satisfies ModuleParts<InformationState>
 }
+
+export type InformationNames = NamesOf<ReturnType<typeof informationOwn>>
 
 export const informationModule = (): StoreModule => ownModule(informationOwn())

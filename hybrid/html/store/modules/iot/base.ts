@@ -69,8 +69,8 @@ type IotModels = ModelState<'dataElement', 'list', DataElement> &
 
 export type IotBaseState = IotModels & { enum: IotEnums }
 
-export function iotBase(api: IotPaths): ModuleParts {
-  const models = defineModels<IotModels>([
+export function iotBase(api: IotPaths) {
+  const models = defineModels<IotModels>()([
     { name: 'dataElement', kinds: ['list'], urls: { list: api.dataElement.LIST } },
     { name: 'device', kinds: ['list'], urls: { list: api.device.LIST } },
     { name: 'deviceType', kinds: ['list'], urls: { list: api.deviceType.LIST } },
@@ -87,5 +87,5 @@ export function iotBase(api: IotPaths): ModuleParts {
       fetchDeviceViewByQrNumber: (_ctx, payload: { data?: { qrNumber?: string } } = {}) =>
         post(api.device.VIEW_BY_QR_NUMBER, payload.data || {}, {}, 'none'),
     },
-  }
+  } satisfies ModuleParts<IotBaseState>
 }

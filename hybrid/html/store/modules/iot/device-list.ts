@@ -23,8 +23,8 @@ interface Ctx {
 // A refresh without force is skipped when the same zones were refreshed this recently.
 export const REFRESH_FRESH_MS = 30_000
 
-export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => number = () => Date.now()): ModuleParts {
-  const models = defineModels<DeviceListState>([{ name: 'deviceGroup', kinds: ['list'], urls: { list: api.deviceGroup.LIST } }])
+export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => number = () => Date.now()) {
+  const models = defineModels<DeviceListState>()([{ name: 'deviceGroup', kinds: ['list'], urls: { list: api.deviceGroup.LIST } }])
   let last: { key: string; at: number; running: Promise<unknown> } | null = null
 
   return {
@@ -70,5 +70,5 @@ export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => n
         return running
       },
     },
-  }
+  } satisfies ModuleParts<GetterState & DeviceListState>
 }

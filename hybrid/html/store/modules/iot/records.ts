@@ -24,7 +24,7 @@ interface Ctx {
   rootState: any
 }
 
-export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'deviceData'>): ModuleParts {
+export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'deviceData'>) {
   return {
     state: (): RecordsState => ({ lowPowerDevices: [] }),
     mutations: {
@@ -49,5 +49,5 @@ export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'dev
       /** {data {deviceId, dataType?, startTime, endTime}}: the device's data records of the span. */
       fetchRecordData: (_ctx: Ctx, p: ActionPayload = {}) => post(api.deviceData.LIST, p.data || {}, p, 'callbacks'),
     },
-  }
+  } satisfies ModuleParts<RecordsState>
 }

@@ -6,10 +6,13 @@ import { actionsOf, copy, draftOf, emptyDraft, removeAt, replaceById, triggersOf
 import { ESceneType, sceneEnums, type SceneEnums } from './enums'
 import { orderByZone, orderLike, parseScene, replaceScope, type SceneScope } from './scene-record'
 import { sceneServiceActions } from './service'
+import type { SceneItemRecord, SceneRecord } from './types'
+
+export type { SceneItemRecord, SceneRecord } from './types'
 
 export { ESceneType, sceneEnums, type SceneEnums }
 
-type SceneModels = ModelState<'scene' | 'sceneItem', 'list'>
+type SceneModels = ModelState<'scene', 'list', SceneRecord> & ModelState<'sceneItem', 'list', SceneItemRecord>
 
 export type SceneBaseState = SceneModels & {
   enum: SceneEnums
@@ -35,8 +38,8 @@ const edit = (op: (draft: any, arg: any) => unknown) => (state: any, arg: any) =
   state.isEdited = true
 }
 
-export function sceneBase(): ModuleParts {
-  const models = defineModels<SceneModels>([
+export function sceneBase() {
+  const models = defineModels<SceneModels>()([
     { name: 'scene', kinds: ['list'] },
     { name: 'sceneItem', kinds: ['list'] },
   ])
@@ -103,5 +106,5 @@ export function sceneBase(): ModuleParts {
       deleteSceneAction: edit((d, index) => removeAt(actionsOf(d), index)),
     },
     actions: sceneServiceActions,
-  }
+  } satisfies ModuleParts<SceneBaseState>
 }

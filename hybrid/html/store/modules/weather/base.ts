@@ -81,7 +81,9 @@ export function weeklyWeather(state: any) {
   })
 }
 
-const categories = (state: any) => Object.values(state.enum?.EAirQualityIndexCategory || {}) as { VALUE: number }[]
+type AirQualityCategory = (typeof EAirQualityIndexCategory)[keyof typeof EAirQualityIndexCategory]
+const categories = (state: { enum?: { EAirQualityIndexCategory?: typeof EAirQualityIndexCategory } }): AirQualityCategory[] =>
+  Object.values(state.enum?.EAirQualityIndexCategory || {})
 
 export type WeatherBaseState = {
   weatherNow: Record<string, any>
@@ -90,7 +92,7 @@ export type WeatherBaseState = {
   enum: { EAirQualityIndexCategory: typeof EAirQualityIndexCategory }
 }
 
-export function weatherBase(): ModuleParts {
+export function weatherBase() {
   return {
     state: (): WeatherBaseState => ({ weatherNow: {}, weatherWeek: [], weatherWarning: [], enum: { EAirQualityIndexCategory } }),
     getters: {
@@ -98,7 +100,7 @@ export function weatherBase(): ModuleParts {
         weatherInfo(state, dayjs(), placeOf(rootState.system?.location, rootGetters['app/userManageZones'])),
       weeklyWeather: (state) => weeklyWeather(state),
       EAirQualityIndexCategorys: (state) => categories(state),
-      geEAirQualityIndexCategory: (state) => (index: unknown) =>
+      geEAirQualityIndexCategory: (state) => (index: unknown): Partial<AirQualityCategory> =>
         categories(state).find((c) => c.VALUE > Number(index)) || {},
     },
     mutations: {
@@ -107,5 +109,5 @@ export function weatherBase(): ModuleParts {
       updateWeatherWarning: (state: any, v: any) => (state.weatherWarning = v),
     },
     actions: weatherActions,
-  }
+  } satisfies ModuleParts<WeatherBaseState>
 }

@@ -66,7 +66,7 @@ const parsePoints = (text: unknown): any[] => {
 }
 
 /** The zone as a green shape and, when the valve device is known, its marker. */
-export function mapItems(zone: any, valve: { point?: { lng?: number; lat?: number }; iconUrl?: string } | null, staticHost: string) {
+export function mapItems(zone: any, valve: { point?: { lng?: number | null; lat?: number | null }; iconUrl?: string } | null, staticHost: string) {
   if (!zone?.id) return []
   const items: any[] = [
     {
