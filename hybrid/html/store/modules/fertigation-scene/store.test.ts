@@ -99,7 +99,7 @@ describe('single records, pages, saves, stops and deletes', () => {
     const { store, zapi } = setup((url, data) => (url.endsWith('/stop') ? run(data.id, ['g1'], { status: 'stop', errCode: 'manual' }) : true))
     store.commit('fertigationScene/updateSceneItems', [run('r1', ['g1']), run('r2', ['g2'], { sceneId: 'b' }), run('r3', ['g2'], { sceneId: 'b' })])
     await store.dispatch('fertigationScene/stopSceneItem', { data: { id: 'r1' } })
-    expect(store.getters['fertigationScene/getESceneItemResult'](store.state.fertigationScene.sceneItems[0].errCode).NAME).toBe('手动终止')
+    expect(store.getters['fertigationScene/getESceneItemResult'](store.state.fertigationScene.sceneItems[0].errCode)?.NAME).toBe('手动终止')
     await store.dispatch('fertigationScene/deleteSceneItem', { data: { id: 'r1' } })
     await store.dispatch('fertigationScene/deleteScene', { data: { id: 'b' } })
     expect(ids(store.state.fertigationScene.sceneItems)).toEqual([])
