@@ -25,8 +25,8 @@ export function rootStoreOptions(): RootStoreOptions {
   setStoreServices({
     zapi,
     db,
-    staticUrl: () => (config as any).oss?.url?.static ?? '',
-    config: () => config as any,
+    staticUrl: () => config.oss?.url?.static ?? '',
+    config: () => config,
     windowSize,
     weather: zweather,
   })
