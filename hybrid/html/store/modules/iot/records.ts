@@ -3,6 +3,7 @@
 import { post } from '../../actions'
 import type { ActionPayload, ModuleParts, PageResult } from '../../types'
 import type { IotPaths } from './base'
+import type { RootState } from '../../root'
 import type { Device, DeviceGroup } from './types'
 
 /** A battery device of the zone, or a group of them (its members in `devices`). */
@@ -20,8 +21,8 @@ export interface LowPowerSetting {
 }
 
 interface Ctx {
-  commit: (type: string, payload?: any) => void
-  rootState: any
+  commit: (type: string, payload?: unknown) => void
+  rootState: RootState
 }
 
 export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'deviceData'>) {
