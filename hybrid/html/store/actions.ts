@@ -18,7 +18,7 @@ export const handOnStyles = {
     fail: p.fail ? (error: Refusal) => p.fail!(error?.head?.message) : undefined,
   }),
   /** The caller's callbacks stay with the caller. */
-  none: (_p: Options): RequestCallbacks => ({}),
+  none: (): RequestCallbacks => ({}),
 }
 
 export type HandOn = keyof typeof handOnStyles

@@ -25,6 +25,10 @@ export default defineComponent({
       // @ts-expect-error the mutation needs its payload
       this.$store.commit('app/updateHomeListMode')
     },
+    readonlyGetters() {
+      // @ts-expect-error getters are read, never written
+      this.$store.getters['app/currentFarm'] = {}
+    },
     knownCalls(): Promise<unknown> {
       this.$store.commit('app/updateFarmId', 'z1')
       this.$store.commit('iot/updateDeviceToList', { id: 'd1', alias: '北站' })
@@ -46,10 +50,6 @@ export default defineComponent({
     deviceIsText(): string {
       // @ts-expect-error a device is no text
       return this.$store.getters['iot/getDeviceById']('d1')
-    },
-    readonlyGetters(): void {
-      // @ts-expect-error getters are read, never written
-      this.$store.getters['app/currentFarm'] = {}
     },
   },
 })
