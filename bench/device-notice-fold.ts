@@ -36,7 +36,7 @@ const notices: DeviceNotice[] = Array.from({ length: WARM + NOTICES }, (_, n) =>
   return notice
 })
 
-const models = defineModels([{ name: 'device', kinds: ['list'] }])
+const models = defineModels()([{ name: 'device', kinds: ['list'] }])
 const store = createStore<any>({
   strict: false,
   modules: { iot: { namespaced: true, state: models.state, mutations: { ...models.mutations, ...deviceNoticeMutations } } },

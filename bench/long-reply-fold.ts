@@ -20,7 +20,7 @@ const devices = (n: number) =>
   }))
 
 function devicesAtOnce() {
-  const models = defineModels([{ name: 'device', kinds: ['list'] }])
+  const models = defineModels()([{ name: 'device', kinds: ['list'] }])
   const store = createStore<any>({
     modules: {
       iot: {

@@ -23,7 +23,7 @@ const device = (i: number, n = 0) => ({
 })
 
 const runs: Record<string, number> = { deviceCount: 0, firstDevice: 0, zoneOneDevices: 0, onlineCount: 0, changedDevice: 0 }
-const models = defineModels([{ name: 'device', kinds: ['list'] }])
+const models = defineModels()([{ name: 'device', kinds: ['list'] }])
 const store = createStore<any>({
   strict: false,
   modules: {

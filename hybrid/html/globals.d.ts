@@ -1,5 +1,4 @@
 // The globals the web entry hangs on every component, typed as they are installed.
-import type { Store } from 'vuex'
 import type { BridgeClient } from '@framework/bridge/client'
 import type { Config } from '@framework/config/index'
 import type { Database } from '@framework/db/index'
@@ -24,7 +23,7 @@ import type {
   storage,
 } from '@/core/global/tables'
 import type { tools } from '@/core/global/tools'
-import type { RootState } from '@/store/root'
+import type { RootStore } from '@/store/root'
 import type { ESceneType } from '@/store/modules/scene'
 import type { NoticeService } from '@/store/modules/fertigation-scene/notices'
 
@@ -51,7 +50,8 @@ type WebUtils = Utils & {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    /** The root store; its actions, mutations and getters are known by name and payload. */
+    $store: RootStore
     $def: PlatformDef
     $config: Config & typeof webConfig
     $const: WebConst

@@ -32,4 +32,4 @@ export function laterModules(tables: ApiTables): { [M in LaterKey]: StoreModule 
 }
 
 // Plugins over later modules, run once they are in (the root store of tests takes them at creation).
-export const laterPlugins: ((store: Store<any>) => void)[] = [syncFarmId]
+export const laterPlugins: ((store: Store<RootState>) => void)[] = [syncFarmId]

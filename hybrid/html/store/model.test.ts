@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery, positionById } from './model'
+import { defineModels, fetchModel, fetchModels, modelKeys, pageQuery, positionById, type ModelDesc } from './model'
 import { resetStoreServices, setStoreServices } from './services'
 import { fakeDb, fakeZapi } from './testing'
 
 function storeOf(
-  models: Parameters<typeof defineModels>[0],
+  models: ModelDesc[],
   reply?: (url: string, data: any) => any,
   own: { mutations?: Record<string, (state: any, payload?: any) => void>; getters?: Record<string, (state: any) => any> } = {},
 ) {
@@ -13,7 +13,7 @@ function storeOf(
   const zapi = fakeZapi(reply)
   resetStoreServices()
   setStoreServices({ db, zapi })
-  const parts = defineModels(models)
+  const parts = defineModels()(models)
   const store = createStore({
     strict: true,
     modules: {
@@ -45,7 +45,7 @@ describe('model names', () => {
   })
 
   test('a model gets exactly its state keys, mutations and loaders', () => {
-    const parts = defineModels([{ name: 'dict', urls: { one: '/v', list: '/l', page: '/q', toList: '/v' } }])
+    const parts = defineModels()([{ name: 'dict', urls: { one: '/v', list: '/l', page: '/q', toList: '/v' } }])
     expect(Object.keys(parts.state())).toEqual(['dict', 'dicts', 'dictPage'])
     expect(parts.state()).toEqual({ dict: {}, dicts: [], dictPage: { list: [] } })
     expect(Object.keys(parts.mutations).sort()).toEqual(
@@ -228,7 +228,7 @@ describe('persisted models', () => {
     first.store.commit('m/updateDicts', [{ id: 1 }])
     expect(first.db.writes).toEqual([['_dict', [{ id: 1 }]]])
     setStoreServices({ db: first.db })
-    const parts = defineModels([{ name: 'dict', kinds: ['list'], storage: { list: '_dict' } }])
+    const parts = defineModels<{ dicts: unknown[] }>()([{ name: 'dict', kinds: ['list'], storage: { list: '_dict' } }])
     expect(parts.state().dicts).toEqual([{ id: 1 }])
   })
 })
@@ -246,7 +246,7 @@ describe('positionById', () => {
   })
 
   test('a list the merges own is looked up through their index, and a lookup never makes a list owned', () => {
-    const models = defineModels([{ name: 'device', kinds: ['list'] }])
+    const models = defineModels()([{ name: 'device', kinds: ['list'] }])
     const store = createStore<any>({ state: models.state, mutations: models.mutations })
     const loaded = [{ id: 'a' }, { id: 'b' }]
     store.commit('updateDevices', loaded)

@@ -5,7 +5,7 @@
 import { toRaw } from 'vue'
 import { loaderOptions } from './actions'
 import { storeServices } from './services'
-import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult } from './types'
+import type { ActionPayload, LoaderArgs, ModelMutationArgs, PageQuery, PageResult, Reply } from './types'
 
 const upperFirst = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
 
@@ -26,13 +26,19 @@ export const modelKeys = (modelName: string) => {
 /** Stored value of a persisted field, or the default when nothing is stored. */
 export function readStored<T>(storageName: string | undefined, fallback: T): T {
   if (!storageName) return fallback
-  const stored = storeServices.db.readDeep(storageName)
+  // what was stored is the field's own earlier value
+  const stored = storeServices.db.readDeep<T>(storageName)
   return stored === undefined || stored === null ? fallback : stored
 }
 
-function persist(storageName: string | undefined, value: any) {
+function persist(storageName: string | undefined, value: unknown) {
   if (storageName) storeServices.db.writeDeep(storageName, value)
 }
+
+/** A record as the lists hold it: found by its `id`. */
+type Held = { id?: unknown } | null | undefined
+/** A module's state as the helpers change it: keys of the model's kinds. */
+type ModelHolder = Record<string, unknown>
 
 // Lists this helper made, each with where every id stands in it. A list that came from elsewhere
 // (a load, an initial value, the caller's array) is copied on its first merge, so a merge never
@@ -41,12 +47,12 @@ interface IdIndex {
   at: Map<unknown, number>
   length: number
 }
-const owned = new WeakMap<any[], IdIndex>()
+const owned = new WeakMap<Held[], IdIndex>()
 
 // Where ids stand in lists that are only read by id (not owned): the same index, never a copy.
-const looked = new WeakMap<any[], IdIndex>()
+const looked = new WeakMap<Held[], IdIndex>()
 
-function indexOf(raw: any[], into: WeakMap<any[], IdIndex> = owned): IdIndex {
+function indexOf(raw: Held[], into: WeakMap<Held[], IdIndex> = owned): IdIndex {
   const at = new Map<unknown, number>()
   raw.forEach((item, i) => {
     if (item && !at.has(item.id)) at.set(item.id, i)
@@ -62,7 +68,7 @@ function indexOf(raw: any[], into: WeakMap<any[], IdIndex> = owned): IdIndex {
  */
 export function positionById(list: unknown, id: unknown): number {
   if (!Array.isArray(list)) return -1
-  const raw: any[] = toRaw(list)
+  const raw: Held[] = toRaw(list)
   let index = owned.get(raw) ?? looked.get(raw)
   const fresh = (i: IdIndex) => i.length === raw.length
   if (!index || !fresh(index)) index = indexOf(raw, owned.has(raw) ? owned : looked)
@@ -80,9 +86,9 @@ export function positionById(list: unknown, id: unknown): number {
  * appended. An owned list is changed in place and returned, so only what reads a replaced entry
  * (or, for an append, the length) runs again.
  */
-function mergeById(list: unknown, records: any): any[] {
-  let target: any[] = Array.isArray(list) ? list : []
-  let raw: any[] = toRaw(target)
+function mergeById(list: unknown, records: unknown): Held[] {
+  let target: Held[] = Array.isArray(list) ? list : []
+  let raw: Held[] = toRaw(target)
   let index = owned.get(raw)
   if (!index) {
     target = raw = raw.slice()
@@ -91,7 +97,7 @@ function mergeById(list: unknown, records: any): any[] {
     // spliced or pushed by other hands
     index = indexOf(raw)
   }
-  for (const record of Array.isArray(records) ? records : [records]) {
+  for (const record of (Array.isArray(records) ? records : [records]) as Held[]) {
     if (record === undefined || record === null) continue
     let at = index.at.get(record.id)
     if (at !== undefined && raw[at]?.id !== record.id) {
@@ -110,56 +116,60 @@ function mergeById(list: unknown, records: any): any[] {
   return target
 }
 
-export function updateModel(state: any, { modelName, storageName, data }: ModelMutationArgs) {
-  state[modelKeys(modelName).one] = data
+const held = (state: object) => state as ModelHolder
+const pageAt = (state: object, key: string) => held(state)[key] as PageResult<unknown> | undefined
+
+export function updateModel(state: object, { modelName, storageName, data }: ModelMutationArgs) {
+  held(state)[modelKeys(modelName).one] = data
   persist(storageName, data)
 }
 
-export function updateModels(state: any, { modelName, storageName, data }: ModelMutationArgs) {
-  state[modelKeys(modelName).list] = data
+export function updateModels(state: object, { modelName, storageName, data }: ModelMutationArgs) {
+  held(state)[modelKeys(modelName).list] = data
   persist(storageName, data)
 }
 
 /** Page 1 replaces the page state; a later page appends its list and takes the other fields. */
-export function updateModelPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+export function updateModelPage(state: object, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).page
-  const page: PageResult = data || { list: [] }
+  const page = (data || { list: [] }) as PageResult<unknown>
   const pageNum = Number(page.pageNum)
   if (!(pageNum > 1)) {
-    state[key] = { ...page, list: Array.isArray(page.list) ? page.list : [] }
+    held(state)[key] = { ...page, list: Array.isArray(page.list) ? page.list : [] }
   } else {
-    const old: any[] = state[key]?.list || []
-    state[key] = { ...page, list: old.concat(page.list || []) }
+    const old = pageAt(state, key)?.list || []
+    held(state)[key] = { ...page, list: old.concat(page.list || []) }
   }
-  persist(storageName, state[key])
+  persist(storageName, held(state)[key])
 }
 
-export function updateModelToList(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+export function updateModelToList(state: object, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).list
-  const list = state[key]
+  const list = held(state)[key]
   const next = mergeById(list, data)
-  if (next !== list) state[key] = next
-  persist(storageName, state[key])
+  if (next !== list) held(state)[key] = next
+  persist(storageName, held(state)[key])
 }
 
-export function updateModelToPage(state: any, { modelName, storageName, data }: ModelMutationArgs) {
+export function updateModelToPage(state: object, { modelName, storageName, data }: ModelMutationArgs) {
   const key = modelKeys(modelName).page
-  const page = state[key]
+  const page = pageAt(state, key)
   const next = mergeById(page?.list, data)
-  if (next !== page?.list) state[key] = { ...page, list: next }
-  persist(storageName, state[key])
+  if (next !== page?.list) held(state)[key] = { ...page, list: next }
+  persist(storageName, held(state)[key])
 }
 
 /** "0" or false means: hand the body back without storing it. */
 export const skipsStore = (isAsyncStore: unknown) => isAsyncStore === '0' || isAsyncStore === false
 
-interface Ctx {
-  commit: (type: string, payload?: any) => void
+/** What a loader needs of its action's context. */
+export interface Committer {
+  commit(type: string, payload?: unknown): void
 }
 
-async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: any) => any) {
+async function load(ctx: Committer, args: LoaderArgs, mutation: string, pick: (body: Reply) => unknown): Promise<Reply> {
   const { URL, data, isAsyncStore, loading, success, fail, complete } = args
-  let body: any
+  let body: Reply
   try {
     body = await storeServices.zapi.post(URL, data, { loading })
   } catch (error) {
@@ -174,17 +184,18 @@ async function load(ctx: Ctx, args: LoaderArgs, mutation: string, pick: (body: a
 }
 
 /** The records of a list reply: the body itself or its `list`. */
-export const listOf = (body: any): any[] => (Array.isArray(body) ? body : Array.isArray(body?.list) ? body.list : [])
-const same = (body: any) => body
+export const listOf = <T = Record<string, unknown>>(body: unknown): T[] =>
+  Array.isArray(body) ? body : body && typeof body === 'object' && Array.isArray((body as { list?: unknown }).list) ? (body as { list: T[] }).list : []
+const same = (body: unknown) => body
 
-export const fetchModel = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateOne, same)
-export const fetchModels = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateList, listOf)
-export const fetchModelPage = (ctx: Ctx, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updatePage, same)
-export const fetchModelToList = (ctx: Ctx, args: LoaderArgs) =>
+export const fetchModel = (ctx: Committer, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateOne, same)
+export const fetchModels = (ctx: Committer, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updateList, listOf)
+export const fetchModelPage = (ctx: Committer, args: LoaderArgs) => load(ctx, args, modelKeys(args.modelName).updatePage, same)
+export const fetchModelToList = (ctx: Committer, args: LoaderArgs) =>
   load(ctx, args, modelKeys(args.modelName).updateToList, same)
 
 /** The `pageQuery` of a paged loader: page 1 of 10 unless the payload says otherwise. */
-export function pageQuery(payload: ActionPayload = {}, orderBy = payload.orderBy): PageQuery {
+export function pageQuery<D>(payload: ActionPayload<D> = {}, orderBy = payload.orderBy): PageQuery<D | Record<string, never>> {
   return {
     pageNum: payload.pageNum || 1,
     pageSize: payload.pageSize || 10,
@@ -196,7 +207,7 @@ export function pageQuery(payload: ActionPayload = {}, orderBy = payload.orderBy
 type Kind = 'one' | 'list' | 'page'
 
 /** The state keys of model `N` kept as the kinds `K`: `x`, `xs`, `xPage`. */
-export type ModelState<N extends string, K extends Kind = Kind, T = any> = ('one' extends K ? { [_ in N]: T } : unknown) &
+export type ModelState<N extends string, K extends Kind = Kind, T = Record<string, unknown>> = ('one' extends K ? { [_ in N]: T } : unknown) &
   ('list' extends K ? { [_ in `${N}s`]: T[] } : unknown) &
   ('page' extends K ? { [_ in `${N}Page`]: PageResult<T> } : unknown)
 
@@ -205,67 +216,108 @@ export interface ModelDesc {
   /** The model name (`$const.model.x.NAME`). */
   name: string
   /** Which state keys the model has; all three when not given. */
-  kinds?: Kind[]
+  kinds?: readonly Kind[]
   /** Storage keys of persisted state keys. */
   storage?: Partial<Record<Kind, string>>
   /** Initial values when nothing is stored. */
-  initial?: Partial<Record<Kind, any>>
+  initial?: Partial<Record<Kind, unknown>>
   /** Paths of the generic loaders `fetchX`, `fetchXs`, `fetchXPage`, `fetchXToList`. */
   urls?: Partial<Record<Kind | 'toList', string>>
 }
 
-const initialOf: Record<Kind, () => any> = { one: () => ({}), list: () => [], page: () => ({ list: [] }) }
+type KindsOf<M> = M extends { kinds: readonly (infer K)[] } ? K : Kind
+type At<S, K> = K extends keyof S ? S[K] : unknown
+type ItemOf<L> = L extends readonly (infer T)[] ? T : unknown
+type Has<M, U extends string> = M extends { urls: { [_ in U]: string } } ? true : false
 
-/** State, mutations and loaders of a list of models; `S` names the state keys they make. */
-export function defineModels<S extends object = Record<string, any>>(models: ModelDesc[]) {
-  const mutations: Record<string, (state: any, data: any) => void> = {}
-  const actions: Record<string, (ctx: any, payload?: ActionPayload) => Promise<any>> = {}
-  const state = (): S => {
-    const s: Record<string, any> = {}
+// [key, payload] of each mutation a model makes, and [key] of each loader.
+type MutationEntry<M, S> = M extends { name: infer N extends string }
+  ?
+      | ('one' extends KindsOf<M> ? [`update${Capitalize<N>}`, At<S, N>] : never)
+      | ('list' extends KindsOf<M>
+          ? [`update${Capitalize<N>}s`, At<S, `${N}s`>] | [`update${Capitalize<N>}ToList`, ItemOf<At<S, `${N}s`>> | ItemOf<At<S, `${N}s`>>[]]
+          : never)
+      | ('page' extends KindsOf<M>
+          ? [`update${Capitalize<N>}Page`, At<S, `${N}Page`>] | [`update${Capitalize<N>}ToPage`, ItemOf<At<S, `${N}Page`> extends PageResult<infer T> ? T[] : unknown> | ItemOf<At<S, `${N}Page`> extends PageResult<infer T> ? T[] : unknown>[]]
+          : never)
+  : never
+type ActionKey<M> = M extends { name: infer N extends string }
+  ?
+      | ('one' extends KindsOf<M> ? (Has<M, 'one'> extends true ? `fetch${Capitalize<N>}` : never) : never)
+      | ('list' extends KindsOf<M> ? (Has<M, 'list'> extends true ? `fetch${Capitalize<N>}s` : never) | (Has<M, 'toList'> extends true ? `fetch${Capitalize<N>}ToList` : never) : never)
+      | ('page' extends KindsOf<M> ? (Has<M, 'page'> extends true ? `fetch${Capitalize<N>}Page` : never) : never)
+  : never
+
+/** The mutations `updateX…` of the models `M` over the state `S`, each with its payload. */
+export type ModelMutations<M extends readonly ModelDesc[], S> = {
+  [E in MutationEntry<M[number], S> as E[0]]: (state: S, data: E[1]) => void
+}
+/** The loaders `fetchX…` of the models `M` that have a path. */
+export type ModelActions<M extends readonly ModelDesc[]> = {
+  [K in ActionKey<M[number]>]: (ctx: Committer, payload?: ActionPayload) => Promise<Reply>
+}
+
+const initialOf: Record<Kind, () => unknown> = { one: () => ({}), list: () => [], page: () => ({ list: [] }) }
+
+type Mutation = (state: Record<string, unknown>, data: unknown) => void
+type Loader = (ctx: Committer, payload?: ActionPayload) => Promise<Reply>
+
+/**
+ * State, mutations and loaders of a list of models; `S` names the state keys they make:
+ * `defineModels<S>()([{ name: 'device', kinds: ['list'], urls: { list } }])` makes `updateDevices`,
+ * `updateDeviceToList` and `fetchDevices`.
+ */
+export const defineModels =
+  <S extends object>() =>
+  <const M extends readonly ModelDesc[]>(models: M) => {
+    const mutations: Record<string, Mutation> = {}
+    const actions: Record<string, Loader> = {}
+    const state = (): S => {
+      const s: Record<string, unknown> = {}
+      for (const m of models) {
+        const keys = modelKeys(m.name)
+        for (const kind of m.kinds || (['one', 'list', 'page'] as Kind[])) {
+          const fallback = m.initial && kind in m.initial ? m.initial[kind] : initialOf[kind]()
+          s[keys[kind]] = readStored(m.storage?.[kind], fallback)
+        }
+      }
+      return s as S
+    }
     for (const m of models) {
       const keys = modelKeys(m.name)
-      for (const kind of m.kinds || (['one', 'list', 'page'] as Kind[])) {
-        const fallback = m.initial && kind in m.initial ? m.initial[kind] : initialOf[kind]()
-        s[keys[kind]] = readStored(m.storage?.[kind], fallback)
+      const kinds = m.kinds || (['one', 'list', 'page'] as Kind[])
+      const args = (kind: Kind, data: unknown) => ({ modelName: m.name, storageName: m.storage?.[kind], data })
+      const Name = keys.updateOne.slice('update'.length)
+      if (kinds.includes('one')) {
+        mutations[keys.updateOne] = (s, data) => updateModel(s, args('one', data))
+        if (m.urls?.one) {
+          const URL = m.urls.one
+          actions['fetch' + Name] = (ctx, p = {}) => fetchModel(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+        }
+      }
+      if (kinds.includes('list')) {
+        mutations[keys.updateList] = (s, data) => updateModels(s, args('list', data))
+        mutations[keys.updateToList] = (s, data) => updateModelToList(s, args('list', data))
+        if (m.urls?.list) {
+          const URL = m.urls.list
+          actions['fetch' + Name + 's'] = (ctx, p = {}) =>
+            fetchModels(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+        }
+        if (m.urls?.toList) {
+          const URL = m.urls.toList
+          actions['fetch' + Name + 'ToList'] = (ctx, p = {}) =>
+            fetchModelToList(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
+        }
+      }
+      if (kinds.includes('page')) {
+        mutations[keys.updatePage] = (s, data) => updateModelPage(s, args('page', data))
+        mutations[keys.updateToPage] = (s, data) => updateModelToPage(s, args('page', data))
+        if (m.urls?.page) {
+          const URL = m.urls.page
+          actions['fetch' + Name + 'Page'] = (ctx, p = {}) =>
+            fetchModelPage(ctx, { modelName: m.name, URL, data: pageQuery(p), ...loaderOptions(p) })
+        }
       }
     }
-    return s as S
+    return { state, mutations: mutations as ModelMutations<M, S>, actions: actions as ModelActions<M> }
   }
-  for (const m of models) {
-    const keys = modelKeys(m.name)
-    const kinds = m.kinds || (['one', 'list', 'page'] as Kind[])
-    const args = (kind: Kind, data: any) => ({ modelName: m.name, storageName: m.storage?.[kind], data })
-    const Name = keys.updateOne.slice('update'.length)
-    if (kinds.includes('one')) {
-      mutations[keys.updateOne] = (s, data) => updateModel(s, args('one', data))
-      if (m.urls?.one) {
-        const URL = m.urls.one
-        actions['fetch' + Name] = (ctx, p = {}) => fetchModel(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
-      }
-    }
-    if (kinds.includes('list')) {
-      mutations[keys.updateList] = (s, data) => updateModels(s, args('list', data))
-      mutations[keys.updateToList] = (s, data) => updateModelToList(s, args('list', data))
-      if (m.urls?.list) {
-        const URL = m.urls.list
-        actions['fetch' + Name + 's'] = (ctx, p = {}) =>
-          fetchModels(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
-      }
-      if (m.urls?.toList) {
-        const URL = m.urls.toList
-        actions['fetch' + Name + 'ToList'] = (ctx, p = {}) =>
-          fetchModelToList(ctx, { modelName: m.name, URL, data: p.data, ...loaderOptions(p) })
-      }
-    }
-    if (kinds.includes('page')) {
-      mutations[keys.updatePage] = (s, data) => updateModelPage(s, args('page', data))
-      mutations[keys.updateToPage] = (s, data) => updateModelToPage(s, args('page', data))
-      if (m.urls?.page) {
-        const URL = m.urls.page
-        actions['fetch' + Name + 'Page'] = (ctx, p = {}) =>
-          fetchModelPage(ctx, { modelName: m.name, URL, data: pageQuery(p), ...loaderOptions(p) })
-      }
-    }
-  }
-  return { state, mutations, actions }
-}

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { deepAssign, mergeDeep, mergeStateCopyRest } from './compose'
 import { fakeDb, fakeZapi, testStore } from './testing'
+import type { MutationName } from './root'
 
 const MODULES = ['app', 'system', 'dataMng', 'iot', 'fertigation', 'fertigationScene', 'fertigationIot', 'scene', 'crop', 'weather', 'information']
 
@@ -9,7 +10,7 @@ describe('root store', () => {
     const { store } = testStore()
     expect(Object.keys(store.state).sort()).toEqual([...MODULES].sort())
     expect(Object.keys(store.getters).every((name) => MODULES.includes(name.split('/')[0]))).toBe(true)
-    expect(store.getters['other/userManageZones']).toBeUndefined()
+    expect((store.getters as Record<string, unknown>)['other/userManageZones']).toBeUndefined()
     expect(store.getters['app/userManageZones']).toEqual([])
   })
 
@@ -90,6 +91,8 @@ describe('root store', () => {
 })
 
 describe('joining own parts to a base', () => {
+  // the joined module as these parts make it
+  type Joined = { state: Record<string, any>; getters: Record<string, () => string>; actions: Record<string, () => string>; mutations: object }
   const base = () => ({
     state: { user: { id: '' }, enum: { EGender: { m: { CODE: '1' } } } },
     getters: { shared: () => 'base', baseOnly: () => 'base' },
@@ -106,7 +109,7 @@ describe('joining own parts to a base', () => {
     ['deep merge', mergeDeep],
     ['state merged, rest copied', mergeStateCopyRest],
   ])('%s: own items replace base items of the same name, the rest of the base stays', (_label, join) => {
-    const joined = join(base(), own)
+    const joined = join(base(), own) as Joined
     expect(Object.keys(joined.state.enum)).toEqual(['EGender', 'EYesOrNo'])
     expect(joined.state).toMatchObject({ user: { id: '' }, farmId: '' })
     expect(joined.getters.shared()).toBe('own')
@@ -120,7 +123,7 @@ describe('joining own parts to a base', () => {
       app: { ...base(), getters: { ...base().getters, userManageZones: () => ['from base'] } },
     })
     expect(store.getters['app/userManageZones']).toEqual([])
-    expect(store.getters['app/baseOnly']).toBe('base')
+    expect((store.getters as Record<string, unknown>)['app/baseOnly']).toBe('base')
     expect(store.state.app.enum.EGender).toEqual({ m: { CODE: '1' } })
     expect(store.state.app.enum.ETaskStatus.new).toEqual({ CODE: '1', NAME: '待接单' })
     expect(store.state.app.user).toEqual({ id: '' })
@@ -147,11 +150,11 @@ describe('joining own parts to a base', () => {
     ['state merged, rest copied', mergeStateCopyRest],
   ])('%s: the joined state shares no object with either definition', (_label, join) => {
     const b = base()
-    const state = join(b, own).state
+    const state = (join(b, own) as Joined).state
     state.enum.EYesOrNo.yes.CODE = 'changed'
     state.enum.EGender.m.CODE = 'changed'
     expect(own.state.enum.EYesOrNo.yes.CODE).toBe('1')
-    expect(join(b, own).state.enum).toMatchObject({ EYesOrNo: { yes: { CODE: '1' } }, EGender: { m: { CODE: '1' } } })
+    expect((join(b, own) as Joined).state.enum).toMatchObject({ EYesOrNo: { yes: { CODE: '1' } }, EGender: { m: { CODE: '1' } } })
   })
 })
 
@@ -167,7 +170,7 @@ describe('module mutations named by the model convention', () => {
     ['iot/updateDevices', [{ id: 'dev' }], 'iot', 'devices', [{ id: 'dev' }]],
   ])('%s', (mutation, payload, module, key, expected) => {
     const { store } = testStore()
-    store.commit(mutation, payload)
+    store.commit(mutation as MutationName, payload)
     expect((store.state as unknown as Record<string, Record<string, unknown>>)[module][key]).toEqual(expected)
   })
 

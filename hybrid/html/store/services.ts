@@ -11,21 +11,21 @@ export interface StoreServices {
   config: () => { app?: { groupId?: string } }
   windowSize: () => { windowWidth: number; windowHeight: number }
   /** The weather API client (`$zweather`): a GET of one request type with its query. */
-  weather: { get(o: { type: string; data?: Record<string, unknown> }): Promise<{ statusCode: number; data: any }> }
+  weather: { get(o: { type: string; data?: Record<string, unknown> }): Promise<{ statusCode: number; data: unknown }> }
 }
 
-const missing = (name: string) => () => {
+const missing = (name: string) => (): never => {
   throw new Error(`store service "${name}" is not set`)
 }
 
 function defaults(): StoreServices {
   return {
-    zapi: { post: missing('zapi') as any },
+    zapi: { post: missing('zapi') },
     db: { readDeep: () => undefined, writeDeep: () => {} },
     staticUrl: () => '',
     config: () => ({}),
     windowSize: () => ({ windowWidth: 375, windowHeight: 667 }),
-    weather: { get: missing('weather') as any },
+    weather: { get: missing('weather') },
   }
 }
 

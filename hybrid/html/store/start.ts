@@ -11,7 +11,7 @@ import { zapi } from '@framework/zapi'
 import { zweather } from '@framework/weather/index'
 import { getSystemInfoSync } from '@runtime/services/index'
 import { tables } from '@/api/index'
-import type { RootStore, RootStoreOptions } from './root'
+import { typedStore, vuexModule, vuexModules, type RootState, type RootStore, type RootStoreOptions } from './root'
 import { startModules } from './start-modules'
 import { setStoreServices, storeServices } from './services'
 
@@ -25,8 +25,8 @@ export function rootStoreOptions(): RootStoreOptions {
   setStoreServices({
     zapi,
     db,
-    staticUrl: () => (config as any).oss?.url?.static ?? '',
-    config: () => config as any,
+    staticUrl: () => config.oss?.url?.static ?? '',
+    config: () => config,
     windowSize,
     weather: zweather,
   })
@@ -50,10 +50,10 @@ export interface StartStore {
 /** The store with the start modules; its state type is the whole root's, as it will be. */
 export function createStartStore(): StartStore {
   const options = rootStoreOptions()
-  const store = createStore({ strict: options.strict ?? true, modules: startModules(options) }) as unknown as RootStore
+  const store = typedStore(createStore<RootState>({ strict: options.strict ?? true, modules: vuexModules(startModules(options)) }))
   let adding: Promise<void> | null = null
   const addLater = () => (adding ??= import('./later').then(({ laterModules, laterPlugins }) => {
-    for (const [name, module] of Object.entries(laterModules(options.tables))) store.registerModule(name, module as any)
+    for (const [name, module] of Object.entries(laterModules(options.tables))) store.registerModule(name, vuexModule(module))
     for (const plugin of laterPlugins) plugin(store)
   }))
   return { store, addLater }

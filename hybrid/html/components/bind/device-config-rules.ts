@@ -21,8 +21,8 @@ type Coordinate = number | string
 
 /** A point with its coordinates as a record may hold them. */
 export interface PointHolder {
-  lng?: Coordinate
-  lat?: Coordinate
+  lng?: Coordinate | null
+  lat?: Coordinate | null
 }
 
 /** A manage zone the form offers. */

@@ -10,11 +10,11 @@ type BindCodes = { farm: string; farmland: string }
 
 export interface BindSubmit {
   /** getter listing a zone's devices, used when the device sits on no field */
-  zoneDevices: string
+  zoneDevices: 'iot/getFarmDevicesByFarmId' | 'iot/getDevicesByFarmId'
   /** builds the record the save sends */
-  payload(device: BindForm, neighbours: Partial<Device>[], codes: BindCodes): unknown
+  payload(device: BindForm, neighbours: Partial<Device>[], codes: BindCodes): Record<string, unknown>
   /** the store action saving it */
-  action: string
+  action: 'iot/bindDeviceToFarm' | 'iot/submitAddDevice'
 }
 
 /** The wizard page: its form record and its step. */

@@ -81,7 +81,7 @@ describe('device switch', () => {
 
     await sw.trigger('click')
     // the store changed before the command went out
-    expect(r.byId(id).data.switch).toBe(code)
+    expect(r.byId(id)?.data?.switch).toBe(code)
     expect(shown(sw)).toBe(after)
     await flushPromises()
     expect(r.sends()).toEqual([{ command: { code }, deviceIds: [id] }])
@@ -89,7 +89,7 @@ describe('device switch', () => {
     await r.finish()
     expect(r.host.find('.tips').text()).toContain('指令执行完成')
     expect(shown(sw)).toBe(after)
-    expect(r.byId(id).data.switch).toBe(code)
+    expect(r.byId(id)?.data?.switch).toBe(code)
   })
 
   test.each([
@@ -106,8 +106,8 @@ describe('device switch', () => {
     await flushPromises()
     await r.finish()
     expect([shown(off), shown(unknown)]).toEqual(['false', 'mixed'])
-    expect(r.byId('v1').data).toEqual({ deviceId: 'v1', switch: 'close', power: 80 })
-    expect(r.byId('v3').data).toEqual({ deviceId: 'v3', power: 60 })
+    expect(r.byId('v1')?.data).toEqual({ deviceId: 'v1', switch: 'close', power: 80 })
+    expect(r.byId('v3')?.data).toEqual({ deviceId: 'v3', power: 60 })
   })
 
   test('a reading that arrives while the command runs is not overwritten by the put-back', async () => {
@@ -117,7 +117,7 @@ describe('device switch', () => {
     await flushPromises()
     r.store.commit('iot/updateDeviceDataToList', { deviceId: 'v3', switch: 'close', power: 59 })
     await r.finish()
-    expect(r.byId('v3').data).toEqual({ deviceId: 'v3', switch: 'close', power: 59 })
+    expect(r.byId('v3')?.data).toEqual({ deviceId: 'v3', switch: 'close', power: 59 })
     expect(shown(sw)).toBe('false')
   })
 
@@ -126,13 +126,13 @@ describe('device switch', () => {
     ['a controller in manual mode', 'manualCtl'],
   ])('%s: the manual-mode popup, no change and nothing sent', async (_, id) => {
     const r = rig()
-    const data = r.byId(id).data
+    const data = r.byId(id)?.data
     const sw = r.mountSwitch(r.byId(id))
     await sw.trigger('click')
     await flushPromises()
     expect(r.host.find('.offline-title').text()).toBe('设备处于手动模式')
     expect(r.sends()).toEqual([])
-    expect(r.byId(id).data).toBe(data)
+    expect(r.byId(id)?.data).toBe(data)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -156,11 +156,11 @@ describe('device switch', () => {
 
   test('creating a switch for data without a switch value writes nothing into the store', () => {
     const r = rig()
-    const before = r.byId('v3').data
+    const before = r.byId('v3')?.data
     const sw = r.mountSwitch(r.byId('v3'))
     expect(shown(sw)).toBe('mixed')
     expect(sw.classes()).toContain('z-device-switch--unknown')
-    expect(r.byId('v3').data).toBe(before)
+    expect(r.byId('v3')?.data).toBe(before)
     expect(before).toEqual({ deviceId: 'v3', power: 60 })
   })
 

@@ -54,7 +54,7 @@ describe('refresh status button', () => {
     await r.tap()
     expect(r.reloads()).toEqual([{ deviceIds: ['v1'] }])
     expect(rt.log).toEqual(log)
-    expect(r.store.getters['iot/getDeviceById']('v1').data.switch).toBe(switchAfter)
+    expect(r.store.getters['iot/getDeviceById']('v1')?.data?.switch).toBe(switchAfter)
   })
 
   test('a second tap within 2000 ms: one reload and the too-often toast, itself at most once per 500 ms', async () => {

@@ -1,10 +1,7 @@
 // Constant tables of the web app that need no configuration.
 
-function named<K extends string>(...names: K[]): Record<K, { NAME: string }> {
-  const table = {} as Record<K, { NAME: string }>
-  for (const name of names) table[name] = { NAME: name }
-  return table
-}
+const named = <K extends string>(...names: K[]) =>
+  Object.fromEntries(names.map((name) => [name, { NAME: name }])) as { [N in K]: { NAME: N } }
 
 /** Model names, merged over the framework's. */
 export const model = {
@@ -33,7 +30,7 @@ export const model = {
     'valveControl',
     'shift',
   ),
-  crop: { NAME: 'crop', property: 'cropProperty', classify: 'cropClassify' },
+  crop: { NAME: 'crop', property: 'cropProperty', classify: 'cropClassify' } as const,
 }
 
 /** Storage keys, merged over the framework's. */
@@ -95,7 +92,7 @@ export const iotRoute = {
 }
 
 export const cropConst = {
-  model: { NAME: 'crop', property: { NAME: 'cropProperty' }, classify: { NAME: 'cropClassify' } },
+  model: { NAME: 'crop', property: { NAME: 'cropProperty' }, classify: { NAME: 'cropClassify' } } as const,
   storage: {},
   route: { INDEX: '/pages/crop/index', VIEW: '/pages/crop/view', MAP: '/pages/crop/map' },
 }

@@ -5,6 +5,7 @@ import { hideLoading } from '@runtime/index'
 import { progCircleNode as dotGroup } from './card'
 import { CommandFlow, type CommandData, type CommandRecord, type FlowEnv } from './flow'
 import { openOverlay } from './overlays'
+import { forwardDispatch } from '@/store/forward'
 
 /** The manual-mode popup: a card with one button that closes it; nothing is sent. */
 export function showManualPopup(open = openOverlay) {
@@ -21,7 +22,7 @@ export const commandMixin = defineComponent({
       const mqtt = this.$mqtt
       const get = this.$utils?.url?.get
       return {
-        dispatch: (type, payload) => store.dispatch(type, payload),
+        dispatch: forwardDispatch(store),
         register: (topic, handler) => mqtt.register(topic, handler),
         assetUrl: typeof get === 'function' ? (path) => get(path) : undefined,
         hideLoading,

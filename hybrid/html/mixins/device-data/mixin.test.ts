@@ -5,6 +5,8 @@ import { mounted as openViewEnd } from '@/map/bridge/render-bridge'
 import { fault, recordingStore } from '@/store/testing'
 import { optionHooks } from '@runtime/hooks'
 import { deviceDataMixin } from './index'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store/root'
 
 const IOT = '/v1/iot/app/'
 const NOW = new Date('2024-05-03T15:30:00')
@@ -71,7 +73,8 @@ describe('the device of the page', () => {
     expect(vm.dropEles.map((g: any) => [g.name, g.code])).toEqual([['土壤湿度', ['soilHumidity01']], ['土壤温度', ['soilTemp01']]])
     expect(vm.mapDevices).toMatchObject([{ id: 'd1', lng: 114.3, lat: 30.5 }])
 
-    store.commit('iot/updateDeviceDataToList', { deviceId: 'd1', soilHumidity01: 25.55, soilTemp01: '19.04', power: 'x' })
+    // a garbled reading: the power is no number
+    ;(store as Store<RootState>).commit('iot/updateDeviceDataToList', { deviceId: 'd1', soilHumidity01: 25.55, soilTemp01: '19.04', power: 'x' })
     expect(vm.latest.elements.map((e: any) => [e.value, e.isWarn])).toEqual([[25.6, false], [19, false], ['--', false]])
     expect(vm.latest.time).toBe('2024-05-03 15:30:00')
   })

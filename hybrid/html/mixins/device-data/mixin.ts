@@ -5,6 +5,7 @@ import { $console } from '@framework/console'
 import { formatTimeString } from '@/core/global/tools'
 import { deepCopy, onLoad as openLogicEnd, type LogicEndpoint } from '@/map/bridge/render-bridge'
 import { listOf } from '@/store/model'
+import type { ActionArgs } from '@/store/root'
 import { facilityTypeOf } from '@/store/modules/iot/device-rules'
 import type { DataElement, Device, DeviceData, FacilityType } from '@/store/modules/iot/types'
 import type { EnumMember } from '@/store/modules/iot/enums'
@@ -139,13 +140,13 @@ export const deviceDataMixin = defineComponent({
     this.mapEndpoint = null
   },
   methods: {
-    fetchDataElements(payload?: unknown) {
+    fetchDataElements(payload?: ActionArgs<'iot/fetchDataElements'>[0]) {
       return this.$store.dispatch('iot/fetchDataElements', payload)
     },
-    fetchDeviceView(payload?: unknown) {
+    fetchDeviceView(payload?: ActionArgs<'iot/fetchDeviceView'>[0]) {
       return this.$store.dispatch('iot/fetchDeviceView', payload)
     },
-    fetchLatestData(payload?: unknown) {
+    fetchLatestData(payload?: ActionArgs<'iot/fetchLatestData'>[0]) {
       return this.$store.dispatch('iot/fetchLatestData', payload)
     },
     /**

@@ -90,7 +90,7 @@ export const deviceSettingsMixin = defineComponent({
         stored: (id) => store.getters['iot/getDeviceById'](id),
         update: (data) => store.dispatch('iot/submitUpdateDevice', { data }),
         sendCommand: (commandData) => this.sendCommand(commandData),
-        commit: (device) => store.commit('iot/updateDeviceToList', device),
+        commit: (device) => store.commit('iot/updateDeviceToList', device as Device),
       })
       this.saving = false
       if (!ok) return toast(SAVE_FAILED)

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '@/store/testing'
 import { NewsPager, WeeklyWeather, bannerRoute, barItems, chartOption, chartValues, elementHeader, elementItems, weekDates } from './home'
+import { forwardDispatch } from '@/store/forward'
 
 const el = (code: string) => elementItems().find((e) => e.code === code)!
 const days = (field: string, values: number[], extra: Record<string, number> = {}) => values.map((v) => ({ [field]: v, ...extra }))
@@ -96,7 +97,7 @@ const page = (pageNum: number, n: number, hasNextPage: boolean, total = 25) => (
 function newsSetup(answer: (data: any) => any, superUser = false) {
   const { store, zapi } = recordingStore((url, data) => answer(data))
   const f = footer()
-  const pager = new NewsPager((t, p) => store.dispatch(t, p), () => superUser, () => f)
+  const pager = new NewsPager(forwardDispatch(store), () => superUser, () => f)
   const asked = () => zapi.calls.map((c) => c.data.pageNum)
   return { store, pager, f, asked, zapi }
 }
@@ -162,7 +163,7 @@ describe('weekly weather of the chosen zone', () => {
   test('two quick zone changes chart the second zone, whatever the reply order', async () => {
     const { store, zapi } = recordingStore((_url, d) => [{ tempAvg4: d.lng }])
     const charted: any[][] = []
-    const weekly = new WeeklyWeather((t, p) => store.dispatch(t, p), (d) => charted.push(d))
+    const weekly = new WeeklyWeather(forwardDispatch(store), (d) => charted.push(d))
     zapi.holdReplies()
     const first = weekly.load({ lng: 114.1, lat: 30.1 })
     const second = weekly.load({ lng: 114.2, lat: 30.2 })
@@ -174,14 +175,14 @@ describe('weekly weather of the chosen zone', () => {
 
   test.each([[undefined], [{ lng: 114.1 }], [{ lng: '', lat: '' }]])('zone %j: nothing is asked', (zone) => {
     const { store, zapi } = recordingStore()
-    expect(new WeeklyWeather((t, p) => store.dispatch(t, p), () => {}).load(zone as any)).toBeUndefined()
+    expect(new WeeklyWeather(forwardDispatch(store), () => {}).load(zone as any)).toBeUndefined()
     expect(zapi.calls).toEqual([])
   })
 
   test('a failed load keeps the days shown', async () => {
     const { store } = recordingStore(() => { throw fault('x') })
     const charted: any[] = []
-    await new WeeklyWeather((t, p) => store.dispatch(t, p), (d) => charted.push(d)).load({ lng: 1, lat: 2 })
+    await new WeeklyWeather(forwardDispatch(store), (d) => charted.push(d)).load({ lng: 1, lat: 2 })
     expect(charted).toEqual([])
   })
 })

@@ -26,7 +26,7 @@ export interface CropForm {
 }
 
 /** The save request's data. */
-export interface CropSave {
+export type CropSave = {
   id?: string
   manageZoneId?: string
   cropClassifyId?: string
@@ -67,7 +67,7 @@ export const afterZoneChange = (form: CropForm, zoneId: string): CropForm =>
   zoneId === form.manageZoneId ? form : { ...cleared(form), manageZoneId: zoneId }
 
 /** Another class: a species of another class goes. */
-export function afterClassChange(form: CropForm, classId: string, speciesOf: (id: string) => Species | undefined): CropForm {
+export function afterClassChange(form: CropForm, classId: string, speciesOf: (id: string) => Partial<Species> | undefined): CropForm {
   const next: CropForm = { ...form, cropClassifyId: classId }
   if (next.cropId && speciesOf(next.cropId)?.cropClassifyId !== classId) next.cropId = ''
   return next

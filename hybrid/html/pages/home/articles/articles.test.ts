@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '@/store/testing'
 import { ArticleList, NO_LIST, viewRoute } from './articles'
+import { forwardDispatch } from '@/store/forward'
 
 function footer() {
   const f = {
@@ -17,7 +18,7 @@ const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => 
 function setup(answer: (data: any) => any, superUser = false) {
   const { store, zapi } = recordingStore((_url, data) => answer(data))
   const f = footer()
-  const list = new ArticleList((t, p) => store.dispatch(t, p), () => superUser, () => f)
+  const list = new ArticleList(forwardDispatch(store), () => superUser, () => f)
   return { store, zapi, f, list, sent: () => zapi.calls.map((c) => ({ pageNum: c.data.pageNum, ...c.data.data })) }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { fault, recordingStore } from '@/store/testing'
 import { HelpList, helpViewRoute, readFailure } from './help'
+import { forwardDispatch } from '@/store/forward'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: 'q' + (from + i) }))
 
@@ -12,7 +13,7 @@ function setup(total: number, superUser = false, answer?: (d: any) => any) {
     const start = (d.pageNum - 1) * d.pageSize
     return { list: rows(start, Math.max(0, Math.min(d.pageSize, total - start))), pageNum: d.pageNum, pages, hasNextPage: d.pageNum < pages, isFirstPage: d.pageNum === 1 }
   })
-  const help = new HelpList((t, p) => store.dispatch(t, p), () => superUser)
+  const help = new HelpList(forwardDispatch(store), () => superUser)
   return { help, zapi, asked: () => zapi.calls.map((c) => c.data.pageNum) }
 }
 

@@ -11,6 +11,8 @@ vi.mock('@runtime/index', async (actual) => ({
   showToast: vi.fn(async () => {}),
 }))
 import { navigateTo, showToast } from '@runtime/index'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store/root'
 
 const MACHINES = [
   { id: 'fd0', deviceId: 'devX', code: 'FD0', farmId: 'z1', mainPipeId: 'mp9', buckets: [] },
@@ -28,7 +30,8 @@ function open(query: Record<string, string>, refuse = '') {
     if (url.includes('deviceData/latest')) return [{ deviceId: 'dev101', waterPressure: 0.3 }]
     return []
   })
-  const dispatch = store.dispatch.bind(store)
+  // the store's own dispatch, before the log wraps it
+  const dispatch = (store as Store<RootState>).dispatch.bind(store)
   ;(store as any).dispatch = (type: string, payload?: any) => {
     log.push(type + (payload?.data ? ' ' + JSON.stringify(payload.data) : ''))
     return dispatch(type, payload)

@@ -82,7 +82,7 @@ function rig(total: number, { staff = true } = {}) {
       ({ id: data.queryStatus + '-' + ((pageNum - 1) * pageSize + i + 1), name: '任务', status: String((i % 3) + 1), createTime: 't' }))
     return { list, pageNum, pageSize, total, isFirstPage: pageNum === 1, hasNextPage: pageNum < pages, isLastPage: pageNum >= pages }
   }, staff ? undefined : {})
-  if (staff) store.commit('app/updateUserInfo', { id: 'ua1', manageZones: [{ id: 'z1' }, { id: 'z2' }] })
+  if (staff) store.commit('app/updateUserInfo', { id: 'ua1', manageZones: [{ id: 'z1', name: '一区' }, { id: 'z2', name: '二区' }] })
   const wrapper = mount(List, { global: { plugins: [store], stubs, mocks: { $scope: new Scope() } } })
   const vm: any = wrapper.vm
   const hook = (name: string) => { for (const h of optionHooks(vm, name)) h.call(vm, {}) }

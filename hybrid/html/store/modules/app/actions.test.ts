@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import { reLaunch } from '@runtime/router'
 import { fault, recordingStore as setup, recordingZapi, testStore } from '../../testing'
+import type { ActionName } from '@/store/root'
+import { forwardDispatch } from '@/store/forward'
 
 vi.mock('@runtime/router', async (original) => ({ ...(await original<object>()), reLaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -48,7 +50,7 @@ describe('app actions', () => {
     ['fetchCropPropertys', /\/cropProperty\/list$/],
   ])('%s replaces a given zone list with all zones', async (action, url) => {
     const { store, zapi } = setup(() => [])
-    await store.dispatch('app/' + action, { data: { manageZoneIds: [], name: 'a' } })
+    await store.dispatch(`app/${action}` as ActionName, { data: { manageZoneIds: [], name: 'a' } })
     expect(zapi.calls[0].url).toMatch(url)
     expect(zapi.calls[0].data).toEqual({ manageZoneIds: ['z1', 'z2'], name: 'a' })
   })
@@ -69,14 +71,14 @@ describe('app actions', () => {
   ])('%s hands on its callbacks in the %s style', async (action, style) => {
     const ok = setup(() => ({ id: 'b' }))
     const success = vi.fn()
-    await expect(ok.store.dispatch('app/' + action, { data: { id: 1 }, success, loading: true })).resolves.toEqual({ id: 'b' })
+    await expect(ok.store.dispatch(`app/${action}` as ActionName, { data: { id: 1 }, success, loading: true })).resolves.toEqual({ id: 'b' })
     expect(success).toHaveBeenCalledWith({ id: 'b' })
     expect('loading' in ok.zapi.calls[0].options).toBe(style === 'full')
 
     const bad = setup(() => Promise.reject(fault('出错了')))
     const fail = vi.fn()
     const complete = vi.fn()
-    await expect(bad.store.dispatch('app/' + action, { data: {}, fail, complete })).rejects.toEqual(fault('出错了'))
+    await expect(bad.store.dispatch(`app/${action}` as ActionName, { data: {}, fail, complete })).rejects.toEqual(fault('出错了'))
     expect(fail).toHaveBeenCalledWith(style === 'message' ? '出错了' : fault('出错了'))
     expect(complete).toHaveBeenCalledTimes(style === 'full' ? 1 : 0)
   })
@@ -91,7 +93,8 @@ describe('app actions', () => {
 
   test('fetchIrrigationZones loads the zones of all the user zones into fertigation', async () => {
     const { store, zapi } = setup(() => [{ id: 'iz1' }])
-    await store.dispatch('app/fetchIrrigationZones', { data: { farmIds: ['other'] } })
+    // a payload's zones are not the action's: it always loads the user's
+    await forwardDispatch(store)('app/fetchIrrigationZones', { data: { farmIds: ['other'] } })
     expect(zapi.calls[0].data).toEqual({ farmIds: ['z1', 'z2'] })
     expect(store.state.fertigation.irrigationZones).toEqual([{ id: 'iz1' }])
   })

@@ -7,9 +7,10 @@ import { constants as frameworkConst } from '@framework/const/index'
 import { loaderOptions, post, withFields } from '../../actions'
 import { fetchModel, fetchModelPage, fetchModels } from '../../model'
 import { storeServices } from '../../services'
-import type { ActionPayload } from '../../types'
+import type { ActionPayload, Ctx as Context } from '../../types'
+import type { AppOwnState } from './index'
 
-type Ctx = { commit: any; dispatch: any; state: any; getters: any; rootGetters: any }
+type Ctx = Pick<Context<AppOwnState>, 'commit' | 'dispatch' | 'state' | 'getters'>
 
 const zoneIds = (ctx: Ctx): string[] => ctx.getters.getUserManageZoneIds || []
 
@@ -26,7 +27,7 @@ function zonePage(ctx: Ctx, p: ActionPayload, name: string, URL: string) {
   return fetchModelPage(ctx, { modelName: name, URL, data: body, ...loaderOptions(p) })
 }
 
-function messagePage(ctx: Ctx, p: ActionPayload, name: string, extra: Record<string, any> = {}) {
+function messagePage(ctx: Ctx, p: ActionPayload, name: string, extra: Record<string, unknown> = {}) {
   const data = withFields(p.data, {
     queryTypes: MESSAGE_TYPES,
     manageZoneIds: zoneIds(ctx),

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { enumOf } from '../../compose'
 import { testStore } from '../../testing'
 import { appEnums } from './enums'
+import type { MutationName } from '@/store/root'
 
 const zones = [
   { id: 'z1', name: '东园' },
@@ -48,9 +49,9 @@ describe('app getters over lists', () => {
   test('dictionaries by type and species by id', () => {
     const { store } = testStore()
     const dicts = [
-      { type: 'a', code: '1', name: 'A1' },
-      { type: 'b', code: '1', name: 'B1' },
-      { type: 'a', code: '2', name: 'A2' },
+      { type: 'a', code: '1', value: 'A1' },
+      { type: 'b', code: '1', value: 'B1' },
+      { type: 'a', code: '2', value: 'A2' },
     ]
     store.commit('app/updateDicts', dicts)
     store.commit('app/updateCrops', [{ id: 'c1', name: '樟树' }])
@@ -113,7 +114,7 @@ describe('app enum getters', () => {
     ['ELocationTypes', ['currentLocation', 'mapLocation']],
   ])('%s lists the members in table order', (getter, codes) => {
     const { store } = testStore()
-    expect(store.getters['app/' + getter].map((m: any) => m.CODE)).toEqual(codes)
+    expect((store.getters as Record<string, any>)['app/' + getter].map((m: any) => m.CODE)).toEqual(codes)
   })
 
   test.each([
@@ -131,7 +132,7 @@ describe('app enum getters', () => {
     ['getESmartManageEventStatus', '1', '待审核'],
   ])('%s(%j) is %s', (getter, code, name) => {
     const { store } = testStore()
-    expect(store.getters['app/' + getter](code).NAME).toBe(name)
+    expect((store.getters as Record<string, any>)['app/' + getter](code).NAME).toBe(name)
   })
 
   test.each([
@@ -141,7 +142,7 @@ describe('app enum getters', () => {
     ['getEMessageStatus', undefined],
   ])('%s(%j) finds nothing', (getter, code) => {
     const { store } = testStore()
-    expect(store.getters['app/' + getter](code)).toBeNull()
+    expect((store.getters as Record<string, any>)['app/' + getter](code)).toBeNull()
   })
 
   test('soil elements: the two level series, and no lookup reaches a member without a code', () => {
@@ -174,7 +175,7 @@ describe('app mutations', () => {
     ['updateMessagePage', { pageNum: 1, list: [{ id: 'm' }] }, 'messagePage', '_message'],
   ])('%s sets %s and stores it under its key', (mutation, value, key, storageKey) => {
     const { store, db } = testStore()
-    store.commit('app/' + mutation, value)
+    store.commit(`app/${mutation}` as MutationName, value)
     expect((store.state.app as Record<string, unknown>)[key]).toEqual(value)
     expect(db.writes).toEqual([[storageKey, value]])
   })
@@ -188,7 +189,7 @@ describe('app mutations', () => {
   ])('%s sets %s without storing', (mutation, key) => {
     const { store, db } = testStore()
     const value = key.endsWith('Page') ? { pageNum: 1, list: [{ id: 1 }] } : [{ id: 1 }]
-    store.commit('app/' + mutation, value)
+    store.commit(`app/${mutation}` as MutationName, value)
     expect((store.state.app as Record<string, unknown>)[key]).toEqual(value)
     expect(db.writes).toEqual([])
   })
@@ -216,8 +217,8 @@ describe('app mutations', () => {
     const { store } = testStore()
     store.commit('app/updateDeviceCategorySelect', { facilityTypeIds: ['t1'], statues: ['1'] })
     const before = store.state.app.deviceCategorySelect
-    store.commit('app/updateDeviceCategorySelect', { power: '1' })
-    expect(store.state.app.deviceCategorySelect).toEqual({ farmlandId: false, facilityTypeIds: ['t1'], statues: ['1'], power: '1' })
+    store.commit('app/updateDeviceCategorySelect', { power: 15 })
+    expect(store.state.app.deviceCategorySelect).toEqual({ farmlandId: false, facilityTypeIds: ['t1'], statues: ['1'], power: 15 })
     expect(store.state.app.deviceCategorySelect).not.toBe(before)
   })
 })

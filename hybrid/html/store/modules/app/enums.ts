@@ -1,10 +1,13 @@
 // Enum tables of the app module, beside the framework's in `app.enum`.
 
-type Member = { CODE: any; NAME: string; [column: string]: any }
-const t = <K extends string>(rows: Record<K, [any, string] | [any, string, Record<string, any>]>) =>
+type Code = string | boolean
+type Row = [Code, string] | [Code, string, Record<string, unknown>]
+/** A member as its row gives it: the CODE, the NAME and the row's further columns. */
+type MemberOf<R> = R extends [infer C, string, infer X] ? { CODE: C; NAME: string } & X : R extends [infer C, string] ? { CODE: C; NAME: string } : never
+const t = <R extends Record<string, Row>>(rows: R) =>
   Object.fromEntries(
-    Object.entries(rows).map(([key, row]: [string, any]) => [key, { CODE: row[0], NAME: row[1], ...(row[2] || {}) }]),
-  ) as Record<K, Member>
+    Object.entries<Row>(rows).map(([key, row]) => [key, { CODE: row[0], NAME: row[1], ...(row[2] || {}) }]),
+  ) as { [K in keyof R]: MemberOf<R[K]> }
 
 const levels = (prefix: string, codePrefix: string, name: string) =>
   Object.fromEntries(
@@ -77,7 +80,7 @@ export const appEnums = {
       infiltrationRate: ['', '入渗速率'],
       PH: ['', '土壤PH'],
     }),
-  } as Record<string, Member>,
+  } as Record<string, { CODE: Code; NAME: string }>,
   ESaturasElements: t({ middaySwp: ['MIDDAY_SWP', '正午茎水势'], avgSwp: ['AVG_SWP', '平均茎水势'] }),
   EIOTDeviceStatus: t({ inactivated: ['0', '未激活'], online: ['1', '在线'], offline: ['2', '离线'], abnormal: ['3', '故障'] }),
   EMediaType: t({

@@ -4,9 +4,11 @@ import { model, storage } from '@/core/global/tables'
 import { enumList, enumOf, mergeDeep } from '../../compose'
 import { defineModels, readStored, updateModelToPage, type ModelState } from '../../model'
 import { storeServices } from '../../services'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, Over, StoreModule } from '../../types'
+import type { createAppModule } from '@framework/store/app'
 import { appActions } from './actions'
 import { appEnums } from './enums'
+import type { AppRecord, DeviceCategorySelect, Dict, ManageZone, UserCompany, UserInfo } from './types'
 
 const DEVICE_ICONS: Record<string, string> = {
   JF_WEATHER: 'vrdl_map_device_weather_jf_icon',
@@ -23,16 +25,19 @@ const SUPER_USER_URL = '/data/verdalis/super'
 
 const emptyPage = () => ({ pageSize: 10, pageNum: 1, total: 0, list: [] })
 
-type AppModels = ModelState<'userCompany', 'list'> &
-  ModelState<'userInfo', 'one'> &
-  ModelState<'task' | 'event' | 'message' | 'redPointMsg', 'page'> &
-  ModelState<'crop' | 'cropProperty' | 'dict', 'list'>
+export * from './types'
+
+type AppModels = ModelState<'userCompany', 'list', UserCompany> &
+  ModelState<'userInfo', 'one', UserInfo> &
+  ModelState<'task' | 'event' | 'message' | 'redPointMsg', 'page', AppRecord> &
+  ModelState<'crop' | 'cropProperty', 'list', AppRecord> &
+  ModelState<'dict', 'list', Dict>
 
 export type AppOwnState = AppModels & {
   homeListMode: boolean
   farmId: string
-  userActiveCompany: Record<string, any>
-  deviceCategorySelect: { farmlandId: string | false; facilityTypeIds: any[]; statues: any[]; power: any }
+  userActiveCompany: Partial<UserCompany>
+  deviceCategorySelect: DeviceCategorySelect
   floatBtnPosition: { left: number; top: number }
   enum: typeof appEnums
 }
@@ -40,7 +45,7 @@ export type AppOwnState = AppModels & {
 /** The `app` state: the framework's base state with the web app's own. */
 export type AppState = BaseAppState & AppOwnState
 
-const models = defineModels<AppModels>([
+const models = defineModels<AppModels>()([
   { name: model.userCompany.NAME, kinds: ['list'], storage: { list: storage.USER_COMPANY } },
   { name: model.userInfo.NAME, kinds: ['one'], storage: { one: storage.USER_INFO } },
   { name: model.task.NAME, kinds: ['page'] },
@@ -52,12 +57,16 @@ const models = defineModels<AppModels>([
   { name: model.dict.NAME, kinds: ['list'], storage: { list: storage.DICT } },
 ])
 
-const write = (key: string, value: any) => storeServices.db.writeDeep(key, value)
+const write = (key: string, value: unknown) => storeServices.db.writeDeep(key, value)
 
-const listGetter = (name: keyof typeof appEnums) => (state: any) => enumList(state.enum?.[name])
-const codeGetter = (name: keyof typeof appEnums) => (state: any) => (code: unknown) => enumOf(state.enum?.[name], code)
+type EnumState = { enum: typeof appEnums }
+const listGetter = <N extends keyof typeof appEnums>(name: N) => (state: EnumState) => enumList(state.enum?.[name])
+const codeGetter = <N extends keyof typeof appEnums>(name: N) => (state: EnumState) => (code: unknown) => enumOf(state.enum?.[name], code)
 
-export function appOwn(): ModuleParts {
+/** The getters other getters of `app` read. */
+type Zones = { userManageZones: ManageZone[] }
+
+export function appOwn() {
   return {
     state: (): AppOwnState => {
       const { windowWidth, windowHeight } = storeServices.windowSize()
@@ -84,17 +93,17 @@ export function appOwn(): ModuleParts {
         write(storage.FARM_ID, id)
         state.farmId = id
       },
-      updateUserActiveCompany(state, company: any) {
+      updateUserActiveCompany(state, company: Partial<UserCompany>) {
         write(storage.USER_ACTIVE_COMPANY, company)
         state.userActiveCompany = company
       },
       // Read marks: each record replaces the one with its id in the message page and the unread
       // page; records a page does not hold are not added to it.
-      updateMessageToPage(state, data: any) {
-        const records = (Array.isArray(data) ? data : [data]).filter((r: any) => r !== undefined && r !== null)
+      updateMessageToPage(state, data: AppRecord | AppRecord[]) {
+        const records = (Array.isArray(data) ? data : [data]).filter((r) => r !== undefined && r !== null)
         for (const [name, kept] of [[model.message.NAME, storage.MESSAGE], [model.redPointMsg.NAME, undefined]] as const) {
-          const held = new Set(((state as any)[name + 'Page']?.list || []).map((r: any) => r?.id))
-          const own = records.filter((r: any) => held.has(r.id))
+          const held = new Set((state[`${name}Page`]?.list || []).map((r) => r?.id))
+          const own = records.filter((r) => held.has(r.id))
           if (own.length) updateModelToPage(state, { modelName: name, storageName: kept, data: own })
         }
       },
@@ -102,28 +111,27 @@ export function appOwn(): ModuleParts {
         state.floatBtnPosition = position
         write(storage.FLOAT_BTN_POSITION, position)
       },
-      updateDeviceCategorySelect(state, filter: Record<string, any>) {
+      updateDeviceCategorySelect(state, filter: Partial<DeviceCategorySelect>) {
         state.deviceCategorySelect = { ...state.deviceCategorySelect, ...filter }
       },
     },
     getters: {
-      userManageZones: (state) => state.userInfo?.manageZones || [],
-      getUserManageZoneIds: (_s, getters) => getters.userManageZones.map((zone: any) => zone.id),
-      getUserMangeZoneById: (_s, getters) => (id: unknown) =>
-        getters.userManageZones.find((zone: any) => zone.id === id) || {},
-      getManageZoneById: (_s, getters) => (id: unknown) => getters.userManageZones.find((zone: any) => zone.id === id),
-      currentFarm: (state, getters) => getters.userManageZones.find((zone: any) => zone.id === state.farmId) || {},
+      userManageZones: (state): ManageZone[] => state.userInfo?.manageZones || [],
+      getUserManageZoneIds: (_s, getters: Zones) => getters.userManageZones.map((zone) => zone.id),
+      getUserMangeZoneById: (_s, getters: Zones) => (id: unknown): Partial<ManageZone> =>
+        getters.userManageZones.find((zone) => zone.id === id) || {},
+      getManageZoneById: (_s, getters: Zones) => (id: unknown) => getters.userManageZones.find((zone) => zone.id === id),
+      currentFarm: (state, getters: Zones): Partial<ManageZone> => getters.userManageZones.find((zone) => zone.id === state.farmId) || {},
       // the outline of an irrigation zone of the fertigation network: {id, name, points as JSON text}
-      getIrrigationAreasById: (_s, _g, rootState: any) => (id: unknown) => {
+      getIrrigationAreasById: (_s, _g, rootState) => (id: unknown) => {
         if (id === undefined || id === null || id === '') return undefined
-        const zone = (rootState?.fertigation?.irrigationZones ?? []).find((z: any) => z?.id === id || z?.farmland?.id === id)
+        const zone = (rootState?.fertigation?.irrigationZones ?? []).find((z) => z?.id === id || z?.farmland?.id === id)
         if (!zone) return undefined
         return { ...zone.farmland, id: zone.farmland?.id ?? zone.id, name: zone.farmland?.name ?? zone.name }
       },
-      getCropById: (state) => (id: unknown) => state.crops.find((crop: any) => crop.id === id) || {},
-      getDictsByType: (state) => (type: unknown) => state.dicts.filter((dict: any) => dict.type === type),
-      isSuperUser: (state) =>
-        (state.userInfo?.operators || []).some((operator: any) => operator?.url === SUPER_USER_URL),
+      getCropById: (state) => (id: unknown): Partial<AppRecord> => state.crops.find((crop) => crop.id === id) || {},
+      getDictsByType: (state) => (type: unknown) => state.dicts.filter((dict) => dict.type === type),
+      isSuperUser: (state) => (state.userInfo?.operators || []).some((operator) => operator?.url === SUPER_USER_URL),
       getDeviceUrl: () => (code: string) =>
         storeServices.staticUrl() + '/apps/app/verdalis/icons/map/' + (DEVICE_ICONS[code] || PLANT_ICON) + '.png',
       getDeviceSupplierTypesByDeviceType: (state) => (type: unknown) =>
@@ -148,7 +156,10 @@ export function appOwn(): ModuleParts {
       getESmartManageEventStatus: codeGetter('ESmartManageEventStatus'),
     },
     actions: appActions(),
-  }
+  } satisfies ModuleParts<AppState>
 }
+
+/** The names of `app`: the framework's base with the web app's own over it. */
+export type AppNames = NamesOf<Over<ReturnType<typeof createAppModule>, ReturnType<typeof appOwn>>>
 
 export const appModule = (base: ModuleParts): StoreModule => mergeDeep(base, appOwn())

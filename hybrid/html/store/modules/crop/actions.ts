@@ -3,31 +3,35 @@ import { cropApi } from '@/api/index'
 import { cropConst } from '@/core/global/tables'
 import { loaderOptions, post as postWith, withFields } from '../../actions'
 import { fetchModels } from '../../model'
-import type { ActionPayload } from '../../types'
+import type { ActionPayload, Ctx } from '../../types'
+import type { CropState } from './index'
 
-const zoneIds = (rootGetters: any): string[] => rootGetters['app/getUserManageZoneIds'] || []
-const withZones = (p: ActionPayload, rootGetters: any) => withFields(p.data, { manageZoneIds: zoneIds(rootGetters) })
+type CropCtx = Ctx<CropState>
+type Getters = CropCtx['rootGetters']
+
+const zoneIds = (rootGetters: Getters): string[] => rootGetters['app/getUserManageZoneIds'] || []
+const withZones = (p: ActionPayload, rootGetters: Getters) => withFields(p.data, { manageZoneIds: zoneIds(rootGetters) })
 const callbacks = (p: ActionPayload) => loaderOptions(p, 'quiet')
 // `fail` gets the server's text only.
-const post = (url: string, data: any, p: ActionPayload) => postWith(url, data, p, 'message')
+const post = (url: string, data: unknown, p: ActionPayload) => postWith(url, data, p, 'message')
 
 export const cropActions = {
-  fetchAllUserData: ({ dispatch }: any) => Promise.all([dispatch('crop/fetchCropPropertys', {}, { root: true })]),
-  fetchCropPropertys: (ctx: any, p: ActionPayload = {}) =>
+  fetchAllUserData: ({ dispatch }: CropCtx) => Promise.all([dispatch('crop/fetchCropPropertys', {}, { root: true })]),
+  fetchCropPropertys: (ctx: CropCtx, p: ActionPayload = {}) =>
     fetchModels(ctx, { modelName: cropConst.model.property.NAME, URL: cropApi.property.LIST, data: withZones(p, ctx.rootGetters), ...callbacks(p) }),
-  fetchCropPropertyView: (_ctx: any, p: ActionPayload = {}) => post(cropApi.property.VIEW, p.data, p),
-  submitAddCropProperty: ({ rootGetters }: any, p: ActionPayload = {}) => post(cropApi.property.ADD, withZones(p, rootGetters), p),
-  submitUpdateCropProperty: ({ rootGetters }: any, p: ActionPayload = {}) =>
+  fetchCropPropertyView: (_ctx: CropCtx, p: ActionPayload = {}) => post(cropApi.property.VIEW, p.data, p),
+  submitAddCropProperty: ({ rootGetters }: CropCtx, p: ActionPayload = {}) => post(cropApi.property.ADD, withZones(p, rootGetters), p),
+  submitUpdateCropProperty: ({ rootGetters }: CropCtx, p: ActionPayload = {}) =>
     post(cropApi.property.UPDATE, withZones(p, rootGetters), p),
-  submitDelCropProperty: (_ctx: any, p: ActionPayload = {}) => post(cropApi.property.DELETE, p.data, p),
-  fetchCropPropertyByPoints: (_ctx: any, p: ActionPayload = {}) => post(cropApi.property.LIST_BY_POINTS, p.data, p),
-  fetchCropClassifys: (ctx: any, p: ActionPayload = {}) =>
+  submitDelCropProperty: (_ctx: CropCtx, p: ActionPayload = {}) => post(cropApi.property.DELETE, p.data, p),
+  fetchCropPropertyByPoints: (_ctx: CropCtx, p: ActionPayload = {}) => post(cropApi.property.LIST_BY_POINTS, p.data, p),
+  fetchCropClassifys: (ctx: CropCtx, p: ActionPayload = {}) =>
     fetchModels(ctx, {
       modelName: cropConst.model.classify.NAME,
       URL: cropApi.classify.LIST,
       data: { orderBy: p.orderBy, valid: '1', ...(p.data || {}) },
       ...callbacks(p),
     }),
-  fetchCrops: (ctx: any, p: ActionPayload = {}) =>
+  fetchCrops: (ctx: CropCtx, p: ActionPayload = {}) =>
     fetchModels(ctx, { modelName: cropConst.model.NAME, URL: cropApi.LIST, data: { orderBy: p.orderBy, valid: '1', ...(p.data || {}) }, ...callbacks(p) }),
 }

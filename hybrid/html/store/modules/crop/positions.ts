@@ -14,7 +14,7 @@ type Pair = [number, number]
 const isPair = (v: unknown): v is Pair => Array.isArray(v) && v.length >= 2 && !Array.isArray(v[0])
 
 /** The parsed list of a position text; [] for an empty, unreadable or non-list text. */
-export function parsePoints(text: unknown): any[] {
+export function parsePoints(text: unknown): unknown[] {
   if (Array.isArray(text)) return text
   if (typeof text !== 'string' || !text.trim()) return []
   try {
@@ -26,11 +26,11 @@ export function parsePoints(text: unknown): any[] {
 }
 
 /** The areas of a list: each element's first ring, up to the first element that is not a list. */
-export function areasOf(list: any[]): Pair[][] {
+export function areasOf(list: unknown[]): Pair[][] {
   const out: Pair[][] = []
   for (const area of list) {
     if (!Array.isArray(area)) break
-    out.push(Array.isArray(area[0]) ? (area[0] as any[]).filter(isPair) : [])
+    out.push(Array.isArray(area[0]) ? (area[0] as unknown[]).filter(isPair) : [])
   }
   return out
 }
@@ -50,18 +50,50 @@ export function measureRing(ring: Pair[]): { area: number; perimeter: number } {
   return { area: turfArea(polygon([c])), perimeter: turfLength(lineString(c), { units: 'kilometers' }) * 1000 }
 }
 
+/** One area of the drawing map, complete: its ring as the map's vertices and its measures. */
+export interface DrawnFarmland {
+  __id: string
+  positionPoints: { x: number; y: number; lng: number; lat: number; isFirst: boolean; isDelete: boolean }[]
+  lng: number
+  lat: number
+  drawState: string
+  isActive: boolean
+  area: number
+  perimeter: number
+  name: string
+}
+
 export interface Drawing {
   markers: { lng: number; lat: number; name: string }[]
-  farmlands: any[]
+  farmlands: DrawnFarmland[]
   isMarkerMode: boolean
 }
 
+/** A place the position rules draw: a zone or a plant asset, as the store holds it. */
+export interface Outlined {
+  id?: unknown
+  lng?: unknown
+  lat?: unknown
+  name?: unknown
+  area?: unknown
+  points?: unknown
+  unit?: unknown
+}
+
+/** An item the map pages draw: a fill with its vertices or a marker. */
+export interface MapSource {
+  type: 'fill' | 'marker'
+  lng?: unknown
+  lat?: unknown
+  [key: string]: unknown
+}
+
 /** The map's drawing of a stored position: trees as markers, areas as complete farmlands. */
-export function drawingFromPoints(unit: string, list: any[]): Drawing {
+export function drawingFromPoints(unit: string, list: unknown[]): Drawing {
   if (unit === UNIT_NUMBER || !unit) {
     return { markers: list.filter(isPair).map((p) => ({ lng: Number(p[0]), lat: Number(p[1]), name: '' })), farmlands: [], isMarkerMode: true }
   }
-  const farmlands = areasOf(list).map((stored) => {
+  const farmlands = areasOf(list).map((stored): DrawnFarmland => {
     const mean = (i: 0 | 1) => (stored.length ? stored.reduce((s, p) => s + Number(p[i]), 0) / stored.length : 0)
     // a ring is open when its ends differ in either coordinate
     const ring = closed(stored)
@@ -88,34 +120,37 @@ export interface PickedPosition {
 }
 
 /** What the picker hands back for the map's drawing: the position text, the amount and, for areas, the perimeter. */
-export function positionFromDrawing(unit: string, d: { markers?: any[]; farmlands?: any[] }): PickedPosition {
+export function positionFromDrawing(
+  unit: string,
+  d: { markers?: { lng: unknown; lat: unknown }[]; farmlands?: { area?: unknown; perimeter?: unknown; positionPoints?: { lng: unknown; lat: unknown }[] }[] },
+): PickedPosition {
   if (unit === UNIT_NUMBER || !unit) {
     const pairs = (d.markers ?? []).map((m) => [Number(m.lng), Number(m.lat)])
     return { points: JSON.stringify(pairs), amount: pairs.length }
   }
   const farmlands = d.farmlands ?? []
   const sum = (key: 'area' | 'perimeter') => farmlands.reduce((s, f) => s + (Number(f?.[key]) || 0), 0)
-  const areas = farmlands.map((f) => [(f.positionPoints ?? []).map((p: any) => [Number(p.lng), Number(p.lat)])])
+  const areas = farmlands.map((f) => [(f.positionPoints ?? []).map((p) => [Number(p.lng), Number(p.lat)])])
   return { points: JSON.stringify(areas), amount: fixed3(sum('area')), cropPerimeter: fixed3(sum('perimeter')) }
 }
 
-const vertex = (v: any) => (Array.isArray(v) ? { lng: Number(v[0]), lat: Number(v[1]) } : v)
+const vertex = (v: unknown) => (Array.isArray(v) ? { lng: Number(v[0]), lat: Number(v[1]) } : v)
 
 /** A zone's dashed white outline, or null when its `points` holds no vertex. */
-export function zoneOutline(zone: any, isActive = false) {
+export function zoneOutline(zone: Outlined | null | undefined, isActive = false) {
   const pts = parsePoints(zone?.points)
-  if (!pts.length) return null
+  if (!zone || !pts.length) return null
   return {
     id: zone.id, type: 'fill', lng: zone.lng, lat: zone.lat, name: zone.name, color: '#FFFFFF', polygonColor: '#FFFFFF',
     lineType: 'dash', lineColor: '#FFFFFF', opacity: 0.3, area: zone.area, points: pts.map(vertex), isActive,
-  }
+  } satisfies MapSource
 }
 
 const ringItems = (ring: Pair[]) => ring.map((p) => ({ lng: Number(p[0]), lat: Number(p[1]) }))
 
 /** The picker's background: every zone's outline, then every asset's trees as small markers or its areas in red. */
-export function pickerSources(zones: any[], assets: any[], opts: { chosenZoneId: string; isAdd: boolean; host: string }): any[] {
-  const out: any[] = []
+export function pickerSources(zones: Outlined[], assets: Outlined[], opts: { chosenZoneId: string; isAdd: boolean; host: string }): MapSource[] {
+  const out: MapSource[] = []
   for (const z of zones ?? []) {
     const o = zoneOutline(z, opts.isAdd && z.id === opts.chosenZoneId)
     if (o) out.push(o)
@@ -135,8 +170,8 @@ export function pickerSources(zones: any[], assets: any[], opts: { chosenZoneId:
 }
 
 /** The viewer's items: the zone's outline, then the asset's trees as chosen tree markers or its areas in red. */
-export function locationSources(zone: any, asset: any, unit: string, list: any[], host: string): any[] {
-  const out: any[] = []
+export function locationSources(zone: Outlined | null | undefined, asset: Outlined | null | undefined, unit: string, list: unknown[], host: string): MapSource[] {
+  const out: MapSource[] = []
   const o = zone ? zoneOutline(zone) : null
   if (o) out.push(o)
   if (!list.length) return out
@@ -158,7 +193,7 @@ export function locationSources(zone: any, asset: any, unit: string, list: any[]
 export const locationFit = (unit: string): 'active' | 'source' => (unit === UNIT_NUMBER ? 'active' : 'source')
 
 /** The first tree of a point position, where the viewer flies; null for areas or none. */
-export function firstTree(unit: string, list: any[]): Pair | null {
+export function firstTree(unit: string, list: unknown[]): Pair | null {
   if (unit !== UNIT_NUMBER) return null
   const p = list.find(isPair)
   return p ? [Number(p[0]), Number(p[1])] : null

@@ -1,11 +1,12 @@
 // Actions of `dataMng`: the loads that fill the store once a user is known.
 import { $console } from '@framework/console'
+import type { Ctx } from '../../types'
 
 const root = { root: true }
 
 export const dataMngActions = {
   // Ten loads started at once; each commits on arrival, the first failure rejects the whole.
-  fetchAllUserData({ dispatch }: any) {
+  fetchAllUserData({ dispatch }: Ctx) {
     const elements = dispatch('iot/fetchDataElements', {}, root)
     const devices = dispatch('iot/fetchDevices', {}, root)
     const deviceTypes = dispatch('iot/fetchDeviceTypes', {}, root)
@@ -18,14 +19,14 @@ export const dataMngActions = {
     const assets = dispatch('crop/fetchAllUserData', {}, root)
     return Promise.all([elements, devices, elementsAgain, facilityTypes, deviceTypes, dicts, classes, species, network, assets])
   },
-  fetchFertigationData({ dispatch, rootState }: any) {
-    const farmIds = (rootState.app?.userInfo?.manageZones || []).map((zone: any) => zone.id)
+  fetchFertigationData({ dispatch, rootState }: Ctx) {
+    const farmIds = (rootState.app?.userInfo?.manageZones || []).map((zone) => zone.id)
     const load = (name: string) => dispatch('fertigation/' + name, { data: { farmIds } }, root)
     return Promise.all(
       ['fetchPumpHouses', 'fetchFertiDevices', 'fetchMainPipes', 'fetchIrrigationZones', 'fetchIrrigationGroups', 'fetchValves'].map(load),
     )
   },
-  fetchCommonData({ dispatch }: any) {
+  fetchCommonData({ dispatch }: Ctx) {
     Promise.resolve(dispatch('iot/fetchDataElements', {}, root)).then(
       () => $console.log('拉取指标列表成功'),
       () => {},

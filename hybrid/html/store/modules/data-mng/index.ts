@@ -1,6 +1,6 @@
 // `dataMng`: the aggregate loaders that fill the other modules once a user is known.
 import { ownModule } from '../../compose'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, StoreModule } from '../../types'
 import { dataMngActions } from './actions'
 
 const notice = (CODE: string, NAME: string) => ({ CODE, NAME })
@@ -30,8 +30,10 @@ export const ENoticeType = {
 
 export type DataMngState = { enum: { ENoticeType: typeof ENoticeType } }
 
-export function dataMngOwn(): ModuleParts {
-  return { state: (): DataMngState => ({ enum: { ENoticeType } }), getters: {}, mutations: {}, actions: dataMngActions }
+export function dataMngOwn() {
+  return { state: (): DataMngState => ({ enum: { ENoticeType } }), getters: {}, mutations: {}, actions: dataMngActions } satisfies ModuleParts<DataMngState>
 }
+
+export type DataMngNames = NamesOf<ReturnType<typeof dataMngOwn>>
 
 export const dataMngModule = (): StoreModule => ownModule(dataMngOwn())

@@ -6,11 +6,12 @@ import { api } from '@/api/index'
 import { post } from '../../actions'
 import { listOf, skipsStore } from '../../model'
 import type { ActionPayload } from '../../types'
+import type { FertigationSceneState } from './index'
 import { SECOND } from './dates'
 import { fertigationSceneEnums as E } from './enums'
 import { askedGroups } from './scope'
 
-type Ctx = { state: any; commit: (type: string, payload?: any) => void }
+type Ctx = { state: Pick<FertigationSceneState, 'scenes' | 'sceneItems'>; commit: (type: string, payload?: unknown) => void }
 
 const AGENDA = E.ESceneType.agenda.CODE
 const scene = () => api.smartScene.scene
@@ -56,7 +57,7 @@ export const fertigationSceneActions = {
    * narrowed by status holds only some of the groups' runs, so it is merged by id, not put in
    * place of the rest.
    */
-  fetchSceneItems({ commit }: Ctx, p: ActionPayload = {}) {
+  fetchSceneItems({ commit }: Ctx, p: ActionPayload<{ status?: string; scene?: { actionIrrigationGroups?: unknown } }> = {}) {
     return send(p, async () => {
       const data = p.data || {}
       const list = listOf(await post(sceneItem().LIST_BY_IRRIGATION_GROUP, data, { loading: p.loading }, 'none'))
@@ -98,7 +99,7 @@ export const fertigationSceneActions = {
     return send(p, async () => {
       const body = await post(scene().UPDATE, p.data, { loading: p.loading }, 'none')
       const listed = Array.isArray(body) || Array.isArray(body?.list)
-      const zone = p.data?.farmId || state.scenes.find((s: any) => s.id === p.data?.id)?.farmId
+      const zone = p.data?.farmId || state.scenes.find((s) => s.id === p.data?.id)?.farmId
       if (listed && zone) {
         const list = listOf(body).filter((s) => s?.type === AGENDA)
         commit('updateScenesToList', { scope: { type: AGENDA, farmIds: [zone] }, list })

@@ -8,7 +8,7 @@ export const SECOND = 'YYYY-MM-DD HH:mm:ss'
 /** A local time text (or ms, or Dayjs) read as local time; null when it does not parse. */
 export function local(value: unknown): Dayjs | null {
   if (value === undefined || value === null || value === '') return null
-  const d = dayjs(value as any)
+  const d = dayjs(value as dayjs.ConfigType)
   return d.isValid() ? d : null
 }
 

@@ -3,14 +3,16 @@
 // reloads that record into its list, a deletion notice takes it out. Both calls are safe twice.
 import { fertigationSceneEnums as E } from './enums'
 
-type Rec = Record<string, any>
-type Handler = (message: any, topic: string) => void
+/** What a notice service reads of a programme or a run. */
+type Rec = { id?: unknown; sourceSceneId?: unknown }
+type Held = { fertigationScene?: { scenes?: Rec[]; sceneItems?: Rec[] } }
+type Handler = (message: unknown, topic: string) => void
 
 export interface NoticeStore {
-  state: any
-  watch: (getter: (state: any) => unknown, cb: () => void) => () => void
-  dispatch: (type: string, payload?: any) => Promise<any>
-  commit: (type: string, payload?: any) => void
+  state: Held
+  watch(getter: (state: Held) => unknown, cb: () => void): () => void
+  dispatch(type: string, payload?: unknown): Promise<unknown>
+  commit(type: string, payload?: unknown): void
 }
 
 export type Register = (topic: string, handler: Handler) => () => void
@@ -23,7 +25,7 @@ export interface NoticeService {
 }
 
 interface Kind {
-  list: (state: any) => Rec[]
+  list: (state: Held) => Rec[]
   /** The topic key of a record: a programme's `sourceSceneId` (else its id), a run's id. */
   key: (r: Rec) => string
   reload: (store: NoticeStore, id: string) => Promise<unknown>
@@ -47,9 +49,9 @@ const KINDS: Record<'scene' | 'sceneItem', Kind> = {
     list: (s) => s.fertigationScene?.sceneItems ?? [],
     key: (r) => text(r.id),
     reload: (store, id) =>
-      store.dispatch('fertigationScene/fetchSceneItemToList', { data: { id } }).then((run: Rec) => {
+      store.dispatch('fertigationScene/fetchSceneItemToList', { data: { id } }).then((run) => {
         // a run the service no longer has
-        if (!run?.id) store.commit('fertigationScene/removeSceneItem', id)
+        if (!(run as Rec | undefined)?.id) store.commit('fertigationScene/removeSceneItem', id)
       }),
     remove: (store, id) => store.commit('fertigationScene/removeSceneItem', id),
   },
@@ -61,8 +63,8 @@ export function createNoticeService(kind: 'scene' | 'sceneItem', prefix: string,
   const held = new Map<string, { id: string; release: () => void }>()
   let unwatch: (() => void) | null = null
 
-  const onNotice = (id: string) => (message: any) => {
-    if (message?.type === DELETE) return k.remove(store, id)
+  const onNotice = (id: string) => (message: unknown) => {
+    if ((message as { type?: unknown } | null)?.type === DELETE) return k.remove(store, id)
     // a failed reload keeps the record as it was
     void k.reload(store, id).catch(() => {})
   }

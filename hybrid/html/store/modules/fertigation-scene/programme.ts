@@ -95,7 +95,7 @@ export function executeTimeText(scene: Rec | undefined): string {
     return [names, time].filter(Boolean).join(' ')
   }
   if (entry.cycleType === C.day) {
-    const days = (Array.isArray(entry.dates) ? entry.dates : []).map((d: any) => (typeof d === 'string' ? d : d?.date)).filter(Boolean)
+    const days = (Array.isArray(entry.dates) ? entry.dates : []).map((d: Rec | string) => (typeof d === 'string' ? d : d?.date)).filter(Boolean)
     return [days.join('、'), time].filter(Boolean).join(' ')
   }
   return '每天 ' + time
@@ -150,7 +150,7 @@ export function handleScene(scene: Rec | undefined, network: Network = {}): Rec 
       weeks: Array.isArray(entry.weeks) ? [...entry.weeks] : [],
       _startDate: range ? String(range.startDate ?? '') : startDateOf(entry),
       _endDate: range ? String(range.endDate ?? '') : '',
-      _days: entry.cycleType === C.day ? dates.map((d: any) => midnightSeconds(typeof d === 'string' ? d : d?.date)) : [],
+      _days: entry.cycleType === C.day ? dates.map((d: Rec | string) => midnightSeconds(typeof d === 'string' ? d : d?.date)) : [],
       _startTime: startTimeOf(entry),
     },
     _actionConfig: {
@@ -195,7 +195,7 @@ export function emptyProgrammeForm(actionType: string = C.irrigation, now: numbe
 const secondsOf = (d: Partial<Duration> | undefined) =>
   Number.isFinite(Number(d?.seconds)) && d?.seconds !== undefined ? Number(d.seconds) : 3600 * (Number(d?.hours) || 0) + 60 * (Number(d?.minutes) || 0)
 
-const groupIds = (groups: unknown[]): string[] => groups.map((g: any) => (g && typeof g === 'object' ? g.id : g)).filter(Boolean)
+const groupIds = (groups: unknown[]): string[] => groups.map((g) => (g && typeof g === 'object' ? (g as { id?: string }).id : g) as string).filter(Boolean)
 
 /** The schedule body of a form's `_executeConfig`. */
 export function executeConfigOf(form: Rec) {

@@ -9,10 +9,10 @@ export const groupIdsOfRun = (run: Rec | undefined): string[] => groupIdsOfScene
 
 /** Asked group ids of `actionIrrigationGroups` [{irrigationGroupId}]. */
 export const askedGroups = (list: unknown): string[] =>
-  (Array.isArray(list) ? list : []).map((g: any) => g?.irrigationGroupId).filter((id: unknown) => id !== undefined && id !== null && id !== '').map(String)
+  (Array.isArray(list) ? list : []).map((g: { irrigationGroupId?: unknown } | null) => g?.irrigationGroupId).filter((id: unknown) => id !== undefined && id !== null && id !== '').map(String)
 
 /** The held list after a load for `groupIds`: their old records go, the reply follows the rest in its order. */
-export function replaceForGroups(held: Rec[], groupIds: string[], reply: Rec[], groupsOf: (r: Rec) => string[]): Rec[] {
+export function replaceForGroups<T extends Rec>(held: T[], groupIds: string[], reply: T[], groupsOf: (r: T) => string[]): T[] {
   const asked = new Set(groupIds)
   const replied = new Set(reply.map((r) => r?.id))
   return (held ?? []).filter((r) => r && !replied.has(r.id) && !groupsOf(r).some((id) => asked.has(id))).concat(reply.filter(Boolean))

@@ -37,7 +37,7 @@ describe('loads by rotation group replace only the asked groups\' records', () =
       ['/v1/smartscene/app/sceneItem/listByIrrigationGroup', { from: '2026-05-03 12:00:00', to: '2026-06-09 12:00:00', scene: { type: 'agenda', actionIrrigationGroups: asked(...groups) } }],
     ])
     // programmes are held with their configurations as objects
-    expect(typeof store.state.fertigationScene.scenes.at(-1).actionConfig).toBe('object')
+    expect(typeof store.state.fertigationScene.scenes.at(-1)?.actionConfig).toBe('object')
   })
 
   test('a failed load keeps the state and reaches fail once', async () => {
@@ -79,11 +79,11 @@ describe('single records, pages, saves, stops and deletes', () => {
   test('a run and a programme by id; a missing run has no id', async () => {
     const { store, zapi } = setup((url, data) => (url.endsWith('/scene/VIEW') ? programme(data.id, ['g9']) : data.id === 'gone' ? null : run(data.id, ['g1'], { status: 'working' })))
     await store.dispatch('fertigationScene/fetchSceneToList', { data: { id: 'q' } })
-    expect(store.getters['fertigationScene/getSceneById']('q')._actionName).toBe('灌溉')
+    expect(store.getters['fertigationScene/getSceneById']('q')?._actionName).toBe('灌溉')
     const success = vi.fn()
     await store.dispatch('fertigationScene/fetchSceneItemToList', { loading: true, data: { id: 'r1' }, success })
     expect(success.mock.calls[0][0].status).toBe('working')
-    expect(store.state.fertigationScene.sceneItems.find((r: any) => r.id === 'r1').status).toBe('working')
+    expect(store.state.fertigationScene.sceneItems.find((r: any) => r.id === 'r1')?.status).toBe('working')
     await expect(store.dispatch('fertigationScene/fetchSceneItemToList', { data: { id: 'gone' } })).resolves.toEqual({})
     expect(zapi.urls()).toEqual(['/v1/smartscene/app/scene/VIEW', '/v1/smartscene/app/sceneItem/view', '/v1/smartscene/app/sceneItem/view'])
   })
@@ -99,7 +99,7 @@ describe('single records, pages, saves, stops and deletes', () => {
     const { store, zapi } = setup((url, data) => (url.endsWith('/stop') ? run(data.id, ['g1'], { status: 'stop', errCode: 'manual' }) : true))
     store.commit('fertigationScene/updateSceneItems', [run('r1', ['g1']), run('r2', ['g2'], { sceneId: 'b' }), run('r3', ['g2'], { sceneId: 'b' })])
     await store.dispatch('fertigationScene/stopSceneItem', { data: { id: 'r1' } })
-    expect(store.getters['fertigationScene/getESceneItemResult'](store.state.fertigationScene.sceneItems[0].errCode).NAME).toBe('手动终止')
+    expect(store.getters['fertigationScene/getESceneItemResult'](store.state.fertigationScene.sceneItems[0].errCode)?.NAME).toBe('手动终止')
     await store.dispatch('fertigationScene/deleteSceneItem', { data: { id: 'r1' } })
     await store.dispatch('fertigationScene/deleteScene', { data: { id: 'b' } })
     expect(ids(store.state.fertigationScene.sceneItems)).toEqual([])
@@ -135,7 +135,7 @@ describe('getters', () => {
     const { store } = setup(() => [])
     store.commit('fertigation/updateIrrigationGroups', [{ id: 'g1', name: '一组', color: '#111', farmId: 'z1' }])
     const handled = store.getters['fertigationScene/handleSceneItem'](run('r', ['g1']))
-    expect(handled._irrigationGroups[0]).toMatchObject({ id: 'g1', name: '一组', color: '#111' })
+    expect(handled?._irrigationGroups[0]).toMatchObject({ id: 'g1', name: '一组', color: '#111' })
     const day = (d: number) => ({ time: new Date(2026, 4, d, 12).getTime() })
     const out = store.getters['fertigationScene/handleSceneItemSchedules']({ data: [run('r', ['g1'])], classifyData: [day(30), day(1)] })
     expect(out.map((l: any[]) => l.map((r) => r._content))).toEqual([[], ['p-r']])

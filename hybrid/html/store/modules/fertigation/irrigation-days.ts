@@ -26,7 +26,7 @@ const round = (value: number, decimals: number) => {
 }
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const dayOf = (text: string | undefined) => (text ? dayjs(text).format('YYYY-MM-DD') : '')
-const sum = (list: any[], key: string, decimals = 2) => round(list.reduce((s, r) => s + num(r[key]), 0), decimals)
+const sum = (list: IrrigationDataDay[], key: keyof IrrigationDataDay, decimals = 2) => round(list.reduce((s, r) => s + num(r[key]), 0), decimals)
 
 /** One entry per date within the query's days, zones summed, oldest first. */
 export function irrigationDays(records: IrrigationDataDay[], query: IrrigationDaysQuery = {}) {

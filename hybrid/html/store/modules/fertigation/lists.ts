@@ -8,7 +8,7 @@ export interface ListedZone {
   id: string
   farmId?: string
   farmland?: { name?: string; lng?: unknown; lat?: unknown }
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export interface ListedGroup {
@@ -16,7 +16,7 @@ export interface ListedGroup {
   name?: string
   farmId?: string
   irrigationZones?: { id: string }[]
-  [key: string]: any
+  [key: string]: unknown
 }
 
 export type Distances = Map<string, number | null>
@@ -58,7 +58,7 @@ export function filtered<T extends { farmId?: string }>(sorted: T[], farmId: str
   return sorted
 }
 
-export const zoneName = (z: ListedZone) => z?.farmland?.name ?? ''
+export const zoneName = (z: Pick<ListedZone, 'farmland'>) => z?.farmland?.name ?? ''
 export const groupName = (g: ListedGroup) => g?.name ?? ''
 
 /** The records of the manage zone for a map (all without one), unnarrowed by the search. */

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '../../testing'
 import { mergeForZones } from './network'
+import type { MutationName } from '@/store/root'
 
 const P = 'http://product.test/api/v1/verdalis/app/'
 const zone = (id: string, farmId: string, extra: Record<string, any> = {}) => ({ id, farmId, name: id, ...extra })
@@ -57,7 +58,7 @@ describe('fertigation network', () => {
     const reply = await store.dispatch('fertigation/fetchIrrigationZone', { data: { id: 'iz1' }, isAsyncStore, success })
     expect(zapi.calls[0]).toMatchObject({ url: P + 'siIrrigationZone/view', data: { id: 'iz1' } })
     expect(success).toHaveBeenCalledWith(reply)
-    expect(store.getters['fertigation/getIrrigationZoneById']('iz1').name).toBe(stored)
+    expect(store.getters['fertigation/getIrrigationZoneById']('iz1')?.name).toBe(stored)
   })
 
   test('lookups by id and by main pipe', async () => {
@@ -70,7 +71,7 @@ describe('fertigation network', () => {
 
   test.each(['app/updateFarmId', 'fertigation/updateFarmId'])('%s sets both manage-zone ids and stores one', (mutation) => {
     const { store } = setup(() => [])
-    store.commit(mutation, 'z2')
+    store.commit(mutation as MutationName, 'z2')
     expect([store.state.app.farmId, store.state.fertigation.farmId]).toEqual(['z2', 'z2'])
   })
 })

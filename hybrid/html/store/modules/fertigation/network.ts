@@ -3,13 +3,16 @@
 import { toRaw } from 'vue'
 import { post } from '../../actions'
 import { listOf, modelKeys, skipsStore } from '../../model'
-import type { ActionPayload } from '../../types'
-import type { FertigationPaths } from './base'
+import type { ActionPayload, Reply } from '../../types'
+import type { FertigationBaseState, FertigationPaths } from './base'
 
 interface Ctx {
-  state: any
-  commit: (type: string, payload?: any) => void
+  state: FertigationBaseState
+  commit: (type: string, payload?: unknown) => void
 }
+
+/** A record of one manage zone. */
+type ZoneRecord = { id?: unknown; farmId?: unknown } | null | undefined
 
 const ids = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) : null)
 
@@ -18,10 +21,10 @@ const ids = (v: unknown): string[] | null => (Array.isArray(v) ? v.map(String) :
  * where they stand, loaded records replace those of the same id, records of the loaded zones that
  * the reply no longer holds go, and new ones are appended.
  */
-export function mergeForZones(list: any[], loaded: any[], farmIds: string[] | null): any[] {
+export function mergeForZones<T extends ZoneRecord>(list: T[], loaded: T[], farmIds: string[] | null): T[] {
   const asked = farmIds ? new Set(farmIds) : null
-  const byId = new Map(loaded.filter(Boolean).map((r) => [r.id, r]))
-  const out: any[] = []
+  const byId = new Map(loaded.filter((r): r is NonNullable<T> => !!r).map((r) => [r.id, r]))
+  const out: T[] = []
   for (const old of toRaw(list) ?? []) {
     if (!old) continue
     const fresh = byId.get(old.id)
@@ -37,8 +40,8 @@ type Model = 'irrigationZone' | 'pumpHouse' | 'mainPipe' | 'valve' | 'fertiDevic
 
 // Posts; the caller's `success` and `complete` run after `store` has written the reply, a failure
 // reaches `fail` once.
-export async function request(url: string, data: any, p: ActionPayload, store: (body: any) => any) {
-  let body: any
+export async function request<T>(url: string, data: unknown, p: ActionPayload<unknown>, store: (body: Reply) => T): Promise<T> {
+  let body: Reply
   try {
     body = await post(url, data, { loading: p.loading })
   } catch (error) {
@@ -53,23 +56,23 @@ export async function request(url: string, data: any, p: ActionPayload, store: (
 }
 
 // Loads a model's list for some zones; with `isAsyncStore` "0" or false it is only returned.
-const loadForZones = (ctx: Ctx, model: Model, url: string, p: ActionPayload) =>
+const loadForZones = (ctx: Ctx, model: Model, url: string, p: ActionPayload<{ farmIds?: unknown }>) =>
   request(url, p.data || {}, p, (body) => {
     const loaded = listOf(body)
     if (!skipsStore(p.isAsyncStore)) {
       const key = modelKeys(model)
-      ctx.commit(key.updateList, mergeForZones(ctx.state[key.list], loaded, ids(p.data?.farmIds)))
+      ctx.commit(key.updateList, mergeForZones(ctx.state[`${model}s`] as ZoneRecord[], loaded, ids(p.data?.farmIds)))
     }
     return loaded
   })
 
 export const networkGetters = {
-  getIrrigationZoneById: (state: any) => (id: unknown) =>
-    id == null || id === '' ? undefined : state.irrigationZones.find((z: any) => z && z.id === id),
-  getPumpHouseByMainPipeId: (state: any) => (id: unknown) =>
+  getIrrigationZoneById: (state: FertigationBaseState) => (id: unknown) =>
+    id == null || id === '' ? undefined : state.irrigationZones.find((z) => z && z.id === id),
+  getPumpHouseByMainPipeId: (state: FertigationBaseState) => (id: unknown) =>
     id == null || id === ''
       ? undefined
-      : state.pumpHouses.find((h: any) => Array.isArray(h?.mainPipes) && h.mainPipes.some((m: any) => m && m.id === id)),
+      : state.pumpHouses.find((h) => Array.isArray(h?.mainPipes) && h.mainPipes.some((m) => m && m.id === id)),
 }
 
 export function networkActions(api: FertigationPaths) {

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '../../testing'
+import type { ActionName } from '@/store/root'
 
 const P = 'http://product.test/api/v1/verdalis/app/'
 const zone = (id: string, extra: Record<string, any> = {}) => ({ id, farmId: 'z1', farmland: { id: 'f-' + id, name: id }, ...extra })
@@ -20,7 +21,7 @@ describe('zone and group saves', () => {
   ])('%s posts and keeps the zone list in step before success', async (action, data, path, reply, expected) => {
     const { store, zapi } = setup(() => reply)
     let seen: string[] = []
-    await store.dispatch('fertigation/' + action, { data, success: () => (seen = zoneIds(store)) })
+    await store.dispatch(`fertigation/${action}` as ActionName, { data, success: () => (seen = zoneIds(store)) })
     expect(zapi.calls[0]).toMatchObject({ url: P + path, data })
     expect(seen).toEqual(expected)
   })
@@ -36,7 +37,7 @@ describe('zone and group saves', () => {
     })
     const fail = vi.fn()
     const success = vi.fn()
-    await expect(store.dispatch('fertigation/' + action, { data: { id: 'iz1' }, fail, success })).rejects.toBeTruthy()
+    await expect(store.dispatch(`fertigation/${action}` as ActionName, { data: { id: 'iz1' }, fail, success })).rejects.toBeTruthy()
     expect(zapi.urls()).toEqual(['/api/v1/verdalis/app/' + path])
     expect(fail).toHaveBeenCalledTimes(1)
     expect(fail.mock.calls[0][0].head.message).toBe('不能删除')

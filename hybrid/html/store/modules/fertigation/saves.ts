@@ -1,17 +1,17 @@
 // Saves of the water network: irrigation zones and rotation groups. A zone save or delete keeps
 // `irrigationZones` in step; group saves leave the list to the page, which reloads the zones.
 import { post } from '../../actions'
-import type { ActionPayload } from '../../types'
-import type { FertigationPaths } from './base'
+import type { ActionPayload, Reply } from '../../types'
+import type { FertigationBaseState, FertigationPaths } from './base'
 
 interface Ctx {
-  state: any
-  commit: (type: string, payload?: any) => void
+  state: FertigationBaseState
+  commit: (type: string, payload?: unknown) => void
 }
 
 // Posts and runs `store` with the reply before the caller's `success`; a failure reaches `fail` once.
-async function send(url: string, data: any, p: ActionPayload, store: (body: any) => void = () => {}) {
-  let body: any
+async function send(url: string, data: unknown, p: ActionPayload<unknown>, store: (body: Reply) => void = () => {}): Promise<Reply> {
+  let body: Reply
   try {
     body = await post(url, data, { loading: p.loading })
   } catch (error) {
@@ -25,7 +25,7 @@ async function send(url: string, data: any, p: ActionPayload, store: (body: any)
   return body
 }
 
-const saved = (body: any) => body && typeof body === 'object' && body.id
+const saved = (body: unknown) => !!body && typeof body === 'object' && !!(body as { id?: unknown }).id
 
 export function saveActions(api: FertigationPaths) {
   return {
@@ -36,7 +36,7 @@ export function saveActions(api: FertigationPaths) {
     /** {data {id}}; the zone leaves the list once the platform removed it. */
     deleteIrrigationZone: (ctx: Ctx, p: ActionPayload<{ id?: string }> = {}) =>
       send(api.irrigationArea.DELETE, { id: p.data?.id }, p, () =>
-        ctx.commit('updateIrrigationZones', (ctx.state.irrigationZones ?? []).filter((z: any) => z?.id !== p.data?.id)),
+        ctx.commit('updateIrrigationZones', (ctx.state.irrigationZones ?? []).filter((z) => z?.id !== p.data?.id)),
       ),
     addIrrigationGroup: (_ctx: Ctx, p: ActionPayload = {}) => send(api.shift.ADD, p.data, p),
     updateIrrigationGroup: (_ctx: Ctx, p: ActionPayload = {}) => send(api.shift.UPDATE, p.data, p),

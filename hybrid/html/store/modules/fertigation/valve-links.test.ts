@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '../../testing'
+import type { ActionName } from '@/store/root'
 
 describe('saving a valve link', () => {
   test.each([
@@ -9,7 +10,7 @@ describe('saving a valve link', () => {
     const { store, zapi } = recordingStore(() => ({ id: 'v1', name: '阀', deviceId: 'd9', irrigationZoneId: 'iz2' }))
     store.commit('fertigation/updateIrrigationZones', [{ id: 'iz1', farmId: 'z1', valve: { id: 'v1' } }, { id: 'iz2', farmId: 'z1', valve: {} }])
     const success = vi.fn()
-    await store.dispatch('fertigation/' + action, { data: form, success })
+    await store.dispatch(`fertigation/${action}` as ActionName, { data: form, success })
     expect(zapi.urls()).toEqual([url])
     expect(zapi.calls[0].data).toEqual(form)
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ id: 'v1' }))

@@ -2,16 +2,23 @@
 // whose `message` is the platform's text.
 import { post } from '../../actions'
 import type { ActionPayload } from '../../types'
+import type { FertigationBaseState } from './base'
+import type { ValveLink } from './types'
 
 interface Ctx {
-  state: any
-  commit: (type: string, payload?: any) => void
+  state: FertigationBaseState
+  commit: (type: string, payload?: unknown) => void
 }
 
-const failureOf = (error: any) => ({ ...(error && typeof error === 'object' ? error : {}), message: error?.head?.message || error?.message || '保存失败' })
+type Refusal = { head?: { message?: string }; message?: string }
+
+const failureOf = (error: unknown) => {
+  const e: Refusal = error && typeof error === 'object' ? error : {}
+  return { ...e, message: e.head?.message || e.message || '保存失败' }
+}
 
 async function saveLink(ctx: Ctx, url: string, p: ActionPayload) {
-  let link: any
+  let link: ValveLink | undefined
   try {
     link = await post(url, p.data, { loading: p.loading }, 'none')
   } catch (error) {
@@ -22,7 +29,7 @@ async function saveLink(ctx: Ctx, url: string, p: ActionPayload) {
   }
   if (link?.id) {
     ctx.commit('updateValveToList', link)
-    const zones: any[] = ctx.state.irrigationZones ?? []
+    const zones = ctx.state.irrigationZones ?? []
     for (const zone of zones) {
       const waters = zone?.id === link.irrigationZoneId
       if (waters || zone?.valve?.id === link.id)

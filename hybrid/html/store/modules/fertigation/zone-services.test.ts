@@ -40,7 +40,7 @@ describe('the zone services of the fertigation store', () => {
   test('a deleted link leaves the list and its zone before success', async () => {
     const { store } = setup(() => null)
     let seen: any[] = []
-    await store.dispatch('fertigation/deleteValve', { data: { id: 'l1' }, success: () => (seen = [ids(store.state.fertigation.valves), store.getters['fertigation/getIrrigationZoneById']('iz1').valve]) })
+    await store.dispatch('fertigation/deleteValve', { data: { id: 'l1' }, success: () => (seen = [ids(store.state.fertigation.valves), store.getters['fertigation/getIrrigationZoneById']('iz1')?.valve]) })
     expect(seen).toEqual([['l2'], {}])
   })
 

@@ -2,7 +2,7 @@
 import { informationApi } from '@/api/index'
 import { informationConst } from '@/core/global/tables'
 import { loaderOptions, post as postWith } from '../../actions'
-import { fetchModelPage, fetchModels, fetchModelToList } from '../../model'
+import { fetchModelPage, fetchModels, fetchModelToList, type Committer } from '../../model'
 import type { ActionPayload } from '../../types'
 
 type Group = 'helpCategory' | 'helpClass' | 'banner'
@@ -13,10 +13,10 @@ const model = (g: Group) => informationConst.model[g].NAME
 const post = (g: Group, verb: string) => (_ctx: unknown, p: ActionPayload = {}) => postWith(api()[g][verb], p.data, p)
 
 // The loaders store unless `isAsyncStore` is "0" or false.
-const list = (g: Group) => (ctx: any, p: ActionPayload = {}) =>
+const list = (g: Group) => (ctx: Committer, p: ActionPayload = {}) =>
   fetchModels(ctx, { modelName: model(g), URL: api()[g].LIST, data: p.data, ...loaderOptions(p) })
 
-const toList = (g: Group) => (ctx: any, p: ActionPayload = {}) =>
+const toList = (g: Group) => (ctx: Committer, p: ActionPayload = {}) =>
   fetchModelToList(ctx, { modelName: model(g), URL: api()[g].VIEW, data: p.data, ...loaderOptions(p) })
 
 export const informationActions = {
@@ -28,7 +28,7 @@ export const informationActions = {
   deleteHelpCategory: post('helpCategory', 'DELETE'),
 
   // `noCompanyId` travels at the top of the body, so the query goes out without the company's id
-  fetchHelpClassPage: (ctx: any, p: ActionPayload = {}) =>
+  fetchHelpClassPage: (ctx: Committer, p: ActionPayload<{ noCompanyId?: boolean }> = {}) =>
     fetchModelPage(ctx, {
       modelName: model('helpClass'),
       URL: api().helpClass.QUERY,

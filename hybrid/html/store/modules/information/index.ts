@@ -2,21 +2,22 @@
 import { informationConst } from '@/core/global/tables'
 import { ownModule } from '../../compose'
 import { defineModels, type ModelState } from '../../model'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, StoreModule } from '../../types'
 import { informationActions } from './actions'
+import type { Article } from './records'
 
 export const informationEnums = {
   EHelpClassType: { help: { CODE: 'help', NAME: '帮助' }, class: { CODE: 'class', NAME: '课堂' } },
   EHelpClassScope: { all: { CODE: 'all', NAME: '所有组织' }, company: { CODE: 'company', NAME: '当前组织' } },
 }
 
-type InformationModels = ModelState<'helpCategory' | 'banner', 'list'> & ModelState<'helpClass', 'list' | 'page'>
+type InformationModels = ModelState<'helpCategory' | 'banner', 'list'> & ModelState<'helpClass', 'list' | 'page', Article>
 
 export type InformationState = InformationModels & { enum: typeof informationEnums }
 
-export function informationOwn(): ModuleParts {
+export function informationOwn() {
   const { helpCategory, helpClass, banner } = informationConst.model
-  const models = defineModels<InformationModels>([
+  const models = defineModels<InformationModels>()([
     { name: helpCategory.NAME, kinds: ['list'] },
     { name: helpClass.NAME, kinds: ['list', 'page'] },
     { name: banner.NAME, kinds: ['list'] },
@@ -30,7 +31,9 @@ export function informationOwn(): ModuleParts {
       updateHelpClassToList: models.mutations.updateHelpClassToPage,
     },
     actions: informationActions,
-  }
+  } satisfies ModuleParts<InformationState>
 }
+
+export type InformationNames = NamesOf<ReturnType<typeof informationOwn>>
 
 export const informationModule = (): StoreModule => ownModule(informationOwn())

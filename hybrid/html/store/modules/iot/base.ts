@@ -37,13 +37,13 @@ pageEvents.holdUnheard(DEVICE_NOTICE_EVENT)
 const zoneRegistrations = new Map<string, () => void>()
 
 const zoneIds = (zones: unknown): string[] =>
-  (Array.isArray(zones) ? zones : []).map((z: any) => (z && typeof z === 'object' ? z.id : z)).filter((id) => id != null && id !== '').map(String)
+  (Array.isArray(zones) ? zones : []).map((z: unknown) => (z && typeof z === 'object' ? (z as { id?: unknown }).id : z)).filter((id) => id != null && id !== '').map(String)
 
 /**
  * [zones] or [new zones, previous zones]: registers the zones not yet registered and releases the
  * zones that went. Each zone's notices are folded into the devices of the store that registered it.
  */
-export function registerMqttByFarmIds(ctx: { state: { devices: Device[] }; commit: (type: string, payload?: any) => void }, payload?: unknown) {
+export function registerMqttByFarmIds(ctx: { state: { devices: Device[] }; commit: (type: string, payload?: unknown) => void }, payload?: unknown) {
   const [zones, previous] = Array.isArray(payload) ? payload : []
   const wanted = new Set(zoneIds(zones))
   for (const id of new Set([...zoneIds(previous), ...zoneRegistrations.keys()])) {
@@ -69,8 +69,8 @@ type IotModels = ModelState<'dataElement', 'list', DataElement> &
 
 export type IotBaseState = IotModels & { enum: IotEnums }
 
-export function iotBase(api: IotPaths): ModuleParts {
-  const models = defineModels<IotModels>([
+export function iotBase(api: IotPaths) {
+  const models = defineModels<IotModels>()([
     { name: 'dataElement', kinds: ['list'], urls: { list: api.dataElement.LIST } },
     { name: 'device', kinds: ['list'], urls: { list: api.device.LIST } },
     { name: 'deviceType', kinds: ['list'], urls: { list: api.deviceType.LIST } },
@@ -87,5 +87,5 @@ export function iotBase(api: IotPaths): ModuleParts {
       fetchDeviceViewByQrNumber: (_ctx, payload: { data?: { qrNumber?: string } } = {}) =>
         post(api.device.VIEW_BY_QR_NUMBER, payload.data || {}, {}, 'none'),
     },
-  }
+  } satisfies ModuleParts<IotBaseState>
 }

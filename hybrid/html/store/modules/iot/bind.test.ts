@@ -25,7 +25,7 @@ describe('device lists of a zone', () => {
     ['iot/getDevicesByFarmId', undefined, []],
   ])('%s(%s)', (getter, id, expected) => {
     const { store } = storeWith()
-    expect(store.getters[getter](id).map((d: any) => d.id)).toEqual(expected)
+    expect(store.getters[getter as 'iot/getDevicesByFarmId' | 'iot/getDevicesByFarmlandId'](id).map((d: any) => d.id)).toEqual(expected)
   })
 })
 

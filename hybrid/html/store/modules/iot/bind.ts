@@ -11,8 +11,10 @@ interface GetterState {
 // Fields a device save may carry; anything else in the payload stays on the client.
 const UPDATE_FIELDS = ['id', 'alias', 'address', 'lng', 'lat', 'data', 'config', 'warning'] as const
 
-const pick = (data: any, keys: readonly string[]) =>
-  Object.fromEntries(keys.filter((k) => data && data[k] !== undefined).map((k) => [k, data[k]]))
+const pick = (data: unknown, keys: readonly string[]) => {
+  const fields = (data ?? undefined) as Record<string, unknown> | undefined
+  return Object.fromEntries(keys.filter((k) => fields && fields[k] !== undefined).map((k) => [k, fields![k]]))
+}
 
 const devicesWhere = (state: GetterState, key: 'farmId' | 'farmlandId', id: unknown) =>
   id == null || id === '' ? [] : state.devices.filter((d) => d && d[key] === id)
@@ -28,8 +30,10 @@ export function nextSort(devices: { sort?: unknown }[]): number {
 }
 
 /** The text of a refusal fit for a toast. */
-export const refusalText = (error: any): string =>
-  (typeof error === 'string' ? error : error?.head?.message || error?.message) || ''
+export const refusalText = (error: unknown): string => {
+  const e = error as { head?: { message?: string }; message?: string } | null | undefined
+  return (typeof error === 'string' ? error : e?.head?.message || e?.message) || ''
+}
 
 export const bindGetters = {
   getDevicesByFarmId: (state: GetterState) => (id: unknown) => devicesWhere(state, 'farmId', id),

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { recordingStore } from '../../testing'
+import type { ActionName } from '@/store/root'
 
 describe('iot camera actions', () => {
   test.each([
@@ -8,7 +9,7 @@ describe('iot camera actions', () => {
     ['iot/uploadDeviceData', { body: [{ deviceId: 'dev5', image: 'a.png' }] }, '/v1/iot/app/deviceData/upload'],
   ])('%s posts its data to the iot service', async (action, data, path) => {
     const { store, zapi } = recordingStore(() => ({ ok: 1 }))
-    await expect(store.dispatch(action, { data })).resolves.toEqual({ ok: 1 })
+    await expect(store.dispatch(action as ActionName, { data })).resolves.toEqual({ ok: 1 })
     expect(zapi.calls.map((c) => [c.url, c.data])).toEqual([['http://iot.test' + path, data]])
   })
 

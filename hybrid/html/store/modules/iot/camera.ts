@@ -18,8 +18,8 @@ export function cameraActions(api: Pick<IotPaths, 'camera' | 'devicePicture' | '
     fetchLiveURL: (_ctx: unknown, serialNumber?: string): Promise<string> =>
       storeServices.zapi.post(api.camera.LIVE_URL, { serialNumber: serialNumber ?? '' }, {}).then(
         // the platform may answer a path on its own host
-        (reply: any) => (reply?.url ? new URL(reply.url, location.href).href : Promise.reject(LIVE_URL_FAILED)),
-        (error: any) => Promise.reject(error?.head?.message || LIVE_URL_FAILED),
+        (reply: { url?: string } | null) => (reply?.url ? new URL(reply.url, location.href).href : Promise.reject(LIVE_URL_FAILED)),
+        (error: { head?: { message?: string } } | null) => Promise.reject(error?.head?.message || LIVE_URL_FAILED),
       ),
     /** {data {deviceId, startTime, endTime}} → the device's picture rows of that span, oldest first. */
     fetchDevicePictures: poster(api.devicePicture.LIST),

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { recordingStore } from '../../testing'
+import type { ActionName } from '@/store/root'
 
 describe('iot command actions', () => {
   test.each([
@@ -9,7 +10,7 @@ describe('iot command actions', () => {
   ])('%s posts its data to the iot service and resolves with the reply', async (action, data, path) => {
     const reply = { id: 'c1', status: 'send' }
     const { store, zapi } = recordingStore(() => reply)
-    await expect(store.dispatch(action, { data })).resolves.toEqual(reply)
+    await expect(store.dispatch(action as ActionName, { data })).resolves.toEqual(reply)
     expect(zapi.calls.map((c) => [c.url, c.data])).toEqual([['http://iot.test' + path, data]])
   })
 

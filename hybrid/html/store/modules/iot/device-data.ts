@@ -3,18 +3,18 @@
 import { post } from '../../actions'
 import { listOf, skipsStore } from '../../model'
 import { storeServices } from '../../services'
-import type { ActionPayload } from '../../types'
+import type { ActionPayload, Reply } from '../../types'
 import type { IotPaths } from './base'
 import type { Device, DeviceData } from './types'
 
 interface Ctx {
   state: { devices: Device[] }
-  commit: (type: string, payload?: any) => void
+  commit: (type: string, payload?: unknown) => void
 }
 
 /** Posts, lets `after` write the store, and only then hands the reply to `success`. */
-async function postThenStore(p: ActionPayload, url: string, body: any, after: (reply: any) => void) {
-  let reply: any
+async function postThenStore(p: ActionPayload, url: string, body: unknown, after: (reply: Reply) => void) {
+  let reply: Reply
   try {
     reply = await storeServices.zapi.post(url, body, { loading: p.loading })
   } catch (error) {
@@ -29,7 +29,7 @@ async function postThenStore(p: ActionPayload, url: string, body: any, after: (r
 }
 
 const idsOf = (list: unknown): string[] =>
-  (Array.isArray(list) ? list : []).map((d: any) => (d && typeof d === 'object' ? d.id : d)).filter((id) => id != null && id !== '').map(String)
+  (Array.isArray(list) ? list : []).map((d: unknown) => (d && typeof d === 'object' ? (d as { id?: unknown }).id : d)).filter((id) => id != null && id !== '').map(String)
 
 /** The latest rows of the asked devices only; rows of other devices are not written. */
 const rowsFor = (reply: unknown, ids: string[]) => listOf(reply).filter((row: DeviceData) => row && ids.includes(row.deviceId as string))

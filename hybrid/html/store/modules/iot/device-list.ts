@@ -2,7 +2,7 @@
 // filter popup, and the refresh that keeps devices and groups current.
 import { defineModels, type ModelState } from '../../model'
 import { mergeForZones } from '../fertigation/network'
-import type { ActionPayload, ModuleParts } from '../../types'
+import type { ActionPayload, Ctx as Context, ModuleParts } from '../../types'
 import type { IotPaths } from './base'
 import type { Device, DeviceGroup, FacilityType } from './types'
 
@@ -14,17 +14,13 @@ interface GetterState {
   facilityTypes: FacilityType[]
 }
 
-interface Ctx {
-  dispatch: (type: string, payload?: any) => Promise<any>
-  rootState: any
-  rootGetters: Record<string, any>
-}
+type Ctx = Pick<Context<GetterState & DeviceListState>, 'dispatch' | 'commit' | 'state' | 'rootState' | 'rootGetters'>
 
 // A refresh without force is skipped when the same zones were refreshed this recently.
 export const REFRESH_FRESH_MS = 30_000
 
-export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => number = () => Date.now()): ModuleParts {
-  const models = defineModels<DeviceListState>([{ name: 'deviceGroup', kinds: ['list'], urls: { list: api.deviceGroup.LIST } }])
+export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => number = () => Date.now()) {
+  const models = defineModels<DeviceListState>()([{ name: 'deviceGroup', kinds: ['list'], urls: { list: api.deviceGroup.LIST } }])
   let last: { key: string; at: number; running: Promise<unknown> } | null = null
 
   return {
@@ -41,10 +37,10 @@ export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => n
        * {data {farmIds}}: the device groups of those zones, each with its member devices; they replace
        * those zones' groups and keep every other zone's.
        */
-      fetchDeviceGroupsByFarmIds: (ctx: any, p: ActionPayload<{ farmIds?: string[] }> = {}) => {
+      fetchDeviceGroupsByFarmIds: (ctx: Ctx, p: ActionPayload<{ farmIds?: string[] }> = {}) => {
         const farmIds = (p.data?.farmIds ?? []).map(String)
         return models.actions.fetchDeviceGroups(
-          { ...ctx, commit: (type: string, list: DeviceGroup[]) => ctx.commit(type, mergeForZones(ctx.state.deviceGroups, list ?? [], farmIds)) },
+          { ...ctx, commit: (type: string, list?: unknown) => ctx.commit(type, mergeForZones(ctx.state.deviceGroups, (list as DeviceGroup[]) ?? [], farmIds)) },
           { ...p, data: { farmIds } },
         )
       },
@@ -70,5 +66,5 @@ export function deviceListParts(api: Pick<IotPaths, 'deviceGroup'>, now: () => n
         return running
       },
     },
-  }
+  } satisfies ModuleParts<GetterState & DeviceListState>
 }

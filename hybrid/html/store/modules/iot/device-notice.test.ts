@@ -37,15 +37,15 @@ describe('device notices fold into the device records', () => {
     const before = device('d2')
     t.send(deviceNoticeTopic('z1'), { deviceId: 'd2', farmId: 'z1', data: { deviceId: 'd2', obsTime: '2026-06-15 11:00:00', soilTemp01: 19.6 } })
     expect(device('d2')).toBe(before)
-    expect(device('d2').data).toEqual({ deviceId: 'd2', obsTime: '2026-06-15 11:00:00', soilTemp01: 19.6, signal: 70 })
+    expect(device('d2')?.data).toEqual({ deviceId: 'd2', obsTime: '2026-06-15 11:00:00', soilTemp01: 19.6, signal: 70 })
     expect(store.getters['iot/devices'].map((d: any) => d.id)).toEqual(['d1', 'd2', 'd3', 'd4'])
   })
 
   test('what reads the changed value runs again; what reads another device does not', async () => {
     const { t, device } = await zoneStore()
     const reads = { d1: 0, d2: 0 }
-    const d1 = computed(() => (reads.d1++, device('d1').data.switch))
-    const d2 = computed(() => (reads.d2++, device('d2').data.soilTemp01))
+    const d1 = computed(() => (reads.d1++, device('d1')?.data?.switch))
+    const d2 = computed(() => (reads.d2++, device('d2')?.data?.soilTemp01))
     expect([d1.value, d2.value]).toEqual(['close', 18.2])
     t.send(deviceNoticeTopic('z1'), { deviceId: 'd2', data: { soilTemp01: 20.1 } })
     expect([d1.value, d2.value]).toEqual(['close', 20.1])
@@ -90,7 +90,7 @@ describe('device notices fold into the device records', () => {
     const { t, store, device } = await zoneStore()
     await store.dispatch('iot/registerMqttByFarmIds', [[{ id: 'z2' }], [{ id: 'z1' }, { id: 'z2' }]])
     t.send(deviceNoticeTopic('z1'), { deviceId: 'd1', data: { switch: 'open' } })
-    expect(device('d1').data.switch).toBe('close')
+    expect(device('d1')?.data?.switch).toBe('close')
   })
 })
 

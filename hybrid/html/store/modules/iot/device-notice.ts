@@ -68,7 +68,7 @@ export const deviceNoticeMutations = {
 
 interface Ctx {
   state: { devices: Device[] }
-  commit: (type: string, payload?: any) => void
+  commit: (type: string, payload?: unknown) => void
 }
 
 /**

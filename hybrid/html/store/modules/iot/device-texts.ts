@@ -150,7 +150,10 @@ export function warningSetting(warning: unknown, elements: { code: string; minVa
     if (at < 0) elementsConfig.push(fresh)
     else if (!Array.isArray(elementsConfig[at].value)) elementsConfig[at] = fresh
   }
-  const { warningNoticeModes, lowPowerConfig, offlineConfig, elementsConfig: _, ...rest } = w
+  const { warningNoticeModes, lowPowerConfig, offlineConfig } = w
+  // the stored keys besides the four made here
+  const rest = { ...w }
+  for (const key of ['warningNoticeModes', 'lowPowerConfig', 'offlineConfig', 'elementsConfig']) delete rest[key]
   return {
     warningNoticeModes: Array.isArray(warningNoticeModes) ? warningNoticeModes : [iotEnums.EDeviceMessageMode.wechat.CODE],
     lowPowerConfig: ordered(lowPowerConfig, { lowPowerValue: 0, valid: NO }),

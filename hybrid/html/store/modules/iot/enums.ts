@@ -6,9 +6,10 @@ export interface EnumMember {
   [column: string]: any
 }
 
-const t = <K extends string>(rows: Record<K, [string, string] | [string, string, Record<string, any>]>) =>
+type Row = [string, string] | [string, string, Record<string, unknown>]
+const t = <K extends string>(rows: Record<K, Row>) =>
   Object.fromEntries(
-    Object.entries(rows).map(([key, row]: [string, any]) => [key, { CODE: row[0], NAME: row[1], ...(row[2] || {}) }]),
+    Object.entries<Row>(rows).map(([key, row]) => [key, { CODE: row[0], NAME: row[1], ...(row[2] || {}) }]),
   ) as Record<K, EnumMember>
 
 const DEPTHS = Array.from({ length: 21 }, (_, i) => String(i).padStart(2, '0'))

@@ -11,7 +11,7 @@ import {
   warnCfgByCode,
   windDirText,
 } from './device-rules'
-import { iotEnums, type IotEnumName } from './enums'
+import { iotEnums, type IotEnumName, type IotEnums } from './enums'
 import type { DataElement, Device, FacilityType } from './types'
 
 interface GetterState {
@@ -21,16 +21,22 @@ interface GetterState {
   enum: typeof iotEnums
 }
 
-const plural = (name: string) => (name.endsWith('s') ? name + 'es' : name + 's')
+type Plural<N extends string> = N extends `${string}s` ? `${N}es` : `${N}s`
+const plural = <N extends string>(name: N) => (name.endsWith('s') ? name + 'es' : name + 's') as Plural<N>
+
+type Member<N extends IotEnumName> = IotEnums[N][keyof IotEnums[N]]
+type EnumGetters = { [N in IotEnumName as Plural<N>]: (state: GetterState) => Member<N>[] } & {
+  [N in IotEnumName as `get${N}`]: (state: GetterState) => (code: unknown) => Member<N> | Record<string, never>
+}
 
 /** For each table E: `Es` lists its members, `getE`(code) gives the member of the code or {}. */
-function enumGetters() {
-  const out: Record<string, (state: GetterState) => any> = {}
+function enumGetters(): EnumGetters {
+  const out: Record<string, (state: GetterState) => unknown> = {}
   for (const name of Object.keys(iotEnums) as IotEnumName[]) {
     out[plural(name)] = (state) => enumList(state.enum?.[name])
     out['get' + name] = (state) => (code: unknown) => enumOf(state.enum?.[name], code) ?? {}
   }
-  return out
+  return out as EnumGetters
 }
 
 export interface LastDeviceData {
@@ -59,7 +65,7 @@ export const iotGetters = {
   devices: (state: GetterState) => state.devices,
   getDeviceById: (state: GetterState) => (id: unknown) =>
     id == null || id === '' ? undefined : state.devices.find((d) => d && d.id === id),
-  getDataElementByCode: (state: GetterState) => (code: unknown) =>
+  getDataElementByCode: (state: GetterState) => (code: unknown): Partial<DataElement> =>
     (code ? state.dataElements.find((e) => e && e.code === code) : undefined) ?? {},
   getDeviceDataElementsByEles: (state: GetterState) => (eles: unknown) => dataElementsByEles(eles, state.dataElements),
   getDeviceLnglatByDevice: () => deviceLnglat,

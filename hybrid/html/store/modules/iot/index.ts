@@ -1,7 +1,7 @@
 // `iot`: the device lists of the user's zones, the device tables and enums, device data, the
 // device rules as getters, and the zones' device notices.
 import { mergeStateCopyRest } from '../../compose'
-import type { ModuleParts, StoreModule } from '../../types'
+import type { ModuleParts, NamesOf, Over, StoreModule } from '../../types'
 import { iotBase, type IotBaseState, type IotPaths } from './base'
 import { bindActions, bindGetters } from './bind'
 import { cameraActions } from './camera'
@@ -20,13 +20,18 @@ export { iotEnums, MISSING, NO_LOWPOWER_END, POWER_CHARGING, type EnumMember, ty
 export type { LowPowerEntry, LowPowerSetting } from './records'
 export type IotState = IotBaseState & DeviceListState & RecordsState
 
-export function iotOwn(api: IotPaths): ModuleParts {
+export function iotOwn(api: IotPaths) {
   return {
     getters: { ...iotGetters, ...bindGetters, ...settingsGetters },
     mutations: deviceDataMutations,
     actions: { ...deviceDataActions(api), ...commandActions(api.command), ...cameraActions(api), ...bindActions(api), ...settingsActions(api) },
-  }
+  } satisfies ModuleParts<IotState>
 }
+
+type Part<F extends (api: IotPaths) => object> = ReturnType<F>
+
+/** The names of `iot`: its base, its own parts, then the device list's and the records'. */
+export type IotNames = NamesOf<Over<Over<Over<Part<typeof iotBase>, Part<typeof iotOwn>>, Part<typeof deviceListParts>>, Part<typeof recordsParts>>>
 
 // Each further part of the module is laid over the one before it.
 const withParts = (own: ModuleParts, ...parts: ModuleParts[]): ModuleParts =>

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fault, recordingStore } from '../../testing'
+import type { ActionName } from '@/store/root'
 
 const IOT = 'http://iot.test/v1/iot/app/'
 
@@ -25,12 +26,12 @@ describe('device data reads', () => {
     const seen: any[] = []
     const reply = await store.dispatch('iot/fetchDeviceDataByDevices', {
       data: { devices: [{ id: 'd1' }, { id: 'd2' }] },
-      success: () => seen.push(store.getters['iot/getDeviceById']('d1').data.switch),
+      success: () => seen.push(store.getters['iot/getDeviceById']('d1')?.data?.switch),
     })
     expect(zapi.calls.map((c) => [c.url, c.data])).toEqual([[IOT + 'deviceData/latest', { deviceIds: ['d1', 'd2'] }]])
     expect(reply).toHaveLength(3)
     expect(seen).toEqual(['open'])
-    expect(store.getters['iot/getDeviceById']('d2').data).toEqual({ deviceId: 'd2', airTemp: 21 })
+    expect(store.getters['iot/getDeviceById']('d2')?.data).toEqual({ deviceId: 'd2', airTemp: 21 })
     expect(store.getters['iot/devices'].map((d: any) => d.id)).toEqual(['d1', 'd2', 'd3'])
     expect(store.getters['iot/getDeviceById']('x9')).toBeUndefined()
   })
@@ -51,7 +52,7 @@ describe('device data reads', () => {
     await expect(store.dispatch('iot/fetchLatestData', { data: { deviceId: 'd2' }, success })).resolves.toEqual(row)
     expect(zapi.calls.map((c) => c.data)).toEqual([{ deviceIds: ['d2'] }])
     expect(success).toHaveBeenCalledWith(row)
-    expect(store.getters['iot/getDeviceById']('d2').data.airTemp).toBe(row ? 23 : 20)
+    expect(store.getters['iot/getDeviceById']('d2')?.data?.airTemp).toBe(row ? 23 : 20)
   })
 
   test('a failed read rejects, calls fail and leaves the records as they were', async () => {
@@ -63,7 +64,7 @@ describe('device data reads', () => {
       head: { message: '设备服务异常' },
     })
     expect(fail).toHaveBeenCalledTimes(1)
-    expect(store.getters['iot/getDeviceById']('d1').data.switch).toBe('close')
+    expect(store.getters['iot/getDeviceById']('d1')?.data?.switch).toBe('close')
   })
 
   test('fetchDeviceView replaces the device entry with the whole record, or adds it', async () => {
@@ -91,10 +92,10 @@ describe('device data reads', () => {
     const rows = [{ time: '2024-05-01', airTemp: 20 }]
     const { store, zapi } = storeWith(() => rows)
     const success = vi.fn()
-    await expect(store.dispatch('iot/' + action, { data, success })).resolves.toEqual(rows)
+    await expect(store.dispatch(`iot/${action}` as ActionName, { data, success })).resolves.toEqual(rows)
     expect(zapi.calls.map((c) => [c.url, c.data])).toEqual([[IOT + path, body]])
     expect(success).toHaveBeenCalledWith(rows)
-    expect(store.getters['iot/getDeviceById']('d2').data).toEqual({ deviceId: 'd2', airTemp: 20 })
+    expect(store.getters['iot/getDeviceById']('d2')?.data).toEqual({ deviceId: 'd2', airTemp: 20 })
   })
 })
 
@@ -116,7 +117,7 @@ describe('lookups', () => {
     const { store } = storeWith(() => [])
     store.commit('iot/updateDataElements', [{ id: 'e1', code: 'airTemp', unit: '℃' }])
     const g = store.getters
-    expect(g['iot/getDeviceById']('d2').alias).toBe('气象站')
+    expect(g['iot/getDeviceById']('d2')?.alias).toBe('气象站')
     expect(g['iot/getDeviceById']('')).toBeUndefined()
     expect(g['iot/getDataElementByCode']('airTemp').unit).toBe('℃')
     expect(g['iot/getDataElementByCode']('nope')).toEqual({})

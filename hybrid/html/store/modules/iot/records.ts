@@ -3,6 +3,7 @@
 import { post } from '../../actions'
 import type { ActionPayload, ModuleParts, PageResult } from '../../types'
 import type { IotPaths } from './base'
+import type { RootState } from '../../root'
 import type { Device, DeviceGroup } from './types'
 
 /** A battery device of the zone, or a group of them (its members in `devices`). */
@@ -20,11 +21,11 @@ export interface LowPowerSetting {
 }
 
 interface Ctx {
-  commit: (type: string, payload?: any) => void
-  rootState: any
+  commit: (type: string, payload?: unknown) => void
+  rootState: RootState
 }
 
-export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'deviceData'>): ModuleParts {
+export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'deviceData'>) {
   return {
     state: (): RecordsState => ({ lowPowerDevices: [] }),
     mutations: {
@@ -49,5 +50,5 @@ export function recordsParts(api: Pick<IotPaths, 'lowPower' | 'deviceLog' | 'dev
       /** {data {deviceId, dataType?, startTime, endTime}}: the device's data records of the span. */
       fetchRecordData: (_ctx: Ctx, p: ActionPayload = {}) => post(api.deviceData.LIST, p.data || {}, p, 'callbacks'),
     },
-  }
+  } satisfies ModuleParts<RecordsState>
 }

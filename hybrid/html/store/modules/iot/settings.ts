@@ -82,7 +82,7 @@ export function controllerWithZones<T extends { controlDevices?: { id?: string }
   const list = Array.isArray(zones) ? zones : []
   copy.controlDevices = (Array.isArray(copy.controlDevices) ? copy.controlDevices : []).map((entry) => ({
     ...entry,
-    _irrigationZone: list.find((z: any) => z?.valve?.deviceId && z.valve.deviceId === entry?.id) ?? {},
+    _irrigationZone: list.find((z: { valve?: { deviceId?: string } } | null) => z?.valve?.deviceId && z.valve.deviceId === entry?.id) ?? {},
   }))
   return copy
 }

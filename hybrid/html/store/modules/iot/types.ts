@@ -124,8 +124,8 @@ export interface Device {
   /** JSON text of the warning settings ({elementsConfig: WarningEntry[]}). */
   warning?: string
   warn?: unknown
-  lng?: number
-  lat?: number
+  lng?: number | null
+  lat?: number | null
   address?: string
   gpsLng?: number
   gpsLat?: number

@@ -2,7 +2,8 @@
 // and the list helpers its mutations use.
 import { parseScene } from './scene-record'
 
-type Rec = Record<string, any>
+/** The editor's draft: the scene's configurations as the pages build them. */
+export type Rec = Record<string, any>
 
 export const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 

@@ -1,6 +1,10 @@
 // A scene as the service sends it (configurations as JSON text) and as the store holds it (objects).
 const CONFIGS = ['actionConfig', 'executeConfig', 'triggerConfig'] as const
 
+/** What these rules read of a held scene. */
+type Held = { id?: unknown; type?: unknown; farmId?: unknown; farmlandId?: unknown }
+type Fields = Record<string, unknown>
+
 function parsed(value: unknown): unknown {
   if (typeof value !== 'string') return value
   if (value === '') return undefined
@@ -12,16 +16,16 @@ function parsed(value: unknown): unknown {
 }
 
 /** The scene with its configurations as objects; a text that is no JSON counts as missing. */
-export function parseScene<T extends Record<string, any>>(scene: T): T {
+export function parseScene<T extends object>(scene: T): T {
   if (!scene || typeof scene !== 'object') return scene
-  const out: Record<string, any> = { ...scene }
+  const out: Fields = { ...(scene as Fields) }
   for (const key of CONFIGS) if (key in out) out[key] = parsed(out[key])
   return out as T
 }
 
 /** The scene with its configurations as JSON text, as the service takes them. */
-export function sceneForService<T extends Record<string, any>>(scene: T): T {
-  const out: Record<string, any> = { ...scene }
+export function sceneForService<T extends object>(scene: T): T {
+  const out: Fields = { ...(scene as Fields) }
   for (const key of CONFIGS) if (out[key] !== undefined && typeof out[key] !== 'string') out[key] = JSON.stringify(out[key])
   return out as T
 }
@@ -34,20 +38,20 @@ export interface SceneScope {
 }
 
 /** The scope of a list query's data ({type, farmId, farmlandId}, each optional). */
-export function scopeOfQuery({ type, farmId, farmlandId }: Record<string, any> = {}): SceneScope {
+export function scopeOfQuery({ type, farmId, farmlandId }: { type?: string; farmId?: string; farmlandId?: string } = {}): SceneScope {
   return { ...(type && { type }), ...(farmId && { farmIds: [farmId] }), ...(farmlandId && { farmlandId }) }
 }
 
-export const inScope = (scene: Record<string, any>, scope: SceneScope) =>
+export const inScope = (scene: Held, scope: SceneScope) =>
   (!scope.type || scene.type === scope.type) &&
-  (!scope.farmIds || scope.farmIds.includes(scene.farmId)) &&
+  (!scope.farmIds || scope.farmIds.includes(scene.farmId as string)) &&
   (!scope.farmlandId || scene.farmlandId === scope.farmlandId)
 
 /**
  * The held list after a load of `scope`: its old records go, the reply follows the rest in its
  * order; a record of the reply also held outside the scope is taken from the reply.
  */
-export function replaceScope(held: Record<string, any>[], scope: SceneScope, reply: Record<string, any>[]) {
+export function replaceScope<T extends Held>(held: T[], scope: SceneScope, reply: T[]) {
   const replied = new Set(reply.map((s) => s?.id))
   return held.filter((s) => !inScope(s, scope) && !replied.has(s?.id)).concat(reply)
 }
@@ -56,10 +60,10 @@ export function replaceScope(held: Record<string, any>[], scope: SceneScope, rep
  * The held list with the records of `scope` after the rest, stably ordered by their zone's place
  * in `scope.farmIds`; undefined when it already stands so.
  */
-export function orderByZone(held: Record<string, any>[], scope: SceneScope & { farmIds: string[] }) {
-  const rank = new Map(scope.farmIds.map((id, i) => [id, i]))
-  const rest: Record<string, any>[] = []
-  const inside: Record<string, any>[] = []
+export function orderByZone<T extends Held>(held: T[], scope: SceneScope & { farmIds: string[] }) {
+  const rank = new Map<unknown, number>(scope.farmIds.map((id, i) => [id, i]))
+  const rest: T[] = []
+  const inside: T[] = []
   for (const s of held) (inScope(s, scope) ? inside : rest).push(s)
   const sorted = inside.map((s, i) => [rank.get(s.farmId)!, i, s] as const).sort((a, b) => a[0] - b[0] || a[1] - b[1]).map((e) => e[2])
   const ordered = rest.concat(sorted)
@@ -67,8 +71,8 @@ export function orderByZone(held: Record<string, any>[], scope: SceneScope & { f
 }
 
 /** The held list stably ordered by the place of each id in `ids`, others last; undefined when unchanged. */
-export function orderLike(held: Record<string, any>[], ids: string[]) {
-  const rank = new Map(ids.map((id, i) => [id, i]))
+export function orderLike<T extends Held>(held: T[], ids: string[]) {
+  const rank = new Map<unknown, number>(ids.map((id, i) => [id, i]))
   const ordered = held
     .map((s, i) => [rank.get(s?.id) ?? ids.length, i, s] as const)
     .sort((a, b) => a[0] - b[0] || a[1] - b[1])

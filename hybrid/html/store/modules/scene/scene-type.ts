@@ -7,7 +7,7 @@ export interface SceneEnumMember {
   [column: string]: any
 }
 
-type Row = string | [string, Record<string, any>] | { CODE: string; NAME: string }
+type Row = string | [string, Record<string, unknown>] | { CODE: string; NAME: string }
 
 // A member's CODE is its key unless the row gives the member whole; a pair adds columns to the NAME.
 export const t = <K extends string>(rows: Record<K, Row>) =>

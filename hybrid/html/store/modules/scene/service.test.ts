@@ -36,7 +36,7 @@ describe('scene/fetchScenes', () => {
     const scenes = await store.dispatch('scene/fetchScenes', { data: { farmId: 'z1' } })
     expect(path(zapi.calls[0].url)).toBe('/v1/smartscene/app/scene/list')
     expect(zapi.calls[0].data).toEqual({ farmId: 'z1' })
-    expect(store.state.scene.scenes[0].actionConfig.action.actions[0].device.id).toBe('d1')
+    expect((store.state.scene.scenes[0].actionConfig as any).action.actions[0].device.id).toBe('d1')
     expect(scenes).toEqual(store.state.scene.scenes)
     store.commit('scene/updateScenes', [])
     await expect(store.dispatch('scene/fetchScenes', { isAsyncStore: '0' })).resolves.toHaveLength(1)
@@ -78,7 +78,7 @@ describe('scene/updateScene', () => {
     expect(list.map((s: any) => [s.id, s.valid])).toEqual([['s1', '0'], ['s2', undefined]])
     // the other zone's scene stays; the zone's scene the service no longer has goes
     expect(store.state.scene.scenes.map((s: any) => [s.id, s.valid])).toEqual([['s0', undefined], ['s1', '0'], ['s2', undefined]])
-    expect(store.state.scene.scenes[1].actionConfig.action.actions[0].device.id).toBe('d1')
+    expect((store.state.scene.scenes[1].actionConfig as any).action.actions[0].device.id).toBe('d1')
   })
 
   test('a record without its zone is stored in the zone the held scene has', async () => {

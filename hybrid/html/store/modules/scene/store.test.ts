@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { fault, recordingStore as setup } from '../../testing'
+import type { MutationName } from '@/store/root'
 
 const path = (url: string) => url.replace(/^https?:\/\/[^/]+/, '')
 const trig = (id: string) => ({ id, isGroup: '0', type: 'date', date: { cycleType: 'everyday', times: ['06:00'] } })
@@ -153,7 +154,7 @@ describe('the draft scene', () => {
   ])('%s changes the draft and marks it edited', (mutation, arg, read, expected) => {
     const { store } = setup()
     store.commit('scene/updateSceneConfig', { type: 'smart', actionConfig: { action: { actions: [act('a1')] } } })
-    store.commit('scene/' + mutation, arg)
+    store.commit(`scene/${mutation}` as MutationName, arg)
     expect(read(draft(store))).toEqual(expected)
     expect(store.state.scene.isEdited).toBe(true)
   })

@@ -5,11 +5,12 @@ import * as suncalc from 'suncalc'
 import { storeServices } from '../../services'
 import type { ModuleParts } from '../../types'
 import { placeOf, weatherActions } from './actions'
+import type { ManageZone } from '../app/types'
 
-const SunCalc: typeof import('suncalc') = (suncalc as any).default ?? suncalc
+const SunCalc: typeof import('suncalc') = (suncalc as { default?: typeof import('suncalc') }).default ?? suncalc
 type Place = { lng: number; lat: number } | null | undefined
 
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {}
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {}
 
 /** Base address of the outside service that draws the weather backgrounds (a setting). */
 export const WEATHER_BG_BASE = env.VITE_WEATHER_BG_BASE || 'https://weather-bg.zeko.example'
@@ -38,13 +39,46 @@ export function isNight(today: { sunrise?: string; sunset?: string }, now = dayj
   return !(now.isAfter(rise) && now.isBefore(set))
 }
 
-const or = (v: any, fallback: any) => v || fallback
+/** The service's reading now; values come as text. */
+export interface WeatherNow {
+  icon?: string | number
+  temp?: string | number
+  text?: string | number
+  precip?: string | number
+  humidity?: string | number
+  windDir?: string | number
+  windScale?: string | number
+  pressure?: string | number
+  [key: string]: unknown
+}
 
-export function weatherInfo(state: any, now = dayjs(), place?: Place) {
-  const weatherNow = state.weatherNow || {}
+/** One day of the service's forecast. */
+export interface WeatherDay {
+  date?: string
+  iconDay?: string
+  tempMax?: string
+  tempMin?: string
+  windDirDay?: string
+  textDay?: string
+  sunrise?: string
+  sunset?: string
+  [key: string]: unknown
+}
+
+export interface WeatherWarning {
+  text?: string
+  [key: string]: unknown
+}
+
+type Records = Partial<Pick<WeatherBaseState, 'weatherNow' | 'weatherWeek' | 'weatherWarning'>>
+
+const or = <T, F>(v: T, fallback: F) => v || fallback
+
+export function weatherInfo(state: Records, now = dayjs(), place?: Place) {
+  const weatherNow: WeatherNow = state.weatherNow || {}
   const week = Array.isArray(state.weatherWeek) ? state.weatherWeek : []
-  const today = week[0] || {}
-  const warning = (Array.isArray(state.weatherWarning) && state.weatherWarning[0]) || {}
+  const today: WeatherDay = week[0] || {}
+  const warning: WeatherWarning = (Array.isArray(state.weatherWarning) && state.weatherWarning[0]) || {}
   const suffix = isNight(today, now, place) ? 'n' : 'd'
   const icon = or(weatherNow.icon, 100) + suffix
   const bg = or(today.iconDay, 100) + suffix
@@ -64,10 +98,10 @@ export function weatherInfo(state: any, now = dayjs(), place?: Place) {
   }
 }
 
-export function weeklyWeather(state: any) {
+export function weeklyWeather(state: { weatherWeek?: unknown }) {
   const week = state.weatherWeek
   if (!Array.isArray(week) || !week.length) return []
-  return week.map((day: any, i: number) => {
+  return week.map((day: WeatherDay, i: number) => {
     const date = dayjs(day.date)
     return {
       icon: storeServices.staticUrl() + ICON_PATH + day.iconDay + 'd' + '.png',
@@ -81,31 +115,33 @@ export function weeklyWeather(state: any) {
   })
 }
 
-const categories = (state: any) => Object.values(state.enum?.EAirQualityIndexCategory || {}) as { VALUE: number }[]
+type AirQualityCategory = (typeof EAirQualityIndexCategory)[keyof typeof EAirQualityIndexCategory]
+const categories = (state: { enum?: { EAirQualityIndexCategory?: typeof EAirQualityIndexCategory } }): AirQualityCategory[] =>
+  Object.values(state.enum?.EAirQualityIndexCategory || {})
 
 export type WeatherBaseState = {
-  weatherNow: Record<string, any>
-  weatherWeek: any[]
-  weatherWarning: any[]
+  weatherNow: WeatherNow
+  weatherWeek: WeatherDay[]
+  weatherWarning: WeatherWarning[]
   enum: { EAirQualityIndexCategory: typeof EAirQualityIndexCategory }
 }
 
-export function weatherBase(): ModuleParts {
+export function weatherBase() {
   return {
     state: (): WeatherBaseState => ({ weatherNow: {}, weatherWeek: [], weatherWarning: [], enum: { EAirQualityIndexCategory } }),
     getters: {
-      weatherInfo: (state, _getters, rootState: any, rootGetters: any) =>
-        weatherInfo(state, dayjs(), placeOf(rootState.system?.location, rootGetters['app/userManageZones'])),
+      weatherInfo: (state, _getters, rootState, rootGetters) =>
+        weatherInfo(state, dayjs(), placeOf(rootState.system?.location, rootGetters['app/userManageZones'] as ManageZone[])),
       weeklyWeather: (state) => weeklyWeather(state),
       EAirQualityIndexCategorys: (state) => categories(state),
-      geEAirQualityIndexCategory: (state) => (index: unknown) =>
+      geEAirQualityIndexCategory: (state) => (index: unknown): Partial<AirQualityCategory> =>
         categories(state).find((c) => c.VALUE > Number(index)) || {},
     },
     mutations: {
-      updateWeatherNow: (state: any, v: any) => (state.weatherNow = v),
-      updateWeatherWeek: (state: any, v: any) => (state.weatherWeek = v),
-      updateWeatherWarning: (state: any, v: any) => (state.weatherWarning = v),
+      updateWeatherNow: (state, v: WeatherNow) => (state.weatherNow = v),
+      updateWeatherWeek: (state, v: WeatherDay[]) => (state.weatherWeek = v),
+      updateWeatherWarning: (state, v: WeatherWarning[]) => (state.weatherWarning = v),
     },
     actions: weatherActions,
-  }
+  } satisfies ModuleParts<WeatherBaseState>
 }

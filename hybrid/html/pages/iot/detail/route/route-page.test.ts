@@ -21,7 +21,7 @@ vi.mock('@runtime/index', async (actual) => ({
 
 const IOT = 'http://iot.test/v1/iot/app/'
 
-const valve = (process: unknown, controller: Record<string, unknown>) => ({
+const valve = (process: number, controller: Record<string, unknown>) => ({
   id: 'v1', alias: '调节阀', farmId: 'mz001', farmlandId: 'iz1', controllerId: 'c1', controller: { id: 'c1', ...controller },
   deviceType: { facilityType: { devicePort: 'dcmotor', category: 'control' } }, data: { deviceId: 'v1', process },
 })

@@ -46,7 +46,7 @@ describe('the position answer', () => {
     pageEvents.emit(CHOOSE_POSITION_EVENT, { address: '新址', lng: 114.6, lat: 30.6 })
     pageEvents.emit(CHOOSE_POSITION_EVENT, { address: '别处', lng: 1, lat: 1 })
     expect(r.vm.device).toMatchObject({ address: '新址', lng: 114.6, lat: 30.6 })
-    expect(r.store.getters['iot/getDeviceById']('dev50').address).toBe('旧址')
+    expect(r.store.getters['iot/getDeviceById']('dev50')?.address).toBe('旧址')
     // an opening left without an answer, then a second one: still one listener
     await r.vm.onChangeAddress()
     await r.vm.onChangeAddress()

@@ -73,7 +73,7 @@ describe('warning page', () => {
     expect(updates()).toHaveLength(1)
     const sent = JSON.parse(updates()[0].warning)
     expect(sent.elementsConfig).toEqual([{ code: 'soilTemp01', value: [-5, 35], valid: '1' }, { code: 'soilHumidity01', value: [30, 60], valid: '1' }])
-    expect(store.getters['iot/getDeviceById']('dev83').warning).toBe(updates()[0].warning)
+    expect(store.getters['iot/getDeviceById']('dev83')?.warning).toBe(updates()[0].warning)
     vi.setSystemTime(Date.now() + 10_000)
     await save()
     await flushPromises()

@@ -72,7 +72,7 @@ const parsePoints = (text: unknown): unknown[] => {
 }
 
 /** The zone as a green shape and, when the valve device is known, its marker. */
-export function mapItems(zone: Partial<IrrigationZone> | undefined, valve: { point?: { lng?: number; lat?: number }; iconUrl?: string } | null, staticHost: string) {
+export function mapItems(zone: Partial<IrrigationZone> | undefined, valve: { point?: { lng?: number | null; lat?: number | null }; iconUrl?: string } | null, staticHost: string) {
   if (!zone?.id) return []
   const items: Record<string, unknown>[] = [
     {
