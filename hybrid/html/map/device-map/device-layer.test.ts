@@ -34,7 +34,7 @@ describe('DeviceLayer', () => {
     const loads = vi.fn(r.loadImage)
     r.loadImage = loads
     const onDevice = vi.fn()
-    const layer = new DeviceLayer(r, { onDevice, pixelRatio: 2 })
+    const layer = new DeviceLayer(r as any, { onDevice, pixelRatio: 2 })
     return { r, loads, onDevice, layer }
   }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type PropType } from 'vue'
 import { clearMaps, fakeSymbolRenderer, loadMap } from '../map-testing'
 import { DEVICE_LAYER, DEVICE_SOURCE } from './device-layer'
 import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
-import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, variantMarkers, variantMarkersInSlices, type MarkerContext } from './markers'
+import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, variantMarkers, variantMarkersInSlices, type MapItem, type MarkerContext } from './markers'
 
 const ctx = (activeId = ''): MarkerContext => ({
   activeId,
@@ -50,7 +50,7 @@ describe('device markers', () => {
 })
 
 const Host = defineComponent({
-  props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
+  props: { value: { type: Array as PropType<MapItem[]>, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
   emits: ['active'],
   render() {
     return h(IotDeviceMap, { value: this.value, mapId: this.mapId, variant: this.variant as any, onOnActiveItem: (item: any) => this.$emit('active', item) })

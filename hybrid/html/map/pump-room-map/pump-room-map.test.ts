@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { clearMaps, fakeRenderer, loadMap, mapMount, settle } from '../map-testing'
 import PumpRoomMap from './PumpRoomMap.vue'
+import type { PumpRoomRecord } from './items'
 
 const sq = (x: number) => JSON.stringify([[x, 30], [x + 1, 30], [x + 1, 31], [x, 31]])
 const group = (id: string, isActive = false) => ({ id, name: '组' + id, color: '#0f0', isActive, irrigationZones: [{ farmland: { points: sq(100) } }] })
@@ -12,7 +13,7 @@ let n = 0
 const open = (groups: any[]) => {
   const mapId = 'prm' + ++n
   const Host = defineComponent({
-    props: { groups: { type: Array, default: () => [] } },
+    props: { groups: { type: Array as PropType<PumpRoomRecord[]>, default: () => [] } },
     emits: ['active'],
     render() {
       return h(PumpRoomMap, { mapId, irrigationGroups: this.groups, onOnActiveItem: (item: any) => this.$emit('active', item) })

@@ -47,7 +47,7 @@ describe('items', () => {
     const zones: Record<string, any> = { iz1: { id: 'iz1', farmland: { id: 'f1' } } }
     const value = runMapValue([{ id: 'ig1', name: 'a', irrigationZones: [{ id: 'iz1' }, { id: 'gone' }] }, { name: 'no id', irrigationZones: [] }], (id) => zones[id as string])
     expect(value).toEqual({ irrigationGroups: [{ id: 'ig1', name: 'a', isActive: true, irrigationZones: [{ id: 'iz1', farmland: { id: 'f1' } }] }] })
-    expect(value.irrigationGroups[0].irrigationZones[0]).not.toBe(zones.iz1)
+    expect(value.irrigationGroups[0].irrigationZones?.[0]).not.toBe(zones.iz1)
   })
 })
 
