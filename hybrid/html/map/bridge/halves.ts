@@ -76,8 +76,8 @@ export const mapViewHalf = defineComponent({
   },
   methods: {
     // each view component makes its own view end over this owner
-    createView(_owner: EndpointOwner): MapViewEnd {
-      throw new Error('createView')
+    createView(owner: EndpointOwner): MapViewEnd {
+      throw new Error('createView: no view end for ' + String(owner.route))
     },
   },
 })

@@ -5,6 +5,7 @@ import { clearMaps, fakeSymbolRenderer, loadMap } from '../map-testing'
 import { DEVICE_LAYER, DEVICE_SOURCE } from './device-layer'
 import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
+import type { MarkerProps } from '../html-marker'
 import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, variantMarkers, variantMarkersInSlices, type MapItem, type MarkerContext } from './markers'
 
 const ctx = (activeId = ''): MarkerContext => ({
@@ -90,7 +91,7 @@ describe('markers of a long list', () => {
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(16)
     expect(done).toBe(true)
-    const plain = (list: any[]) => list.map(({ __clickHandler, ...m }) => m)
+    const plain = (list: MarkerProps[]) => list.map((m) => JSON.parse(JSON.stringify(m)))
     expect(plain(await sliced)).toEqual(plain(variantMarkers('device', items, ctx('d3'))))
   })
 })

@@ -6,7 +6,6 @@ import type { LayerSpecification, LineLayerSpecification, Map as MapLibreMap, Ma
 import { $console } from '@framework/console'
 import type { MapSetting } from '@framework/store/records'
 import { MapConstants } from '@framework/map'
-import { deepCopy } from '@framework/utils'
 import { MapEvents } from '../bridge/map-events'
 import { vibrateLong, vibrateShort } from '@runtime/services'
 import { os } from '@framework/utils'

@@ -15,7 +15,7 @@ import ZMapSheet from './ZMapSheet.vue'
 import { CoordinateDialog } from './dialogs'
 
 const feedback = vi.hoisted(() => ({
-  showModal: vi.fn(async (_o: any) => ({ confirm: true, cancel: false })),
+  showModal: vi.fn<(o: { title?: string; content?: string }) => Promise<{ confirm: boolean; cancel: boolean }>>(async () => ({ confirm: true, cancel: false })),
   showToast: vi.fn(),
 }))
 vi.mock('@runtime/feedback', () => feedback)
