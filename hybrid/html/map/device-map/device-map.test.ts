@@ -64,7 +64,7 @@ const chosen = () => [...document.querySelectorAll('.__map_marker')].map((el) =>
   ring: (el.querySelector('.__map_marker-icon') as HTMLImageElement).src.split('/').pop(),
 }))
 const iconOf = (r: ReturnType<typeof fakeSymbolRenderer>, id: string) =>
-  r.sources.get(DEVICE_SOURCE).data.features.find((f: any) => f.properties.id === id).properties.icon
+  String(r.sources.get(DEVICE_SOURCE)!.data.features.find((f) => f.properties.id === id)!.properties.icon)
 const tapDevice = async (r: ReturnType<typeof fakeSymbolRenderer>, id: string) => {
   r.tap(DEVICE_LAYER, { id })
   await nextTick()
@@ -148,9 +148,9 @@ describe('IotDeviceMap', () => {
     await loadMap(mapId, r)
     expect(r.symbols()).toEqual(['d1', 'd2'])
     // a field the markers do not read sends no new data
-    const before = r.sources.get(DEVICE_SOURCE).data
+    const before = r.sources.get(DEVICE_SOURCE)!.data
     await w.setProps({ value: [dev({ latest: 1 }), dev({ id: 'd2', lng: 114.57 })] })
-    expect(r.sources.get(DEVICE_SOURCE).data).toBe(before)
+    expect(r.sources.get(DEVICE_SOURCE)!.data).toBe(before)
   })
 
   it('draws each device with its model\'s picture, else its facility type\'s, else the ring alone', async () => {

@@ -38,11 +38,11 @@ describe('PumpRoomMap', () => {
     expect(r.layers.slice(1).map((l) => [l.id, l.before])).toEqual([
       'user_manage_zone_layer', 'user_manage_zone_line_layer', 'user_manage_zone_name_layer', 'marker_point_layer', 'dash_line_layer_id', 'line_layer_id',
     ].map((id) => [id, 'map_center_location_layer']))
-    const features = r.sources.get('marker_point_source').data.features
+    const features = r.sources.get('marker_point_source')!.data.features
     expect(features.map((f: any) => [f.geometry.type, f.properties.opacity ?? f.properties.type])).toEqual([
       ['Polygon', 0.3], ['LineString', 'dash'], ['Polygon', 0.8], ['LineString', 'solid'],
     ])
-    expect(r.sources.get('user_manage_zone_source').data.features.map((f: any) => f.properties.color)).toEqual(['#ffffff', '#ffffff', '#FFFFFF'])
+    expect(r.sources.get('user_manage_zone_source')!.data.features.map((f: any) => f.properties.color)).toEqual(['#ffffff', '#ffffff', '#FFFFFF'])
 
     r.clicks.get('marker_point_layer')!({ features: [{ properties: { id: 'b' } }] })
     ;(document.querySelectorAll('.__map_marker')[0] as HTMLElement).click()
@@ -62,8 +62,8 @@ describe('PumpRoomMap', () => {
     const r = fakeRenderer()
     await load(r)
     await settle()
-    expect(r.sources.get('marker_point_source').data.features).toEqual([])
-    expect(r.sources.get('user_manage_zone_source').data.features).toHaveLength(3)
+    expect(r.sources.get('marker_point_source')!.data.features).toEqual([])
+    expect(r.sources.get('user_manage_zone_source')!.data.features).toHaveLength(3)
     expect(r.fitBounds).not.toHaveBeenCalled()
   })
 })
