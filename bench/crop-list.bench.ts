@@ -2,6 +2,7 @@
 // keystroke (narrowing the sorted list, the map's marker records, and bringing the drawn markers
 // to them) and the markers it makes and removes, and a sort change. Distances are measured once
 // per position fix, outside both. Markers are HTML elements on a stand-in renderer (happy-dom).
+import type { Map as MapLibreMap } from 'maplibre-gl'
 import { Window } from 'happy-dom'
 import { cropIdsOf, distancesById, narrowAssets, pageOf, sortAssets, zoneAssets } from '../hybrid/html/pages/crop/crop-list'
 import { cropMarkerSource, variantMarkers } from '../hybrid/html/map/device-map/markers'
@@ -37,7 +38,7 @@ export async function run(): Promise<BenchRow[]> {
     }))
     const here = { lng: 114.5535, lat: 30.4802 }
     const ctx = { activeId: '', staticHost: 'https://s', imageOf: (p?: string) => p ?? '', onTap: () => {} }
-    const renderer = {}
+    const renderer = {} as MapLibreMap
 
     const t0 = performance.now()
     const distances = distancesById(here, assets)

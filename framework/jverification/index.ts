@@ -1,8 +1,9 @@
 // The carrier one-click login plug-in, passed through: each operation calls the plug-in's
 // operation of the same name with the arguments taken from one options object.
 import { service } from '@runtime/services/registry'
+import type { CarrierReply } from '@runtime/native/carrier-login'
 
-type Cb = (res: unknown) => void
+type Cb = (res: CarrierReply) => void
 
 const jv = () => service('carrierLogin')
 

@@ -1,6 +1,14 @@
 // The carrier one-click login plug-in of the phone runtime. A browser has none; its stand-in
 // reports itself unavailable, so callers take their ordinary fallback.
-type Cb = (res: unknown) => void
+/** What the plug-in answers a call with. */
+export interface CarrierReply {
+  code?: number
+  content?: string
+  enable?: boolean
+  result?: boolean
+}
+
+type Cb = (res: CarrierReply) => void
 
 export interface CarrierLoginPlugin {
   setDebugMode(flag: boolean): void

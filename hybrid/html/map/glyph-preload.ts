@@ -8,7 +8,7 @@ export const LABEL_FONT = 'Noto Sans Regular'
 
 const asked = new Set<string>()
 // unit tests draw on fake renderers and ask no glyph host
-const inTests = (import.meta as any).env?.MODE === 'test'
+const inTests = import.meta.env?.MODE === 'test'
 
 /** The 256-code-point ranges the texts need, as the renderer names them ("19968-20223"). */
 export function glyphRanges(texts: Iterable<unknown>): string[] {
@@ -39,7 +39,8 @@ export function preloadGlyphs(texts: Iterable<unknown>, fetcher?: (url: string) 
 /** The `name` of every feature (or item) of the list. */
 export function namesOf(list: unknown): string[] {
   const out: string[] = []
-  for (const f of Array.isArray(list) ? list : (list as any)?.features ?? []) {
+  const features = list !== null && typeof list === 'object' ? (list as { features?: unknown }).features : undefined
+  for (const f of Array.isArray(list) ? list : Array.isArray(features) ? features : []) {
     const name = f?.properties?.name ?? f?.name
     if (typeof name === 'string' && name) out.push(name)
   }

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Map as MapLibreMap } from 'maplibre-gl'
 import { addMarkers, HtmlMarker, HtmlMarkerSet, MapFitHelper, type MarkerProps } from './html-marker'
 import { setMapLibrary } from './map-library'
+
+// the fake markers only hand the map on
+const renderer = () => ({}) as MapLibreMap
 
 const dom = (html: string) => {
   const d = document.createElement('div')
@@ -68,7 +72,7 @@ describe('HtmlMarker.getMarker', () => {
     const mapClick = vi.fn()
     document.body.addEventListener('click', mapClick)
     const props: MarkerProps = { lng: 120, lat: 30, name: 'A', url: '/p.png', heading: 45, __clickHandler: vi.fn(function (this: any) { expect(this).toBe(props) }) }
-    const m: any = HtmlMarker.getMarker(props, {})
+    const m: any = HtmlMarker.getMarker(props, renderer())
     ;(m.options.element.querySelector('.__map_marker-icon') as HTMLElement).click()
     expect(props.__clickHandler).toHaveBeenCalledTimes(1)
     expect(mapClick).not.toHaveBeenCalled()
@@ -83,7 +87,7 @@ describe('HtmlMarker.getMarker', () => {
       lng: 120, lat: 30, draggable: true,
       __dragendHandler(_pos, move) { move({ lng: 120, lat: 30 }) },
     }
-    const m: any = HtmlMarker.getMarker(props, {})
+    const m: any = HtmlMarker.getMarker(props, renderer())
     expect(made[0].options.draggable).toBe(true)
     m.pos = [121, 31]
     m.handlers.dragend()
@@ -138,7 +142,7 @@ describe('addMarkers', () => {
 
   it('keeps equal markers, replaces changed ones and removes those gone, on each renderer apart', () => {
     const live = install()
-    const map = {}, other = {}
+    const map = renderer(), other = renderer()
     addMarkers([item('A'), item('B'), item('C')], map)
     addMarkers([item('X')], other)
     const [a, b] = [...live]
@@ -153,7 +157,7 @@ describe('addMarkers', () => {
 
   it('draws two equal items as two markers and keeps both', () => {
     const live = install()
-    const map = {}
+    const map = renderer()
     addMarkers([item('A'), item('A')], map)
     const first = [...live]
     addMarkers([item('A'), item('A')], map)
@@ -186,7 +190,7 @@ describe('HtmlMarkerSet', () => {
 
   it('touches nothing for an equal list and re-adds a changed record on top', () => {
     const { counts, stack } = install()
-    const map = {}
+    const map = renderer()
     HtmlMarkerSet.addMarkers([rec('a'), rec('b'), rec('c')], map)
     HtmlMarkerSet.addMarkers([rec('a'), rec('b'), rec('c')], map)
     expect(counts).toEqual({ made: 3, removed: 0 })
@@ -200,7 +204,7 @@ describe('HtmlMarkerSet', () => {
 
   it('keeps one marker for one of two equal records and adds one for the other', () => {
     const { counts, stack } = install()
-    const map = {}
+    const map = renderer()
     HtmlMarkerSet.addMarkers([rec('a')], map)
     HtmlMarkerSet.addMarkers([rec('a'), rec('a')], map)
     expect(counts).toEqual({ made: 2, removed: 0 })
@@ -212,7 +216,7 @@ describe('HtmlMarkerSet', () => {
     const tap = vi.fn()
     const mapClick = vi.fn()
     document.body.addEventListener('click', mapClick)
-    HtmlMarkerSet.addMarkers([rec('a', { __clickHandler: tap })], {})
+    HtmlMarkerSet.addMarkers([rec('a', { __clickHandler: tap })], renderer())
     document.body.appendChild(stack[0].options.element)
     expect(stack[0].options.anchor).toBe('bottom')
     ;(stack[0].options.element as HTMLElement).click()

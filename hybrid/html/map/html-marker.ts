@@ -1,10 +1,10 @@
 // HTML markers from a marker record, and the fit helper map wrappers use for their fit buttons.
+import type { FitBoundsOptions, Map as MapLibreMap, Marker, PositionAnchor } from 'maplibre-gl'
 import { mapLibrary } from './map-library'
 import { escapeHtml as e } from './template'
 
-export interface MarkerProps {
-  lng: number
-  lat: number
+/** A marker record's look and handlers, its place aside. */
+export interface MarkerFields {
   name?: string
   bgColor?: string
   color?: string
@@ -22,12 +22,18 @@ export interface MarkerProps {
   offsetY?: number
   url2?: string
   size2?: [number, number]
-  anchor?: string
+  anchor?: PositionAnchor
   offset?: [number, number]
   draggable?: boolean
-  __clickHandler?: (this: MarkerProps) => void
-  __dragendHandler?: (this: MarkerProps, pos: { lng: number; lat: number }, move: (p: { lng: number; lat: number }) => void) => void
-  [key: string]: any
+  __clickHandler?: (this: MarkerFields) => void
+  __dragendHandler?: (this: MarkerFields, pos: { lng: number; lat: number }, move: (p: { lng: number; lat: number }) => void) => void
+  /** the item's own fields, kept in the marker's record text */
+  [key: string]: unknown
+}
+
+export interface MarkerProps extends MarkerFields {
+  lng: number
+  lat: number
 }
 
 const px = (v: unknown) => e(Number(v) || 0) + 'px'
@@ -55,14 +61,14 @@ export const HtmlMarker = {
     return html + '</div>'
   },
 
-  getMarker(props: MarkerProps, renderer: any) {
+  getMarker(props: MarkerProps, renderer: MapLibreMap): Marker {
     const id = 'element-' + String(Math.random()).replace(/\D/g, '')
     const record = { ...props, urlId: props.urlId || id + 'url' }
     const el = document.createElement('div')
     el.id = id
     el.innerHTML = HtmlMarker.render(record)
     const { Marker } = mapLibrary()
-    const marker = new Marker({ element: el, draggable: !!props.draggable, anchor: (props.anchor ?? 'bottom') as any })
+    const marker = new Marker({ element: el, draggable: !!props.draggable, anchor: props.anchor ?? 'bottom' })
       .setLngLat([props.lng, props.lat])
       .setOffset(props.offset ?? [0, 0])
       .addTo(renderer)
@@ -86,9 +92,9 @@ const valid = (v: unknown, limit: number) => {
 }
 
 export class MapFitHelper {
-  constructor(public renderer: any) {}
+  constructor(public renderer: Pick<MapLibreMap, 'flyTo' | 'fitBounds'> | null) {}
 
-  fitBounds(points: { lng: unknown; lat: unknown }[], options: { padding?: any; animate?: boolean } = {}): void {
+  fitBounds(points: { lng: unknown; lat: unknown }[], options: { padding?: FitBoundsOptions['padding']; animate?: boolean } = {}): void {
     if (!this.renderer) return
     const kept: [number, number][] = []
     for (const p of points ?? []) {
@@ -112,7 +118,10 @@ export class MapFitHelper {
 }
 
 // The list maps' markers on each renderer, in drawing order (later ones lie on top).
-const drawnMarkers = new WeakMap<object, any[]>()
+const drawnMarkers = new WeakMap<object, DrawnMarker[]>()
+
+/** A list map's marker with the JSON text of the record it shows. */
+export type DrawnMarker = Marker & { paramsStr: string }
 
 const round = (w: unknown, h: unknown) => `width:${px(w)};height:${px(h)};border-radius:50%`
 
@@ -145,14 +154,14 @@ export const HtmlMarkerSet = {
     return html + '</div>'
   },
 
-  getMarker(props: MarkerProps, renderer: any) {
+  getMarker(props: MarkerProps, renderer: MapLibreMap): DrawnMarker {
     const el = document.createElement('div')
     el.innerHTML = HtmlMarkerSet.render(props)
     const { Marker } = mapLibrary()
-    const marker: any = new Marker({ element: el, draggable: !!props.draggable, anchor: (props.anchor || 'bottom') as any })
+    const drawn = new Marker({ element: el, draggable: !!props.draggable, anchor: props.anchor || 'bottom' })
       .setLngLat([props.lng, props.lat])
       .addTo(renderer)
-    marker.paramsStr = JSON.stringify(props)
+    const marker = Object.assign(drawn, { paramsStr: JSON.stringify(props) })
     el.addEventListener('click', (ev) => {
       ev.stopPropagation()
       props.__clickHandler?.call(props)
@@ -168,7 +177,7 @@ export const HtmlMarkerSet = {
    * Brings the renderer's markers to the list: a marker whose record text equals an item's stays,
    * every other one goes, and each item not matched gets a new marker on top of the others.
    */
-  addMarkers(list: MarkerProps[], renderer: any): void {
+  addMarkers(list: MarkerProps[], renderer: MapLibreMap | null): void {
     if (!renderer) return
     const markers = drawnMarkers.get(renderer) ?? []
     // the items by record text, each text's items in list order
@@ -180,7 +189,7 @@ export const HtmlMarkerSet = {
       else byText.set(text, { items: [props], next: 0 })
     }
     const drawn = new Set<MarkerProps>()
-    const kept: any[] = []
+    const kept: DrawnMarker[] = []
     for (const m of markers) {
       const same = byText.get(m.paramsStr)
       const match = same && same.next < same.items.length ? same.items[same.next++] : undefined

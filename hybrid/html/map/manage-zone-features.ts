@@ -2,12 +2,13 @@
 // Manage zones in white; irrigation zones in their own colour with the border of the active one.
 import centerOfMass from '@turf/center-of-mass'
 import { polygon as turfPolygon } from '@turf/helpers'
+import { lngLatPair, type ManageZone, type ShapeCollection, type ShapeFeature, type ShapeGeometry } from './records'
 
 export type Position = [number, number]
 
-const toPosition = (p: any): Position | null => {
-  const pair = Array.isArray(p) ? [Number(p[0]), Number(p[1])] : [Number(p?.lng), Number(p?.lat)]
-  return pair.every(Number.isFinite) ? (pair as Position) : null
+const toPosition = (p: unknown): Position | null => {
+  const pair = lngLatPair(p)
+  return pair.every(Number.isFinite) ? pair : null
 }
 
 // Points given as JSON text or a list → [lng, lat] positions; anything unreadable gives none.
@@ -58,11 +59,11 @@ function zoneRing(points: unknown): { ring: Position[]; centre: Position } | nul
   return { ring, centre }
 }
 
-const feature = (geometry: any, properties: Record<string, unknown>) => ({ type: 'Feature' as const, geometry, properties })
+const feature = (geometry: ShapeGeometry, properties: Record<string, unknown>): ShapeFeature => ({ type: 'Feature', geometry, properties })
 
-export function __getUserManageZoneMapData(zones: { id?: any; name?: string; points?: unknown }[] = [], colours: ZoneColours = {}) {
+export function __getUserManageZoneMapData(zones: readonly ManageZone[] = [], colours: ZoneColours = {}): ShapeCollection {
   const c = { ...WHITE, ...colours }
-  const features: any[] = []
+  const features: ShapeFeature[] = []
   for (const zone of Array.isArray(zones) ? zones : []) {
     const shape = zoneRing(zone?.points)
     if (!shape) continue
@@ -73,19 +74,19 @@ export function __getUserManageZoneMapData(zones: { id?: any; name?: string; poi
       feature({ type: 'Point', coordinates: centre }, { type: 'manage_zone_name', name: zone.name, color: c.name, visibility: 'visible' }),
     )
   }
-  return { type: 'FeatureCollection' as const, features }
+  return { type: 'FeatureCollection', features }
 }
 
 export interface IrrigationZoneFeatureInput {
-  id?: any
+  id?: string
   name?: string
   points?: unknown
   color?: string
   isActive?: boolean
 }
 
-export function __getIrrigationZoneMapData(zones: IrrigationZoneFeatureInput[] = []) {
-  const features: any[] = []
+export function __getIrrigationZoneMapData(zones: readonly IrrigationZoneFeatureInput[] = []): ShapeCollection {
+  const features: ShapeFeature[] = []
   for (const zone of Array.isArray(zones) ? zones : []) {
     const shape = zoneRing(zone?.points)
     if (!shape) continue
@@ -98,7 +99,7 @@ export function __getIrrigationZoneMapData(zones: IrrigationZoneFeatureInput[] =
       feature({ type: 'Point', coordinates: centre }, { name: zone.name, color: '#FFFFFF', visibility: 'visible', type: 'irrigation_area_name' }),
     )
   }
-  return { type: 'FeatureCollection' as const, features }
+  return { type: 'FeatureCollection', features }
 }
 
 /** Both builders as one module object. */

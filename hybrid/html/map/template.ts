@@ -12,8 +12,8 @@ export function escapeHtml(value: unknown): string {
 
 export function renderTemplate(text: string, data: Record<string, unknown> = {}): string {
   return String(text ?? '').replace(/\{\{\s*([\w$.]+)\s*\}\}/g, (_m, path: string) => {
-    let v: any = data
-    for (const key of path.split('.')) v = v == null ? undefined : v[key]
+    let v: unknown = data
+    for (const key of path.split('.')) v = v == null ? undefined : (Object(v) as Record<string, unknown>)[key]
     return escapeHtml(v)
   })
 }

@@ -9,6 +9,6 @@ test('the root store joins the own app parts to the framework base app module', 
   expect(store.state.app.userInfo).toEqual({})
   expect(store.state.app.enum.EFeedbackType).toBeDefined()
   expect(store.state.app.enum.ESoilElements).toBeDefined()
-  store.commit('app/updateUser', { user: { id: 'u1' } })
+  store.commit('app/updateUser', { user: { id: 'u1' } } as Parameters<typeof store.commit<'app/updateUser'>>[1])
   expect(store.getters['app/isLogin']).toBe(true)
 })

@@ -7,7 +7,7 @@ test('the start store holds the session and window modules; the later ones join 
   const { store, addLater } = createStartStore()
   expect(Object.keys(store.state).sort()).toEqual(['app', 'system'])
   expect(store.getters['app/isLogin']).toBe(false)
-  store.commit('app/updateUser', { user: { id: 'u1' } })
+  store.commit('app/updateUser', { user: { id: 'u1' } } as Parameters<typeof store.commit<'app/updateUser'>>[1])
 
   const first = addLater()
   expect(addLater()).toBe(first)

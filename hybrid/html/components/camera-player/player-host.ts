@@ -23,7 +23,7 @@ export class PlayerHost {
   mounted() {
     const ep = openViewEnd(this.owner)
     this.endpoint = ep
-    ep.register(YS_VIDEO_INIT_EVENT, (data, reply) => this.init(data, reply))
+    ep.register<Partial<PlayerInitOptions>>(YS_VIDEO_INIT_EVENT, (data, reply) => this.init(data, reply))
     for (const name of PLAYER_COMMANDS) ep.register(name, (data, reply) => this.run(name, data ?? {}, reply))
     ep.setReady()
   }

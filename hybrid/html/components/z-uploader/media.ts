@@ -57,11 +57,11 @@ export function sizeType(compress: number | boolean): string[] {
   return compress ? ['compressed'] : ['original', 'compressed']
 }
 
-export function makeMediaItem(type: MediaKind, url: string, location: MediaPlace | null | undefined, weather: { text?: string } | null | undefined, now = new Date()): MediaItem {
+export function makeMediaItem(type: MediaKind, url: string, location: MediaPlace | null | undefined, weather: { text?: string | number } | null | undefined, now = new Date()): MediaItem {
   const loc = location ?? {}
   return {
     lng: loc.lng, lat: loc.lat, altitude: loc.altitude, address: loc.address,
-    type, url, time: dayjs(now).format('YYYY-MM-DD HH:mm:ss'), weather: weather?.text ?? '',
+    type, url, time: dayjs(now).format('YYYY-MM-DD HH:mm:ss'), weather: String(weather?.text ?? ''),
   }
 }
 

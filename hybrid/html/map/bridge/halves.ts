@@ -1,14 +1,14 @@
 // The two halves of a map component over the render bridge: the logic half opens its end when
 // created and hands `bridgeRoute` and `acceptBridgeId` to its view half, which makes the view end
 // when mounted. Each half lets go of its end before unmount.
-import { defineComponent, markRaw, type PropType } from 'vue'
+import { defineComponent, markRaw, type ComponentPublicInstance, type PropType } from 'vue'
 import { getCurrentPages } from '@runtime/router'
 import { onLoad as openLogicEnd, type BusCallback, type EndpointOwner, type LogicEndpoint } from './render-bridge'
 
 // The top page's route, where both halves meet.
 export function currentRoute(): string {
   const pages = getCurrentPages()
-  const top: any = pages[pages.length - 1]
+  const top: { route?: string } | undefined = pages[pages.length - 1]
   return top?.route ?? (typeof location !== 'undefined' ? location.pathname : 'map')
 }
 
@@ -25,16 +25,16 @@ export const mapLogicHalf = defineComponent({
     this.bridge.endpoint?.beforeDestroy()
   },
   methods: {
-    // Sends `init_event` first, then listens to the view half's events.
-    openBridge(init: Record<string, any>, handlers: Record<string, BusCallback> = {}): LogicEndpoint {
+    // Sends the init event first, then listens to the view half's events.
+    openBridge(init: object, handlers: Record<string, BusCallback> = {}, initEvent = 'init_event'): LogicEndpoint {
       const endpoint = openLogicEnd({ route: this.bridgeRoute })
       this.bridge.endpoint = endpoint
-      endpoint.send('init_event', init)
+      endpoint.send(initEvent, init)
       for (const [name, handler] of Object.entries(handlers)) endpoint.register(name, handler)
       endpoint.setReady()
       return endpoint
     },
-    send(name: string, data?: any) {
+    send(name: string, data?: unknown) {
       this.bridge.endpoint?.send(name, data)
     },
     acceptBridgeId(payload: { bridgeId: string }) {
@@ -48,30 +48,36 @@ export interface MapViewEnd {
   beforeDestroy(): void
 }
 
+// The view end of each mounted view half; never reactive.
+const views = new WeakMap<ComponentPublicInstance, MapViewEnd>()
+
+/** The view end `vm` made when mounted, as its own view class; null before mount and after unmount. */
+export function viewOf<V extends MapViewEnd>(vm: ComponentPublicInstance, kind: abstract new (...args: never[]) => V): V | null {
+  const view = views.get(vm)
+  return view instanceof kind ? view : null
+}
+
 export const mapViewHalf = defineComponent({
   props: {
     route: { type: String, required: true },
     acceptBridgeId: { type: Function as PropType<(p: { bridgeId: string }) => void>, required: true },
-  },
-  created() {
-    ;(this as any).view = null
   },
   mounted() {
     const view = this.createView({
       route: this.route,
       callMethod: (name, payload) => name === 'acceptBridgeId' && this.acceptBridgeId(payload),
     })
-    ;(this as any).view = view
+    views.set(this, view)
     view.mounted()
   },
   beforeUnmount() {
-    ;(this as any).view?.beforeDestroy()
-    ;(this as any).view = null
+    views.get(this)?.beforeDestroy()
+    views.delete(this)
   },
   methods: {
     // each view component makes its own view end over this owner
-    createView(_owner: EndpointOwner): MapViewEnd {
-      throw new Error('createView')
+    createView(owner: EndpointOwner): MapViewEnd {
+      throw new Error('createView: no view end for ' + String(owner.route))
     },
   },
 })

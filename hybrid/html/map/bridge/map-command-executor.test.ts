@@ -64,7 +64,7 @@ function setup(zoom?: number) {
   logic.setReady()
   const view = mounted({ route, callMethod: (n, p) => (logic as any)[n](p) }, bus)
   const renderer = fakeRenderer(zoom)
-  MapCommandExecutor(view, renderer)
+  MapCommandExecutor(view, renderer as any)
   view.setReady()
   return { proxy, renderer }
 }
@@ -155,8 +155,8 @@ describe('sources, images and events', () => {
   it('replaces data only of sources that exist', () => {
     const { proxy, renderer } = setup()
     proxy.setData('fills', { type: 'FeatureCollection', features: [] })
-    proxy.setData('missing', {})
-    proxy.updateSourceImage('missing', {})
+    proxy.setData('missing', { type: 'FeatureCollection', features: [] })
+    proxy.updateSourceImage('missing', { url: 'x.png' })
     expect(renderer.calls).toEqual([['fills.setData', { type: 'FeatureCollection', features: [] }]])
   })
 

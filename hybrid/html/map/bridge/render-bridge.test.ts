@@ -15,13 +15,13 @@ describe('render bridge handshake', () => {
     const { logic, mountView } = pair(bus)
     const log: string[] = []
     logic.send('first', { n: 1 })
-    logic.send('second', { n: 2 }, { success: (d) => log.push('reply:' + d.ok) })
+    logic.send('second', { n: 2 }, { success: (d: { ok?: boolean }) => log.push('reply:' + d.ok) })
     logic.setReady()
 
     const view = mountView()
     expect(log).toEqual([])
-    view.register('first', (d) => log.push('first:' + d.n))
-    view.register('second', (d, reply) => {
+    view.register<{ n: number }>('first', (d) => log.push('first:' + d.n))
+    view.register<{ n: number }>('second', (d, reply) => {
       log.push('second:' + d.n)
       reply({ ok: true })
     })
@@ -82,7 +82,7 @@ describe('render bridge messages', () => {
 
   it('gives the receiver its own copy of the payload', () => {
     const { logic, view } = readyPair()
-    view.register('edit', (d, reply) => {
+    view.register<{ list: number[]; inner: { x: string } }>('edit', (d, reply) => {
       d.list.push(4)
       d.inner.x = 'changed'
       reply(d)

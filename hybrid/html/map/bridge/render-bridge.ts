@@ -28,9 +28,10 @@ const RESPONSE = 'response'
 
 export type MessageStatus = 'init' | 'sending' | 'receiving' | 'done'
 
-export interface SendOptions {
-  success?: (data: any) => void
-  complete?: () => void
+/** `T`: the reply the other end sends; a method, so options for any reply fit a send. */
+export interface SendOptions<T = unknown> {
+  success?(data: T): void
+  complete?(): void
   infinite?: boolean
   skipReady?: boolean
   retry?: number
@@ -42,13 +43,14 @@ export interface RenderBridgeMessage {
   type: string
   status: MessageStatus
   name?: string
-  data: any
+  data: unknown
   options?: SendOptions
   bridgeId?: string | null
 }
 
-export type Reply = (value?: any) => void
-export type BusCallback = (data: any, reply: Reply) => void
+export type Reply = (value?: unknown) => void
+/** A handler of one message; `T` is the shape its sender puts on the bridge. */
+export type BusCallback<T = unknown> = (data: T, reply: Reply) => void
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -67,7 +69,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 export interface BusRecord {
-  data: any
+  data: unknown
   callback: Reply
 }
 
@@ -93,7 +95,7 @@ export class Bus {
     Object.assign(e, deferred<BusRecord>())
   }
 
-  send(id: string, name: string, data: any, options: SendOptions = {}): void {
+  send(id: string, name: string, data: unknown, options: SendOptions = {}): void {
     const e = this.entry(id, name)
     const reply: Reply = (x) => {
       options.success?.(x)
@@ -152,8 +154,8 @@ function newBridgeId(): string {
 export interface EndpointOwner {
   route?: string
   // view side: how the owner reaches its logic half
-  callMethod?: (name: string, payload: any) => void
-  [key: string]: any
+  callMethod?: (name: string, payload: { bridgeId: string }) => void
+  $page?: { route?: string }
 }
 
 function routeOf(vm: EndpointOwner | undefined): string {
@@ -178,7 +180,7 @@ export class RenderBridgeEndpoint {
   __l1MessageQueue: RenderBridgeMessage[] = []
   __l2MessageQueue: RenderBridgeMessage[] = []
   __receivedL1MessageQueueBeforeReady: RenderBridgeMessage[] = []
-  __handlers: { name: string; callback: BusCallback }[] = []
+  __handlers: { name: string; callback: BusCallback; given: unknown }[] = []
   __bridge: Bus
   __unregister: (() => void) | null = null
   private __resolveReady!: () => void
@@ -189,10 +191,10 @@ export class RenderBridgeEndpoint {
     this.__route = routeOf(vm)
     this.__bridge = bus
     this.ready = new Promise((r) => (this.__resolveReady = r))
-    this.__unregister = bus.register(this.__route, listenOn, (msg) => this.__handleReceiveMessage(msg))
+    this.__unregister = bus.register(this.__route, listenOn, (msg) => this.__handleReceiveMessage(msg as RenderBridgeMessage))
   }
 
-  send(name: string, data: any = {}, options: SendOptions = {}): void {
+  send(name: string, data: unknown = {}, options: SendOptions = {}): void {
     if (this.__destroyed) return
     const msg: RenderBridgeMessage = {
       __id: this.__name + '_' + ++this.__id,
@@ -207,16 +209,17 @@ export class RenderBridgeEndpoint {
     this.__tryToSend()
   }
 
-  register(name: string, callback: BusCallback): () => void {
-    const h = { name, callback }
+  register<T = unknown>(name: string, callback: BusCallback<T>): () => void {
+    // the sender of `name` puts a T on the bridge
+    const h = { name, callback: (data: unknown, reply: Reply) => callback(data as T, reply), given: callback }
     this.__handlers.push(h)
     return () => {
       this.__handlers = this.__handlers.filter((x) => x !== h)
     }
   }
 
-  unregister(name: string, callback: BusCallback): void {
-    this.__handlers = this.__handlers.filter((h) => !(h.name === name && h.callback === callback))
+  unregister<T>(name: string, callback: BusCallback<T>): void {
+    this.__handlers = this.__handlers.filter((h) => !(h.name === name && h.given === callback))
   }
 
   setReady(): void {

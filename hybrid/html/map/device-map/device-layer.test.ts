@@ -34,13 +34,13 @@ describe('DeviceLayer', () => {
     const loads = vi.fn(r.loadImage)
     r.loadImage = loads
     const onDevice = vi.fn()
-    const layer = new DeviceLayer(r, { onDevice, pixelRatio: 2 })
+    const layer = new DeviceLayer(r as any, { onDevice, pixelRatio: 2 })
     return { r, loads, onDevice, layer }
   }
 
   it('gathers devices in one clustered source, one map picture per ring and picture, each picture fetched once', async () => {
     const { r, loads, layer } = setUp()
-    expect(r.sources.get(DEVICE_SOURCE)).toMatchObject({ type: 'geojson', cluster: true, clusterMaxZoom: CLUSTER_MAX_ZOOM })
+    expect(r.sources.get(DEVICE_SOURCE)!).toMatchObject({ type: 'geojson', cluster: true, clusterMaxZoom: CLUSTER_MAX_ZOOM })
     const warn = { url: 'https://s.test/ring_warn.png' }
     layer.update([marker('d1'), marker('d2'), marker('d3', warn)], '')
     expect(r.symbols()).toEqual(['d1', 'd2', 'd3'])
@@ -50,10 +50,10 @@ describe('DeviceLayer', () => {
     expect(loads.mock.calls.map((c) => c[0]).sort()).toEqual(['https://s.test/ring_nor.png', 'https://s.test/ring_warn.png', 'https://s.test/soil.png'])
     await settle()
     // the chosen one is left to its HTML marker; the same list again sends no new data
-    const data = r.sources.get(DEVICE_SOURCE).data
+    const data = r.sources.get(DEVICE_SOURCE)!.data
     layer.update([marker('d1'), marker('d2'), marker('d3', warn)], 'd2')
     expect(r.symbols()).toEqual(['d1', 'd3'])
-    expect(r.sources.get(DEVICE_SOURCE).data).toBe(data)
+    expect(r.sources.get(DEVICE_SOURCE)!.data).toBe(data)
     expect(loads).toHaveBeenCalledTimes(3)
   })
 
@@ -63,7 +63,7 @@ describe('DeviceLayer', () => {
   ])('%s', async (_n, parts, zoom) => {
     const { r, layer, onDevice } = setUp()
     layer.update([marker('d1'), marker('d2')], '')
-    r.sources.get(DEVICE_SOURCE).getClusterExpansionZoom = async () => parts
+    r.sources.get(DEVICE_SOURCE)!.getClusterExpansionZoom = async () => parts
     r.tap(CLUSTER_LAYER, { cluster: true, cluster_id: 7, point_count: 2 }, [114.55, 30.48])
     await settle()
     expect(r.easeTo).toHaveBeenCalledWith({ center: [114.55, 30.48], zoom })

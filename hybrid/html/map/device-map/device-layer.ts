@@ -1,6 +1,8 @@
 // The device map's devices as map symbols: one clustered GeoJSON source, one symbol per device (its
 // ring and picture composed into one map image, as the HTML marker lays them out), a count badge
 // per cluster. The chosen device is left out of the symbols: its HTML marker with the label shows it.
+import type { Point } from 'geojson'
+import type { ExpressionSpecification, FilterSpecification, GeoJSONSource, Map as MapLibreMap, MapLayerMouseEvent } from 'maplibre-gl'
 import { LABEL_FONT, preloadGlyphs } from '../glyph-preload'
 import type { MarkerProps } from '../html-marker'
 
@@ -22,7 +24,7 @@ export const iconKey = (m: Pick<MarkerProps, 'url' | 'iconUrl'>) => 'device:' + 
 export interface DeviceFeature {
   type: 'Feature'
   geometry: { type: 'Point'; coordinates: [number, number] }
-  properties: { id: any; icon: string; warn: boolean }
+  properties: { id: unknown; icon: string; warn: boolean }
 }
 
 /** The source's features: one per marker, the chosen one too, so clusters count every device. */
@@ -35,11 +37,11 @@ export function deviceFeatures(markers: MarkerProps[]): DeviceFeature[] {
 }
 
 /** The device symbols' filter: single devices but the chosen one. */
-export const deviceFilter = (activeId: unknown) =>
+export const deviceFilter = (activeId: unknown): FilterSpecification =>
   ['all', ['!', ['has', 'point_count']], ['!=', ['to-string', ['get', 'id']], String(activeId ?? '')]]
 
 /** The simple map's cluster colours by count, as the data map's clusters. */
-const CLUSTER_COLOR = ['step', ['get', 'point_count'], '#51bbd6', 5, '#f1f075', 10, '#f28cb1']
+const CLUSTER_COLOR: ExpressionSpecification = ['step', ['get', 'point_count'], '#51bbd6', 5, '#f1f075', 10, '#f28cb1']
 
 // the warning rings' orange
 const WARN_COLOR = '#FA6400'
@@ -48,14 +50,14 @@ type Picture = CanvasImageSource & { width: number; height: number }
 
 export interface DeviceLayerOptions {
   /** A tap on a device's symbol. */
-  onDevice: (id: any) => void
+  onDevice: (id: unknown) => void
   /** Pixels per CSS pixel of the composed pictures. */
   pixelRatio?: number
 }
 
 export interface ShownDevice {
   /** The device's id; empty for a cluster. */
-  id: any
+  id: unknown
   /** How many devices a cluster gathers; 0 for a device. */
   count: number
   /** Where a finger taps it, in the page's coordinates: a device's picture centre, a cluster's middle. */
@@ -74,7 +76,7 @@ export class DeviceLayer {
   private removed = false
   private readonly ratio: number
 
-  constructor(private map: any, private options: DeviceLayerOptions) {
+  constructor(private map: MapLibreMap, private options: DeviceLayerOptions) {
     this.ratio = Math.max(1, Math.round(options.pixelRatio ?? (typeof devicePixelRatio === 'number' ? devicePixelRatio : 2)))
     map.addSource(DEVICE_SOURCE, {
       type: 'geojson', data: { type: 'FeatureCollection', features: [] },
@@ -108,7 +110,7 @@ export class DeviceLayer {
     if (data !== this.lastData) {
       this.lastData = data
       this.given = features.length
-      this.map.getSource(DEVICE_SOURCE)?.setData({ type: 'FeatureCollection', features })
+      this.map.getSource<GeoJSONSource>(DEVICE_SOURCE)?.setData({ type: 'FeatureCollection', features })
     }
     this.map.setFilter(DEVICE_LAYER, deviceFilter(activeId))
   }
@@ -127,7 +129,7 @@ export class DeviceLayer {
     } catch {
       // nothing left to release
     }
-    delete (map.getContainer?.() as any)?.deviceLayer
+    Reflect.deleteProperty(map.getContainer?.() ?? {}, 'deviceLayer')
   }
 
   /** How many devices the source was last given. */
@@ -146,7 +148,7 @@ export class DeviceLayer {
       const key = p.cluster ? 'c' + p.cluster_id : 'd' + p.id
       if (seen.has(key)) continue
       seen.add(key)
-      const at = map.project(f.geometry.coordinates)
+      const at = map.project((f.geometry as Point).coordinates as [number, number])
       const icon = String(p.icon ?? '')
       out.push({
         id: p.cluster ? '' : p.id,
@@ -160,19 +162,19 @@ export class DeviceLayer {
     return out
   }
 
-  private onDeviceTap = (e: any) => {
+  private onDeviceTap = (e: MapLayerMouseEvent) => {
     const id = e.features?.[0]?.properties?.id
     if (id !== undefined) this.options.onDevice(id)
   }
 
   // a cluster opens to the zoom where it parts
-  private onClusterTap = (e: any) => {
+  private onClusterTap = (e: MapLayerMouseEvent) => {
     const f = e.features?.[0]
-    const source = this.map.getSource(DEVICE_SOURCE)
+    const source = this.map.getSource<GeoJSONSource>(DEVICE_SOURCE)
     if (!f || !source) return
     void Promise.resolve(source.getClusterExpansionZoom(f.properties.cluster_id)).then((zoom: number) => {
       if (this.removed) return
-      this.map.easeTo({ center: f.geometry.coordinates, zoom: Math.min(zoom, CLUSTER_MAX_ZOOM + 1) })
+      this.map.easeTo({ center: (f.geometry as Point).coordinates as [number, number], zoom: Math.min(zoom, CLUSTER_MAX_ZOOM + 1) })
     }, () => {})
   }
 
@@ -195,7 +197,7 @@ export class DeviceLayer {
     if (!url) return Promise.resolve(null)
     let p = this.pictures.get(url)
     if (!p) {
-      p = Promise.resolve(this.map.loadImage(url)).then((r: any) => r?.data ?? null, () => null)
+      p = Promise.resolve(this.map.loadImage(url)).then((r) => r?.data ?? null, () => null)
       this.pictures.set(url, p)
     }
     return p

@@ -1,13 +1,15 @@
 // View half of the device map: takes the hosted map from the bus and draws its devices as map
 // symbols (device-layer.ts), the chosen one as an HTML marker with its label; a tap on a device goes
 // back to the logic half.
+import type { Map as MapLibreMap } from 'maplibre-gl'
 import { staticHost } from '@framework/map'
 import { SLICE_RECORDS } from '@runtime/slices'
 import { image } from '@framework/utils'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { addMarkers, MapFitHelper, type MarkerProps } from '../html-marker'
 import { DeviceLayer } from './device-layer'
-import { FIT_PADDING, variantMarkers, variantMarkersInSlices, type MapVariant } from './markers'
+import type { MapLocation } from '../records'
+import { FIT_PADDING, variantMarkers, variantMarkersInSlices, type MapVariant, type MarkerItem } from './markers'
 
 export interface DeviceMapOwner extends EndpointOwner {
   /** The logic half's selected item id. */
@@ -16,11 +18,26 @@ export interface DeviceMapOwner extends EndpointOwner {
   variant?: MapVariant
 }
 
+/** What the logic half sends first. */
+export interface DeviceMapInit {
+  mapId?: string
+  pageType?: string
+  location?: MapLocation
+  value?: MarkerItem[]
+  EDeviceSupplierType?: object
+}
+
+/** A change of the items, and whether the first one flies to the chosen item. */
+export interface DeviceMapUpdate {
+  isFlyToMarker?: boolean
+  data?: MarkerItem[]
+}
+
 export class DeviceMapView {
-  init: any = null
-  items: any[] = []
+  init: DeviceMapInit | null = null
+  items: MarkerItem[] = []
   markers: MarkerProps[] = []
-  map: any = null
+  map: MapLibreMap | null = null
   fitHelper: MapFitHelper | null = null
   layer: DeviceLayer | null = null
   endpoint: ViewEndpoint | null = null
@@ -33,8 +50,8 @@ export class DeviceMapView {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
-    ep.register('init_event', (d) => this.onInit(d))
-    ep.register('value_update_event', (d) => void this.onUpdate(d))
+    ep.register<DeviceMapInit | null>('init_event', (d) => this.onInit(d))
+    ep.register<DeviceMapUpdate | null>('value_update_event', (d) => void this.onUpdate(d))
     this.firstUpdate = true
     ep.setReady()
   }
@@ -49,14 +66,14 @@ export class DeviceMapView {
     this.fitHelper = null
   }
 
-  private onInit(d: any) {
+  private onInit(d: DeviceMapInit | null) {
     this.init = d ?? {}
     this.items = Array.isArray(d?.value) ? d.value : []
     this.build()
     this.logUnusable()
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
       if (this.destroyed || !r?.data) return
-      this.map = r.data
+      this.map = r.data as MapLibreMap
       this.fitHelper = new MapFitHelper(this.map)
       this.layer = new DeviceLayer(this.map, { onDevice: (id) => this.onDeviceTap(id) })
       this.fit(false)
@@ -65,7 +82,7 @@ export class DeviceMapView {
   }
 
   // a long list's markers are made a slice per frame, so the page answers taps meanwhile
-  private async onUpdate(d: any) {
+  private async onUpdate(d: DeviceMapUpdate | null) {
     const items = Array.isArray(d?.data) ? d.data : []
     const run = ++this.updates
     const variant = this.owner.variant ?? 'device'

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type PropType } from 'vue'
 import { clearMaps, fakeSymbolRenderer, loadMap } from '../map-testing'
 import { DEVICE_LAYER, DEVICE_SOURCE } from './device-layer'
 import DeviceMap from './DeviceMap.vue'
 import IotDeviceMap from './IotDeviceMap.vue'
-import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, variantMarkers, variantMarkersInSlices, type MarkerContext } from './markers'
+import type { MarkerProps } from '../html-marker'
+import { cropMarker, cropMarkerSource, deviceMarker, nextSelection, RINGS, usablePosition, variantMarkers, variantMarkersInSlices, type MapItem, type MarkerContext } from './markers'
 
 const ctx = (activeId = ''): MarkerContext => ({
   activeId,
@@ -50,7 +51,7 @@ describe('device markers', () => {
 })
 
 const Host = defineComponent({
-  props: { value: { type: Array, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
+  props: { value: { type: Array as PropType<MapItem[]>, default: () => [] }, mapId: { type: String, default: 'dm' }, variant: { type: String, default: 'device' } },
   emits: ['active'],
   render() {
     return h(IotDeviceMap, { value: this.value, mapId: this.mapId, variant: this.variant as any, onOnActiveItem: (item: any) => this.$emit('active', item) })
@@ -63,7 +64,7 @@ const chosen = () => [...document.querySelectorAll('.__map_marker')].map((el) =>
   ring: (el.querySelector('.__map_marker-icon') as HTMLImageElement).src.split('/').pop(),
 }))
 const iconOf = (r: ReturnType<typeof fakeSymbolRenderer>, id: string) =>
-  r.sources.get(DEVICE_SOURCE).data.features.find((f: any) => f.properties.id === id).properties.icon
+  String(r.sources.get(DEVICE_SOURCE)!.data.features.find((f) => f.properties.id === id)!.properties.icon)
 const tapDevice = async (r: ReturnType<typeof fakeSymbolRenderer>, id: string) => {
   r.tap(DEVICE_LAYER, { id })
   await nextTick()
@@ -90,7 +91,7 @@ describe('markers of a long list', () => {
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(16)
     expect(done).toBe(true)
-    const plain = (list: any[]) => list.map(({ __clickHandler, ...m }) => m)
+    const plain = (list: MarkerProps[]) => list.map((m) => JSON.parse(JSON.stringify(m)))
     expect(plain(await sliced)).toEqual(plain(variantMarkers('device', items, ctx('d3'))))
   })
 })
@@ -147,9 +148,9 @@ describe('IotDeviceMap', () => {
     await loadMap(mapId, r)
     expect(r.symbols()).toEqual(['d1', 'd2'])
     // a field the markers do not read sends no new data
-    const before = r.sources.get(DEVICE_SOURCE).data
+    const before = r.sources.get(DEVICE_SOURCE)!.data
     await w.setProps({ value: [dev({ latest: 1 }), dev({ id: 'd2', lng: 114.57 })] })
-    expect(r.sources.get(DEVICE_SOURCE).data).toBe(before)
+    expect(r.sources.get(DEVICE_SOURCE)!.data).toBe(before)
   })
 
   it('draws each device with its model\'s picture, else its facility type\'s, else the ring alone', async () => {

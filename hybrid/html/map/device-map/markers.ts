@@ -2,6 +2,7 @@
 import { mapInSlices, type SliceOptions } from '@runtime/slices'
 import type { MarkerProps } from '../html-marker'
 import { deviceAvatar } from '@/store/modules/iot/device-rules'
+import type { Device, DeviceType, FacilityType } from '@/store/modules/iot/types'
 
 export const RING_DIR = '/apps/app/verdalis/icons/map/'
 
@@ -24,8 +25,34 @@ export const ringUrl = (staticHost: string, name: string) => staticHost + RING_D
 
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
+/** A planting as the plant map reads it. */
+export interface MapPlanting {
+  id?: string
+  name?: string
+  lng?: unknown
+  lat?: unknown
+  crop?: { medias?: { path?: string }[] }
+}
+
+/** A record the map is given: a device, or a planting in the plant variant. */
+export type MapItem = Partial<Device> & MapPlanting
+
+/** What a marker is made of: the fields of its record the logic half sends. */
+export interface MarkerItem {
+  id?: string
+  lng?: unknown
+  lat?: unknown
+  alias?: string
+  warn?: boolean
+  deviceType?: DeviceType | null
+  facilityType?: FacilityType
+  facilityTypeId?: string
+  name?: string
+  photo?: string
+}
+
 /** The fields of a device record the markers read: changes to any other field draw nothing new. */
-export function markerSource(device: any) {
+export function markerSource(device: Partial<Device> | null | undefined) {
   return {
     id: device?.id,
     lng: device?.lng,
@@ -44,13 +71,14 @@ export interface MarkerContext {
   onTap: (marker: MarkerProps) => void
 }
 
-export function deviceMarker(device: any, ctx: MarkerContext): MarkerProps | null {
-  if (missing(device?.lng) || missing(device?.lat)) return null
+export function deviceMarker(device: MarkerItem | null | undefined, ctx: MarkerContext): MarkerProps | null {
+  if (!device || missing(device.lng) || missing(device.lat)) return null
   const selected = !missing(ctx.activeId) && device.id === ctx.activeId
+  const avatar = deviceAvatar({ deviceType: device.deviceType ?? undefined, facilityType: device.facilityType, facilityTypeId: device.facilityTypeId })
   const marker: MarkerProps = {
     id: device.id,
-    lng: device.lng,
-    lat: device.lat,
+    lng: Number(device.lng),
+    lat: Number(device.lat),
     type: 'marker',
     name: selected ? device.alias ?? '' : '',
     color: selected ? '#FFF' : '#35404C',
@@ -60,7 +88,7 @@ export function deviceMarker(device: any, ctx: MarkerContext): MarkerProps | nul
     offsetY: selected ? 16 : 10,
     markerType: 'index',
     anchor: 'bottom',
-    iconUrl: device.deviceType || deviceAvatar(device) ? ctx.imageOf(deviceAvatar(device) || undefined, 200) : '',
+    iconUrl: device.deviceType || avatar ? ctx.imageOf(avatar || undefined, 200) : '',
     url: ringUrl(ctx.staticHost, ringName(selected, !!device.warn)),
     warn: !!device.warn,
   }
@@ -68,7 +96,7 @@ export function deviceMarker(device: any, ctx: MarkerContext): MarkerProps | nul
   return marker
 }
 
-export function deviceMarkers(devices: any[], ctx: MarkerContext): MarkerProps[] {
+export function deviceMarkers(devices: readonly (MarkerItem | null | undefined)[], ctx: MarkerContext): MarkerProps[] {
   const out: MarkerProps[] = []
   for (const d of devices ?? []) {
     const m = deviceMarker(d, ctx)
@@ -78,10 +106,10 @@ export function deviceMarkers(devices: any[], ctx: MarkerContext): MarkerProps[]
 }
 
 /** The selection after a tap on the marker of `id`: the tapped item, or none when it was selected. */
-export function nextSelection(items: any[], activeId: string, id: unknown): { activeId: string; item: Record<string, any> } {
+export function nextSelection<T extends { id?: string }>(items: readonly (T | null | undefined)[], activeId: string, id: unknown): { activeId: string; item: T | Record<string, never> } {
   const item = (items ?? []).find((d) => d?.id === id)
   if (!item || item.id === activeId) return { activeId: '', item: {} }
-  return { activeId: item.id, item }
+  return { activeId: item.id ?? '', item }
 }
 
 /** Texts of the device map card: the collapsed bar and the open map's count. */
@@ -100,13 +128,13 @@ export function usablePosition(lng: unknown, lat: unknown): boolean {
 }
 
 /** The fields of a planting the plant markers read. */
-export function cropMarkerSource(planting: any) {
+export function cropMarkerSource(planting: MapPlanting | null | undefined) {
   const photo = planting?.crop?.medias?.[0]?.path
   return { id: planting?.id, lng: planting?.lng, lat: planting?.lat, name: planting?.name ?? '', photo: photo || '' }
 }
 
-export function cropMarker(planting: ReturnType<typeof cropMarkerSource>, ctx: MarkerContext): MarkerProps | null {
-  if (!usablePosition(planting?.lng, planting?.lat)) return null
+export function cropMarker(planting: MarkerItem | null | undefined, ctx: MarkerContext): MarkerProps | null {
+  if (!planting || !usablePosition(planting.lng, planting.lat)) return null
   const selected = !missing(ctx.activeId) && planting.id === ctx.activeId
   const marker: MarkerProps = {
     id: planting.id,
@@ -130,12 +158,12 @@ export function cropMarker(planting: ReturnType<typeof cropMarkerSource>, ctx: M
 
 export type MapVariant = 'device' | 'crop'
 
-export const VARIANTS: Record<MapVariant, { source: (item: any) => any; marker: (item: any, ctx: MarkerContext) => MarkerProps | null }> = {
+export const VARIANTS: Record<MapVariant, { source: (item: MapItem) => MarkerItem; marker: (item: MarkerItem | null | undefined, ctx: MarkerContext) => MarkerProps | null }> = {
   device: { source: markerSource, marker: deviceMarker },
   crop: { source: cropMarkerSource, marker: cropMarker },
 }
 
-export function variantMarkers(variant: MapVariant, items: any[], ctx: MarkerContext): MarkerProps[] {
+export function variantMarkers(variant: MapVariant, items: readonly MarkerItem[], ctx: MarkerContext): MarkerProps[] {
   const make = (VARIANTS[variant] ?? VARIANTS.device).marker
   const out: MarkerProps[] = []
   for (const item of items ?? []) {
@@ -146,7 +174,7 @@ export function variantMarkers(variant: MapVariant, items: any[], ctx: MarkerCon
 }
 
 /** The same markers as `variantMarkers`, made a slice at a time between frames. */
-export async function variantMarkersInSlices(variant: MapVariant, items: any[], ctx: MarkerContext, opts?: SliceOptions): Promise<MarkerProps[]> {
+export async function variantMarkersInSlices(variant: MapVariant, items: readonly MarkerItem[], ctx: MarkerContext, opts?: SliceOptions): Promise<MarkerProps[]> {
   const make = (VARIANTS[variant] ?? VARIANTS.device).marker
   const made = await mapInSlices(items ?? [], (item) => make(item, ctx), opts)
   return made.filter((m): m is MarkerProps => !!m)

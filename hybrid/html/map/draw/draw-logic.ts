@@ -1,6 +1,8 @@
 // Logic half of the field-drawing map: owns the working record, talks to the view half over the
 // bridge, checks drawings before they are handed out and keeps the unsaved drawing.
+import type { FitBoundsOptions } from 'maplibre-gl'
 import { MapConstants } from '@framework/map'
+import type { MapSetting } from '@framework/store/records'
 import { deepCopy, deepEqual } from '@framework/utils'
 import { MapEvents } from '../bridge/map-events'
 import { onLoad as openLogicEnd, RenderBridgeBus, type Bus, type LogicEndpoint } from '../bridge/render-bridge'
@@ -22,19 +24,20 @@ export interface DrawMapProps {
 }
 
 export interface FitProxy {
-  fitBounds(points: { lng: number; lat: number }[], options: { padding?: any; animate?: boolean }): void
+  fitBounds(points: { lng: number; lat: number }[], options: { padding?: FitBoundsOptions['padding']; animate?: boolean }): void
   flyTo(o: { center: [number, number]; zoom?: number }): void
 }
 
 // What the logic half asks of the page, the store and the device.
 export interface DrawMapHost {
-  emit(event: 'input' | 'save' | 'load' | 'center-info', payload: any): void
+  emit(event: 'input' | 'save', payload: DrawMapData): void
+  emit(event: 'load', payload: FitProxy): void
   route: string
-  mapSetting(): Record<string, any>
+  mapSetting(): Partial<MapSetting>
   currentAreaUnit(): AreaUnit
-  updateMapSetting(partial: Record<string, any>): void
-  db: { readDeep(key: string): any; writeDeep(key: string, value: any): void }
-  storage: { get(key: string): any; set(key: string, value: string): void }
+  updateMapSetting(partial: Partial<MapSetting>): void
+  db: { readDeep(key: string): unknown; writeDeep(key: string, value: unknown): void }
+  storage: { get(key: string): unknown; set(key: string, value: string): void }
   modal(o: { title: string; content: string; cancelText: string; confirmText: string }): Promise<{ confirm: boolean; cancel: boolean }>
   toast(o: { title: string; icon: 'none' | 'success'; position?: 'top' }): void
   setTitle(title: string): void
@@ -51,7 +54,8 @@ export class DrawMapLogic {
   gpsTrackingMode = false
   gpsAutoMode = false
   isFullfillCompleteDrawing = false
-  private save: SaveStep
+  /** the place lookups of a save; never reactive */
+  readonly save: SaveStep
   private destroyed = false
 
   constructor(private props: DrawMapProps, private host: DrawMapHost, bus: Bus = RenderBridgeBus) {
@@ -87,15 +91,15 @@ export class DrawMapLogic {
       },
       this.drawOptions(),
     )
-    this.endpoint.register(E.UPDATE_FARMLAND_TIP_EVENT, (d) => (this.tip = d?.label ?? ''))
-    this.endpoint.register(E.SHOW_TOAST_EVENT, (d) => this.host.toast({ title: String(d?.title ?? ''), icon: 'none', position: 'top' }))
-    this.endpoint.register(E.IS_FULLFILL_COMPLETE_DRAWING, (d) => (this.isFullfillCompleteDrawing = !!d?.isFullfillCompleteDrawing))
-    this.endpoint.register(E.GPS_TRACKING_MODE, (d) => {
+    this.endpoint.register<{ label?: string } | null>(E.UPDATE_FARMLAND_TIP_EVENT, (d) => (this.tip = d?.label ?? ''))
+    this.endpoint.register<{ title?: string } | null>(E.SHOW_TOAST_EVENT, (d) => this.host.toast({ title: String(d?.title ?? ''), icon: 'none', position: 'top' }))
+    this.endpoint.register<{ isFullfillCompleteDrawing?: boolean } | null>(E.IS_FULLFILL_COMPLETE_DRAWING, (d) => (this.isFullfillCompleteDrawing = !!d?.isFullfillCompleteDrawing))
+    this.endpoint.register<{ gpsTrackingMode?: boolean } | null>(E.GPS_TRACKING_MODE, (d) => {
       const on = !!d?.gpsTrackingMode
       if (this.gpsTrackingMode && !on) this.host.toast({ title: TEXT.GPS_TRACKING_OFF, icon: 'none', position: 'top' })
       this.gpsTrackingMode = on
     })
-    this.endpoint.register(E.GPS_AUTO_MODE, (d) => (this.gpsAutoMode = !!d?.rGPSAutoMode))
+    this.endpoint.register<{ rGPSAutoMode?: boolean } | null>(E.GPS_AUTO_MODE, (d) => (this.gpsAutoMode = !!d?.rGPSAutoMode))
     this.endpoint.setReady()
   }
 
@@ -119,7 +123,8 @@ export class DrawMapLogic {
 
   private offerDraft() {
     const stored = this.host.db.readDeep(this.key)
-    const n = Array.isArray(stored?.farmlands) ? stored.farmlands.length : 0
+    const farmlands = stored && typeof stored === 'object' && 'farmlands' in stored ? stored.farmlands : undefined
+    const n = Array.isArray(farmlands) ? farmlands.length : 0
     if (!n) return
     void this.host.modal({ title: '提示', content: DRAFT_QUESTION(n), cancelText: '取消', confirmText: '确定恢复' }).then((res) => {
       if (this.destroyed) return
@@ -229,7 +234,7 @@ export class DrawMapLogic {
     this.updateTitle()
   }
 
-  sendSetting(payload: { mapSetting: Record<string, any> } | { currentAreaUnit: AreaUnit }): void {
+  sendSetting(payload: { mapSetting: Partial<MapSetting> } | { currentAreaUnit: AreaUnit }): void {
     this.endpoint.send(E.UPDATE_MAP_SETTING_EVENT, deepCopy(payload))
   }
 

@@ -1,8 +1,11 @@
 // View half of the field-drawing map: holds the drawing, borrows the hosted map from the bus,
 // draws farmlands and markers on two sources and reports the tip and the record after each change.
+import type { Feature, FeatureCollection } from 'geojson'
+import type { ShapeCollection } from '../records'
+import type { LayerSpecification, LineLayerSpecification, Map as MapLibreMap, MapMouseEvent, MapTouchEvent, ExpressionSpecification } from 'maplibre-gl'
 import { $console } from '@framework/console'
+import type { MapSetting } from '@framework/store/records'
 import { MapConstants } from '@framework/map'
-import { deepCopy } from '@framework/utils'
 import { MapEvents } from '../bridge/map-events'
 import { vibrateLong, vibrateShort } from '@runtime/services'
 import { os } from '@framework/utils'
@@ -10,7 +13,7 @@ import { mounted as mountView, RenderBridgeBus, type Bus, type EndpointOwner, ty
 import { outlineCrosses } from './crossing'
 import { GpsDraw, type GpsHost, type LngLat } from './gps-draw'
 import { farmlandFeatures, markerFeatures, tipLabel, type Projection } from './redraw'
-import { freshFarmland, type AreaUnit, type DrawMapData, type DrawnFarmland, type DrawnMarker, type MarkerIcon, type ToolFlag } from './records'
+import { freshFarmland, type AreaUnit, type DrawMapData, type DrawMapInitOptions, type DrawnFarmland, type DrawnMarker, type MarkerIcon, type ToolFlag } from './records'
 import { TouchEdit, type TouchPoint } from './touch-edit'
 
 const E = MapEvents.event
@@ -20,11 +23,31 @@ const LOC_LAYER = 'map_center_location_layer'
 export const BORDER_SOURCE = 'border_points_source'
 export const MARKER_SOURCE = 'marker_point_source'
 export const CROSSING_TOAST = '田块边界交叉错误，请拖动点清除错误'
-const EMPTY = () => ({ type: 'FeatureCollection' as const, features: [] as any[] })
+const EMPTY = (): ShapeCollection => ({ type: 'FeatureCollection', features: [] })
 
 export { freshFarmland }
 
 const DEFAULT_ICON: MarkerIcon = { normal: { url: '', offset: [0, -23] }, active: { url: '', offset: [0, -36] } }
+
+/** What the view asks of the hosted map once it has it. */
+export interface DrawRenderer {
+  project(p: [number, number]): { x: number; y: number }
+  unproject(p: [number, number]): { lng: number; lat: number }
+  getSource(id: string): { setData?(data: FeatureCollection): unknown; serialize?(): { data?: unknown } } | undefined
+  getBounds?(): { contains(p: [number, number]): boolean }
+  getCenter?(): { lng: number; lat: number }
+  getZoom?(): number
+  jumpTo?(o: { center: [number, number]; zoom?: number }): unknown
+}
+
+/** A drawing message: the record, and on the first one the map's settings. */
+export type DrawingMessage = { data?: Partial<DrawMapData> } & Partial<Omit<DrawMapInitOptions, 'data'>>
+
+/** The last view the logic half remembers. */
+export interface LastOption {
+  center?: unknown
+  zoom?: number | string | null
+}
 
 export class DrawMapView implements GpsHost {
   farmlands: DrawnFarmland[] = []
@@ -32,12 +55,12 @@ export class DrawMapView implements GpsHost {
   currentFarmland: DrawnFarmland = freshFarmland()
   drawState: '_not_start' | '_drawing' = '_not_start'
   isMarkerMode = false
-  mapSetting: Record<string, any> = {}
+  mapSetting: Partial<MapSetting> = {}
   appType = 'q7map'
   isOnlyOneField = false
   unit: AreaUnit | null = null
   markerIcon: MarkerIcon = DEFAULT_ICON
-  mapLastOption: any = null
+  mapLastOption: LastOption | null = null
   closing = false
   isIntersect = false
   toolFlag: ToolFlag = { undoFlag: false, redoFlag: false }
@@ -46,7 +69,7 @@ export class DrawMapView implements GpsHost {
   markerCollection = EMPTY()
   gpsAutoMode = false
   gpsTrackingMode = false
-  map: any = null
+  map: DrawRenderer | null = null
   endpoint: ViewEndpoint | null = null
   readonly edit: TouchEdit = new TouchEdit(this)
   readonly gps: GpsDraw = new GpsDraw(this, this.edit)
@@ -57,13 +80,13 @@ export class DrawMapView implements GpsHost {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner, this.bus))
-    ep.register(E.UPDATE_MAP_SETTING_EVENT, (d) => this.onSetting(d))
-    ep.register(E.DRAW_FARMLAND_MAP_DATA, (d, reply) => this.onDrawing(d, reply))
-    ep.register(E.ADD_MARKER_EVENT, (d) => this.onAddMarker(d))
-    ep.register(E.CLEAR_TAP_OR_FARMLAND_EVENT, (d) => void this.clear(d?.type))
+    ep.register<SettingMessage | null>(E.UPDATE_MAP_SETTING_EVENT, (d) => this.onSetting(d))
+    ep.register<DrawingMessage | null>(E.DRAW_FARMLAND_MAP_DATA, (d, reply) => this.onDrawing(d, reply))
+    ep.register<MarkerMessage | null>(E.ADD_MARKER_EVENT, (d) => this.onAddMarker(d))
+    ep.register<{ type?: string } | null>(E.CLEAR_TAP_OR_FARMLAND_EVENT, (d) => void this.clear(d?.type))
     ep.register(E.COMPLETE_FARMLAND_DRAWING, () => this.completeCurrent())
-    ep.register(E.MAP_LAST_OPTION, (d) => (this.mapLastOption = d))
-    ep.register(E.UPDATE_LOCATION_EVENT, (d) => this.map && this.gps.onLocation(d))
+    ep.register<LastOption | null>(E.MAP_LAST_OPTION, (d) => (this.mapLastOption = d))
+    ep.register<Partial<LngLat> | null>(E.UPDATE_LOCATION_EVENT, (d) => this.map && this.gps.onLocation(d))
     ep.setReady()
   }
 
@@ -78,7 +101,7 @@ export class DrawMapView implements GpsHost {
     this.map = null
   }
 
-  private onDrawing(d: any, reply: Reply) {
+  private onDrawing(d: DrawingMessage | null, reply: Reply) {
     const data: Partial<DrawMapData> = d?.data ?? {}
     this.farmlands = Array.isArray(data.farmlands) ? data.farmlands : []
     this.markers = Array.isArray(data.markers) ? data.markers : []
@@ -96,20 +119,20 @@ export class DrawMapView implements GpsHost {
       this.markerIcon = d.markerIcon ?? DEFAULT_ICON
       this.edit.startHistories()
       void this.bus.register(String(d.mapId), MapConstants.bridgeEvent.ON_MAP_LOAD).then((r) => {
-        if (!this.destroyed && r?.data) this.onMap(r.data)
+        if (!this.destroyed && r?.data) this.onMap(r.data as MapLibreMap)
       })
       return
     }
     if (this.map) this.redrawAll(false)
   }
 
-  private onSetting(d: any) {
+  private onSetting(d: SettingMessage | null) {
     if (d?.mapSetting) this.mapSetting = d.mapSetting
     if (d?.currentAreaUnit) this.unit = d.currentAreaUnit
     if (this.map) this.redrawFarmlands(true)
   }
 
-  private onAddMarker(d: any) {
+  private onAddMarker(d: MarkerMessage | null) {
     if (!d || !this.map) return
     this.edit.addMarker({ lng: Number(d.lng), lat: Number(d.lat), name: d.name ?? '', address: d.address ?? '' })
   }
@@ -146,9 +169,10 @@ export class DrawMapView implements GpsHost {
   }
 
   devicePosition(): LngLat | null {
-    const src = this.map?.getSource?.('map_center_location_source')
-    const f = src?.serialize?.()?.data?.features?.[0] ?? src?._data?.features?.[0]
-    const [lng, lat] = (f?.geometry?.coordinates ?? []).map(Number)
+    const data = this.map?.getSource?.('map_center_location_source')?.serialize?.()?.data as Partial<FeatureCollection> | undefined
+    const f: Partial<Feature> | undefined = data?.features?.[0]
+    const geometry = f?.geometry as { coordinates?: unknown[] } | undefined
+    const [lng, lat] = (geometry?.coordinates ?? []).map(Number)
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || (!lng && !lat)) return null
     return { lng, lat }
   }
@@ -192,10 +216,10 @@ export class DrawMapView implements GpsHost {
   onControlEventEnd = () => this.gps.padEnd()
 
   // Mouse events in a plain browser, touch events in the shell's web view.
-  private attachTouch(map: any) {
+  private attachTouch(map: MapLibreMap) {
     if (typeof map.on !== 'function') return
-    const names = os.appWebview ? ['touchstart', 'touchmove', 'touchend'] : ['mousedown', 'mousemove', 'mouseup']
-    const wrap = (fn: (e: TouchPoint) => void) => (e: any) => {
+    const names = os.appWebview ? (['touchstart', 'touchmove', 'touchend'] as const) : (['mousedown', 'mousemove', 'mouseup'] as const)
+    const wrap = (fn: (e: TouchPoint) => void) => (e: MapMouseEvent | MapTouchEvent) => {
       if (!e?.point || !e?.lngLat) return
       fn({ point: { x: e.point.x, y: e.point.y }, lngLat: { lng: e.lngLat.lng, lat: e.lngLat.lat }, preventDefault: () => e.preventDefault?.() })
     }
@@ -204,13 +228,13 @@ export class DrawMapView implements GpsHost {
     this.offTouch = () => names.forEach((n, i) => map.off?.(n, handlers[i]))
   }
 
-  onMap(map: any): void {
+  onMap(map: MapLibreMap): void {
     this.map = map
     const load = (url: string, id: string) => {
       if (!url) return
       try {
         map.loadImage(url).then(
-          (img: any) => !map.hasImage?.(id) && map.addImage(id, img.data ?? img),
+          (img) => !map.hasImage?.(id) && map.addImage(id, img.data ?? img),
           (e: unknown) => $console.warn('标记图片加载失败', id, e),
         )
       } catch (e) {
@@ -229,6 +253,7 @@ export class DrawMapView implements GpsHost {
 
   private projection(): Projection {
     const map = this.map
+    if (!map) return { project: () => ({ x: 0, y: 0 }), unproject: () => ({ lng: 0, lat: 0 }) }
     return { project: (p) => map.project(p), unproject: (p) => map.unproject(p) }
   }
 
@@ -240,7 +265,7 @@ export class DrawMapView implements GpsHost {
   redrawMarkers(report: boolean): void {
     if (!this.map) return
     this.markerCollection = markerFeatures(this.markers, this.isMarkerMode, this.markerIcon)
-    this.map.getSource(MARKER_SOURCE)?.setData(this.markerCollection)
+    this.map.getSource(MARKER_SOURCE)?.setData?.(this.markerCollection)
     if (report) this.tipAndReport()
   }
 
@@ -259,7 +284,7 @@ export class DrawMapView implements GpsHost {
     this.isIntersect = isIntersect
     if (report) for (let i = 0; i < crossedCount; i++) this.toast(CROSSING_TOAST)
     this.farmlandCollection = collection
-    this.map.getSource(BORDER_SOURCE)?.setData(collection)
+    this.map.getSource(BORDER_SOURCE)?.setData?.(collection)
     if (report) this.tipAndReport()
   }
 
@@ -296,14 +321,28 @@ export class DrawMapView implements GpsHost {
   }
 }
 
-const ROUND = { 'line-join': 'round', 'line-cap': 'round' }
-const visible = ['==', ['get', 'visibility'], 'visible']
-const geom = (t: string) => ['==', ['geometry-type'], t]
-const typed = (t: string) => ['==', ['get', 'type'], t]
+const ROUND: LineLayerSpecification['layout'] = { 'line-join': 'round', 'line-cap': 'round' }
+const visible: ExpressionSpecification = ['==', ['get', 'visibility'], 'visible']
+const geom = (t: 'Point' | 'LineString' | 'Polygon'): ExpressionSpecification => ['==', ['geometry-type'], t]
+const typed = (t: string): ExpressionSpecification => ['==', ['get', 'type'], t]
 const FONT = ['Noto Sans Regular']
 
+/** A change of the settings the drawing shows. */
+export interface SettingMessage {
+  mapSetting?: Partial<MapSetting>
+  currentAreaUnit?: AreaUnit
+}
+
+/** A marker to add where the logic half looked a place up. */
+export interface MarkerMessage {
+  lng?: unknown
+  lat?: unknown
+  name?: string
+  address?: string
+}
+
 // Eight layers, each later one above the one before.
-export function drawLayers(): any[] {
+export function drawLayers(): LayerSpecification[] {
   return [
     { id: 'border_polygon_layer', type: 'fill', source: BORDER_SOURCE, filter: ['all', geom('Polygon'), visible], paint: { 'fill-color': ['get', 'color'], 'fill-opacity': 0.6 } },
     { id: 'border_dash_line_layer', type: 'line', source: BORDER_SOURCE, filter: ['all', typed('dashLine'), geom('LineString'), visible], layout: ROUND,
@@ -327,3 +366,8 @@ export function drawLayers(): any[] {
       layout: { 'icon-image': ['get', 'icon'], 'icon-offset': ['get', 'offset'], 'icon-allow-overlap': true } },
   ]
 }
+
+/** The view's operations the screen's tools and pad call by name. */
+export type DrawCalls = Pick<DrawMapView,
+  | 'onDeleteBtnClick' | 'onClearBtnClick' | 'onUndoBtnClick' | 'onRestoreBtnClick' | 'onGPSAutoBtnClick' | 'onGpsBtnClick'
+  | 'onGpsBtnLongtap' | 'onCenterPointBtnClick' | 'onControlEventStart' | 'onControlEventMove' | 'onControlLongTap' | 'onControlEventEnd'>

@@ -83,7 +83,7 @@ describe('GPS auto mode', () => {
     t.v.mapLastOption = { center: [0, 0], zoom: 17 }
     feed(200, 100)
     feed(200, 200)
-    expect(t.jumps.at(-1).zoom).toBe(17)
+    expect(t.jumps.at(-1)?.zoom).toBe(17)
     // back across the first segment
     feed(150, 50)
     expect(t.toasts()).toEqual(['交叉点，已忽略, 请调整点位置'])

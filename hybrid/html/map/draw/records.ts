@@ -2,6 +2,7 @@
 import { MapConstants } from '@framework/map'
 import { deepCopy } from '@framework/utils'
 import { nanoid } from 'nanoid'
+import type { MapSetting } from '@framework/store/records'
 
 export const DRAW_STATE = MapConstants.drawState
 
@@ -77,7 +78,7 @@ export interface AreaUnit {
 export interface DrawMapInitOptions {
   mapId: string
   mapApplicationType: string
-  mapSetting: Record<string, any>
+  mapSetting: Partial<MapSetting>
   isShowPointCluster: boolean
   isOnlyOneField: boolean
   currentAreaUnit: AreaUnit

@@ -48,7 +48,7 @@ describe('farmland redraw', () => {
     const solid = f.filter((x: any) => x.properties.type === 'solidLine')
     expect(solid.map((x: any) => [x.properties.color, x.properties.visibility])).toEqual([['#FFFFFF', 'visible'], ['#FFFFFF', 'visible']])
     expect(solid[0].geometry.coordinates).toHaveLength(4)
-    const poly = f.find((x: any) => x.geometry.type === 'Polygon')
+    const poly = f.find((x: any) => x.geometry.type === 'Polygon')!
     expect(poly.properties).toEqual({ color: '#000000', visibility: 'visible' })
     const names = f.filter((x: any) => x.properties.type === 'farmland_name').map((x: any) => x.properties.name)
     expect(names).toEqual(['已命名\n' + named.area.toFixed(1) + '㎡', '未命名_2\n' + done.area.toFixed(1) + '㎡'])
@@ -62,7 +62,7 @@ describe('farmland redraw', () => {
     const done = farm([A, B, C], { drawState: '_complete' })
     const off = farmlandFeatures([done], st({ isShowPerimeter: false }), proj).collection.features
     expect(off.filter((x: any) => x.properties.type === 'perimeter').every((x: any) => x.properties.visibility === 'none')).toBe(true)
-    expect(off.find((x: any) => x.properties.type === 'farmland_name').properties.visibility).toBe('visible')
+    expect(off.find((x: any) => x.properties.type === 'farmland_name')!.properties.visibility).toBe('visible')
     for (const s of [st({ isMarkerMode: true }), st({ drawState: '_not_start' })]) {
       expect(kinds(farmlandFeatures([farm([A, B, C])], s, proj).collection.features)).toEqual(['solidLine', 'dashLine'])
     }
@@ -78,8 +78,8 @@ describe('farmland redraw', () => {
   it('labels sit at the screen midpoint; a selected vertex is red with a stroke', () => {
     const f = farm([pt(120, 30, { isActive: true }), pt(120.002, 30.002)])
     const fs = farmlandFeatures([f], st(), proj).collection.features
-    expect(fs.find((x: any) => x.properties.type === 'perimeter').geometry.coordinates).toEqual([120.001, 30.001])
-    expect(fs.find((x: any) => x.properties.radius === 8).properties).toMatchObject({ color: '#FF0000', strokeWidth: 2, opacity: 0.7 })
+    expect(fs.find((x: any) => x.properties.type === 'perimeter')!.geometry.coordinates).toEqual([120.001, 30.001])
+    expect(fs.find((x: any) => x.properties.radius === 8)!.properties).toMatchObject({ color: '#FF0000', strokeWidth: 2, opacity: 0.7 })
   })
 
   it('colours a crossing farmland red and sets the record flag', () => {
@@ -91,7 +91,7 @@ describe('farmland redraw', () => {
   it('writes the q7map area label in the current unit', () => {
     const done = farm([A, B, C], { drawState: '_complete', name: 'n' })
     const fs = farmlandFeatures([done], st({ appType: 'q7map', unit: { __id: 'mu', name: '亩', area: 10000 / 15 } }), proj).collection.features
-    expect(fs.find((x: any) => x.properties.type === 'farmland_name').properties.name).toMatch(/^n\n8\.0\d* 亩$/)
+    expect(fs.find((x: any) => x.properties.type === 'farmland_name')!.properties.name).toMatch(/^n\n8\.0\d* 亩$/)
   })
 })
 
@@ -113,7 +113,7 @@ describe('markers and tips', () => {
   const icon = { normal: { url: 'n', offset: [0, -23] as [number, number] }, active: { url: 'a', offset: [0, -36] as [number, number] } }
   it('uses the active icon only for the selected marker in marker mode', () => {
     const ms = [{ lng: 1, lat: 2, name: 'a', isActive: true }, { lng: 3, lat: 4, name: 'b' }]
-    expect(markerFeatures(ms, true, icon).features.map((f) => [f.properties.icon, f.properties.offset[1]])).toEqual([['marker_active_icon', -36], ['marker_normal_icon', -23]])
+    expect(markerFeatures(ms, true, icon).features.map((f) => [f.properties.icon, (f.properties.offset as number[])[1]])).toEqual([['marker_active_icon', -36], ['marker_normal_icon', -23]])
     expect(markerFeatures(ms, false, icon).features[0].properties.icon).toBe('marker_normal_icon')
   })
 

@@ -7,6 +7,7 @@ import turfLength from '@turf/length'
 import { lineString, polygon } from '@turf/helpers'
 import { area2Unit, distanceUnit } from '@framework/filters'
 import { decimalPoint } from '@framework/utils'
+import type { ShapeCollection, ShapeFeature, ShapeGeometry } from '../records'
 import { APP_TYPE, type AreaUnit, type DrawnFarmland, type DrawnMarker, type MarkerIcon, type PositionPoint } from './records'
 
 export interface Projection {
@@ -24,7 +25,7 @@ export interface RedrawState {
 
 type Pos = [number, number]
 const pos = (p: Partial<PositionPoint>): Pos => [Number(p.lng) || 0, Number(p.lat) || 0]
-const feature = (geometry: any, properties: Record<string, any>) => ({ type: 'Feature' as const, geometry, properties })
+const feature = (geometry: ShapeGeometry, properties: Record<string, unknown>): ShapeFeature => ({ type: 'Feature', geometry, properties })
 
 // Bearing normalised to (−180, 180]; the label reads along the edge, never upside down.
 export function edgeLabel(a: Pos, b: Pos): { rotate: number; offset: [number, number] } {
@@ -54,7 +55,7 @@ export function areaLabel(f: DrawnFarmland, st: RedrawState): string {
 
 // Writes perimeter, area, centre and name into each farmland and returns the features.
 export function farmlandFeatures(farmlands: DrawnFarmland[], st: RedrawState, proj: Projection, crosses: (f: DrawnFarmland) => boolean = () => false) {
-  const features: any[] = []
+  const features: ShapeFeature[] = []
   let crossedCount = 0
   const editing = st.drawState !== '_not_start' && !st.isMarkerMode
   farmlands.forEach((f, i) => {
@@ -89,7 +90,7 @@ export function farmlandFeatures(farmlands: DrawnFarmland[], st: RedrawState, pr
     if (crossed) crossedCount++
     const lineColour = crossed ? '#FF0000' : '#FFFFFF'
     const ring = done && ps.length ? [...ps, ps[0]] : ps
-    const line = { type: 'LineString', coordinates: ring }
+    const line: ShapeGeometry = { type: 'LineString', coordinates: ring }
     features.push(feature(line, { type: 'solidLine', color: lineColour, visibility: done ? 'visible' : 'none' }))
     features.push(feature(line, { type: 'dashLine', color: lineColour, visibility: done ? 'none' : 'visible' }))
     if (ps.length >= 2) f.perimeter = metres(ring)
@@ -104,12 +105,13 @@ export function farmlandFeatures(farmlands: DrawnFarmland[], st: RedrawState, pr
       features.push(feature({ type: 'Point', coordinates: c }, { type: 'farmland_name', name: f.name + '\n' + areaLabel(f, st), visibility: 'visible' }))
     }
   })
-  return { collection: { type: 'FeatureCollection' as const, features }, isIntersect: crossedCount > 0, crossedCount }
+  const collection: ShapeCollection = { type: 'FeatureCollection', features }
+  return { collection, isIntersect: crossedCount > 0, crossedCount }
 }
 
-export function markerFeatures(markers: DrawnMarker[], isMarkerMode: boolean, icon: MarkerIcon) {
+export function markerFeatures(markers: DrawnMarker[], isMarkerMode: boolean, icon: MarkerIcon): ShapeCollection {
   return {
-    type: 'FeatureCollection' as const,
+    type: 'FeatureCollection',
     features: markers.map((m) => {
       const active = !!m.isActive && isMarkerMode
       const use = active ? icon.active : icon.normal

@@ -70,7 +70,7 @@ export interface LngLat {
 
 // Points the map fits to and the word of the toast when there are none.
 export function fitTarget(d: DrawMapData): { points: LngLat[]; word: string } {
-  const at = (p: any): LngLat => ({ lng: Number(p.lng), lat: Number(p.lat) })
+  const at = (p: { lng?: unknown; lat?: unknown }): LngLat => ({ lng: Number(p.lng), lat: Number(p.lat) })
   if (d.isMarkerMode) return { points: (d.markers ?? []).map(at), word: '标记' }
   const vertices = (d.farmlands ?? []).filter(complete).flatMap((f) => (f.positionPoints ?? []).map(at))
   if (d.drawState === MapConstants.drawState.DRAWING) return { points: vertices, word: '田块' }

@@ -5,7 +5,7 @@ import { MapConstants } from '@framework/map'
 import { fallbackRecord, isEmptyRecord, type DrawMapData } from './records'
 
 export interface PlaceLookups {
-  regeo(o: { lng: number; lat: number; success: (r: any) => void; fail: (e?: unknown) => void }): void
+  regeo(o: { lng: number; lat: number; success: (r: { address?: string; adcode?: string } | null) => void; fail: (e?: unknown) => void }): void
   getElevation(position: [number, number]): Promise<number>
 }
 

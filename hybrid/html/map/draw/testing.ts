@@ -1,10 +1,11 @@
 // A view side of the field-drawing map on a fake renderer with a linear projection, for tests:
 // one pixel is 1e-5 degrees, pixel (0, 0) at 114.5°E 30.4°N; what it sends is recorded.
-import { DrawMapView } from './draw-view'
-import type { DrawnFarmland, DrawnMarker } from './records'
+import { DrawMapView, type LastOption } from './draw-view'
+import type { ViewEndpoint } from '../bridge/render-bridge'
+import type { DrawMapData, DrawnFarmland, DrawnMarker, PositionPoint } from './records'
 
 export const ll = (x: number, y: number) => ({ lng: 114.5 + x / 1e5, lat: 30.4 - y / 1e5 })
-export const pt = (x: number, y: number, over: Record<string, any> = {}) => ({ x, y, ...ll(x, y), isFirst: false, isActive: false, ...over })
+export const pt = (x: number, y: number, over: Partial<PositionPoint> = {}) => ({ x, y, ...ll(x, y), isFirst: false, isActive: false, ...over })
 export const icon = { normal: { url: '', offset: [0, -23] as [number, number] }, active: { url: '', offset: [0, -36] as [number, number] } }
 
 export function farmland(id: string, pts: [number, number][], over: Partial<DrawnFarmland> = {}): DrawnFarmland {
@@ -24,9 +25,9 @@ export interface SceneOptions {
 export function drawScene(o: SceneOptions = {}) {
   const v = new DrawMapView({ route: 'pages/test/draw' })
   const sent: [string, any][] = []
-  const reports: any[] = []
+  const reports: DrawMapData[] = []
   const vibes: string[] = []
-  const jumps: any[] = []
+  const jumps: LastOption[] = []
   const questions: string[] = []
   let answer = true
   let device = o.device === undefined ? null : o.device
@@ -45,9 +46,11 @@ export function drawScene(o: SceneOptions = {}) {
     } }),
     getCenter: () => ll(w / 2, h / 2),
     getZoom: () => 15,
-    jumpTo: (j: any) => jumps.push(j),
+    jumpTo: (j: LastOption) => jumps.push(j),
   }
-  v.endpoint = { send: (name: string, data: any) => sent.push([name, JSON.parse(JSON.stringify(data ?? null))]), beforeDestroy() {} } as any
+  // only what the view sends is kept
+  const endpoint: Pick<ViewEndpoint, 'send' | 'beforeDestroy'> = { send: (name, data) => void sent.push([name, JSON.parse(JSON.stringify(data ?? null))]), beforeDestroy() {} }
+  v.endpoint = endpoint as ViewEndpoint
   v.reply = (d) => reports.push(JSON.parse(JSON.stringify(d)))
   v.vibrate = (k) => vibes.push(k)
   v.confirm = async (q) => {

@@ -1,6 +1,6 @@
 // The data map's markers gathered where they crowd: markers closer on screen than the radius join one
 // cluster marker that shows their count (the simple map's radius and colours); a tap on it zooms in.
-import type { DrawRecord } from './records'
+import type { PlacedRecord } from './records'
 
 export const CLUSTER_RADIUS = 50
 /** From this zoom on every marker stands alone. */
@@ -48,8 +48,8 @@ export function gather<T extends { lng: number; lat: number }>(items: T[], at: (
 export const clusterColor = (count: number) => (count < 5 ? '#51bbd6' : count < 10 ? '#f1f075' : '#f28cb1')
 
 /** The marker record of a cluster: its count on a round badge; `onTap` zooms in on it. */
-export function clusterRecord(c: Cluster<unknown>, onTap: (c: Cluster<unknown>) => void): DrawRecord {
-  const record: DrawRecord = {
+export function clusterRecord(c: Cluster<unknown>, onTap: (c: Cluster<unknown>) => void): PlacedRecord {
+  const record: PlacedRecord = {
     id: 'cluster:' + c.lng.toFixed(6) + ',' + c.lat.toFixed(6),
     type: 'marker',
     lng: c.lng,

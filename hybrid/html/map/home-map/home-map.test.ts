@@ -46,7 +46,7 @@ const recordingHost = () => {
   return host
 }
 const activeBorders = (r: any) =>
-  r.sources.get('irrigation_area_source').data.features.filter((f: any) => f.properties.type === 'irrigation_area_border_line').map((f: any) => f.properties.visibility)
+  r.sources.get('irrigation_area_source')!.data.features.filter((f: any) => f.properties.type === 'irrigation_area_border_line').map((f: any) => f.properties.visibility)
 
 describe('HomeMap on the data map', () => {
   afterEach(clearMaps)
@@ -129,8 +129,8 @@ describe('HomeMap on the data map', () => {
     await w.setProps({ value: [] })
     await settle()
     expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
-    expect(r.sources.get('marker_point_source').data.features).toEqual([])
-    expect(r.sources.get('irrigation_area_source').data.features).toHaveLength(6)
+    expect(r.sources.get('marker_point_source')!.data.features).toEqual([])
+    expect(r.sources.get('irrigation_area_source')!.data.features).toHaveLength(6)
   })
 
   test('an active task shows its group names as text, markup and all', async () => {
@@ -152,7 +152,7 @@ describe('HomeMap on the data map', () => {
     const r = fakeRenderer()
     await load(r)
     expect([...document.querySelectorAll('.__map_marker-inner')].map((i) => i.getAttribute('src')!.split('/').pop())).toEqual(['vrdl_map_saturas_icon.png', 'vrdl_map_saturas_icon.png'])
-    expect(r.sources.get('irrigation_area_source').data.features.map((f: any) => f.properties.name).filter(Boolean)).toEqual(['灌区2'])
+    expect(r.sources.get('irrigation_area_source')!.data.features.map((f: any) => f.properties.name).filter(Boolean)).toEqual(['灌区2'])
     expect(r.flyTo).not.toHaveBeenCalled()
   })
 
@@ -255,7 +255,7 @@ describe('HomeMap on the home tab', () => {
     await load(r)
     await w.setProps({ zoneId })
     await settle()
-    const shown = () => r.sources.get('user_manage_zone_source').data.features.filter((f: any) => f.properties.type === 'manage_zone_name').map((f: any) => f.properties.name)
+    const shown = () => r.sources.get('user_manage_zone_source')!.data.features.filter((f: any) => f.properties.type === 'manage_zone_name').map((f: any) => f.properties.name)
     expect(shown()).toEqual(names)
     getters['app/userManageZones'] = MANAGE_ZONES.map((z) => ({ ...z, name: z.name + '新' }))
     await settle()

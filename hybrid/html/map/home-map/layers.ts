@@ -1,5 +1,6 @@
 // The home map's sources and layers, in the order they are added. Fills go below the location
 // layer of ZMap; every other layer on top of those present.
+import type { ExpressionSpecification, LayerSpecification, LineLayerSpecification, SymbolLayerSpecification } from 'maplibre-gl'
 import type { HomeMapVariant } from './records'
 
 export const LOC_LAYER = 'map_center_location_layer'
@@ -10,17 +11,17 @@ export const DOT_LAYER = 'dot_layer'
 export const SHAPE_LAYER = 'marker_point_layer'
 export const AREA_LAYER = 'irrigation_area_layer'
 
-const line = { 'line-join': 'round', 'line-cap': 'round' }
-const text = (size: number) => ({
+const line: LineLayerSpecification['layout'] = { 'line-join': 'round', 'line-cap': 'round' }
+const text = (size: number): SymbolLayerSpecification['layout'] => ({
   'text-field': ['get', 'name'], 'text-size': size, 'text-max-width': 10, 'text-line-height': 1.25, 'text-justify': 'center',
   'text-anchor': 'center', 'text-padding': 10, 'text-rotate': 0, 'text-font': ['Noto Sans Regular'],
 })
-const visible = ['==', ['get', 'visibility'], 'visible']
-const isType = (t: string) => ['==', ['get', 'type'], t]
-const geometry = (g: string) => ['==', ['geometry-type'], g]
+const visible: ExpressionSpecification = ['==', ['get', 'visibility'], 'visible']
+const isType = (t: string): ExpressionSpecification => ['==', ['get', 'type'], t]
+const geometry = (g: 'Point' | 'LineString' | 'Polygon'): ExpressionSpecification => ['==', ['geometry-type'], g]
 
 export interface LayerStep {
-  layer: any
+  layer: LayerSpecification
   /** Placed below the location layer. */
   below?: boolean
 }

@@ -58,7 +58,7 @@ describe('the running tasks as map items', () => {
     ])
     expect(items[0]._irrigationGroups).toEqual([{ id: 'g1', name: '一组', irrigationZones: [STORE_ZONES.z1, STORE_ZONES.z2] }])
     // a zone the store does not know stays unknown; the map leaves its task out
-    expect(items[1]._irrigationGroups[0].irrigationZones).toEqual([undefined])
+    expect(items[1]._irrigationGroups![0].irrigationZones).toEqual([undefined])
   })
 
   test('no running task gives no items', () => {

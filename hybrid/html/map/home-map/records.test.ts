@@ -139,7 +139,7 @@ describe('plants', () => {
     const item = { id: 'p2', cropId: 'c8', name: '<i>樱花</i>', area: 120.5, unit: 'square_meter', points: JSON.stringify([[pairs(120)], [pairs(120.05)]]), _isActive: false, _dataType: 'otherPlant' }
     const r = buildRecord(item, data)
     expect(r.featureData![0]).toMatchObject({ id: 'p2', cropId: 'c8', type: 'fill', polygonColor: '#3AF576', outLineColor: '#3AF576', opacity: 0.3 })
-    expect([r.featureData![0].lng, r.featureData![0].lat].map((v) => Number(v.toFixed(9)))).toEqual([120.005, 30.005])
+    expect([r.featureData![0].lng, r.featureData![0].lat].map((v) => Number(v!.toFixed(9)))).toEqual([120.005, 30.005])
     const { features, markers } = drawRecords([r], vi.fn())
     expect(markers).toEqual([])
     const labels = features.filter((f) => f.properties.type === 'name')

@@ -2,8 +2,9 @@
 // plant shapes or plant dots), the shape features they give, and the points the camera goes to.
 import centerOfMass from '@turf/center-of-mass'
 import { polygon as turfPolygon } from '@turf/helpers'
-import type { MarkerProps } from '../html-marker'
+import type { MarkerFields } from '../html-marker'
 import { closeRing, zonePositions, type Position } from '../manage-zone-features'
+import type { MapIrrigationZone, ShapeFeature } from '../records'
 
 export type HomeMapVariant = 'home' | 'data'
 
@@ -36,8 +37,51 @@ export interface LngLat {
   lat: number
 }
 
-export interface DrawRecord extends MarkerProps {
-  id?: any
+/** An item the page gives the home map: a device, plant, task or event, flagged by `_dataType`. */
+export interface HomeMapItem {
+  id?: string
+  lng?: unknown
+  lat?: unknown
+  warn?: unknown
+  name?: string
+  area?: unknown
+  cropId?: string
+  unit?: string
+  points?: unknown
+  shiftId?: string
+  farmId?: string
+  describe?: unknown
+  _isActive?: boolean
+  _dataType?: string
+  _deviceIconUrl?: string
+  _irrigationGroups?: HomeMapGroup[]
+  [field: string]: unknown
+}
+
+/** A rotation group of a running task, with its zones' records. */
+export interface HomeMapGroup {
+  id?: string
+  name?: string
+  color?: string
+  irrigationZones?: ({ id?: string; farmland?: { lng?: number; lat?: number; points?: unknown } | null } | null | undefined)[]
+  [field: string]: unknown
+}
+
+/** An irrigation zone as the home map draws it: its farmland's outline and centre, its group's colour. */
+export interface HomeZone extends MapIrrigationZone {
+  farmId?: string
+  irrigationGroup?: { color?: string }
+  points?: unknown
+  lng?: unknown
+  lat?: unknown
+  isActive?: boolean
+}
+
+export interface DrawRecord extends MarkerFields {
+  id?: string
+  /** null: the item has no usable coordinate */
+  lng?: number | null
+  lat?: number | null
   type?: 'marker' | 'point' | 'fill'
   _type?: string
   isActive?: boolean
@@ -48,12 +92,14 @@ export interface DrawRecord extends MarkerProps {
 
 export interface ZoneEntry extends DrawRecord {
   type: 'fill'
+  lng?: number
+  lat?: number
   polygonColor?: string
   outLineColor?: string
   points: LngLat[]
 }
 
-export type AreaEntry = ZoneEntry & { cropId?: any; area?: any }
+export type AreaEntry = ZoneEntry & { cropId?: string; area?: unknown }
 
 export interface BuildOptions {
   /** The static-file host, without the icon path. */
@@ -80,7 +126,7 @@ const icon = (o: BuildOptions, file: string) => o.host + ICON_PATH + file
 const asLngLat = (ps: Position[]): LngLat[] => ps.map(([lng, lat]) => ({ lng, lat }))
 
 /** The record every item starts from. */
-export function baseRecord(item: any, o: BuildOptions): DrawRecord {
+export function baseRecord(item: HomeMapItem, o: BuildOptions): DrawRecord {
   const active = item._isActive === true
   const warn = !!item.warn
   const record: DrawRecord = {
@@ -88,8 +134,8 @@ export function baseRecord(item: any, o: BuildOptions): DrawRecord {
     name: '',
     opacity: active ? 0.8 : 0.3,
     isActive: item._isActive,
-    lng: coordinate(item.lng, 180) as number,
-    lat: coordinate(item.lat, 90) as number,
+    lng: coordinate(item.lng, 180),
+    lat: coordinate(item.lat, 90),
     size: active ? [49, 49] : [33, 33],
     iconSize: active ? [35, 35] : [25, 25],
     iconRadius: active ? 35 : 25,
@@ -105,7 +151,7 @@ export function baseRecord(item: any, o: BuildOptions): DrawRecord {
 }
 
 // the zone shapes of a running irrigation task, one per zone of each group
-function zoneEntries(item: any, base: DrawRecord, o: BuildOptions): ZoneEntry[] {
+function zoneEntries(item: HomeMapItem, base: DrawRecord, o: BuildOptions): ZoneEntry[] {
   const active = item._isActive === true
   const out: ZoneEntry[] = []
   const groups = Array.isArray(item._irrigationGroups) ? item._irrigationGroups : []
@@ -140,7 +186,7 @@ function zoneEntries(item: any, base: DrawRecord, o: BuildOptions): ZoneEntry[] 
 }
 
 // plant positions: a list (or its JSON text)
-function listOf(v: unknown): any[] {
+function listOf(v: unknown): unknown[] {
   if (typeof v === 'string') {
     try {
       v = JSON.parse(v)
@@ -151,9 +197,9 @@ function listOf(v: unknown): any[] {
   return Array.isArray(v) ? v : []
 }
 
-function areaEntries(item: any, base: DrawRecord, o: BuildOptions): AreaEntry[] {
+function areaEntries(item: HomeMapItem, base: DrawRecord, o: BuildOptions): AreaEntry[] {
   const active = item._isActive === true
-  return listOf(item.points).map((polygon: any) => {
+  return listOf(item.points).map((polygon) => {
     const ring = zonePositions(Array.isArray(polygon) ? polygon[0] : [])
     const n = ring.length || 1
     const entry: AreaEntry = {
@@ -176,7 +222,7 @@ function areaEntries(item: any, base: DrawRecord, o: BuildOptions): AreaEntry[] 
   })
 }
 
-const dotRecord = (item: any, base: DrawRecord): DrawRecord => ({
+const dotRecord = (item: HomeMapItem, base: DrawRecord): DrawRecord => ({
   id: item.id,
   type: 'point',
   color: PRIMARY,
@@ -184,11 +230,13 @@ const dotRecord = (item: any, base: DrawRecord): DrawRecord => ({
   points: asLngLat(zonePositions(listOf(item.points))),
   cropId: item.cropId,
   _type: base._type,
-}) as unknown as DrawRecord
+})
 
 /** One item's record; throws when the item cannot be built (a group zone the store does not know). */
-export function buildRecord(source: any, o: BuildOptions): DrawRecord {
-  const { describe: _describe, ...item } = source ?? {}
+export function buildRecord(source: HomeMapItem | null | undefined, o: BuildOptions): DrawRecord {
+  // the description stays with the page
+  const item: HomeMapItem = { ...source }
+  delete item.describe
   const base = baseRecord(item, o)
   const type = base._type
   if (o.variant === 'home' && type !== 'calendarPlant') return base
@@ -230,27 +278,32 @@ export function centreOfRing(ring: Position[]): Position {
   }
 }
 
-// the entry as the renderer keeps it: no handlers
-const plain = (e: DrawRecord) => {
-  const { __clickHandler: _c, __dragendHandler: _d, ...rest } = e
+/** A record as the renderer and the logic half keep it: no handlers. */
+export function plain(r: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const rest = { ...r }
+  delete rest.__clickHandler
+  delete rest.__dragendHandler
   return rest
 }
 
+/** A record with its marker's place. */
+export type PlacedRecord = DrawRecord & LngLat
+
 export interface Drawing {
-  features: any[]
+  features: ShapeFeature[]
   /** The HTML markers to put on the map, in drawing order. */
-  markers: DrawRecord[]
+  markers: PlacedRecord[]
 }
 
-const hasPosition = (r: DrawRecord) => typeof r.lng === 'number' && typeof r.lat === 'number'
+const hasPosition = (r: DrawRecord): r is PlacedRecord => typeof r.lng === 'number' && typeof r.lat === 'number'
 
 /**
  * Turns records into shape features and HTML markers. `skipped` hears of a record whose marker has no
  * usable position; `warn` of a shape with fewer than three points.
  */
 export function drawRecords(records: DrawRecord[], warn: (text: string) => void, skipped: (r: DrawRecord) => void = () => {}): Drawing {
-  const features: any[] = []
-  const markers: DrawRecord[] = []
+  const features: ShapeFeature[] = []
+  const markers: PlacedRecord[] = []
   for (const r of records) {
     if (r.type === 'marker') {
       if (hasPosition(r)) markers.push(r)
@@ -282,13 +335,12 @@ export function drawRecords(records: DrawRecord[], warn: (text: string) => void,
           properties: { type: entry.isActive === true ? 'solid' : 'dash', color: entry.outLineColor, visibility: 'visible' } },
       )
       const [lng, lat] = centreOfRing(ring)
-      entry.lng = lng
-      entry.lat = lat
+      const placed = Object.assign(entry, { lng, lat })
       if ((PLANT_TYPES as readonly string[]).includes(entry._type!)) {
         features.push({ type: 'Feature', geometry: { type: 'Point', coordinates: [lng, lat] },
           properties: { type: 'name', name: `${entry.name ?? ''}\n${entry.area ?? ''}㎡`, color: '#FFFFFF', visibility: 'visible' } })
       } else {
-        markers.push(entry)
+        markers.push(placed)
       }
     }
   }
@@ -296,7 +348,7 @@ export function drawRecords(records: DrawRecord[], warn: (text: string) => void,
 }
 
 /** Where a tap on a record takes the camera: a shape's ring centre, else its own point. */
-export function tapTarget(record: any): Position | null {
+export function tapTarget(record: { featureData?: unknown; lng?: unknown; lat?: unknown } | null | undefined): Position | null {
   let data = record?.featureData
   if (typeof data === 'string') {
     try {
@@ -307,7 +359,7 @@ export function tapTarget(record: any): Position | null {
   }
   if (Array.isArray(data)) {
     const ring: Position[] = []
-    for (const entry of data) for (const p of Array.isArray(entry?.points) ? entry.points : []) ring.push([Number(p.lng), Number(p.lat)])
+    for (const entry of data) for (const p of Array.isArray(entry?.points) ? entry.points : []) ring.push([Number(p?.lng), Number(p?.lat)])
     if (ring.length) {
       ring.push(ring[0])
       return ring.length >= 4 ? centreOfRing(ring) : ring[0]
@@ -319,11 +371,11 @@ export function tapTarget(record: any): Position | null {
 }
 
 /** The manage zones' points the fit frames: only points written as {lng, lat}, and only on "home". */
-export function fitPoints(pageType: string, zones: any[]): { lng: unknown; lat: unknown }[] {
+export function fitPoints(pageType: string, zones: readonly { points?: unknown }[]): { lng: unknown; lat: unknown }[] {
   if (pageType !== 'home' || !Array.isArray(zones)) return []
   const out: { lng: unknown; lat: unknown }[] = []
   for (const z of zones) {
-    for (const p of listOf(z?.points)) out.push({ lng: p?.lng, lat: p?.lat })
+    for (const p of listOf(z?.points)) out.push(p !== null && typeof p === 'object' ? { lng: (p as LngLat).lng, lat: (p as LngLat).lat } : { lng: undefined, lat: undefined })
   }
   return out
 }
@@ -334,7 +386,7 @@ export const FIT_PADDING: Record<HomeMapVariant, { top: number; left: number; ri
 }
 
 /** The active zone's ring centre, when the first active zone has three points or more. */
-export function activeZoneCentre(zones: any[]): Position | null {
+export function activeZoneCentre(zones: readonly { isActive?: boolean; points?: unknown }[]): Position | null {
   const zone = (Array.isArray(zones) ? zones : []).find((z) => z?.isActive === true)
   if (!zone) return null
   const ps = zonePositions(zone.points)

@@ -19,11 +19,14 @@ export const SOURCE_HANDLERS: Record<string, string> = {
 export interface HomeMapHost {
   closeOtherAndChosenSelf?: () => void
   onIrrigationAreaMapClick?: (zone?: { id: unknown }) => void
-  [handler: string]: any
+  /** the item handlers of SOURCE_HANDLERS */
+  [handler: string]: unknown
 }
 
-export function routeSourceEvent(host: HomeMapHost | null | undefined, record: any): void {
-  const name = SOURCE_HANDLERS[record?._type]
+export function routeSourceEvent(host: HomeMapHost | null | undefined, tapped: unknown): void {
+  if (!tapped || typeof tapped !== 'object') return
+  const record = tapped as { _type?: unknown; id?: unknown; shiftId?: unknown }
+  const name = SOURCE_HANDLERS[String(record._type)]
   const handler = name && host?.[name]
   if (typeof handler !== 'function') return
   if (record._type === 'calendarPlant') handler.call(host, record.id, record.shiftId)
@@ -44,8 +47,8 @@ export function clearActiveZones<T extends { isActive?: boolean }>(zones: T[]): 
 }
 
 /** The manage zones drawn for an id: that one zone (none when unknown), or all for "". */
-export function getUserManageZones(all: any[], id: unknown): any[] {
-  const list = Array.isArray(all) ? all : []
+export function getUserManageZones<T extends { id?: unknown }>(all: T[], id: unknown): T[] {
+  const list: T[] = Array.isArray(all) ? all : []
   if (id === '' || id == null) return list
   const zone = list.find((z) => z?.id === id)
   return zone ? [zone] : []

@@ -1,42 +1,50 @@
 // View half of HomeMap: keeps the zones and items of the logic half, waits for the loaded map,
 // draws zones, shapes and markers, fits to the manage zones and, on the data map, turns taps into
 // bridge events.
+import type { GeoJSONSource, Map as MapLibreMap, MapMouseEvent, Marker } from 'maplibre-gl'
 import { $console } from '@framework/console'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker, MapFitHelper } from '../html-marker'
 import { namesOf, preloadGlyphs } from '../glyph-preload'
 import { __getIrrigationZoneMapData, __getUserManageZoneMapData } from '../manage-zone-features'
+import type { ManageZone, ShapeCollection } from '../records'
 import { CLUSTER_MAX_ZOOM, clusterRecord, gather, zoomInto } from './clusters'
 import { AREA_LAYER, AREA_SOURCE, DOT_LAYER, homeMapLayers, LOC_LAYER, SHAPE_LAYER, SHAPE_SOURCE, TAP_LAYERS, ZONE_SOURCE } from './layers'
 import {
-  activeZoneCentre, BUILD_ERROR, buildRecords, drawRecords, FIT_PADDING, fitPoints, tapTarget,
-  type DrawRecord, type HomeMapVariant,
+  activeZoneCentre, BUILD_ERROR, buildRecords, drawRecords, FIT_PADDING, fitPoints, plain, tapTarget,
+  type DrawRecord, type HomeMapItem, type HomeMapVariant, type HomeZone, type PlacedRecord,
 } from './records'
 
 export interface HomeMapOwner extends EndpointOwner {
   staticHost: string
 }
 
-const empty = () => ({ type: 'FeatureCollection' as const, features: [] as any[] })
-const plain = (r: any) => {
-  const { __clickHandler: _c, __dragendHandler: _d, ...rest } = r ?? {}
-  return rest
+/** What the logic half sends first. */
+export interface HomeMapInit {
+  mapId?: string
+  pageType?: string
+  value?: HomeMapItem[]
+  userManageZones?: ManageZone[]
+  irrigationZones?: HomeZone[]
 }
 
+const empty = (): ShapeCollection => ({ type: 'FeatureCollection', features: [] })
+
+
 export class HomeMapView {
-  rValue: any[] = []
+  rValue: HomeMapItem[] = []
   rSourceData: DrawRecord[] = []
   rPageType = 'home'
-  rUserManageZones: any[] = []
-  rUserManageZoneMapData: any = empty()
-  rIrrigationZones: any[] = []
-  rIrrigationZoneMapData: any = empty()
-  rFillMapData: any = empty()
-  map: any = null
+  rUserManageZones: ManageZone[] = []
+  rUserManageZoneMapData: ShapeCollection = empty()
+  rIrrigationZones: HomeZone[] = []
+  rIrrigationZoneMapData: ShapeCollection = empty()
+  rFillMapData: ShapeCollection = empty()
+  map: MapLibreMap | null = null
   fitHelper: MapFitHelper | null = null
   endpoint: ViewEndpoint | null = null
   /** The HTML markers now on the map, by record text. */
-  private markers = new Map<string, any[]>()
+  private markers = new Map<string, Marker[]>()
   private unplaced = new Set<string>()
   private destroyed = false
 
@@ -44,7 +52,7 @@ export class HomeMapView {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
-    ep.register('init_event', (d) => this.onInit(d))
+    ep.register<HomeMapInit | null>('init_event', (d) => this.onInit(d))
     ep.register('value_update_event', (d) => {
       this.rValue = Array.isArray(d) ? d : []
       this.__handleMapData()
@@ -67,7 +75,7 @@ export class HomeMapView {
     this.fitHelper = null
   }
 
-  private onInit(d: any) {
+  private onInit(d: HomeMapInit | null) {
     this.rValue = Array.isArray(d?.value) ? d.value : []
     this.rUserManageZones = Array.isArray(d?.userManageZones) ? d.userManageZones : []
     this.rPageType = String(d?.pageType ?? 'home')
@@ -77,7 +85,7 @@ export class HomeMapView {
     this.__handleMapData()
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
       if (this.destroyed || !r?.data || this.map) return
-      this.map = r.data
+      this.map = r.data as MapLibreMap
       this.fitHelper = new MapFitHelper(this.map)
       this.__onFitBoundsClick()
       this.__onMapLoad()
@@ -97,7 +105,7 @@ export class HomeMapView {
     this.rUserManageZones = Array.isArray(list) ? list : []
     this.rUserManageZoneMapData = __getUserManageZoneMapData(this.rUserManageZones)
     preloadGlyphs(namesOf(this.rUserManageZoneMapData))
-    this.map?.getSource(ZONE_SOURCE)?.setData(this.rUserManageZoneMapData)
+    this.map?.getSource<GeoJSONSource>(ZONE_SOURCE)?.setData(this.rUserManageZoneMapData)
     this.__onFitBoundsClick()
   }
 
@@ -106,7 +114,7 @@ export class HomeMapView {
     this.rIrrigationZoneMapData = __getIrrigationZoneMapData(this.rIrrigationZones)
     if (!this.map) return
     preloadGlyphs(namesOf(this.rIrrigationZoneMapData))
-    this.map.getSource(AREA_SOURCE)?.setData(this.rIrrigationZoneMapData)
+    this.map.getSource<GeoJSONSource>(AREA_SOURCE)?.setData(this.rIrrigationZoneMapData)
     const centre = activeZoneCentre(this.rIrrigationZones)
     if (centre) this.map.flyTo({ center: centre, animate: true })
   }
@@ -121,6 +129,7 @@ export class HomeMapView {
 
   __onMapLoad() {
     const map = this.map
+    if (!map) return
     if (this.variant === 'home') {
       map.scrollZoom?.disable()
       map.dragPan?.disable()
@@ -135,7 +144,8 @@ export class HomeMapView {
 
   __addMapSourceAndLayer() {
     const map = this.map
-    const sources: [string, any][] = [[SHAPE_SOURCE, this.rFillMapData], [AREA_SOURCE, this.rIrrigationZoneMapData], [ZONE_SOURCE, this.rUserManageZoneMapData]]
+    if (!map) return
+    const sources: [string, ShapeCollection][] = [[SHAPE_SOURCE, this.rFillMapData], [AREA_SOURCE, this.rIrrigationZoneMapData], [ZONE_SOURCE, this.rUserManageZoneMapData]]
     for (const [id, data] of sources) if (!map.getSource(id)) map.addSource(id, { type: 'geojson', data })
     const before = map.getLayer(LOC_LAYER) ? LOC_LAYER : undefined
     for (const step of homeMapLayers(this.variant)) if (!map.getLayer(step.layer.id)) map.addLayer(step.layer, step.below ? before : undefined)
@@ -143,11 +153,11 @@ export class HomeMapView {
 
   // One tap, offered to the dot, shape and zone layers in turn; a tap none takes is the empty map's.
   // A tap on an HTML marker is that marker's: the topmost thing under the finger wins.
-  private onMapTap = (e: any) => {
+  private onMapTap = (e: MapMouseEvent) => {
     const map = this.map
     if (!map) return
     const target = e?.originalEvent?.target
-    if (target && typeof target.closest === 'function' && target.closest('.maplibregl-marker')) return
+    if (target instanceof Element && target.closest('.maplibregl-marker')) return
     for (const layer of TAP_LAYERS) {
       if (!map.getLayer(layer)) continue
       const feature = map.queryRenderedFeatures(e.point, { layers: [layer] })?.[0]
@@ -160,7 +170,7 @@ export class HomeMapView {
   }
 
   /** The tap routine: recentre on the record, then tell the logic half. */
-  __updateSourceEvent(record: any) {
+  __updateSourceEvent(record: DrawRecord | Record<string, unknown>) {
     const target = tapTarget(record)
     if (target && this.map) this.map.flyTo({ center: target, animate: true })
     this.endpoint?.send('update_source_event', plain(record))
@@ -184,18 +194,18 @@ export class HomeMapView {
     this.__removeMarker(this.gathered(drawing.markers))
     this.rFillMapData = { type: 'FeatureCollection', features: drawing.features }
     preloadGlyphs(namesOf(this.rFillMapData))
-    map.getSource(SHAPE_SOURCE)?.setData(this.rFillMapData)
+    map.getSource<GeoJSONSource>(SHAPE_SOURCE)?.setData(this.rFillMapData)
   }
 
   // the markers of the last drawing, gathered again at each zoom
-  private drawnMarkers: DrawRecord[] = []
+  private drawnMarkers: PlacedRecord[] = []
 
   private onZoomEnd = () => {
     if (this.map) this.__removeMarker(this.gathered(this.drawnMarkers))
   }
 
   /** On the data map below the cluster zoom, markers that crowd on screen become one cluster marker. */
-  gathered(markers: DrawRecord[]): DrawRecord[] {
+  gathered(markers: PlacedRecord[]): PlacedRecord[] {
     const map = this.map
     if (this.variant !== 'data' || !map || typeof map.project !== 'function' || !(map.getZoom() < CLUSTER_MAX_ZOOM)) return markers
     const { single, clusters } = gather(markers, (r) => map.project([r.lng, r.lat]))
@@ -204,10 +214,10 @@ export class HomeMapView {
   }
 
   // Keeps the markers whose record text is in the new list, removes the rest and adds the new ones.
-  __removeMarker(next: DrawRecord[]) {
+  __removeMarker(next: PlacedRecord[]) {
     const old = this.markers
-    const kept = new Map<string, any[]>()
-    const fresh: [string, DrawRecord][] = []
+    const kept = new Map<string, Marker[]>()
+    const fresh: [string, PlacedRecord][] = []
     for (const r of next) {
       const text = JSON.stringify(r)
       const same = old.get(text)
@@ -219,8 +229,10 @@ export class HomeMapView {
       } else fresh.push([text, r])
     }
     for (const list of old.values()) for (const m of list) m.remove()
+    const map = this.map
     for (const [text, r] of fresh) {
-      const m = HtmlMarker.getMarker({ ...r, anchor: 'bottom', offset: [0, 0] }, this.map)
+      if (!map) break
+      const m = HtmlMarker.getMarker({ ...r, anchor: 'bottom', offset: [0, 0] }, map)
       const list = kept.get(text)
       if (list) list.push(m)
       else kept.set(text, [m])

@@ -1,27 +1,41 @@
 // View half of the point picker: takes the hosted map from the bus, draws the manage zones,
 // the allowed areas and the pin, and reports taps and drags.
+import type { GeoJSONSource, LineLayerSpecification, Map as MapLibreMap, MapMouseEvent, Marker } from 'maplibre-gl'
 import { $console } from '@framework/console'
 import { showToast } from '@runtime/feedback'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
-import { HtmlMarker, MapFitHelper } from '../html-marker'
+import { HtmlMarker, MapFitHelper, type MarkerProps } from '../html-marker'
 import { namesOf, preloadGlyphs } from '../glyph-preload'
 import { __getUserManageZoneMapData } from '../manage-zone-features'
+import type { ManageZone, MapLocation, ShapeCollection } from '../records'
 import { areaFeatures, areaItems, fitPointList, hasPoint, markerItem, placeAllowed, variantOf, type LimitBound, type MapVariant, type MarkerLocationValue } from './rules'
 
 const LOC_LAYER = 'map_center_location_layer'
 export const OUTSIDE_AREA = '不能在该区域添加位置'
 
+/** What the logic half sends first. */
+export interface LocationMapInit {
+  mapId?: string
+  pageType?: string
+  location?: MapLocation
+  value?: MarkerLocationValue
+  limitBounds?: LimitBound[]
+  userManageZones?: ManageZone[]
+  loadedFit?: string
+  variant?: string
+}
+
 export class LocationMapView {
-  init: any = null
+  init: LocationMapInit | null = null
   areas: LimitBound[] = []
   value: MarkerLocationValue | null = null
   loadedFit = 'point'
   variant: MapVariant = variantOf('')
-  zones: any[] = []
-  zoneFeatures: any = { type: 'FeatureCollection', features: [] }
+  zones: ManageZone[] = []
+  zoneFeatures: ShapeCollection = { type: 'FeatureCollection', features: [] }
   items: { areas: ReturnType<typeof areaItems>; marker: ReturnType<typeof markerItem> } = { areas: [], marker: null }
-  markers: any[] = []
-  map: any = null
+  markers: Marker[] = []
+  map: MapLibreMap | null = null
   fitHelper: MapFitHelper | null = null
   endpoint: ViewEndpoint | null = null
   private timers = new Set<ReturnType<typeof setTimeout>>()
@@ -31,14 +45,14 @@ export class LocationMapView {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
-    ep.register('init_event', (d) => this.onInit(d))
+    ep.register<LocationMapInit | null>('init_event', (d) => this.onInit(d))
     ep.register('update_limitBounds_event', (d) => {
       this.areas = Array.isArray(d) ? d : []
       this.rebuild()
       if (this.map) this.draw()
       this.fit()
     })
-    ep.register('value_update_event', (d) => {
+    ep.register<MarkerLocationValue | null>('value_update_event', (d) => {
       this.value = d
       this.rebuild()
       this.fit()
@@ -59,7 +73,7 @@ export class LocationMapView {
     this.map = null
   }
 
-  private onInit(d: any) {
+  private onInit(d: LocationMapInit | null) {
     this.init = d ?? {}
     this.areas = Array.isArray(d?.limitBounds) ? d.limitBounds : []
     this.value = d?.value ?? null
@@ -69,7 +83,7 @@ export class LocationMapView {
     this.zoneFeatures = __getUserManageZoneMapData(this.zones, this.variant.zoneColours)
     this.rebuild()
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
-      if (!this.destroyed && r?.data) this.onMap(r.data)
+      if (!this.destroyed && r?.data) this.onMap(r.data as MapLibreMap)
     })
   }
 
@@ -81,14 +95,14 @@ export class LocationMapView {
     this.items = { areas: areaItems(this.areas), marker: this.value ? markerItem(this.value) : null }
   }
 
-  private onMap(map: any) {
+  private onMap(map: MapLibreMap) {
     this.map = map
     this.fitHelper = new MapFitHelper(map)
-    const empty = { type: 'FeatureCollection', features: [] }
+    const empty: ShapeCollection = { type: 'FeatureCollection', features: [] }
     map.addSource('marker_point_source', { type: 'geojson', data: empty })
     map.addSource('user_manage_zone_source', { type: 'geojson', data: this.zoneFeatures })
     const before = map.getLayer(LOC_LAYER) ? LOC_LAYER : undefined
-    const line = { 'line-join': 'round', 'line-cap': 'round' }
+    const line: LineLayerSpecification['layout'] = { 'line-join': 'round', 'line-cap': 'round' }
     map.addLayer({ id: 'user_manage_zone_layer', type: 'fill', source: 'user_manage_zone_source', filter: ['==', ['geometry-type'], 'Polygon'],
       paint: { 'fill-color': ['get', 'color'], 'fill-opacity': ['get', 'opacity'] } }, before)
     map.addLayer({ id: 'user_manage_zone_line_layer', type: 'line', source: 'user_manage_zone_source', filter: ['==', ['geometry-type'], 'LineString'],
@@ -107,7 +121,7 @@ export class LocationMapView {
     this.fit()
   }
 
-  private onTap = (e: any) => {
+  private onTap = (e: MapMouseEvent) => {
     const loc = this.value?.location
     if (!loc || hasPoint(loc) || loc.status !== '1') return
     const p = { lng: Number(e?.lngLat?.lng), lat: Number(e?.lngLat?.lat) }
@@ -128,14 +142,14 @@ export class LocationMapView {
     const features = areaFeatures(this.items.areas, (item) => $console.log('source不符合Polygon的格式要求', JSON.stringify(item)))
     const marker = this.items.marker
     if (marker) {
-      const props: any = {
+      const props: MarkerProps = {
         ...marker,
         __dragendHandler: (pos: { lng: number; lat: number }, move: (p: { lng: number; lat: number }) => void) => this.onDragEnd(pos, move),
       }
       this.markers.push(HtmlMarker.getMarker(props, map))
     }
     preloadGlyphs(namesOf(features))
-    map.getSource('marker_point_source')?.setData({ type: 'FeatureCollection', features })
+    map.getSource<GeoJSONSource>('marker_point_source')?.setData({ type: 'FeatureCollection', features })
   }
 
   private onDragEnd(pos: { lng: number; lat: number }, move: (p: { lng: number; lat: number }) => void) {

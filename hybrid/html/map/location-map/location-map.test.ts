@@ -16,7 +16,7 @@ const square = [{ lng: 120, lat: 30 }, { lng: 120.01, lat: 30 }, { lng: 120.01, 
 describe('picker rules', () => {
   it('normalises area points given as text or list, and empties anything else', () => {
     const areas = normaliseBounds([{ points: JSON.stringify(square) }, { points: square }, { points: '[oops]' }, { points: 5 }, { points: '{"a":1}' }])
-    expect(areas.map((a) => a.points.length)).toEqual([4, 4, 0, 0, 0])
+    expect(areas.map((a) => (a.points as unknown[]).length)).toEqual([4, 4, 0, 0, 0])
   })
 
   test.each([

@@ -1,17 +1,21 @@
 // Rules of the point picker: allowed areas, the drawn items, the area test and the fit points.
 import booleanPointInPolygon from '@turf/boolean-point-in-polygon'
 import { closeRing, zonePositions, type Position, type ZoneColours } from '../manage-zone-features'
+import type { ShapeFeature } from '../records'
 
 export interface LimitBound {
-  id?: any
+  id?: string
+  name?: string
+  lng?: unknown
+  lat?: unknown
   isActive?: boolean
-  points: any
-  [key: string]: any
+  /** JSON text, or a list of [lng, lat] pairs or {lng, lat} points */
+  points: unknown
 }
 
 export interface MarkerLocationValue {
   isFixed?: boolean
-  manageZoneId?: any
+  manageZoneId?: string
   name?: string
   location: {
     address?: string
@@ -45,7 +49,7 @@ export const pointMarkerValue = (
 })
 
 // Points given as JSON text of a list are parsed; lists stay; anything else becomes [].
-export function normalisePoints(points: unknown): any[] {
+export function normalisePoints(points: unknown): unknown[] {
   if (Array.isArray(points)) return points
   if (typeof points === 'string' && points.startsWith('[') && points.endsWith(']')) {
     try {
@@ -83,7 +87,7 @@ export function insideArea(p: { lng: number; lat: number }, area: LimitBound): b
 export const placeAllowed = (p: { lng: number; lat: number }, areas: LimitBound[]) =>
   !areas.length || areas.some((a) => insideArea(p, a))
 
-export const hasPoint = (loc: { lng?: any; lat?: any } | undefined) => !!Number(loc?.lng) && !!Number(loc?.lat)
+export const hasPoint = (loc: { lng?: unknown; lat?: unknown } | undefined) => !!Number(loc?.lng) && !!Number(loc?.lat)
 
 export function areaItems(areas: LimitBound[]) {
   return areas.map((a) => ({
@@ -113,8 +117,8 @@ export function markerItem(value: MarkerLocationValue) {
 }
 
 // Features of the allowed areas; areas without a usable outline are reported and left out.
-export function areaFeatures(items: ReturnType<typeof areaItems>, skipped: (item: any) => void = () => {}) {
-  const features: any[] = []
+export function areaFeatures(items: ReturnType<typeof areaItems>, skipped: (item: ReturnType<typeof areaItems>[number]) => void = () => {}): ShapeFeature[] {
+  const features: ShapeFeature[] = []
   for (const item of items) {
     const ring = ringOf(item.points)
     if (!ring) {
@@ -166,8 +170,8 @@ export const LOCATION_PIN_SIZE: [number, number] = [22, 30]
  * A manage zone as the one limit area of a point: its `points` JSON text parsed, [lng, lat] pairs
  * made {lng, lat}, records kept. No zone gives no area.
  */
-export function zoneLimitBounds(zone: { id?: any; name?: string; lng?: any; lat?: any; points?: unknown } | null | undefined): LimitBound[] {
+export function zoneLimitBounds(zone: { id?: string; name?: string; lng?: unknown; lat?: unknown; points?: unknown } | null | undefined): LimitBound[] {
   if (!zone || zone.id === undefined || zone.id === '') return []
-  const points = normalisePoints(zone.points).map((p: any) => (Array.isArray(p) ? { lng: Number(p[0]), lat: Number(p[1]) } : p))
+  const points = normalisePoints(zone.points).map((p) => (Array.isArray(p) ? { lng: Number(p[0]), lat: Number(p[1]) } : p))
   return [{ id: zone.id, name: zone.name, lng: zone.lng, lat: zone.lat, points }]
 }

@@ -1,7 +1,7 @@
 // What a new item list changes against what is drawn: features to add or replace and ids to
 // remove per source (or the whole source when most of it changed), the fills whose active state
 // flipped, and the markers and pictures to make again. An item that did not change sends nothing.
-import { fillFeatureId, fillFeatures, pointFeatures, type Feature } from './features'
+import { FEATURE_ID, fillFeatureId, fillFeatures, pointFeatures, type DrawnItem, type Feature, type LabelUnit } from './features'
 
 export type SourceName = 'fill' | 'point'
 
@@ -16,12 +16,12 @@ export interface ItemChanges {
   fill: SourceChange
   point: SourceChange
   active: { id: string; active: boolean }[]
-  markers: { add: { key: string; item: any }[]; remove: string[] }
-  images: { draw: any[]; remove: string[] }
+  markers: { add: { key: string; item: DrawnItem }[]; remove: string[] }
+  images: { draw: DrawnItem[]; remove: string[] }
 }
 
 export interface DrawOptions {
-  currentAreaUnit?: any
+  currentAreaUnit?: LabelUnit | null
   isShowBigPin?: boolean
 }
 
@@ -31,21 +31,21 @@ interface Drawn {
   features: Feature[]
   active: boolean
   label?: [number, number]
-  item: any
+  item: DrawnItem
 }
 
 // Everything that draws the item; the active state goes through feature state, and a fill's
 // label point is written by the drawing itself.
 const skipped = new Set(['isActive', 'lng', 'lat'])
-function signature(item: any): string {
+function signature(item: DrawnItem): string {
   if (item?.type === 'marker') return JSON.stringify(item, (k, v) => (k === 'isActive' ? undefined : v))
   return JSON.stringify(item, (k, v) => (skipped.has(k) ? undefined : v))
 }
 
-const kindOf = (item: any): Drawn['kind'] => {
+const kindOf = (item: DrawnItem | null | undefined): Drawn['kind'] => {
   const t = item?.type
   if (t === 'fill' || t === 'point' || t === 'marker') return t
-  if (t === 'image' && Array.isArray(item.points) && item.points.length >= 2) return 'image'
+  if (t === 'image' && Array.isArray(item?.points) && item.points.length >= 2) return 'image'
   return 'none'
 }
 
@@ -60,7 +60,7 @@ export class DrawnItems {
   private sent = { fill: false, point: false }
 
   /** Keys of items by position: their id, else their place; a repeated id gets its place too. */
-  static keys(items: any[]): string[] {
+  static keys(items: readonly (DrawnItem | null | undefined)[]): string[] {
     const seen = new Set<string>()
     return items.map((item, i) => {
       let key = item?.id != null && item.id !== '' ? String(item.id) : '#' + i
@@ -70,7 +70,7 @@ export class DrawnItems {
     })
   }
 
-  update(list: any[], opts: DrawOptions): ItemChanges {
+  update(list: readonly DrawnItem[], opts: DrawOptions): ItemChanges {
     const items = Array.isArray(list) ? list : []
     const changes: ItemChanges = {
       fill: emptyChange(), point: emptyChange(), active: [],
@@ -98,7 +98,7 @@ export class DrawnItems {
       const entry: Drawn = { sig, kind, features: [], active, item }
       if (kind === 'fill') {
         entry.features = fillFeatures(item, key, opts)
-        if (entry.features.length) entry.label = [item.lng, item.lat]
+        if (entry.features.length) entry.label = [Number(item.lng), Number(item.lat)]
       } else if (kind === 'point') {
         entry.features = pointFeatures(item, key)
       }
@@ -128,7 +128,7 @@ export class DrawnItems {
   }
 
   /** Active states after the items' isActive flags changed in place (a tap). */
-  activeChanges(items: any[]): { id: string; active: boolean }[] {
+  activeChanges(items: readonly DrawnItem[]): { id: string; active: boolean }[] {
     const out: { id: string; active: boolean }[] = []
     const keys = DrawnItems.keys(items ?? [])
     ;(items ?? []).forEach((item, i) => {
@@ -146,11 +146,11 @@ export class DrawnItems {
   // What an item that changed or left takes with it; ids it keeps are replaced by their add.
   private leave(key: string, before: Drawn, changes: ItemChanges, kept: Feature[]) {
     if (before.kind === 'fill' || before.kind === 'point') {
-      const stay = new Set(kept.map((f) => f.properties.fid))
-      for (const f of before.features) if (!stay.has(f.properties.fid)) changes[before.kind].remove.push(f.properties.fid)
+      const stay = new Set(kept.map((f) => String(f.properties[FEATURE_ID])))
+      for (const f of before.features) if (!stay.has(String(f.properties[FEATURE_ID]))) changes[before.kind].remove.push(String(f.properties[FEATURE_ID]))
       if (before.kind === 'fill' && before.active && !kept.length) changes.active.push({ id: fillFeatureId(key), active: false })
     }
     if (before.kind === 'marker') changes.markers.remove.push(key)
-    if (before.kind === 'image') changes.images.remove.push(before.item?.id)
+    if (before.kind === 'image') changes.images.remove.push(before.item?.id as string)
   }
 }

@@ -1,3 +1,4 @@
+import type { Polygon } from 'geojson'
 import { describe, it, expect } from 'vitest'
 import { exaggerationAt, fillFeatures, imageCorners, locationFeature, pointFeatures } from './features'
 import { skyColours } from './map-render'
@@ -22,8 +23,9 @@ describe('item features', () => {
   it('closes a fill ring, defaults its colours and opacity, ids its features and writes the label point into the item', () => {
     const item: any = { type: 'fill', id: 'f1', name: '东区', points: square, opacity: 0 }
     const [poly, line, label] = fillFeatures(item, 'f1', {})
-    expect(poly.geometry.coordinates[0]).toHaveLength(5)
-    expect(poly.geometry.coordinates[0][4]).toEqual([120, 30])
+    const ring = (poly.geometry as Polygon).coordinates[0]
+    expect(ring).toHaveLength(5)
+    expect(ring[4]).toEqual([120, 30])
     expect(poly.properties).toEqual({ color: '#FFFFFF', polygonColor: '#000000', opacity: 0.7, strokeColor: '#000000', id: 'f1', fid: 'f1:fill' })
     expect(line.properties).toEqual({ color: '#FFFF00', type: undefined, visibility: 'none', fid: 'f1:line' })
     expect(label.properties).toMatchObject({ type: 'farmland_name', name: '东区', visibility: 'visible', fid: 'f1:name' })

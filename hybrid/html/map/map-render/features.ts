@@ -3,18 +3,48 @@ import { centerOfMass } from '@turf/center-of-mass'
 import { polygon } from '@turf/helpers'
 import { area2Unit } from '@framework/filters'
 import { $console } from '@framework/console'
+import { lngLatPair, type ShapeFeature, type ShapeGeometry } from '../records'
 
 export type Pt = { lng: number; lat: number } | [number, number]
-export const toPair = (p: Pt): [number, number] => (Array.isArray(p) ? [Number(p[0]), Number(p[1])] : [Number(p.lng), Number(p.lat)])
+export const toPair = (p: unknown): [number, number] => lngLatPair(p)
 
-export function fillLabel(item: any, unit?: { area?: number; name?: string }): string {
+/** An item of the map component: a fill, a point list, a marker or an image; the page's own fields pass through. */
+export interface DrawnItem {
+  id?: string | number
+  type?: string
+  /** {lng, lat} points or [lng, lat] pairs */
+  points?: unknown[]
+  name?: string
+  area?: number
+  cropName?: string
+  color?: string
+  polygonColor?: string
+  opacity?: number
+  lineColor?: string
+  lineType?: string
+  pulsing?: boolean
+  loading?: boolean
+  radius?: number
+  lng?: number
+  lat?: number
+  isActive?: boolean
+  [field: string]: unknown
+}
+
+/** The area unit a fill's label shows its area in. */
+export interface LabelUnit {
+  area?: number | null
+  name?: string
+}
+
+export function fillLabel(item: DrawnItem, unit?: LabelUnit | null): string {
   const name = item.name ?? ''
   const area = item.area && unit?.area ? area2Unit(item.area / unit.area) + (unit.name ?? '') : ''
   const crop = item.cropName ? '(' + item.cropName + ')' : ''
   return area || crop ? name + '\n' + area + crop : name
 }
 
-export function imageCorners(points: Pt[]): [number, number][] {
+export function imageCorners(points: readonly unknown[]): [number, number][] {
   const ps = points.map(toPair)
   let w = Math.min(ps[0][0], ps[1][0]), e = Math.max(ps[0][0], ps[1][0])
   let s = Math.min(ps[0][1], ps[1][1]), n = Math.max(ps[0][1], ps[1][1])
@@ -24,11 +54,7 @@ export function imageCorners(points: Pt[]): [number, number][] {
   return [[w, n], [e, n], [e, s], [w, s]]
 }
 
-export interface Feature {
-  type: 'Feature'
-  geometry: any
-  properties: Record<string, any>
-}
+export type Feature = ShapeFeature
 
 // The property the map's item sources take as feature id (feature state and updates by id).
 export const FEATURE_ID = 'fid'
@@ -36,11 +62,11 @@ export const FEATURE_ID = 'fid'
 /** The id of a fill's polygon, the feature that carries its active state. */
 export const fillFeatureId = (key: string) => key + ':fill'
 
-const feature = (geometry: any, properties: any): Feature => ({ type: 'Feature' as const, geometry, properties })
+const feature = (geometry: ShapeGeometry, properties: Record<string, unknown>): Feature => ({ type: 'Feature', geometry, properties })
 
 // A fill's polygon, outline, label point and (with big pins) pin, with ids under `key`; its label
 // point is written into the item's lng/lat. A fill of fewer than three points draws nothing.
-export function fillFeatures(item: any, key: string, opts: { currentAreaUnit?: any; isShowBigPin?: boolean }): Feature[] {
+export function fillFeatures(item: DrawnItem, key: string, opts: { currentAreaUnit?: LabelUnit | null; isShowBigPin?: boolean }): Feature[] {
   if (!Array.isArray(item.points) || item.points.length < 3) {
     $console.warn('source不符合Polygon的格式要求' + JSON.stringify(item))
     return []
@@ -69,16 +95,16 @@ export function fillFeatures(item: any, key: string, opts: { currentAreaUnit?: a
 }
 
 // One dot per point of a point item.
-export function pointFeatures(item: any, key: string): Feature[] {
+export function pointFeatures(item: DrawnItem, key: string): Feature[] {
   const props = {
     pulsing: item.pulsing || false, loading: item.loading || false, radius: item.radius || 5,
     color: item.color || '#FFFFFF', opacity: item.opacity || 1,
   }
-  return (Array.isArray(item.points) ? item.points : []).map((p: Pt, i: number) =>
+  return (Array.isArray(item.points) ? item.points : []).map((p, i) =>
     feature({ type: 'Point', coordinates: toPair(p) }, { ...props, [FEATURE_ID]: key + ':' + i }))
 }
 
-export function locationFeature(s: { location?: any; rotate?: number; trueHeading?: number; isMapLocation?: boolean; compassType?: string }) {
+export function locationFeature(s: { location?: { lng?: unknown; lat?: unknown }; rotate?: number; trueHeading?: number; isMapLocation?: boolean; compassType?: string }) {
   const on = !!s.isMapLocation
   return {
     type: 'FeatureCollection' as const,

@@ -421,7 +421,7 @@ export class MapRender {
       this.markers.get(key)?.remove()
       this.markers.delete(key)
     }
-    for (const { key, item } of ch.markers.add) this.markers.set(key, HtmlMarker.getMarker(item, map))
+    for (const { key, item } of ch.markers.add) this.markers.set(key, HtmlMarker.getMarker({ ...item, lng: Number(item.lng), lat: Number(item.lat) }, map))
     for (const id of ch.images.remove) this.removeImage(id)
     for (const item of ch.images.draw) this.drawImage(item)
   }

@@ -11,27 +11,54 @@ export { TerrainElevationReader } from './terrain-reader'
 export { SunAngle } from './sun-angle'
 export * from './transforms'
 
-/** The geocoder's answer to a point. */
-interface RegeoReply {
-  status?: string
-  info?: string
-  regeocode?: { formatted_address?: string; adcode?: string; addressComponent?: { adcode?: string } }
+/** The geocoder's record of a place; pages read `address` and the region code. */
+export interface RegeoCode {
+  formatted_address?: string
+  adcode?: string
+  addressComponent?: { adcode?: string; [field: string]: unknown }
+  [field: string]: unknown
 }
 
-async function geoGet<T = unknown>(path: string, data: Record<string, string>) {
-  const res = await request<T>({ url: serviceHost('geo') + path, method: 'GET', data })
+export interface RegeoAnswer extends RegeoCode {
+  address: string
+  adcode: string
+}
+
+interface RegeoReply {
+  status?: string
+  info?: unknown
+  regeocode?: RegeoCode
+}
+
+/** A place the search service offers for a keyword; `location` is "lng,lat" text. */
+export interface RawTip {
+  name?: string
+  district?: unknown
+  address?: unknown
+  location?: unknown
+  [field: string]: unknown
+}
+
+export interface InputTipsReply {
+  status?: string
+  tips?: RawTip[]
+}
+
+async function geoGet<T>(path: string, data: Record<string, string>) {
+  const res = await request<T | null>({ url: serviceHost('geo') + path, method: 'GET', data })
   if (res.statusCode !== 200) throw new Error('HTTP ' + res.statusCode)
   return res.data
 }
 
 export const geocode = {
   // A reply without a regeocode counts as a failure.
-  regeo({ lng, lat, success, fail }: { lng: number; lat: number; success?: (r: any) => void; fail?: (e: unknown) => void }) {
+  regeo({ lng, lat, success, fail }: { lng: number; lat: number; success?: (r: RegeoAnswer) => void; fail?: (e: unknown) => void }) {
     geoGet<RegeoReply>('/v3/geocode/regeo', { location: lng + ',' + lat })
       .then((reply) => {
         if (reply?.status !== '1' || !reply?.regeocode) throw new Error(String(reply?.info ?? 'no regeocode'))
         const r = reply.regeocode
-        return { ...r, address: r.formatted_address ?? '', adcode: r.adcode ?? r.addressComponent?.adcode ?? '' }
+        const answer: RegeoAnswer = { ...r, address: r.formatted_address ?? '', adcode: r.adcode ?? r.addressComponent?.adcode ?? '' }
+        return answer
       })
       .then(
         (r) => success?.(r),
@@ -44,8 +71,8 @@ export const geocode = {
 }
 
 export const assistant = {
-  inputtips({ keywords, type = '', datatype = 'poi', success }: { keywords: string; type?: string; datatype?: string; success?: (r: any) => void }) {
-    geoGet('/v3/assistant/inputtips', { keywords: String(keywords ?? ''), type, datatype }).then(
+  inputtips({ keywords, type = '', datatype = 'poi', success }: { keywords: string; type?: string; datatype?: string; success?: (r: InputTipsReply | null) => void }) {
+    geoGet<InputTipsReply>('/v3/assistant/inputtips', { keywords: String(keywords ?? ''), type, datatype }).then(
       (reply) => success?.(reply),
       (e) => {
         $console.warn('输入提示失败', e)

@@ -19,12 +19,12 @@ const autoLevel = new WeakMap<object, string[]>()
 
 // Auto level: tiles of those sources are asked for up to the source's own maxzoom only and the
 // renderer scales the last level up, which it does by itself; the module keeps which sources are on.
-export function setAutoLevel(map: any, ids: string[]): void {
+export function setAutoLevel(map: object | null | undefined, ids: string[]): void {
   if (map && typeof map === 'object') autoLevel.set(map, [...ids])
 }
 
-export function removeAutoLevel(map: any): void {
+export function removeAutoLevel(map: object | null | undefined): void {
   if (map && typeof map === 'object') autoLevel.delete(map)
 }
 
-export const autoLevelSources = (map: any) => autoLevel.get(map) ?? []
+export const autoLevelSources = (map: object) => autoLevel.get(map) ?? []

@@ -42,7 +42,7 @@ export const bd09ToWgs84 = (lng: number, lat: number) => gcj02ToWgs84(...bd09ToG
 
 // Degrees, minutes and seconds to decimal degrees, and back as "d,m,s".
 // The sign lives on the degrees, and "-0" keeps it: -0° 30' is -0.5°.
-export function degreeToCoordiante(degree: number | string, minute: number | string = 0, second: number | string = 0): number {
+export function degreeToCoordiante(degree: number | string | null, minute: number | string | null = 0, second: number | string | null = 0): number {
   const n = Number(degree)
   const d = Number.isNaN(n) ? 0 : n
   const v = Math.abs(d) + (Number(minute) || 0) / 60 + (Number(second) || 0) / 3600

@@ -2,6 +2,7 @@
 // irrigation zones (one outline, one label), their GeoJSON features, label places and fit points.
 import centerOfMass from '@turf/center-of-mass'
 import { polygon as turfPolygon } from '@turf/helpers'
+import { lngLatPair, type MapIrrigationGroup, type MapIrrigationZone, type ShapeFeature } from '../records'
 
 export type Variant = 'groups' | 'zones'
 export interface LngLat {
@@ -14,8 +15,11 @@ export const LABEL_COLOUR = '#0072FF'
 export const LABEL_BACKGROUND = '#FFFFFF'
 export const SHORT_OUTLINE = 'source不符合Polygon的格式要求'
 
+/** A rotation group (variant "groups") or an irrigation zone ("zones"). */
+export type PumpRoomRecord = MapIrrigationZone & MapIrrigationGroup
+
 export interface PumpRoomMapItem {
-  id: any
+  id: string | undefined
   type: 'fill'
   name: string
   color: string
@@ -23,7 +27,7 @@ export interface PumpRoomMapItem {
   opacity: number
   polygonColor: string
   outLineColor: string
-  isActive: any
+  isActive: unknown
   leftIconUrl: string
   /** groups: one outline per zone of the group, in its order */
   pointsArr?: (LngLat[] | null)[]
@@ -33,8 +37,8 @@ export interface PumpRoomMapItem {
   lat?: number
 }
 
-const toLngLat = (p: any): LngLat | null => {
-  const [lng, lat] = Array.isArray(p) ? [Number(p[0]), Number(p[1])] : [Number(p?.lng), Number(p?.lat)]
+const toLngLat = (p: unknown): LngLat | null => {
+  const [lng, lat] = lngLatPair(p)
   return Number.isFinite(lng) && Number.isFinite(lat) && p != null ? { lng, lat } : null
 }
 
@@ -64,8 +68,8 @@ export function parseOutline(points: unknown): LngLat[] | null {
 const active = (v: unknown) => v === true || (v !== false && v != null && v !== '' && v !== 0)
 
 /** The items of the list, in list order. */
-export function buildItems(variant: Variant, list: any[], staticHost: string): PumpRoomMapItem[] {
-  return (Array.isArray(list) ? list : []).filter(Boolean).map((r) => {
+export function buildItems(variant: Variant, list: readonly (PumpRoomRecord | null | undefined)[], staticHost: string): PumpRoomMapItem[] {
+  return (Array.isArray(list) ? list : []).filter((r): r is PumpRoomRecord => !!r).map((r) => {
     const isActive = active(r.isActive)
     const polygonColor = String(r.color ?? '')
     const base: PumpRoomMapItem = {
@@ -82,7 +86,7 @@ export function buildItems(variant: Variant, list: any[], staticHost: string): P
     }
     if (variant === 'groups') {
       const zones = Array.isArray(r.irrigationZones) ? r.irrigationZones : []
-      base.pointsArr = zones.filter((z: any) => z?.farmland && z.farmland.points != null).map((z: any) => parseOutline(z.farmland.points))
+      base.pointsArr = zones.filter((z) => z?.farmland && z.farmland.points != null).map((z) => parseOutline(z.farmland?.points))
     } else {
       base.points = r.farmland ? parseOutline(r.farmland.points) : null
     }
@@ -110,9 +114,9 @@ function centreOf(ring: [number, number][]): [number, number] {
 }
 
 export interface Drawing {
-  features: any[]
+  features: ShapeFeature[]
   /** the items that have a label, each at its label place */
-  labels: PumpRoomMapItem[]
+  labels: (PumpRoomMapItem & LngLat)[]
 }
 
 /**
@@ -120,8 +124,8 @@ export interface Drawing {
  * `warn`; a group's label stands at the mean of its drawn outlines' centres of mass.
  */
 export function drawItems(items: PumpRoomMapItem[], warn: (text: string) => void = () => {}): Drawing {
-  const features: any[] = []
-  const labels: PumpRoomMapItem[] = []
+  const features: ShapeFeature[] = []
+  const labels: (PumpRoomMapItem & LngLat)[] = []
   for (const item of items) {
     const centres: [number, number][] = []
     for (const outline of outlinesOf(item)) {

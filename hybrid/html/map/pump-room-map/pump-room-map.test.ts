@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { clearMaps, fakeRenderer, loadMap, mapMount, settle } from '../map-testing'
 import PumpRoomMap from './PumpRoomMap.vue'
+import type { PumpRoomRecord } from './items'
 
 const sq = (x: number) => JSON.stringify([[x, 30], [x + 1, 30], [x + 1, 31], [x, 31]])
 const group = (id: string, isActive = false) => ({ id, name: '组' + id, color: '#0f0', isActive, irrigationZones: [{ farmland: { points: sq(100) } }] })
@@ -12,7 +13,7 @@ let n = 0
 const open = (groups: any[]) => {
   const mapId = 'prm' + ++n
   const Host = defineComponent({
-    props: { groups: { type: Array, default: () => [] } },
+    props: { groups: { type: Array as PropType<PumpRoomRecord[]>, default: () => [] } },
     emits: ['active'],
     render() {
       return h(PumpRoomMap, { mapId, irrigationGroups: this.groups, onOnActiveItem: (item: any) => this.$emit('active', item) })
@@ -37,11 +38,11 @@ describe('PumpRoomMap', () => {
     expect(r.layers.slice(1).map((l) => [l.id, l.before])).toEqual([
       'user_manage_zone_layer', 'user_manage_zone_line_layer', 'user_manage_zone_name_layer', 'marker_point_layer', 'dash_line_layer_id', 'line_layer_id',
     ].map((id) => [id, 'map_center_location_layer']))
-    const features = r.sources.get('marker_point_source').data.features
+    const features = r.sources.get('marker_point_source')!.data.features
     expect(features.map((f: any) => [f.geometry.type, f.properties.opacity ?? f.properties.type])).toEqual([
       ['Polygon', 0.3], ['LineString', 'dash'], ['Polygon', 0.8], ['LineString', 'solid'],
     ])
-    expect(r.sources.get('user_manage_zone_source').data.features.map((f: any) => f.properties.color)).toEqual(['#ffffff', '#ffffff', '#FFFFFF'])
+    expect(r.sources.get('user_manage_zone_source')!.data.features.map((f: any) => f.properties.color)).toEqual(['#ffffff', '#ffffff', '#FFFFFF'])
 
     r.clicks.get('marker_point_layer')!({ features: [{ properties: { id: 'b' } }] })
     ;(document.querySelectorAll('.__map_marker')[0] as HTMLElement).click()
@@ -61,8 +62,8 @@ describe('PumpRoomMap', () => {
     const r = fakeRenderer()
     await load(r)
     await settle()
-    expect(r.sources.get('marker_point_source').data.features).toEqual([])
-    expect(r.sources.get('user_manage_zone_source').data.features).toHaveLength(3)
+    expect(r.sources.get('marker_point_source')!.data.features).toEqual([])
+    expect(r.sources.get('user_manage_zone_source')!.data.features).toHaveLength(3)
     expect(r.fitBounds).not.toHaveBeenCalled()
   })
 })

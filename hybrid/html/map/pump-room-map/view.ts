@@ -1,30 +1,42 @@
 // View half of PumpRoomMap: takes the hosted map from the bus, draws the manage zones in white and
 // the items with their labels below the location dot, and reports taps on outlines and labels.
+import type { Feature, FeatureCollection } from 'geojson'
+import type { GeoJSONSource, LayerSpecification, LineLayerSpecification, Map as MapLibreMap, MapLayerMouseEvent, Marker } from 'maplibre-gl'
 import { $console } from '@framework/console'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
-import { HtmlMarker, MapFitHelper } from '../html-marker'
+import { HtmlMarker, MapFitHelper, type MarkerProps } from '../html-marker'
 import { __getUserManageZoneMapData } from '../manage-zone-features'
-import { buildItems, drawItems, fitPoints, type PumpRoomMapItem, type Variant } from './items'
+import type { ManageZone, MapLocation } from '../records'
+import { buildItems, drawItems, fitPoints, type PumpRoomMapItem, type PumpRoomRecord, type Variant } from './items'
 
 const LOC_LAYER = 'map_center_location_layer'
 export const ITEM_SOURCE = 'marker_point_source'
 export const ZONE_SOURCE = 'user_manage_zone_source'
 export const ITEM_LAYER = 'marker_point_layer'
 export const UPDATE_EVENT: Record<Variant, string> = { groups: 'irrigation_group_update_event', zones: 'irrigation_zone_update_event' }
-const LIST_KEY: Record<Variant, string> = { groups: 'irrigationGroups', zones: 'irrigationZones' }
+const LIST_KEY: Record<Variant, 'irrigationGroups' | 'irrigationZones'> = { groups: 'irrigationGroups', zones: 'irrigationZones' }
+
+/** What the logic half sends first; the list under `irrigationGroups` or `irrigationZones` by variant. */
+export interface PumpRoomInit {
+  mapId?: string
+  location?: MapLocation
+  userManageZones?: ManageZone[]
+  irrigationGroups?: PumpRoomRecord[]
+  irrigationZones?: PumpRoomRecord[]
+}
 
 export interface PumpRoomMapOwner extends EndpointOwner {
   staticHost: string
 }
 
 export class PumpRoomMapView {
-  init: any = null
-  list: any[] = []
+  init: PumpRoomInit | null = null
+  list: PumpRoomRecord[] = []
   items: PumpRoomMapItem[] = []
-  zoneFeatures: any = { type: 'FeatureCollection', features: [] }
-  features: any[] = []
-  labels: any[] = []
-  map: any = null
+  zoneFeatures: FeatureCollection = { type: 'FeatureCollection', features: [] }
+  features: Feature[] = []
+  labels: Marker[] = []
+  map: MapLibreMap | null = null
   fitHelper: MapFitHelper | null = null
   endpoint: ViewEndpoint | null = null
   private destroyed = false
@@ -33,7 +45,7 @@ export class PumpRoomMapView {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
-    ep.register('init_event', (d) => this.onInit(d))
+    ep.register<PumpRoomInit | null>('init_event', (d) => this.onInit(d))
     ep.register(UPDATE_EVENT[this.variant], (d) => this.onUpdate(d))
     ep.setReady()
   }
@@ -47,13 +59,13 @@ export class PumpRoomMapView {
     this.fitHelper = null
   }
 
-  private onInit(d: any) {
+  private onInit(d: PumpRoomInit | null) {
     this.init = d ?? {}
     this.zoneFeatures = __getUserManageZoneMapData(Array.isArray(d?.userManageZones) ? d.userManageZones : [])
     this.setList(d?.[LIST_KEY[this.variant]])
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
       if (this.destroyed || !r?.data) return
-      this.map = r.data
+      this.map = r.data as MapLibreMap
       this.fitHelper = new MapFitHelper(this.map)
       this.__onFitBoundsClick(false)
       this.addLayers()
@@ -61,7 +73,7 @@ export class PumpRoomMapView {
     })
   }
 
-  private onUpdate(list: any) {
+  private onUpdate(list: unknown) {
     this.setList(list)
     this.reload()
   }
@@ -83,28 +95,29 @@ export class PumpRoomMapView {
     this.features = drawing.features
     if (!this.map) return
     for (const label of drawing.labels) {
-      const props = {
+      const props: MarkerProps = {
         ...label,
         anchor: 'bottom',
         __clickHandler: () => this.endpoint?.send('update_source_event', label),
       }
-      this.labels.push(HtmlMarker.getMarker(props as any, this.map))
+      this.labels.push(HtmlMarker.getMarker(props, this.map))
     }
-    this.map.getSource(ITEM_SOURCE)?.setData({ type: 'FeatureCollection', features: this.features })
+    this.map.getSource<GeoJSONSource>(ITEM_SOURCE)?.setData({ type: 'FeatureCollection', features: this.features })
   }
 
-  private onItemTap = (e: any) => {
+  private onItemTap = (e: MapLayerMouseEvent) => {
     const id = e?.features?.[0]?.properties?.id
     if (id !== undefined) this.endpoint?.send('update_source_event', { id })
   }
 
   private addLayers() {
     const map = this.map
+    if (!map) return
     const before = map.getLayer?.(LOC_LAYER) ? LOC_LAYER : undefined
-    const round = { 'line-join': 'round', 'line-cap': 'round' }
+    const round: LineLayerSpecification['layout'] = { 'line-join': 'round', 'line-cap': 'round' }
     if (!map.getSource(ZONE_SOURCE)) map.addSource(ZONE_SOURCE, { type: 'geojson', data: this.zoneFeatures })
     if (!map.getSource(ITEM_SOURCE)) map.addSource(ITEM_SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } })
-    const layers: any[] = [
+    const layers: LayerSpecification[] = [
       { id: 'user_manage_zone_layer', type: 'fill', source: ZONE_SOURCE, filter: ['==', ['geometry-type'], 'Polygon'],
         paint: { 'fill-color': '#FFF', 'fill-opacity': ['get', 'opacity'] } },
       { id: 'user_manage_zone_line_layer', type: 'line', source: ZONE_SOURCE, filter: ['==', ['geometry-type'], 'LineString'],

@@ -3,12 +3,13 @@
 import centerOfMass from '@turf/center-of-mass'
 import { polygon as turfPolygon } from '@turf/helpers'
 import { parseOutline, ringOf, type LngLat } from '../pump-room-map/items'
+import type { MapIrrigationGroup, MapIrrigationZone, ShapeFeature } from '../records'
 
 export const SHORT_OUTLINE = '轮廓点少于3个，已跳过'
 
 export interface ZoneItem {
-  irrigationGroupId: any
-  id: any
+  irrigationGroupId: string | undefined
+  id: string | undefined
   type: 'fill'
   lng?: number
   lat?: number
@@ -18,16 +19,22 @@ export interface ZoneItem {
   opacity: number
   polygonColor: string
   outLineColor: string
-  isActive: any
-  taskSort: any
+  isActive: unknown
+  taskSort: unknown
   points?: LngLat[] | null
 }
 
 const isSort = (v: unknown) => typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v !== '' && Number.isFinite(Number(v))
 
+/** The value the map shows: a run's rotation groups with their zones' records. */
+export interface RotationValue {
+  pumpRoom?: object
+  irrigationGroups?: readonly MapIrrigationGroup[]
+}
+
 /** One item per zone with a `farmland`, groups in list order, then zones in group order. */
-export function buildZoneItems(value: any): ZoneItem[] {
-  const groups: any[] = Array.isArray(value?.irrigationGroups) ? value.irrigationGroups : []
+export function buildZoneItems(value: RotationValue | null | undefined): ZoneItem[] {
+  const groups = Array.isArray(value?.irrigationGroups) ? value.irrigationGroups : []
   const out: ZoneItem[] = []
   for (const g of groups) {
     if (!g || !Array.isArray(g.irrigationZones)) continue
@@ -68,14 +75,14 @@ function centreOf(ring: [number, number][]): [number, number] {
 }
 
 export interface ZoneDrawing {
-  features: any[]
+  features: ShapeFeature[]
   /** the drawn items, moved to their outline's centre */
   labels: ZoneItem[]
 }
 
 /** Features and labels of the items; an outline missing, unreadable or under three points is skipped with `warn`. */
 export function drawZones(items: ZoneItem[], warn: (text: string) => void = () => {}): ZoneDrawing {
-  const features: any[] = []
+  const features: ShapeFeature[] = []
   const labels: ZoneItem[] = []
   for (const item of items) {
     if (!Array.isArray(item.points) || item.points.length < 3) {
@@ -106,7 +113,7 @@ export function fitPoints(items: ZoneItem[]): LngLat[] {
 }
 
 /** The run view's map value: its groups with an id, active, with the store's records of their zones. */
-export function runMapValue(groups: any[] | undefined, zoneById: (id: unknown) => any) {
+export function runMapValue(groups: MapIrrigationGroup[] | undefined, zoneById: (id: unknown) => MapIrrigationZone | null | undefined): { irrigationGroups: MapIrrigationGroup[] } {
   return {
     irrigationGroups: (Array.isArray(groups) ? groups : [])
       .filter((g) => g && g.id)
@@ -114,9 +121,9 @@ export function runMapValue(groups: any[] | undefined, zoneById: (id: unknown) =
         ...g,
         isActive: true,
         irrigationZones: (Array.isArray(g.irrigationZones) ? g.irrigationZones : [])
-          .map((z: any) => zoneById(z?.id))
-          .filter(Boolean)
-          .map((z: any) => JSON.parse(JSON.stringify(z))),
+          .map((z) => zoneById(z?.id))
+          .filter((z): z is MapIrrigationZone => !!z)
+          .map((z): MapIrrigationZone => JSON.parse(JSON.stringify(z))),
       })),
   }
 }

@@ -47,7 +47,7 @@ describe('items', () => {
     const zones: Record<string, any> = { iz1: { id: 'iz1', farmland: { id: 'f1' } } }
     const value = runMapValue([{ id: 'ig1', name: 'a', irrigationZones: [{ id: 'iz1' }, { id: 'gone' }] }, { name: 'no id', irrigationZones: [] }], (id) => zones[id as string])
     expect(value).toEqual({ irrigationGroups: [{ id: 'ig1', name: 'a', isActive: true, irrigationZones: [{ id: 'iz1', farmland: { id: 'f1' } }] }] })
-    expect(value.irrigationGroups[0].irrigationZones[0]).not.toBe(zones.iz1)
+    expect(value.irrigationGroups[0].irrigationZones?.[0]).not.toBe(zones.iz1)
   })
 })
 
@@ -79,7 +79,7 @@ describe('RotationGroupMap', () => {
     expect(r.layers.slice(1)).toEqual([
       { id: 'marker_point_layer', before: 'map_center_location_layer' }, { id: 'dash_line_layer_id', before: undefined }, { id: 'line_layer_id', before: undefined },
     ])
-    const features = r.sources.get('marker_point_source').data.features
+    const features = r.sources.get('marker_point_source')!.data.features
     expect(features.map((f: any) => [f.geometry.type, f.properties.opacity ?? f.properties.type, f.properties.id])).toEqual([
       ['Polygon', 0.8, 'f1'], ['LineString', 'solid', undefined], ['Polygon', 0.8, 'f2'], ['LineString', 'solid', undefined],
     ])
@@ -95,7 +95,7 @@ describe('RotationGroupMap', () => {
 
     await w.setProps({ value: { irrigationGroups: [{ ...A, isActive: false }] } })
     await settle()
-    expect(r.sources.get('marker_point_source').data.features.map((f: any) => f.properties.opacity ?? f.properties.type)).toEqual([0.3, 'dash', 0.3, 'dash'])
+    expect(r.sources.get('marker_point_source')!.data.features.map((f: any) => f.properties.opacity ?? f.properties.type)).toEqual([0.3, 'dash', 0.3, 'dash'])
     expect(labels()).toEqual([])
     w.unmount()
     expect(document.querySelectorAll('.__map_marker')).toHaveLength(0)
@@ -106,7 +106,7 @@ describe('RotationGroupMap', () => {
     const { load } = open({})
     const r = fakeRenderer()
     await load(r)
-    expect(r.sources.get('marker_point_source').data.features).toEqual([])
+    expect(r.sources.get('marker_point_source')!.data.features).toEqual([])
     expect(r.fitBounds).not.toHaveBeenCalled()
     warn.mockRestore()
   })

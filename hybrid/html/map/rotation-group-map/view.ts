@@ -1,9 +1,12 @@
 // View half of the rotation group map: takes the hosted map from the bus, draws every zone of the
 // run's groups in its group's colour with its label, and reports taps on areas and labels.
+import type { Feature } from 'geojson'
+import type { GeoJSONSource, LineLayerSpecification, Map as MapLibreMap, MapLayerMouseEvent } from 'maplibre-gl'
 import { $console } from '@framework/console'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
-import { HtmlMarker, MapFitHelper } from '../html-marker'
-import { buildZoneItems, drawZones, fitPoints, type ZoneItem } from './items'
+import { HtmlMarker, MapFitHelper, type MarkerProps } from '../html-marker'
+import type { MapLocation } from '../records'
+import { buildZoneItems, drawZones, fitPoints, type RotationValue, type ZoneItem } from './items'
 
 const LOC_LAYER = 'map_center_location_layer'
 export const SOURCE = 'marker_point_source'
@@ -11,13 +14,21 @@ export const FILL_LAYER = 'marker_point_layer'
 export const DASH_LAYER = 'dash_line_layer_id'
 export const LINE_LAYER = 'line_layer_id'
 
+/** What the logic half sends first. */
+export interface RotationInit {
+  mapId?: string
+  pageType?: string
+  location?: MapLocation
+  value?: RotationValue
+}
+
 export class RotationGroupMapView {
-  init: any = null
-  value: any = null
+  init: RotationInit | null = null
+  value: RotationValue | null = null
   items: ZoneItem[] = []
-  features: any[] = []
+  features: Feature[] = []
   labels: { remove(): void }[] = []
-  map: any = null
+  map: MapLibreMap | null = null
   fitHelper: MapFitHelper | null = null
   endpoint: ViewEndpoint | null = null
   private destroyed = false
@@ -26,8 +37,8 @@ export class RotationGroupMapView {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
-    ep.register('init_event', (d) => this.onInit(d))
-    ep.register('value_update_event', (d) => this.onUpdate(d))
+    ep.register<RotationInit | null>('init_event', (d) => this.onInit(d))
+    ep.register<{ data?: RotationValue } | null>('value_update_event', (d) => this.onUpdate(d))
     ep.setReady()
   }
 
@@ -40,28 +51,28 @@ export class RotationGroupMapView {
     this.fitHelper = null
   }
 
-  private onInit(d: any) {
+  private onInit(d: RotationInit | null) {
     this.init = d ?? {}
     this.setValue(d?.value)
     void RenderBridgeBus.register(String(d?.mapId), 'onMapLoad').then((r) => {
       if (this.destroyed || !r?.data) return
-      this.map = r.data
-      this.fitHelper = new MapFitHelper(this.map)
+      const map = (this.map = r.data as MapLibreMap)
+      this.fitHelper = new MapFitHelper(map)
       this.fit(false)
-      this.addLayers()
+      this.addLayers(map)
       this.draw()
-      this.map.on('click', FILL_LAYER, this.onAreaTap)
+      map.on('click', FILL_LAYER, this.onAreaTap)
     })
   }
 
-  private onUpdate(d: any) {
+  private onUpdate(d: { data?: RotationValue } | null) {
     this.setValue(d?.data)
     if (!this.map) return
     this.fit(true)
     this.draw()
   }
 
-  private setValue(value: unknown) {
+  private setValue(value: RotationValue | null | undefined) {
     this.value = value ?? {}
     this.items = buildZoneItems(this.value)
   }
@@ -80,20 +91,22 @@ export class RotationGroupMapView {
     for (const item of drawing.labels) {
       // a zone of an inactive group has no name and shows no label
       if (!item.name) continue
-      const props = { ...item, color: '#333', anchor: 'bottom', __clickHandler: () => this.endpoint?.send('update_source_event', { ...item }) }
-      this.labels.push(HtmlMarker.getMarker(props as any, this.map))
+      const props: MarkerProps = {
+        ...item, lng: item.lng ?? 0, lat: item.lat ?? 0, color: '#333', anchor: 'bottom',
+        __clickHandler: () => this.endpoint?.send('update_source_event', { ...item }),
+      }
+      this.labels.push(HtmlMarker.getMarker(props, this.map))
     }
-    this.map.getSource(SOURCE)?.setData({ type: 'FeatureCollection', features: this.features })
+    this.map.getSource<GeoJSONSource>(SOURCE)?.setData({ type: 'FeatureCollection', features: this.features })
   }
 
-  private onAreaTap = (e: any) => {
+  private onAreaTap = (e: MapLayerMouseEvent) => {
     const id = e?.features?.[0]?.properties?.id
     if (id !== undefined) this.endpoint?.send('update_source_event', { id })
   }
 
-  private addLayers() {
-    const map = this.map
-    const round = { 'line-join': 'round', 'line-cap': 'round' }
+  private addLayers(map: MapLibreMap) {
+    const round: LineLayerSpecification['layout'] = { 'line-join': 'round', 'line-cap': 'round' }
     if (!map.getSource(SOURCE)) map.addSource(SOURCE, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } })
     const below = map.getLayer?.(LOC_LAYER) ? LOC_LAYER : undefined
     if (!map.getLayer?.(FILL_LAYER))

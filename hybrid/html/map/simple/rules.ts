@@ -6,6 +6,7 @@ import centerOfMass from '@turf/center-of-mass'
 import { lineString, point, polygon } from '@turf/helpers'
 import turfLength from '@turf/length'
 import { decimalPoint } from '@framework/utils/common'
+import { lngLatPair, type ShapeCollection, type ShapeFeature } from '../records'
 
 export const CLUSTER_MAX_ZOOM = 13
 export const TAP_SLOP_PX = 10
@@ -16,13 +17,30 @@ export interface LngLat {
   lat: number
 }
 
-export type SimpleItem = Record<string, any> & { id?: string; type?: string; points?: unknown[] }
-
-type Feature = { type: 'Feature'; geometry: any; properties: Record<string, any> }
-export interface FeatureCollection {
-  type: 'FeatureCollection'
-  features: Feature[]
+/** An item of the simple map: a fill, a point list or an image overlay; a page's own fields pass through. */
+export interface SimpleItem {
+  id?: string
+  type?: string
+  points?: unknown[]
+  name?: string
+  cropName?: string
+  color?: string
+  isActive?: boolean
+  lng?: number
+  lat?: number
+  pulsing?: boolean
+  loading?: boolean
+  radius?: number
+  opacity?: number
+  url?: string
+  hasBorder?: boolean
+  area?: unknown
+  perimeter?: unknown
+  [field: string]: unknown
 }
+
+type Feature = ShapeFeature
+export type FeatureCollection = ShapeCollection
 
 const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n)
 
@@ -33,8 +51,7 @@ export function toLngLat(p: unknown): LngLat | null {
     return finite(lng) && finite(lat) ? { lng, lat } : null
   }
   if (p && typeof p === 'object') {
-    const lng = Number((p as any).lng)
-    const lat = Number((p as any).lat)
+    const [lng, lat] = lngLatPair(p)
     return finite(lng) && finite(lat) ? { lng, lat } : null
   }
   return null
@@ -92,14 +109,14 @@ export function buildFeatures(items: readonly SimpleItem[], opts: { isShowBigPin
       }
       const own = item.color || '#000000'
       const shape = polygon([ring], { color: item.isActive ? '#FFFFFF' : own, strokeColor: own, id: item.id })
-      fills.push(shape as Feature)
+      fills.push(shape)
       const [lng, lat] = centerOfMass(shape).geometry.coordinates
       item.lng = lng
       item.lat = lat
-      const label = point([lng, lat], { type: 'farmland_name', name: (item.name ?? '') + '\n' + (item.cropName ?? ''), id: item.id }) as Feature
+      const label = point([lng, lat], { type: 'farmland_name', name: (item.name ?? '') + '\n' + (item.cropName ?? ''), id: item.id })
       fills.push(label)
       labels.push(label)
-      if (opts.isShowBigPin) fills.push(point([lng, lat], { type: 'marker', id: item.id }) as Feature)
+      if (opts.isShowBigPin) fills.push(point([lng, lat], { type: 'marker', id: item.id }))
     } else if (item.type === 'point') {
       for (const p of pointsOf(item)) {
         fills.push(point([p.lng, p.lat], {
@@ -109,7 +126,7 @@ export function buildFeatures(items: readonly SimpleItem[], opts: { isShowBigPin
           color: item.color ?? '#FFFFFF',
           opacity: item.opacity ?? 1,
           id: item.id,
-        }) as Feature)
+        }))
       }
     } else if (item.type === 'image' && Array.isArray(item.points) && item.points.length >= 2) {
       images.push(item)
@@ -152,7 +169,7 @@ export function borderLines(points: readonly unknown[]): FeatureCollection {
   const pts = points.map(toLngLat).filter((p): p is LngLat => !!p)
   const features = pts.map((p, i) => {
     const q = pts[(i + 1) % pts.length]
-    return lineString([[p.lng, p.lat], [q.lng, q.lat]]) as Feature
+    return lineString([[p.lng, p.lat], [q.lng, q.lat]], {})
   })
   return { type: 'FeatureCollection', features }
 }

@@ -32,9 +32,12 @@ class FakeMap {
   addLayer(l: any) { this.layers.push(l.id) }
   getLayer(id: string) { return this.layers.includes(id) ? { id } : undefined }
   removeLayer(id: string) { this.layers = this.layers.filter((l) => l !== id) }
-  hasImage(_id?: string): boolean { return false }
-  addImage(_id?: string, _data?: any) {}
-  loadImage(_url?: string): Promise<any> { return Promise.reject(new Error('no picture')) }
+  // pictures are taken and dropped: none is ever there
+  dropped: string[] = []
+  kept = new Set<string>()
+  hasImage(id = ''): boolean { return this.kept.has(id) }
+  addImage(id = ''): void { this.dropped.push(id) }
+  loadImage(): Promise<any> { return Promise.reject(new Error('no picture')) }
   getCenter() { return { lng: 114, lat: 30 } }
   getZoom() { return 15 }
   setLayoutProperty() {}

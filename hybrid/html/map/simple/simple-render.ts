@@ -1,10 +1,14 @@
 // View side of the simple map: creates its own renderer, draws the items (fills with names, pins
 // and cluster circles, points, pulsing dots, image overlays), fits, publishes the renderer on the
 // bus and turns taps on fills into the info and select messages.
+import type {
+  ExpressionSpecification, FitBoundsOptions, GeoJSONSource, MapMouseEvent, MapOptions, MapTouchEvent, Map as MapLibreMap, RequestTransformFunction, SymbolLayerSpecification,
+} from 'maplibre-gl'
 import { $console } from '@framework/console'
 import { baseLayerVisibility, rendererStyle, staticHost } from '@framework/map'
 import { MapCommandExecutor } from '../bridge/map-command-executor'
 import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
+import type { ShapeCollection } from '../records'
 import { loadMapLibrary, type MapLibrary } from '../map-library'
 import { getLoadingDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel } from '../package'
 import {
@@ -14,7 +18,7 @@ import {
 const FILL_SOURCE = 'fill_source'
 const MARKER_ICON = 'farmland_marker_icon'
 const MARKER_LAYER = 'markerLayerId'
-const markerLayer = () => ({ id: MARKER_LAYER, type: 'symbol', source: FILL_SOURCE, filter: ['==', ['get', 'type'], 'marker'],
+const markerLayer = (): SymbolLayerSpecification => ({ id: MARKER_LAYER, type: 'symbol', source: FILL_SOURCE, filter: ['==', ['get', 'type'], 'marker'],
   layout: { 'icon-image': MARKER_ICON, 'icon-size': 0.5, 'icon-offset': [0, -42], 'icon-allow-overlap': true } })
 const CLUSTER_SOURCE = 'fill_clusterSourceId'
 const FILL_LAYER = 'fill_layer'
@@ -22,7 +26,7 @@ const MAX_RETRY = 20
 const RETRY_MS = 100
 // mouse events that follow a touch are the browser's copies of it
 const TOUCH_MOUSE_MS = 800
-const EMPTY = { type: 'FeatureCollection', features: [] }
+const EMPTY: ShapeCollection = { type: 'FeatureCollection', features: [] }
 const GESTURES = ['boxZoom', 'scrollZoom', 'dragPan', 'dragRotate', 'doubleClickZoom', 'touchZoomRotate', 'touchPitch'] as const
 
 export const SIMPLE_MAP_FAIL_TEXT = '地图加载失败'
@@ -31,11 +35,11 @@ export interface SimpleInitOptions {
   id: string
   location?: { lng?: number; lat?: number }
   mapVisibleLayerIndex?: string
-  mapConfig?: { kkstyle?: any }
+  mapConfig?: { kkstyle?: { layers?: { id: string; mapLayers?: string[] }[] } }
   mapLastOption?: { center?: [number, number]; zoom?: number }
-  mapFitBoundsOptions?: any
+  mapFitBoundsOptions?: FitBoundsOptions
   loadedFit?: string
-  mapOptions?: Record<string, any>
+  mapOptions?: Partial<MapOptions>
   sources?: SimpleItem[]
   isAutoLevel?: boolean
   isShowPointCluster?: boolean
@@ -46,12 +50,12 @@ export interface SimpleInitOptions {
   userInteraction?: Partial<Record<'userInteraction' | (typeof GESTURES)[number], boolean>>
 }
 
-const clusterRadius = ['step', ['get', 'point_count'], 20, 10, 25, 20, 30, 30, 35, 40, 40, 50, 45, 60, 50, 70, 55, 80, 60, 90, 65, 100, 70, 200, 80, 300, 90, 400, 100]
+const clusterRadius: ExpressionSpecification = ['step', ['get', 'point_count'], 20, 10, 25, 20, 30, 30, 35, 40, 40, 50, 45, 60, 50, 70, 55, 80, 60, 90, 65, 100, 70, 200, 80, 300, 90, 400, 100]
 
 export class MapSimpleRender {
   options: SimpleInitOptions | null = null
   items: SimpleItem[] = []
-  map: any = null
+  map: MapLibreMap | null = null
   endpoint: ViewEndpoint | null = null
   retryCount = 0
   /** The random suffix of each image item's current overlay, and whether it has a border. */
@@ -68,8 +72,8 @@ export class MapSimpleRender {
 
   mounted(): void {
     const ep = (this.endpoint = mountView(this.owner))
-    ep.register('map_init_event', (d) => {
-      this.options = { ...(d ?? {}) }
+    ep.register<SimpleInitOptions | null>('map_init_event', (d) => {
+      this.options = { id: '', ...(d ?? {}) }
       this.items = normaliseItems(d?.sources)
       void this.create()
     })
@@ -78,7 +82,7 @@ export class MapSimpleRender {
       this.redraw()
       if (this.map && this.options?.loadedFit === 'source') this.fitByOptions()
     })
-    ep.register('map_fit_bounds_options_event', (d) => {
+    ep.register<FitBoundsOptions>('map_fit_bounds_options_event', (d) => {
       if (this.options) this.options.mapFitBoundsOptions = d
     })
     ep.setReady()
@@ -97,7 +101,7 @@ export class MapSimpleRender {
     }
   }
 
-  private send(name: string, data: any = {}) {
+  private send(name: string, data: unknown = {}) {
     this.endpoint?.send(name, data)
   }
 
@@ -149,18 +153,18 @@ export class MapSimpleRender {
       center: o.mapLastOption?.center ?? [0, 0],
       pitch: 0,
       style: rendererStyle(o.mapConfig?.kkstyle),
-      transformRequest: getTransformRequest() as any,
+      transformRequest: getTransformRequest() as RequestTransformFunction,
       localIdeographFontFamily: false,
       attributionControl: false,
     })
     this.map = map
     this.applyGestures(map)
     MapCommandExecutor(this.endpoint!, map)
-    map.on('error', (e: any) => $console.warn('map:', String(e?.error?.message ?? e?.error ?? 'error')))
+    map.on('error', (e) => $console.warn('map:', String(e?.error?.message ?? e?.error ?? 'error')))
     map.once('load', () => this.onLoad())
   }
 
-  private applyGestures(map: any) {
+  private applyGestures(map: MapLibreMap) {
     const flags = this.options?.userInteraction ?? {}
     for (const g of GESTURES) if (flags.userInteraction === false || flags[g] === false) map[g]?.disable()
   }
@@ -188,7 +192,7 @@ export class MapSimpleRender {
     else if (o.loadedFit === 'source') this.fitByOptions()
   }
 
-  private registerImages(map: any) {
+  private registerImages(map: MapLibreMap) {
     if (!map.hasImage('pulsing_dot')) map.addImage('pulsing_dot', getPulsingDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
     if (!map.hasImage('loading_dot')) {
       map.addImage('loading_dot', getLoadingDot(map, {
@@ -197,7 +201,7 @@ export class MapSimpleRender {
     }
     // the marker layer joins once its picture is in: a layer never asks for a missing picture
     Promise.resolve(map.loadImage(staticHost() + '/apps/common/map/map_icon_tksl.png')).then(
-      (r: any) => {
+      (r) => {
         if (this.map !== map) return
         if (!map.hasImage(MARKER_ICON)) map.addImage(MARKER_ICON, r.data)
         if (!map.getLayer(MARKER_LAYER)) map.addLayer(markerLayer(), map.getLayer('fill_dotLayerId') ? 'fill_dotLayerId' : undefined)
@@ -206,7 +210,7 @@ export class MapSimpleRender {
     )
   }
 
-  private addLayers(map: any) {
+  private addLayers(map: MapLibreMap) {
     const cluster = !!this.options?.isShowPointCluster
     map.addSource(FILL_SOURCE, { type: 'geojson', data: EMPTY })
     map.addSource(CLUSTER_SOURCE, { type: 'geojson', data: EMPTY, cluster: true, clusterRadius: 50, clusterMaxZoom: CLUSTER_MAX_ZOOM })
@@ -242,12 +246,12 @@ export class MapSimpleRender {
     if (!map || !map.getSource(FILL_SOURCE)) return
     const built = buildFeatures(this.items, { isShowBigPin: this.options?.isShowBigPin })
     for (const w of built.warnings) $console.warn(w)
-    map.getSource(FILL_SOURCE).setData(built.fills)
-    map.getSource(CLUSTER_SOURCE)?.setData(built.labels)
+    map.getSource<GeoJSONSource>(FILL_SOURCE)?.setData(built.fills)
+    map.getSource<GeoJSONSource>(CLUSTER_SOURCE)?.setData(built.labels)
     for (const item of built.images) this.drawImage(map, item)
   }
 
-  private drawImage(map: any, item: SimpleItem) {
+  private drawImage(map: MapLibreMap, item: SimpleItem) {
     const id = String(item.id ?? '')
     const before = this.imageSuffixes.get(id)
     if (before) {
@@ -257,7 +261,8 @@ export class MapSimpleRender {
     }
     const suffix = '_' + Math.random().toString(36).slice(2, 10)
     this.imageSuffixes.set(id, { suffix, border: !!item.hasBorder })
-    map.addSource(id + '_image_source' + suffix, { type: 'image', url: item.url, coordinates: imageCorners(item.points!) })
+    const [a, b, c, d] = imageCorners(item.points!)
+    map.addSource(id + '_image_source' + suffix, { type: 'image', url: item.url ?? '', coordinates: [a, b, c, d] })
     map.addLayer({ id: id + '_image_layer' + suffix, type: 'raster', source: id + '_image_source' + suffix, paint: { 'raster-opacity': 0.9 } })
     if (item.hasBorder) {
       map.addSource(id + '_line_source' + suffix, { type: 'geojson', data: borderLines(item.points!) })
@@ -265,15 +270,15 @@ export class MapSimpleRender {
     }
   }
 
-  private attachPointer(map: any) {
-    const keep = (e: any) => {
+  private attachPointer(map: MapLibreMap) {
+    const keep = (e: MapMouseEvent | MapTouchEvent) => {
       this.down = { x: e.point.x, y: e.point.y, lng: e.lngLat.lng, lat: e.lngLat.lat }
     }
-    map.on('mousedown', (e: any) => {
+    map.on('mousedown', (e) => {
       if (performance.now() - this.lastTouch < TOUCH_MOUSE_MS) return
       keep(e)
     })
-    map.on('touchstart', (e: any) => {
+    map.on('touchstart', (e) => {
       this.lastTouch = performance.now()
       if (this.touchLock) return
       this.touchLock = true
@@ -283,12 +288,12 @@ export class MapSimpleRender {
       this.lastTouch = performance.now()
       this.touchLock = false
     })
-    map.on('touchend', (e: any) => {
+    map.on('touchend', (e) => {
       this.lastTouch = performance.now()
       this.touchLock = false
       this.lift(e)
     })
-    map.on('mouseup', (e: any) => {
+    map.on('mouseup', (e) => {
       if (performance.now() - this.lastTouch < TOUCH_MOUSE_MS) return
       this.lift(e)
     })

@@ -2,9 +2,18 @@
 import type { PropType } from 'vue'
 import { platform } from './platform'
 
+/** An item the map draws; the view side reads its own fields of each kind. */
+export interface ZMapItem {
+  id?: string | number
+  type?: string
+  /** a list of {lng, lat} points, or the item kind's own form */
+  points?: unknown
+  [field: string]: unknown
+}
+
 export const zmapProps = {
   id: { type: String, default: () => 'map_' + String(Math.random()).slice(2) },
-  value: { type: Array as PropType<any[]>, default: () => [] },
+  value: { type: Array as PropType<ZMapItem[]>, default: () => [] },
   loadedFit: { type: String, default: 'location' },
   mapOptions: { type: Object, default: () => ({}) },
   isHide: { type: Boolean, default: false },

@@ -170,11 +170,14 @@ export function isMinuteOrSecond(v: unknown): boolean {
   return n >= 0 && n < 60
 }
 
-export interface DmsPart { degree: any; minute: any; second: any }
+/** A typed field: its text, a number written back, or null when empty. */
+export type FieldValue = string | number | null
+
+export interface DmsPart { degree: FieldValue; minute: FieldValue; second: FieldValue }
 
 export interface SearchForm {
   coordinateUnit: string
-  degreeForm: { inputLng: any; inputLat: any }
+  degreeForm: { inputLng: FieldValue; inputLat: FieldValue }
   dmsForm: { lng: DmsPart; lat: DmsPart }
 }
 
@@ -259,7 +262,7 @@ export const defaultSystem = (mapSetting: { currentCoordinateSystem?: string } |
 export type ReadOut = [number | '--', number | '--']
 
 // A point of the map (taken to be in the default system) expressed in `target`.
-export function readOut(point: { lng?: any; lat?: any } | undefined, target: string, system: string): ReadOut {
+export function readOut(point: { lng?: unknown; lat?: unknown } | undefined, target: string, system: string): ReadOut {
   const lng = Number(point?.lng) || 0
   const lat = Number(point?.lat) || 0
   const [x, y] = system === target ? [lng, lat] : convert(system, target, lng, lat)
@@ -273,7 +276,7 @@ export function barValue(v: unknown): string {
 }
 
 // Great-circle metres; 0 when a point lacks a coordinate.
-export function metresBetween(a: { lng?: any; lat?: any } | undefined, b: { lng?: any; lat?: any } | undefined): number {
+export function metresBetween(a: { lng?: unknown; lat?: unknown } | undefined, b: { lng?: unknown; lat?: unknown } | undefined): number {
   const pts = [a, b].map((p) => [Number(p?.lng), Number(p?.lat)])
   if (pts.some(([x, y]) => !x || !y || !Number.isFinite(x) || !Number.isFinite(y))) return 0
   try {
@@ -286,12 +289,12 @@ export function metresBetween(a: { lng?: any; lat?: any } | undefined, b: { lng?
 export interface CoordinateTool {
   typeBefore: string
   typeAfter: string
-  beforeForm: { lng: any; lat: any; lngWarn?: boolean; latWarn?: boolean }
-  afterForm: { lng: any; lat: any }
+  beforeForm: { lng: FieldValue; lat: FieldValue; lngWarn?: boolean; latWarn?: boolean }
+  afterForm: { lng: FieldValue; lat: FieldValue }
 }
 
 // The tool's converted value: the pair's coordinate when it is in range, else "--".
-export function convertTool(typeBefore: string, typeAfter: string, lng: any, lat: any): { lng: any; lat: any } | null {
+export function convertTool(typeBefore: string, typeAfter: string, lng: FieldValue, lat: FieldValue): { lng: FieldValue; lat: FieldValue } | null {
   if (typeBefore === typeAfter) return { lng, lat }
   const t = transformFor(typeBefore, typeAfter)
   const pair = t ? t(Number(lng), Number(lat)) : null
@@ -322,13 +325,13 @@ export function toolAfterForm(c: CoordinateTool): CoordinateTool['afterForm'] {
 // ---- read-outs and copy texts ----
 
 export interface Fix {
-  lng?: any
-  lat?: any
-  altitude?: any
-  accuracy?: any
-  address?: any
-  distance?: any
-  gpsSignal?: any
+  lng?: unknown
+  lat?: unknown
+  altitude?: unknown
+  accuracy?: unknown
+  address?: unknown
+  distance?: unknown
+  gpsSignal?: unknown
 }
 
 // Signal strength in percent when the fix brings one; otherwise nothing is claimed.
@@ -365,8 +368,8 @@ export function compassCopyText(trueHeading: number, loc: Fix): string {
   return [
     '指南针：',
     '方向：' + Math.floor(Number(trueHeading) || 0) + '°；',
-    '经度：' + decimalPoint(loc?.lng ?? 0, toFixed.LNG_LAT_L) + '°E；',
-    '纬度：' + decimalPoint(loc?.lat ?? 0, toFixed.LNG_LAT_L) + '°N；',
+    '经度：' + decimalPoint(Number(loc?.lng ?? 0), toFixed.LNG_LAT_L) + '°E；',
+    '纬度：' + decimalPoint(Number(loc?.lat ?? 0), toFixed.LNG_LAT_L) + '°N；',
     '距离：' + compassDistanceText(loc) + '；',
     '海拔：' + (loc?.altitude ?? 0) + ' m；',
     '定位误差：' + distanceUnit(loc?.accuracy) + '；',

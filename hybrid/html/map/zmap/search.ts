@@ -1,20 +1,22 @@
 // Place search by keyword and the search history entries.
 import { MapConstants } from '@framework/map'
+import type { InputTipsReply, RawTip } from '../package'
 import { metresBetween } from './rules'
 
 const { searchType } = MapConstants
 
 export interface InputTip {
   name: string
-  district?: any
-  address?: any
+  district?: unknown
+  address?: unknown
   location: string
   lng: number
   lat: number
   distance: number
 }
 
-export interface SearchHistoryItem {
+// a type, not an interface: the store keeps it among its open search entries
+export type SearchHistoryItem = {
   type: string
   name: string
   lng?: number
@@ -24,17 +26,17 @@ export interface SearchHistoryItem {
 }
 
 // Tips with a text location, their coordinates parsed and their distance from the device.
-export function buildTips(tips: any[], device: { lng?: any; lat?: any } | undefined): InputTip[] {
+export function buildTips(tips: readonly RawTip[], device: { lng?: unknown; lat?: unknown } | undefined): InputTip[] {
   const out: InputTip[] = []
   for (const tip of Array.isArray(tips) ? tips : []) {
     if (typeof tip?.location !== 'string' || !tip.location) continue
     const [lng, lat] = tip.location.split(',').map(Number)
-    out.push({ ...tip, lng, lat, distance: metresBetween({ lng, lat }, device) })
+    out.push({ ...tip, name: String(tip.name ?? ''), location: tip.location, lng, lat, distance: metresBetween({ lng, lat }, device) })
   }
   return out
 }
 
-export const tipAddress = (tip: { district?: any; address?: any }) =>
+export const tipAddress = (tip: { district?: unknown; address?: unknown }) =>
   (typeof tip?.district === 'string' ? tip.district : '') + (typeof tip?.address === 'string' ? tip.address : '')
 
 // A tapped tip leaves two entries, the keyword first.
@@ -45,7 +47,7 @@ export function tipHistory(keywords: string, tip: InputTip): SearchHistoryItem[]
   ]
 }
 
-export function coordinateHistory(lng: number, lat: number, device: { lng?: any; lat?: any } | undefined): SearchHistoryItem {
+export function coordinateHistory(lng: number, lat: number, device: { lng?: unknown; lat?: unknown } | undefined): SearchHistoryItem {
   return { type: searchType.COORDINATE, lng, lat, name: 'GPS经纬度', address: '', distance: metresBetween({ lng, lat }, device) }
 }
 
@@ -68,7 +70,7 @@ export function historySecondLine(item: SearchHistoryItem): string {
 }
 
 // Replies may come back in any order; only the newest keyword's reply is kept.
-export function createTipsLoader(ask: (keywords: string, done: (reply: any) => void) => void, apply: (tips: any[] | null) => void) {
+export function createTipsLoader(ask: (keywords: string, done: (reply: InputTipsReply | null) => void) => void, apply: (tips: RawTip[] | null) => void) {
   let seq = 0
   return (keywords: string) => {
     const mine = ++seq

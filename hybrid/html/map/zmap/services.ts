@@ -3,14 +3,17 @@ import { $location } from '@framework/location'
 import { serviceHost } from '@framework/map'
 import { $console } from '@framework/console'
 import { offCompassChange, onCompassChange, request, startLocationUpdate, stopCompass } from '@runtime/services'
-import { assistant, getElevation } from '../package'
+import { assistant, getElevation, type InputTipsReply, type RegeoCode } from '../package'
 
-let lastRegeo: { key: string; answer: Promise<Record<string, any> | null> } | null = null
+/** The geocoder's fields of a place, with `address`. */
+export type PlaceAnswer = RegeoCode & { address: string }
 
-async function regeoOnce(lng: number, lat: number): Promise<Record<string, any> | null> {
+let lastRegeo: { key: string; answer: Promise<PlaceAnswer | null> } | null = null
+
+async function regeoOnce(lng: number, lat: number): Promise<PlaceAnswer | null> {
   try {
-    const res = await request({ url: serviceHost('geo') + '/v3/geocode/regeo', method: 'GET', data: { location: lng + ',' + lat } })
-    const r = res.statusCode === 200 ? (res.data as any) : null
+    const res = await request<{ status?: string; regeocode?: RegeoCode } | null>({ url: serviceHost('geo') + '/v3/geocode/regeo', method: 'GET', data: { location: lng + ',' + lat } })
+    const r = res.statusCode === 200 ? res.data : null
     if (!r || r.status !== '1' || !r.regeocode) return null
     return { ...r.regeocode, address: r.regeocode.formatted_address ?? '' }
   } catch (error) {
@@ -24,7 +27,7 @@ export const quiet = (p: unknown) => void Promise.resolve(p).catch(() => {})
 
 export const zmapServices = {
   // Positions reach the store as GCJ-02, the system of the base map.
-  getPosition(options: Record<string, any> = {}) {
+  getPosition(options: Parameters<typeof $location.getPosition>[0] = {}) {
     return $location.getPosition({ type: 'gcj02', ...options })
   },
   watchPosition(): number {
@@ -54,7 +57,7 @@ export const zmapServices = {
 
   // The reply's fields with `address`, or null when no address could be had. The centre asked
   // again (each move of a fit ends on it) shares the last answer.
-  regeo(lng: number, lat: number): Promise<Record<string, any> | null> {
+  regeo(lng: number, lat: number): Promise<PlaceAnswer | null> {
     const key = lng + ',' + lat
     if (lastRegeo?.key !== key) lastRegeo = { key, answer: regeoOnce(lng, lat) }
     const answer = lastRegeo.answer
@@ -63,7 +66,7 @@ export const zmapServices = {
     return answer
   },
 
-  inputtips(keywords: string, success: (reply: any) => void) {
+  inputtips(keywords: string, success: (reply: InputTipsReply | null) => void) {
     assistant.inputtips({ keywords, type: '', datatype: 'poi', success })
   },
 

@@ -12,10 +12,12 @@ import { zmapServices } from './services'
 import ZMap from './ZMap.vue'
 import ZMapSearch from './ZMapSearch.vue'
 import ZMapSheet from './ZMapSheet.vue'
+import { ZMAP_KEY } from './context'
+import { barHeightDelta } from './rules'
 import { CoordinateDialog } from './dialogs'
 
 const feedback = vi.hoisted(() => ({
-  showModal: vi.fn(async (_o: any) => ({ confirm: true, cancel: false })),
+  showModal: vi.fn<(o: { title?: string; content?: string }) => Promise<{ confirm: boolean; cancel: boolean }>>(async () => ({ confirm: true, cancel: false })),
   showToast: vi.fn(),
 }))
 vi.mock('@runtime/feedback', () => feedback)
@@ -285,6 +287,26 @@ describe('map modes and rotation', () => {
 })
 
 describe('bottom sheet', () => {
+  // the geometry and the open state are the map's: frozen here, so a write of the sheet's own would throw
+  it('asks the map to open it and to take its height, writing none of its props', async () => {
+    const slider = Object.freeze({ height: 0, navHeight: 0, touchMoveStandar: 30 })
+    const popup = Object.freeze({ slider: false })
+    const zmap = { map: () => undefined, send: vi.fn(), fly: vi.fn(), setMode: vi.fn(), setLayer: vi.fn() }
+    const w = mount(ZMapSheet, {
+      props: { slider, popup, mapSetting: { isSimpleMode: false, isShowGPSBar: false }, location: {}, center: {}, system: '_gcj02' },
+      global: { plugins: [installPageRuntime], provide: { [ZMAP_KEY as symbol]: zmap } },
+    })
+    await flushPromises()
+    await w.find('.z-map__handle').trigger('click')
+    await flushPromises()
+    expect(w.emitted('update:open')).toEqual([[true]])
+    expect(w.emitted('update:slider')!.every(([part]) => typeof part === 'object')).toBe(true)
+    await w.setProps({ mapSetting: { isSimpleMode: false, isShowGPSBar: true } })
+    expect(w.emitted('update:slider')!.at(-1)).toEqual([{ height: barHeightDelta(true) }])
+    expect([slider.height, popup.slider]).toEqual([0, false])
+    w.unmount()
+  })
+
   it('opens by the handle, reports the visible height and ignores a swipe of exactly 30 px', async () => {
     const w = setup()
     const vm: any = w.vm

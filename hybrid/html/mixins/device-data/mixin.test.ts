@@ -193,7 +193,7 @@ describe('map talk', () => {
     const seen: [string, any][] = []
     const view = openViewEnd({ callMethod: (name, payload) => name === 'acceptBridgeId' && vm.acceptBridgeId(payload) })
     view.register('map_id_event', (data, reply) => (seen.push(['map_id_event', data]), reply()))
-    view.register('get_device', (data, reply) => (seen.push(['get_device', data.id]), reply()))
+    view.register<{ id?: string }>('get_device', (data, reply) => (seen.push(['get_device', data.id]), reply()))
     view.setReady()
     await flushPromises()
     view.send('onMapLoad', {})

@@ -34,7 +34,8 @@ export function sceneStore(log: string[], addFails = false, iot?: IotFixture) {
     },
     ...(iot?.fetchScenes && { fetchScenes: (_: unknown, p: unknown) => iot.fetchScenes!(p) }),
   }
-  const scene: Module<unknown, FixtureState> = { namespaced: true, ...base, actions }
+  // the module's own handlers take its own context
+  const scene = { namespaced: true, ...base, actions } as Module<unknown, FixtureState>
   if (!iot) return createStore<FixtureState>({ strict: true, modules: { scene } })
   const iotModule = {
     namespaced: true,

@@ -150,7 +150,7 @@ export class Agenda {
     if (asked.generation === this.generation && c.pageNum === asked.pageNum) c.pageNum -= 1
   }
 
-  take(direction: Direction, asked: { generation: number }, reply: PageReply, handle: (r: AgendaRun) => AgendaRun | undefined = (r) => r): Taken {
+  take(direction: Direction, asked: { generation: number }, reply: PageReply, handle: (r: AgendaRun) => object | undefined = (r) => r): Taken {
     if (asked.generation !== this.generation) return { dropped: true, hasNextPage: false, loadEarlier: false }
     const list = Array.isArray(reply?.list) ? reply.list : []
     const handled = list.map(handle).filter((r): r is AgendaRun => !!r)

@@ -56,7 +56,7 @@ export interface DrawnFarmland {
   positionPoints: { x: number; y: number; lng: number; lat: number; isFirst: boolean; isDelete: boolean }[]
   lng: number
   lat: number
-  drawState: string
+  drawState: '_drawing' | '_complete'
   isActive: boolean
   area: number
   perimeter: number

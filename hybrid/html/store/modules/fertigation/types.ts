@@ -8,7 +8,8 @@ export interface Farmland {
   points?: string
   lng?: number
   lat?: number
-  area?: number
+  area?: number | string
+  address?: string
   [key: string]: unknown
 }
 
@@ -24,15 +25,36 @@ export interface IrrigationZone {
   id: string
   name?: string
   farmId?: string
+  mainPipeId?: string
+  irrigationGroupId?: string
+  irrigationGroup?: { id?: string; name?: string; color?: string }
+  irrigationType?: string
+  irrigationPatternId?: string
   farmland?: Farmland
   valve?: ZoneValve
+  flow?: number | string
+  depth?: number | string
+  dropNum?: number
+  sprayNum?: number
+  lng?: number | string
+  lat?: number | string
+  drawArea?: number | string
+  waterPressureOffset?: number | string | null
+  soilDeviceId?: string
+  irrigationzoneDrippers?: { dripperId?: string; length?: string | number; num?: string | number; angle?: string | number }[]
+  /** '1' when the zone's own soil parameters count. */
+  irrigationParamValid?: string
+  /** JSON text of `{ kl: { ks, kd, kmc } }`. */
+  irrigationParam?: string
   [key: string]: unknown
 }
 
 export interface IrrigationGroup {
   id: string
   name?: string
+  color?: string
   farmId?: string
+  mainPipeId?: string
   irrigationZones?: IrrigationZone[]
   [key: string]: unknown
 }
@@ -41,6 +63,8 @@ export interface MainPipe {
   id: string
   name?: string
   farmId?: string
+  pumpHouseId?: string
+  pumpDevice?: { id?: string }
   [key: string]: unknown
 }
 

@@ -19,7 +19,7 @@ export interface SceneRecord {
   farmId?: string
   farmlandId?: string
   valid?: string
-  isError?: unknown
+  isError?: string
   sourceSceneId?: string
   triggerConfig?: { trigger?: { logical?: string; triggers?: SceneTrigger[] } }
   actionConfig?: { action?: { actions?: SceneAction[] } }

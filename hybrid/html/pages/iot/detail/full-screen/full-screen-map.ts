@@ -9,7 +9,8 @@ const TITLE_BAR = 44
 export const FIT_OPTIONS = { padding: { top: 50, bottom: 50, left: 50, right: 50 } }
 
 /** The map block's height: the window less the bottom inset and the title bar. */
-export function mapBlockStyle(systemInfo: { windowHeight?: unknown; safeAreaInsets?: { bottom?: unknown } } | null | undefined): string {
+export function mapBlockStyle(info: unknown): string {
+  const systemInfo = info && typeof info === 'object' ? (info as { windowHeight?: unknown; safeAreaInsets?: { bottom?: unknown } }) : undefined
   const height = Number(systemInfo?.windowHeight) || 0
   const inset = Number(systemInfo?.safeAreaInsets?.bottom) || 0
   return 'height:' + (height - inset - TITLE_BAR) + 'px;'
