@@ -1,6 +1,6 @@
 // The root store: eleven namespaced modules, each joined to its base in its own folder; the start
 // modules (start-modules.ts) and the later ones (later.ts).
-import { createStore, type Module, type ModuleTree, type Store } from 'vuex'
+import { createStore, type Store } from 'vuex'
 import type { ApiTables } from '@/api/paths'
 import type { AppNames, AppState } from './modules/app'
 import type { CropNames, CropState } from './modules/crop'
@@ -15,6 +15,7 @@ import type { SystemNames, SystemState } from './modules/system'
 import type { WeatherNames, WeatherState } from './modules/weather'
 import { laterModules, laterPlugins } from './later'
 import { startModules } from './start-modules'
+import { typedStore, vuexModules } from './typed-store'
 import type { ModuleParts, StoreModule } from './types'
 
 /** The state of the root store, one key per module. */
@@ -106,12 +107,7 @@ export function buildModules({ app, system, tables }: RootStoreOptions): { [M in
   return { ...startModules({ app, system }), ...laterModules(tables) }
 }
 
-/** The modules as Vuex takes them: their handlers declare their own states and payloads. */
-export const vuexModules = (modules: Record<string, StoreModule>) => modules as ModuleTree<RootState>
-export const vuexModule = (module: StoreModule) => module as Module<object, RootState>
-
-/** The store Vuex made, seen with its names typed. */
-export const typedStore = (store: Store<RootState>) => store as RootStore
+export { typedStore, vuexModule, vuexModules } from './typed-store'
 
 /** Builds the store; persisted fields are read from the store's `$db` now. */
 export function buildRootStore(options: RootStoreOptions): RootStore {

@@ -43,6 +43,9 @@ describe('map and navigation', () => {
     expect(items[1]).toMatchObject({ type: 'marker', lng: 1, lat: 2, iconUrl: 'a.png', url: 'https://s/apps/app/verdalis/icons/map/vrdl_map_marker_border_nor.png', size: [51, 51], iconSize: [35, 35] })
     expect(mapItems(undefined, null, '')).toEqual([])
   })
+  test('a valve device without a position draws no marker', () => {
+    expect(mapItems(zone, { point: { lng: null, lat: null }, iconUrl: 'a.png' }, 'https://s')).toHaveLength(1)
+  })
   test.each([
     ['its centre', zone, { sourceScheme: 'quillonr', poiName: '灌区1', lat: 30.4, lng: 114.5 }],
     ['the default point without centre', { name: '' }, { sourceScheme: 'quillonr', poiName: '', lat: 30.48, lng: 114.55 }],

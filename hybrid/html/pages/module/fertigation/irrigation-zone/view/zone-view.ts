@@ -71,7 +71,9 @@ const parsePoints = (text: unknown): unknown[] => {
   }
 }
 
-/** The zone as a green shape and, when the valve device is known, its marker. */
+const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+
+/** The zone as a green shape and, when the valve device is known and placed, its marker. */
 export function mapItems(zone: Partial<IrrigationZone> | undefined, valve: { point?: { lng?: number | null; lat?: number | null }; iconUrl?: string } | null, staticHost: string) {
   if (!zone?.id) return []
   const items: Record<string, unknown>[] = [
@@ -80,7 +82,7 @@ export function mapItems(zone: Partial<IrrigationZone> | undefined, valve: { poi
       opacity: 0.3, visibility: 'visible', isActive: false, points: parsePoints(zone.farmland?.points),
     },
   ]
-  if (valve?.point) {
+  if (valve?.point && isCoordinate(valve.point.lng) && isCoordinate(valve.point.lat)) {
     items.push({ id: zone.id + '_valve', type: 'marker', lng: valve.point.lng, lat: valve.point.lat, iconUrl: valve.iconUrl ?? '', url: staticHost + MARKER_BORDER, size: [51, 51], iconSize: [35, 35] })
   }
   return items
