@@ -56,8 +56,8 @@ describe('device map', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__active?.id ?? null)).not.toBeNull()
     const active = await page.evaluate(() => (window as any).__active)
     await expect.poll(() => chosen(page)).toEqual([{ label: active.alias, ring: active.warn ? 'vrdl_map_marker_border_warn_sel.png' : 'vrdl_map_marker_border_sel.png' }])
-    // the chosen one is left out of the symbols while its marker shows it
-    expect((await shownDevices(page)).some((d) => d.id === active.id)).toBe(false)
+    // the chosen one is left out of the symbols (from the next drawn frame) while its marker shows it
+    await expect.poll(async () => (await shownDevices(page)).some((d) => d.id === active.id)).toBe(false)
 
     const selected = await markerPoint(page, true)
     expect(selected).not.toBeNull()
