@@ -24,7 +24,7 @@ export function Enums<T extends EnumMember>(table?: Record<string, T> | null): T
  */
 export function getEnum<T extends EnumMember>(table: Record<string, T> | null | undefined, code: unknown): T | null {
   if (!table || isEmptyCode(code)) return null
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- a code may come as text or as number
   return Enums(table).find((m) => !!m && !isEmptyCode(m.CODE) && m.CODE == code) ?? null
 }
 

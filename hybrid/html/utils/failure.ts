@@ -12,8 +12,5 @@ export function errorMessage(error: unknown): string | undefined {
   return (error as Failure).message
 }
 
-/** The platform's message of a failed request, if it has one. */
-export function headMessage(error: unknown): string | undefined {
-  if (!error || typeof error !== 'object') return undefined
-  return (error as Failure).head?.message
-}
+/** The platform's message of a failed request, if it gave a non-empty one. */
+export { refusalMessage as headMessage } from './refusal'

@@ -2,15 +2,12 @@
 // the read-only location page of its point, and the task's load with the address of its point.
 
 import type { VoiceRecord } from '@/components/voice'
+import type { WorkMedia } from '@/store/modules/app/work-records'
 
 export const LOCATION_PAGE = '/pages/module/location-map/index'
 
 /** A stored medium of a task, as the uploader names its fields. */
-export interface TaskMedia {
-  path?: string
-  fileTypes?: string
-  [field: string]: unknown
-}
+export type TaskMedia = WorkMedia
 
 /** What the rules read of a task: its point and zone. */
 export interface TaskPoint {

@@ -13,7 +13,7 @@ export function chosenList(value: unknown, multiple: boolean): unknown[] {
 export function nextValue(chosen: unknown[], value: unknown, multiple: boolean): unknown {
   if (!multiple) return value
   const list = [...chosen]
-  // eslint-disable-next-line eqeqeq
+  // eslint-disable-next-line eqeqeq -- a picked value may come as text or as number
   if (list.includes(value)) return list.filter((v) => v != value)
   return [...list, value]
 }
