@@ -51,6 +51,31 @@ describe('direction rules', () => {
     ['hybrid/html/pages/iot/detail/soil/page.test.ts', '../detail-testing', null],
     ['hybrid/html/pages/iot/detail/soil/index.vue', '../detail-testing', 'a page imports another page'],
     ['hybrid/html/pages/my/login/index.vue', '@/components/list-footer', null],
+    // the rooms of the web app, lowest first
+    ['hybrid/html/api/index.ts', '@framework/utils/object', null],
+    ['hybrid/html/api/index.ts', '@/store/compose', 'base imports store'],
+    ['hybrid/html/core/global/index.ts', '@/store/root', 'base imports store'],
+    ['hybrid/html/core/global/tables.ts', '../routes', 'base imports entry'],
+    ['hybrid/html/store/modules/app/work-records.ts', '@/components/voice', 'store imports components'],
+    ['hybrid/html/store/modules/scene/enums.ts', '@/core/global/scene-type', null],
+    ['hybrid/html/components/line-chart/chart-options.ts', '@/mixins/device-data', 'components imports page logic'],
+    ['hybrid/html/components/cell/Cell.vue', '@/map/package', 'components imports map'],
+    ['hybrid/html/map/device-map/markers.ts', '@/store/modules/iot/types', null],
+    ['hybrid/html/map/zmap/ZMap.vue', '@/widgets/history-data', 'map imports widgets'],
+    ['hybrid/html/widgets/device-switch/DeviceSwitch.vue', '@/map/package', null],
+    ['hybrid/html/widgets/device-switch/DeviceSwitch.vue', '@/composables/command', 'widgets imports page logic'],
+    ['hybrid/html/mixins/command/mixin.ts', '@/widgets/command', null],
+    ['hybrid/html/composables/station-page.ts', '@/pages/iot/detail/soil/index.vue', 'page logic imports pages'],
+    ['hybrid/html/pages/my/login/index.vue', '@/composables/station-page', null],
+    ['hybrid/html/pages/my/login/index.vue', '@/core/main', 'pages imports entry'],
+    ['hybrid/html/pages/my/about/index.vue', '../../../manifest.json', null],
+    ['hybrid/html/pages/my/login/index.vue', '@/components', null],
+    // a test follows the file it tests; the entry and the app's root declarations import every room
+    ['hybrid/html/store/index.test.ts', '@/pages/my/my-menu', 'store imports pages'],
+    ['hybrid/html/core/routes.test.ts', '@/pages/my/login/index.vue', null],
+    ['hybrid/html/core/main.ts', '@/mixins/command/overlay-host', null],
+    ['hybrid/html/globals.d.ts', '@/store/root', null],
+    ['hybrid/html/helpers/x.ts', '@/store/root', 'helpers/ is in no room of the web app'],
   ])('%s → %s', (file, spec, why) => expect(violation(layout, at(file), spec)).toBe(why))
 })
 

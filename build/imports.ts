@@ -1,7 +1,8 @@
 // The dependency direction of the source rooms, read from the imports of every file:
 // runtime/ imports nothing of ours, framework/ nothing of the web app (its product values come
 // through @product/config), the shell (pages/AppHome) nothing of the web app and the web app
-// nothing of the shell; a page of the web app imports no other page.
+// nothing of the shell; a page of the web app imports no other page. Inside the web app the rooms
+// of APP_ROOMS stand lowest first, and a file imports only its own room and the rooms below it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import ts from 'typescript'
@@ -41,6 +42,35 @@ const FORBIDDEN: Record<string, Room[]> = {
   framework: ['app', 'shell'],
   shell: ['app', 'product'],
   app: ['shell'],
+}
+
+/** The rooms of the web app (folders of hybrid/html), lowest first. */
+export const APP_ROOMS: { name: string; folders: string[] }[] = [
+  { name: 'base', folders: ['core', 'api', 'utils', 'statics'] },
+  { name: 'store', folders: ['store'] },
+  { name: 'components', folders: ['components'] },
+  { name: 'map', folders: ['map'] },
+  { name: 'widgets', folders: ['widgets'] },
+  { name: 'page logic', folders: ['mixins', 'composables', 'farm-kit'] },
+  { name: 'pages', folders: ['pages'] },
+  // what starts the app and wires the rooms together: the files at the app's root and these of core
+  { name: 'entry', folders: ['core/main', 'core/App', 'core/routes', 'core/page-modules'] },
+]
+
+const APP = 'hybrid/html/'
+
+/** The web-app room of a path relative to the repository (a test follows the file it tests), or null outside the app. */
+export function appRoomOf(rel: string): number | null {
+  if (!rel.startsWith(APP)) return null
+  const inApp = rel.slice(APP.length)
+  const entry = APP_ROOMS.length - 1
+  // the declarations at the app's root wire the rooms; its data files (the manifest) are in none
+  if (!inApp.includes('/') && /\.(ts|vue)$/.test(inApp)) return entry
+  const stem = inApp.replace(/(\.test|\.test-d)?\.(ts|vue)$/, '')
+  if (APP_ROOMS[entry].folders.includes(stem)) return entry
+  const top = inApp.split('/')[0]
+  const at = APP_ROOMS.findIndex((r) => r.folders.includes(top))
+  return at < 0 ? -1 : at
 }
 
 export interface Layout {
@@ -86,6 +116,13 @@ export function violation(layout: Layout, file: string, spec: string): string | 
   const from = roomOf(layout, file)
   const to = target(layout, file, spec)
   if (FORBIDDEN[from]?.includes(to.room)) return `${from} imports ${to.room}`
+  if (from === 'app' && to.room === 'app' && to.path) {
+    const rel = (p: string) => relative(layout.root, p).split(sep).join('/')
+    const own = appRoomOf(rel(file))
+    const other = appRoomOf(rel(to.path))
+    if (own === -1) return `${rel(file).split('/')[2]}/ is in no room of the web app`
+    if (own !== null && other !== null && other > own) return `${APP_ROOMS[own].name} imports ${APP_ROOMS[other].name}`
+  }
   const ownPage = pageOf(layout, file)
   const otherPage = to.path && pageOf(layout, to.path)
   // a page's tests may share set-up (a *testing.ts file) with the tests of a neighbouring page

@@ -25,7 +25,7 @@ import type {
 import type { tools } from '@/core/global/tools'
 import type { RootStore } from '@/store/root'
 import type { ESceneType } from '@/store/modules/scene'
-import type { NoticeService } from '@/store/modules/fertigation-scene/notices'
+import type { NoticeService } from '@/core/global/notices'
 
 /** `$const`: the framework's tables with the web app's merged over them. */
 type WebConst = typeof frameworkConst & {

@@ -1,7 +1,7 @@
 // The product's API tables, built once at load from the environment's base URLs.
 import { api as configApi } from '@framework/config/index'
 import { constants as frameworkConst } from '@framework/const/index'
-import { deepAssign } from '@/store/compose'
+import { deepAssign } from '@framework/utils/object'
 import { buildApiTables } from './paths'
 
 export const tables = buildApiTables((key) => configApi.getUrl(key))

@@ -1,6 +1,7 @@
 // The page table: every route of the web app in configuration order, its window settings and its lazy page code.
 import type { Component } from 'vue'
 import type { PageStyle, RouteRecord, TabBarConfig, TabBarItem } from '@runtime/types'
+import { route } from './route-paths'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -175,14 +176,8 @@ export const tabBar: TabBarConfig & { list: Required<TabBarItem>[] } = {
   ],
 }
 
-// Route paths that shared code opens by name.
-export const route = {
-  home: { INDEX: '/pages/home/index', MESSAGE: '/pages/home/message/index' },
-  my: { LOGIN: '/pages/my/login/index', CHOOSE_ORG: '/pages/my/choose-org/index' },
-  event: { ADD: '/pages/work/event/add' },
-  smartManage: { task: { VIEW: '/pages/smartManage/task/view' } },
-  crop: { VIEW: '/pages/home/crop/view/index' },
-}
+export { route }
+
 
 // The first screen's pages load straight away; every other page's loader comes from the page table
 // (page-modules.ts), a file of its own that grows with the pages and stays off the first screen.

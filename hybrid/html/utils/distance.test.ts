@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { distancesById as cropDistances, distanceText as cropText } from '@/pages/crop/crop-list'
-import { distancesById as deviceDistances, distanceText as deviceText } from '@/pages/iot/device-list'
-import { zoneDistances as finderDistances, distanceText as finderText } from '@/pages/iot/switch-controller-device/choose-device-by-irrigationzone/finder'
-import { valveDistances } from '@/pages/module/fertigation/manual/manual'
-import { distanceText as fertigationText, zoneDistances } from '@/store/modules/fertigation/lists'
 import { distanceTexts, kmBetween, kmById, nearestFirst, nearestKm } from './distance'
+import { north, user } from './distance-testing'
 
-const user = { lng: 114.5535, lat: 30.4802 }
-// 1° of latitude is about 111.195 km
-const north = (km: number) => ({ lng: 114.5535, lat: 30.4802 + km / 111.195 })
 
 describe('the distance from the user to a place', () => {
   test.each([
@@ -67,24 +60,4 @@ describe("each list's text", () => {
   ])('%s km', (km, devices, fertigation, finder, plants) => {
     expect([distanceTexts.devices(km), distanceTexts.fertigation(km), distanceTexts.finder(km), distanceTexts.plants(km)]).toEqual([devices, fertigation, finder, plants])
   })
-})
-
-describe('one place reads the same on every list', () => {
-  // a valve, the centre of the zone it waters and a plant, all at one point
-  const at = (p: { lng: unknown; lat: unknown }) => {
-    const device = { id: 'v', ...p }
-    const zone = { id: 'z', farmland: { name: '灌区12', ...p } }
-    return [
-      deviceText(deviceDistances(user, [device]).get('v')),
-      fertigationText(valveDistances([device as any], user).get('v')),
-      fertigationText(zoneDistances([zone], user).get('z')),
-      finderText(finderDistances([zone], user).get('z')),
-      '距离当前位置：' + cropText(cropDistances(user, [device]).get('v')),
-    ]
-  }
-
-  test.each([
-    ['24 m away', north(0.024), ['距当前位置：24 m', '距离当前位置：24\u00a0m', '距离当前位置：24\u00a0m', '距离： 24m', '距离当前位置：24m']],
-    ['installed without a position', { lng: null, lat: null }, ['距当前位置：--', '距离当前位置：--', '距离当前位置：--', '距离： --', '距离当前位置：--']],
-  ])('%s', (_n, place, texts) => expect(at(place)).toEqual(texts))
 })

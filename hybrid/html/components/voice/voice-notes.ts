@@ -1,6 +1,7 @@
 // Voice notes: the hold-to-talk recording, its upload, the note list and one-at-a-time playback
 // with the lighting bars. The platform comes in as VoiceDeps so the rules run on fakes.
 import { reactive } from 'vue'
+import type { VoiceRecord } from '@/store/modules/app/work-records'
 
 export const BAR_HEIGHTS = [12, 6, 16, 12, 20, 8, 12, 16, 24, 32, 12, 16, 12, 20, 12, 12, 12, 6, 16, 20, 12, 8, 12]
 export const BAR_COLOUR = '#fff'
@@ -18,7 +19,7 @@ export const TOO_SHORT = '录音时长过短，少于' + MIN_SECONDS + '秒'
 export const RECORD_ERROR = '录音错误'
 export const UPLOAD_FAILED = '语音上传失败'
 
-export interface VoiceRecord { path: string; duration: number }
+export type { VoiceRecord }
 export interface Bar { height: number; color: string }
 export interface Note extends VoiceRecord { isPlaying: boolean; effects: Bar[] }
 

@@ -1,14 +1,13 @@
 // Global helpers of the web app: `$config`, `$const`, `$utils`, `$filters`, `$help`.
 import type { App } from 'vue'
 import type { InstallContext } from '@framework/plugins/types'
-import type { RootStore } from '@/store/root'
 import { config as frameworkConfig } from '@framework/config/index'
 import { filters as frameworkFilters } from '@framework/filters/index'
 import { getCustomUrlParamsByName, utils as frameworkUtils } from '@framework/utils/index'
 import { navigateTo, scanCode, showModal, showToast } from '@runtime/index'
 import { api, cropApi, fertigationApi, frameworkConst, informationApi, sceneApi } from '@/api/index'
-import { deepAssign } from '@/store/compose'
-import { ESceneType } from '@/store/modules/scene/scene-type'
+import { deepAssign } from '@framework/utils/object'
+import { ESceneType } from './scene-type'
 import {
   getAvatar,
   gFilterNegative,
@@ -27,10 +26,10 @@ import {
   route,
   storage,
 } from './tables'
-import { setToolDeps, tools } from './tools'
+import { setToolDeps, tools, type ToolDeps } from './tools'
 import { register as mqttRegister } from '@framework/mqtt/index'
 import { mqttTopics } from '@/api/topics'
-import { createNoticeService, SCENE_NOTICE_PREFIX } from '@/store/modules/fertigation-scene/notices'
+import { createNoticeService, SCENE_NOTICE_PREFIX, type NoticeStore } from './notices'
 
 /** Values of the web app written over the framework configuration. */
 export const webConfig = {
@@ -98,7 +97,10 @@ export const helpInstaller = {
 }
 
 /** Hangs the globals on the app; the store, when given, answers the device QR check. */
-export function installGlobals(app: App, _root?: unknown, store?: RootStore) {
+/** What the globals use of the app's store: the device QR check and the notice services. */
+export type GlobalsStore = NonNullable<ToolDeps['store']> & NoticeStore
+
+export function installGlobals(app: App, _root?: unknown, store?: GlobalsStore) {
   const props = app.config.globalProperties
   props.$config = $config
   props.$const = $const

@@ -62,7 +62,7 @@ export const storage = {
 }
 
 /** Routes that shared code opens by name: the route table's own constants. */
-export { route } from '../routes'
+export { route } from '../route-paths'
 
 /** The sort types of the zone and device searches: the controller finder starts on "name", the lists on "distance". */
 export const ESortTypes = {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { cropIdsOf, distancesById, distanceText, keptChoice, narrowAssets, pageOf, sortAssets, zoneAssets } from './crop-list'
+import { deviceAt, onePlace, user } from '@/utils/distance-testing'
 
 const asset = (id: string, name: string, extra: any = {}) => ({ id, manageZoneId: 'mz1', lng: 114.55, lat: 30.48, crop: { id: 'c-' + name, name, cropClassifyId: 'cc1' }, ...extra })
 
@@ -83,4 +84,10 @@ describe('paging and the chosen card', () => {
     ['an equal list keeps it', 'cp1', 5, 5, 'cp1'],
     ['a longer list drops it', 'cp1', 2, 5, ''],
   ])('%s', (_n, id, before, after, want) => expect(keptChoice(id, before, after)).toBe(want))
+})
+
+describe('a plant reads as the other lists', () => {
+  test.each(onePlace('距离当前位置：24m', '距离当前位置：--'))('%s', (_n, place, text) => {
+    expect('距离当前位置：' + distanceText(distancesById(user, [deviceAt(place)]).get('v'))).toBe(text)
+  })
 })

@@ -3,6 +3,7 @@ import {
   avatarsOf, distanceMetres, keywordFilter, sortedBy, distancesById, distanceText, farmDeviceGroups, farmDevices, groupUrl, listEntries, mapItems,
   manageOffered, pageOf, placeOf, powerOf, searchEntries, sortLine, type DeviceFilter, type ListEntry,
 } from './device-list'
+import { deviceAt, onePlace, user } from '@/utils/distance-testing'
 
 // A small store: two zones, an irrigation zone, three kinds, a controller in manual mode.
 const soil = { facilityTypeId: 'ft1', avatar: 'soil.png', facilityType: { category: 'data' } }
@@ -138,4 +139,10 @@ test.each([
   [false, 'fS', true],
 ])('management with isGarden %s and farm data %s: %s', (isGarden, from, offered) => {
   expect(manageOffered(isGarden, from)).toBe(offered)
+})
+
+describe('a device reads as the other lists', () => {
+  test.each(onePlace('距当前位置：24 m', '距当前位置：--'))('%s', (_n, place, text) => {
+    expect(distanceText(distancesById(user, [deviceAt(place)]).get('v'))).toBe(text)
+  })
 })

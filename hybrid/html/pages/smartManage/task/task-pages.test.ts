@@ -8,7 +8,7 @@ import { Cell, CellGroup } from '@/components/index'
 import List from './index.vue'
 import View from './view.vue'
 import { endOf, openUrl, statusTag, tabQuery } from './task-list'
-import { readonlyLocationUrl } from '@/utils/task-media'
+import { readonlyLocationUrl } from './shared/task-media'
 import { taskRows, taskZone } from './task-rows'
 
 vi.mock('@runtime/index', async (actual) => ({

@@ -1,6 +1,7 @@
 // The records of the smart-management pages as the platform sends them (`eventPage`, `taskPage`): events,
 // tasks and their media.
-import type { VoiceRecord } from '@/components/voice'
+/** A voice note as the recorder stores it: its file and length in seconds. */
+export interface VoiceRecord { path: string; duration: number }
 
 /** A photo or voice note of an event or task. */
 export type WorkMedia = {

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { recordingStore } from '../../testing'
-import { createNoticeService, SCENE_NOTICE_PREFIX } from './notices'
+import { createNoticeService, SCENE_NOTICE_PREFIX } from '@/core/global/notices'
+import { fertigationSceneEnums } from './enums'
 
 const RUN = '/zeko/smartscene/sceneItem/notice/'
 
@@ -50,6 +51,10 @@ describe('the notice services', () => {
     w.store.commit('fertigationScene/updateSceneItemToList', { id: 'r4' })
     await nextTick()
     expect(w.b.live()).toContain(RUN + 'r4')
+  })
+
+  test("the service's deletion type is the run notice table's", () => {
+    expect(fertigationSceneEnums.ESceneItemNoticeType.delete.CODE).toBe('delete')
   })
 
   test.each([

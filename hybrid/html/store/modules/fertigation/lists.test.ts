@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { distanceText, filtered, groupDistances, groupName, mapPick, ofFarm, sortedBy, zoneDistances, zoneName, type ListedGroup, type ListedZone } from './lists'
+import { onePlace, user, zoneAt } from '@/utils/distance-testing'
 
 const here = { lng: 114.55, lat: 30.48 }
 const zone = (id: string, farmId: string, name: string, lng: number): ListedZone => ({ id, farmId, farmland: { name, lng, lat: 30.48 } })
@@ -77,5 +78,11 @@ describe('the map', () => {
   test('the map shows the manage zone\'s records whatever the search', () => {
     expect(ofFarm(zones, 'mz2').map((z) => z.id)).toEqual(['d'])
     expect(ofFarm(zones, '')).toHaveLength(4)
+  })
+})
+
+describe('a zone reads as the other lists', () => {
+  test.each(onePlace('距离当前位置：24\u00a0m', '距离当前位置：--'))('%s', (_n, place, text) => {
+    expect(distanceText(zoneDistances([zoneAt(place)], user).get('z'))).toBe(text)
   })
 })

@@ -1,8 +1,8 @@
 // Enum tables of the scene service (`scene.enum`, also `fertigationScene.enum`): records carry the
 // CODE, screens show the NAME (or the LABEL where a member has one).
-import { ESceneType, t, type SceneEnumMember } from './scene-type'
+import { ESceneType, t, type SceneEnumMember } from '@/core/global/scene-type'
 
-export { ESceneType, t, type SceneEnumMember } from './scene-type'
+export { ESceneType, t, type SceneEnumMember } from '@/core/global/scene-type'
 
 export const sceneEnums = {
   ESceneType,

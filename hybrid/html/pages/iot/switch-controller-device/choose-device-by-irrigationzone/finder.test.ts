@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { distanceText, offeredController, valveIndex, zoneDistances, zoneList, type FinderZone } from './finder'
+import { onePlace, user, zoneAt } from '@/utils/distance-testing'
 
 const here = { lng: 114.55, lat: 30.48 }
 const zone = (id: string, farmId: string, name: string, lng: number, valve?: FinderZone['valve']): FinderZone =>
@@ -54,5 +55,11 @@ describe('the controller a zone offers', () => {
     ['a linked device that is no valve', { id: 'vl4', deviceId: 's1' }, null],
   ])('%s', (_n, valve, id) => {
     expect(offeredController(zone('z', 'mz1', 'x', 0, valve as any), valves)?.id ?? null).toBe(id)
+  })
+})
+
+describe('a zone reads as the other lists', () => {
+  test.each(onePlace('距离： 24m', '距离： --'))('%s', (_n, place, text) => {
+    expect(distanceText(zoneDistances([zoneAt(place)], user).get('z'))).toBe(text)
   })
 })

@@ -5,6 +5,7 @@ import { isManualMode } from '@/mixins/device-search/rules'
 import {
   groupCard, machineHomeUrl, machinesOf, mainPipesOf, ofZone, parseFarmIds, pumpsOf, searchValves, sortValves, valveDevices, valveDistances,
 } from './manual'
+import { deviceAt, onePlace, user } from '@/utils/distance-testing'
 
 const dev = (id: string, alias: string, lng?: number, lat?: number, extra: Record<string, any> = {}) => ({ id, alias, lng, lat, ...extra }) as any
 const ids = (list: { id?: string }[]) => list.map((d) => d.id)
@@ -114,5 +115,11 @@ describe('a machine card\'s machine home', () => {
     ['no zone, no address', { id: 'fd1', deviceId: 'dev101' }, '', undefined],
   ])('%s', (_, machine, farmId, url) => {
     expect(machineHomeUrl(machine, farmId)).toBe(url)
+  })
+})
+
+describe('a valve reads as the other lists', () => {
+  test.each(onePlace('距离当前位置：24\u00a0m', '距离当前位置：--'))('%s', (_n, place, text) => {
+    expect(distanceText(valveDistances([deviceAt(place) as any], user).get('v'))).toBe(text)
   })
 })

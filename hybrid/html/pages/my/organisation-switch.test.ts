@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { switchOrganisation } from '@/pages/my/my-menu'
-import { fakeDb, fakeZapi, testStore } from './testing'
+import { switchOrganisation } from './my-menu'
+import { fakeDb, fakeZapi, testStore } from '@/store/testing'
 
 const OLD = 'ORG-OLD'
 const NEW = { id: 'c001', name: '江城园林养护有限公司', type: 'company' }

@@ -1,7 +1,6 @@
 // `$noticeScene` and `$noticeSceneItem`: while started, one MQTT handler per programme (topic by its
 // `sourceSceneId`) or run (by its `id`) held in `fertigationScene`, following the lists; a notice
 // reloads that record into its list, a deletion notice takes it out. Both calls are safe twice.
-import { fertigationSceneEnums as E } from './enums'
 
 /** What a notice service reads of a programme or a run. */
 type Rec = { id?: unknown; sourceSceneId?: unknown }
@@ -35,7 +34,8 @@ interface Kind {
 /** A programme's notices, by its `sourceSceneId`. */
 export const SCENE_NOTICE_PREFIX = '/zeko/smartscene/scene/notice/'
 
-const DELETE = E.ESceneItemNoticeType.delete.CODE
+// the notice type of a deletion (`ESceneItemNoticeType.delete`)
+const DELETE = 'delete'
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const KINDS: Record<'scene' | 'sceneItem', Kind> = {

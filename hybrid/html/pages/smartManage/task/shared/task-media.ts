@@ -1,8 +1,7 @@
 // Rules the task view and handling pages share: a task's media split into pictures and voice notes,
 // the read-only location page of its point, and the task's load with the address of its point.
 
-import type { VoiceRecord } from '@/components/voice'
-import type { WorkMedia } from '@/store/modules/app/work-records'
+import type { VoiceRecord, WorkMedia } from '@/store/modules/app/work-records'
 
 export const LOCATION_PAGE = '/pages/module/location-map/index'
 
