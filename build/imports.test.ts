@@ -58,7 +58,7 @@ describe('direction rules', () => {
     ['hybrid/html/core/global/tables.ts', '../routes', 'base imports entry'],
     ['hybrid/html/store/modules/app/work-records.ts', '@/components/voice', 'store imports components'],
     ['hybrid/html/store/modules/scene/enums.ts', '@/core/global/scene-type', null],
-    ['hybrid/html/components/line-chart/chart-options.ts', '@/mixins/device-data', 'components imports page logic'],
+    ['hybrid/html/components/search/Search.vue', '@/mixins/device-search', 'components imports page logic'],
     ['hybrid/html/components/cell/Cell.vue', '@/map/package', 'components imports map'],
     ['hybrid/html/map/device-map/markers.ts', '@/store/modules/iot/types', null],
     ['hybrid/html/map/zmap/ZMap.vue', '@/widgets/history-data', 'map imports widgets'],
