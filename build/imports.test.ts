@@ -27,7 +27,10 @@ describe('direction rules', () => {
   const layout: Layout = {
     root: root.replace(/\/$/, ''),
     aliases,
-    pageFolders: new Set([at('hybrid/html/pages/my/login'), at('hybrid/html/pages/my/choose-org'), at('hybrid/html/pages/iot/detail'), at('hybrid/html/pages/iot/detail/soil')]),
+    pageFolders: new Set(
+      ['my/login', 'my/choose-org', 'my/shared', 'iot', 'iot/detail', 'iot/detail/soil', 'iot/setting/position', 'iot/bind-device/choose-position', 'scene/edit']
+        .map((p) => at('hybrid/html/pages/' + p)),
+    ),
   }
   test.each([
     ['runtime/router.ts', './page', null],
@@ -76,6 +79,19 @@ describe('direction rules', () => {
     ['hybrid/html/core/main.ts', '@/mixins/command/overlay-host', null],
     ['hybrid/html/globals.d.ts', '@/store/root', null],
     ['hybrid/html/helpers/x.ts', '@/store/root', 'helpers/ is in no room of the web app'],
+    // a family's shared folder (no index.vue) serves the pages below its parent folder, and only those
+    ['hybrid/html/pages/iot/setting/position/index.vue', '../../shared/point', null],
+    ['hybrid/html/pages/iot/bind-device/choose-position/picker.ts', '@/pages/iot/shared/point', null],
+    ['hybrid/html/pages/iot/device-list.ts', './shared', null],
+    ['hybrid/html/pages/iot/detail/soil/soil.test.ts', '@/pages/iot/shared/point', null],
+    ['hybrid/html/pages/scene/edit/index.vue', '@/pages/iot/shared/point', 'a page imports another page'],
+    ['hybrid/html/pages/iot/shared/point.ts', '../device-list', 'a page imports another page'],
+    ['hybrid/html/pages/iot/shared/point.ts', '../setting/position/position', 'a page imports another page'],
+    ['hybrid/html/pages/iot/shared/point.ts', './outline', null],
+    ['hybrid/html/pages/iot/setting/shared/x.ts', '../../shared/point', null],
+    ['hybrid/html/pages/iot/bind-device/choose-position/picker.ts', '@/pages/iot/setting/shared/x', 'a page imports another page'],
+    // a folder named shared with an index.vue is a page like any other
+    ['hybrid/html/pages/my/login/index.vue', '../shared/x', 'a page imports another page'],
   ])('%s → %s', (file, spec, why) => expect(violation(layout, at(file), spec)).toBe(why))
 })
 

@@ -1,10 +1,11 @@
 // The dependency direction of the source rooms, read from the imports of every file:
 // runtime/ imports nothing of ours, framework/ nothing of the web app (its product values come
 // through @product/config), the shell (pages/AppHome) nothing of the web app and the web app
-// nothing of the shell; a page of the web app imports no other page. Inside the web app the rooms
-// of APP_ROOMS stand lowest first, and a file imports only its own room and the rooms below it.
+// nothing of the shell; a page of the web app imports no other page, only its family's shared folder.
+// Inside the web app the rooms of APP_ROOMS stand lowest first, and a file imports only its own
+// room and the rooms below it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, resolve, sep } from 'node:path'
+import { basename, dirname, join, relative, resolve, sep } from 'node:path'
 import ts from 'typescript'
 import { parse as parseSfc } from 'vue/compiler-sfc'
 
@@ -103,13 +104,18 @@ function target(layout: Layout, from: string, spec: string): { room: Room; path?
   return path ? { room: roomOf(layout, path), path } : { room: 'package' }
 }
 
-// The page a path belongs to: its nearest folder with an index.vue under hybrid/html/pages.
+// The page a path belongs to: its nearest folder with an index.vue under hybrid/html/pages, or the
+// nearest folder named `shared` without one, which belongs to no page.
 function pageOf(layout: Layout, path: string): string | undefined {
   const pages = join(layout.root, 'hybrid/html/pages')
   if (!path.startsWith(pages + sep)) return undefined
-  for (let dir = path; dir.startsWith(pages + sep); dir = dirname(dir)) if (layout.pageFolders.has(dir)) return dir
+  for (let dir = path; dir.startsWith(pages + sep); dir = dirname(dir)) if (layout.pageFolders.has(dir) || basename(dir) === 'shared') return dir
   return dirname(path)
 }
+
+// A family's shared folder serves the pages below its parent folder.
+const sharedWith = (layout: Layout, folder: string, file: string) =>
+  !layout.pageFolders.has(folder) && basename(folder) === 'shared' && file.startsWith(dirname(folder) + sep)
 
 /** Why `file` may not import `spec`, or null when it may. */
 export function violation(layout: Layout, file: string, spec: string): string | null {
@@ -127,7 +133,7 @@ export function violation(layout: Layout, file: string, spec: string): string | 
   const otherPage = to.path && pageOf(layout, to.path)
   // a page's tests may share set-up (a *testing.ts file) with the tests of a neighbouring page
   const sharedSetUp = /\.test\.ts$/.test(file) && /testing(\.ts)?$/.test(to.path ?? '')
-  if (ownPage && otherPage && ownPage !== otherPage && !sharedSetUp) return 'a page imports another page'
+  if (ownPage && otherPage && ownPage !== otherPage && !sharedSetUp && !sharedWith(layout, otherPage, file)) return 'a page imports another page'
   return null
 }
 

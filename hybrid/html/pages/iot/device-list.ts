@@ -158,7 +158,7 @@ export function placeOf(entry: ListEntry | Partial<Device>): string {
 }
 
 /** The avatars a card shows: a group's first four members', a device's own (its facility type's without a model). */
-export { avatarsOf } from '@/mixins/low-power/rules'
+export { avatarsOf } from './shared/device-card'
 
 /** The map's items in list order: each group's members, then each device itself. */
 export const mapItems = (entries: ListEntry[]) => entries.flatMap((e) => (isGroupEntry(e) ? e.devices ?? [] : [e]))

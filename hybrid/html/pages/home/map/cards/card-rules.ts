@@ -1,6 +1,6 @@
 // What the data map's detail cards show and where their "详情" leads.
 import { toUrlParam } from '@/core/global/tools'
-import { readingText } from '@/mixins/home-map-data-rules'
+import { readingText } from '../home-map-cards'
 
 type Rec = Record<string, any>
 

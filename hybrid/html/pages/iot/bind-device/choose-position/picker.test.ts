@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { answerOf, markerValue, navigationTarget, zoneItems } from './picker'
+import { markerNavigation, markerValue, zoneItems } from './picker'
 
 const ZONES = [
   { id: 'iz1', farmId: 'mz001', farmland: { id: 'iz1', name: '灌区1', points: '[{"lng":1,"lat":2}]' } },
@@ -34,10 +34,6 @@ describe('bind point picker', () => {
     [{ lng: 0, lat: 0 }, { lng: 114.5535, lat: 30.4802 }],
     [undefined, { lng: 114.5535, lat: 30.4802 }],
   ])('导航 at %j', (location, point) => {
-    expect(navigationTarget(location)).toEqual({ sourceScheme: 'verdalis', poiName: '', ...point })
-  })
-
-  test('the answer carries the address the marker had, even an empty one', () => {
-    expect(answerOf({ lng: 1, lat: 2 })).toEqual({ address: '', lng: 1, lat: 2 })
+    expect(markerNavigation(location)).toEqual({ sourceScheme: 'verdalis', poiName: '', ...point })
   })
 })

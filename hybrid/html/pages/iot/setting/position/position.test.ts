@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { answerOf, candidatePoint, DEFAULT_MARKER_POINT, deviceMarker, farmlandItems, navigationTarget } from './position'
+import { candidatePoint, DEFAULT_MARKER_POINT, deviceMarker, farmlandItems } from './position'
 
 const zones = [
   { id: 'iz1', farmId: 'mz001', farmland: { id: 'iz1', name: '灌区1', points: '[[1,1],[2,1],[2,2]]', lng: 114.551, lat: 30.48 } },
@@ -30,15 +30,4 @@ test('the device marker takes its point, address and the model picture', () => {
   expect(m).toMatchObject({ name: '南湖控制器', isFixed: false, location: { lng: 114.3, lat: 30.6, address: '南湖公园', url: 'pin.png', size: [86, 86], iconUrl: 'avatar.png', iconSize: [65, 65], offsetY: 18 } })
   // a device without a map point shows no marker until it is given one
   expect(deviceMarker(undefined, { lng: null, lat: null }, '', '').location).toMatchObject({ lng: 0, lat: 0 })
-})
-
-test.each([
-  ['the loaded point', '南湖控制器', { lng: 114.3, lat: 30.6 }, { poiName: '南湖控制器', lng: 114.3, lat: 30.6 }],
-  ['the default point without one', undefined, { lng: null, lat: null }, { poiName: '', lng: 114.5535, lat: 30.4802 }],
-])('navigation to %s', (_n, alias, point, expected) => {
-  expect(navigationTarget(alias, point as any, { LNG: 114.5535, LAT: 30.4802 })).toEqual({ sourceScheme: 'verdalis', ...expected })
-})
-
-test('the answer carries address and point', () => {
-  expect(answerOf({ address: '未找到该位置的地址', lng: 114.1, lat: 30.2 })).toEqual({ address: '未找到该位置的地址', lng: 114.1, lat: 30.2 })
 })

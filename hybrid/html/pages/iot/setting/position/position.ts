@@ -1,14 +1,13 @@
-// Rules of the device position page: the marker it starts with, the farmland outlines drawn
-// without a device, and the point handed to a navigation app.
+// Rules of the device position page: the marker it starts with and the farmland outlines drawn
+// without a device.
 import type { MarkerLocationValue } from '@/map/location-map/rules'
 import { outlinePoints } from '@/utils/outline'
-import type { IrrigationZoneRecord, ZoneFarmland } from '@/store/modules/fertigation/zone-record'
+import type { IrrigationZoneRecord } from '@/store/modules/fertigation/zone-record'
+import { coordinate, farmlandZones, filled, globePoint } from '../../shared/point'
 
 export const DEFAULT_MARKER_POINT = { lng: 114.54876837, lat: 30.48242283 }
 export const DEVICE_MARKER = '/apps/app/verdalis/icons/map/vrdl_map_marker_border_sel.png'
 export const PLAIN_MARKER = '/apps/map/icon_marker.png'
-
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The device's marker: its point and address, the model's picture inside the bordered pin. */
 export function deviceMarker(
@@ -22,8 +21,8 @@ export function deviceMarker(
     isFixed: false,
     location: {
       address: device?.address ?? '',
-      lng: Number(point.lng) || 0,
-      lat: Number(point.lat) || 0,
+      lng: coordinate(point.lng, 0),
+      lat: coordinate(point.lat, 0),
       url: markerUrl,
       size: [86, 86],
       iconUrl,
@@ -35,19 +34,13 @@ export function deviceMarker(
 
 /** The farmland outlines of a manage zone's irrigation zones, only the named farmland when given. */
 export function farmlandItems(zones: (IrrigationZoneRecord | null)[] | undefined, farmId: string | undefined, farmlandId?: string) {
-  if (!farmId) return []
-  return (zones ?? [])
-    .filter((z): z is IrrigationZoneRecord & { farmland: ZoneFarmland } => !!z && z.farmId === farmId && !!z.farmland && (!farmlandId || z.farmland.id === farmlandId))
-    .map((z) => ({ type: 'fill', id: z.farmland.id, name: z.farmland.name, points: outlinePoints(z.farmland.points), lng: z.farmland.lng, lat: z.farmland.lat }))
+  return farmlandZones(zones, farmId, farmlandId).map((z) => ({ type: 'fill', id: z.farmland.id, name: z.farmland.name, points: outlinePoints(z.farmland.points), lng: z.farmland.lng, lat: z.farmland.lat }))
 }
 
 /** Without a device: the query's point, else the first outline's; the default unless both are on the globe. */
 export function candidatePoint(query: Record<string, string>, outlines: { lng?: unknown; lat?: unknown }[]) {
   const source = filled(query.lng) || filled(query.lat) ? { lng: query.lng, lat: query.lat } : outlines[0] ?? {}
-  const lng = filled(source.lng) ? Number(source.lng) : NaN
-  const lat = filled(source.lat) ? Number(source.lat) : NaN
-  if (Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng) <= 180 && Math.abs(lat) <= 90) return { lng, lat }
-  return { ...DEFAULT_MARKER_POINT }
+  return globePoint(source) ?? { ...DEFAULT_MARKER_POINT }
 }
 
 export function plainMarker(point: { lng: number; lat: number }, markerUrl: string): MarkerLocationValue {
@@ -57,16 +50,3 @@ export function plainMarker(point: { lng: number; lat: number }, markerUrl: stri
     location: { address: '', lng: point.lng, lat: point.lat, url: markerUrl, size: [50, 50], iconUrl: '', iconSize: [65, 65], offsetY: 18 },
   }
 }
-
-/** What "导航" hands on: the device's point as loaded, else the default map point. */
-export function navigationTarget(alias: string | undefined, point: { lng?: unknown; lat?: unknown } | undefined, fallback: { LNG: number; LAT: number }) {
-  const n = (v: unknown, d: number) => (filled(v) && Number.isFinite(Number(v)) ? Number(v) : d)
-  return { sourceScheme: 'verdalis', poiName: alias ?? '', lat: n(point?.lat, fallback.LAT), lng: n(point?.lng, fallback.LNG) }
-}
-
-/** The answer of "确定选点". */
-export const answerOf = (location: { address?: string; lng?: number; lat?: number }) => ({
-  address: location.address ?? '',
-  lng: Number(location.lng),
-  lat: Number(location.lat),
-})

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { durationText, placeOf, avatarsOf, runningSupply, saveRequest } from './rules'
+import { durationText, placeOf, avatarsOf, runningSupply, saveRequest } from './low-power-rules'
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime()
 const NOW_TEXT = '2026-06-10 12:00:00'

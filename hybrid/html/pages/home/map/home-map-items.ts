@@ -1,9 +1,7 @@
-// The data map's model as plain rules: the data types and display options, the lists built from
-// the store's replies, the combined list handed to the map, the irrigation zones, the one active
-// item, the card to show and the load set of one show.
-import dayjs from 'dayjs'
-import { iotEnums } from '@/store/modules/iot/enums'
-import { MISSING } from '@/store/modules/iot/enums'
+// The data map's items as plain rules: the data types and display options, the lists built from
+// the store's replies, the combined list handed to the map, the irrigation zones and the one
+// active item.
+import { iotEnums, MISSING } from '@/store/modules/iot/enums'
 import type { Device } from '@/store/modules/iot/types'
 import { deviceAvatar } from '@/store/modules/iot/device-rules'
 
@@ -161,9 +159,6 @@ export function elementField(r: ElementRow, answer: ReturnType<LastData>): Eleme
     noValue: NO_VALUE,
   }
 }
-
-/** The text a card shows for an element field: its reading, else " ~ ". */
-export const readingText = (field: Partial<ElementField> | undefined) => (field && hasReading(field.lastValue) ? String(field.lastValue) : NO_VALUE)
 
 // ---- devices ----
 
@@ -365,7 +360,7 @@ export function closeOtherAndChosenSelf(lists: Lists, name?: ListName, id?: unkn
   return out
 }
 
-/** The item handlers: name, list, and whether the tap carries a shift id. */
+/** The tap handlers of the map's items, each with the list its item is in. */
 export const ITEM_HANDLERS: [handler: string, list: ListName][] = [
   ['onCalendarPlantClick', 'calendarPlants'],
   ['onCustodyMissionClick', 'custodyMissions'],
@@ -379,89 +374,3 @@ export const ITEM_HANDLERS: [handler: string, list: ListName][] = [
   ['onOtherPlantClick', 'otherPlants'],
   ['onReportEventClick', 'reportEvents'],
 ]
-
-// ---- the card ----
-
-export const cardNameOf = (dataType: string) => dataType.charAt(0).toUpperCase() + dataType.slice(1) + 'DetailCard'
-
-/** The active item's card, else the active irrigation zone's, else none. */
-export function chooseDetailCard(items: Rec[], zoneId: string, zoneById: (id: string) => Rec | undefined) {
-  const active = items.find((i) => i._isActive)
-  if (active) return { componentName: cardNameOf(active._dataType), detail: active }
-  if (zoneId) {
-    const zone = zoneById(zoneId)
-    if (zone) return { componentName: 'IrrigationZoneDetailCard', detail: zone }
-  }
-  return undefined
-}
-
-// ---- the floating menu ----
-
-export function fabContent(currentFarmId: string, farmIds: string[]) {
-  return [
-    { text: '新建灌溉', imagePath: '/statics/n-mp-oss/images/home/irrigation.png', path: '/pages/module/fertigation/scene/scene/add?farmId=' + encodeURIComponent(currentFarmId || '') },
-    { text: '手动灌溉', imagePath: '/statics/n-mp-oss/images/home/irrigation_manual.png', path: '/pages/module/fertigation/manual/index?farmIds=' + encodeURIComponent(JSON.stringify(farmIds)) },
-    { text: '管养任务', imagePath: '/statics/n-mp-oss/images/home/nursing.png', path: '/pages/smartManage/task/index' },
-    { text: '一键上报', imagePath: '/statics/n-mp-oss/images/home/repair.png', path: '/pages/work/event/add' },
-  ]
-}
-
-// ---- the load set of one show ----
-
-// matches no zone: a user without zones asks for no events
-export const NO_ZONE = '_______'
-
-/** Today 23:59:59 and the day 30 days before at 00:00:00, local time. */
-export function custodyWindow(now: Date | number = new Date()) {
-  const today = dayjs(now)
-  return {
-    startTime: today.subtract(30, 'day').startOf('day').format('YYYY-MM-DD HH:mm:ss'),
-    endTime: today.endOf('day').format('YYYY-MM-DD HH:mm:ss'),
-  }
-}
-
-export interface LoadInput {
-  farmId: string
-  zoneIds: string[]
-  groupIds: string[]
-  staff: boolean
-  sceneType: string
-  working: string
-  now?: Date | number
-}
-
-export const sceneItemsQuery = (i: Pick<LoadInput, 'farmId' | 'groupIds' | 'sceneType' | 'working'>) => ({
-  scene: { type: i.sceneType, actionIrrigationGroups: i.groupIds.map((irrigationGroupId) => ({ irrigationGroupId })), farmId: i.farmId || '' },
-  status: i.working,
-})
-
-export interface LoadResult {
-  sceneItems: Rec[]
-  events: Rec[]
-  crops: Rec[]
-  /** Only when asked (a staff account). */
-  custody?: Rec[]
-}
-
-type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
-
-const listOf = (v: unknown): Rec[] => (Array.isArray(v) ? v : Array.isArray((v as Rec)?.list) ? (v as Rec).list : [])
-
-/** Starts the loads of one show together (and the unread refresh beside them); resolves when all have. */
-export function startLoads(dispatch: Dispatch, i: LoadInput): Promise<LoadResult> {
-  const manageZoneIds = i.farmId ? [i.farmId] : i.zoneIds.length ? i.zoneIds : [NO_ZONE]
-  const loads = [
-    dispatch('fertigationScene/fetchSceneItems', { data: sceneItemsQuery(i), success: () => {} }),
-    dispatch('app/fetchReportEvents', { data: { pageSize: 500, pageNum: 1, data: { manageZoneIds, status: '1' } } }),
-    dispatch('app/fetchCropPropertys', { data: {} }),
-    i.staff ? dispatch('app/fetchCustodyMissions', { data: { manageZoneId: i.farmId || '', ...custodyWindow(i.now) } }) : Promise.resolve(undefined),
-    dispatch('iot/fetchDevices'),
-  ]
-  dispatch('app/fetchRedPointMsgPage').catch(() => {})
-  return Promise.all(loads).then(([items, events, crops, custody]) => ({
-    sceneItems: listOf(items),
-    events: listOf(events),
-    crops: listOf(crops),
-    ...(i.staff ? { custody: custody === undefined || custody === null ? undefined : JSON.parse(JSON.stringify(listOf(custody))) } : {}),
-  }))
-}

@@ -2,9 +2,9 @@
 // still running among them and the reload of the list.
 import { defineComponent } from 'vue'
 import type { LowPowerEntry } from '@/store/modules/iot'
-import { countdownOf, runningSupply, type Countdown, type RunningSupply } from './rules'
+import { countdownOf, runningSupply, type Countdown, type RunningSupply } from './low-power-rules'
 
-export * from './rules'
+export * from './low-power-rules'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const localTimeText = (d: Date) =>

@@ -1,8 +1,7 @@
 // Rules of the supply-mode page: the normal supply still running among the zone's battery
 // devices, the duration texts, and the checks and request of a save.
 import type { LowPowerEntry, LowPowerSetting } from '@/store/modules/iot'
-import { deviceAvatar } from '@/store/modules/iot/device-rules'
-import type { Device } from '@/store/modules/iot/types'
+import { isGroupCard, type CardEntry } from '../../shared/device-card'
 
 export const LOW1 = 'low1'
 export const NORMAL = 'normal'
@@ -77,20 +76,10 @@ export function saveRequest(form: LowPowerForm, entries: readonly unknown[], far
   return { request, hours: hours || 0, minutes: minutes || 0 }
 }
 
-type CardEntry = Partial<Device> | { devices: Partial<Device>[] }
-
-const isGroup = (e: CardEntry | null | undefined): e is { devices: Partial<Device>[] } => Array.isArray((e as { devices?: unknown } | null | undefined)?.devices)
-
 /** Where a card says the entry stands: a group's first member's zone, else its farmland, else its zone. */
 export function placeOf(entry: CardEntry | null | undefined): string {
-  if (isGroup(entry)) return entry.devices[0]?.farm?.name ?? ''
+  if (isGroupCard(entry)) return entry.devices[0]?.farm?.name ?? ''
   return entry?.farmland?.name || entry?.farm?.name || ''
 }
 
-/** The pictures of a card: a group's first four members', else the entry's own. */
-export function avatarsOf(entry: CardEntry | null | undefined): string[] {
-  const list = isGroup(entry) ? entry.devices.slice(0, 4) : [entry]
-  return list.map((d) => deviceAvatar(d)).filter((a: unknown): a is string => typeof a === 'string' && a !== '')
-}
-
-export const entryIsGroup = isGroup
+export { avatarsOf, isGroupCard as entryIsGroup } from '../../shared/device-card'

@@ -1,7 +1,7 @@
 // `homeMapDataMixin`: the data map's lists, display options and the one active item, carried by the
-// data map page, which supplies `deviceFilter`. The rules live in home-map-data-rules.ts.
+// data map page, which supplies `deviceFilter`. It wires the rules of home-map-items.ts to the store.
 import { defineComponent } from 'vue'
-import { hostOf } from './host'
+import { hostOf } from '@/mixins/host'
 import type { Device } from '@/store/modules/iot/types'
 import {
   calendarPlants,
@@ -24,7 +24,7 @@ import {
   type LastData,
   type ListName,
   type Lists,
-} from './home-map-data-rules'
+} from './home-map-items'
 
 type Rec = Record<string, any>
 
