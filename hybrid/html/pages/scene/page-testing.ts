@@ -1,6 +1,6 @@
 // Shared set-up of the scene page tests: a scene store, a page opened the way the runtime opens it.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { Component, ComponentPublicInstance, Plugin } from 'vue'
+import type { Component, ComponentOptions, ComponentPublicInstance, Plugin } from 'vue'
 import { createStore, type Module } from 'vuex'
 import { sceneBase, type SceneBaseState } from '@/store/modules/scene/base'
 
@@ -55,6 +55,8 @@ const mocks = { $utils: { tools: { randomId: () => 'id' + ++n } } }
 export async function open(page: Component, store: Plugin, query: Record<string, string> = {}) {
   const host = {
     extends: page,
+    // Vue runs a component's own setup only, not the one of what it extends
+    setup: (page as ComponentOptions).setup,
     created(this: ComponentPublicInstance) {
       for (const hook of [this.$options.onLoad].flat()) hook?.call(this, query)
     },

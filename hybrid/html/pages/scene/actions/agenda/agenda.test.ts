@@ -120,6 +120,16 @@ describe('the calendar-task page', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  test.each([
+    ['a page between', 3, 'back 1'],
+    ['the editor alone under it', 2, 'redirect ../../add'],
+  ])('取消 goes back to the editor with %s', async (_, stack, done) => {
+    rt.stack = stack
+    const w = await open(AgendaPage, withProgrammes([SPRING]).store, { farmId: 'mz001' })
+    await ok(w, '.scene-agenda__cancel')
+    expect(rt.log).toEqual([done])
+  })
+
   test('adding lists the zone\'s coming programmes, asks in order and goes back two pages', async () => {
     const { store, asked } = withProgrammes([ENDED, SPRING])
     const w = await open(AgendaPage, store, { farmId: 'mz001' })

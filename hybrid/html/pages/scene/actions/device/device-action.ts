@@ -1,5 +1,5 @@
 // The device action: the form an edit fills, the check of a save and the device body written.
-import { openingOf, openingStateOf, type OpenState } from '@/mixins/scene-pages'
+import { openingOf, openingStateOf, type OpenState } from '../../shared'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 import type { DeviceActionBody } from '@/store/modules/scene/records'
 

@@ -63,4 +63,11 @@ describe('the message page', () => {
     expect(w.find('.scene-message__count').text()).toBe('500/500')
     expect(w.find('.scene-message__text').attributes('maxlength')).toBe('500')
   })
+
+  test('取消 goes one page back, with the editor alone under it too', async () => {
+    rt.stack = 2
+    const w = await open(MessagePage, sceneStore(rt.log), { farmId: 'mz001' })
+    await ok(w, '.scene-message__cancel')
+    expect(rt.log).toEqual(['back 1'])
+  })
 })

@@ -1,6 +1,6 @@
 // A device appointment: the command of the choice on screen, its summary note, the record an add
 // sends and the fields an update sends, the one-minute rule, and the form a stored one fills.
-import { openingOf, openingStateOf, type OpenState } from '@/mixins/scene-pages'
+import { openingOf, openingStateOf, type OpenState } from '../../shared'
 import type { Device } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 

@@ -14,7 +14,7 @@ import {
   valueLimit,
   type OpenState,
   type ValueFields,
-} from '@/mixins/scene-pages'
+} from '../../shared'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 import type { DataElement } from '@/store/modules/iot/types'
 import type { DataTriggerBody } from '@/store/modules/scene/records'

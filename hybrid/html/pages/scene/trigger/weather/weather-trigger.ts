@@ -10,7 +10,7 @@ import {
   valueCheck,
   valueLimit,
   type ValueFields,
-} from '@/mixins/scene-pages'
+} from '../../shared'
 import type { DataElement } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 import type { DataTriggerBody } from '@/store/modules/scene/records'

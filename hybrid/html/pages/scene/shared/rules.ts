@@ -1,5 +1,6 @@
-// Rules the scene kind pages share: the device rows and filters of the device lists, where a
-// device leads, and the edit query the editor opens a kind page with.
+// Rules the scene kind pages share: the device rows and filters of the device lists and the edit
+// query the editor opens a kind page with.
+import { SWITCH_PORTS } from '@/composables/scene-device-list'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 
 type Rec = Record<string, any>
@@ -32,21 +33,11 @@ export function triggerListed(d: Rec, farmId: string, e: ListEnums): boolean {
   return isControl(d, e) || (Array.isArray(elements) && elements.length > 0)
 }
 
-const SWITCH_PORTS = ['dcvalve', 'relay'] as const
-
 /** Action list: the zone's controllers on a port an action page serves (dcmotor, dcvalve, relay). */
 export function actionListed(d: Rec, farmId: string, e: ListEnums): boolean {
   if (!d || d.farmId !== farmId || !isControl(d, e)) return false
   const port = facility(d)?.devicePort
   return [e.EDevicePort.dcmotor.CODE, ...SWITCH_PORTS.map((k) => e.EDevicePort[k].CODE)].includes(port)
-}
-
-/** The next page of a device of a list, relative to the list page. */
-export function nextPageOf(d: Rec | undefined, id: string, e: ListEnums): string {
-  const port = d ? facility(d)?.devicePort : undefined
-  if (port && port === e.EDevicePort.dcmotor.CODE) return './config?deviceId=' + id + '&isRoute=1'
-  if (port && SWITCH_PORTS.some((k) => e.EDevicePort[k].CODE === port)) return './config?deviceId=' + id + '&isSwitch=1'
-  return './element?deviceId=' + id
 }
 
 /** The query that opens a kind page on an item's body; actions add the zone. */

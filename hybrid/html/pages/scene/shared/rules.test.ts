@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { sceneEnums as E } from '@/store/modules/scene/enums'
-import { actionListed, configOf, deviceRow, editQuery, nextPageOf, triggerListed } from './rules'
+import { actionListed, configOf, deviceRow, editQuery, triggerListed } from './rules'
 import { backToEditor } from './back'
 
 const rt = vi.hoisted(() => ({ stack: 0, log: [] as string[] }))
@@ -29,17 +29,6 @@ describe('which devices the lists offer', () => {
     expect(triggerListed(device, 'z', E)).toBe(trigger)
     expect(actionListed(device, 'z', E)).toBe(action)
   })
-})
-
-test.each([
-  ['dcmotor', dev('m', 'z', 'control', 'dcmotor', EL), './config?deviceId=m&isRoute=1'],
-  ['dcvalve', dev('v', 'z', 'control', 'dcvalve'), './config?deviceId=v&isSwitch=1'],
-  ['relay, even with elements', dev('r', 'z', 'control', 'relay', EL), './config?deviceId=r&isSwitch=1'],
-  ['another port', dev('c', 'z', 'control', 'current'), './element?deviceId=c'],
-  ['no facility type', dev('x', 'z'), './element?deviceId=x'],
-  ['a device not found', undefined, './element?deviceId=gone'],
-])('a device on %s leads to its page', (_, device, url) => {
-  expect(nextPageOf(device, device?.id ?? 'gone', E)).toBe(url)
 })
 
 test.each([

@@ -1,0 +1,11 @@
+// What the scene kind pages share: their parts, the return to the editor and their rules.
+export { backToEditor, EDITOR_FROM_KIND_PAGE } from './back'
+export * from './rules'
+export { default as SceneDeviceListPage } from './SceneDeviceListPage.vue'
+export { default as SceneKindsPage, type SceneKind } from './SceneKindsPage.vue'
+export * from './data-trigger'
+export * from './opening'
+export { default as SceneDataTriggerForm } from './DataTriggerForm.vue'
+export { default as SceneOpeningChoice } from './OpeningChoice.vue'
+export { default as SceneSwitchRow } from './SwitchRow.vue'
+export { default as SceneConfirmBar } from './ConfirmBar.vue'

@@ -1,0 +1,1 @@
+export { default as SystemBar } from './SystemBar.vue'
