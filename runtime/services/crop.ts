@@ -1,5 +1,5 @@
 // The fixed crop of a picked picture: the centred rectangle of the crop's shape, drawn on a canvas.
-import type { CropOptions } from './index'
+import type { CropOptions } from './media'
 
 /** The centred source rectangle of the crop's shape, and the size it is drawn at. */
 export function cropRect(srcW: number, srcH: number, crop: CropOptions) {
