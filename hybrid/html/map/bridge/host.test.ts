@@ -1,7 +1,7 @@
 // The hosting of a map: the flags each hosted map gives ZMap, the view end reached through the
 // slot of the nearest host (a ZMap inside a host keeps its own), and a fit tap reaching the view.
 import { afterEach, describe, expect, test } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { clearMaps, fakeRenderer, fakeSymbolRenderer, loadMap, mapMount, settle } from '../map-testing'
 import IotDeviceMap from '../device-map/IotDeviceMap.vue'
@@ -32,7 +32,7 @@ describe('flags a hosted map gives ZMap', () => {
     ['the point picker fitting its pin', LocationMap, { loadedFit: 'location' }, {},
       { loadedFit: 'none', isCenterPoint: true, isFitLocation: true, isMapLocation: true, isFitBound: true, is3DMap: false, isFullScreen: false }],
   ])('%s', (_, component, props, provide, flags) => {
-    const w = mount(component as never, { props, ...mapMount($store), global: { ...mapMount($store).global, provide } })
+    const w = mount(component as Component, { props, ...mapMount($store), global: { ...mapMount($store).global, provide } })
     expect(zmapOf(w).props()).toMatchObject({ ...OFF, ...flags })
     w.unmount()
   })
@@ -104,7 +104,7 @@ describe('a tap on ZMap\'s fit button', () => {
     ['the rotation group map', RotationGroupMap, { value: { irrigationGroups: groups } }, fakeRenderer],
   ])('reaches the view half of %s', async (_, component, props, renderer) => {
     const mapId = 'host-' + String(component.name) + Object.keys(props)[0]
-    const w = mount(component as never, { props: { ...props, mapId }, ...mapMount($store) })
+    const w = mount(component as Component, { props: { ...props, mapId }, ...mapMount($store) })
     const r = renderer()
     await loadMap(mapId, r)
     await settle()
