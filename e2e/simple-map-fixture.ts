@@ -65,7 +65,7 @@ const store = createStore({
   },
 })
 w.__store = store
-Object.defineProperty(w, '__view', { get: () => w.__simple?.$refs?.render?.render })
+Object.defineProperty(w, '__view', { get: () => w.__simple?.bridge?.view })
 
 const m = Number(q.get('fills') || 0)
 const value = ref<any[]>(m ? generated(m) : FIXED)

@@ -1,9 +1,12 @@
 // The two halves of a map component over the render bridge: the logic half opens its end when
 // created and hands `bridgeRoute` and `acceptBridgeId` to its view half, which makes the view end
-// when mounted. Each half lets go of its end before unmount.
+// when mounted and puts it in the slot its host provides. Each half lets go of its end before unmount.
 import { defineComponent, markRaw, type ComponentPublicInstance, type PropType } from 'vue'
 import { getCurrentPages } from '@runtime/router'
 import { onLoad as openLogicEnd, type BusCallback, type EndpointOwner, type LogicEndpoint } from './render-bridge'
+import { heldView, viewSlot, VIEW_SLOT, type MapViewEnd, type ViewSlot } from './host'
+
+export type { MapViewEnd } from './host'
 
 // The top page's route, where both halves meet.
 export function currentRoute(): string {
@@ -18,9 +21,12 @@ export const mapLogicHalf = defineComponent({
   },
   data: () => ({
     bridgeRoute: currentRoute(),
-    // raw: the end is never watched
-    bridge: markRaw({}) as { endpoint?: LogicEndpoint },
+    // raw: the ends are never watched
+    bridge: markRaw({}) as { endpoint?: LogicEndpoint; view?: MapViewEnd },
   }),
+  provide() {
+    return { [VIEW_SLOT as symbol]: viewSlot(this.bridge) }
+  },
   beforeUnmount() {
     this.bridge.endpoint?.beforeDestroy()
   },
@@ -40,13 +46,12 @@ export const mapLogicHalf = defineComponent({
     acceptBridgeId(payload: { bridgeId: string }) {
       this.bridge.endpoint?.acceptBridgeId(payload)
     },
+    /** The view end the view half made, as its own view class; null while none is mounted. */
+    hostedView<V extends MapViewEnd>(kind: abstract new (...args: never[]) => V): V | null {
+      return heldView(this.bridge, kind)
+    },
   },
 })
-
-export interface MapViewEnd {
-  mounted(): void
-  beforeDestroy(): void
-}
 
 // The view end of each mounted view half; never reactive.
 const views = new WeakMap<ComponentPublicInstance, MapViewEnd>()
@@ -58,6 +63,7 @@ export function viewOf<V extends MapViewEnd>(vm: ComponentPublicInstance, kind: 
 }
 
 export const mapViewHalf = defineComponent({
+  inject: { viewSlot: { from: VIEW_SLOT as symbol, default: null } },
   props: {
     route: { type: String, required: true },
     acceptBridgeId: { type: Function as PropType<(p: { bridgeId: string }) => void>, required: true },
@@ -68,9 +74,11 @@ export const mapViewHalf = defineComponent({
       callMethod: (name, payload) => name === 'acceptBridgeId' && this.acceptBridgeId(payload),
     })
     views.set(this, view)
+    ;(this.viewSlot as ViewSlot | null)?.(view)
     view.mounted()
   },
   beforeUnmount() {
+    ;(this.viewSlot as ViewSlot | null)?.(null)
     views.get(this)?.beforeDestroy()
     views.delete(this)
   },

@@ -1,15 +1,16 @@
-// View side of the map component: owns the renderer, draws the items, runs the map commands
-// and publishes the loaded map on the bus.
+// View side of the map component: owns the renderer (loaded, retried and let go of by its
+// RendererHost), draws the items, runs the map commands and publishes the loaded map on the bus.
 import { $console } from '@framework/console'
 import { baseLayerVisibility, rendererStyle, staticHost, TERRAIN_TILES } from '@framework/map'
 import { pageEvents } from '@runtime/events'
 import { MapCommandExecutor, fitPoints, flyCamera } from '../bridge/map-command-executor'
 import { MapEvents } from '../bridge/map-events'
-import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
+import type { EndpointOwner, ViewEndpoint } from '../bridge/render-bridge'
 import { HtmlMarker } from '../html-marker'
-import { loadMapLibrary, type MapLibrary } from '../map-library'
+import type { MapLibrary } from '../map-library'
 import { namesOf, preloadGlyphs } from '../glyph-preload'
-import { getLocationDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel, SunAngle } from '../package'
+import { getLocationDot, getPulsingDot, getTransformRequest, setAutoLevel, SunAngle } from '../package'
+import { RendererHost } from '../renderer-host'
 import { DrawnItems, type SourceChange } from './drawn-items'
 import { exaggerationAt, FEATURE_ID, imageCorners, locationFeature, toPair } from './features'
 
@@ -18,7 +19,6 @@ const LOC_LAYER = 'map_center_location_layer'
 const FILL_SOURCE = 'map_fill_source'
 const POINT_SOURCE = 'map_point_source'
 const ACTIVE = ['boolean', ['feature-state', 'active'], false]
-const MAX_RETRY = 20
 const COMPASS_ICON = '/apps/common/map/map_compass_small_icon.png'
 const FARMLAND_ICON = '/apps/common/map/map_icon_tksl.png'
 
@@ -31,32 +31,32 @@ export function skyColours(polar: number) {
   return { 'sky-color': '#0b1026', 'horizon-color': '#1d2a4d', 'fog-color': '#111a33' }
 }
 
-export class MapRender {
+type MapRenderOwner = EndpointOwner & { isApp?: boolean; watchCompass?: (cb: (r: { trueHeading: number }) => void) => any; clearCompass?: (id: any) => void }
+
+export class MapRender extends RendererHost<any> {
   rMapOptions: any = null
   rSources: any[] = []
   rLocation: any = {}
   rCompassType = '_small'
   rTrueHeading = 0
   rRotate = 0
-  rRetryCount = 0
   lastImageSourceObj: Record<string, string> = {}
   markers = new Map<string, any>()
-  map: any = null
-  endpoint: ViewEndpoint | null = null
-  private lib: MapLibrary | null = null
-  private timers = new Set<ReturnType<typeof setTimeout>>()
-  private compassId: any = null
-  private destroyed = false
   private failedImages = new Set<string>()
   // pictures fetched with the map's creation, by path
   private pictures = new Map<string, Promise<any>>()
-  private releasePageEvents: (() => void) | null = null
   private drawn = new DrawnItems()
 
-  constructor(private owner: EndpointOwner & { isApp?: boolean; watchCompass?: (cb: (r: { trueHeading: number }) => void) => any; clearCompass?: (id: any) => void }) {}
+  constructor(protected override owner: MapRenderOwner) {
+    super(owner)
+  }
 
   mounted(): void {
-    const ep = (this.endpoint = mountView(this.owner))
+    this.mountEnd((ep) => this.listen(ep))
+    this.releaseOnDestroy(pageEvents.on('routeChange', () => this.map?.resize()))
+  }
+
+  private listen(ep: ViewEndpoint) {
     const h = (name: string, fn: (d: any) => void) => ep.register(name, (d) => fn(d))
     h(E.MAP_INIT_EVENT, (d) => {
       this.rMapOptions = d ?? {}
@@ -76,74 +76,26 @@ export class MapRender {
     h('loaded_fit_event', (d) => { this.opt().loadedFit = d; if (this.map) this.loadedFit() })
     h(E.UPDATE_SCALE_TRANSFORM_EVENT, (d) => this.later(0, () => this.shiftCorner(d)))
     h(E.UPDATE_LAYER_INDEX_EVENT, (d) => this.showBaseLayer(d?.layerIndex))
-    ep.setReady()
-    this.releasePageEvents = pageEvents.on('routeChange', () => this.map?.resize())
-  }
-
-  beforeDestroy(): void {
-    this.destroyed = true
-    this.endpoint?.beforeDestroy()
-    if (this.compassId !== null) this.owner.clearCompass?.(this.compassId)
-    for (const t of this.timers) clearTimeout(t)
-    this.timers.clear()
-    this.releasePageEvents?.()
-    if (this.map) {
-      // a late listener must not get a renderer that is gone
-      if (this.loaded) RenderBridgeBus.unsend(this.opt().id, 'onMapLoad')
-      removeAutoLevel(this.map)
-      this.map.remove()
-      this.map = null
-    }
   }
 
   private loaded = false
   private opt() { return (this.rMapOptions ??= {}) }
-  private send(name: string, data: any = {}) { this.endpoint?.send(name, data) }
-  private cancel(t: ReturnType<typeof setTimeout>) {
-    clearTimeout(t)
-    this.timers.delete(t)
-  }
-  private later(ms: number, fn: () => void) {
-    const t = setTimeout(() => { this.timers.delete(t); if (!this.destroyed) fn() }, ms)
-    this.timers.add(t)
-    return t
+
+  protected containerId(): string {
+    return this.opt().id
   }
 
-  private async create(): Promise<void> {
-    try {
-      this.lib ??= await loadMapLibrary()
-      if (this.destroyed) return
-      this.createMap(this.lib)
-    } catch (err) {
-      $console.error('地图加载失败，稍后重新加载。err=' + err)
-      if (this.rRetryCount < MAX_RETRY) {
-        this.rRetryCount++
-        this.later(100, () => void this.create())
-      } else {
-        this.failed()
-      }
-    }
-  }
-
-  // After the last attempt the page hears of it and the map area says so.
-  private failed() {
-    const el = document.getElementById(this.opt().id)
-    if (el) {
-      const note = document.createElement('div')
-      note.className = '__map_load_fail'
-      note.textContent = '地图加载失败'
-      note.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#969799;font-size:14px'
-      el.appendChild(note)
-    }
+  // After the last try the page hears of it too.
+  protected override failed(): void {
+    super.failed()
     pageEvents.emit(MAP_LOAD_FAIL_EVENT, { id: this.opt().id })
   }
 
-  private createMap(lib: MapLibrary) {
+  protected createMap(lib: MapLibrary): void {
     const o = this.opt()
     const mode = o.mapSetting?.mapMode
     const pitch = mode === '3d' && o.is3DMap ? 75 : mode === '2p5d' ? 70 : 0
-    const container = document.getElementById(o.id)
-    if (!container) throw new Error('no map container #' + o.id)
+    const container = this.container()
     const map = new lib.Map({
       ...(o.mapOptions ?? {}),
       container,
@@ -218,12 +170,13 @@ export class MapRender {
     for (const ev of ['zoomend', 'moveend']) map.on(ev, () => this.scale(false))
     this.showBaseLayer(o.mapVisibleLayerIndex)
     if (this.owner.isApp && this.owner.watchCompass) {
-      this.compassId = this.owner.watchCompass((r) => {
+      const compassId = this.owner.watchCompass((r) => {
         this.rTrueHeading = r.trueHeading
         const b = map.getBearing()
         this.rRotate = r.trueHeading + (b <= 0 ? -b : 360 - b)
         this.updateLocation()
       })
+      if (compassId !== null) this.releaseOnDestroy(() => this.owner.clearCompass?.(compassId))
     }
     if (!map.hasImage('map_center_location')) map.addImage('map_center_location', getLocationDot(map, { innerColor: 'rgba(255, 255, 255, 1)' }), { pixelRatio: 3 })
     map.addSource('map_center_location_source', { type: 'geojson', data: this.locationData() })
@@ -270,7 +223,7 @@ export class MapRender {
     this.loaded = true
     this.redraw()
     this.send(E.MAP_LOAD_EVENT)
-    RenderBridgeBus.send(o.id, 'onMapLoad', map)
+    this.publish(map)
     this.later(0, () => this.later(500, () => this.loadedFit()))
   }
 

@@ -1,4 +1,5 @@
-// View side of the simple map: creates its own renderer, draws the items (fills with names, pins
+// View side of the simple map: creates its own renderer (loaded, retried and let go of by its
+// RendererHost), draws the items (fills with names, pins
 // and cluster circles, points, pulsing dots, image overlays), fits, publishes the renderer on the
 // bus and turns taps on fills into the info and select messages.
 import type {
@@ -7,10 +8,10 @@ import type {
 import { $console } from '@framework/console'
 import { baseLayerVisibility, rendererStyle, staticHost } from '@framework/map'
 import { MapCommandExecutor } from '../bridge/map-command-executor'
-import { mounted as mountView, RenderBridgeBus, type EndpointOwner, type ViewEndpoint } from '../bridge/render-bridge'
 import type { ShapeCollection } from '../records'
-import { loadMapLibrary, type MapLibrary } from '../map-library'
-import { getLoadingDot, getPulsingDot, getTransformRequest, removeAutoLevel, setAutoLevel } from '../package'
+import type { MapLibrary } from '../map-library'
+import { getLoadingDot, getPulsingDot, getTransformRequest, setAutoLevel } from '../package'
+import { MAP_FAIL_TEXT, RendererHost } from '../renderer-host'
 import {
   CLUSTER_MAX_ZOOM, borderLines, buildFeatures, fitPointsOf, imageCorners, isTap, normaliseItems, tappedFill, type SimpleItem,
 } from './rules'
@@ -22,14 +23,12 @@ const markerLayer = (): SymbolLayerSpecification => ({ id: MARKER_LAYER, type: '
   layout: { 'icon-image': MARKER_ICON, 'icon-size': 0.5, 'icon-offset': [0, -42], 'icon-allow-overlap': true } })
 const CLUSTER_SOURCE = 'fill_clusterSourceId'
 const FILL_LAYER = 'fill_layer'
-const MAX_RETRY = 20
-const RETRY_MS = 100
 // mouse events that follow a touch are the browser's copies of it
 const TOUCH_MOUSE_MS = 800
 const EMPTY: ShapeCollection = { type: 'FeatureCollection', features: [] }
 const GESTURES = ['boxZoom', 'scrollZoom', 'dragPan', 'dragRotate', 'doubleClickZoom', 'touchZoomRotate', 'touchPitch'] as const
 
-export const SIMPLE_MAP_FAIL_TEXT = '地图加载失败'
+export const SIMPLE_MAP_FAIL_TEXT = MAP_FAIL_TEXT
 
 export interface SimpleInitOptions {
   id: string
@@ -52,98 +51,40 @@ export interface SimpleInitOptions {
 
 const clusterRadius: ExpressionSpecification = ['step', ['get', 'point_count'], 20, 10, 25, 20, 30, 30, 35, 40, 40, 50, 45, 60, 50, 70, 55, 80, 60, 90, 65, 100, 70, 200, 80, 300, 90, 400, 100]
 
-export class MapSimpleRender {
+export class MapSimpleRender extends RendererHost<MapLibreMap> {
   options: SimpleInitOptions | null = null
   items: SimpleItem[] = []
-  map: MapLibreMap | null = null
-  endpoint: ViewEndpoint | null = null
-  retryCount = 0
   /** The random suffix of each image item's current overlay, and whether it has a border. */
   imageSuffixes = new Map<string, { suffix: string; border: boolean }>()
-  private lib: MapLibrary | null = null
   private down: { x: number; y: number; lng: number; lat: number } | null = null
   private touchLock = false
   private lastTouch = -Infinity
-  private timers = new Set<ReturnType<typeof setTimeout>>()
-  private destroyed = false
-  private published = false
-
-  constructor(private owner: EndpointOwner) {}
 
   mounted(): void {
-    const ep = (this.endpoint = mountView(this.owner))
-    ep.register<SimpleInitOptions | null>('map_init_event', (d) => {
-      this.options = { id: '', ...(d ?? {}) }
-      this.items = normaliseItems(d?.sources)
-      void this.create()
+    this.mountEnd((ep) => {
+      ep.register<SimpleInitOptions | null>('map_init_event', (d) => {
+        this.options = { id: '', ...(d ?? {}) }
+        this.items = normaliseItems(d?.sources)
+        void this.create()
+      })
+      ep.register('source_data_event', (d) => {
+        this.items = normaliseItems(d)
+        this.redraw()
+        if (this.map && this.options?.loadedFit === 'source') this.fitByOptions()
+      })
+      ep.register<FitBoundsOptions>('map_fit_bounds_options_event', (d) => {
+        if (this.options) this.options.mapFitBoundsOptions = d
+      })
     })
-    ep.register('source_data_event', (d) => {
-      this.items = normaliseItems(d)
-      this.redraw()
-      if (this.map && this.options?.loadedFit === 'source') this.fitByOptions()
-    })
-    ep.register<FitBoundsOptions>('map_fit_bounds_options_event', (d) => {
-      if (this.options) this.options.mapFitBoundsOptions = d
-    })
-    ep.setReady()
   }
 
-  beforeDestroy(): void {
-    this.destroyed = true
-    this.endpoint?.beforeDestroy()
-    for (const t of this.timers) clearTimeout(t)
-    this.timers.clear()
-    if (this.map) {
-      if (this.published && this.options) RenderBridgeBus.unsend(this.options.id, 'onMapLoad')
-      removeAutoLevel(this.map)
-      this.map.remove()
-      this.map = null
-    }
+  protected containerId(): string {
+    return this.options?.id ?? ''
   }
 
-  private send(name: string, data: unknown = {}) {
-    this.endpoint?.send(name, data)
-  }
-
-  private later(ms: number, fn: () => void) {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      if (!this.destroyed) fn()
-    }, ms)
-    this.timers.add(t)
-  }
-
-  private async create(): Promise<void> {
-    try {
-      this.lib ??= await loadMapLibrary()
-      if (this.destroyed) return
-      this.createMap(this.lib)
-    } catch (err) {
-      $console.error('地图加载失败，稍后重新加载。err=' + err)
-      if (this.retryCount < MAX_RETRY) {
-        this.retryCount++
-        this.later(RETRY_MS, () => void this.create())
-      } else {
-        this.failed()
-      }
-    }
-  }
-
-  // After the last attempt the map area says so.
-  private failed() {
-    const el = this.options && document.getElementById(this.options.id)
-    if (!el || el.querySelector('.__map_load_fail')) return
-    const note = document.createElement('div')
-    note.className = '__map_load_fail'
-    note.textContent = SIMPLE_MAP_FAIL_TEXT
-    note.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100%;color:#969799;font-size:14px'
-    el.appendChild(note)
-  }
-
-  private createMap(lib: MapLibrary) {
+  protected createMap(lib: MapLibrary): void {
     const o = this.options!
-    const container = document.getElementById(o.id)
-    if (!container) throw new Error('no map container #' + o.id)
+    const container = this.container()
     const map = new lib.Map({
       ...(o.mapOptions ?? {}),
       container,
@@ -186,8 +127,7 @@ export class MapSimpleRender {
     this.chooseMapLayer(o.mapVisibleLayerIndex ?? '')
     this.redraw()
     this.send('map_load_event', {})
-    RenderBridgeBus.send(o.id, 'onMapLoad', map)
-    this.published = true
+    this.publish(map)
     if (o.loadedFit === 'location') this.onFitLocationBtnClick()
     else if (o.loadedFit === 'source') this.fitByOptions()
   }
