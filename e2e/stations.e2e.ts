@@ -1,7 +1,7 @@
 // The monitoring station pages on the sandbox: the soil station and the stem water potential
 // reached from the device list, the shared views by their addresses; the soil station's depth rows,
 // level tags and EC; the sensor station's shared view; the stem water potential's gauges; the weather
-// station's tiles with a dry 0 and a missed reading; each page's history switch, settings and report buttons.
+// station's tiles with a dry 0 and a missed reading; each page's history switch and "详情", settings and report buttons.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Frame } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
@@ -106,6 +106,12 @@ describe('station pages', () => {
     expect(tiles.map((t) => t.split('\n')[0])).toEqual(['电压', '电量', '信号'])
     expect(tiles[1]).toContain(String(dev.data.power) + '%')
     await switchHistory('dev11')
+    // the history block's "详情" opens the device's whole history, without the shared view
+    await active('.z-history-data__head').click()
+    await frame.waitForFunction(() => location.hash === '#/pages/iot/detail/history/index?deviceId=dev11')
+    await frame.locator('.vd-page--active .device-history__block').first().waitFor({ timeout: 15_000 })
+    await frame.evaluate(() => history.back())
+    await frame.waitForFunction(() => location.hash.includes('/detail/sensor/'))
   }, 60_000)
 
   test('stem water potential: each reading on a gauge in its band, in the unit of swpAvg', async () => {

@@ -6,7 +6,7 @@ import { buildDateConfig, defaultFields, loadRule } from '@/components/valid-tim
 import { dateConfigOf, formOfScene, newAppointmentForm } from '@/pages/scene/appointment/add/appointment'
 import { zonePositions } from '@/map/manage-zone-features'
 import { areasOf, parsePoints } from '@/store/modules/crop/positions'
-import { detailPath, kindOf } from '@/mixins/device-navigation/routes'
+import { detailPath, kindOf } from '@/composables/device-navigation/routes'
 import { executeTimeText } from '@/store/modules/fertigation-scene/programme'
 import { sceneEnums } from '@/store/modules/scene/enums'
 import { parseScene } from '@/store/modules/scene/scene-record'

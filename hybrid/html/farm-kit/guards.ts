@@ -3,7 +3,7 @@
 import { navigateTo, showToast } from '@runtime/index'
 import { toUrlParam } from '@/core/global/tools'
 import { inMiniProgram, openMiniProgramShare } from '@/utils/mini-program'
-import { detailPath } from '@/mixins/device-navigation/routes'
+import { detailPath } from '@/composables/device-navigation/routes'
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { FarmPage, FarmRecord } from './buttons'
 

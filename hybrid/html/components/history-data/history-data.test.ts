@@ -88,9 +88,10 @@ describe('HistoryData', () => {
     expect(chart()).toMatchObject({ names: ['10cm土壤温度', '20cm土壤温度'], y: [[11], [12]] })
   })
 
-  test('the head opens the device\'s full history', async () => {
+  test('the head asks for the full history and opens nothing itself', async () => {
     const { w } = block()
     await w.find('.z-history-data__head').trigger('click')
-    expect(rt.navigateTo).toHaveBeenCalledWith('/pages/iot/detail/history/index?deviceId=d1')
+    expect(w.emitted('more')).toHaveLength(1)
+    expect(rt.navigateTo).not.toHaveBeenCalled()
   })
 })

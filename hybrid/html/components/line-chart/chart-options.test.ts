@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { windDirText } from '@/store/modules/iot/device-rules'
-import type { ChartInput } from '@/mixins/device-data'
+import type { ChartInput } from '@/store/modules/iot/device-data-rules'
 import { DENSE, LABEL_COLOR, WARN_COLOR, axisLabel, labelInterval, lineChartOptions, tooltipText, valueBounds } from './chart-options'
 
 const look = { windDirCode: 'windDir', windDir: windDirText }

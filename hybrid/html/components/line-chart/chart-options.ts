@@ -1,6 +1,6 @@
 // The options of the history line chart, built from a chart input. Pure: the wind-direction text
 // comes in as a lookup, so the rules are tested without the chart kit.
-import type { ChartInput } from '@/mixins/device-data'
+import type { ChartInput } from '@/store/modules/iot/device-data-rules'
 
 export const WARN_COLOR = '#FA6400'
 export const LABEL_COLOR = '#6C7B8A'

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { recordingStore } from '@/store/testing'
-import type { ChartInput } from '@/mixins/device-data'
+import type { ChartInput } from '@/store/modules/iot/device-data-rules'
 
 const charts: { el: HTMLElement; calls: string[]; options: any[] }[] = []
 vi.mock('./chart-kit', () => ({

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SoilTable from './SoilTable.vue'
-import { soilRows, type SoilReading } from './soil-rows'
+import { soilRows, type SoilReading } from '@/store/modules/iot/soil-rows'
 
 const reading = (code: string, value: number | string, level?: { CODE: string; NAME: string }): SoilReading => ({
   code, value, unit: code.includes('Temp') ? '℃' : '%', label: Number(code.slice(-2)) * 10 + 'cm',

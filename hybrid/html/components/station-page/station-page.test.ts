@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { StationCard, StationPage } from './index'
 
-const stubs = { DeviceMap: true, HistoryData: true, DeviceSignal: { props: ['device'], template: '<i class="signal">{{ device.id }}</i>' } }
+const stubs = { DeviceMap: true, HistoryData: { emits: ['more'], template: '<i class="history" @click="$emit(\'more\')" />' }, DeviceSignal: { props: ['device'], template: '<i class="signal">{{ device.id }}</i>' } }
 const device = { id: 's1' }
 
 function page(props: Record<string, unknown>) {
@@ -22,7 +22,7 @@ describe('StationPage', () => {
     expect(w.find('.signal').exists()).toBe(signal)
   })
 
-  test('the bar\'s buttons ask for the report and the settings', async () => {
+  test('the bar\'s buttons ask for the report and the settings, the history block for the history', async () => {
     const w = page({ device })
     const [report, setting] = w.findAll('.z-bottom-box button')
     expect([report.text(), setting.text()]).toEqual(['数据报告', '设置'])
@@ -30,6 +30,8 @@ describe('StationPage', () => {
     expect([w.emitted('report')?.length, w.emitted('setting')]).toEqual([1, undefined])
     await setting.trigger('click')
     expect(w.emitted('setting')).toHaveLength(1)
+    await w.find('.history').trigger('click')
+    expect(w.emitted('history')).toHaveLength(1)
   })
 })
 

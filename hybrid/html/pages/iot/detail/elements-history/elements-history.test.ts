@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { emptyChart } from '@/mixins/device-data/rules'
+import { emptyChart } from '@/store/modules/iot/device-data-rules'
 import { chartOf } from './elements-history'
 
 beforeEach(() => {

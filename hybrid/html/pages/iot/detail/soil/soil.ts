@@ -1,5 +1,5 @@
 // The soil station's EC tile: the first charted reading whose code holds "Ec".
-import type { LatestElement } from '@/mixins/device-data/rules'
+import type { LatestElement } from '@/store/modules/iot/device-data-rules'
 
 export interface EcTile {
   name: string

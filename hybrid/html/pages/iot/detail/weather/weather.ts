@@ -1,6 +1,6 @@
 // The weather station's tiles: the first eight readings around the station's picture in rows of
 // two, the rest below it in rows of four.
-import type { LatestElement } from '@/mixins/device-data/rules'
+import type { LatestElement } from '@/store/modules/iot/device-data-rules'
 
 /** Readings placed around the picture: four rows of two. */
 export const TOP_COUNT = 8

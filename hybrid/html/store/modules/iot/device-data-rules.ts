@@ -2,9 +2,9 @@
 // drop-down, the chart inputs over history rows, and which history read a span asks for.
 // Pure functions; the store's lookups come in as arguments.
 import dayjs from 'dayjs'
-import { readingOf } from '@/store/modules/iot/device-rules'
-import { iotEnums, POWER_CHARGING } from '@/store/modules/iot/enums'
-import type { DataElement, Device, DeviceData } from '@/store/modules/iot/types'
+import { readingOf } from './device-rules'
+import { iotEnums, POWER_CHARGING } from './enums'
+import type { DataElement, Device, DeviceData } from './types'
 
 /** How a missing reading reads. */
 export const NO_VALUE = '--'
@@ -247,6 +247,12 @@ export function elementCharts(elements: Partial<DataElement>[], rows: DeviceData
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
 
+/** A span of time as the date pickers hand it over. */
+export interface DateSpan {
+  start?: unknown
+  end?: unknown
+}
+
 export interface HistoryAsk {
   kind: 'hourly' | 'daily'
   action: 'iot/fetchDeviceHourlyData' | 'iot/fetchDeviceDataDaily'
@@ -259,7 +265,7 @@ export interface HistoryAsk {
  * same reads that day's hourly rows. Lengths go in whole seconds.
  * A span whose start or end is not a time gives nothing.
  */
-export function historyAsk(span: { start?: unknown; end?: unknown } | null | undefined, deviceId: string | undefined, now = dayjs()): HistoryAsk | null {
+export function historyAsk(span: DateSpan | null | undefined, deviceId: string | undefined, now = dayjs()): HistoryAsk | null {
   const start = dayjs(span?.start as dayjs.ConfigType)
   const end = dayjs(span?.end as dayjs.ConfigType)
   if (isAbsent(span?.start) || isAbsent(span?.end) || !start.isValid() || !end.isValid()) return null

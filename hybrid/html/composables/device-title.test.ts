@@ -1,24 +1,32 @@
 import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@runtime/context'
-import { optionHooks } from '@runtime/hooks'
 import { setNavigationBarTitle } from '@runtime/index'
+import { showPage } from '@runtime/page'
 import { recordingStore } from '@/store/testing'
-import { deviceTitle, deviceTitleMixin } from './index'
+import { deviceTitle, useDeviceTitle } from './device-title'
+import { useOptionsState } from './host-table'
+import { mountOnPage } from './testing'
 
 vi.mock('@runtime/index', async (actual) => ({ ...(await actual<typeof import('@runtime/index')>()), setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
 
-function rig(page: { hidden: boolean }) {
+// the device comes from the page's options, as on the pages in options style
+function rig(shown: boolean) {
   const { store } = recordingStore()
   store.commit('iot/updateDevices', [
     { id: 'c1', alias: '控制器', netstat: 'offline' },
     { id: 'v1', alias: '1号阀', netstat: 'online', controller: { id: 'c1', netstat: 'offline' } },
     { id: 's1', alias: '泵站', netstat: 'online' },
   ])
-  const Page = defineComponent({ mixins: [deviceTitleMixin], data: () => ({ id: '' }), computed: { device(): any { return store.getters['iot/getDeviceById'](this.id) } }, render: () => null })
-  const wrapper = mount(Page, { global: { plugins: [store], provide: { [PAGE_KEY as symbol]: page } } })
-  return { store, vm: wrapper.vm as any }
+  const Page = defineComponent({
+    setup() {
+      const page = useOptionsState<{ device: any }>()
+      useDeviceTitle(() => page.device)
+    },
+    data: () => ({ id: '' }),
+    computed: { device(): any { return store.getters['iot/getDeviceById'](this.id) } },
+    render: () => null,
+  })
+  return { store, ...mountOnPage(Page, { plugins: [store], shown }) }
 }
 
 const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map((c) => c[0].title)
@@ -32,7 +40,7 @@ describe('device page title', () => {
 
   test('nothing until the record is known; then alias and the net state that counts', async () => {
     vi.mocked(setNavigationBarTitle).mockClear()
-    const r = rig({ hidden: false })
+    const r = rig(true)
     await nextTick()
     expect(titles()).toEqual([])
     r.vm.id = 'v1'
@@ -47,13 +55,20 @@ describe('device page title', () => {
 
   test('a page hidden under another leaves the top page\'s title alone and takes its own when shown', async () => {
     vi.mocked(setNavigationBarTitle).mockClear()
-    const page = { hidden: true }
-    const r = rig(page)
+    const r = rig(false)
     r.vm.id = 's1'
     await nextTick()
     expect(titles()).toEqual([])
-    page.hidden = false
-    for (const hook of optionHooks(r.vm, 'onShow')) hook.call(r.vm)
+    showPage(r.page)
     expect(titles()).toEqual(['泵站 (在线)'])
+  })
+
+  test('an unmounted page titles nothing more', async () => {
+    vi.mocked(setNavigationBarTitle).mockClear()
+    const r = rig(true)
+    r.wrapper.unmount()
+    r.vm.id = 's1'
+    await nextTick()
+    expect(titles()).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { eleIsWarn, warnCfgByCode, windDirText } from '@/store/modules/iot/device-rules'
-import type { DataElement, Device } from '@/store/modules/iot/types'
+import { eleIsWarn, warnCfgByCode, windDirText } from './device-rules'
+import type { DataElement, Device } from './types'
 import {
   chartValue,
   elementCharts,
@@ -13,7 +13,7 @@ import {
   seriesOf,
   sortRows,
   type LatestElement,
-} from './rules'
+} from './device-data-rules'
 
 const ELEMENTS: DataElement[] = [
   { code: 'soilHumidity01', name: '10cm土壤湿度', unit: '%', pointNum: 1, minValue: 0, maxValue: 100 },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { fieldWaterConfig, humidityLevel } from '@/store/modules/iot/device-rules'
-import { iotEnums } from '@/store/modules/iot/enums'
+import { fieldWaterConfig, humidityLevel } from './device-rules'
+import { iotEnums } from './enums'
 import { colorRowOf, soilLevelColor, soilReadings, soilRows, type SoilLookups } from './soil-rows'
 
 const element = (code: string, pointNum = 1) => ({

@@ -1,8 +1,8 @@
 // The soil table of the soil station pages: one row per depth, humidity before temperature,
 // coloured by the row's place in the table, with a wet-and-dry level where a field capacity is
 // switched on for the depth. Pure functions; the store's lookups come in as arguments.
-import { latestValue } from '@/mixins/device-data/rules'
-import type { DataElement, Device, FieldWaterCapacity } from '@/store/modules/iot/types'
+import { latestValue } from './device-data-rules'
+import type { DataElement, Device, FieldWaterCapacity } from './types'
 
 export interface DepthColor {
   temp: string
