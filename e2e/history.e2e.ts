@@ -95,7 +95,7 @@ describe('the device history page', () => {
 
   test('one chart per element, power and signal included, drawn from the last 30 days', async () => {
     await openApp()
-    // the station pages' "详情" link is not built yet: the page is opened by its address
+    // a station page's "详情" leads here (stations.e2e.ts follows it); opened by its address for a known device
     const daily = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY)
     await frame.evaluate(() => (location.hash = '#/pages/iot/detail/history/index?deviceId=dev11'))
     const reply = await (await daily).json()
