@@ -6,7 +6,7 @@ import { defineComponent } from 'vue'
 import { PAGE_KEY } from '@runtime/context'
 import type { PageInstance } from '@runtime/page'
 import { setNavigationBarTitle } from '@runtime/index'
-import { deviceNetstat } from '@/mixins/device-search/rules'
+import { deviceNetstat } from '@/widgets/device-search'
 import type { Device } from '@/store/modules/iot/types'
 import { hostOf } from '../host'
 
