@@ -1,4 +1,3 @@
-// The device-scenes mixin and the rules behind it.
-export { deviceScenesMixin, APPOINTMENT_PAGE, SCENE_EDITOR } from './mixin'
-export { appointEntries, deviceKind, deviceScenes, sceneDeviceIds, sceneQuery, smartScenes, type AppointEntry, type SceneRuleEnums } from './rules'
+// The device-scenes mixin for options pages; `useDeviceScenes` and the rules are its module's.
+export { deviceScenesMixin } from './mixin'
 export { default } from './mixin'
