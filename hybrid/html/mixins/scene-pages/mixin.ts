@@ -1,16 +1,15 @@
 // sceneDeviceListMixin: the devices a scene device list chooses from, and where a tapped one leads.
-import { defineComponent } from 'vue'
+import { defineComponent, toRef } from 'vue'
 import { navigateTo } from '@runtime/router'
 import { QLoad } from '@/components/q-load'
-import { growingRowsMixin } from '../growing-rows'
+import { FIRST_ROWS, growRows } from '@/composables/growing-rows'
 import type { Device } from '@/store/modules/iot/types'
 import { nextPageOf } from './rules'
 
 // The first screen of rows draws at once, the rest a chunk per frame, so a large zone paints fast.
 export const sceneDeviceListMixin = defineComponent({
   components: { QLoad },
-  mixins: [growingRowsMixin],
-  data: () => ({ farmId: '' as string, loading: false }),
+  data: () => ({ farmId: '' as string, loading: false, shownRows: FIRST_ROWS }),
   computed: {
     rowCount(): number {
       return this.devices.length
@@ -19,6 +18,9 @@ export const sceneDeviceListMixin = defineComponent({
       const g = this.$store.getters
       return (this.farmId ? g['iot/getDevicesByFarmId'](this.farmId) : g['iot/devices']) || []
     },
+  },
+  mounted() {
+    growRows(toRef(this, 'shownRows'), () => this.rowCount)
   },
   methods: {
     mixin_toNext(id: string) {
