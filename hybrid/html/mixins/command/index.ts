@@ -1,2 +1,2 @@
-// The tracked command flow for options pages; the flow, its overlays and `useCommand` are in widgets/command.
+// `commandMixin` for options pages, a shell over widgets/command (the flow, its overlays, `useCommand`).
 export { commandMixin } from './mixin'

@@ -1,3 +1,3 @@
-// The device-scenes mixin for options pages; `useDeviceScenes` and the rules are its module's.
+// `deviceScenesMixin` for options pages, a shell over composables/device-scenes.ts.
 export { deviceScenesMixin } from './mixin'
 export { default } from './mixin'
