@@ -16,6 +16,7 @@ import {
   type ScenesHost,
 } from '@/composables/device-scenes'
 import type { Device } from '@/store/modules/iot/types'
+import type { RootStore } from '@/store/root'
 import { hostOf } from '../host'
 
 declare module 'vue' {
@@ -24,6 +25,16 @@ declare module 'vue' {
     sceneSections?: SceneSections
   }
 }
+
+type MixinHost = DeviceScenesState & { $store: RootStore; scenesDevice: Device | undefined; hasSceneSections: boolean }
+
+// the component is the state; its own computed values answer for the device and the sections
+const scenesHost = (vm: MixinHost): ScenesHost => ({
+  state: vm,
+  store: vm.$store,
+  device: () => vm.scenesDevice,
+  hasSceneSections: () => vm.hasSceneSections,
+})
 
 export const deviceScenesMixin = defineComponent({
   data: (): DeviceScenesState => ({
@@ -73,26 +84,23 @@ export const deviceScenesMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, string> = {}) {
-    loadDeviceScenes(this.scenesHost(), query)
+    loadDeviceScenes(scenesHost(this), query)
   },
   methods: {
-    scenesHost(): ScenesHost {
-      return { state: this, store: this.$store, device: () => this.scenesDevice, hasSceneSections: () => this.hasSceneSections }
-    },
     handlerFetchScenes(): Promise<void> {
-      return fetchDeviceScenes(this.scenesHost())
+      return fetchDeviceScenes(scenesHost(this))
     },
     getParams(sceneId?: string): string {
-      return sceneParams(this.scenesHost(), sceneId)
+      return sceneParams(scenesHost(this), sceneId)
     },
     toAppoint(sceneId: string) {
-      openAppointment(this.scenesHost(), sceneId)
+      openAppointment(scenesHost(this), sceneId)
     },
     onAddAppointmentClick() {
-      openAppointment(this.scenesHost())
+      openAppointment(scenesHost(this))
     },
     onAddSenceClick() {
-      openSceneEditor(this.scenesHost())
+      openSceneEditor(scenesHost(this))
     },
   },
 })
