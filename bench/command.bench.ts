@@ -14,7 +14,7 @@ const INDEX_HTML = `<!doctype html><html><head><meta charset="utf-8"></head><bod
 // within 12 s; a status poll answers what the record last heard.
 const MAIN_TS = `import { createApp, nextTick } from 'vue'
 import '@/core/styles/index.css'
-import { CommandFlow, CommandOverlayHost, overlays } from '@/mixins/command'
+import { CommandFlow, CommandOverlayHost, overlays } from '@/widgets/command'
 
 const w = window as any
 // a draw's own time, and each batch of draws with the patch that follows it

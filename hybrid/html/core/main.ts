@@ -54,7 +54,7 @@ async function start(): Promise<VueApp> {
     loadingDelay: LOADING_DELAY,
     errorTimeout: ERROR_TIMEOUT,
     // the command popups stay above whatever page is shown; their host loads after the first page
-    loadOverlay: () => import('@/mixins/command/overlay-host').then((m) => m.CommandOverlayHost),
+    loadOverlay: () => import('@/widgets/command/overlay-host').then((m) => m.CommandOverlayHost),
   })
   // The first page's code loads while the store and the plugins are set up; the mount waits for it,
   // so the page draws in the mount's own task. A failure shows on the page, which loads it again.

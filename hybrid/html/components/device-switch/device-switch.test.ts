@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { fault, recordingStore } from '@/store/testing'
-import { CommandOverlayHost, commandNoticeTopic, overlays } from '@/mixins/command'
+import { CommandOverlayHost, commandNoticeTopic, overlays } from '@/widgets/command'
 import DeviceSwitch from './DeviceSwitch.vue'
 
 vi.mock('@runtime/index', async (actual) => ({ ...(await actual<typeof import('@runtime/index')>()), hideLoading: vi.fn() }))

@@ -1,36 +1,16 @@
-// `commandMixin`: sends a command to devices and follows it in an app-wide popup. Every send is a
-// flow of its own (flow.ts); the component keeps only a reference to its latest one.
-import { defineComponent, markRaw } from 'vue'
-import { hideLoading } from '@runtime/index'
-import { progCircleNode as dotGroup } from './card'
-import { CommandFlow, type CommandData, type CommandRecord, type FlowEnv } from './flow'
-import { openOverlay } from './overlays'
-import { forwardDispatch } from '@/store/forward'
-
-/** The manual-mode popup: a card with one button that closes it; nothing is sent. */
-export function showManualPopup(open = openOverlay) {
-  const overlay = open()
-  overlay.show({ kind: 'manual', onBack: () => overlay.close() })
-  return overlay
-}
+// `commandMixin`: `useCommand` for options components, with the flow's own steps by name.
+import { defineComponent } from 'vue'
+import { commandEnv, commandFlowOf, progCircleNode as dotGroup, showManualPopup, type CommandData, type CommandFlow, type CommandRecord, type FlowEnv } from '@/widgets/command'
 
 export const commandMixin = defineComponent({
   data: () => ({ commandFlow: null as CommandFlow | null }),
   methods: {
     commandEnv(): FlowEnv {
-      const store = this.$store
-      const mqtt = this.$mqtt
-      const get = this.$utils?.url?.get
-      return {
-        dispatch: forwardDispatch(store),
-        register: (topic, handler) => mqtt.register(topic, handler),
-        assetUrl: typeof get === 'function' ? (path) => get(path) : undefined,
-        hideLoading,
-      }
+      return commandEnv(this)
     },
     /** Resolves when every device completed with success; rejects otherwise (with "提交指令失败" when the send failed). */
     sendCommand(commandData: CommandData): Promise<void> {
-      const flow = markRaw(new CommandFlow(this.commandEnv(), commandData))
+      const flow = commandFlowOf(this, commandData)
       this.commandFlow = flow
       return flow.run()
     },

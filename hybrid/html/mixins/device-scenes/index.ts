@@ -1,4 +1,3 @@
-// The device-scenes mixin and the rules behind it.
-export { deviceScenesMixin, APPOINTMENT_PAGE, SCENE_EDITOR } from './mixin'
-export { appointEntries, deviceKind, deviceScenes, sceneDeviceIds, sceneQuery, smartScenes, type AppointEntry, type SceneRuleEnums } from './rules'
+// `deviceScenesMixin` for options pages, a shell over composables/device-scenes.ts.
+export { deviceScenesMixin } from './mixin'
 export { default } from './mixin'

@@ -1,29 +1,43 @@
-// `deviceScenesMixin`: the appointments and smart scenes of the host page's device, loaded into the
-// scene store on page load, and the ways to the appointment page and the scene editor.
-// A host that shows the sections only outside the garden edition sets the component option
-// `sceneSections: 'outsideGarden'`; in a garden build such a host loads nothing.
+// `deviceScenesMixin`: `useDeviceScenes` for options pages. A host that shows the sections only
+// outside the garden edition sets the component option `sceneSections: 'outsideGarden'`.
 import { defineComponent } from 'vue'
-import { navigateTo } from '@runtime/router'
-import { formatTimeString, toUrlParam } from '@/core/global/tools'
+import { appointEntries, deviceKind, deviceScenes, smartScenes, type AppointEntry, type DeviceSceneRecord, type SceneRuleEnums } from '@/components/device-scenes'
+import {
+  fetchDeviceScenes,
+  loadDeviceScenes,
+  openAppointment,
+  openSceneEditor,
+  sceneParams,
+  sceneRuleEnums,
+  showsSceneSections,
+  type DeviceScenesState,
+  type SceneSections,
+  type SceneSectionsBinding,
+  type ScenesHost,
+} from '@/composables/device-scenes'
 import type { Device } from '@/store/modules/iot/types'
+import type { RootStore } from '@/store/root'
 import { hostOf } from '../host'
-import { appointEntries, deviceKind, deviceScenes, sceneQuery, smartScenes, type AppointEntry, type DeviceSceneRecord, type SceneRuleEnums } from './rules'
-
-export const APPOINTMENT_PAGE = '/pages/scene/appointment/add'
-export const SCENE_EDITOR = '/pages/scene/add'
-
-// a page that is not built yet opens the placeholder; a refused open has nothing to tell the user
-const quiet = (opened: Promise<unknown>) => opened.catch(() => undefined)
 
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** When the host shows the scene sections: always (default) or only outside the garden edition. */
-    sceneSections?: 'always' | 'outsideGarden'
+    sceneSections?: SceneSections
   }
 }
 
+type MixinHost = DeviceScenesState & { $store: RootStore; scenesDevice: Device | undefined; hasSceneSections: boolean }
+
+// the component is the state; its own computed values answer for the device and the sections
+const scenesHost = (vm: MixinHost): ScenesHost => ({
+  state: vm,
+  store: vm.$store,
+  device: () => vm.scenesDevice,
+  hasSceneSections: () => vm.hasSceneSections,
+})
+
 export const deviceScenesMixin = defineComponent({
-  data: () => ({
+  data: (): DeviceScenesState => ({
     deviceId: '',
     farmId: '',
     loading: false,
@@ -31,10 +45,10 @@ export const deviceScenesMixin = defineComponent({
   computed: {
     /** Whether this host shows the scene sections in this build. */
     hasSceneSections(): boolean {
-      return !(this.$options.sceneSections === 'outsideGarden' && this.$config?.isGarden)
+      return showsSceneSections(this.$options.sceneSections, this.$config?.isGarden)
     },
     sceneRuleEnums(): SceneRuleEnums {
-      return { scene: this.$store.state.scene.enum, EDevicePort: this.$store.state.iot.enum.EDevicePort }
+      return sceneRuleEnums(this.$store)
     },
     scenesDevice(): Device | undefined {
       return hostOf<{ device: Device }>(this).device ?? undefined
@@ -58,7 +72,7 @@ export const deviceScenesMixin = defineComponent({
       return appointEntries(this.$store.state.scene.sceneItems, this.sceneRuleEnums.scene)
     },
     /** The scene sections' props and handlers: `<q-device-scenes v-bind="deviceScenesBinding" />`. */
-    deviceScenesBinding(): Record<string, unknown> {
+    deviceScenesBinding(): SceneSectionsBinding {
       return {
         appoints: this.showAppoints,
         scenes: this.showScenes,
@@ -70,36 +84,23 @@ export const deviceScenesMixin = defineComponent({
     },
   },
   onLoad(query: Record<string, string> = {}) {
-    this.farmId = query.farmId ?? ''
-    this.deviceId = query.deviceId ?? ''
-    if (!this.hasSceneSections) return
-    void this.handlerFetchScenes()
-    const scene = { actionDevices: [{ deviceId: this.deviceId }], type: this.sceneRuleEnums.scene.ESceneType.appoint.CODE }
-    // a failed read leaves the list as the store holds it
-    this.$store.dispatch('scene/fetchSceneItems', { from: formatTimeString(), scene }).catch(() => {})
+    loadDeviceScenes(scenesHost(this), query)
   },
   methods: {
     handlerFetchScenes(): Promise<void> {
-      this.loading = true
-      const data = this.farmId ? { farmId: this.farmId } : {}
-      return this.$store.dispatch('scene/fetchScenes', { data }).then(
-        () => { this.loading = false },
-        () => { this.loading = false },
-      )
+      return fetchDeviceScenes(scenesHost(this))
     },
     getParams(sceneId?: string): string {
-      return toUrlParam(
-        sceneQuery({ device: this.scenesDevice, farmId: this.farmId, deviceId: this.deviceId, sceneId, isSwitch: this.isSwitch, isRoute: this.isRoute }),
-      )
+      return sceneParams(scenesHost(this), sceneId)
     },
     toAppoint(sceneId: string) {
-      void quiet(navigateTo(APPOINTMENT_PAGE + '?' + this.getParams(sceneId)))
+      openAppointment(scenesHost(this), sceneId)
     },
     onAddAppointmentClick() {
-      void quiet(navigateTo(APPOINTMENT_PAGE + '?' + this.getParams()))
+      openAppointment(scenesHost(this))
     },
     onAddSenceClick() {
-      void quiet(navigateTo(SCENE_EDITOR + '?' + this.getParams(), { events: { sceneChangeSuccess: () => this.handlerFetchScenes() } }))
+      openSceneEditor(scenesHost(this))
     },
   },
 })

@@ -1,47 +1,27 @@
-// `deviceSearchMixin`: the device rules and the device store items a device page needs for them.
+// `deviceSearchMixin`: `useDeviceSearch` for options pages, the same items as computed values and
+// the same rules as methods.
 import { defineComponent } from 'vue'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
-import type { EnumMember } from '@/store/modules/iot/enums'
-import type { RootState } from '@/store/root'
+import type { RootStore } from '@/store/root'
 import {
   deviceNetstat,
+  deviceSearchReads,
   devicesNotInGroup,
   isManualMode,
   searchSort,
   searchStatues,
+  type DeviceSearchItems,
   type SearchValue,
   type SortEntry,
   type StatusChoice,
-} from './rules'
+} from '@/widgets/device-search'
 
-export { LOW_POWER, VERSION, versionParts } from './rules'
-export type { SearchValue, StatusChoice } from './rules'
+const computedReads = Object.fromEntries(
+  Object.entries(deviceSearchReads).map(([key, read]) => [key, function (this: { $store: RootStore }) { return read(this.$store) }]),
+) as { [K in keyof DeviceSearchItems]: () => DeviceSearchItems[K] }
 
 export const deviceSearchMixin = defineComponent({
-  computed: {
-    EDeviceOperatorMode() {
-      return this.$store.state.iot.enum.EDeviceOperatorMode
-    },
-    EDeviceSortType() {
-      return this.$store.state.iot.enum.EDeviceSortType
-    },
-    ENetstat() {
-      return this.$store.state.iot.enum.ENetstat
-    },
-    EFacilityTypeCategory() {
-      return this.$store.state.iot.enum.EFacilityTypeCategory
-    },
-    /** The phone's last known position {lng, lat}. */
-    location(): RootState['system']['location'] {
-      return this.$store.state.system.location
-    },
-    getDeviceById(): (id: unknown) => Device | undefined {
-      return this.$store.getters['iot/getDeviceById']
-    },
-    getENetstat(): (code: unknown) => Partial<EnumMember> {
-      return this.$store.getters['iot/getENetstat']
-    },
-  },
+  computed: computedReads,
   methods: {
     deviceNetstat(device: Partial<Device> | null | undefined) {
       return deviceNetstat(device)

@@ -2,15 +2,18 @@ import { expect, test } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { testStore } from '@/store/testing'
+import { useDeviceSearch } from '@/widgets/device-search'
 import { deviceSearchMixin } from './index'
 
-test('a page with the mixin reads the store: controller mode, net state names, enums and position', async () => {
+test.each([
+  ['the mixin', defineComponent({ mixins: [deviceSearchMixin], render: () => null })],
+  ['useDeviceSearch', defineComponent({ setup: () => useDeviceSearch(), render: () => null })],
+])('a page with %s reads the store: controller mode, net state names, enums and position', async (_, Page) => {
   const { store } = testStore()
   store.commit('iot/updateDevices', [
     { id: 'ctl', netstat: 'online', data: { operatorMode: 'auto' } },
     { id: 'v1', netstat: 'online', controller: { id: 'ctl', netstat: 'offline' }, data: { operatorMode: 'manual' } },
   ])
-  const Page = defineComponent({ mixins: [deviceSearchMixin], render: () => null })
   const vm: any = mount(Page, { global: { plugins: [store] } }).vm
   const valve = vm.getDeviceById('v1')
 

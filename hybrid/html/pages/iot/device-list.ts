@@ -1,6 +1,6 @@
 // Rules of the device list: which devices and groups a zone and filter keep, the entries with their
 // search text and distance, paging, and the texts and routes of a card.
-import { searchSort, searchStatues, type SearchValue, type StatusChoice } from '@/mixins/device-search/rules'
+import { searchSort, searchStatues, type SearchValue, type StatusChoice } from '@/widgets/device-search'
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
 import { distanceTexts, kmBetween, nearestKm, type Place } from '@/utils/distance'

@@ -1,6 +1,6 @@
 // Rules of the device filter popup: its starting selection, chip toggles, the version fields, the
 // facility types it offers, and the check on "确定".
-import { LOW_POWER, VERSION } from '@/mixins/device-search/rules'
+import { LOW_POWER, VERSION } from '@/widgets/device-search'
 import { iotEnums } from '@/store/modules/iot/enums'
 import type { Device, FacilityType } from '@/store/modules/iot/types'
 

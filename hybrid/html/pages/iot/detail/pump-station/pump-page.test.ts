@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { optionHooks } from '@runtime/hooks'
 import { showModal } from '@runtime/index'
 import { Scope } from '@runtime/scope'
-import { CommandOverlayHost, commandNoticeTopic, overlays } from '@/mixins/command'
+import { CommandOverlayHost, commandNoticeTopic, overlays } from '@/widgets/command'
 import { fault, recordingStore } from '@/store/testing'
 import PumpStation from './index.vue'
 

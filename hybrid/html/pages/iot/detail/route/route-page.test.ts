@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installHookMerging, optionHooks } from '@runtime/hooks'
 import { showToast } from '@runtime/index'
 import { Scope } from '@runtime/scope'
-import { CommandOverlayHost, overlays } from '@/mixins/command'
+import { CommandOverlayHost, overlays } from '@/widgets/command'
 import { recordingStore } from '@/store/testing'
 import Route from './index.vue'
 

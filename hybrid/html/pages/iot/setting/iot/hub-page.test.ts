@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { optionHooks } from '@runtime/hooks'
+import { PAGE_KEY } from '@runtime/context'
+import { EventChannel } from '@runtime/events'
 import { navigateBack, navigateTo, pageEvents, showToast } from '@runtime/index'
-import { Scope } from '@runtime/scope'
+import { createPage, mountPage, unloadPage } from '@runtime/page'
+import type { RouteRecord } from '@runtime/types'
 import { CHOOSE_POSITION_EVENT } from '@/components/bind'
 import { fault, recordingStore } from '@/store/testing'
 import Hub from './index.vue'
@@ -23,11 +25,12 @@ const stored = {
 function rig(answer: (url: string) => any = () => ({})) {
   const { store, zapi } = recordingStore((url) => answer(url))
   store.commit('iot/updateDevices', [stored])
-  const scope = new Scope()
-  const wrapper = mount(Hub, { global: { plugins: [store], mocks: { $mqtt: { register: () => () => {} }, $scope: scope } } })
+  const record = { path: '/pages/iot/setting/iot/index', pagePath: 'pages/iot/setting/iot/index', name: 'hub', style: {}, windowTop: 0 } as unknown as RouteRecord
+  const page = createPage(record, {}, record.path, { deviceId: 'dev50' }, new EventChannel())
+  const wrapper = mount(Hub, { global: { plugins: [store], mocks: { $mqtt: { register: () => () => {} } }, provide: { [PAGE_KEY as symbol]: page } } })
   const vm: any = wrapper.vm
-  for (const hook of optionHooks(vm, 'onLoad')) hook.call(vm, { deviceId: 'dev50' })
-  return { wrapper, vm, zapi, store, scope }
+  mountPage(page, vm)
+  return { wrapper, vm, zapi, store, unload: () => unloadPage(page) }
 }
 
 beforeEach(() => {
@@ -50,7 +53,7 @@ describe('the position answer', () => {
     // an opening left without an answer, then a second one: still one listener
     await r.vm.onChangeAddress()
     await r.vm.onChangeAddress()
-    r.scope.release()
+    r.unload()
     pageEvents.emit(CHOOSE_POSITION_EVENT, { address: '卸载后', lng: 2, lat: 2 })
     expect(r.vm.device.address).toBe('新址')
   })
@@ -70,6 +73,15 @@ describe('unbinding', () => {
     expect(navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(navigateBack).toHaveBeenCalledWith(2)
+  })
+
+  test('a page unloaded before the delay is over goes back no further', async () => {
+    const r = rig()
+    await r.vm.onConfirmDelEquip()
+    await flushPromises()
+    r.unload()
+    vi.advanceTimersByTime(1500)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   test('a refusal shows the platform\'s message and keeps the popup open', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { distanceText } from '@/store/modules/fertigation/lists'
 import { iotEnums } from '@/store/modules/iot/enums'
-import { isManualMode } from '@/mixins/device-search/rules'
+import { isManualMode } from '@/widgets/device-search'
 import {
   groupCard, machineHomeUrl, machinesOf, mainPipesOf, ofZone, parseFarmIds, pumpsOf, searchValves, sortValves, valveDevices, valveDistances,
 } from './manual'

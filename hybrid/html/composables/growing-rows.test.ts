@@ -1,11 +1,25 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { FIRST_ROWS, growingRowsMixin, ROWS_PER_FRAME } from './index'
+import { FIRST_ROWS, ROWS_PER_FRAME, useGrowingRows } from './growing-rows'
 
-const List = defineComponent({
-  mixins: [growingRowsMixin],
+type Sizes = Parameters<typeof useGrowingRows>[1]
+
+// A list naming its row count by a getter.
+const list = (sizes?: Sizes) =>
+  defineComponent({
+    props: { rows: { type: Array as () => number[], required: true } },
+    setup: (props) => useGrowingRows(() => props.rows.length, sizes),
+    render() {
+      return h('ul', this.rows.slice(0, this.shownRows).map((n) => h('li', { key: n }, String(n))))
+    },
+  })
+const List = list()
+
+// An options list naming it by its own rowCount.
+const OptionsList = defineComponent({
   props: { rows: { type: Array as () => number[], required: true } },
+  setup: () => useGrowingRows(),
   computed: {
     rowCount(): number {
       return this.rows.length
@@ -23,9 +37,12 @@ describe('a long list drawn a chunk per frame', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] }))
   afterEach(() => vi.useRealTimers())
 
-  test('the first screen at once, a chunk each frame after, until every row is drawn', async () => {
+  test.each([
+    ['a count getter', List],
+    ['the host\'s rowCount', OptionsList],
+  ])('by %s: the first screen at once, a chunk each frame after, until every row is drawn', async (_, Rows) => {
     const rows = Array.from({ length: 500 }, (_, i) => i)
-    const w = mount(List, { props: { rows } })
+    const w = mount(Rows, { props: { rows } })
     expect(drawn(w)).toBe(FIRST_ROWS)
     await frame()
     expect(drawn(w)).toBe(FIRST_ROWS + ROWS_PER_FRAME)
@@ -34,7 +51,7 @@ describe('a long list drawn a chunk per frame', () => {
   })
 
   test('a host sets its own first screen and chunk', async () => {
-    const Wide = defineComponent({ extends: List, data: () => ({ shownRows: 500, rowsPerFrame: 500 }) })
+    const Wide = list({ first: 500, perFrame: 500 })
     const w = mount(Wide, { props: { rows: Array.from({ length: 1200 }, (_, i) => i) } })
     expect(drawn(w)).toBe(500)
     await frame()

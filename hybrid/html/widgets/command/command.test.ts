@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { hideLoading } from '@runtime/index'
-import { commandMixin, commandNoticeTopic, CommandOverlayHost, overlays, type CommandData } from './index'
+import { commandNoticeTopic, CommandOverlayHost, overlays, useCommand, type CommandData } from './index'
 
 vi.mock('@runtime/index', async (actual) => ({ ...(await actual<typeof import('@runtime/index')>()), hideLoading: vi.fn() }))
 
 type Answer = (payload: any) => any
 
-// A component with the mixin over a fake store and a fake $mqtt, and the overlay host beside it.
+// A component with useCommand over a fake store and a fake $mqtt, and the overlay host beside it.
 function rig(answers: { send?: Answer; status?: Answer } = {}) {
   const dispatched: { at: number; type: string; payload: any }[] = []
   const start = Date.now()
@@ -31,7 +31,7 @@ function rig(answers: { send?: Answer; status?: Answer } = {}) {
     }),
   }
   const host = mount(CommandOverlayHost)
-  const Sender = defineComponent({ mixins: [commandMixin], render: () => null })
+  const Sender = defineComponent({ setup: () => useCommand(), render: () => null })
   const sender = mount(Sender, {
     global: { mocks: { $store: store, $mqtt: mqtt, $utils: { url: { get: (p: string) => 'asset:' + p } } } },
   })
