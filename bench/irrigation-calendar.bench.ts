@@ -3,7 +3,7 @@
 // day column's 12 pages; building and drawing the rotation map's items for 200 zones, first and
 // after a value update (features, rings and label places; the label elements are the browser's).
 import { performance } from 'node:perf_hooks'
-import { calcPlanPosition } from '../hybrid/html/components/calendar-day-column/plan-position'
+import { calcPlanPosition } from '../hybrid/html/widgets/calendar-day-column/plan-position'
 import { groupByMonth, mergeRuns, PAGE_SIZE, type AgendaRun } from '../hybrid/html/pages/irrigation/calendar/agenda'
 import { buildZoneItems, drawZones } from '../hybrid/html/map/rotation-group-map/items'
 import { median, type BenchRow } from './env'

@@ -14,8 +14,8 @@ const MAIN_TS = `
 import { createApp, h } from 'vue'
 import { createStore } from 'vuex'
 import { applyRpx } from '@runtime/index'
-import { YsLive } from '@/components/camera-live'
-import { YsVideo } from '@/components/camera-player'
+import { YsLive } from '@/widgets/camera-live'
+import { YsVideo } from '@/widgets/camera-player'
 const w = window as any
 w.__asked = []
 w.__limits = 0

@@ -2,7 +2,7 @@
 // Every seeded record in the shape the client itself writes: read through the client's own
 // parsers and built back, a seeded configuration gives the record it came from.
 import { describe, expect, test } from 'vitest'
-import { buildDateConfig, defaultFields, loadRule } from '@/components/valid-time/valid-time'
+import { buildDateConfig, defaultFields, loadRule } from '@/widgets/valid-time/valid-time'
 import { dateConfigOf, formOfScene, newAppointmentForm } from '@/pages/scene/appointment/add/appointment'
 import { zonePositions } from '@/map/manage-zone-features'
 import { areasOf, parsePoints } from '@/store/modules/crop/positions'

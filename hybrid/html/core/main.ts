@@ -22,7 +22,7 @@ globalThis.$def = $def
 // Global components, registered in this order once the root exists.
 const globalComponents: [string, Component][] = [
   // the status badge, card and uploader load with the first page that shows one
-  ['device-status', defineAsyncComponent(() => import('@/components/device-status'))],
+  ['device-status', defineAsyncComponent(() => import('@/widgets/device-status'))],
   ['z-card', defineAsyncComponent(() => import('@/components/z-card'))],
   ['z-uploader', defineAsyncComponent(() => import('@/components/z-uploader'))],
 ]

@@ -1,7 +1,7 @@
 // `deviceScenesMixin`: `useDeviceScenes` for options pages. A host that shows the sections only
 // outside the garden edition sets the component option `sceneSections: 'outsideGarden'`.
 import { defineComponent } from 'vue'
-import { appointEntries, deviceKind, deviceScenes, smartScenes, type AppointEntry, type DeviceSceneRecord, type SceneRuleEnums } from '@/components/device-scenes'
+import { appointEntries, deviceKind, deviceScenes, smartScenes, type AppointEntry, type DeviceSceneRecord, type SceneRuleEnums } from '@/widgets/device-scenes'
 import {
   fetchDeviceScenes,
   loadDeviceScenes,

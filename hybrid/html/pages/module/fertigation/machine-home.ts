@@ -1,5 +1,5 @@
 // Rules of the fertigation machine home: its machine and the addresses it opens.
-import type { FertiDevice } from '@/components/fertigation-machine-card/FertigationMachineCard.vue'
+import type { FertiDevice } from '@/widgets/fertigation-machine-card/FertigationMachineCard.vue'
 import { fertigationSceneEnums as E } from '@/store/modules/fertigation-scene/enums'
 
 const enc = encodeURIComponent

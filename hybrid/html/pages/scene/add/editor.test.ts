@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { sceneEnums as E } from '@/store/modules/scene/enums'
-import { SCENE_PAGE_PICTURES, SCENE_PICTURES } from '@/components/scene-item/pictures'
+import { SCENE_PAGE_PICTURES, SCENE_PICTURES } from '@/widgets/scene-item/pictures'
 import { actionRows, dataText, itemBody, itemPage, logicalIndexOf, saveCheck, sceneRecord, triggerRows, validityText, type RowContext } from './editor'
 
 const DEVICES: Record<string, any> = {

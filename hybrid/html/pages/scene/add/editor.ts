@@ -1,7 +1,7 @@
 // What the scene editor shows of its draft (trigger and action rows, the validity text) and the
 // checks and record of a save.
-import { dateConfigText } from '@/components/valid-time/date-text'
-import { SCENE_PAGE_PICTURES, SCENE_PICTURES } from '@/components/scene-item/pictures'
+import { dateConfigText } from '@/widgets/valid-time/date-text'
+import { SCENE_PAGE_PICTURES, SCENE_PICTURES } from '@/widgets/scene-item/pictures'
 import type { DataElement, Device } from '@/store/modules/iot/types'
 import type { SceneEnums } from '@/store/modules/scene/enums'
 import type { AgendaBody, DataTriggerBody, DeviceActionBody, DraftEntry, SceneRecord } from '@/store/modules/scene/records'

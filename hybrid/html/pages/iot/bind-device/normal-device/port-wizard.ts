@@ -2,7 +2,7 @@
 // the creation request.
 import { formatTime } from '@/core/global/tools'
 import { nextSort } from '@/store/modules/iot/bind'
-import type { BindForm } from '@/components/bind/device-config-rules'
+import type { BindForm } from '@/widgets/bind/device-config-rules'
 
 export const PORT_STEPS = [{ title: '选择设施' }, { title: '设备设置' }, { title: '完成绑定' }]
 

@@ -5,7 +5,7 @@ import { EventChannel } from '@runtime/events'
 import { navigateBack, navigateTo, pageEvents, showToast } from '@runtime/index'
 import { createPage, mountPage, unloadPage } from '@runtime/page'
 import type { RouteRecord } from '@runtime/types'
-import { CHOOSE_POSITION_EVENT } from '@/components/bind'
+import { CHOOSE_POSITION_EVENT } from '@/widgets/bind'
 import { fault, recordingStore } from '@/store/testing'
 import Hub from './index.vue'
 

@@ -1,8 +1,8 @@
 // Rules of manual irrigation: the zones of the query, the pumps, machines and valves of the chosen
 // main pipe and pump house, valve distances (once per position fix), sorts, search and card texts.
 import { ESortTypes } from '@/core/global/tables'
-import type { FertiDevice } from '@/components/fertigation-machine-card/FertigationMachineCard.vue'
-import type { ValveLink } from '@/components/valve-relation/relation'
+import type { FertiDevice } from '@/widgets/fertigation-machine-card/FertigationMachineCard.vue'
+import type { ValveLink } from '@/widgets/valve-relation/relation'
 import type { Device, DeviceGroup } from '@/store/modules/iot/types'
 import { kmById, nearestFirst, type Place } from '@/utils/distance'
 import type { MainPipe } from '@/store/modules/fertigation/records'

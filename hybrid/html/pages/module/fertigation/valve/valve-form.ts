@@ -1,7 +1,7 @@
 // Rules of valve linking: the form, the free valves and zones the choosers offer, the search, the
 // checks and the record a save sends.
 import { iotEnums } from '@/store/modules/iot/enums'
-import type { ValveLink } from '@/components/valve-relation/relation'
+import type { ValveLink } from '@/widgets/valve-relation/relation'
 import type { Device } from '@/store/modules/iot/types'
 import type { IrrigationZone } from '@/store/modules/fertigation/records'
 

@@ -60,4 +60,4 @@ export const withoutGroup = <G extends { id?: string }>(groups: G[] = [], id: st
 export const chipName = (zones: IrrigationZone[] = [], id: string) => zones.find((z) => z?.id === id)?.farmland?.name ?? id
 
 // the pump house and main pipe picker's columns live with the picker
-export { pipeColumns, pipeLabel, startPositions, turnColumn, valueAt, type Positions } from '@/components/pipe-select'
+export { pipeColumns, pipeLabel, startPositions, turnColumn, valueAt, type Positions } from '@/widgets/pipe-select'

@@ -1,6 +1,6 @@
 // The fertilizer ratio page: one row per bucket of the machine feeding the programme, clamped
 // percentages, and the save rule.
-import type { FertiDevice } from '@/components/fertigation-machine-card/FertigationMachineCard.vue'
+import type { FertiDevice } from '@/widgets/fertigation-machine-card/FertigationMachineCard.vue'
 import type { MainPipe, PumpHouse } from '@/store/modules/fertigation/records'
 
 /** The query's text: the programme's pump house and main pipe, and the percentages chosen by bucket. */
