@@ -5,7 +5,7 @@ import { db, setDbPlatform } from '@framework/db'
 import { webPlugins } from '@framework/plugins'
 import { os } from '@framework/utils'
 import { $console } from '@framework/console'
-import { routes, route, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT, loadPageTable } from './routes'
+import { routes, route, tabBar, globalStyle, LOADING_DELAY, ERROR_TIMEOUT, loadPageTable, findRoute } from './routes'
 import { createDef } from './def'
 import { withBuiltIcons } from './statics'
 import { whenNativeReady } from './native-ready'
@@ -14,6 +14,7 @@ import { installZMap } from '@/map/zmap/install'
 import App from './App.vue'
 import { installGlobals, helpInstaller } from './global/index'
 import { createStartStore } from '../store/start'
+import { HOME, launchTarget } from '../pages/launch/launch-target'
 
 // The route table and page configuration come with the imports above; then the platform flags.
 const $def = createDef(navigator.userAgent)
@@ -65,6 +66,8 @@ async function start(): Promise<VueApp> {
   const { store, addLater } = createStartStore()
   const signedOut = !store.getters['app/isLogin'] && (first?.path === '/' || first?.path === route.my.LOGIN)
   const later = signedOut ? null : addLater()
+  // the entry sends a stored session home: that page's code loads beside the later modules
+  if (first?.path === '/' && launchTarget(store.state.app) === HOME) void findRoute(HOME)?.component().catch(() => {})
   for (const [tag, comp] of globalComponents) app.component(tag, comp)
   installKitLazy(app)
   installZMap(app)
