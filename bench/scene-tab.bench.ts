@@ -1,14 +1,20 @@
 // The tab 场景 with "全部管养区" over 500 smart scenes in 10 zones: from the tap on the tab until
 // every card is painted (the frame after the 500th card is in), and the 10 scene list posts, sent
-// together: the span from the first post's start to the last reply beside one zone's post sent alone. A bench account of its own (one organisation, ten zones), so
-// the other benchmarks' accounts stay as seeded; median of 3 runs, each in a fresh browser context.
+// together: the span from the first post's start to the last reply beside one zone's post sent
+// alone, and beside the same posts sent together straight from the bench (the sandbox answers one
+// post at a time, so that span is the floor the page can reach). A bench account of its own (one
+// organisation, ten zones), so the other benchmarks' accounts stay as seeded; median of 5 runs, each
+// in a fresh browser context. With BENCH_DEBUG each post's times.
 import { eachRun, failureRows, logInApp, median, medianFigure, type BenchEnv, type BenchRow } from './env'
+import { loginBySms, postEnvelope } from '../sandbox/testing'
 
-const RUNS = 3
+const RUNS = 5
 const MOBILE = '13800000077'
 const ZONES = 10
 const PER_ZONE = 50
 const TIMEOUT_MS = 30_000
+const LIST = '/v1/smartscene/app/scene/list'
+const DIRECT_ROUNDS = 15
 
 function seedBenchAccount(env: BenchEnv) {
   const db = env.sandbox.db
@@ -51,7 +57,7 @@ const TAP_AND_TIME = `new Promise((resolve, reject) => {
         clearTimeout(timer)
         const posts = performance.getEntriesByType('resource')
           .filter((e) => e.name.includes('/smartscene/app/scene/list') && e.startTime >= start)
-          .map((e) => ({ start: e.startTime - start, end: e.responseEnd - start }))
+          .map((e) => ({ start: e.startTime - start, end: e.responseEnd - start, detail: [e.requestStart - e.startTime, e.responseStart - e.startTime, e.connectEnd - e.connectStart, e.nextHopProtocol].map((v) => typeof v === 'number' ? +v.toFixed(1) : v) }))
         resolve({ painted: performance.now() - start, posts })
       })
       return
@@ -77,7 +83,31 @@ const ONE_POST = `(async () => {
 
 interface Timing {
   painted: number
-  posts: { start: number; end: number }[]
+  posts: { start: number; end: number; detail: unknown[] }[]
+}
+
+// The sandbox's own floor: the same posts sent together from here, with no browser and no limit on
+// connections, beside one of them alone; interleaved rounds, each timed start to last reply.
+async function sandboxFloor(env: BenchEnv) {
+  const id = await loginBySms(env.sandbox, MOBILE)
+  const one = async (zone: number) => {
+    const r = await postEnvelope(env.sandbox, LIST, { farmId: 'mzb' + String(zone).padStart(2, '0'), type: 'smart' }, id)
+    if (!Array.isArray(r.body)) throw new Error('scene list refused: ' + r.text.slice(0, 100))
+  }
+  const together: number[] = []
+  const alone: number[] = []
+  for (let i = 0; i < DIRECT_ROUNDS + 3; i++) {
+    let t = performance.now()
+    await one(1)
+    const a = performance.now() - t
+    t = performance.now()
+    await Promise.all(Array.from({ length: ZONES }, (_, z) => one(z + 1)))
+    // the first rounds warm the sandbox's statements
+    if (i < 3) continue
+    together.push(performance.now() - t)
+    alone.push(a)
+  }
+  return { together, alone }
 }
 
 export async function run(env: BenchEnv): Promise<BenchRow[]> {
@@ -95,6 +125,8 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     painted.push(t.painted)
     const sorted = [...t.posts].sort((a, b) => a.start - b.start)
     posts = sorted.length
+    // each post's start and end, and its queueing, first byte, connecting and protocol
+    if (process.env.BENCH_DEBUG) console.log(sorted.map((p) => `${p.start.toFixed(1)}-${p.end.toFixed(1)} ${JSON.stringify(p.detail)}`).join('\n'))
     sorted.forEach((p, k) => {
       postMs.push(p.end - p.start)
       // a post that started after an earlier reply waited for it
@@ -104,6 +136,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     // the reference: one zone's post alone, as the tab sends it for a chosen zone
     alone.push((await frame.evaluate(ONE_POST)) as number)
   })
+  const floor = await sandboxFloor(env)
   const m = medianFigure
   const rows: BenchRow[] = [
     { name: `tap on 场景 (全部管养区) → ${ZONES * PER_ZONE} cards painted, ${ZONES} zones (median of ${painted.length})`, value: m(painted), unit: 'ms' },
@@ -113,6 +146,10 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     { name: `first post start → last reply, ${ZONES} posts (median; goal ≤ 2× one post alone)`, value: m(spans), unit: 'ms' },
     { name: 'one zone\'s post alone, start to reply (median)', value: m(alone), unit: 'ms' },
     { name: '  first post start → last reply ÷ one post alone', value: spans.length && alone.length ? +(median(spans) / median(alone)).toFixed(2) : 'n/a', unit: '×' },
+    { name: `sandbox floor: the ${ZONES} posts sent together from the bench, no browser, first start → last reply (median of ${floor.together.length})`, value: m(floor.together), unit: 'ms' },
+    { name: 'sandbox: one of them alone from the bench (median)', value: m(floor.alone), unit: 'ms' },
+    { name: '  sandbox floor ÷ one alone', value: +(median(floor.together) / median(floor.alone)).toFixed(2), unit: '×' },
+    { name: '  first post start → last reply in the page ÷ the sandbox floor', value: spans.length ? +(median(spans) / median(floor.together)).toFixed(2) : 'n/a', unit: '×' },
     ...failureRows(failures),
   ]
   return rows
