@@ -109,7 +109,8 @@ async function getHistoryData({ store, host }: Ctx, span: DateSpan, deviceId?: s
   const read = readHistory(store, span, deviceId || host.device?.id || host.deviceId || undefined)
   const turn = ++host.historyAsked
   const rows = await read
-  if (turn === host.historyAsked) host.historyData = rows
+  // rows are replaced whole, never changed in place: no reactive wrapper per reading
+  if (turn === host.historyAsked) host.historyData = markRaw(rows)
   return host.chartProps
 }
 
