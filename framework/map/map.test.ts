@@ -65,10 +65,6 @@ describe('base-map style', () => {
     const r = rendererStyle(style)
     expect(r.layers.some((l: any) => 'mapLayers' in l)).toBe(false)
     expect(style.layers[0].mapLayers).toEqual(['googleSat'])
-    // the chosen base layer shown from the start, the others hidden
-    const shown = rendererStyle(style, 'googleSat').layers.filter((l: any) => l.layout.visibility === 'visible').map((l) => l.id)
-    expect(shown).toEqual(['GoogleSatMap', 'ZekoMap'])
-    expect(r.layers.every((l: any) => l.layout.visibility === 'none')).toBe(true)
     expect(style.glyphs).toMatch(/\{fontstack\}\/\{range\}\.pbf$/)
   })
 

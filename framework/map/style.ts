@@ -80,16 +80,10 @@ export function baseLayerVisibility(layers: { id: string; mapLayers?: string[] }
   return layers.map((l) => ({ id: l.id, visibility: (l.mapLayers ?? []).includes(index) ? 'visible' : 'none' }) as const)
 }
 
-// The style as the renderer takes it: our own layer key removed. With a base-layer index its layers
-// are shown from the start, so their tiles are asked with the style instead of after the map's load.
-export function rendererStyle(style: unknown, index?: string): StyleSpecification {
+// The style as the renderer takes it: our own layer key removed.
+export function rendererStyle(style: unknown): StyleSpecification {
   const copy = JSON.parse(JSON.stringify(style ?? {})) as StyleSpecification
-  const shown = index ? new Map(baseLayerVisibility(copy.layers ?? [], index).map((l) => [l.id, l.visibility])) : null
-  for (const l of copy.layers ?? []) {
-    const visibility = shown?.get(l.id)
-    if (visibility) l.layout = { ...l.layout, visibility }
-    delete (l as { mapLayers?: string[] }).mapLayers
-  }
+  for (const l of copy.layers ?? []) delete (l as { mapLayers?: string[] }).mapLayers
   return copy
 }
 

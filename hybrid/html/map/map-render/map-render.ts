@@ -105,9 +105,7 @@ export class MapRender extends RendererHost<any> {
       zoom: o.mapLastOption?.zoom ?? 3,
       center: o.mapLastOption?.center ?? [0, 0],
       pitch,
-      // the base layer's tiles are asked with the style, except where the host fits to its items on
-      // load: those wait for that camera
-      style: rendererStyle(o.mapConfig?.kkstyle, o.loadedFit === 'source' ? undefined : o.mapVisibleLayerIndex),
+      style: rendererStyle(o.mapConfig?.kkstyle),
       transformRequest: getTransformRequest() as any,
       // CJK text comes from the served glyph ranges like all other text
       localIdeographFontFamily: false,
