@@ -66,7 +66,10 @@ export function placeAt(lng: number, lat: number): Promise<RegeoAnswer> {
     return { ...r, address: r.formatted_address ?? '', adcode: r.adcode ?? r.addressComponent?.adcode ?? '' }
   })
   places.set(key, answer)
-  answer.catch(() => { if (places.get(key) === answer) places.delete(key) })
+  answer.catch((e: unknown) => {
+    $console.warn('逆地理编码失败', e)
+    if (places.get(key) === answer) places.delete(key)
+  })
   if (places.size > PLACES_KEPT) places.delete(places.keys().next().value!)
   return answer
 }
@@ -75,10 +78,7 @@ export const geocode = {
   regeo({ lng, lat, success, fail }: { lng: number; lat: number; success?: (r: RegeoAnswer) => void; fail?: (e: unknown) => void }) {
     placeAt(lng, lat).then(
       (r) => success?.(r),
-      (e) => {
-        $console.warn('逆地理编码失败', e)
-        fail?.(e)
-      },
+      (e) => fail?.(e),
     )
   },
 }

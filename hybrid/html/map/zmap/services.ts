@@ -1,6 +1,5 @@
 // What the map component asks of the device and the map services, in the shapes it needs.
 import { $location } from '@framework/location'
-import { $console } from '@framework/console'
 import { offCompassChange, onCompassChange, startLocationUpdate, stopCompass } from '@runtime/services'
 import { assistant, getElevation, placeAt, type InputTipsReply, type RegeoCode } from '../package'
 
@@ -43,10 +42,7 @@ export const zmapServices = {
   // The reply's fields with `address`, or null when no address could be had. A point asked again
   // (each move of a fit ends on the centre) shares its one lookup.
   regeo(lng: number, lat: number): Promise<PlaceAnswer | null> {
-    return placeAt(lng, lat).catch((error: unknown) => {
-      $console.warn('逆地理编码失败', error)
-      return null
-    })
+    return placeAt(lng, lat).catch(() => null)
   },
 
   inputtips(keywords: string, success: (reply: InputTipsReply | null) => void) {
