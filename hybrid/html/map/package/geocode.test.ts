@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const reply = vi.hoisted(() => ({ current: null as null | (() => Promise<any>) }))
-vi.mock('@runtime/services', async (original) => ({ ...(await original<object>()), request: () => reply.current!() }))
+const reply = vi.hoisted(() => ({ current: null as null | (() => Promise<any>), asked: [] as string[] }))
+vi.mock('@runtime/services', async (original) => ({
+  ...(await original<object>()),
+  request: (o: { data: { location: string } }) => (reply.asked.push(o.data.location), reply.current!()),
+}))
 import { geocode } from './index'
 
-const ask = () =>
-  new Promise<[string, any]>((resolve) => geocode.regeo({ lng: 114.55, lat: 30.48, success: (r) => resolve(['success', r]), fail: (e) => resolve(['fail', e]) }))
+// each case its own point: a point's answer, once had, is kept
+let lng = 114.5
+const ask = (at = (lng += 0.01)) =>
+  new Promise<[string, any]>((resolve) => geocode.regeo({ lng: at, lat: 30.48, success: (r) => resolve(['success', r]), fail: (e) => resolve(['fail', e]) }))
 
 describe('reverse geocoding', () => {
   it('answers the address and the region code', async () => {
@@ -22,5 +27,19 @@ describe('reverse geocoding', () => {
   ])('calls fail on %s', async (_n, answer) => {
     reply.current = answer
     expect((await ask())[0]).toBe('fail')
+  })
+
+  it('asks once per point, in flight and after; a failed point is asked again', async () => {
+    reply.asked = []
+    let status = '0'
+    reply.current = async () => ({ statusCode: 200, data: { status, regeocode: { formatted_address: '某路1号' } } })
+    const point = 114.1
+    expect((await Promise.all([ask(point), ask(point)])).map(([kind]) => kind)).toEqual(['fail', 'fail'])
+    status = '1'
+    const [[, a], [, b]] = await Promise.all([ask(point), ask(point)])
+    expect(a).toMatchObject({ address: '某路1号' })
+    expect(b).toBe(a)
+    expect((await ask(point))[1]).toBe(a)
+    expect(reply.asked).toEqual(['114.1,30.48', '114.1,30.48'])
   })
 })

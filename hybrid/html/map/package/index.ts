@@ -50,23 +50,36 @@ async function geoGet<T>(path: string, data: Record<string, string>) {
   return res.data
 }
 
+// One lookup per point: callers of a point share its request and, once had, its answer; a failed
+// lookup is forgotten so it may be asked again. The last few points are kept.
+const PLACES_KEPT = 32
+const places = new Map<string, Promise<RegeoAnswer>>()
+
+/** The address of a point, rejected when none can be had (a reply without a regeocode counts). */
+export function placeAt(lng: number, lat: number): Promise<RegeoAnswer> {
+  const key = lng + ',' + lat
+  const kept = places.get(key)
+  if (kept) return kept
+  const answer = geoGet<RegeoReply>('/v3/geocode/regeo', { location: key }).then((reply) => {
+    if (reply?.status !== '1' || !reply?.regeocode) throw new Error(String(reply?.info ?? 'no regeocode'))
+    const r = reply.regeocode
+    return { ...r, address: r.formatted_address ?? '', adcode: r.adcode ?? r.addressComponent?.adcode ?? '' }
+  })
+  places.set(key, answer)
+  answer.catch((e: unknown) => {
+    $console.warn('逆地理编码失败', e)
+    if (places.get(key) === answer) places.delete(key)
+  })
+  if (places.size > PLACES_KEPT) places.delete(places.keys().next().value!)
+  return answer
+}
+
 export const geocode = {
-  // A reply without a regeocode counts as a failure.
   regeo({ lng, lat, success, fail }: { lng: number; lat: number; success?: (r: RegeoAnswer) => void; fail?: (e: unknown) => void }) {
-    geoGet<RegeoReply>('/v3/geocode/regeo', { location: lng + ',' + lat })
-      .then((reply) => {
-        if (reply?.status !== '1' || !reply?.regeocode) throw new Error(String(reply?.info ?? 'no regeocode'))
-        const r = reply.regeocode
-        const answer: RegeoAnswer = { ...r, address: r.formatted_address ?? '', adcode: r.adcode ?? r.addressComponent?.adcode ?? '' }
-        return answer
-      })
-      .then(
-        (r) => success?.(r),
-        (e) => {
-          $console.warn('逆地理编码失败', e)
-          fail?.(e)
-        },
-      )
+    placeAt(lng, lat).then(
+      (r) => success?.(r),
+      (e) => fail?.(e),
+    )
   },
 }
 

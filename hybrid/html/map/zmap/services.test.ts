@@ -14,7 +14,7 @@ test('regeo: the centre asked again shares one lookup; a centre without an addre
     },
   } as any)
   const [a, b] = await Promise.all([zmapServices.regeo(114.5, 30.4), zmapServices.regeo(114.5, 30.4)])
-  expect(a).toEqual({ formatted_address: '园林路', address: '园林路' })
+  expect(a).toEqual({ formatted_address: '园林路', address: '园林路', adcode: '' })
   expect(b).toBe(a)
   expect(asked).toHaveLength(1)
 

@@ -1,26 +1,10 @@
 // What the map component asks of the device and the map services, in the shapes it needs.
 import { $location } from '@framework/location'
-import { serviceHost } from '@framework/map'
-import { $console } from '@framework/console'
-import { offCompassChange, onCompassChange, request, startLocationUpdate, stopCompass } from '@runtime/services'
-import { assistant, getElevation, type InputTipsReply, type RegeoCode } from '../package'
+import { offCompassChange, onCompassChange, startLocationUpdate, stopCompass } from '@runtime/services'
+import { assistant, getElevation, placeAt, type InputTipsReply, type RegeoCode } from '../package'
 
 /** The geocoder's fields of a place, with `address`. */
 export type PlaceAnswer = RegeoCode & { address: string }
-
-let lastRegeo: { key: string; answer: Promise<PlaceAnswer | null> } | null = null
-
-async function regeoOnce(lng: number, lat: number): Promise<PlaceAnswer | null> {
-  try {
-    const res = await request<{ status?: string; regeocode?: RegeoCode } | null>({ url: serviceHost('geo') + '/v3/geocode/regeo', method: 'GET', data: { location: lng + ',' + lat } })
-    const r = res.statusCode === 200 ? res.data : null
-    if (!r || r.status !== '1' || !r.regeocode) return null
-    return { ...r.regeocode, address: r.regeocode.formatted_address ?? '' }
-  } catch (error) {
-    $console.warn('逆地理编码失败', error)
-    return null
-  }
-}
 
 // Vibration and keep-screen-on are best effort: where they fail nothing changes.
 export const quiet = (p: unknown) => void Promise.resolve(p).catch(() => {})
@@ -55,15 +39,10 @@ export const zmapServices = {
     }
   },
 
-  // The reply's fields with `address`, or null when no address could be had. The centre asked
-  // again (each move of a fit ends on it) shares the last answer.
+  // The reply's fields with `address`, or null when no address could be had. A point asked again
+  // (each move of a fit ends on the centre) shares its one lookup.
   regeo(lng: number, lat: number): Promise<PlaceAnswer | null> {
-    const key = lng + ',' + lat
-    if (lastRegeo?.key !== key) lastRegeo = { key, answer: regeoOnce(lng, lat) }
-    const answer = lastRegeo.answer
-    // a failed lookup may be asked again
-    void answer.then((r) => { if (!r && lastRegeo?.answer === answer) lastRegeo = null })
-    return answer
+    return placeAt(lng, lat).catch(() => null)
   },
 
   inputtips(keywords: string, success: (reply: InputTipsReply | null) => void) {
