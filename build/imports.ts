@@ -45,8 +45,8 @@ const FORBIDDEN: Record<string, Room[]> = {
   app: ['shell'],
 }
 
-/** The rooms of the web app (folders of hybrid/html), lowest first. */
-export const APP_ROOMS: { name: string; folders: string[] }[] = [
+/** The rooms of the web app (folders of hybrid/html, or single files by their name without extension), lowest first. */
+export const APP_ROOMS: { name: string; folders?: string[]; files?: string[] }[] = [
   { name: 'base', folders: ['core', 'api', 'utils', 'statics'] },
   { name: 'store', folders: ['store'] },
   { name: 'components', folders: ['components'] },
@@ -55,7 +55,7 @@ export const APP_ROOMS: { name: string; folders: string[] }[] = [
   { name: 'page logic', folders: ['mixins', 'composables', 'farm-kit'] },
   { name: 'pages', folders: ['pages'] },
   // what starts the app and wires the rooms together: the files at the app's root and these of core
-  { name: 'entry', folders: ['core/main', 'core/App', 'core/routes', 'core/page-modules'] },
+  { name: 'entry', files: ['core/main', 'core/App', 'core/routes', 'core/page-modules'] },
 ]
 
 const APP = 'hybrid/html/'
@@ -68,9 +68,9 @@ export function appRoomOf(rel: string): number | null {
   // the declarations at the app's root wire the rooms; its data files (the manifest) are in none
   if (!inApp.includes('/') && /\.(ts|vue)$/.test(inApp)) return entry
   const stem = inApp.replace(/(\.test|\.test-d)?\.(ts|vue)$/, '')
-  if (APP_ROOMS[entry].folders.includes(stem)) return entry
+  if (APP_ROOMS[entry].files?.includes(stem)) return entry
   const top = inApp.split('/')[0]
-  const at = APP_ROOMS.findIndex((r) => r.folders.includes(top))
+  const at = APP_ROOMS.findIndex((r) => r.folders?.includes(top))
   return at < 0 ? -1 : at
 }
 
