@@ -1,13 +1,14 @@
 // The device history page of the tube soil sensor (dev11: 13 elements, power and signal included)
 // with 30 days of hourly rows in its reply: from opening the page to the charts on screen drawn, and
 // from confirming a new start date to them redrawn; opened again with its code loaded, beside the
-// message centre opened the same way; and the sandbox's answer to a year of the
-// weather station's daily rows. Medians of 5 runs.
+// message centre opened the same way (the daily rows are answered from here, in the sandbox's
+// envelope); and the sandbox's answer to a year of the weather station's daily rows. Medians of 5
+// runs.
 import type { Frame } from 'playwright-core'
 import { eachRun, failureRows, logInApp, median, medianFigure, type BenchEnv, type BenchRow } from './env'
 import { readingPlan } from '../sandbox/seed/devices'
 import { dateText, readingRow, timeText } from '../sandbox/seed/readings'
-import { deviceOk, loginBySms } from '../sandbox/testing'
+import { deviceCall, deviceOk, loginBySms } from '../sandbox/testing'
 
 const RUNS = 5
 const MOBILE = '13800000001'
@@ -66,15 +67,26 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   let blocks = 0
   const warm: number[] = []
   const message: number[] = []
+  // the sandbox's envelope of a daily reply, whose body the route replaces
+  const who = await loginBySms(env.sandbox, MOBILE)
+  const day = { deviceId: DEVICE, startDate: dateText(new Date(Date.now() - 24 * HOUR)) + ' 00:00:00', endDate: timeText(new Date()) }
+  const { reply } = await deviceCall(env.sandbox, 'deviceData/daily', day, who)
+  if (reply?.result?.head?.code !== '0000') throw new Error('daily rows refused: ' + JSON.stringify(reply?.result?.head))
+  const replyTexts = new Map<string, string>()
   const failures = await eachRun(env, RUNS, async (page) => {
     const frame = await logInApp(env, page, MOBILE)
-    // the page's daily reads answer with the hourly rows of the span asked
-    await page.route('**' + DAILY, async (route) => {
-      const res = await route.fetch()
-      const reply = await res.json()
+    // the page's daily reads answer with the hourly rows of the span asked, from here: the
+    // sandbox's own daily rows would be computed and thrown away
+    await page.route('**' + DAILY, (route) => {
       const ask = route.request().postDataJSON()?.params?.body ?? {}
-      reply.result.body = rows.filter((r) => (r.time as string) >= ask.startDate && (r.time as string) <= ask.endDate)
-      await route.fulfill({ response: res, body: JSON.stringify(reply) })
+      const key = ask.startDate + '|' + ask.endDate
+      let text = replyTexts.get(key)
+      if (text === undefined) {
+        const body = rows.filter((r) => (r.time as string) >= ask.startDate && (r.time as string) <= ask.endDate)
+        text = JSON.stringify({ ...reply, result: { ...reply.result, body } })
+        replyTexts.set(key, text)
+      }
+      return route.fulfill({ status: 200, contentType: 'application/json', body: text })
     })
     const openReplied = page.waitForResponse((r) => new URL(r.url()).pathname === DAILY).then(() => Date.now())
     const start = Date.now()

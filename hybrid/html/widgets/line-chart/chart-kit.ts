@@ -11,6 +11,8 @@ export interface ChartHandle {
   setOption(option: EChartsCoreOption, opts?: { notMerge?: boolean }): void
   clear(): void
   resize(): void
+  getWidth(): number
+  getHeight(): number
   dispose(): void
 }
 

@@ -4,11 +4,16 @@ import { recordingStore } from '@/store/testing'
 import type { ChartInput } from '@/store/modules/iot/device-data-rules'
 
 const charts: { el: HTMLElement; calls: string[]; options: any[] }[] = []
+// the chart keeps the size its element had when it was made
 vi.mock('./chart-kit', () => ({
   createChart: (el: HTMLElement) => {
     const chart = { el, calls: [] as string[], options: [] as any[] }
     charts.push(chart)
+    const width = el.clientWidth
+    const height = el.clientHeight
     return {
+      getWidth: () => width,
+      getHeight: () => height,
       setOption: (o: any, opts: any) => { chart.calls.push('setOption' + (opts?.notMerge ? ' notMerge' : '')); chart.options.push(o) },
       clear: () => chart.calls.push('clear'),
       resize: () => chart.calls.push('resize'),
@@ -31,6 +36,24 @@ class FakeObserver {
   }
 }
 vi.stubGlobal('IntersectionObserver', FakeObserver)
+
+// Size reports: each observer reports once on observe, as the browser does; `report` sends another.
+const sized: (() => void)[] = []
+vi.stubGlobal('ResizeObserver', class {
+  constructor(private cb: () => void) {}
+  observe() {
+    sized.push(this.cb)
+    this.cb()
+  }
+  disconnect() {
+    sized.splice(sized.indexOf(this.cb), 1)
+  }
+})
+const report = () => sized.forEach((cb) => cb())
+const sizeOf = (el: HTMLElement, width: number, height: number) => {
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: width })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: height })
+}
 const scrollIn = () => [...watched.values()].forEach((cb) => cb([{ isIntersecting: true }]))
 
 const { default: LineChart } = await import('./LineChart.vue')
@@ -41,6 +64,7 @@ const input = (y: (number | null)[]): Partial<ChartInput> => ({
 
 function mountChart(data?: Partial<ChartInput>) {
   charts.length = 0
+  sized.length = 0
   const { store } = recordingStore(() => [])
   return mount(LineChart, { props: data ? { data } : {}, global: { plugins: [store] } })
 }
@@ -94,6 +118,18 @@ describe('ZLineChart', () => {
     expect(tip.text()).toBe('暂无数据')
     expect(tip.classes()).toContain('z-line-chart__layer--front')
     expect(w.find('.z-line-chart__layer').attributes('style')).toContain('hidden')
+  })
+
+  test('the chart is redrawn for a new size, not for the size it was made at', async () => {
+    const w = mountChart(input([1, 2, 3]))
+    await flushPromises()
+    report()
+    expect(charts[0].calls).toEqual(['setOption notMerge'])
+    sizeOf(charts[0].el, 300, 200)
+    report()
+    expect(charts[0].calls).toEqual(['setOption notMerge', 'resize'])
+    w.unmount()
+    expect(sized).toHaveLength(0)
   })
 
   test('a chart unmounted before its kit loads creates nothing', async () => {
