@@ -18,8 +18,8 @@ const WEB_START = [
 ]
 
 // What the web view starts with, fetched by the shell's page beside its own entry so the web view
-// takes it from the cache: the runtime and Vue (which the shell's own start uses too), then the web
-// app's entry and first pages, fetched only (the shell's thread does not compile them).
+// takes it from the memory cache: the runtime and Vue (which the shell's own start uses too), then
+// the web app's entry and first pages.
 const SHARED_START = ['runtime/app.ts']
 const WEB_VIEW_START = ['hybrid/html/core/main.ts', ...WEB_START]
 

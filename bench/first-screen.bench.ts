@@ -5,7 +5,7 @@
 // web view together, and the files fetched over the network more than once.
 import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Frame } from 'playwright-core'
-import { BLANK_SHOWN, watchShown } from './blank-page'
+import { BLANK_SHOWN, whenShown } from './blank-page'
 import { median, webViewFrame, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 7
@@ -20,11 +20,10 @@ interface Fetched { url: string; transferSize: number; responseEnd: number; shel
 
 async function timedStart(ctx: BrowserContext, url: string, selector: string, inWebView: boolean) {
   const page = await ctx.newPage()
-  await page.addInitScript({ content: watchShown(selector) })
+  const shown = await whenShown(page, selector, TIMEOUT_MS)
   await page.goto(url, { waitUntil: 'commit' })
   const frame = inWebView ? await webViewFrame(page, TIMEOUT_MS) : page.mainFrame()
-  const handle = await frame.waitForFunction(() => (window as any).__shownAt as number | undefined, null, { timeout: TIMEOUT_MS, polling: 50 })
-  const shownAt = (await handle.jsonValue()) as number
+  const shownAt = await shown()
   const startAt = await page.evaluate(() => performance.timeOrigin)
   return { page, frame, ms: shownAt - startAt, shownAt }
 }

@@ -4,7 +4,7 @@
 // together, with the heavy libraries that were among it. Medians of 5.
 import { brotliCompressSync, constants } from 'node:zlib'
 import type { Frame, Page } from 'playwright-core'
-import { BLANK_SHOWN, watchShown } from './blank-page'
+import { BLANK_SHOWN, whenShown } from './blank-page'
 import { logInApp, median, webViewFrame, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = 5
@@ -26,10 +26,10 @@ const scriptsBy = (frame: Frame) =>
 interface Start { ms: number; scripts: string[] }
 
 async function start(page: Page, url: string, selector: string, inWebView: boolean): Promise<Start> {
-  await page.context().addInitScript({ content: watchShown(selector) })
+  const shown = await whenShown(page, selector, TIMEOUT_MS)
   await page.goto(url, { waitUntil: 'commit' })
   const frame = inWebView ? await webViewFrame(page, TIMEOUT_MS) : page.mainFrame()
-  const shownAt = (await (await frame.waitForFunction(() => (window as any).__shownAt as number | undefined, null, { timeout: TIMEOUT_MS, polling: 50 })).jsonValue()) as number
+  const shownAt = await shown()
   const startAt = await page.evaluate(() => performance.timeOrigin)
   const entries = inWebView ? [...(await scriptsBy(page.mainFrame())), ...(await scriptsBy(frame))] : await scriptsBy(frame)
   const scripts = [...new Set(entries.filter((e) => e.end <= shownAt && /\.m?js$/.test(new URL(e.url).pathname)).map((e) => e.url))]

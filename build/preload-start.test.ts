@@ -37,7 +37,7 @@ describe('start files', () => {
   })
 })
 
-test('a page preloads its own start to compile and fetches another page\'s start only, each file once', () => {
+test('a page preloads its own start, then another page\'s start, each file once', () => {
   const plugin = preloadStart('/', { 'index.html': ['src/App.vue'] }, { 'index.html': ['src/login.vue'] })
   const html = '<script type="module" src="./assets/app.js"></script>'
   const tags = (plugin.transformIndexHtml as any).handler(html, { filename: '/index.html', bundle }) as { attrs: Record<string, unknown> }[]
@@ -46,8 +46,8 @@ test('a page preloads its own start to compile and fetches another page\'s start
     ['modulepreload', '', './assets/shared.js'],
     ['modulepreload', '', './assets/vue.js'],
     ['preload', 'style', './assets/App.css'],
-    ['preload', 'script', './assets/login.js'],
-    ['preload', 'script', './assets/form.js'],
+    ['modulepreload', '', './assets/login.js'],
+    ['modulepreload', '', './assets/form.js'],
     ['preload', 'style', './assets/form.css'],
   ])
 })

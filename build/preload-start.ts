@@ -30,11 +30,12 @@ export function startFiles(bundle: Bundle, modules: string[]): { scripts: string
 /**
  * Links in a page's index.html for the files its start needs after the entry, so they load beside
  * the entry instead of one after another. `pages` maps an index.html to the modules its start
- * imports dynamically (paths from `root`). `fetchOnly` maps a page to modules it fetches for another
- * page (the web view) without compiling them itself: their scripts come as plain preloads, which put
- * them in the cache and keep the page's own thread free.
+ * imports dynamically (paths from `root`). `forOthers` maps a page to modules it fetches for another
+ * page of the same origin (the web view), after its own: module preloads as well, so the other page's
+ * requests are answered from the renderer's memory cache at once (a plain preload leaves them to be
+ * read back from the HTTP cache, which took 15–25 ms a file in the web view's start).
  */
-export function preloadStart(root: string, pages: Record<string, string[]>, fetchOnly: Record<string, string[]> = {}): Plugin {
+export function preloadStart(root: string, pages: Record<string, string[]>, forOthers: Record<string, string[]> = {}): Plugin {
   return {
     name: 'preload-start',
     apply: 'build',
@@ -46,7 +47,7 @@ export function preloadStart(root: string, pages: Record<string, string[]>, fetc
         if (!modules || !ctx.bundle) return html
         const bundle = ctx.bundle as unknown as Bundle
         const { scripts, styles } = startFiles(bundle, modules.map((m) => resolve(root, m)))
-        const other = startFiles(bundle, (fetchOnly[page] ?? []).map((m) => resolve(root, m)))
+        const other = startFiles(bundle, (forOthers[page] ?? []).map((m) => resolve(root, m)))
         // written as Vite writes its own links ("./assets/…" beside the page), so none is added twice
         const href = (file: string) => {
           const path = posix.relative(posix.dirname(page), file)
@@ -58,7 +59,7 @@ export function preloadStart(root: string, pages: Record<string, string[]>, fetc
           ...scripts.filter(fresh).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
           // fetched now, applied when the page that needs them loads
           ...styles.filter(fresh).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
-          ...other.scripts.filter((f) => fresh(f) && !scripts.includes(f)).map((f) => link({ rel: 'preload', as: 'script', crossorigin: true, href: href(f) })),
+          ...other.scripts.filter((f) => fresh(f) && !scripts.includes(f)).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
           ...other.styles.filter((f) => fresh(f) && !styles.includes(f)).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
         ]
       },

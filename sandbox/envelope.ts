@@ -130,7 +130,8 @@ function replyOf(env: Record<string, any> | null, mackey: string, settings: Sand
   const mac = computeMac(text(env?.appid), text(env?.orgid), resultText, settings.appkey, mackey)
   // Below version 6 the result travels as JSON text, as the params do.
   const legacy = env != null && Number(env.version) < 6
-  return { status: 200, code, text: JSON.stringify({ result: legacy ? resultText : result, mac }) }
+  // the result's text is spliced in, not written twice (the MAC is hex)
+  return { status: 200, code, text: `{"result":${legacy ? JSON.stringify(resultText) : resultText},"mac":"${mac}"}` }
 }
 
 function macMatches(sent: unknown, expected: string): boolean {
