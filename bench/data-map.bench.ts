@@ -1,6 +1,7 @@
 // The data map page with 500 items (200 devices, 200 reported events, 100 plantings) in chromium's
-// software WebGL: from the last load reply to every item marker drawn; a tap on a marker to its
-// detail card painted; and the heap after leaving the page against the heap before opening it.
+// software WebGL: from the last load reply to every device and event drawn (as its marker or in a
+// cluster's count); a tap on a marker to its detail card painted; and the heap after leaving the
+// page against the heap before opening it.
 import type { Page } from 'playwright-core'
 import { buildFixture, openFixture } from '../e2e/fixture-page'
 import { median, type BenchEnv, type BenchRow } from './env'
@@ -64,18 +65,22 @@ w.__open = () => { w.__lastReplyAt = undefined; open.value = true }
 w.__leave = () => { open.value = false }
 w.__page = () => pageRef.value
 
-// from the last reply to every item marker in the page and the next painted frame
+// the items the markers stand for: a cluster marker shows its count, every other marker is one item
+const isCluster = (m: Element) => /^[0-9]+$/.test((m.textContent || '').trim())
+const itemsDrawn = () => [...document.querySelectorAll('.__map_marker')].reduce((n, m) => n + (isCluster(m) ? Number(m.textContent) : 1), 0)
+
+// from the last reply to every item marker (or its cluster) in the page and the next painted frame
 w.__timeDraw = (n: number) => new Promise((resolve) => {
   const wait = () => {
-    if (w.__lastReplyAt === undefined || document.querySelectorAll('.__map_marker').length < n) return requestAnimationFrame(wait)
+    if (w.__lastReplyAt === undefined || itemsDrawn() < n) return requestAnimationFrame(wait)
     requestAnimationFrame(() => resolve(performance.now() - w.__lastReplyAt))
   }
   wait()
 })
 
-// a tap on one item marker to the frame that shows a card
+// a tap on one item marker (not a cluster) to the frame that shows a card
 w.__timeTap = (index: number) => new Promise((resolve) => {
-  const markers = [...document.querySelectorAll('.__map_marker')]
+  const markers = [...document.querySelectorAll('.__map_marker')].filter((m) => !isCluster(m))
   const img = markers[index % markers.length].querySelector('img') as HTMLElement
   const was = w.__page()?.currentDetailCard?.detail?.id
   const t0 = performance.now()
@@ -160,7 +165,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   }
   const label = `${DEVICES + EVENTS + PLANTS} items (${DEVICES} devices, ${EVENTS} events, ${PLANTS} plants)`
   return [
-    { name: `${label}, last reply to every marker drawn (median of ${drawn.length})`, value: Math.round(median(drawn)), unit: 'ms' },
+    { name: `${label}, last reply to every device and event drawn (median of ${drawn.length})`, value: Math.round(median(drawn)), unit: 'ms' },
     { name: `${label}, a tap on a marker to its card painted (median of ${taps.length})`, value: Math.round(median(taps)), unit: 'ms' },
     { name: `${label}, heap after leaving the page minus before opening it again (median of ${heapGrowth.length})`, value: +(median(heapGrowth) / 1024).toFixed(0), unit: 'KiB' },
   ]
