@@ -29,8 +29,9 @@ function hourlyRows(): Record<string, unknown>[] {
   return rows
 }
 
-// Every chart canvas on screen, sampled sparsely, as one fingerprint per chart (charts are drawn as
-// they scroll into view); a chart that shows its "暂无数据" tip counts as not drawn.
+// Every chart canvas on screen as one fingerprint per chart (charts are drawn as they scroll into
+// view), from 16 rows across it: reading back the whole canvas took milliseconds of the page's own
+// thread at every poll while it drew. A chart that shows its "暂无数据" tip counts as not drawn.
 const fingerprints = (frame: Frame) =>
   frame.evaluate(() =>
     [...document.querySelectorAll('.vd-page--active .device-history__chart')].filter((box) => {
@@ -40,9 +41,12 @@ const fingerprints = (frame: Frame) =>
       const canvas = box.querySelector('canvas')
       const tip = box.querySelector('.z-line-chart__tip') as HTMLElement | null
       if (!canvas || !canvas.width || (tip && getComputedStyle(tip).visibility !== 'hidden')) return 0
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+      const context = canvas.getContext('2d')!
       let h = 0
-      for (let i = 0; i < data.length; i += 4 * 13) h = (h * 31 + data[i] + data[i + 1] * 7 + data[i + 2] * 13) >>> 0
+      for (let row = 0; row < 16; row++) {
+        const data = context.getImageData(0, Math.floor(((row + 0.5) * canvas.height) / 16), canvas.width, 1).data
+        for (let i = 0; i < data.length; i += 4) h = (h * 31 + data[i] + data[i + 1] * 7 + data[i + 2] * 13) >>> 0
+      }
       return h
     }),
   )
