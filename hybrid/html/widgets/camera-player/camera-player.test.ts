@@ -224,11 +224,16 @@ test('PNG bytes past one slice turn into the same data address as a whole conver
 
 describe('ysVideo', () => {
   let players: ReturnType<typeof fakePlayers>
+  // the stored token's expiry is read against a set clock: one minute before a new year in Shanghai
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T15:59:00Z') })
     players = fakePlayers()
     rt.showToast.mockClear()
   })
-  afterEach(() => players.restore())
+  afterEach(() => {
+    players.restore()
+    vi.useRealTimers()
+  })
 
   const storeWith = (fetchYsAccessInfo: () => Promise<any>) =>
     createStore({
