@@ -2,10 +2,13 @@
 // bare maplibre-gl page over the same base layer and place (bench/fixtures/bare-map, built and
 // served like the app), run after run in turn. With BENCH_DEBUG each request's start and end. A page is
 // opened by its address once the signed-in home tab has gone quiet; the figure runs from the open
-// to the end of the last request before 500 ms without one (the map's worker's tiles included).
+// to the end of the last request before 500 ms without one (the map's worker's tiles included), as
+// the document's own resource timing records it: the harness hears a request end only when the
+// renderer's main thread reports it, which waits behind the software GL's frame readback (up to
+// a few hundred ms a frame here), so the time the harness hears it is printed beside.
 // The bare page is opened twice in its context and the second time counted, as the app's map code
 // is cached from the home tab's preview map. Medians of 5; the requests of the last run by kind.
-import type { Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { logInApp, median, type BenchEnv, type BenchRow } from './env'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -54,6 +57,16 @@ function watchNetwork(page: Page) {
   }
 }
 
+// The end of the document's last request that started at `since` or later (its own clock), and
+// how many there were; the navigation's own reply counts for a fresh document.
+function lastResponseEnd(doc: Page | Frame, since: number): Promise<{ end: number; count: number }> {
+  return doc.evaluate((since) => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
+    const mine = entries.filter((e) => e.startTime >= since)
+    return { end: Math.max(0, ...mine.map((e) => e.responseEnd)) - since, count: mine.length }
+  }, since)
+}
+
 const kindOf = (url: string) => {
   const path = new URL(url).pathname
   if (path.includes('/_map/glyphs/')) return 'glyphs'
@@ -68,6 +81,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
   const app: Record<string, number[]> = Object.fromEntries(PAGES.map((p) => [p.name, []]))
   const kinds: Record<string, Record<string, number>> = {}
   const bare: number[] = []
+  const heard: Record<string, number[]> = Object.fromEntries(['bare', ...PAGES.map((p) => p.name)].map((n) => [n, []]))
   let failures = 0
   for (let i = 0; i < RUNS; i++) {
     if (env.bareMapUrl) {
@@ -79,7 +93,8 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         await net.quiet()
         const t0 = Date.now()
         await page.goto(url + '&again=1')
-        bare.push((await net.quiet()) - t0)
+        heard.bare.push((await net.quiet()) - t0)
+        bare.push((await lastResponseEnd(page, 0)).end)
         if (process.env.BENCH_DEBUG) console.log('bare', [...net.timed].filter(([, v]) => v[0] >= t0).map(([u, [a, b]]) => `${a - t0}-${b - t0} ${u.replace(/^https?:\/\/[^/]+/, '').replace(/#\d+$/, '')}`).join('\n  '))
       } catch (e) {
         if (process.env.BENCH_DEBUG) console.error('bare map page', e)
@@ -97,9 +112,16 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
         await net.quiet()
         net.seen.length = 0
         const t0 = Date.now()
-        await frame.evaluate((path) => (location.hash = '#' + path), target.path)
+        const since = await frame.evaluate((path) => {
+          const at = performance.now()
+          location.hash = '#' + path
+          return at
+        }, target.path)
         await frame.locator('.vd-page--active ' + target.ready).first().waitFor({ timeout: TIMEOUT_MS })
-        app[target.name].push((await net.quiet()) - t0)
+        heard[target.name].push((await net.quiet()) - t0)
+        const own = await lastResponseEnd(frame, since)
+        app[target.name].push(own.end)
+        if (process.env.BENCH_DEBUG) console.log(`${target.name}: ${own.count} requests in the document's timing, ${net.seen.length} heard`)
         kinds[target.name] = {}
         if (process.env.BENCH_DEBUG) console.log(target.name, [...net.timed].filter(([, v]) => v[0] >= t0).map(([u, [a, b]]) => `${a - t0}-${b - t0} ${u.replace(/^https?:\/\/[^/]+/, '').replace(/#\d+$/, '')}`).join('\n  '))
         for (const url of net.seen) kinds[target.name][kindOf(url)] = (kinds[target.name][kindOf(url)] ?? 0) + 1
@@ -112,12 +134,17 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     }
   }
   const ref = bare.length ? median(bare) : NaN
-  const rows: BenchRow[] = [{ name: `bare maplibre page, same base layer and place, network idle (median of ${bare.length})`, value: bare.length ? Math.round(ref) : 'n/a', unit: 'ms' }]
+  const heardRow = (name: string) => ({ name: '  network idle as the harness hears it (median)', value: heard[name].length ? Math.round(median(heard[name])) : 'n/a', unit: 'ms' })
+  const rows: BenchRow[] = [
+    { name: `bare maplibre page, same base layer and place, network idle (median of ${bare.length})`, value: bare.length ? Math.round(ref) : 'n/a', unit: 'ms' },
+    heardRow('bare'),
+  ]
   for (const { name } of PAGES) {
     const list = app[name]
     const ms = list.length ? median(list) : NaN
     rows.push({ name: `${name}: open → network idle (median of ${list.length})`, value: list.length ? Math.round(ms) : 'n/a', unit: 'ms' })
     rows.push({ name: `  against the bare map page (goal ≤ 1.5×)`, value: list.length && bare.length ? +(ms / ref).toFixed(2) : 'n/a', unit: '×' })
+    rows.push(heardRow(name))
     const k = kinds[name]
     if (k) rows.push({ name: `  requests: ${Object.entries(k).map(([kind, n]) => `${kind} ${n}`).join(', ')}`, value: Object.values(k).reduce((a, b) => a + b, 0) })
   }
