@@ -55,12 +55,14 @@ export function preloadStart(root: string, pages: Record<string, string[]>, forO
         }
         const fresh = (file: string) => !html.includes(`"${href(file)}"`)
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs, injectTo: 'head' as const })
+        const script = (f: string) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })
+        // fetched now, applied when the page that needs them loads
+        const style = (f: string) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })
         return [
-          ...scripts.filter(fresh).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
-          // fetched now, applied when the page that needs them loads
-          ...styles.filter(fresh).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
-          ...other.scripts.filter((f) => fresh(f) && !scripts.includes(f)).map((f) => link({ rel: 'modulepreload', crossorigin: true, href: href(f) })),
-          ...other.styles.filter((f) => fresh(f) && !styles.includes(f)).map((f) => link({ rel: 'preload', as: 'style', crossorigin: true, href: href(f) })),
+          ...scripts.filter(fresh).map(script),
+          ...styles.filter(fresh).map(style),
+          ...other.scripts.filter((f) => fresh(f) && !scripts.includes(f)).map(script),
+          ...other.styles.filter((f) => fresh(f) && !styles.includes(f)).map(style),
         ]
       },
     },
