@@ -62,7 +62,7 @@ describe('control pages', () => {
     const relay = active('.control-page__port[data-port="relay"]')
     expect(await relay.locator('.control-page__port-title').innerText()).toBe('继电器')
     expect(await relay.locator('.control-page__label').allInnerTexts()).toEqual(['第一路', '第二路', '第三路', '第四路'])
-    expect(await relay.locator('.device-button').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(['dev9', 'dev19'])
+    await expect.poll(() => relay.locator('.device-button').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(['dev9', 'dev19'])
     await relay.locator('.control-page__slot[data-slot="3"] .control-page__free').tap()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/iot/bind-device/normal-device'))
     const hash = await frame.evaluate(() => location.hash)

@@ -54,7 +54,7 @@ describe('monitoring device parameters', () => {
     await onPage('/pages/iot/setting/warn/index')
     const codes = () => active('.warn-setting__element').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))
     // the stored order, the code the type lacks in its place, the missing element appended
-    expect(await codes()).toEqual(['soilTemp01', 'retired01', 'soilHumidity04', 'soilHumidity01', 'soilHumidity02', 'power'])
+    await expect.poll(codes).toEqual(['soilTemp01', 'retired01', 'soilHumidity04', 'soilHumidity01', 'soilHumidity02', 'power'])
     await active('.warn-setting__element[data-code="soilHumidity01"] .warn-setting__slider').click()
     await onPage('/pages/iot/setting/warn/min-max')
     await frame.locator('.vd-navbar__title', { hasText: '10cm土壤湿度预警值' }).first().waitFor()
@@ -108,7 +108,7 @@ describe('monitoring device parameters', () => {
     await row('田间持水量设置').click()
     await onPage('/pages/iot/setting/water/index')
     await active('.water-setting__setting').click()
-    expect(await active('.water-setting__depth').allInnerTexts()).toEqual(['10cm', '20cm', '40cm'])
+    await expect.poll(() => active('.water-setting__depth').allInnerTexts()).toEqual(['10cm', '20cm', '40cm'])
     const second = active('.water-setting__row').nth(1)
     await second.locator('.water-setting__valid').click()
     await second.locator('.water-setting__input').fill('120')

@@ -48,7 +48,7 @@ describe('zone report', () => {
     await frame.evaluate(() => (location.hash = '#/pages/module/fertigation/irrigation-zone/view?irrigationZoneId=iz1&farmId=mz001'))
     await active('.zone-view__report').click()
     await frame.waitForFunction(() => location.hash.startsWith('#/pages/module/fertigation/irrigation-zone/report?irrigationZoneId=iz1&farmId=mz001'))
-    expect(await active('.z-tabs__item').allInnerTexts()).toEqual(['植物日历', '灌溉数据', '传感器数据'])
+    await expect.poll(() => active('.z-tabs__item').allInnerTexts()).toEqual(['植物日历', '灌溉数据', '传感器数据'])
     await active('#beforeIrrigationChart[data-drawn="1"] canvas').waitFor({ timeout: 20_000 })
     await active('#nextIrrigationChart[data-drawn="1"] canvas').waitFor()
     expect(asked(BALANCE).at(-1)!.body).toMatchObject({ irrigationZoneIds: ['iz1'] })
