@@ -29,25 +29,24 @@ function hourlyRows(): Record<string, unknown>[] {
   return rows
 }
 
-// Every chart canvas on screen as one fingerprint per chart (charts are drawn as they scroll into
-// view), from 16 rows across it: reading back the whole canvas took milliseconds of the page's own
-// thread at every poll while it drew. A chart that shows its "暂无数据" tip counts as not drawn.
+// Every chart on screen as one fingerprint per chart (charts are drawn as they scroll into view):
+// a hash of the outlines its SVG draws. A chart that shows its "暂无数据" tip, or draws no outline
+// yet, counts as not drawn.
 const fingerprints = (frame: Frame) =>
   frame.evaluate(() =>
     [...document.querySelectorAll('.vd-page--active .device-history__chart')].filter((box) => {
       const r = box.getBoundingClientRect()
       return r.bottom > 0 && r.top < innerHeight
     }).map((box) => {
-      const canvas = box.querySelector('canvas')
       const tip = box.querySelector('.z-line-chart__tip') as HTMLElement | null
-      if (!canvas || !canvas.width || (tip && getComputedStyle(tip).visibility !== 'hidden')) return 0
-      const context = canvas.getContext('2d')!
+      const paths = box.querySelectorAll('.z-line-chart__layer svg path')
+      if (!paths.length || (tip && getComputedStyle(tip).visibility !== 'hidden')) return 0
       let h = 0
-      for (let row = 0; row < 16; row++) {
-        const data = context.getImageData(0, Math.floor(((row + 0.5) * canvas.height) / 16), canvas.width, 1).data
-        for (let i = 0; i < data.length; i += 4) h = (h * 31 + data[i] + data[i + 1] * 7 + data[i + 2] * 13) >>> 0
+      for (const path of paths) {
+        const d = path.getAttribute('d') ?? ''
+        for (let i = 0; i < d.length; i++) h = (h * 31 + d.charCodeAt(i)) >>> 0
       }
-      return h
+      return h || 1
     }),
   )
 
@@ -118,7 +117,7 @@ export async function run(env: BenchEnv): Promise<BenchRow[]> {
     // with the code loaded: the history again, and the message centre as the reference
     for (const [path, list, selector] of [
       ['/pages/home/message/index', message, '.message-page__row'],
-      ['/pages/iot/detail/history/index?deviceId=' + DEVICE, warm, '.device-history__chart canvas'],
+      ['/pages/iot/detail/history/index?deviceId=' + DEVICE, warm, '.device-history__chart svg'],
     ] as const) {
       for (let visit = 0; visit < 2; visit++) {
         await frame.evaluate(() => (location.hash = '#/pages/my/index'))

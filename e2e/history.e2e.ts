@@ -42,7 +42,7 @@ describe('the history block of a station', () => {
     expect(asks.map((a) => a.path)).toEqual([HOURLY])
     expect(asks[0].body.startDate).toBe(dayText(Date.now()) + ' 00:00:00')
     expect(await page.locator('.z-history-data .z-ele-drop').innerText()).toBe('土壤湿度')
-    await page.locator('.z-history-data .z-line-chart__layer canvas').waitFor()
+    await page.locator('.z-history-data .z-line-chart__layer svg').waitFor()
 
     // the week's reply is held back until the month's has been drawn
     let releaseWeek = () => {}
@@ -104,7 +104,7 @@ describe('the device history page', () => {
     expect(titles.length).toBeGreaterThanOrEqual(12)
     expect(titles).toEqual(expect.arrayContaining(['电量', '信号']))
     expect(await active('.device-history__tabs .van-tab').allInnerTexts()).toEqual(titles)
-    await active('.device-history__block').first().locator('canvas').waitFor()
+    await active('.device-history__block').first().locator('.z-line-chart__layer svg').waitFor()
     expect(await active('.device-history__chart .z-line-chart__tip').first().isHidden()).toBe(true)
   })
 
@@ -153,7 +153,7 @@ describe('the element history page', () => {
     ;({ frame } = await logInToHome(h, { waitFor: DEVICE_LIST, onRequest: recordBodies([HOURLY, DAILY], asks) }))
     // the station pages' report button is not built yet: the page is opened by its address
     await frame.evaluate(() => (location.hash = '#/pages/iot/detail/elements-history/index?deviceId=dev1'))
-    await active('.elements-history canvas').waitFor()
+    await active('.elements-history .z-line-chart__layer svg').waitFor()
     await expect.poll(() => asks.length).toBe(1)
     expect(asks[0].path).toBe(DAILY)
     expect(asks[0].body.startDate.slice(0, 10)).toBe(dayText(Date.now() - 30 * DAY_MS))
